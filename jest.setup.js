@@ -1,0 +1,25 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('react-native-webview', () => {
+  const React = require('react'); const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// expo-secure-store: an in-memory keychain so tests can assert on what is stored.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    __esModule: true,
+    __items: items,
+    getItemAsync: jest.fn(async (k) => (items.has(k) ? items.get(k) : null)),
+    setItemAsync: jest.fn(async (k, v) => { items.set(k, String(v)); }),
+    deleteItemAsync: jest.fn(async (k) => { items.delete(k); }),
+  };
+});
+// Real HTTP over Node for every axios client in tests (see test-utils/nodeHttpAdapter.js).
+require('axios').default.defaults.adapter = require('./test-utils/nodeHttpAdapter').nodeHttpAdapter;

@@ -1,0 +1,41 @@
+// Control endpoints for tests, only with the test flag: reset, read what the app sent,
+// read text-message codes, shorten token lifetimes, inject one-shot faults.
+import { refuse, type Router } from '../http';
+import type { Sim } from '../server';
+
+export function controlRoutes(r: Router, sim: Sim) {
+  if (!sim.options.testMode) return;
+  const s = sim.state;
+  r.post('/__sim/reset', () => { sim.reset(); return { ok: true }; });
+  r.get('/__sim/requests', (ctx) => {
+    const path = ctx.query.path;
+    return s.requests.filter((q) => !path || q.path === path);
+  });
+  r.post('/__sim/requests/clear', () => { s.requests.length = 0; return { ok: true }; });
+  r.get('/__sim/code', (ctx) => {
+    const phone = ctx.query.phone;
+    const hit = [...s.codes].reverse().find((c) => c.phone === phone && (!ctx.query.purpose || c.purpose === ctx.query.purpose));
+    if (!hit) refuse('没有验证码');
+    return { code: hit.code, purpose: hit.purpose, sentAt: hit.sentAt };
+  });
+  // {access?, refresh?, platform?} lifetimes in seconds for tokens issued from now on;
+  // {expireAccess: true} / {expireRefresh: true} make the tokens already issued lapse now.
+  r.post('/__sim/tokens', (ctx) => {
+    const b = ctx.body ?? {};
+    for (const k of ['access', 'refresh', 'platform'] as const) if (typeof b[k] === 'number') s.lifetimes[k] = b[k];
+    for (const t of s.tokens.values()) {
+      if (b.expireAccess && t.kind === 'access') t.expiresAt = Date.now() - 1;
+      if (b.expireRefresh && t.kind === 'refresh') t.expiresAt = Date.now() - 1;
+    }
+    return { ok: true, lifetimes: s.lifetimes };
+  });
+  // {op: "POST /quill-bay/mobile/auth/refreshToken", kind: "refuse"|"fail"|"stall", message?, code?, status?, times?}
+  r.post('/__sim/fault', (ctx) => {
+    const b = ctx.body ?? {};
+    if (!b.op || !['refuse', 'fail', 'stall'].includes(b.kind)) refuse('bad fault');
+    s.faults.set(b.op, { kind: b.kind, message: b.message, code: b.code, status: b.status, times: b.times ?? 1 });
+    return { ok: true };
+  });
+  r.get('/__sim/records', (ctx) => s.records[ctx.query.area ?? ''] ?? []);
+  r.get('/__sim/state/users', () => s.users.map(({ password: _p, ...u }) => u));
+}

@@ -1,0 +1,94 @@
+// In-memory state of the simulated platform and messaging service. Every area keeps
+// its tables here so that a reset (control endpoint) restores the whole fixture at once.
+import { fixture, type FixtureDept, type FixtureGroup, type FixtureTenant, type FixtureUser } from './fixture';
+
+export interface SimUser extends FixtureUser { avatarTag: number }
+
+export interface SimGroup extends FixtureGroup {
+  version: number;
+  mutedAll: boolean;
+  blacklist: string[];
+  forbidden: Record<string, number>; // imUid -> mute expiry (ms)
+  disbanded: boolean;
+  avatarTag: number;
+}
+
+export interface SimMessage {
+  messageId: string;      // 64-bit text
+  messageSeq: number;     // per channel
+  clientMsgNo: string;
+  fromUid: string;
+  channelId: string;      // canonical channel id: group no, or the person key "a@b" sorted
+  channelType: number;
+  timestamp: number;      // seconds
+  payload: unknown;       // decoded content JSON
+  revoked: boolean;
+  revoker?: string;
+  deletedFor: string[];
+  extra?: Record<string, unknown>;
+  edited?: unknown;
+}
+
+export interface IssuedToken {
+  value: string;
+  kind: 'platform' | 'access' | 'refresh';
+  userId: string;
+  tenantId?: string;
+  expiresAt: number;      // ms
+  revoked?: boolean;
+}
+
+export interface SentCode { phone: string; code: string; purpose: string; sentAt: number; used: boolean }
+
+export interface SimState {
+  users: SimUser[];
+  tenants: FixtureTenant[];
+  depts: FixtureDept[];
+  groups: SimGroup[];
+  messages: SimMessage[];
+  navigationBar: Record<string, Record<string, unknown>[]>;
+  tokens: Map<string, IssuedToken>;
+  codes: SentCode[];
+  /** IM token per imUid. */
+  imTokens: Map<string, string>;
+  /** Records of anything the platform was asked to keep (applications, reports, ...), by area. */
+  records: Record<string, any[]>;
+  /** Token lifetimes (seconds) for newly issued tenant tokens; adjustable through the control endpoints. */
+  lifetimes: { access: number; refresh: number; platform: number };
+  nextId: bigint;
+  /** Every request received, newest last (for the control endpoint). */
+  requests: { method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: unknown; at: number }[];
+  /** One-shot faults: op key ("POST /quill-bay/mobile/auth/refreshToken") -> fault. */
+  faults: Map<string, { kind: 'refuse' | 'fail' | 'stall'; message?: string; code?: number; status?: number; times: number }>;
+}
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
+
+export function createState(): SimState {
+  const f = clone(fixture);
+  return {
+    users: f.users.map((u) => ({ ...u, avatarTag: 0 })),
+    tenants: f.tenants,
+    depts: f.depts,
+    groups: f.groups.map((g) => ({ ...g, version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0 })),
+    messages: [],
+    navigationBar: f.navigationBar,
+    tokens: new Map(),
+    codes: [],
+    imTokens: new Map(),
+    records: {},
+    lifetimes: { access: 7200, refresh: 2592000, platform: 1800 },
+    nextId: 1900000000000000000n,
+    requests: [],
+    faults: new Map(),
+  };
+}
+
+export function newId(state: SimState): string {
+  state.nextId += 1n;
+  return state.nextId.toString();
+}
+
+export function records(state: SimState, area: string): any[] {
+  return (state.records[area] ??= []);
+}

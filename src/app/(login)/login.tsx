@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export default function Login() {
+  return <Text>登录</Text>;
+}

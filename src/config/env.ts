@@ -1,0 +1,49 @@
+// Build-time settings. Each comes from an EXPO_PUBLIC_* variable; the defaults point at the
+// simulated platform on loopback. In a browser served by the platform itself, the page's own
+// origin is the platform host.
+import { Platform } from 'react-native';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+function defaultHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin?.startsWith('http')) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8790';
+}
+
+const apiHost = pick(process.env.EXPO_PUBLIC_API_HOST, defaultHost()).replace(/\/+$/, '');
+
+export const config = {
+  /** Scheme, host and port of the work platform. */
+  apiHost,
+  /** Context path of the platform API. */
+  apiBaseUrl: apiHost + '/quill-bay',
+  /** Base of the messaging side's IM server client. */
+  imApiBaseUrl: apiHost + '/platform-im/v1/',
+  /** Base of the messaging side's platform client. */
+  quayBaseUrl: apiHost + '/quill-bay/',
+  /** Static files behind the app's own link scheme. */
+  staticFilesBase: apiHost + '/quill-bay/file/static',
+  /** Policy site start address (ends in "/"): "#/privacy" and "#/eula" are appended. */
+  policySite: pick(process.env.EXPO_PUBLIC_POLICY_SITE, apiHost + '/public/policy/'),
+  /** Privacy site: the policy web page's default address. */
+  privacySite: pick(process.env.EXPO_PUBLIC_PRIVACY_SITE, apiHost + '/public/privacy/'),
+  /** Push service app key. */
+  pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'e0f1b2c3d4a5968778695a4b'),
+  /** Push channel name. */
+  pushChannel: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'developer-default'),
+  /** Over-the-air update check: app id and secret of the version service. */
+  updateAppId: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID, ''),
+  updateAppSecret: pick(process.env.EXPO_PUBLIC_UPDATE_APP_SECRET, ''),
+  /** Allows ws:// IM addresses on hosts other than loopback (development only). */
+  allowInsecureIm: process.env.EXPO_PUBLIC_ALLOW_INSECURE_IM === '1',
+  /** Test builds carry the screen-kit gallery route and expose recorders to end-to-end tests. */
+  testBuild: process.env.EXPO_PUBLIC_TEST_BUILD === '1',
+  /** Development build: debug switches of native clients. */
+  isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
+};
+
+export type AppConfig = typeof config;
