@@ -23,3 +23,20 @@ jest.mock('expo-secure-store', () => {
 });
 // Real HTTP over Node for every axios client in tests (see test-utils/nodeHttpAdapter.js).
 require('axios').default.defaults.adapter = require('./test-utils/nodeHttpAdapter').nodeHttpAdapter;
+// jpush-react-native: every call lands on a jest.fn(); `__emit` plays a notification to the
+// listeners that were added.
+jest.mock('jpush-react-native', () => {
+  const listeners = [];
+  const JPush = {
+    init: jest.fn(),
+    setLoggerEnable: jest.fn(),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+    addNotificationListener: jest.fn((cb) => { listeners.push(cb); }),
+    removeListener: jest.fn(),
+    isNotificationEnabled: jest.fn((cb) => cb(true)),
+    __emit: (notification) => listeners.forEach((cb) => cb(notification)),
+  };
+  return { __esModule: true, default: JPush };
+});
+jest.mock('jcore-react-native', () => ({ __esModule: true, default: { setAuth: jest.fn(), enableAutoWakeup: jest.fn() } }));

@@ -27,6 +27,7 @@ export interface SimMessage {
   deletedFor: string[];
   extra?: Record<string, unknown>;
   edited?: unknown;
+  setting?: number;       // message flags byte (receipt etc.)
 }
 
 export interface IssuedToken {
@@ -36,6 +37,8 @@ export interface IssuedToken {
   tenantId?: string;
   expiresAt: number;      // ms
   revoked?: boolean;
+  /** Pairs a tenant access token with the refresh token issued beside it. */
+  session?: string;
 }
 
 export interface SentCode { phone: string; code: string; purpose: string; sentAt: number; used: boolean }
@@ -58,6 +61,8 @@ export interface SimState {
   nextId: bigint;
   /** Every request received, newest last (for the control endpoint). */
   requests: { method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: unknown; at: number }[];
+  /** Uploaded files by their store path (the path the upload answered with). */
+  uploads: Map<string, { data: Buffer; contentType: string; ownerId: string; at: number }>;
   /** One-shot faults: op key ("POST /quill-bay/mobile/auth/refreshToken") -> fault. */
   faults: Map<string, { kind: 'refuse' | 'fail' | 'stall'; message?: string; code?: number; status?: number; times: number }>;
 }
@@ -80,6 +85,7 @@ export function createState(): SimState {
     lifetimes: { access: 7200, refresh: 2592000, platform: 1800 },
     nextId: 1900000000000000000n,
     requests: [],
+    uploads: new Map(),
     faults: new Map(),
   };
 }

@@ -2,9 +2,21 @@
 import type { Router } from '../http';
 import type { Sim } from '../server';
 import { controlRoutes } from './control';
+import { imControlRoutes } from './im-control';
+import { authRoutes } from './auth';
+import { accountRoutes } from './account';
+import { fileRoutes } from './files';
+import { signinRoutes } from './signin';
+import { platformAppRoutes } from './platform-apps';
 
 export type Area = (r: Router, sim: Sim) => void;
 
 export const areas: Area[] = [
   controlRoutes,
+  imControlRoutes,
+  authRoutes,
+  accountRoutes,
+  fileRoutes,
+  signinRoutes,
+  platformAppRoutes,
 ];

@@ -31,6 +31,12 @@ export const config = {
   policySite: pick(process.env.EXPO_PUBLIC_POLICY_SITE, apiHost + '/public/policy/'),
   /** Privacy site: the policy web page's default address. */
   privacySite: pick(process.env.EXPO_PUBLIC_PRIVACY_SITE, apiHost + '/public/privacy/'),
+  /** Address of the store-version answer; empty: the app's built-in answer. */
+  versionAnswerUrl: pick(process.env.EXPO_PUBLIC_VERSION_ANSWER_URL, ''),
+  /** Web hosts of the app markets that the update prompt links to. */
+  appStoreHost: pick(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
+  googlePlayHost: pick(process.env.EXPO_PUBLIC_GOOGLE_PLAY_HOST, 'https://play.google.com'),
+  appPortalHost: pick(process.env.EXPO_PUBLIC_APP_PORTAL_HOST, 'https://a.app.qq.com'),
   /** Push service app key. */
   pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'e0f1b2c3d4a5968778695a4b'),
   /** Push channel name. */

@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Login() {
-  return <Text>登录</Text>;
-}
+export { default } from '@/components/login/LoginScreen';

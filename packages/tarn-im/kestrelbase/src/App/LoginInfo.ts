@@ -1,0 +1,83 @@
+import { LOGIN_KEY_SUFFIX, StorageService } from '../Service/StorageService';
+
+const KEYS = {
+  appID: 'app_id',
+  shortNo: 'short_no',
+  uid: 'uid',
+  token: 'token',
+  name: 'name',
+  role: 'role',
+  isWork: 'is_work',
+  sex: 'sex',
+} as const;
+
+/** The IM identity of the signed-in user, kept in the messaging side's storage. */
+export class LoginInfo {
+  appID = '';
+  uid = '';
+  shortNo = '';
+  token?: string = '';
+  name = '';
+  role = '';
+  isWork = false;
+  sex = 0;
+
+  /** Grows at every save and logout, so the hub can tell a record it already started with. */
+  revision = 0;
+
+  private storage = StorageService.shared;
+
+  private key(name: string) {
+    return name + LOGIN_KEY_SUFFIX;
+  }
+
+  save() {
+    this.revision++;
+    const put = (name: string, value: string | undefined) => this.storage.setItem(this.key(name), value ?? '');
+    put(KEYS.appID, this.appID);
+    put(KEYS.shortNo, this.shortNo);
+    put(KEYS.uid, this.uid);
+    put(KEYS.token, this.token);
+    put(KEYS.name, this.name);
+    put(KEYS.role, this.role);
+    put(KEYS.isWork, this.isWork ? '1' : '0');
+    put(KEYS.sex, this.sex === 1 ? '1' : '0');
+  }
+
+  async load() {
+    const get = async (name: string) => (await this.storage.getItem(this.key(name))) ?? '';
+    this.appID = await get(KEYS.appID);
+    this.shortNo = await get(KEYS.shortNo);
+    this.uid = await get(KEYS.uid);
+    this.token = await get(KEYS.token);
+    this.name = await get(KEYS.name);
+    this.role = await get(KEYS.role);
+    this.isWork = (await get(KEYS.isWork)) === '1';
+    this.sex = (await get(KEYS.sex)) === '1' ? 1 : 0;
+  }
+
+  isLogined(): boolean {
+    return !!this.token;
+  }
+
+  logout() {
+    this.revision++;
+    this.token = undefined;
+    this.appID = '';
+    this.role = '';
+    for (const name of [KEYS.token, KEYS.appID, KEYS.role, KEYS.isWork]) this.storage.removeItem(this.key(name));
+  }
+
+  setStorageItem(key: string, value: string) {
+    this.storage.setItem(key, value);
+  }
+
+  async getStorageItem(key: string): Promise<string | undefined> {
+    const value = await this.storage.getItem(key);
+    return value ? value : undefined;
+  }
+
+  removeStorageItem(key: string) {
+    this.storage.removeItem(key);
+  }
+}

@@ -1,0 +1,60 @@
+// Avatar addresses of channels. Pure functions; they never fail.
+import { ChannelTypeGroup, ChannelTypePerson } from '@nxsdk';
+import { originOf } from '../Service/urlJoin';
+
+export interface ChannelAvatarInput {
+  baseURL: string;
+  token?: string;
+  channelType: number;
+  channelID: string;
+  avatarTag?: string;
+  logo?: string;
+  /**
+   * Origin that may receive the token; an address elsewhere gets no `satoken`. Defaults to
+   * the origin of `baseURL`.
+   */
+  tokenOrigin?: string;
+}
+
+export function appendParams(url: string, params: string[]): string {
+  if (params.length === 0) return url;
+  return url + (url.includes('?') ? '&' : '?') + params.join('&');
+}
+
+function appendVersion(url: string, avatarTag: string | undefined, token: string | undefined, tokenOrigin: string | undefined): string {
+  const params: string[] = [];
+  if (avatarTag) params.push('v=' + avatarTag);
+  if (token && tokenOrigin && originOf(url) === tokenOrigin) params.push('satoken=' + token);
+  return appendParams(url, params);
+}
+
+const userAddress = (baseURL: string, id: string) => baseURL + '/mobile/message/im/user/' + id + '/avatar';
+const groupAddress = (baseURL: string, id: string) => baseURL + '/mobile/message/im/group/' + id + '/avatar';
+
+const USER_LOGO = /^users\/([^/]+)\/avatar$/;
+const GROUP_LOGO = /^groups\/([^/]+)\/avatar$/;
+
+export function resolveLogoUrl(baseURL: string, logo: string): string {
+  if (logo.startsWith('http')) return logo;
+  const user = USER_LOGO.exec(logo);
+  if (user) return userAddress(baseURL, user[1]);
+  const group = GROUP_LOGO.exec(logo);
+  if (group) return groupAddress(baseURL, group[1]);
+  return baseURL + (logo.startsWith('/') ? '' : '/') + logo;
+}
+
+export function resolveChannelAvatarUrl(input: ChannelAvatarInput): string {
+  const { baseURL = '', token, channelType, channelID, avatarTag, logo } = input;
+  const tokenOrigin = input.tokenOrigin ?? originOf(baseURL);
+  let url: string;
+  if (channelType === ChannelTypePerson) url = userAddress(baseURL, channelID);
+  else if (channelType === ChannelTypeGroup) url = groupAddress(baseURL, channelID);
+  else if (logo) url = resolveLogoUrl(baseURL, logo);
+  else return '';
+  return appendVersion(url, avatarTag, token, tokenOrigin);
+}
+
+/** The address with the cache-bust parameter "t"; an empty address stays empty. */
+export function appendAvatarCacheBust(url: string, millis: number): string {
+  return url ? appendParams(url, ['t=' + millis]) : url;
+}

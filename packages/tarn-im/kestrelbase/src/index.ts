@@ -1,0 +1,56 @@
+// The messaging side's package index. The registries' own classes, the HTTP client classes
+// and `EndpointCommon` are reached through the hub's statics.
+export { NXApp, IM_HEARTBEAT_MS } from './App/NXApp';
+export { NXConfig, ThemeMode } from './App/NXConfig';
+export { NXRemoteConfig } from './App/NXRemoteConfig';
+export { LoginInfo } from './App/LoginInfo';
+export { FriendApply, FriendApplyState, ChatMenus } from './App/FriendApply';
+
+export { Endpoint } from './Registry/Endpoint';
+export { EndpointManager } from './Registry/EndpointManager';
+export { ModuleManager, type IModule } from './Registry/ModuleManager';
+export { Menus } from './Registry/MenusManager';
+export { ContextRouteManager } from './Registry/ContextRouteManager';
+export { Section, Row } from './Registry/SectionManager';
+export type { ShowConversationOptions, MessageContextMenus, ChatToolbar } from './Registry/EndpointCommon';
+
+export * from './Constants';
+
+export { StorageService } from './Service/StorageService';
+export { SyncMessageOptions } from './Service/SyncMessageOptions';
+export { APIClientConfig, type RequestConfig, type RequestOptions, type APIError } from './Service/APIClientConfig';
+export { Convert } from './Service/Convert';
+export { FileHelper, FileType } from './Service/FileHelper';
+
+export { Provider } from './Provider/Provider';
+export { ProviderListener } from './Provider/ProviderListener';
+export { formatSystemMessageTemplate, resolveSystemMessageText, resolveMessageDigestText } from './SystemText/systemMessageText';
+
+export { resolveChannelAvatarUrl, appendAvatarCacheBust } from './Avatar/resolveChannelAvatarUrl';
+export { avatarCacheManager, AvatarCacheManager } from './Avatar/avatarCacheManager';
+
+export { ImageContent } from './Messages/ImageContent';
+export { Card } from './Messages/Card';
+export { HistorySplitContent } from './Messages/HistorySplitContent';
+export { TimeContent } from './Messages/TimeContent';
+export { MergeforwardContent, getMergeforwardTitle } from './Messages/MergeforwardContent';
+export { RobotCardContent } from './Messages/RobotCardContent';
+export { UnsupportContent } from './Messages/UnsupportContent';
+
+export { TextCell } from './Cells/TextCell';
+export { ImageCell } from './Cells/ImageCell';
+export { CardCell } from './Cells/CardCell';
+export { MergeforwardCell } from './Cells/MergeforwardCell';
+export { RobotCardCell } from './Cells/RobotCardCell';
+export { HistorySplitCell, TimeCell, SystemCell, UnknownCell, UnsupportCell } from './Cells/noticeCells';
+
+export { LoginModule } from './Login/LoginModule';
+export { LoginVM } from './Login/LoginVM';
+
+export { TypingManager, SuperGroup } from './Conversation/TypingManager';
+export { ConversationVM } from './Conversation/ConversationVM';
+export { ChatContentPage } from './Conversation/ChatContentPage';
+export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversation/detailParams';
+export { normalizeForbiddenDurationOptions } from './Services/forbiddenDuration';
+export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Services/inputAvailability';
+export { imEventBus } from './events/imEventBus';

@@ -1,0 +1,102 @@
+// Channel infos and group members, cached and filled through the app's callbacks.
+import type { NXSDKConfig } from '../config';
+import { ListenerList } from '../listeners';
+import type { Channel } from '../model/channel';
+import type { ChannelInfo, Subscriber } from '../model/channelInfo';
+
+export type ChannelInfoListener = (info: ChannelInfo) => void;
+export type SubscriberChangeListener = (channel: Channel) => void;
+
+/** After a failed fetch, the same channel is not asked for again for this long. */
+const FAILED_FETCH_PAUSE_MS = 5000;
+
+export class ChannelManager {
+  private infoCache = new Map<string, ChannelInfo>();
+  private inFlight = new Map<string, Promise<void>>();
+  private failedAt = new Map<string, number>();
+  private infoListeners = new ListenerList<ChannelInfoListener>();
+  private subscriberListeners = new ListenerList<SubscriberChangeListener>();
+  /** Members per channel key; writable by the app. */
+  subscribeCacheMap = new Map<string, Subscriber[]>();
+
+  constructor(private config: NXSDKConfig) {}
+
+  /** The cached info, or nothing; never asks the server. */
+  getChannelInfo(channel: Channel | null | undefined): ChannelInfo | undefined {
+    return channel ? this.infoCache.get(channel.getChannelKey()) : undefined;
+  }
+
+  /**
+   * Loads the info through the app's callback, caches it and tells the info listeners.
+   * Calls for a channel already being fetched share that fetch. Never rejects: a failure is
+   * logged and leaves the cache as it was.
+   */
+  fetchChannelInfo(channel: Channel): Promise<void> {
+    const key = channel.getChannelKey();
+    const running = this.inFlight.get(key);
+    if (running) return running;
+    const failed = this.failedAt.get(key);
+    if (failed !== undefined && Date.now() - failed < FAILED_FETCH_PAUSE_MS) return Promise.resolve();
+    const cb = this.config.provider.channelInfoCallback;
+    if (!cb) return Promise.resolve();
+    const p = (async () => {
+      try {
+        const info = await cb(channel);
+        this.failedAt.delete(key);
+        if (info) {
+          this.setChannleInfoForCache(info);
+          this.notifyListeners(info);
+        }
+      } catch (e) {
+        this.failedAt.set(key, Date.now());
+        this.config.logger.warn('channel info failed', key, e);
+      } finally {
+        this.inFlight.delete(key);
+      }
+    })();
+    this.inFlight.set(key, p);
+    return p;
+  }
+
+  setChannleInfoForCache(info: ChannelInfo) {
+    if (info?.channel) this.infoCache.set(info.channel.getChannelKey(), info);
+  }
+  setChannelInfoForCache(info: ChannelInfo) { this.setChannleInfoForCache(info); }
+
+  addListener(fn: ChannelInfoListener) { this.infoListeners.add(fn); }
+  removeListener(fn: ChannelInfoListener) { this.infoListeners.remove(fn); }
+  notifyListeners(info: ChannelInfo) { this.infoListeners.emit(this.config.logger, info); }
+
+  /** Cached members of the channel; an empty list when there are none. */
+  getSubscribes(channel: Channel): Subscriber[] {
+    return this.subscribeCacheMap.get(channel.getChannelKey()) ?? [];
+  }
+
+  /** The signed-in user's own member record in the channel, or nothing. */
+  getSubscribeOfMe(channel: Channel): Subscriber | undefined {
+    const uid = this.config.uid;
+    return uid ? this.getSubscribes(channel).find((s) => s.uid === uid) : undefined;
+  }
+
+  /**
+   * Reloads the whole member list through the app's callback, then tells the member-change
+   * listeners. Never rejects: a failure is logged and keeps the cached members.
+   */
+  async syncSubscribes(channel: Channel): Promise<void> {
+    const cb = this.config.provider.syncSubscribersCallback;
+    if (!cb) return;
+    let list: Subscriber[];
+    try {
+      list = await cb(channel, 0);
+    } catch (e) {
+      this.config.logger.warn('member sync failed', channel.getChannelKey(), e);
+      return;
+    }
+    this.subscribeCacheMap.set(channel.getChannelKey(), Array.isArray(list) ? list : []);
+    this.notifySubscribeChangeListeners(channel);
+  }
+
+  addSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.add(fn); }
+  removeSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.remove(fn); }
+  notifySubscribeChangeListeners(channel: Channel) { this.subscriberListeners.emit(this.config.logger, channel); }
+}

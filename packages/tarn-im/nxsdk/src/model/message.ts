@@ -1,0 +1,63 @@
+import { Channel } from './channel';
+import { MessageContent, MessageContentType } from './content';
+import { MessageUnknownContent } from './contents';
+import { Setting } from './setting';
+import { MessageStatus } from './status';
+
+export class MessageHeader {
+  /** Counts towards the unread badge. */
+  reddot = false;
+  /** Not to be kept in the conversation (shown nowhere). */
+  noPersist = false;
+  syncOnce = false;
+}
+
+/** Changes that happened to a message after it was sent: reads, revoke, edit. */
+export class MessageExtra {
+  messageID = '';
+  messageSeq = 0;
+  channel?: Channel;
+  readed = false;
+  readedAt?: Date;
+  revoke = false;
+  revoker?: string;
+  readedCount = 0;
+  unreadCount = 0;
+  extraVersion = 0;
+  editedAt = 0;
+  isEdit = false;
+  contentEdit?: MessageContent;
+  contentEditData?: Uint8Array;
+  [key: string]: unknown;
+}
+
+export class Message {
+  header = new MessageHeader();
+  setting = new Setting();
+  /** Client sequence number of a message sent from here (0 otherwise). */
+  clientSeq = 0;
+  /** Unique per message; resends keep it. */
+  clientMsgNo = '';
+  /** The service's message id, decimal text ('' until acknowledged). */
+  messageID = '';
+  messageSeq = 0;
+  fromUID = '';
+  channel = new Channel();
+  /** Seconds. */
+  timestamp = 0;
+  content: MessageContent = new MessageUnknownContent();
+  status: MessageStatus = MessageStatus.Normal;
+  /** Sent by the signed-in user (from this device or another). */
+  send = false;
+  isDeleted = false;
+  voicePlaying = false;
+  voiceReaded = false;
+  reactions: unknown[] = [];
+  remoteExtra = new MessageExtra();
+  /** Free-form local data of the app. */
+  localExtra: Record<string, unknown> = {};
+
+  get contentType(): number {
+    return this.content ? this.content.contentType : MessageContentType.unknown;
+  }
+}

@@ -1,0 +1,39 @@
+// Channels as the messaging service sees them: person channels are stored under the sorted
+// pair of uids, and every member sees the other party's uid as the channel id.
+import type { SimGroup, SimState } from '../state';
+
+export const PERSON = 1;
+export const GROUP = 2;
+
+export function personKey(a: string, b: string): string {
+  return a < b ? `${a}@${b}` : `${b}@${a}`;
+}
+
+/** The stored channel id of a channel addressed by `fromUid`. */
+export function storedChannelId(fromUid: string, channelId: string, channelType: number): string {
+  return channelType === PERSON ? personKey(fromUid, channelId) : channelId;
+}
+
+/** The channel id that `viewerUid` sees for a stored channel. */
+export function viewedChannelId(viewerUid: string, storedId: string, channelType: number): string {
+  if (channelType !== PERSON) return storedId;
+  const [a, b] = storedId.split('@');
+  return a === viewerUid ? b : a;
+}
+
+export function isImUser(state: SimState, uid: string): boolean {
+  return state.users.some((u) => u.imUid === uid);
+}
+
+export function findGroup(state: SimState, groupNo: string): SimGroup | undefined {
+  return state.groups.find((g) => g.groupNo === groupNo && !g.disbanded);
+}
+
+/** Uids that receive what is posted to a stored channel. */
+export function membersOf(state: SimState, storedId: string, channelType: number): string[] {
+  if (channelType === PERSON) {
+    const [a, b] = storedId.split('@');
+    return a === b ? [a] : [a, b];
+  }
+  return findGroup(state, storedId)?.members.slice() ?? [];
+}

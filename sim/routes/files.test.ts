@@ -1,0 +1,110 @@
+import axios from 'axios';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startSim, type Sim } from '../server';
+import { issueToken } from '../auth-core';
+import { TENANT_A } from '../fixture';
+
+const ZHANGSAN = '1800000000000000101';
+const LISI = '1800000000000000102';
+const userPng = readFileSync(resolve(__dirname, '../files/avatars/user.png'));
+
+let sim: Sim;
+beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const api = () => axios.create({ baseURL: sim.origin + '/quill-bay', validateStatus: () => true });
+const tenantToken = (userId = ZHANGSAN) => issueToken(sim.state, 'access', userId, TENANT_A).value;
+
+function multipart(filename: string, type: string, data: Buffer) {
+  const boundary = '----simtest';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function downloadRaw(filePath: unknown, token?: string) {
+  const res = await api().post('/mobile/platform/file/download', { filePath }, {
+    headers: token ? { satoken: token } : {}, responseType: 'arraybuffer',
+  });
+  return { status: res.status, type: String(res.headers['content-type']), data: res.data as Buffer };
+}
+
+describe('protected file download', () => {
+  it('answers a file of the root with its bytes and an image type', async () => {
+    const r = await downloadRaw('avatars/user.png', tenantToken());
+    expect(r.status).toBe(200);
+    expect(r.type).toBe('image/png');
+    expect(Buffer.compare(r.data, userPng)).toBe(0);
+  });
+
+  it('accepts the platform token of a sign-in before any tenant is chosen', async () => {
+    const platform = issueToken(sim.state, 'platform', ZHANGSAN).value;
+    expect((await downloadRaw('tenant/logo1.png', platform)).type).toBe('image/png');
+  });
+
+  it.each([
+    ['no token', 'avatars/user.png', undefined, 401],
+    ['an unknown token', 'avatars/user.png', 'nope', 401],
+    ['an empty path', '', 'valid', 500],
+    ['a missing file', 'avatars/none.png', 'valid', 404],
+    ['a path leaving the root', '../server.ts', 'valid', 404],
+    ['an encoded path leaving the root', '%2e%2e/fixture.ts', 'valid', 404],
+    ['a directory', 'avatars', 'valid', 404],
+  ])('refuses %s with an envelope, not an image', async (_case, path, token, code) => {
+    const r = await downloadRaw(path, token === 'valid' ? tenantToken() : token);
+    expect(r.status).toBe(200);
+    expect(r.type).toMatch(/^application\/json/);
+    expect(JSON.parse(r.data.toString('utf8'))).toMatchObject({ code, success: false });
+  });
+});
+
+describe('file upload and user update', () => {
+  async function uploadPng(token: string, filename = 'avatar_1.png') {
+    const { body, contentType } = multipart(filename, 'image/png', userPng);
+    return (await api().post('/platform/file/upload', body, { headers: { satoken: token, 'Content-Type': contentType } })).data;
+  }
+
+  it('stores an upload that the download then answers, and the owner takes it as avatar', async () => {
+    const token = tenantToken();
+    const up = await uploadPng(token);
+    expect(up).toMatchObject({ code: 1 });
+    expect(up.data).toMatch(/^upload\/\d+\/\d+\.png$/);
+    const back = await downloadRaw(up.data, token);
+    expect(back.type).toBe('image/png');
+    expect(Buffer.compare(back.data, userPng)).toBe(0);
+
+    const record = { id: ZHANGSAN, nickName: '张三', avatar: up.data, password: 'ignored' };
+    const res = await api().post('/platform/user/update', record, { headers: { satoken: token } });
+    expect(res.data).toMatchObject({ code: 1 });
+    const user = sim.state.users.find((u) => u.id === ZHANGSAN)!;
+    expect(user.avatar).toBe(up.data);
+    expect(user.password).toBe('Passw0rd!');
+  });
+
+  it('keeps a file name that is no plain extension out of the stored path', async () => {
+    const up = await uploadPng(tenantToken(), 'a.png/../../x');
+    expect(up.data).toMatch(/^upload\/\d+\/\d+\.png$/);
+  });
+
+  it('needs a tenant token for the upload', async () => {
+    const { body, contentType } = multipart('a.png', 'image/png', userPng);
+    const res = await api().post('/platform/file/upload', body, { headers: { 'Content-Type': contentType } });
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['another user', { id: LISI, avatar: 'avatars/user.png' }, '无权修改其他用户的信息'],
+    ['an avatar that is not stored', { id: ZHANGSAN, avatar: 'upload/x/none.png' }, '头像文件不存在'],
+    ['an avatar outside the file root', { id: ZHANGSAN, avatar: '../fixture.ts' }, '头像文件不存在'],
+  ])('refuses an update of %s and changes nothing', async (_case, record, message) => {
+    const res = await api().post('/platform/user/update', record, { headers: { satoken: tenantToken() } });
+    expect(res.data).toMatchObject({ success: false, message });
+    expect(sim.state.users.find((u) => u.id === LISI)!.avatar).toBe('');
+    expect(sim.state.users.find((u) => u.id === ZHANGSAN)!.avatar).toBe('avatars/user.png');
+  });
+});

@@ -1,0 +1,1 @@
+export { AddFavoritePlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { WorkbenchWebviewPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ContactsPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MicroViewPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { WorkbenchPlaceholder as default } from '@/components/placeholder/placeholderScreens';

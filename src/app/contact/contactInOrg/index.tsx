@@ -1,0 +1,1 @@
+export { ContactInOrgPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MyGroupPlaceholder as default } from '@/components/placeholder/placeholderScreens';

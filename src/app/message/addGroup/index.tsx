@@ -1,0 +1,1 @@
+export { AddGroupPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { MessageListPlaceholder as default } from '@/components/placeholder/placeholderScreens';

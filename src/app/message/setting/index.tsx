@@ -1,0 +1,1 @@
+export { ChannelSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ReportDetailPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ReportListPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ReportSubmitPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { CancelAccountPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { ChatDisplayPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { CommonSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';

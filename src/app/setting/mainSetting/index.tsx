@@ -1,0 +1,1 @@
+export { MainSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { PersonalCardPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { JoinTenantPlaceholder as default } from '@/components/placeholder/placeholderScreens';

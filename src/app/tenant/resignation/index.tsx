@@ -1,0 +1,1 @@
+export { ResignationPlaceholder as default } from '@/components/placeholder/placeholderScreens';

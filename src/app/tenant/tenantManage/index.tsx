@@ -1,0 +1,1 @@
+export { TenantManagePlaceholder as default } from '@/components/placeholder/placeholderScreens';

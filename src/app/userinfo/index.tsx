@@ -1,0 +1,1 @@
+export { UserInfoPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,1 @@
+export { WorkbenchSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';

@@ -1,0 +1,61 @@
+// The app's drawer around the whole stack: on the left, 300 points wide, holding the side
+// bar. Screens open and close it through useDrawer; it opens only for a signed-in user.
+import { Drawer } from '@ant-design/react-native';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { getIsLogin, useAppSelector } from '@/core/store';
+
+export interface DrawerControls {
+  isOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const outside: DrawerControls = { isOpen: false, openDrawer: () => {}, closeDrawer: () => {} };
+const DrawerContext = createContext<DrawerControls>(outside);
+
+export const DRAWER_WIDTH = 300;
+
+/** Stands in for the side bar until it is built. */
+function SideBarPlaceholder() {
+  return <View testID="side-bar" style={styles.fill} />;
+}
+
+export function DrawerProvider({ children, sidebar }: { children?: ReactNode; sidebar?: ReactNode }) {
+  const theme = useTarnTheme();
+  const isLogin = useAppSelector(getIsLogin);
+  const [isOpen, setIsOpen] = useState(false);
+
+  const openDrawer = useCallback(() => {
+    if (isLogin) setIsOpen(true);
+  }, [isLogin]);
+  const closeDrawer = useCallback(() => setIsOpen(false), []);
+  const controls = useMemo(() => ({ isOpen, openDrawer, closeDrawer }), [isOpen, openDrawer, closeDrawer]);
+
+  return (
+    <DrawerContext.Provider value={controls}>
+      <Drawer
+        position="left"
+        drawerWidth={DRAWER_WIDTH}
+        drawerBackgroundColor={theme.colors.background}
+        useNativeAnimations={Platform.OS !== 'web'}
+        open={isOpen}
+        onOpenChange={setIsOpen}
+        sidebar={sidebar ?? <SideBarPlaceholder />}
+      >
+        {children}
+      </Drawer>
+    </DrawerContext.Provider>
+  );
+}
+
+/** {isOpen, openDrawer, closeDrawer}; outside the provider both do nothing. */
+export function useDrawer(): DrawerControls {
+  return useContext(DrawerContext);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

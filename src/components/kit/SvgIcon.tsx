@@ -1,0 +1,85 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { log } from '@/core/log';
+
+import { sanitizeSvg } from './sanitizeSvg';
+import { resolveSvgIcon, type SvgIconSource } from './svgIconNames';
+
+export interface SvgIconProps {
+  /** SVG markup or an identifier such as "mdi:apps" or "eva:camera-fill". */
+  icon?: string | null;
+  /** Draws the local placeholder instead of the icon. */
+  localIcon?: boolean;
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+/** Markup is only ever drawn in its sanitised form; markup with nothing left shows "?". */
+function drawable(icon: string | null | undefined, localIcon: boolean): SvgIconSource {
+  const source = resolveSvgIcon(icon, localIcon);
+  if (source.kind !== 'svg') return source;
+  const markup = sanitizeSvg(source.markup);
+  return markup === null ? { kind: 'letter', letter: '?' } : { kind: 'svg', markup };
+}
+
+const onSvgError = (e: unknown) => log.warn('[SvgIcon] SVG 解析失败:', e);
+
+function Glyph({ source, g, color }: { source: SvgIconSource; g: number; color: string }) {
+  switch (source.kind) {
+    case 'wrench':
+      return <Text style={{ fontSize: 0.8 * g, color }}>🔧</Text>;
+    case 'glyph':
+      return <MaterialCommunityIcons testID="svg-icon-glyph" name={source.glyph} size={g} color={color} />;
+    case 'svg':
+      return (
+        <SvgXml
+          testID="svg-icon-svg"
+          xml={source.markup}
+          width={g}
+          height={g}
+          fill={color}
+          onError={onSvgError}
+          fallback={<Letter letter="?" g={g} />}
+        />
+      );
+    case 'letter':
+      return <Letter letter={source.letter} g={g} />;
+  }
+}
+
+function Letter({ letter, g }: { letter: string; g: number }) {
+  return <Text style={{ fontSize: 0.6 * g, color: '#999' }}>{letter}</Text>;
+}
+
+/** An application icon in a small white tile. */
+export function SvgIcon({ icon, localIcon = false, size = 20, color = '#000', testID = 'svg-icon' }: SvgIconProps) {
+  const source = useMemo(() => drawable(icon, localIcon), [icon, localIcon]);
+  const g = 0.7 * size;
+  return (
+    <View testID={testID} style={[s.tile, { width: size, height: size, borderRadius: Math.min(8, 0.2 * size) }]}>
+      <View style={[s.inner, { width: g, height: g }]}>
+        <Glyph source={source} g={g} color={color} />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  tile: {
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  inner: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default SvgIcon;

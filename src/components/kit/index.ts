@@ -1,0 +1,13 @@
+export { TarnPageComponent, type TarnPageComponentProps, type TarnPageHandle } from './TarnPageComponent';
+export { TarnNavigation, NAVIGATION_CONTENT_HEIGHT, type TarnNavigationProps } from './TarnNavigation';
+export { useTarnTheme, type AppTheme } from './useTarnTheme';
+export { useSafeAreaHeight, HEADER_ROW_HEIGHT, type SafeAreaHeight } from './useSafeAreaHeight';
+export { TarnLogo } from './TarnLogo';
+export { StatusBarSize, type StatusBarSizeProps } from './StatusBarSize';
+export { IconSymbol, type IconSymbolProps } from './IconSymbol';
+export { SYMBOL_GLYPHS, glyphForSymbol } from './symbols';
+export { SvgIcon, type SvgIconProps } from './SvgIcon';
+export { sanitizeSvg } from './sanitizeSvg';
+export { IconImage, type IconImageProps, type IconImageType } from './IconImage';
+export { imageDownloadManager } from './imageDownloadManager';
+export { ProfileAvatar, type ProfileAvatarProps } from './ProfileAvatar';

@@ -1,0 +1,109 @@
+import { parse } from 'react-native-svg';
+
+import { isSafeAttribute, sanitizeSvg } from './sanitizeSvg';
+
+const wrap = (inner: string, attrs = '') => `<svg viewBox="0 0 24 24"${attrs}>${inner}</svg>`;
+
+describe('sanitizeSvg', () => {
+  it('keeps ordinary drawing markup intact', () => {
+    const icon = wrap(
+      '<defs><linearGradient id="a"><stop offset="0" stop-color="#f00"/></linearGradient></defs>' +
+        '<g fill="url(#a)"><path d="M0 0h24v24H0z"/><use href="#a" xlink:href="#a"/></g>',
+    );
+    expect(sanitizeSvg(icon)).toBe(icon);
+  });
+
+  it('keeps namespace declarations and surrounding blanks do not matter', () => {
+    const icon =
+      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24"><circle r="4"/></svg>';
+    expect(sanitizeSvg(`\n  ${icon}  `)).toBe(icon);
+  });
+
+  it.each([
+    ['script element', wrap('<script>alert(1)</script><path d="M0"/>')],
+    ['script with markup-like text', wrap('<script>if (a<b) { x("</svg>") }</script><path d="M0"/>')],
+    ['upper-case script', wrap('<SCRIPT>alert(1)</SCRIPT><path d="M0"/>')],
+    ['namespaced script', wrap('<svg:script>alert(1)</svg:script><path d="M0"/>')],
+    ['self-closing script', wrap('<script href="http://evil/x.js"/><path d="M0"/>')],
+    ['foreignObject', wrap('<foreignObject><body onload="alert(1)"><iframe src="http://evil"/></body></foreignObject><path d="M0"/>')],
+    ['nested foreignObject', wrap('<foreignObject><foreignObject/><foreignObject>x</foreignObject>y</foreignObject><path d="M0"/>')],
+    ['image element', wrap('<image href="http://evil/track.png"/><path d="M0"/>')],
+    ['animate that rewrites href', wrap('<a><animate attributeName="href" to="javascript:alert(1)"/></a><path d="M0"/>')],
+    ['set element', wrap('<set attributeName="onmouseover" to="alert(1)"/><path d="M0"/>')],
+    ['style element with import', wrap('<style>@import url(http://evil/x.css);</style><path d="M0"/>')],
+    ['comment hiding markup', wrap('<!-- <script>alert(1)</script> --><path d="M0"/>')],
+    ['cdata', wrap('<![CDATA[<script>alert(1)</script>]]><path d="M0"/>')],
+    ['processing instruction', wrap('<?xml-stylesheet href="http://evil/x.css"?><path d="M0"/>')],
+  ])('removes a %s', (_case, input) => {
+    const out = sanitizeSvg(input)!;
+    expect(out).toBe('<svg viewBox="0 0 24 24"><path d="M0"/></svg>');
+  });
+
+  it.each([
+    ['onload on the root', '<svg onload="alert(1)"><path d="M0"/></svg>'],
+    ['upper-case event attribute', '<svg><path ONCLICK="alert(1)" d="M0"/></svg>'],
+    ['event attribute in single quotes holding ">"', `<svg><path onmouseover='a>b' d="M0"/></svg>`],
+    ['outside href', '<svg><use href="http://evil/sprite.svg#a"/></svg>'],
+    ['outside xlink:href', '<svg><use xlink:href="//evil/sprite.svg#a"/></svg>'],
+    ['javascript href', '<svg><use href="javascript:alert(1)"/></svg>'],
+    ['entity-encoded javascript href', '<svg><use href="&#106;avascript:alert(1)"/></svg>'],
+    ['data href', '<svg><use href="data:image/svg+xml;base64,PHN2Zz4="/></svg>'],
+    ['href with leading blanks', '<svg><use href="  http://evil/#a"/></svg>'],
+    ['outside url() in fill', '<svg><path fill="url(http://evil/x.svg#g)" d="M0"/></svg>'],
+    ['quoted outside url() in style', `<svg><path style="fill:url('https://evil/g')" d="M0"/></svg>`],
+    ['entity-encoded url() in style', '<svg><path style="fill:&#117;rl(http://evil/g)" d="M0"/></svg>'],
+    ['css escape in style', '<svg><path style="fill:u\\72l(http://evil/g)" d="M0"/></svg>'],
+    ['expression() in style', '<svg><path style="width:expression(alert(1))" d="M0"/></svg>'],
+  ])('removes the %s', (_case, input) => {
+    const out = sanitizeSvg(input)!;
+    expect(out).not.toMatch(/on[a-z]+=|evil|javascript|data:|expression|\\/i);
+    expect(out.startsWith('<svg')).toBe(true);
+  });
+
+  it('gives null when no <svg> root is left', () => {
+    expect(sanitizeSvg('<script>alert(1)</script>')).toBeNull();
+    expect(sanitizeSvg('<g><path d="M0"/></g>')).toBeNull();
+    expect(sanitizeSvg('')).toBeNull();
+  });
+
+  it('ignores whatever follows the root and closes what is left open', () => {
+    expect(sanitizeSvg('<svg><g><path d="M0"/></svg><script>alert(1)</script>')).toBe(
+      '<svg><g><path d="M0"/></g></svg>',
+    );
+    expect(sanitizeSvg('<svg><g></div><path d="M0"/>')).toBe('<svg><g><path d="M0"/></g></svg>');
+  });
+
+  it('re-quotes attribute values so they cannot break out', () => {
+    const out = sanitizeSvg(`<svg><text font-family='a"b'>x &amp; y > z</text></svg>`)!;
+    expect(out).toBe('<svg><text font-family="a&quot;b">x &amp; y &gt; z</text></svg>');
+  });
+
+  it('gives markup the SVG parser accepts, even from broken input', () => {
+    for (const input of [
+      '<svg><path d="M0"/><script>never closed',
+      '<svg><path d="M0" fill="unterminated></svg>',
+      '<svg><<path d="M0"/></svg>',
+      '<svg><!-- unterminated',
+    ]) {
+      const out = sanitizeSvg(input);
+      if (out !== null) expect(() => parse(out)).not.toThrow();
+    }
+  });
+});
+
+describe('isSafeAttribute', () => {
+  it.each([
+    ['fill', 'url(#grad)', true],
+    ['fill', 'url( "#grad" )', true],
+    ['fill', 'url(  http://evil/#g)', false],
+    ['mask', 'URL(//evil/m)', false],
+    ['clip-path', "url('#c')", true],
+    ['href', '#id', true],
+    ['xlink:href', '#id', true],
+    ['d', 'M0 0', true],
+    ['onfocusin', 'x', false],
+    ['x<y', '1', false],
+  ])('%s="%s" → %p', (name, value, safe) => {
+    expect(isSafeAttribute(name, value)).toBe(safe);
+  });
+});

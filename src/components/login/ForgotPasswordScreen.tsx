@@ -1,0 +1,5 @@
+import { ForgotPasswordScreenView } from './ForgotPasswordScreenView';
+
+export default function ForgotPasswordScreen() {
+  return <ForgotPasswordScreenView />;
+}

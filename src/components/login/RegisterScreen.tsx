@@ -1,0 +1,5 @@
+import { RegisterScreenView } from './RegisterScreenView';
+
+export default function RegisterScreen() {
+  return <RegisterScreenView />;
+}

@@ -1,0 +1,5 @@
+import { VeracodeScreenView } from './VeracodeScreenView';
+
+export default function VeracodeScreen() {
+  return <VeracodeScreenView />;
+}

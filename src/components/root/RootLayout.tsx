@@ -1,0 +1,74 @@
+// The root layout: keeps the splash screen until the fonts are loaded, then builds the
+// providers. The privacy gate stands beside the drawer and the stack, so only the push
+// initialiser waits for consent.
+import { Provider as UiKitProvider } from '@ant-design/react-native';
+import { useFonts } from 'expo-font';
+import { ThemeProvider, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { DrawerProvider } from '@/components/drawer/DrawerProvider';
+import { PrivacyGate } from '@/components/privacy/PrivacyGate';
+import { log } from '@/core/log';
+import { store } from '@/core/store';
+import { darkTheme, lightTheme } from '@/core/theme/palettes';
+import { AlertHost } from '@/platform/alert';
+import { appFonts } from './appFonts';
+import { JPushInitializer } from './JPushInitializer';
+import { RootStack } from './RootStack';
+import { safeAreaEdges } from './safeAreaEdges';
+import { useTranslucentStatusBar } from './useTranslucentStatusBar';
+
+SplashScreen.preventAutoHideAsync().catch((err) => log.warn('[root] keeping the splash screen failed:', err));
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const scheme = useColorScheme();
+  const segments = useSegments();
+  const ready = fontsLoaded || !!fontError;
+
+  useTranslucentStatusBar();
+
+  useEffect(() => {
+    // A font that cannot be loaded falls back to the system face; the app still starts.
+    if (fontError) log.warn('[root] loading fonts failed:', fontError);
+    if (ready) SplashScreen.hideAsync().catch((err) => log.warn('[root] hiding the splash screen failed:', err));
+  }, [ready, fontError]);
+
+  if (!ready) return null;
+
+  const dark = scheme === 'dark';
+  const uiKitTheme = { dark, mode: dark ? 'dark' : 'light' } as Record<string, unknown>;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <StoreProvider store={store}>
+        <PrivacyGate>
+          <JPushInitializer />
+        </PrivacyGate>
+        <DrawerProvider>
+          <UiKitProvider theme={uiKitTheme}>
+            <ThemeProvider value={dark ? darkTheme : lightTheme}>
+              <SafeAreaProvider>
+                <SafeAreaView style={styles.fill} edges={safeAreaEdges(segments)}>
+                  <RootStack />
+                </SafeAreaView>
+              </SafeAreaProvider>
+            </ThemeProvider>
+          </UiKitProvider>
+        </DrawerProvider>
+        <AlertHost />
+      </StoreProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export { RootLayout };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+// Route "/webview" (`PrivacyScreen`): one policy page under the page frame's navigation bar,
+// with a close button. Addresses off the policy and privacy sites open in the system browser.
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { TarnPageComponent, useTarnTheme } from '@/components/kit';
+import { IconSymbol } from '@/components/kit/IconSymbol';
+import { config } from '@/config/env';
+import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
+import { PolicyWebViewFrame } from './PolicyWebViewFrame';
+
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) || '';
+
+export default function PrivacyScreen() {
+  const router = useRouter();
+  const theme = useTarnTheme();
+  const params = useLocalSearchParams<{ url?: string; title?: string }>();
+  const url = first(params.url) || config.privacySite;
+  const title = first(params.title) || '隐私政策';
+  const allowed = isPolicyAddress(url);
+  const goBack = () => { if (router.canGoBack()) router.back(); };
+
+  useEffect(() => {
+    if (allowed) return;
+    openOutside(url);
+    goBack();
+    // once per address
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, allowed]);
+
+  return (
+    <TarnPageComponent
+      enableNavigation
+      enableScroll={false}
+      navigationProps={{
+        title,
+        showBack: true,
+        onBackPress: goBack,
+        rightComponent: (
+          <Pressable testID="webview-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={goBack}>
+            <IconSymbol name="xmark" size={theme.size.fontSizeXxxl} color={theme.colors.text} />
+          </Pressable>
+        ),
+      }}
+    >
+      {allowed ? <PolicyWebViewFrame url={url} backgroundColor={theme.colors.background} /> : null}
+    </TarnPageComponent>
+  );
+}

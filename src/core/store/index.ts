@@ -1,0 +1,7 @@
+export { store, type RootState, type AppDispatch } from './store';
+export { useAppDispatch, useAppSelector } from './hooks';
+export * from './loginSlice';
+export { appSlice, login, resetApp, getIsLogin as getAppIsLogin, type AppState } from './appSlice';
+export * from './desktopSlice';
+export * from './themeSlice';
+export * from './forbiddenSlice';

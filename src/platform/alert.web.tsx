@@ -1,0 +1,79 @@
+// System alerts in the browser: a modal host of ours with the title, the message and the
+// buttons of the call, laid out like the platform dialog. `AlertHost` is mounted once by the
+// root layout.
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { alertQueue } from './alertQueue';
+import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
+import { backKey } from './backKey';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  alertQueue.open(title, message, buttons, options);
+}
+
+function dismiss(alert: AlertRequest) {
+  alertQueue.close(alert.id);
+  alert.options.onDismiss?.();
+}
+
+export function AlertHost() {
+  const [alert, setAlert] = useState<AlertRequest | undefined>(alertQueue.current());
+
+  useEffect(() => alertQueue.subscribe(() => setAlert(alertQueue.current())), []);
+
+  // While an alert is up the back key belongs to it.
+  useEffect(() => {
+    if (!alert) return undefined;
+    return backKey.add(() => {
+      if (alert.options.cancelable) dismiss(alert);
+      return true;
+    }, { modal: true });
+  }, [alert]);
+
+  if (!alert) return null;
+
+  const press = (button: AlertButton) => {
+    alertQueue.close(alert.id);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => alert.options.cancelable && dismiss(alert)}>
+      <Pressable style={styles.backdrop} onPress={() => alert.options.cancelable && dismiss(alert)}>
+        <Pressable style={styles.card} testID="system-alert" accessibilityRole="alert">
+          <Text style={styles.title} testID="system-alert-title">{alert.title}</Text>
+          {alert.message ? <Text style={styles.message} testID="system-alert-message">{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                testID={`system-alert-button-${index}`}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text ?? '确定'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: '#1c1c1e', marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 22, color: '#3a3a3c', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { fontSize: 15, fontWeight: '500', color: '#007aff' },
+  destructive: { color: '#ff3b30' },
+});
