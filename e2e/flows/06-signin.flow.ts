@@ -5,6 +5,9 @@ import { expect, flow } from '../harness';
 
 const PHONE = '13800000001';
 
+// Screens beneath the one in front stay mounted (hidden): only the visible element counts.
+const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
 async function openSignIn(page: Page) {
   await page.goto('/');
   await page.getByTestId('privacy-agree').click({ timeout: 15000 });
@@ -12,9 +15,9 @@ async function openSignIn(page: Page) {
 }
 
 async function signInWithPassword(page: Page, userName: string, password: string) {
-  await page.getByTestId('login-username').fill(userName);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await byId(page, 'login-username').fill(userName);
+  await byId(page, 'login-password').fill(password);
+  await byId(page, 'login-submit').click();
 }
 
 async function chooseFirstTenantAndArrive(page: Page) {
@@ -23,7 +26,7 @@ async function chooseFirstTenantAndArrive(page: Page) {
   await page.getByText('你可进入以下企业').waitFor();
   await page.getByText('北辰物流').waitFor();
   await page.getByText('鹊湾科技').click();
-  await page.getByTestId('tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
+  await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
   expect(!page.url().includes('/tenant/'), 'left the tenant choice');
 }
 
@@ -32,27 +35,27 @@ const requestsTo = async (query: (p: string) => Promise<any>, path: string) =>
 
 flow('signin: password sign-in, tenant choice, tab route; a reload stays signed in', async ({ page, query }) => {
   await openSignIn(page);
-  await page.getByTestId('login-consent').click();
+  await byId(page, 'login-consent').click();
   await signInWithPassword(page, 'zhangsan', 'Passw0rd!');
   await chooseFirstTenantAndArrive(page);
   const chosen = await requestsTo(query, '/mobile/auth/chooseTenant');
   expect(chosen.length === 1, `one tenant login, got ${chosen.length}`);
 
   await page.reload();
-  await page.getByTestId('tabs-user-name').getByText('张三').waitFor({ timeout: 15000 });
+  await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 15000 });
   expect(!page.url().endsWith('/login'), 'no sign-in screen after the reload');
-  expect(await page.getByTestId('login-submit').count() === 0, 'sign-in screen not shown');
+  expect(await byId(page, 'login-submit').count() === 0, 'sign-in screen not shown');
 });
 
 flow('signin: a double tap on "登录" and on a tenant signs in once', async ({ page, query }) => {
   await openSignIn(page);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-username').fill('zhangsan');
-  await page.getByTestId('login-password').fill('Passw0rd!');
-  await page.getByTestId('login-submit').dblclick();
+  await byId(page, 'login-consent').click();
+  await byId(page, 'login-username').fill('zhangsan');
+  await byId(page, 'login-password').fill('Passw0rd!');
+  await byId(page, 'login-submit').dblclick();
   await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
   await page.getByText('鹊湾科技').dblclick();
-  await page.getByTestId('tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
+  await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
   expect((await requestsTo(query, '/mobile/auth/passwordLogin')).length === 1, 'one password sign-in');
   expect((await requestsTo(query, '/mobile/auth/chooseTenant')).length === 1, 'one tenant login');
 });
@@ -60,10 +63,10 @@ flow('signin: a double tap on "登录" and on a tenant signs in once', async ({ 
 flow('signin: code sign-in with the countdown on a fake clock', async ({ page, query }) => {
   await page.clock.install();
   await openSignIn(page);
-  await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('login-phone').fill(PHONE);
+  await byId(page, 'login-tab-1').click();
+  await byId(page, 'login-phone').fill(PHONE);
   await page.clock.pauseAt(Date.now() + 2000);
-  await page.getByTestId('login-send-code').click();
+  await byId(page, 'login-send-code').click();
   await page.getByText('60s后重发').waitFor();
   await page.getByText('验证码已发送').waitFor();
   await page.clock.runFor(1000);
@@ -76,30 +79,30 @@ flow('signin: code sign-in with the countdown on a fake clock', async ({ page, q
 
   const { code } = await query('/__sim/code?phone=' + PHONE);
   expect(/^\d{6}$/.test(code), 'the sim handed out a six-digit code');
-  await page.getByTestId('login-code').fill(code);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
+  await byId(page, 'login-code').fill(code);
+  await byId(page, 'login-consent').click();
+  await byId(page, 'login-submit').click();
   await chooseFirstTenantAndArrive(page);
 });
 
 flow('signin: a wrong password and a wrong code show their messages and stay', async ({ page }) => {
   await openSignIn(page);
-  await page.getByTestId('login-submit').click();
+  await byId(page, 'login-submit').click();
   await page.getByText('请阅读用户协议和隐私政策,并同意后继续下一步').waitFor();
-  await page.getByTestId('login-consent').click();
+  await byId(page, 'login-consent').click();
   await signInWithPassword(page, 'zhangsan', 'wrong-password');
   await page.getByText('登录失败').first().waitFor();
   expect(page.url().endsWith('/login'), 'still on /login after a wrong password');
-  expect(await page.getByTestId('login-password').inputValue() === 'wrong-password', 'fields kept');
+  expect(await byId(page, 'login-password').inputValue() === 'wrong-password', 'fields kept');
 
-  await page.getByTestId('login-tab-1').click();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-code').fill('12ab34');
-  expect(await page.getByTestId('login-code').inputValue() === '1234', 'digits only in the code field');
-  await page.getByTestId('login-submit').click();
+  await byId(page, 'login-tab-1').click();
+  await byId(page, 'login-phone').fill(PHONE);
+  await byId(page, 'login-code').fill('12ab34');
+  expect(await byId(page, 'login-code').inputValue() === '1234', 'digits only in the code field');
+  await byId(page, 'login-submit').click();
   await page.getByText('请输入6位验证码').waitFor();
-  await page.getByTestId('login-code').fill('000000');
-  await page.getByTestId('login-submit').click();
+  await byId(page, 'login-code').fill('000000');
+  await byId(page, 'login-submit').click();
   await page.getByText('验证码错误').waitFor();
   await page.getByText('登录失败').first().waitFor();
   expect(page.url().endsWith('/login'), 'still on /login after a wrong code');
@@ -107,29 +110,29 @@ flow('signin: a wrong password and a wrong code show their messages and stay', a
 
 flow('signin: forgotten password, then the new password signs in', async ({ page, query }) => {
   await openSignIn(page);
-  await page.getByTestId('login-forgot').click();
+  await byId(page, 'login-forgot').click();
   await page.waitForURL('**/forgot-password');
-  await page.getByText('忘记密码').first().waitFor();
-  await page.getByTestId('forgot-phone').fill('1380000000');
-  await page.getByTestId('forgot-send-code').click();
+  await page.getByText('忘记密码', { exact: true }).filter({ visible: true }).waitFor();
+  await byId(page, 'forgot-phone').fill('1380000000');
+  await byId(page, 'forgot-send-code').click();
   await page.getByText('请输入正确的手机号').waitFor();
-  await page.getByTestId('forgot-phone').fill(PHONE);
-  await page.getByTestId('forgot-send-code').click();
+  await byId(page, 'forgot-phone').fill(PHONE);
+  await byId(page, 'forgot-send-code').click();
   await page.getByText('验证码发送成功').waitFor();
   const { code } = await query(`/__sim/code?phone=${PHONE}&purpose=password`);
-  await page.getByTestId('forgot-code').fill(code);
-  await page.getByTestId('forgot-new-password').fill('N3wPass!');
-  await page.getByTestId('forgot-confirm-password').fill('N3wPass?');
-  await page.getByTestId('forgot-submit').click();
+  await byId(page, 'forgot-code').fill(code);
+  await byId(page, 'forgot-new-password').fill('N3wPass!');
+  await byId(page, 'forgot-confirm-password').fill('N3wPass?');
+  await byId(page, 'forgot-submit').click();
   await page.getByText('两次输入的密码不一致').waitFor();
-  await page.getByTestId('forgot-confirm-password').fill('N3wPass!');
-  await page.getByTestId('forgot-submit').click();
+  await byId(page, 'forgot-confirm-password').fill('N3wPass!');
+  await byId(page, 'forgot-submit').click();
   await page.getByText('密码修改成功，请使用新密码登录').waitFor();
   await page.waitForURL('**/login');
   const sent = await requestsTo(query, '/mobile/platform/user/updatePasswordByVerification');
   expect(sent.length === 1 && !Object.keys(sent[0].headers).some((h) => /token/i.test(h)), 'sent once, without a token');
 
-  await page.getByTestId('login-consent').click();
+  await byId(page, 'login-consent').click();
   await signInWithPassword(page, 'zhangsan', 'Passw0rd!');
   await page.getByText('登录失败').first().waitFor();
   await signInWithPassword(page, 'zhangsan', 'N3wPass!');
@@ -139,13 +142,13 @@ flow('signin: forgotten password, then the new password signs in', async ({ page
 flow('signin: the policy links open "/webview" with 隐私政策 and 用户协议', async ({ page }) => {
   await openSignIn(page);
   for (const [link, title, section] of [['login-privacy-link', '隐私政策', '#/privacy'], ['login-eula-link', '用户协议', '#/eula']]) {
-    await page.getByTestId(link).click();
+    await byId(page, link).click();
     await page.waitForURL('**/webview**');
-    await page.getByText(title, { exact: true }).first().waitFor();
-    const src = await page.getByTestId('policy-webview').getAttribute('src');
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    const src = await byId(page, 'policy-webview').getAttribute('src');
     expect(!!src && src.endsWith(section), `the page ${section} is shown, got ${src}`);
     await page.frameLocator('[data-testid="policy-webview"]').getByRole('heading', { name: title }).waitFor();
-    await page.getByTestId('webview-close').click();
+    await byId(page, 'webview-close').click();
     await page.waitForURL('**/login');
   }
 });

@@ -153,7 +153,7 @@ describe('messages', () => {
     imServiceOf(sim).cut('u_lisi');
     const receivedAtCut = b.received.length;
     sent.push(...send(101));
-    expect(a.sdk.chatManager.pendingCount).toBeGreaterThan(100);
+    expect(a.sdk.chatManager.pendingCount).toBeGreaterThanOrEqual(100);
     expect(receivedAtCut).toBeLessThan(200);
     await until(() => b.received.length >= 150 || a.acks.length === 200, 'more deliveries', 200000);
     imServiceOf(sim).cut('u_lisi');

@@ -19,7 +19,7 @@ function press(): boolean {
   for (const handler of [...[...modalHandlers].reverse(), ...[...screenHandlers].reverse()]) {
     if (handler()) return true;
   }
-  if (typeof window !== 'undefined' && window.history.length > 1) window.history.back();
+  if (typeof window !== 'undefined' && (window.history?.length ?? 0) > 1) window.history.back();
   return false;
 }
 

@@ -41,7 +41,7 @@ function number(value: number | string | undefined): number {
 async function resolveSource(src: string, type: string | undefined, isFromLogin: boolean): Promise<string | null> {
   if (type === 'download') {
     const token = isFromLogin ? loginModule.getPlatformToken() : loginModule.getAuthorization();
-    return readImageData(await imageDownloadManager.download(src, token));
+    return withoutForeignToken(await readImageData(await imageDownloadManager.download(src, token)));
   }
   if (type === 'http') return withoutForeignToken(src);
   if (type === 'svg') return src;

@@ -63,7 +63,7 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
     if (src) {
       try {
         const data = await downloadPlatformFile(src.split('?')[0], loginModule.getAuthorization());
-        const image = await readImageData(data);
+        const image = withoutForeignToken(await readImageData(data));
         if (!current()) return;
         setLetter(null);
         setSource(image);

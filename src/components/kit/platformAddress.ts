@@ -34,7 +34,7 @@ function isTokenParam(pair: string): boolean {
 
 /** The address itself on the platform's origin; elsewhere the address without `satoken`. */
 export function withoutForeignToken(address: string): string {
-  if (isPlatformAddress(address)) return address;
+  if (!/^https?:/i.test(address) || isPlatformAddress(address)) return address;
   const hashAt = address.indexOf('#');
   const hash = hashAt === -1 ? '' : address.slice(hashAt);
   const beforeHash = hashAt === -1 ? address : address.slice(0, hashAt);

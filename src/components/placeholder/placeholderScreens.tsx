@@ -1,10 +1,6 @@
 // Placeholder screens of the routes whose screens come later; each route re-exports its own.
 import { placeholder } from './PlaceholderScreen';
 
-export const ForgotPasswordPlaceholder = placeholder('忘记密码');
-export const LoginPlaceholder = placeholder('登录');
-export const RegisterPlaceholder = placeholder('注册');
-export const VeracodePlaceholder = placeholder('输入验证码');
 export const AddFavoritePlaceholder = placeholder('添加常用');
 export const WorkbenchSettingPlaceholder = placeholder('工作台设置');
 export const WorkbenchWebviewPlaceholder = placeholder('工作台应用');
@@ -31,10 +27,8 @@ export const CommonSettingPlaceholder = placeholder('通用');
 export const MainSettingPlaceholder = placeholder('设置');
 export const PersonalCardPlaceholder = placeholder('我的个人名片');
 export const ProfilePlaceholder = placeholder('个人资料');
-export const JoinRecordPlaceholder = placeholder('申请记录');
 export const JoinTenantPlaceholder = placeholder('加入企业');
 export const ResignationPlaceholder = placeholder('申请退出租户');
 export const TenantManagePlaceholder = placeholder('切换租户');
-export const TenantSelectPlaceholder = placeholder('选择租户');
 export const UserInfoPlaceholder = placeholder('用户信息');
 export const WebviewPlaceholder = placeholder('网页');

@@ -58,7 +58,6 @@ export interface SendFrame {
   channelType: number;
   payload: Record<string, unknown>;
   setting?: number;
-  redDot?: boolean;
 }
 export interface TypingFrame { t: 'typing'; channelId: string; channelType: number }
 

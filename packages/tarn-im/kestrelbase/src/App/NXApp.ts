@@ -164,6 +164,7 @@ export class NXApp extends ProviderListener {
     sdkConfig.uid = info.uid;
     sdkConfig.token = info.token ?? '';
     sdkConfig.heartbeatInterval = IM_HEARTBEAT_MS;
+    sdkConfig.allowInsecureIm = config.allowInsecureIm;
     if (this.deviceId) sdkConfig.deviceId = this.deviceId;
     log.info('开始连接--->', info.uid);
     NXSDK.shared().connect();

@@ -9,8 +9,6 @@ import { resolveGroupInputAvailability, type InputAvailability } from '../Servic
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
 
-interface ForbiddenUser { uid: string; forbiddenExpirTime: number }
-
 export class ConversationVM extends ProviderListener {
   channel: Channel;
   initLocateMessageSeq?: number;
@@ -56,11 +54,11 @@ export class ConversationVM extends ProviderListener {
     if (!message.channel?.isEqual(this.channel)) return;
     if (message.contentType === MessageContentTypeConst.rtcData) return;
     if (message.header?.noPersist) return;
+    if (message.clientMsgNo && this.messages.some((m) => m.clientMsgNo === message.clientMsgNo)) return;
     if (!this.isOwn(message) && message.header?.reddot) {
       this.needSetUnread = true;
       this.unreadCount += 1;
     }
-    if (message.clientMsgNo && this.messages.some((m) => m.clientMsgNo === message.clientMsgNo)) return;
     this.messages.push(message);
     this.notifyListener();
   };
@@ -70,7 +68,7 @@ export class ConversationVM extends ProviderListener {
     const uid = NXApp.loginInfo.uid;
     if (!uid) return undefined;
     try {
-      const list: ForbiddenUser[] = (store.getState() as any)?.forbidden?.forbiddenUsers ?? [];
+      const list = store.getState().forbidden.forbiddenUsers ?? [];
       const entry = list.find((u) => u?.uid === uid);
       const end = Number(entry?.forbiddenExpirTime);
       return Number.isFinite(end) && end > Date.now() ? end : undefined;

@@ -7,6 +7,20 @@ import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { LoginVM } from './LoginVM';
 import { LoginModule } from './LoginModule';
 
+// The shipped mock reads a stored empty text back as null; the platform storage does not.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    default: {
+      getItem: async (k: string) => (items.has(k) ? items.get(k) : null),
+      setItem: async (k: string, v: string) => { items.set(k, v); },
+      removeItem: async (k: string) => { items.delete(k); },
+      clear: async () => { items.clear(); },
+    },
+  };
+});
+
 const secureItems: Map<string, string> = (SecureStore as any).__items;
 
 beforeEach(async () => {
@@ -40,7 +54,7 @@ describe('IM login record', () => {
     const a = new LoginInfo();
     Object.assign(a, { appID: 'app', uid: 'u1', shortNo: 's1', token: 't1', name: '张三', role: 'admin', isWork: true, sex: 1 });
     a.save();
-    expect(await AsyncStorage.getItem('uid123')).toBe('u1');
+    expect(await StorageService.shared.getItem('uid123')).toBe('u1');
     expect(await AsyncStorage.getItem('is_work123')).toBe('1');
     const b = new LoginInfo();
     await b.load();
