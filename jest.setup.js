@@ -35,8 +35,11 @@ jest.mock('jpush-react-native', () => {
     addNotificationListener: jest.fn((cb) => { listeners.push(cb); }),
     removeListener: jest.fn(),
     isNotificationEnabled: jest.fn((cb) => cb(true)),
+    addLocalNotification: jest.fn(),
     __emit: (notification) => listeners.forEach((cb) => cb(notification)),
   };
   return { __esModule: true, default: JPush };
 });
 jest.mock('jcore-react-native', () => ({ __esModule: true, default: { setAuth: jest.fn(), enableAutoWakeup: jest.fn() } }));
+// Local notifications land on the recorder of the web driver (read by the tests).
+jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./src/platform/localNotificationDriver.web'));

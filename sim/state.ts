@@ -1,6 +1,7 @@
 // In-memory state of the simulated platform and messaging service. Every area keeps
 // its tables here so that a reset (control endpoint) restores the whole fixture at once.
 import { fixture, type FixtureDept, type FixtureGroup, type FixtureTenant, type FixtureUser } from './fixture';
+import { createImData, type ImDataState } from './im/dataState';
 
 export interface SimUser extends FixtureUser { avatarTag: number }
 
@@ -54,6 +55,10 @@ export interface SimState {
   codes: SentCode[];
   /** IM token per imUid. */
   imTokens: Map<string, string>;
+  /** Remote configuration of the IM server ("common/appconfig"). */
+  imAppConfig: { revoke_second: number };
+  /** Conversations, groups and messages as the platform keeps them beside the messages. */
+  imData: ImDataState;
   /** Records of anything the platform was asked to keep (applications, reports, ...), by area. */
   records: Record<string, any[]>;
   /** Token lifetimes (seconds) for newly issued tenant tokens; adjustable through the control endpoints. */
@@ -81,6 +86,8 @@ export function createState(): SimState {
     tokens: new Map(),
     codes: [],
     imTokens: new Map(),
+    imAppConfig: { revoke_second: 120 },
+    imData: createImData(),
     records: {},
     lifetimes: { access: 7200, refresh: 2592000, platform: 1800 },
     nextId: 1900000000000000000n,

@@ -72,6 +72,19 @@ function applyResignation(ctx: Ctx) {
   return ok(null, '申请已提交');
 }
 
+/** Password change by the old password, for the signed-in account's own phone only. */
+function updatePassword(ctx: Ctx) {
+  const { user } = requireAccount(ctx);
+  const phone = typeof ctx.body?.phonenumber === 'string' ? ctx.body.phonenumber.trim() : '';
+  const { password, newPassword } = ctx.body ?? {};
+  if (phone !== user.phonenumber) refuse('手机号与当前账号不一致');
+  if (typeof password !== 'string' || password !== user.password) refuse('旧密码错误');
+  if (typeof newPassword !== 'string' || newPassword.length < 6) refuse('新密码长度不少于6位');
+  user.password = newPassword;
+  records(ctx.state, 'passwordChange').push({ userId: user.id, by: 'password', at: Date.now() });
+  return ok(null, '密码修改成功');
+}
+
 function refuseWhileInTenant(user: SimUser) {
   if (user.tenants.length > 0) refuse('请先退出所有租户后再注销账号');
 }
@@ -99,6 +112,7 @@ export function accountRoutes(r: Router, _sim: Sim) {
   r.post('/quill-bay/mobile/platform/user/applyTenant', applyTenant);
   r.post('/quill-bay/mobile/platform/user/applyTenantRecord', applyTenantRecord);
   r.post('/quill-bay/mobile/platform/user/applyResignation', applyResignation);
+  r.post('/quill-bay/mobile/platform/user/updatePassword', updatePassword);
   r.post('/quill-bay/mobile/platform/user/sendCancelVerification', sendCancelVerification);
   r.post('/quill-bay/mobile/platform/user/cancel', cancel);
 }

@@ -8,6 +8,7 @@ import { accountRoutes } from './account';
 import { fileRoutes } from './files';
 import { signinRoutes } from './signin';
 import { platformAppRoutes } from './platform-apps';
+import { imServerRoutes } from './im-server';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -19,4 +20,5 @@ export const areas: Area[] = [
   fileRoutes,
   signinRoutes,
   platformAppRoutes,
+  imServerRoutes,
 ];

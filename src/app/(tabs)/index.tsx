@@ -1,1 +1,1 @@
-export { MessagesPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/message/MessageScreenView';

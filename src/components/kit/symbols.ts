@@ -76,6 +76,7 @@ const GLYPH_SYMBOLS: [MaterialIconName, string[]][] = [
   ['lock', ['lock']],
   ['close', ['xmark']],
   ['swap-horiz', ['arrow.triangle.swap']],
+  ['download-for-offline', ['arrow.down.circle.fill']],
 ];
 
 /** Symbol name → Material Icons glyph. */

@@ -29,7 +29,6 @@ export function useCountdown(initial = 0) {
     if (initial > 0) start(initial);
     return stop;
     // the initial run belongs to the mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { seconds, start, running: seconds > 0 };

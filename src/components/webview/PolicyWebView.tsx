@@ -25,7 +25,6 @@ export default function PrivacyScreen() {
     openOutside(url);
     goBack();
     // once per address
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, allowed]);
 
   return (

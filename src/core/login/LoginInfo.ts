@@ -89,7 +89,7 @@ export class LoginInfo {
   summary() {
     return {
       tokenName: this.tokenName,
-      hasPlatformToken: !!this.platformTokenValue,
+      signedInToAccount: !!this.platformTokenValue,
       tenantTokenName: this.tenantTokenName,
       refreshTokenName: this.refreshTokenName,
       tokenTimeout: this.tokenTimeout,

@@ -48,6 +48,8 @@ export function advanceDate(ms: number) {
 
 function loadApp(origin: string): AppModules {
   process.env.EXPO_PUBLIC_API_HOST = origin;
+  // A module reset brings a fresh axios; it speaks over Node's HTTP like the first one.
+  require('axios').default.defaults.adapter = require('../../../test-utils/nodeHttpAdapter').nodeHttpAdapter;
   require('@/api/requestClient');
   const { toast } = require('@/platform/toast');
   const toasts: string[] = [];

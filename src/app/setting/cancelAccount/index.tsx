@@ -1,1 +1,1 @@
-export { CancelAccountPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/CancelAccountScreen';

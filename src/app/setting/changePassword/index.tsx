@@ -1,1 +1,1 @@
-export { ChangePasswordPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/ChangePasswordScreen';

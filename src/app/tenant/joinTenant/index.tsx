@@ -1,1 +1,1 @@
-export { JoinTenantPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/tenant/JoinTenant';

@@ -1,1 +1,1 @@
-export { ResignationPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/tenant/ResignationScreen';

@@ -1,1 +1,1 @@
-export { TenantManagePlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/tenant/TenantManageScreen';

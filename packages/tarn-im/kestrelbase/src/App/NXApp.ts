@@ -20,7 +20,8 @@ import { SectionManager, type SectionFactory, type Section } from '../Registry/S
 import { APIClient } from '../Service/APIClient';
 import { APIClientQuay } from '../Service/APIClientQuay';
 import { DataSource } from '../Service/DataSource';
-import { DefaultEmojiService } from '../Service/DefaultEmojiService';
+import type { ConversationProvider } from '../Service/ConversationProvider';
+import { DefaultEmojiService } from '../Emoji/DefaultEmojiService';
 import { StorageService } from '../Service/StorageService';
 import { originOf } from '../Service/urlJoin';
 import { newDeviceId } from './deviceId';
@@ -57,7 +58,7 @@ export class NXApp extends ProviderListener {
   static endpointManager = EndpointManager.shared;
   static imEventBus = imEventBus;
   /** Set by the data-source module at each IM start. */
-  static conversationProvider?: any;
+  static conversationProvider?: ConversationProvider;
 
   messageDeleteListeners: MessageDeleteListener[] = [];
   notSupportForward: number[] = [];

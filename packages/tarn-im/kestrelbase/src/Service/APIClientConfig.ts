@@ -35,6 +35,8 @@ export interface RequestOptions {
   /** Body of a DELETE. */
   data?: any;
   onUploadProgress?: (progress: { loaded: number; total: number }) => void;
+  /** Aborts the request (a cancelled upload). */
+  signal?: AbortSignal;
   /** Makes a fresh object that `fill` fills from the answer (one per element of a list). */
   resp?: () => Fillable;
   /** Ignored: the clients set their own headers. */

@@ -95,6 +95,7 @@ export abstract class HttpClientBase {
       data: form,
       headers: { 'Content-Type': 'multipart/form-data' },
       onUploadProgress: progress ? (e) => progress({ loaded: e.loaded, total: e.total ?? 0 }) : undefined,
+      signal: opts?.signal,
     }, opts);
   }
 

@@ -1,0 +1,99 @@
+// Installs the callbacks through which the IM client library learns from the platform what
+// the servers keep. Runs at every IM start; each installation replaces the earlier one.
+import { Channel, ChannelTypeGroup, NXSDK, type Message } from '@nxsdk';
+import { log } from '../appBridge';
+import { NXApp } from '../App/NXApp';
+import type { IModule } from '../Registry/ModuleManager';
+import { ChannelDataSource, sortSubscribers } from './ChannelDataSource';
+import { CommonDataSource } from './CommonDataSource';
+import { ConversationProvider } from './ConversationProvider';
+import { Convert } from './Convert';
+import { extractGroupCategories, resolveChannelGroupCategory } from './groupCategory';
+import { MediaMessageUploadTask } from './MediaMessageUploadTask';
+import { acceptedData, seg } from './platformAnswer';
+
+const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
+
+export class DataSourceModule implements IModule {
+  id() {
+    return 'DataSource';
+  }
+
+  init() {
+    log.info('【DataSourceModule】初始化');
+    NXApp.conversationProvider = new ConversationProvider();
+    NXApp.dataSource.channelDataSource = new ChannelDataSource();
+    NXApp.dataSource.commonDataSource = new CommonDataSource();
+
+    const provider = NXSDK.shared().config.provider;
+    provider.channelInfoCallback = (channel) => this.channelInfo(channel);
+    provider.syncSubscribersCallback = (channel, version) => this.members(channel, version);
+    provider.messageUploadTaskCallback = (message: Message) => new MediaMessageUploadTask(message);
+    provider.syncConversationsCallback = () => this.conversations();
+    provider.syncConversationExtrasCallback = (version) => this.conversationExtras(version);
+    provider.syncMessageExtraCallback = (channel, extraVersion, limit) =>
+      NXApp.conversationProvider!.syncMessageExtras(channel, extraVersion, limit);
+    provider.syncRemindersCallback = (version) => this.reminders(version);
+    provider.reminderDoneCallback = (ids) => NXApp.apiClient.post('message/reminder/done', ids);
+    provider.messageReadedCallback = (channel, messages) => this.readReceipts(channel, messages);
+  }
+
+  private async channelInfo(channel: Channel) {
+    const answer = await NXApp.apiClientQuay.get(`/mobile/message/im/channels/${seg(channel.channelID)}/${seg(channel.channelType)}`);
+    const record = acceptedData(answer) ?? {};
+    if (channel.channelType === ChannelTypeGroup) {
+      NXApp.dataSource.setGroupCategory(channel.channelID, resolveChannelGroupCategory(record));
+    }
+    return Convert.channelRecordToChannelInfo(record);
+  }
+
+  private async members(channel: Channel, version: number) {
+    const answer = await NXApp.apiClientQuay.get(`/mobile/message/im/group/${seg(channel.channelID)}/membersync`, {
+      param: { version, limit: 10000 },
+    });
+    const records = acceptedData(answer);
+    if (!Array.isArray(records)) return [];
+    return sortSubscribers(records.map((record) => Convert.toSubscriber(record ?? {}, channel)));
+  }
+
+  private async conversations() {
+    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/sync', { msg_count: 1 });
+    if (!answer) return [];
+    const data = acceptedData(answer) ?? {};
+    const conversations = listOf(data.conversations).map((record) => Convert.toConversation(record));
+    const channels = NXSDK.shared().channelManager;
+    for (const user of listOf(data.users)) channels.setChannleInfoForCache(Convert.userToChannelInfo(user));
+    NXApp.dataSource.setGroupCategories(extractGroupCategories(listOf(data.groups)));
+    for (const group of listOf(data.groups)) channels.setChannleInfoForCache(Convert.groupToChannelInfo(group));
+    return conversations;
+  }
+
+  private async conversationExtras(version: number) {
+    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/extra/sync', { version });
+    return listOf(acceptedData(answer)).map((record) =>
+      Convert.toConversationExtra(new Channel(String(record?.channel_id ?? ''), record?.channel_type), record));
+  }
+
+  private async reminders(version: number) {
+    const channelIds = NXSDK.shared().conversationManager.conversations
+      .filter((c) => c.channel.channelType === ChannelTypeGroup)
+      .map((c) => c.channel.channelID);
+    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/message/reminderSync', {
+      version, limit: 100, channel_ids: channelIds,
+    });
+    return listOf(acceptedData(answer)).map((record) => Convert.toReminder(record));
+  }
+
+  private async readReceipts(channel: Channel, messages: Message[]) {
+    try {
+      return await NXApp.apiClientQuay.post('/mobile/message/im/message/readed', {
+        channel_id: channel.channelID,
+        channel_type: channel.channelType,
+        message_ids: (messages ?? []).map((m) => m.messageID),
+      });
+    } catch (err) {
+      log.warn('消息已读未读上报失败！', err);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,43 @@
+// Reading platform answers on the messaging side. The record or list is the envelope's
+// `data`, or the answer itself when `data` is missing or empty. A refusal (an envelope whose
+// code is not 1) is never read as a record.
+
+export interface RefusalRecord {
+  error: Error;
+  /** The server's message, for the caller to show. */
+  msg: string;
+  code: number;
+  envelope: any;
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === '';
+
+export function answerData(answer: any): any {
+  if (answer && typeof answer === 'object' && !Array.isArray(answer) && !isEmpty(answer.data)) return answer.data;
+  return answer;
+}
+
+export function isRefusal(answer: any): boolean {
+  return !!answer && typeof answer === 'object' && !Array.isArray(answer) && typeof answer.code === 'number' && answer.code !== 1;
+}
+
+export function refusalRecord(answer: any): RefusalRecord {
+  const msg = typeof answer?.message === 'string' ? answer.message : '';
+  return { error: new Error(msg || 'refused'), msg, code: answer?.code, envelope: answer };
+}
+
+/** The answer unchanged, or a rejection with the server's message when it is a refusal. */
+export function accepted<T = any>(answer: T): T {
+  if (isRefusal(answer)) throw refusalRecord(answer);
+  return answer;
+}
+
+/** The answer's data; a refusal rejects. */
+export function acceptedData(answer: any): any {
+  return answerData(accepted(answer));
+}
+
+/** One outside value as one path segment. */
+export function seg(value: unknown): string {
+  return encodeURIComponent(String(value ?? ''));
+}

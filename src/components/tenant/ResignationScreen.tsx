@@ -1,0 +1,88 @@
+// Route "/tenant/resignation": an application to leave the tenant named by the parameters.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useSingleFlight } from '@/components/login/useSingleFlight';
+import { IconImage } from '@/components/kit/IconImage';
+import { loginModule } from '@/core/login/loginModule';
+import { showAlert } from '@/platform/alert';
+import { AccountHeader } from './AccountHeader';
+import { ACCOUNT_RED, useAccountPalette } from './accountPalette';
+import { REASON_MAX, readResignationParams, resignationError } from './resignationParams';
+
+export default function ResignationScreen() {
+  const router = useRouter();
+  const palette = useAccountPalette();
+  const { tenantId, tenantName, tenantDesc, tenantImg } = readResignationParams(useLocalSearchParams());
+  const [reason, setReason] = useState('');
+  const request = useSingleFlight();
+
+  const handleSubmit = () => {
+    const problem = resignationError(tenantId, reason);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
+    void request.run(async () => {
+      const done = await loginModule.applyResignation(tenantId, reason.trim());
+      if (done) showAlert('提示', '申请退出成功', [{ text: '确定', onPress: () => { if (router.canGoBack()) router.back(); } }]);
+    });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.page }]}>
+      <AccountHeader title="申请退出租户" palette={palette} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
+          <IconImage type="download" src={tenantImg} width={60} height={60} />
+          <View style={styles.texts}>
+            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>{tenantName}</Text>
+            {tenantDesc ? <Text numberOfLines={2} style={[styles.desc, { color: palette.subText }]}>{tenantDesc}</Text> : null}
+          </View>
+        </View>
+        <View style={[styles.card, styles.form, { backgroundColor: palette.card, borderColor: palette.border }]}>
+          <Text style={[styles.label, { color: palette.text }]}>申请内容</Text>
+          <TextInput
+            testID="resignation-reason"
+            value={reason}
+            onChangeText={(text) => setReason(text.slice(0, REASON_MAX))}
+            placeholder="请输入申请退出的原因"
+            placeholderTextColor={palette.subText}
+            multiline
+            numberOfLines={6}
+            maxLength={REASON_MAX}
+            textAlignVertical="top"
+            style={[styles.reason, { backgroundColor: palette.input, color: palette.text, borderColor: palette.border }]}
+          />
+          <Text testID="resignation-count" style={[styles.count, { color: palette.subText }]}>{`${reason.length}/${REASON_MAX}`}</Text>
+        </View>
+        <Pressable
+          testID="resignation-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: request.busy, busy: request.busy }}
+          disabled={request.busy}
+          onPress={handleSubmit}
+          style={[styles.button, request.busy && styles.busy]}
+        >
+          <Text style={styles.buttonText}>{request.busy ? '提交中...' : '确认退出'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, marginBottom: 16 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 17, fontWeight: '600' },
+  desc: { fontSize: 13, marginTop: 4 },
+  form: { flexDirection: 'column', alignItems: 'stretch' },
+  label: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
+  reason: { minHeight: 132, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 10, fontSize: 15 },
+  count: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12 },
+  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCOUNT_RED },
+  busy: { opacity: 0.6 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
