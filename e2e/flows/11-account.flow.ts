@@ -26,19 +26,10 @@ async function enterTenant(page: Page, tenantName: string, nickName: string) {
   await byId(page, 'tabs-user-name').getByText(nickName).waitFor({ timeout: 10000 });
 }
 
-/**
- * Pushes a screen of the root stack the way the side bar's entries will: through the
- * navigation object that the router hands the messages tab.
- */
+/** Pushes a screen of the root stack the way the side bar's entries will (test builds only). */
 async function openFromTabs(page: Page, route: string) {
   await byId(page, 'message-screen').waitFor();
-  await page.evaluate((name) => {
-    const el = [...document.querySelectorAll('[data-testid="message-screen"]')].find((e) => (e as HTMLElement).offsetParent !== null) as any;
-    let fiber = el[Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!];
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the messages tab');
-    fiber.memoizedProps.navigation.navigate(name);
-  }, route);
+  await page.evaluate((path) => (window as any).__testRouter.push(path), route);
 }
 
 async function alertSays(page: Page, text: string) {
@@ -55,7 +46,7 @@ flow('account: switching to the second tenant shows its tabs and user; the messa
   await enterTenant(page, '鹊湾科技', '张三');
   const oldList = await byId(page, 'chat-page').elementHandle();
 
-  await openFromTabs(page, 'tenant/tenantManage/index');
+  await openFromTabs(page, '/tenant/tenantManage');
   await page.waitForURL('**/tenant/tenantManage');
   await byId(page, 'tenant-manage-phone').getByText('138****0001').waitFor();
   await byId(page, `tenant-manage-select-${TENANT_B}`).getByText('北辰物流').waitFor();
@@ -88,7 +79,6 @@ flow('account: apply to join with an invitation code, then apply to leave a tena
   await page.getByText('请输入邀请码', { exact: true }).waitFor();
   await byId(page, 'join-invitation-code').fill('BC2027');
   await byId(page, 'join-apply-content').fill('调往北辰物流');
-  await page.screenshot({ path: '/tmp/acct/join.png' });
   await byId(page, 'join-submit').dblclick();
   await page.getByText('申请成功,请等待管理员审核').waitFor();
   await page.waitForURL('**/tenant/tenantSelect');
@@ -98,7 +88,7 @@ flow('account: apply to join with an invitation code, then apply to leave a tena
     'one application to join is kept: ' + JSON.stringify(applications));
 
   await enterTenant(page, '鹊湾科技', '李四');
-  await openFromTabs(page, 'tenant/tenantManage/index');
+  await openFromTabs(page, '/tenant/tenantManage');
   await byId(page, `tenant-manage-resign-${TENANT_A}`).click();
   await page.waitForURL('**/tenant/resignation**');
   await page.getByText('申请退出租户').first().waitFor();
@@ -107,7 +97,6 @@ flow('account: apply to join with an invitation code, then apply to leave a tena
   await byId(page, 'system-alert-button-0').click();
   await byId(page, 'resignation-reason').fill('  家中有事  ');
   await byId(page, 'resignation-count').getByText('8/500').waitFor();
-  await page.screenshot({ path: '/tmp/acct/resign.png' });
   await byId(page, 'resignation-submit').dblclick();
   await alertSays(page, '申请退出成功');
   await byId(page, 'system-alert-button-0').getByText('确定').click();
@@ -129,13 +118,12 @@ flow('account: change the password by code, then by the old one; each new one si
   await signIn(page, 'zhangsan');
   await enterTenant(page, '鹊湾科技', '张三');
 
-  await openFromTabs(page, 'setting/changePassword/index');
+  await openFromTabs(page, '/setting/changePassword');
   await page.waitForURL('**/setting/changePassword');
   expect(await byId(page, 'password-phone').inputValue() === '13800000001', 'the phone of the user record');
   await byId(page, 'password-send-code').click();
   await page.getByText('验证码发送成功').waitFor();
   await byId(page, 'password-send-code').getByText('60s后重发').waitFor();
-  await page.screenshot({ path: '/tmp/acct/pw.png' });
   const { code } = await query('/__sim/code?phone=13800000001&purpose=password');
   await byId(page, 'password-code').fill(code);
   await byId(page, 'password-new').fill('N3wPass!');
@@ -150,7 +138,7 @@ flow('account: change the password by code, then by the old one; each new one si
   await expectSignIn(newPage, PASSWORD, false);
   await expectSignIn(newPage, 'N3wPass!', true);
 
-  await openFromTabs(page, 'setting/changePassword/index');
+  await openFromTabs(page, '/setting/changePassword');
   await byId(page, 'password-mode-password').click();
   await byId(page, 'password-old').fill('wrong-one');
   await byId(page, 'password-new').fill('Th1rdPass');
@@ -175,7 +163,6 @@ flow('account: closing an account without tenants lands on "/login" with "账号
   await page.waitForURL('**/setting/cancelAccount');
   await byId(page, 'cancel-info').getByText('手机号：138****0004').waitFor();
   await byId(page, 'cancel-resend').getByText('60s').waitFor();
-  await page.screenshot({ path: '/tmp/acct/cancel.png' });
 
   await byId(page, 'cancel-confirm').click();
   await alertSays(page, '请输入验证码');
@@ -190,7 +177,6 @@ flow('account: closing an account without tenants lands on "/login" with "账号
   await byId(page, 'cancel-confirm').dblclick();
   await page.waitForURL('**/login', { timeout: 10000 });
   await alertSays(page, '账号注销成功');
-  await page.screenshot({ path: '/tmp/acct/cancelled.png' });
   await byId(page, 'login-submit').waitFor();
   expect((await requestsTo(query, '/mobile/platform/user/cancel')).length === 2, 'the wrong code, then one closing');
   expect(!sim.state.users.some((u) => u.userName === 'zhaoliu'), 'the account is gone from the platform');

@@ -9,6 +9,7 @@ import { fileRoutes } from './files';
 import { signinRoutes } from './signin';
 import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
+import { imDataRoutes } from './im-data';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -21,4 +22,5 @@ export const areas: Area[] = [
   signinRoutes,
   platformAppRoutes,
   imServerRoutes,
+  imDataRoutes,
 ];

@@ -21,6 +21,7 @@ import { appFonts } from './appFonts';
 import { JPushInitializer } from './JPushInitializer';
 import { RootStack } from './RootStack';
 import { safeAreaEdges } from './safeAreaEdges';
+import { useTestNavigation } from './useTestNavigation';
 import { useTranslucentStatusBar } from './useTranslucentStatusBar';
 
 SplashScreen.preventAutoHideAsync().catch((err) => log.warn('[root] keeping the splash screen failed:', err));
@@ -32,6 +33,7 @@ export default function RootLayout() {
   const ready = fontsLoaded || !!fontError;
 
   useTranslucentStatusBar();
+  useTestNavigation();
 
   useEffect(() => {
     // A font that cannot be loaded falls back to the system face; the app still starts.

@@ -1,12 +1,175 @@
-// Placeholder until the message module is built: the registry name, `name` and log lines only.
+// The app's bridge to the messaging side: starts it after every tenant login, opens
+// conversations for the list and search, raises local notifications of incoming texts and
+// opens the web application behind a robot card. Logout ends the IM session on this phone.
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { router } from 'expo-router';
+import { NXSDK, type Channel, type Message } from '@nxsdk';
+import { NXApp } from '@kestrel/App/NXApp';
+import type { ShowConversationOptions } from '@kestrel/Registry/EndpointCommon';
+import { EndpointManager } from '@kestrel/Registry/EndpointManager';
+import { imEventBus } from '@kestrel/events/imEventBus';
 import type { CoreModule } from '../app/CoreModule';
+import { eventBus } from '../eventBus';
+import { log } from '../log';
+import { setAvatarChangeNotifier } from '../login/avatarChange';
+import { setForbiddenUsers, store } from '../store';
+import { ForbiddenService } from './ForbiddenService';
+import { runImStart } from './imStart';
+import { hashString, notifyIncomingMessage } from './incomingNotification';
+import { handleRobotCardAction, type RobotCardActionEvent } from './robotCardAction';
+
+export const SHOW_CONVERSATION = 'navigation.showConversation';
 
 export class MessageModule implements CoreModule {
   name = 'MessageModule';
   core: unknown;
-  async initialize(core: unknown) { this.core = core; console.log(this.name + ' initialized.'); }
-  async start() { console.log(this.name + ' started.'); }
-  async destroy() { console.log(this.name + ' destroyed.'); }
+  appState: string = 'active';
+  /** The conversation being opened; the chat and channel-settings routes read it. */
+  channel?: Channel;
+  /** Installed by the my-groups screen while it is mounted; called after a group was made. */
+  createGroupSuccess?: () => void;
+
+  private loginSubscribed = false;
+  private started = false;
+  /** A signed-in IM session is there to show notifications to (false after logout). */
+  private sessionActive = false;
+  /** IM starts run one after another, so the last login's record is the one that stays. */
+  private imStarts: Promise<void> = Promise.resolve();
+  private appStateSubscription?: NativeEventSubscription;
+
+  async initialize(core: unknown) {
+    this.core = core;
+    log.info(this.name + ' initialized.');
+    this.registerNavigationEndpoints();
+    this.subscribeRobotCardAction();
+    if (!this.loginSubscribed) {
+      this.loginSubscribed = true;
+      eventBus.on('loginSuccess', this.onLoginSuccess);
+    }
+  }
+
+  async start() {
+    log.info(this.name + ' started.');
+    if (this.started) return;
+    this.started = true;
+    this.appState = AppState.currentState ?? this.appState;
+    log.info('[diag] start() 初始 appState=', this.appState);
+    this.appStateSubscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      log.info('[diag] AppState 变化: ', this.appState, '->', next);
+      this.appState = next;
+    });
+    NXSDK.shared().connectManager.addConnectStatusListener((status, reasonCode) => {
+      log.info('[diag] 连接状态变化', status, reasonCode, 'appState=', this.appState);
+    });
+    this.listenMessages();
+  }
+
+  /**
+   * Besides the robot-card handlers, logout ends the IM session here: the library disconnects
+   * and the IM token is dropped, so a signed-out user's messages neither arrive nor show.
+   */
+  async destroy() {
+    log.info(this.name + ' destroyed.');
+    imEventBus.removeAllListeners('robotCardAction');
+    this.sessionActive = false;
+    NXSDK.shared().disconnect();
+    NXSDK.shared().config.token = '';
+    NXApp.shared.logout();
+  }
+
+  /** The first tenant login after a logout puts the robot-card handler back. */
+  rearm() {
+    this.subscribeRobotCardAction();
+  }
+
+  registerNavigationEndpoints() {
+    EndpointManager.shared.setMethod(SHOW_CONVERSATION, (param: { channel: Channel; opts?: ShowConversationOptions }) =>
+      this.showConversation(param?.channel, param?.opts));
+  }
+
+  showConversation(channel: Channel, opts?: ShowConversationOptions) {
+    if (!channel) return;
+    this.channel = channel;
+    const name = NXSDK.shared().conversationManager.findConversation(channel)?.channelInfo?.title || '';
+    const seq = Number(opts?.initLocateMessageSeq);
+    router.push({
+      pathname: '/message/detail',
+      params: {
+        id: 1,
+        name,
+        uid: channel.channelID,
+        channelType: channel.channelType,
+        memberCount: '',
+        initLocateMessageSeq: seq > 0 ? seq : 0,
+      },
+    });
+  }
+
+  /** Runs an IM start after the ones before it; resolves when it completed, rejects on failure. */
+  initModule(): Promise<void> {
+    const run = this.imStarts.then(() => {
+      this.sessionActive = true;
+      setAvatarChangeNotifier(() => NXApp.shared.myUserAvatarChange());
+      return runImStart();
+    });
+    this.imStarts = run.catch(() => undefined);
+    return run;
+  }
+
+  async fetchForbiddenUsers() {
+    try {
+      const list = await ForbiddenService.getForbiddenFriends();
+      store.dispatch(setForbiddenUsers(list));
+      eventBus.emit('forbiddenUsersChanged');
+    } catch (err) {
+      log.error('fetchForbiddenUsers error', err);
+    }
+  }
+
+  listenMessages() {
+    log.info('Listening for messages...');
+    NXSDK.shared().chatManager.addMessageListener((message: Message) => {
+      log.info('[diag] 收到消息 from=', message.fromUID, 'contentType=', message.contentType,
+        'appState=', this.appState, 'channel=', message.channel?.channelID);
+      void this.handleReceivedMessage(message);
+    });
+  }
+
+  handleReceivedMessage(message: Message): Promise<void> {
+    return notifyIncomingMessage(message, () => this.sessionActive);
+  }
+
+  handleRobotCardAction(event: RobotCardActionEvent): Promise<void> {
+    return handleRobotCardAction(event);
+  }
+
+  hashString(text: string): number {
+    return hashString(text);
+  }
+
+  private onLoginSuccess = async (isLogin: boolean) => {
+    log.info('[message-module] 收到 loginSuccess 事件，isLogin =', isLogin);
+    if (isLogin !== true) {
+      store.dispatch(setForbiddenUsers([]));
+      return;
+    }
+    try {
+      await this.initModule();
+      log.info('[message-module] initModule 完成，拉取禁言用户列表');
+      void this.fetchForbiddenUsers();
+    } catch (err) {
+      log.warn('[message-module] loginSuccess: initModule 抛出异常', err);
+    }
+  };
+
+  private onRobotCardAction = (event: RobotCardActionEvent) => {
+    void this.handleRobotCardAction(event);
+  };
+
+  private subscribeRobotCardAction() {
+    if (imEventBus.listeners('robotCardAction').includes(this.onRobotCardAction)) return;
+    imEventBus.on('robotCardAction', this.onRobotCardAction);
+  }
 }
 
 export const messageModule = new MessageModule();

@@ -3,3 +3,4 @@ export { config } from '@/config/env';
 export { log, stripQuery } from '@/core/log';
 export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
+export { showAlert } from '@/platform/alert';

@@ -1,1 +1,1 @@
-export { ChannelSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/message/MessageSetting';

@@ -1,0 +1,79 @@
+// The IM start after a tenant login: both messaging-side clients get their bases and token
+// callbacks, the three messaging-side modules register, the IM user record comes from the
+// platform, the push alias is set and the hub starts (it connects and syncs on its own).
+import { NXApp } from '@kestrel/App/NXApp';
+import { BaseModule } from '@kestrel/Base/BaseModule';
+import { LoginModule as ImLoginModule } from '@kestrel/Login/LoginModule';
+import { LoginVM, type IMUserRecord } from '@kestrel/Login/LoginVM';
+import { DataSourceModule } from '@kestrel/Service/DataSourceModule';
+import { config } from '@/config/env';
+import { log } from '@/core/log';
+import { loginModule } from '@/core/login/loginModule';
+import { push } from '@/platform/push';
+
+export const PUSH_ALIAS_PREFIX = 'prod_';
+
+/** The IM user record of an answer that counts: code 1 with a non-empty uid and token. */
+export function usableImUserRecord(answer: any): IMUserRecord | undefined {
+  if (!answer || typeof answer !== 'object' || answer.error || answer.code !== 1) return undefined;
+  const data = answer.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const uid = data.uid == null ? '' : String(data.uid);
+  const token = data.token == null ? '' : String(data.token);
+  return uid && token ? (data as IMUserRecord) : undefined;
+}
+
+function setPushAlias(uid: string) {
+  const alias = PUSH_ALIAS_PREFIX + uid;
+  log.info('设置推送别名:', alias);
+  try {
+    push.setAlias(alias);
+  } catch (err) {
+    log.error('[message-module] 设置推送别名失败', err);
+  }
+}
+
+function configureClients() {
+  NXApp.apiClient.config.apiURL = config.imApiBaseUrl;
+  NXApp.apiClientQuay.config.apiURL = config.quayBaseUrl;
+  NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
+  NXApp.apiClientQuay.config.tokenCallback = () => loginModule.getAuthorization();
+  NXApp.apiClientQuay.config.refreshTokenCallback = async () => {
+    log.info('[message-module] refreshTokenCallback 被触发，开始刷新 token');
+    await loginModule.refreshToken();
+    log.info('[message-module] refreshTokenCallback 刷新完成');
+    return loginModule.getAuthorization();
+  };
+}
+
+function registerModules() {
+  NXApp.shared.registerModule(new BaseModule());
+  NXApp.shared.registerModule(new DataSourceModule());
+  NXApp.shared.registerModule(new ImLoginModule());
+}
+
+/**
+ * A rejected user-info request rejects here: the hub does not start. An answer that does not
+ * count keeps the stored IM login record, and the hub starts on it.
+ */
+export async function runImStart(): Promise<void> {
+  configureClients();
+  registerModules();
+
+  const startedAt = Date.now();
+  const answer = await NXApp.apiClientQuay.get('/mobile/message/im/user/info');
+  const record = usableImUserRecord(answer);
+  if (!record) {
+    log.warn('[message-module.initModule] IM 用户信息获取失败，耗时=', Date.now() - startedAt, 'ms', {
+      code: answer?.code, message: answer?.message,
+    });
+  } else {
+    log.info('[message-module.initModule] IM 用户信息获取成功，耗时=', Date.now() - startedAt, 'ms');
+    new LoginVM().loginSuccess(record);
+    setPushAlias(String(record.uid));
+  }
+
+  NXApp.loginInfo.load().catch((err) => log.warn('[message-module] 读取 IM 登录信息失败', err));
+  NXApp.shared.startup().catch((err) => log.warn('[message-module] 启动 IM 失败', err));
+  log.info('[message-module.initModule] 完成');
+}

@@ -1,0 +1,67 @@
+// A robot card's action button opens the tenant web application behind the conversation,
+// at the module the button names.
+import { router } from 'expo-router';
+import { NXApp } from '@kestrel/App/NXApp';
+import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
+import { log } from '@/core/log';
+import { showAlert } from '@/platform/alert';
+
+export interface RobotCardActionEvent {
+  channelId: string;
+  channelType: number;
+  actionModule: string;
+}
+
+interface WorkbenchClient {
+  id?: string | number;
+  clientName?: string;
+  homePath?: string;
+  scopes?: string[];
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+const segment = (v: unknown) => encodeURIComponent(String(v ?? ''));
+
+/** The address of the action: the app's home, its hash route, and the module as a parameter. */
+export function robotCardAddress(homePath: string, actionModule: string): string {
+  const base = isTarnappUrl(homePath) ? transformTarnappUrl(homePath) : homePath;
+  return base + '/#/?actionModule=' + encodeURIComponent(actionModule ?? '');
+}
+
+export async function handleRobotCardAction({ channelId, channelType, actionModule }: RobotCardActionEvent): Promise<void> {
+  try {
+    const answer = await NXApp.apiClientQuay.get(`/mobile/message/im/channels/${segment(channelId)}/${segment(channelType)}`);
+    const clientId = present(answer?.data?.clientId) ? answer.data.clientId : answer?.clientId;
+    if (!present(clientId)) {
+      log.warn('频道详情中未找到clientId');
+      showAlert('提示', '获取应用信息失败');
+      return;
+    }
+
+    const res = await globalThis.TarnApis.mobilePlatform.mobilePlatformWorkbenchClientList<WorkbenchClient[]>({ data: {} });
+    const apps = Array.isArray(res?.data) ? res.data : [];
+    const app = apps.find((a) => a && String(a.id) === String(clientId));
+    if (!app) {
+      log.warn('未找到匹配的应用, clientId:', clientId);
+      showAlert('提示', '未找到对应的应用');
+      return;
+    }
+    if (!app.homePath) {
+      log.warn('应用缺少homePath');
+      showAlert('提示', '应用配置异常');
+      return;
+    }
+
+    router.push({
+      pathname: '/workbench/webview',
+      params: {
+        url: robotCardAddress(app.homePath, actionModule),
+        title: app.clientName ?? '',
+        scopes: Array.isArray(app.scopes) ? app.scopes.join(',') : '',
+      },
+    });
+  } catch (err) {
+    log.error('处理机器人卡片action失败:', err);
+    showAlert('提示', '打开应用失败');
+  }
+}
