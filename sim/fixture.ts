@@ -90,6 +90,25 @@ export const fixture = {
     { fromUid: 'u_zhangsan', channelId: 'u_lisi', channelType: 1, text: '上午十点，会议室 A。', secondsAgo: 3500 },
     { fromUid: 'u_wangwu', channelId: 'g_project', channelType: 2, text: '本周进度已更新到文档里了', secondsAgo: 1800 },
   ] as FixtureMessage[],
+  /** Workbench applications per tenant ("/mobile/platform/workbench/clientList"). */
+  workbenchClients: {
+    [TENANT_A]: [
+      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'] },
+      { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [] },
+    ],
+    [TENANT_B]: [
+      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'] },
+    ],
+  } as Record<string, Record<string, unknown>[]>,
+  /** Platform dictionaries by type ("/mobile/platform/dict/data/listByDictType"). */
+  dicts: {
+    group_member_forbidden_time: [
+      { dictLabel: '10分钟', dictValue: '600', dictSort: 1 },
+      { dictLabel: '1小时', dictValue: '3600', dictSort: 2 },
+      { dictLabel: '1天', dictValue: '86400', dictSort: 3 },
+      { dictLabel: '7天', dictValue: '604800', dictSort: 4 },
+    ],
+  } as Record<string, Record<string, unknown>[]>,
   /** Tab-bar application list per tenant (server records, flags as "Y"/"N"). */
   navigationBar: {
     [TENANT_A]: [

@@ -59,6 +59,12 @@ export interface SimState {
   imAppConfig: { revoke_second: number };
   /** Conversations, groups and messages as the platform keeps them beside the messages. */
   imData: ImDataState;
+  /** Users barred from speaking platform-wide, per tenant (end of the bar in ms). */
+  mutedUsers: { tenantId: string; uid: string; forbiddenExpirTime: number }[];
+  /** Workbench applications per tenant. */
+  workbenchClients: Record<string, Record<string, unknown>[]>;
+  /** Platform dictionaries by type. */
+  dicts: Record<string, Record<string, unknown>[]>;
   /** Records of anything the platform was asked to keep (applications, reports, ...), by area. */
   records: Record<string, any[]>;
   /** Token lifetimes (seconds) for newly issued tenant tokens; adjustable through the control endpoints. */
@@ -88,6 +94,9 @@ export function createState(): SimState {
     imTokens: new Map(),
     imAppConfig: { revoke_second: 120 },
     imData: createImData(),
+    mutedUsers: [],
+    workbenchClients: f.workbenchClients,
+    dicts: f.dicts,
     records: {},
     lifetimes: { access: 7200, refresh: 2592000, platform: 1800 },
     nextId: 1900000000000000000n,

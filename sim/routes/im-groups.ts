@@ -91,7 +91,8 @@ function removeMembers(ctx: Ctx, sim: Sim) {
   if (gone.includes(g.owner)) refuse('不能移除群主');
   if (g.owner !== uid && gone.some((u) => g.managers.includes(u))) refuse('只有群主才能移除管理员');
   // The removed members get the message too, so their clients close the group.
-  postSystem(sim, g, uid, SystemType.removeMembers, `{0}将${gone.map((_, i) => `{${i + 1}}`).join('、')}移出群聊`, [uid, ...gone]);
+  // The removed members come first in `extra`: a client closes the group when it is named first.
+  postSystem(sim, g, uid, SystemType.removeMembers, `{${gone.length}}将${gone.map((_, i) => `{${i}}`).join('、')}移出群聊`, [...gone, uid]);
   const told = [...g.members];
   leave(ctx.state, g, gone);
   tellMembers(sim, g, 'memberUpdate', told);

@@ -10,6 +10,7 @@ import { signinRoutes } from './signin';
 import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
+import { imAdminRoutes } from './im-admin';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -23,4 +24,5 @@ export const areas: Area[] = [
   platformAppRoutes,
   imServerRoutes,
   imDataRoutes,
+  imAdminRoutes,
 ];

@@ -14,10 +14,12 @@ import { FALLBACK_GLYPH, SYMBOL_GLYPHS } from './symbols';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 describe('symbol table', () => {
-  it('maps 66 names onto 41 glyphs, every one of them (and the fallback) in the Material Icons font', () => {
+  // 66 names onto 41 glyphs, plus the update prompt's download arrow.
+  it('maps 67 names onto 42 glyphs, every one of them (and the fallback) in the Material Icons font', () => {
     const glyphs = new Set(Object.values(SYMBOL_GLYPHS));
-    expect(Object.keys(SYMBOL_GLYPHS)).toHaveLength(66);
-    expect(glyphs.size).toBe(41);
+    expect(Object.keys(SYMBOL_GLYPHS)).toHaveLength(67);
+    expect(glyphs.size).toBe(42);
+    expect(SYMBOL_GLYPHS['arrow.down.circle.fill']).toBe('download-for-offline');
     for (const g of [...glyphs, FALLBACK_GLYPH]) expect(MaterialIcons.glyphMap).toHaveProperty([g]);
   });
 

@@ -17,6 +17,6 @@ export { NotFoundScreen };
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 32, fontWeight: 'bold', lineHeight: 32 },
+  title: { fontSize: 32, fontWeight: 'bold', lineHeight: 32, textAlign: 'center' },
   link: { marginTop: 15, paddingVertical: 15, fontSize: 16, lineHeight: 30 },
 });

@@ -117,6 +117,33 @@ describe('request client', () => {
     expect(h.logs.some((l) => l.startsWith('[refreshToken] 刷新 token 异常，重置登录状态'))).toBe(true);
   });
 
+  it('drops a refresh answer that arrives after logout, so the session stays ended', async () => {
+    const loginModule = await inTenant();
+    const { requestClient } = require('@/api/requestClient');
+    let reached!: () => void;
+    let release!: () => void;
+    const atRefresh = new Promise<void>((r) => (reached = r));
+    const gate = new Promise<void>((r) => (release = r));
+    // Runs after the envelope transform: a refresh answer is the one that carries a refresh token.
+    const hold = requestClient.interceptors.response.use(async (res: { data?: { refreshTokenValue?: string } }) => {
+      if (res?.data?.refreshTokenValue) { reached(); await gate; }
+      return res;
+    });
+    try {
+      const refreshing = loginModule.refreshToken();
+      await atRefresh;
+      await loginModule.logout();
+      release();
+      await refreshing;
+    } finally {
+      requestClient.interceptors.response.eject(hold);
+    }
+    expect(loginModule.getAuthorization()).toBeUndefined();
+    expect(h.storedTokens()).toBeUndefined();
+    expect(h.app.store.getState().login).toMatchObject({ isLogin: false, isTenantLogin: false });
+    expect(h.logs).not.toContain('[refreshToken] token 刷新成功');
+  });
+
   it('resets the login state without a request when no tenant tokens are held', async () => {
     await h.app.loginModule.refreshToken();
     expect(h.sim.state.requests).toHaveLength(0);

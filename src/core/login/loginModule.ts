@@ -12,7 +12,8 @@ import { LoginInfo } from './LoginInfo';
 import type { SignInAnswer, TenantInfo } from './types';
 
 const apis = () => globalThis.TarnApis;
-const messageOf = (error: ApiError | null | undefined, fallback: string) => error?.message || fallback;
+/** The platform's message of a refusal, or the operation's own text when it gave none. */
+const showRefusal = (error: ApiError | null | undefined, fallback: string) => toast.show(error?.message || fallback);
 
 export const SWITCH_FAILED = '切换租户失败';
 
@@ -63,7 +64,7 @@ export class LoginModule implements CoreModule {
     try {
       const res = await apis().mobilePlatform.mobileAuthVerificationLogin<SignInAnswer>({ data: { phonenumber, verificationCode } });
       if (res.error) {
-        toast.show(messageOf(res.error, '登录失败'));
+        showRefusal(res.error, '登录失败');
         return false;
       }
       this.acceptSignIn(res.data);
@@ -77,7 +78,7 @@ export class LoginModule implements CoreModule {
   async sendSms(phonenumber: string): Promise<boolean> {
     const res = await apis().mobilePlatform.mobileAuthSendVerification({ data: { phonenumber } });
     if (res.error) {
-      toast.show(messageOf(res.error, '发送失败'));
+      showRefusal(res.error, '发送失败');
       return false;
     }
     toast.show('发送成功');
@@ -108,7 +109,7 @@ export class LoginModule implements CoreModule {
       const res = await apis().mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.tenantHeaders() });
       if (res.error) {
         log.warn('tenantLoginChoose error', res.error);
-        toast.show(messageOf(res.error, SWITCH_FAILED));
+        showRefusal(res.error, SWITCH_FAILED);
         return false;
       }
       const entered = await this.enterTenant(res.data);
@@ -159,7 +160,7 @@ export class LoginModule implements CoreModule {
     }
     try {
       log.info('[refreshTokenOnStartup] 调用 mobileAuthRefreshToken 接口');
-      await this.renewTokens();
+      if (!(await this.renewTokens())) return false;
       log.info('[refreshTokenOnStartup] 启动刷新 token 成功');
       return true;
     } catch (err) {
@@ -188,7 +189,7 @@ export class LoginModule implements CoreModule {
     try {
       const res = await apis().mobilePlatform.mobilePlatformUserSendCancelVerification({ headers: this.accountHeaders() });
       if (res.error) {
-        toast.show(messageOf(res.error, '发送验证码失败'));
+        showRefusal(res.error, '发送验证码失败');
         return null;
       }
       return res.data;
@@ -202,7 +203,7 @@ export class LoginModule implements CoreModule {
     try {
       const res = await apis().mobilePlatform.mobilePlatformUserCancel({ data: { verificationCode }, headers: this.accountHeaders() });
       if (res.error) {
-        toast.show(messageOf(res.error, '注销失败'));
+        showRefusal(res.error, '注销失败');
         return false;
       }
       this.endSession();
@@ -217,7 +218,7 @@ export class LoginModule implements CoreModule {
     try {
       const res = await apis().mobilePlatform.mobilePlatformUserApplyResignation({ data: { tenantId, applyContent } });
       if (res.error) {
-        toast.show(messageOf(res.error, '申请退出失败'));
+        showRefusal(res.error, '申请退出失败');
         return false;
       }
       return true;
@@ -235,7 +236,7 @@ export class LoginModule implements CoreModule {
     try {
       const res = await apis().mobilePlatform.mobilePlatformTenantList<TenantInfo[]>({});
       if (res.error) {
-        toast.show(messageOf(res.error, '获取租户列表失败'));
+        showRefusal(res.error, '获取租户列表失败');
         return null;
       }
       return res.data;
@@ -268,20 +269,26 @@ export class LoginModule implements CoreModule {
     }
     try {
       log.info('[refreshToken] 调用 mobileAuthRefreshToken 接口');
-      await this.renewTokens();
-      log.info('[refreshToken] token 刷新成功');
+      if (await this.renewTokens()) log.info('[refreshToken] token 刷新成功');
     } catch (err) {
       log.warn('[refreshToken] 刷新 token 异常，重置登录状态', err);
       this.resetLoginState();
     }
   }
 
-  private async renewTokens() {
+  /** False when the answer came too late: a logout or tenant login replaced the tokens it renews. */
+  private async renewTokens(): Promise<boolean> {
+    const sent = this.info.tokenValue;
     const res = await apis().mobilePlatform.mobileAuthRefreshToken({
-      data: { satoken: this.info.tokenValue, refreshToken: this.info.refreshTokenValue },
+      data: { satoken: sent, refreshToken: this.info.refreshTokenValue },
     });
     if (res.error) throw res.error;
+    if (this.info.tokenValue !== sent) {
+      log.warn('[refreshToken] 刷新期间登录状态已变化，忽略本次刷新结果');
+      return false;
+    }
     await this.info.setTenantTokens(this.info.getTenantTokens(res.data));
+    return true;
   }
 
   private endSession() {

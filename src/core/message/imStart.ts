@@ -34,8 +34,8 @@ function setPushAlias(uid: string) {
 }
 
 function configureClients() {
-  NXApp.apiClient.config.apiURL = config.imApiBaseUrl;
-  NXApp.apiClientQuay.config.apiURL = config.quayBaseUrl;
+  NXApp.apiClient.config.apiURL = config.apiHost + '/platform-im/v1/';
+  NXApp.apiClientQuay.config.apiURL = config.apiHost + '/quill-bay/';
   NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
   NXApp.apiClientQuay.config.tokenCallback = () => loginModule.getAuthorization();
   NXApp.apiClientQuay.config.refreshTokenCallback = async () => {

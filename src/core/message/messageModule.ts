@@ -13,6 +13,7 @@ import { eventBus } from '../eventBus';
 import { log } from '../log';
 import { setAvatarChangeNotifier } from '../login/avatarChange';
 import { setForbiddenUsers, store } from '../store';
+import { installE2eHooks } from './e2eHooks';
 import { ForbiddenService } from './ForbiddenService';
 import { runImStart } from './imStart';
 import { hashString, notifyIncomingMessage } from './incomingNotification';
@@ -40,6 +41,7 @@ export class MessageModule implements CoreModule {
   async initialize(core: unknown) {
     this.core = core;
     log.info(this.name + ' initialized.');
+    installE2eHooks();
     this.registerNavigationEndpoints();
     this.subscribeRobotCardAction();
     if (!this.loginSubscribed) {

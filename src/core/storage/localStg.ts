@@ -133,7 +133,13 @@ export class LocalStg {
 
   private async runFill(): Promise<void> {
     const seen = new Map(this.versions);
-    const untouched = (name: string) => this.versionOf(name) === (seen.get(name) ?? 0);
+    // A valid entry goes into the cache, any other is removed; both only when no write or
+    // removal of the name came in meanwhile.
+    const takeIn = async (backend: KeyValueBackend | SecretBackend, name: string, entry: { value: unknown } | undefined) => {
+      if (this.versionOf(name) !== (seen.get(name) ?? 0)) return;
+      if (entry) this.cache.set(name, entry.value);
+      else await backend.removeItem(STORAGE_PREFIX + name);
+    };
     try {
       const keys = (await this.kv.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
       const pairs = keys.length ? await this.kv.multiGet(keys) : [];
@@ -141,23 +147,11 @@ export class LocalStg {
         if (!text) continue;
         const name = key.slice(STORAGE_PREFIX.length);
         // A secret left in the plain store (by an older build) is dropped, never read.
-        const entry = SECRET_NAMES.has(name) ? undefined : readEntry(text, this.now());
-        if (!entry) {
-          if (untouched(name)) await this.kv.removeItem(key);
-          continue;
-        }
-        if (untouched(name)) this.cache.set(name, entry.value);
+        await takeIn(this.kv, name, SECRET_NAMES.has(name) ? undefined : readEntry(text, this.now()));
       }
       for (const name of SECRET_NAMES) {
-        const key = STORAGE_PREFIX + name;
-        const text = await this.secrets.getItem(key);
-        if (!text) continue;
-        const entry = readEntry(text, this.now());
-        if (!entry) {
-          if (untouched(name)) await this.secrets.removeItem(key);
-          continue;
-        }
-        if (untouched(name)) this.cache.set(name, entry.value);
+        const text = await this.secrets.getItem(STORAGE_PREFIX + name);
+        if (text) await takeIn(this.secrets, name, readEntry(text, this.now()));
       }
       this.cacheReady = true;
     } catch (err) {

@@ -23,7 +23,7 @@ export function UpdateAlert({ versionInfo, visible, onCancel, onConfirm }: Props
 
   useEffect(() => {
     if (!visible) return undefined;
-    return backKey.add(() => { handleBack(); return true; });
+    return backKey.add(() => { handleBack(); return true; }, { modal: true });
   });
 
   const handleUpdate = async () => {

@@ -30,7 +30,7 @@ beforeAll(async () => {
       const data = answer?.data || answer;
       return [data?.wss_addr || data?.ws_addr].filter(Boolean);
     },
-  };
+  } as any;
   NXSDK.shared().config.transport = nodeWsTransport();
 });
 

@@ -21,7 +21,7 @@ const imLogin = (uid: string, token: string) => new LoginVM().loginSuccess({ app
 beforeAll(async () => {
   sdk.config.transport = transport.factory;
   sdk.connectManager.addConnectStatusListener((s) => statuses.push(s));
-  NXApp.dataSource.commonDataSource = { imConnectAddrs };
+  NXApp.dataSource.commonDataSource = { imConnectAddrs } as any;
   remoteGet.mockResolvedValue({ revoke_second: 300 });
   await AsyncStorage.clear();
 });

@@ -81,9 +81,11 @@ export const contextMenus: { id: string; sort: number; factory: Factory }[] = [
       ? {
         title: '撤回',
         onClick: () => {
-          Promise.resolve()
-            .then(() => context.revokeMessage(message))
-            .catch((err) => log.warn('[base] 撤回失败', err));
+          try {
+            Promise.resolve(context.revokeMessage(message)).catch((err) => log.warn('[base] 撤回失败', err));
+          } catch (err) {
+            log.warn('[base] 撤回失败', err);
+          }
         },
       }
       : undefined),

@@ -64,7 +64,7 @@ describe('one tenant\'s caches never show in another', () => {
     ds.setGroupCategory('g1', 1);
   }
 
-  it.each(['loginSuccess', 'logout'])('drops contacts and categories at %s; the next sync is a full one', async (event) => {
+  it.each(['loginSuccess', 'logout'] as const)('drops contacts and categories at %s; the next sync is a full one', async (event) => {
     await fill();
     eventBus.emit(event, true);
     expect(ds.contactsList).toEqual([]);

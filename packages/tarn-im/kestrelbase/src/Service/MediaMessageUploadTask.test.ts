@@ -109,9 +109,13 @@ it('sends nothing when cancelled before the request goes out', async () => {
 describe('with the library', () => {
   const { makeSdk, connectNow } = require('@nxsdk/testing/harness');
   const { Channel, ChannelTypePerson, MessageStatus } = require('@nxsdk');
+  const sdks: any[] = [];
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => { while (sdks.length) sdks.pop().disconnect(); jest.useRealTimers(); });
 
   function sendImage() {
     const { sdk, fake } = makeSdk();
+    sdks.push(sdk);
     let uploadTask!: MediaMessageUploadTask;
     sdk.config.provider.messageUploadTaskCallback = (m: Message) => (uploadTask = new MediaMessageUploadTask(m));
     const socket = connectNow(sdk, fake);
