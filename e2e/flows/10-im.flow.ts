@@ -33,7 +33,7 @@ async function signInToTenant(page: Page) {
 }
 
 async function switchTenant(page: Page, tenantId: string) {
-  await page.evaluate(() => (window as any).__tarnTest.navigate('/tenant/tenantManage'));
+  await page.evaluate(() => (window as any).__testRouter.push('/tenant/tenantManage'));
   await byId(page, `tenant-manage-select-${tenantId}`).click({ timeout: 10000 });
   await byId(page, 'tabs-user-name').waitFor({ timeout: 10000 });
 }
@@ -67,7 +67,7 @@ flow('im: connection, alias and notifications across tenant switches; none after
   await until('the marker notification', async () => (await withText(page, '最后一条')).length === 1);
   expect((await withText(page, '切换之后')).length === 1, 'exactly one notification after the switches');
 
-  await page.evaluate(() => (window as any).__tarnTest.logout());
+  await page.evaluate(() => (window as any).__testLogout());
   await page.waitForURL('**/login', { timeout: 10000 });
   await until('the disconnect', async () => (await connectionsOf(query, 'u_zhangsan')).length === 0);
   const before = (await notifications(page)).length;

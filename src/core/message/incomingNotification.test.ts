@@ -2,7 +2,7 @@
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { ImageContent } from '@kestrel/Messages/ImageContent';
-import { notificationRecorder } from '@/platform/localNotificationDriver';
+import { notificationRecorder } from '@/platform/localNotificationDriver.web';
 import { hashString, notifyIncomingMessage } from './incomingNotification';
 
 const sdk = NXSDK.shared();

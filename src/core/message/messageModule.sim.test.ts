@@ -34,7 +34,7 @@ function load() {
     BaseModule: require('@kestrel/Base/BaseModule').BaseModule,
     imEventBus: require('@kestrel/events/imEventBus').imEventBus,
     push: require('@/platform/push').push,
-    recorder: require('@/platform/localNotificationDriver').notificationRecorder,
+    recorder: require('@/platform/localNotificationDriver.web').notificationRecorder,
     store: h.app.store,
     eventBus: h.app.eventBus,
     loginModule: h.app.loginModule,

@@ -2,13 +2,14 @@
 // action with its alerts, and the muted-users list.
 import { Alert } from 'react-native';
 import { router } from 'expo-router';
-import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, NXSDK } from '@nxsdk';
+import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, Message, MessageText, NXSDK } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { EndpointManager } from '@kestrel/Registry/EndpointManager';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { config } from '@/config/env';
 import { eventBus } from '@/core/eventBus';
-import { setForbiddenUsers, store } from '@/core/store';
+import { setForbiddenUsers, setIsTenantLogin, store } from '@/core/store';
+import { notificationRecorder } from '@/platform/localNotificationDriver.web';
 import { ForbiddenService } from './ForbiddenService';
 import { MessageModule } from './messageModule';
 import { robotCardAddress } from './robotCardAction';
@@ -62,6 +63,24 @@ describe('lifecycle', () => {
     expect(NXApp.loginInfo.token).toBeFalsy();
     expect(NXSDK.shared().config.token).toBe('');
   });
+});
+
+it('shows notifications only while an IM session is on and the tenant login stands', async () => {
+  const module = new MessageModule();
+  const peer = new Channel('u_peer', ChannelTypePerson);
+  NXSDK.shared().channelManager.setChannleInfoForCache(Object.assign(new ChannelInfo(), { channel: peer, title: '李四' }));
+  NXApp.loginInfo.uid = 'u_me';
+  const text = () => Object.assign(new Message(), { fromUID: 'u_peer', channel: peer, content: new MessageText('在吗') });
+  notificationRecorder.clear();
+  store.dispatch(setIsTenantLogin(true));
+  await module.handleReceivedMessage(text());
+  expect(notificationRecorder.notifications).toHaveLength(0);
+  (module as any).sessionActive = true;
+  await module.handleReceivedMessage(text());
+  expect(notificationRecorder.notifications).toHaveLength(1);
+  store.dispatch(setIsTenantLogin(false));
+  await module.handleReceivedMessage(text());
+  expect(notificationRecorder.notifications).toHaveLength(1);
 });
 
 describe('"navigation.showConversation"', () => {

@@ -1,7 +1,7 @@
 // The app's bridge to the messaging side: starts it after every tenant login, opens
 // conversations for the list and search, raises local notifications of incoming texts and
 // opens the web application behind a robot card. Logout ends the IM session on this phone.
-import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { router } from 'expo-router';
 import { NXSDK, type Channel, type Message } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
@@ -12,7 +12,7 @@ import type { CoreModule } from '../app/CoreModule';
 import { eventBus } from '../eventBus';
 import { log } from '../log';
 import { setAvatarChangeNotifier } from '../login/avatarChange';
-import { setForbiddenUsers, store } from '../store';
+import { getIsTenantLogin, setForbiddenUsers, store } from '../store';
 import { installE2eHooks } from './e2eHooks';
 import { ForbiddenService } from './ForbiddenService';
 import { runImStart } from './imStart';
@@ -36,7 +36,6 @@ export class MessageModule implements CoreModule {
   private sessionActive = false;
   /** IM starts run one after another, so the last login's record is the one that stays. */
   private imStarts: Promise<void> = Promise.resolve();
-  private appStateSubscription?: NativeEventSubscription;
 
   async initialize(core: unknown) {
     this.core = core;
@@ -56,7 +55,7 @@ export class MessageModule implements CoreModule {
     this.started = true;
     this.appState = AppState.currentState ?? this.appState;
     log.info('[diag] start() 初始 appState=', this.appState);
-    this.appStateSubscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+    AppState.addEventListener('change', (next: AppStateStatus) => {
       log.info('[diag] AppState 变化: ', this.appState, '->', next);
       this.appState = next;
     });
@@ -138,7 +137,7 @@ export class MessageModule implements CoreModule {
   }
 
   handleReceivedMessage(message: Message): Promise<void> {
-    return notifyIncomingMessage(message, () => this.sessionActive);
+    return notifyIncomingMessage(message, () => this.sessionActive && getIsTenantLogin(store.getState()));
   }
 
   handleRobotCardAction(event: RobotCardActionEvent): Promise<void> {
