@@ -17,6 +17,7 @@ describe('resolveChannelAvatarUrl', () => {
     ['http logo on the platform with a query gets "&"', { channelType: 3, channelID: 'cs', logo: 'http://p.test:8790/a.png?s=1', avatarTag: '2', token: 'tk' }, 'http://p.test:8790/a.png?s=1&v=2&satoken=tk'],
     ['http logo elsewhere never gets the token', { channelType: 3, channelID: 'cs', logo: 'https://cdn.other/a.png', avatarTag: '2', token: 'tk' }, 'https://cdn.other/a.png?v=2'],
     ['other type without logo', { channelType: 3, channelID: 'cs', token: 'tk' }, ''],
+    ['an id with path characters stays one segment', { channelType: 2, channelID: '../g?x=1#y' }, `${base}/mobile/message/im/group/..%2Fg%3Fx%3D1%23y/avatar`],
   ])('%s', (_n, input, expected) => {
     expect(resolveChannelAvatarUrl({ baseURL: base, ...input })).toBe(expected);
   });

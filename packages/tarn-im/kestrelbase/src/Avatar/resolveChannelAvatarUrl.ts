@@ -47,8 +47,9 @@ export function resolveChannelAvatarUrl(input: ChannelAvatarInput): string {
   const { baseURL = '', token, channelType, channelID, avatarTag, logo } = input;
   const tokenOrigin = input.tokenOrigin ?? originOf(baseURL);
   let url: string;
-  if (channelType === ChannelTypePerson) url = userAddress(baseURL, channelID);
-  else if (channelType === ChannelTypeGroup) url = groupAddress(baseURL, channelID);
+  // The id comes from the server or a peer: it goes into the address as one path segment.
+  if (channelType === ChannelTypePerson) url = userAddress(baseURL, encodeURIComponent(channelID ?? ''));
+  else if (channelType === ChannelTypeGroup) url = groupAddress(baseURL, encodeURIComponent(channelID ?? ''));
   else if (logo) url = resolveLogoUrl(baseURL, logo);
   else return '';
   return appendVersion(url, avatarTag, token, tokenOrigin);

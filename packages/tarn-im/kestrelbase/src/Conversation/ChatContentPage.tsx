@@ -26,15 +26,15 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
     };
     NXSDK.shared().channelManager.addListener(onInfo);
     imEventBus.on('close-channel-setting', onCloseSetting);
+    // Asked once per channel, not at every redraw while the info is missing.
+    if (!NXSDK.shared().channelManager.getChannelInfo(channel)) {
+      NXSDK.shared().channelManager.fetchChannelInfo(channel).catch(() => undefined);
+    }
     return () => {
       NXSDK.shared().channelManager.removeListener(onInfo);
       imEventBus.off('close-channel-setting', onCloseSetting);
     };
   }, [channel]);
-
-  if (!NXSDK.shared().channelManager.getChannelInfo(channel)) {
-    NXSDK.shared().channelManager.fetchChannelInfo(channel).catch(() => undefined);
-  }
 
   return (
     <View style={styles.page} testID="chat-content-page">

@@ -53,6 +53,21 @@ function applyRemark(orgData: AnyRecord, remark: unknown, title: string) {
   orgData.displayName = typeof remark === 'string' && remark !== '' ? remark : title;
 }
 
+/** The part that the `users` and `groups` records of the conversation sync share. */
+function syncedChannelInfo(record: AnyRecord, channel: Channel, defaultLogo: string): { info: ChannelInfo; orgData: AnyRecord } {
+  const info = new ChannelInfo();
+  info.channel = channel;
+  info.title = record.name;
+  info.mute = isOne(record.mute);
+  info.top = isOne(record.top);
+  info.online = isOne(record.online);
+  info.lastOffline = record.last_offline;
+  info.logo = record.logo || defaultLogo;
+  const orgData: AnyRecord = { ...(isRecord(record.extra) ? record.extra : {}), ...record };
+  applyRemark(orgData, record.remark, info.title);
+  return { info, orgData };
+}
+
 /** Fields of an app contact as the friend record gives them. */
 export interface ContactFields {
   uid: string;
@@ -211,17 +226,8 @@ export class Convert {
 
   /** An element of `users` of the conversation sync. */
   static userToChannelInfo(record: AnyRecord): ChannelInfo {
-    const info = new ChannelInfo();
     const uid = textOr(record.uid);
-    info.channel = new Channel(uid, ChannelTypePerson);
-    info.title = record.name;
-    info.mute = isOne(record.mute);
-    info.top = isOne(record.top);
-    info.online = isOne(record.online);
-    info.lastOffline = record.last_offline;
-    info.logo = record.logo || `users/${uid}/avatar`;
-    const orgData: AnyRecord = { ...(isRecord(record.extra) ? record.extra : {}), ...record };
-    applyRemark(orgData, record.remark, info.title);
+    const { info, orgData } = syncedChannelInfo(record, new Channel(uid, ChannelTypePerson), `users/${uid}/avatar`);
     orgData.shortNo = record.short_no ?? '';
     applyIdentity(orgData, record.category);
     info.orgData = orgData;
@@ -230,17 +236,8 @@ export class Convert {
 
   /** An element of `groups` of the conversation sync. */
   static groupToChannelInfo(record: AnyRecord): ChannelInfo {
-    const info = new ChannelInfo();
     const groupNo = textOr(record.group_no);
-    info.channel = new Channel(groupNo, ChannelTypeGroup);
-    info.title = record.name;
-    info.mute = isOne(record.mute);
-    info.top = isOne(record.top);
-    info.online = isOne(record.online);
-    info.lastOffline = record.last_offline;
-    info.logo = record.logo || `groups/${groupNo}/avatar`;
-    const orgData: AnyRecord = { ...(isRecord(record.extra) ? record.extra : {}), ...record };
-    applyRemark(orgData, record.remark, info.title);
+    const { info, orgData } = syncedChannelInfo(record, new Channel(groupNo, ChannelTypeGroup), `groups/${groupNo}/avatar`);
     orgData.forbiddenAddFriend = record.forbidden_add_friend;
     info.orgData = orgData;
     return info;
