@@ -4,3 +4,4 @@ export { log, stripQuery } from '@/core/log';
 export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
+export { secureBackend } from '@/core/storage/secureBackend';
