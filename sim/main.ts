@@ -1,6 +1,7 @@
 // Starts the simulated platform: `tsx sim/main.ts [--port N] [--dist DIR] [--test]`.
 import { startSim } from './server';
 import { fixture } from './fixture';
+import { codeLog } from './routes/auth';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -8,6 +9,7 @@ function arg(name: string): string | undefined {
 }
 
 async function main() {
+  codeLog.print = true;
   const sim = await startSim({
     port: Number(arg('--port') ?? process.env.SIM_PORT ?? 8790),
     distDir: arg('--dist'),

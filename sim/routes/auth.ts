@@ -20,9 +20,13 @@ export function tenantsOf(state: SimState, user: SimUser) {
 }
 
 /** A fresh six-digit code for a phone, readable through GET /__sim/code. */
+/** The command-line sim prints every text-message code, standing in for the phone. */
+export const codeLog = { print: false };
+
 export function sendCode(state: SimState, phone: string, purpose: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   state.codes.push({ phone, code, purpose, sentAt: Date.now(), used: false });
+  if (codeLog.print) console.log(`[sim] text-message code for ${phone} (${purpose}): ${code}`);
   return code;
 }
 
