@@ -12,6 +12,7 @@ import { loginModule } from '@/core/login/loginModule';
 import { push } from '@/platform/push';
 
 export const PUSH_ALIAS_PREFIX = 'prod_';
+export const IM_START_AFTER_LOGOUT = 'IM start dropped: signed out meanwhile';
 
 /** The IM user record of an answer that counts: code 1 with a non-empty uid and token. */
 export function usableImUserRecord(answer: any): IMUserRecord | undefined {
@@ -54,14 +55,16 @@ function registerModules() {
 
 /**
  * A rejected user-info request rejects here: the hub does not start. An answer that does not
- * count keeps the stored IM login record, and the hub starts on it.
+ * count keeps the stored IM login record, and the hub starts on it. `isCurrent` turns false
+ * when the user signed out while the request ran: nothing is then taken over or started.
  */
-export async function runImStart(): Promise<void> {
+export async function runImStart(isCurrent: () => boolean = () => true): Promise<void> {
   configureClients();
   registerModules();
 
   const startedAt = Date.now();
   const answer = await NXApp.apiClientQuay.get('/mobile/message/im/user/info');
+  if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
   const record = usableImUserRecord(answer);
   if (!record) {
     log.warn('[message-module.initModule] IM 用户信息获取失败，耗时=', Date.now() - startedAt, 'ms', {

@@ -31,7 +31,7 @@ export async function notifyIncomingMessage(message: Message, isActive: () => bo
     log.info('[diag] 跳过通知: 消息对当前用户不可见');
     return;
   }
-  const text = (message.content as MessageText).text;
+  const text = (message.content as MessageText | undefined)?.text;
   if (!text) {
     log.info('[diag] 跳过通知: 文本内容为空');
     return;

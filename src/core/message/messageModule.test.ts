@@ -63,6 +63,27 @@ describe('lifecycle', () => {
     expect(NXApp.loginInfo.token).toBeFalsy();
     expect(NXSDK.shared().config.token).toBe('');
   });
+  it('a logout while the IM user record is on its way drops that start; the next login does not wait for it', async () => {
+    const module = new MessageModule();
+    const { push } = require('@/platform/push');
+    const alias = jest.spyOn(push, 'setAlias').mockImplementation(() => undefined);
+    const startup = jest.spyOn(NXApp.shared, 'startup').mockResolvedValue(undefined);
+    jest.spyOn(NXSDK.shared(), 'disconnect').mockImplementation(() => undefined);
+    let answer!: (value: unknown) => void;
+    quayGet.mockReturnValueOnce(new Promise((resolve) => { answer = resolve; }));
+    const stale = module.initModule();
+    await new Promise((r) => setTimeout(r, 0));
+    await module.destroy();
+    quayGet.mockResolvedValueOnce({ code: 1, data: { uid: 'u_next', token: 'im-next' } });
+    await module.initModule();
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(alias).toHaveBeenCalledWith('prod_u_next');
+    answer({ code: 1, data: { uid: 'u_old', token: 'im-old' } });
+    await expect(stale).rejects.toThrow();
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(alias).toHaveBeenCalledTimes(1);
+    expect(NXApp.loginInfo.uid).toBe('u_next');
+  });
 });
 
 it('shows notifications only while an IM session is on and the tenant login stands', async () => {

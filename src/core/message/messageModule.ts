@@ -15,7 +15,7 @@ import { setAvatarChangeNotifier } from '../login/avatarChange';
 import { getIsTenantLogin, setForbiddenUsers, store } from '../store';
 import { installE2eHooks } from './e2eHooks';
 import { ForbiddenService } from './ForbiddenService';
-import { runImStart } from './imStart';
+import { IM_START_AFTER_LOGOUT, runImStart } from './imStart';
 import { hashString, notifyIncomingMessage } from './incomingNotification';
 import { handleRobotCardAction, type RobotCardActionEvent } from './robotCardAction';
 
@@ -36,6 +36,8 @@ export class MessageModule implements CoreModule {
   private sessionActive = false;
   /** IM starts run one after another, so the last login's record is the one that stays. */
   private imStarts: Promise<void> = Promise.resolve();
+  /** Grows at every logout: an IM start begun before it must not sign the IM side in again. */
+  private sessionEpoch = 0;
 
   async initialize(core: unknown) {
     this.core = core;
@@ -72,6 +74,8 @@ export class MessageModule implements CoreModule {
   async destroy() {
     log.info(this.name + ' destroyed.');
     imEventBus.removeAllListeners('robotCardAction');
+    this.sessionEpoch++;
+    this.imStarts = Promise.resolve();
     this.sessionActive = false;
     NXSDK.shared().disconnect();
     NXSDK.shared().config.token = '';
@@ -106,12 +110,18 @@ export class MessageModule implements CoreModule {
     });
   }
 
-  /** Runs an IM start after the ones before it; resolves when it completed, rejects on failure. */
+  /**
+   * Runs an IM start after the ones before it; resolves when it completed, rejects on failure,
+   * also when a logout came first (the start is then dropped before it signs anything in).
+   */
   initModule(): Promise<void> {
+    const epoch = this.sessionEpoch;
+    const isCurrent = () => this.sessionEpoch === epoch;
     const run = this.imStarts.then(() => {
+      if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
       this.sessionActive = true;
       setAvatarChangeNotifier(() => NXApp.shared.myUserAvatarChange());
-      return runImStart();
+      return runImStart(isCurrent);
     });
     this.imStarts = run.catch(() => undefined);
     return run;
@@ -132,7 +142,7 @@ export class MessageModule implements CoreModule {
     NXSDK.shared().chatManager.addMessageListener((message: Message) => {
       log.info('[diag] 收到消息 from=', message.fromUID, 'contentType=', message.contentType,
         'appState=', this.appState, 'channel=', message.channel?.channelID);
-      void this.handleReceivedMessage(message);
+      this.handleReceivedMessage(message).catch((err) => log.warn('[message-module] 处理消息通知失败', err));
     });
   }
 
