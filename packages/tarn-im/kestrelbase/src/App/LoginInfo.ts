@@ -45,15 +45,22 @@ export class LoginInfo {
   }
 
   async load() {
+    const revision = this.revision;
     const get = async (name: string) => (await this.storage.getItem(this.key(name))) ?? '';
-    this.appID = await get(KEYS.appID);
-    this.shortNo = await get(KEYS.shortNo);
-    this.uid = await get(KEYS.uid);
-    this.token = await get(KEYS.token);
-    this.name = await get(KEYS.name);
-    this.role = await get(KEYS.role);
-    this.isWork = (await get(KEYS.isWork)) === '1';
-    this.sex = (await get(KEYS.sex)) === '1' ? 1 : 0;
+    const stored = {
+      appID: await get(KEYS.appID),
+      shortNo: await get(KEYS.shortNo),
+      uid: await get(KEYS.uid),
+      token: await get(KEYS.token),
+      name: await get(KEYS.name),
+      role: await get(KEYS.role),
+      isWork: (await get(KEYS.isWork)) === '1',
+      sex: (await get(KEYS.sex)) === '1' ? 1 : 0,
+    };
+    // A save or a logout while the reads were under way is newer than what they found: a
+    // late read must not put back the token of a user who has just signed out.
+    if (this.revision !== revision) return;
+    Object.assign(this, stored);
   }
 
   isLogined(): boolean {
