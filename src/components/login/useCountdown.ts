@@ -1,4 +1,5 @@
-// Resend countdown of the code buttons: whole seconds, one tick per 1000 ms, stopped on unmount.
+// Resend countdown of the code buttons: whole seconds, one tick per 1000 ms, one timer at a
+// time, stopped at 0, on reset and on unmount.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const RESEND_SECONDS = 60;
@@ -25,13 +26,19 @@ export function useCountdown(initial = 0) {
     }, 1000);
   }, [stop]);
 
+  const reset = useCallback(() => {
+    stop();
+    remaining.current = 0;
+    setSeconds(0);
+  }, [stop]);
+
   useEffect(() => {
     if (initial > 0) start(initial);
     return stop;
     // the initial run belongs to the mount only
   }, []);
 
-  return { seconds, start, running: seconds > 0 };
+  return { seconds, start, reset, running: seconds > 0 };
 }
 
 /** The code button's text: "获取验证码", or the seconds left followed by "s后重发". */

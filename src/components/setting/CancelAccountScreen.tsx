@@ -8,7 +8,7 @@ import { ACCOUNT_BLUE, ACCOUNT_RED, maskPhone, useAccountPalette } from '@/compo
 import { loginModule } from '@/core/login/loginModule';
 import { useAppSelector } from '@/core/store';
 import { showAlert } from '@/platform/alert';
-import { useSecondsCountdown } from './useSecondsCountdown';
+import { useCountdown } from '../login/useCountdown';
 
 export const CODE_RESEND_SECONDS = 60;
 
@@ -20,7 +20,7 @@ export default function CancelAccountScreen() {
   const blocked = tenantCount > 0;
   const [code, setCode] = useState('');
   const [info, setInfo] = useState<{ phoneNumber: string; message: string } | null>(null);
-  const countdown = useSecondsCountdown();
+  const countdown = useCountdown();
   const closing = useSingleFlight();
 
   const sendVerificationCode = async () => {

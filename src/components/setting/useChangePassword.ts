@@ -11,7 +11,7 @@ import {
   codeFormError, EMPTY_CODE_FORM, EMPTY_PASSWORD_FORM, passwordFormError, sendCodeError,
   type ChangeMode, type CodeForm, type PasswordForm,
 } from './passwordRules';
-import { useSecondsCountdown } from './useSecondsCountdown';
+import { useCountdown } from '../login/useCountdown';
 
 export const RESEND_SECONDS = 60;
 
@@ -23,7 +23,7 @@ export function useChangePassword() {
   const [passwordForm, setPasswordForm] = useState<PasswordForm>(EMPTY_PASSWORD_FORM);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const countdown = useSecondsCountdown();
+  const countdown = useCountdown();
   const submit = useSingleFlight();
 
   const updateCodeForm = (patch: Partial<CodeForm>) => setCodeForm((f) => ({ ...f, ...patch }));
