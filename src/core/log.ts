@@ -5,10 +5,19 @@ const SECRET_KEY = /(token|password|secret|satoken|authorization|verificationcod
 // Keys that only name a token or hold its expiry are safe to show.
 const SAFE_KEY = /(name|timeout|expire|expiry|type)$/i;
 
+// A secret-named query parameter inside any text (an address logged whole by mistake).
+const SECRET_PARAM = /([?&;](?:[\w.-]*(?:token|password|secret|authorization)[\w.-]*)=)[^&#\s"'<>]*/gi;
+
+/** The text with the values of secret-named query parameters replaced. */
+export function scrubText(text: string): string {
+  return text.replace(SECRET_PARAM, '$1[redacted]');
+}
+
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return scrubText(value);
   if (value == null || typeof value !== 'object') return value;
   if (depth > 6) return '[…]';
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error) return scrubText(`${value.name}: ${value.message}`);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {

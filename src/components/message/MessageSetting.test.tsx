@@ -1,8 +1,8 @@
 // The channel-settings route: its title, its sections, and its two messaging-side events.
 import { act, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, NXSDK } from '@nxsdk';
-import { registerChannelSettings } from '@kestrel/Base/channelSettings';
+import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, NXSDK, Subscriber } from '@nxsdk';
+import { MEMBER_STRIP_MAX, registerChannelSettings } from '@kestrel/Base/channelSettings';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { messageModule } from '@/core/message/messageModule';
 import MessageSetting from './MessageSetting';
@@ -48,4 +48,18 @@ it('stops listening when it unmounts', () => {
   expect(imEventBus.listenerCount('close-channel-setting')).toBe(before + 1);
   view.unmount();
   expect(imEventBus.listenerCount('close-channel-setting')).toBe(before);
+});
+
+it('a large group counts every member but draws only the first names', () => {
+  const group = new Channel('g_big', ChannelTypeGroup);
+  messageModule.channel = group;
+  const members = Array.from({ length: 500 }, (_, i) => Object.assign(new Subscriber(), { uid: 'u' + i, name: '成员' + i, status: 1 }));
+  jest.spyOn(NXSDK.shared().channelManager, 'getSubscribes').mockReturnValue(members);
+  jest.spyOn(NXSDK.shared().channelManager, 'syncSubscribes').mockResolvedValue();
+  NXSDK.shared().channelManager.setChannleInfoForCache(Object.assign(new ChannelInfo(), { channel: group, title: '大群' }));
+  render(<MessageSetting />);
+  expect(screen.getByTestId('message-setting-title').props.children).toBe('设置（500）');
+  expect(screen.getByTestId('setting-members').props.children).toHaveLength(MEMBER_STRIP_MAX);
+  expect(screen.getByText('成员0')).toBeTruthy();
+  expect(screen.queryByText('成员' + MEMBER_STRIP_MAX)).toBeNull();
 });

@@ -6,6 +6,7 @@ import { BaseModule } from '@kestrel/Base/BaseModule';
 import { LoginModule as ImLoginModule } from '@kestrel/Login/LoginModule';
 import { LoginVM, type IMUserRecord } from '@kestrel/Login/LoginVM';
 import { DataSourceModule } from '@kestrel/Service/DataSourceModule';
+import { NXSDK } from '@nxsdk';
 import { config } from '@/config/env';
 import { log } from '@/core/log';
 import { loginModule } from '@/core/login/loginModule';
@@ -35,6 +36,8 @@ function setPushAlias(uid: string) {
 }
 
 function configureClients() {
+  // The library's warnings carry request failures: they go through the redacting logger.
+  NXSDK.shared().config.logger = log;
   NXApp.apiClient.config.apiURL = config.apiHost + '/platform-im/v1/';
   NXApp.apiClientQuay.config.apiURL = config.apiHost + '/quill-bay/';
   NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;

@@ -98,6 +98,13 @@ it('after the tenant login: clients, modules, IM record, alias, connection with 
   alias.mockRestore();
 });
 
+it('the library\'s warnings go through the redacting logger', () => {
+  app.sdk.config.logger.warn('probe', { url: 'http://h/f?satoken=abc' }, new Error('GET http://h/f?satoken=abc'));
+  const line = h.logs.find((l) => l.includes('probe'));
+  expect(line).toContain('satoken=[redacted]');
+  expect(line).not.toContain('abc');
+});
+
 it('the platform client renews an expired tenant token through the login module and sends again', async () => {
   for (const t of h.sim.state.tokens.values()) if (t.kind === 'access') t.expiresAt = Date.now() - 1;
   const before = app.loginModule.getAuthorization();

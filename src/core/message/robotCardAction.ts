@@ -2,6 +2,7 @@
 // at the module the button names.
 import { router } from 'expo-router';
 import { NXApp } from '@kestrel/App/NXApp';
+import { seg as segment } from '@kestrel/Service/platformAnswer';
 import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
@@ -20,7 +21,6 @@ interface WorkbenchClient {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const segment = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 /** The address of the action: the app's home, its hash route, and the module as a parameter. */
 export function robotCardAddress(homePath: string, actionModule: string): string {

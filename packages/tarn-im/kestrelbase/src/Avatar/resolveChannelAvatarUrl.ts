@@ -1,5 +1,6 @@
 // Avatar addresses of channels. Pure functions; they never fail.
 import { ChannelTypeGroup, ChannelTypePerson } from '@nxsdk';
+import { seg } from '../Service/platformAnswer';
 import { originOf } from '../Service/urlJoin';
 
 export interface ChannelAvatarInput {
@@ -23,8 +24,8 @@ export function appendParams(url: string, params: string[]): string {
 
 function appendVersion(url: string, avatarTag: string | undefined, token: string | undefined, tokenOrigin: string | undefined): string {
   const params: string[] = [];
-  if (avatarTag) params.push('v=' + avatarTag);
-  if (token && tokenOrigin && originOf(url) === tokenOrigin) params.push('satoken=' + token);
+  if (avatarTag) params.push('v=' + encodeURIComponent(avatarTag));
+  if (token && tokenOrigin && originOf(url) === tokenOrigin) params.push('satoken=' + encodeURIComponent(token));
   return appendParams(url, params);
 }
 
@@ -37,9 +38,9 @@ const GROUP_LOGO = /^groups\/([^/]+)\/avatar$/;
 export function resolveLogoUrl(baseURL: string, logo: string): string {
   if (logo.startsWith('http')) return logo;
   const user = USER_LOGO.exec(logo);
-  if (user) return userAddress(baseURL, user[1]);
+  if (user) return userAddress(baseURL, seg(user[1]));
   const group = GROUP_LOGO.exec(logo);
-  if (group) return groupAddress(baseURL, group[1]);
+  if (group) return groupAddress(baseURL, seg(group[1]));
   return baseURL + (logo.startsWith('/') ? '' : '/') + logo;
 }
 
@@ -48,8 +49,8 @@ export function resolveChannelAvatarUrl(input: ChannelAvatarInput): string {
   const tokenOrigin = input.tokenOrigin ?? originOf(baseURL);
   let url: string;
   // The id comes from the server or a peer: it goes into the address as one path segment.
-  if (channelType === ChannelTypePerson) url = userAddress(baseURL, encodeURIComponent(channelID ?? ''));
-  else if (channelType === ChannelTypeGroup) url = groupAddress(baseURL, encodeURIComponent(channelID ?? ''));
+  if (channelType === ChannelTypePerson) url = userAddress(baseURL, seg(channelID));
+  else if (channelType === ChannelTypeGroup) url = groupAddress(baseURL, seg(channelID));
   else if (logo) url = resolveLogoUrl(baseURL, logo);
   else return '';
   return appendVersion(url, avatarTag, token, tokenOrigin);

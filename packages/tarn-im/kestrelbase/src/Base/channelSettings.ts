@@ -26,12 +26,15 @@ const section = (rows: Row[], title?: string, subtitle?: string) => new Section(
 
 type Factory = (d: Data) => Section | undefined;
 
+/** The strip shows the first members only: a large group must not draw thousands of names. */
+export const MEMBER_STRIP_MAX = 20;
+
 const channelSections: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'channel.subscribers',
     sort: 0,
     factory: (d) => (notCustomerService(d)
-      ? section([new Row({ cell: MemberStrip, properties: { names: d.subscribers.map(channelManageSubscriberName) } })])
+      ? section([new Row({ cell: MemberStrip, properties: { names: d.subscribers.slice(0, MEMBER_STRIP_MAX).map(channelManageSubscriberName) } })])
       : undefined),
   },
   {

@@ -21,16 +21,16 @@ const CODE_POINTS = [
 
 const SKIPPED_NUMBERS = new Set([8, 9, 31]);
 
-function keyOf(spec: string): string {
-  return String.fromCodePoint(...spec.split('+').map((hex) => parseInt(hex, 16)));
+function keyOf(points: string): string {
+  return String.fromCodePoint(...points.split('+').map((hex) => parseInt(hex, 16)));
 }
 
 function buildTable(): [key: string, name: string][] {
   const rows: [string, string][] = [];
   let n = 0;
-  for (const spec of CODE_POINTS) {
+  for (const points of CODE_POINTS) {
     while (SKIPPED_NUMBERS.has(n)) n++;
-    rows.push([keyOf(spec), '0_' + n]);
+    rows.push([keyOf(points), '0_' + n]);
     n++;
   }
   return rows;

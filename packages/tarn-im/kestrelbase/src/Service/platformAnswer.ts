@@ -37,7 +37,9 @@ export function acceptedData(answer: any): any {
   return answerData(accepted(answer));
 }
 
-/** One outside value as one path segment. */
+/** One outside value as one path segment: "/" and the dot segments cannot change the path. */
 export function seg(value: unknown): string {
-  return encodeURIComponent(String(value ?? ''));
+  const text = String(value ?? '');
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
 }
