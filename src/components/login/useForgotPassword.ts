@@ -1,11 +1,11 @@
 // State and actions of the forgotten-password screen: code request with countdown, checks in
 // a fixed order, then the new password as a visitor call.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { toast } from '@/platform/toast';
 import { log } from '@/core/log';
 import { digitsOnly, isMainlandMobile, isSixDigitCode } from './formRules';
-import { RESEND_SECONDS, useCountdown } from './useCountdown';
+import { outcomeOf, useSendCode } from './useSendCode';
 import { useSingleFlight } from './useSingleFlight';
 import { resetPasswordByCode, sendResetCode } from './signInApi';
 
@@ -26,33 +26,19 @@ export function useForgotPassword() {
   const [verificationCode, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const countdown = useCountdown();
   const submit = useSingleFlight();
 
-  const handleSendCode = async () => {
-    if (!phonenumber) return toast.show('请输入手机号');
-    if (!isMainlandMobile(phonenumber)) return toast.show('请输入正确的手机号');
-    if (sendingRef.current || countdown.running) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const { error } = await sendResetCode(phonenumber);
-      if (error) {
-        toast.show(error.message || '验证码发送失败');
-      } else {
-        toast.show('验证码发送成功');
-        countdown.start(RESEND_SECONDS);
-      }
-    } catch (err) {
-      log.warn('[ForgotPassword] send code error', err);
-      toast.show('验证码发送异常');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const code = useSendCode({
+    check: () => {
+      if (!phonenumber) return '请输入手机号';
+      return isMainlandMobile(phonenumber) ? null : '请输入正确的手机号';
+    },
+    request: async () => outcomeOf(await sendResetCode(phonenumber)),
+    sentText: '验证码发送成功',
+    refusedText: '验证码发送失败',
+    failedText: '验证码发送异常',
+    logLine: '[ForgotPassword] send code error',
+  });
 
   const handleSubmit = () => submit.run(async () => {
     const problem = forgotPasswordProblem({ phonenumber, verificationCode, newPassword, confirmPassword });
@@ -82,7 +68,7 @@ export function useForgotPassword() {
     phonenumber, setPhonenumber,
     verificationCode, setCode: (t: string) => setCode(digitsOnly(t, 6)),
     newPassword, setNewPassword, confirmPassword, setConfirmPassword,
-    sending, countdown: countdown.seconds, submitting: submit.busy,
-    handleSendCode, handleSubmit, handleReset,
+    sending: code.sending, countdown: code.countdown.seconds, submitting: submit.busy,
+    handleSendCode: code.send, handleSubmit, handleReset,
   };
 }

@@ -1,12 +1,11 @@
 // State and actions of the sign-in screen: both ways of signing in, the consent check and the
 // code request with its countdown. Nothing of it is stored; every mount starts afresh.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
-import { log } from '@/core/log';
 import { digitsOnly, isSixDigitCode } from './formRules';
-import { RESEND_SECONDS, useCountdown } from './useCountdown';
+import { useSendCode } from './useSendCode';
 import { useSingleFlight } from './useSingleFlight';
 
 export type LoginTab = 0 | 1;
@@ -23,9 +22,6 @@ export function useLoginForm() {
   const [phonenumber, setPhonenumber] = useState('');
   const [verificationCode, setVerificationCode] = useState('');
   const [focused, setFocused] = useState<LoginField>(null);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const countdown = useCountdown();
   const signIn = useSingleFlight();
 
   const setTab = useCallback((next: LoginTab) => {
@@ -72,30 +68,14 @@ export function useLoginForm() {
     else await handlePhoneLogin();
   });
 
-  const handleSendCode = async () => {
-    if (!phonenumber) {
-      toast.show('请输入手机号');
-      return;
-    }
-    if (sendingRef.current || countdown.running) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const sent = await loginModule.sendSms(phonenumber);
-      if (sent) {
-        toast.show('验证码已发送');
-        countdown.start(RESEND_SECONDS);
-      } else {
-        toast.show('验证码发送失败');
-      }
-    } catch (err) {
-      log.warn('[login] send code error', err);
-      toast.show('验证码发送异常');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
-  };
+  const code = useSendCode({
+    check: () => (phonenumber ? null : '请输入手机号'),
+    request: () => loginModule.sendSms(phonenumber),
+    sentText: '验证码已发送',
+    refusedText: '验证码发送失败',
+    failedText: '验证码发送异常',
+    logLine: '[login] send code error',
+  });
 
   return {
     tab, setTab,
@@ -103,8 +83,8 @@ export function useLoginForm() {
     userName, setUserName, password, setPassword,
     phonenumber, setPhonenumber, verificationCode, handleCodeChange,
     focused, setFocused,
-    sending, countdown: countdown.seconds,
+    sending: code.sending, countdown: code.countdown.seconds,
     signingIn: signIn.busy,
-    handleLogin, handleSendCode,
+    handleLogin, handleSendCode: code.send,
   };
 }

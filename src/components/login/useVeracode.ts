@@ -4,8 +4,8 @@ import type { TextInput } from 'react-native';
 import { useRouter } from 'expo-router';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
-import { log } from '@/core/log';
-import { RESEND_SECONDS, useCountdown } from './useCountdown';
+import { RESEND_SECONDS } from './useCountdown';
+import { useSendCode } from './useSendCode';
 import { useSingleFlight } from './useSingleFlight';
 
 export const BOXES = 6;
@@ -14,9 +14,14 @@ export function useVeracode(phone: string) {
   const router = useRouter();
   const [digits, setDigits] = useState<string[]>(() => Array(BOXES).fill(''));
   const inputs = useRef<(TextInput | null)[]>([]);
-  const countdown = useCountdown(RESEND_SECONDS);
   const signIn = useSingleFlight();
-  const resend = useSingleFlight();
+  const resend = useSendCode({
+    request: () => loginModule.sendSms(phone),
+    sentText: '验证码已重新发送',
+    failedText: '发送失败，请稍后再试',
+    logLine: '重新发送失败:',
+    initialSeconds: RESEND_SECONDS,
+  });
 
   const focus = (i: number) => inputs.current[i]?.focus();
 
@@ -50,17 +55,5 @@ export function useVeracode(phone: string) {
     setDigits(next);
   };
 
-  const handleResend = () => resend.run(async () => {
-    if (countdown.running) return;
-    try {
-      if (!(await loginModule.sendSms(phone))) return;
-      toast.show('验证码已重新发送');
-      countdown.start(RESEND_SECONDS);
-    } catch (err) {
-      log.warn('重新发送失败:', err);
-      toast.show('发送失败，请稍后再试');
-    }
-  });
-
-  return { digits, inputs, countdown: countdown.seconds, handleTextChange, handleKeyPress, handleResend };
+  return { digits, inputs, countdown: resend.countdown.seconds, handleTextChange, handleKeyPress, handleResend: resend.send };
 }

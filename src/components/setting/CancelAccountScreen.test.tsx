@@ -68,6 +68,16 @@ describe('account closing', () => {
     expect(resend()).toHaveTextContent('重新发送');
   });
 
+  it('a press while the opening request still runs sends no second code', async () => {
+    let answer!: (v: typeof SENT) => void;
+    sendCode.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    await show();
+    await press('cancel-resend');
+    expect(sendCode).toHaveBeenCalledTimes(1);
+    await act(async () => answer(SENT));
+    expect(resend()).toHaveTextContent('60s');
+  });
+
   it.each(['', '   '])('a code %j gives the alert "请输入验证码" and sends nothing', async (code) => {
     await show();
     fireEvent.changeText(screen.getByTestId('cancel-code'), code);

@@ -2,15 +2,13 @@
 // account that still belongs to a tenant is refused before anything is sent.
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSingleFlight } from '@/components/login/useSingleFlight';
+import { useSendCode } from '@/components/login/useSendCode';
 import { AccountHeader } from '@/components/tenant/AccountHeader';
-import { ACCOUNT_BLUE, ACCOUNT_RED, maskPhone, useAccountPalette } from '@/components/tenant/accountPalette';
+import { AccountSubmitButton } from '@/components/tenant/AccountSubmitButton';
+import { ACCOUNT_BLUE, maskPhone, useAccountPalette } from '@/components/tenant/accountPalette';
+import { useAlertedSubmit } from '@/components/tenant/useAlertedSubmit';
 import { loginModule } from '@/core/login/loginModule';
 import { useAppSelector } from '@/core/store';
-import { showAlert } from '@/platform/alert';
-import { useCountdown } from '../login/useCountdown';
-
-export const CODE_RESEND_SECONDS = 60;
 
 export const formatPhone = maskPhone;
 
@@ -20,38 +18,35 @@ export default function CancelAccountScreen() {
   const blocked = tenantCount > 0;
   const [code, setCode] = useState('');
   const [info, setInfo] = useState<{ phoneNumber: string; message: string } | null>(null);
-  const countdown = useCountdown();
-  const closing = useSingleFlight();
-
-  const sendVerificationCode = async () => {
-    const data = await loginModule.sendCancelVerification();
-    if (!data) return;
-    setInfo({ phoneNumber: data.phoneNumber ?? '', message: data.message ?? '' });
-    countdown.start(CODE_RESEND_SECONDS);
-  };
+  const closing = useAlertedSubmit();
+  const verification = useSendCode({
+    request: async () => {
+      const data = await loginModule.sendCancelVerification();
+      if (!data) return false;
+      setInfo({ phoneNumber: data.phoneNumber ?? '', message: data.message ?? '' });
+      return true;
+    },
+    logLine: '[CancelAccount] send code error',
+    logLevel: 'error',
+  });
 
   useEffect(() => {
-    if (!blocked) void sendVerificationCode();
+    if (!blocked) void verification.send();
     // the code is requested once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleResend = () => {
-    if (countdown.seconds === 0) void sendVerificationCode();
-  };
-
   const handleConfirm = () => {
     const trimmed = code.trim();
-    if (!trimmed) {
-      showAlert('提示', '请输入验证码');
-      return;
-    }
-    void closing.run(async () => {
-      if (await loginModule.cancelAccount(trimmed)) showAlert('提示', '账号注销成功');
+    closing.submit({
+      problem: trimmed ? null : '请输入验证码',
+      request: () => loginModule.cancelAccount(trimmed),
+      successText: '账号注销成功',
     });
   };
 
-  const counting = countdown.seconds > 0;
+  const { seconds } = verification.countdown;
+  const counting = seconds > 0;
   const sendIdle = palette.dark ? '#2C2C2E' : '#E5E5EA';
 
   return (
@@ -89,25 +84,16 @@ export default function CancelAccountScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: counting }}
                 disabled={counting}
-                onPress={handleResend}
+                onPress={verification.send}
                 style={[styles.send, { backgroundColor: counting ? sendIdle : ACCOUNT_BLUE }]}
               >
                 <Text style={[styles.sendText, counting && { color: palette.subText }]}>
-                  {counting ? `${countdown.seconds}s` : '重新发送'}
+                  {counting ? `${seconds}s` : '重新发送'}
                 </Text>
               </Pressable>
             </View>
           </View>
-          <Pressable
-            testID="cancel-confirm"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: closing.busy, busy: closing.busy }}
-            disabled={closing.busy}
-            onPress={handleConfirm}
-            style={[styles.confirm, closing.busy && styles.busy]}
-          >
-            <Text style={styles.confirmText}>{closing.busy ? '注销中...' : '确认注销'}</Text>
-          </Pressable>
+          <AccountSubmitButton testID="cancel-confirm" label="确认注销" busyLabel="注销中..." busy={closing.busy} onPress={handleConfirm} />
         </View>
       )}
     </View>
@@ -127,7 +113,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, fontSize: 15 },
   send: { marginLeft: 10, height: 44, minWidth: 88, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: 14 },
-  confirm: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCOUNT_RED },
-  busy: { opacity: 0.6 },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

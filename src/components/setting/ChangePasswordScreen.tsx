@@ -2,6 +2,7 @@
 // password. The signed-in state is untouched by a change.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccountHeader } from '@/components/tenant/AccountHeader';
+import { AccountSubmitButton } from '@/components/tenant/AccountSubmitButton';
 import { LIGHT_ACCOUNT_PALETTE } from '@/components/tenant/accountPalette';
 import { PasswordField } from './PasswordField';
 import { codeInput, type ChangeMode } from './passwordRules';
@@ -87,16 +88,8 @@ export default function ChangePasswordScreen() {
         <Pressable testID="password-reset" accessibilityRole="button" onPress={s.handleResetForm} style={[styles.footerButton, styles.resetButton]}>
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
-        <Pressable
-          testID="password-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: s.busy, busy: s.busy }}
-          disabled={s.busy}
-          onPress={s.handleSubmit}
-          style={[styles.footerButton, styles.submitButton, s.busy && styles.busy]}
-        >
-          <Text style={styles.submitText}>{s.busy ? '提交中...' : '确定'}</Text>
-        </Pressable>
+        <AccountSubmitButton testID="password-submit" label="确定" busyLabel="提交中..." busy={s.busy} onPress={s.handleSubmit}
+          color={BLUE} style={styles.footerButton} />
       </View>
     </View>
   );
@@ -119,7 +112,4 @@ const styles = StyleSheet.create({
   footerButton: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   resetButton: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5' },
   resetText: { color: '#333333', fontSize: 16 },
-  submitButton: { backgroundColor: BLUE },
-  busy: { opacity: 0.6 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

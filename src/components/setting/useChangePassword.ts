@@ -1,7 +1,8 @@
 // State and actions of the password-change screen: two forms kept apart, one countdown for
 // the screen, and one request at a time per button.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useRouter } from 'expo-router';
+import { outcomeOf, useSendCode } from '@/components/login/useSendCode';
 import { useSingleFlight } from '@/components/login/useSingleFlight';
 import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
@@ -11,9 +12,6 @@ import {
   codeFormError, EMPTY_CODE_FORM, EMPTY_PASSWORD_FORM, passwordFormError, sendCodeError,
   type ChangeMode, type CodeForm, type PasswordForm,
 } from './passwordRules';
-import { useCountdown } from '../login/useCountdown';
-
-export const RESEND_SECONDS = 60;
 
 export function useChangePassword() {
   const router = useRouter();
@@ -21,9 +19,15 @@ export function useChangePassword() {
   const [mode, setMode] = useState<ChangeMode>('verification');
   const [codeForm, setCodeForm] = useState<CodeForm>(EMPTY_CODE_FORM);
   const [passwordForm, setPasswordForm] = useState<PasswordForm>(EMPTY_PASSWORD_FORM);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const countdown = useCountdown();
+  const code = useSendCode({
+    check: () => sendCodeError(phone),
+    request: async () => outcomeOf(await sendPasswordCode(phone)),
+    sentText: '验证码发送成功',
+    refusedText: '验证码发送失败',
+    failedText: '验证码发送异常',
+    logLine: '[ChangePassword] send code error',
+    logLevel: 'error',
+  });
   const submit = useSingleFlight();
 
   const updateCodeForm = (patch: Partial<CodeForm>) => setCodeForm((f) => ({ ...f, ...patch }));
@@ -32,35 +36,9 @@ export function useChangePassword() {
   const handleResetForm = () => {
     if (mode === 'verification') {
       setCodeForm(EMPTY_CODE_FORM);
-      countdown.reset();
+      code.countdown.reset();
     } else {
       setPasswordForm(EMPTY_PASSWORD_FORM);
-    }
-  };
-
-  const handleSendCode = async () => {
-    const problem = sendCodeError(phone);
-    if (problem) {
-      toast.show(problem);
-      return;
-    }
-    if (sendingRef.current || countdown.seconds > 0) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const res = await sendPasswordCode(phone);
-      if (res.error) {
-        toast.show(res.error.message || '验证码发送失败');
-      } else {
-        toast.show('验证码发送成功');
-        countdown.start(RESEND_SECONDS);
-      }
-    } catch (err) {
-      log.error('[ChangePassword] send code error', err);
-      toast.show('验证码发送异常');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
     }
   };
 
@@ -92,7 +70,7 @@ export function useChangePassword() {
 
   return {
     phone, mode, setMode, codeForm, passwordForm, updateCodeForm, updatePasswordForm,
-    seconds: countdown.seconds, sending, busy: submit.busy,
-    handleSendCode, handleSubmit, handleResetForm,
+    seconds: code.countdown.seconds, sending: code.sending, busy: submit.busy,
+    handleSendCode: code.send, handleSubmit, handleResetForm,
   };
 }

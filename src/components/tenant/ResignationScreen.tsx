@@ -1,33 +1,28 @@
 // Route "/tenant/resignation": an application to leave the tenant named by the parameters.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useSingleFlight } from '@/components/login/useSingleFlight';
 import { IconImage } from '@/components/kit/IconImage';
 import { loginModule } from '@/core/login/loginModule';
-import { showAlert } from '@/platform/alert';
 import { AccountHeader } from './AccountHeader';
-import { ACCOUNT_RED, useAccountPalette } from './accountPalette';
+import { AccountSubmitButton } from './AccountSubmitButton';
+import { useAccountPalette } from './accountPalette';
 import { REASON_MAX, readResignationParams, resignationError } from './resignationParams';
+import { useAlertedSubmit } from './useAlertedSubmit';
 
 export default function ResignationScreen() {
   const router = useRouter();
   const palette = useAccountPalette();
   const { tenantId, tenantName, tenantDesc, tenantImg } = readResignationParams(useLocalSearchParams());
   const [reason, setReason] = useState('');
-  const request = useSingleFlight();
+  const request = useAlertedSubmit();
 
-  const handleSubmit = () => {
-    const problem = resignationError(tenantId, reason);
-    if (problem) {
-      showAlert('提示', problem);
-      return;
-    }
-    void request.run(async () => {
-      const done = await loginModule.applyResignation(tenantId, reason.trim());
-      if (done) showAlert('提示', '申请退出成功', [{ text: '确定', onPress: () => { if (router.canGoBack()) router.back(); } }]);
-    });
-  };
+  const handleSubmit = () => request.submit({
+    problem: resignationError(tenantId, reason),
+    request: () => loginModule.applyResignation(tenantId, reason.trim()),
+    successText: '申请退出成功',
+    successButtons: [{ text: '确定', onPress: () => { if (router.canGoBack()) router.back(); } }],
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
@@ -56,16 +51,7 @@ export default function ResignationScreen() {
           />
           <Text testID="resignation-count" style={[styles.count, { color: palette.subText }]}>{`${reason.length}/${REASON_MAX}`}</Text>
         </View>
-        <Pressable
-          testID="resignation-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: request.busy, busy: request.busy }}
-          disabled={request.busy}
-          onPress={handleSubmit}
-          style={[styles.button, request.busy && styles.busy]}
-        >
-          <Text style={styles.buttonText}>{request.busy ? '提交中...' : '确认退出'}</Text>
-        </Pressable>
+        <AccountSubmitButton testID="resignation-submit" label="确认退出" busyLabel="提交中..." busy={request.busy} onPress={handleSubmit} />
       </ScrollView>
     </View>
   );
@@ -82,7 +68,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
   reason: { minHeight: 132, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 10, fontSize: 15 },
   count: { alignSelf: 'flex-end', marginTop: 6, fontSize: 12 },
-  button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCOUNT_RED },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });
