@@ -14,6 +14,7 @@ import { push } from '@/platform/push';
 
 export const PUSH_ALIAS_PREFIX = 'prod_';
 export const IM_START_AFTER_LOGOUT = 'IM start dropped: signed out meanwhile';
+export const IM_START_SUPERSEDED = 'IM start dropped: a newer start came';
 
 /** The IM user record of an answer that counts: code 1 with a non-empty uid and token. */
 export function usableImUserRecord(answer: any): IMUserRecord | undefined {
@@ -61,12 +62,20 @@ function registerModules() {
  * count keeps the stored IM login record, and the hub starts on it. `isCurrent` turns false
  * when the user signed out while the request ran: nothing is then taken over or started.
  */
-export async function runImStart(isCurrent: () => boolean = () => true): Promise<void> {
+export async function runImStart(
+  isCurrent: () => boolean = () => true,
+  superseded: Promise<void> = new Promise<void>(() => undefined),
+): Promise<void> {
   configureClients();
   registerModules();
 
   const startedAt = Date.now();
-  const answer = await NXApp.apiClientQuay.get('/mobile/message/im/user/info');
+  const SUPERSEDED = Symbol('superseded');
+  const answer = await Promise.race([
+    NXApp.apiClientQuay.get('/mobile/message/im/user/info'),
+    superseded.then(() => SUPERSEDED),
+  ]);
+  if (answer === SUPERSEDED) throw new Error(IM_START_SUPERSEDED);
   if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
   const record = usableImUserRecord(answer);
   if (!record) {

@@ -84,6 +84,22 @@ describe('lifecycle', () => {
     expect(alias).toHaveBeenCalledTimes(1);
     expect(NXApp.loginInfo.uid).toBe('u_next');
   });
+
+  it('a tenant switch does not wait behind a user-info request that never answers', async () => {
+    const module = new MessageModule();
+    const { push } = require('@/platform/push');
+    const alias = jest.spyOn(push, 'setAlias').mockImplementation(() => undefined);
+    const startup = jest.spyOn(NXApp.shared, 'startup').mockResolvedValue(undefined);
+    quayGet.mockReturnValueOnce(new Promise(() => undefined));
+    const hung = module.initModule();
+    await new Promise((r) => setTimeout(r, 0));
+    quayGet.mockResolvedValueOnce({ code: 1, data: { uid: 'u_switched', token: 'im-switched' } });
+    await module.initModule();
+    await expect(hung).rejects.toThrow('a newer start came');
+    expect(startup).toHaveBeenCalledTimes(1);
+    expect(alias).toHaveBeenCalledWith('prod_u_switched');
+    expect(NXApp.loginInfo.uid).toBe('u_switched');
+  });
 });
 
 it('shows notifications only while an IM session is on and the tenant login stands', async () => {

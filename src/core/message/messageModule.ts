@@ -38,6 +38,8 @@ export class MessageModule implements CoreModule {
   private imStarts: Promise<void> = Promise.resolve();
   /** Grows at every logout: an IM start begun before it must not sign the IM side in again. */
   private sessionEpoch = 0;
+  /** End the waits of earlier starts still asking for their IM user record when a newer start comes. */
+  private readonly supersedeEarlier = new Set<() => void>();
 
   async initialize(core: unknown) {
     this.core = core;
@@ -75,6 +77,8 @@ export class MessageModule implements CoreModule {
     log.info(this.name + ' destroyed.');
     imEventBus.removeAllListeners('robotCardAction');
     this.sessionEpoch++;
+    for (const supersedeOne of this.supersedeEarlier) supersedeOne();
+    this.supersedeEarlier.clear();
     this.imStarts = Promise.resolve();
     this.sessionActive = false;
     NXSDK.shared().disconnect();
@@ -117,13 +121,20 @@ export class MessageModule implements CoreModule {
   initModule(): Promise<void> {
     const epoch = this.sessionEpoch;
     const isCurrent = () => this.sessionEpoch === epoch;
+    // A newer start (a tenant switch) must not wait behind a user-info request that never
+    // answers: the older start stops waiting for it and drops out of the queue.
+    for (const supersedeOne of this.supersedeEarlier) supersedeOne();
+    this.supersedeEarlier.clear();
+    let supersede!: () => void;
+    const superseded = new Promise<void>((resolve) => { supersede = resolve; });
+    this.supersedeEarlier.add(supersede);
     const run = this.imStarts.then(() => {
       if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
       this.sessionActive = true;
       setAvatarChangeNotifier(() => NXApp.shared.myUserAvatarChange());
-      return runImStart(isCurrent);
+      return runImStart(isCurrent, superseded);
     });
-    this.imStarts = run.catch(() => undefined);
+    this.imStarts = run.catch(() => undefined).finally(() => this.supersedeEarlier.delete(supersede));
     return run;
   }
 
