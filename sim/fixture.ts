@@ -43,6 +43,14 @@ export interface FixtureMessage {
   secondsAgo: number;
 }
 
+/** An application's robot: a person channel of one tenant that speaks for a workbench application. */
+export interface FixtureRobot {
+  imUid: string;
+  tenantId: string;
+  name: string;
+  clientId: string | number; // id of the workbench application it belongs to
+}
+
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
 
@@ -100,6 +108,9 @@ export const fixture = {
       { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'] },
     ],
   } as Record<string, Record<string, unknown>[]>,
+  robots: [
+    { imUid: 'r_approval', tenantId: TENANT_A, name: '审批助手', clientId: 7 },
+  ] as FixtureRobot[],
   /** Platform dictionaries by type ("/mobile/platform/dict/data/listByDictType"). */
   dicts: {
     group_member_forbidden_time: [

@@ -1,6 +1,6 @@
 // In-memory state of the simulated platform and messaging service. Every area keeps
 // its tables here so that a reset (control endpoint) restores the whole fixture at once.
-import { fixture, type FixtureDept, type FixtureGroup, type FixtureTenant, type FixtureUser } from './fixture';
+import { fixture, type FixtureDept, type FixtureGroup, type FixtureRobot, type FixtureTenant, type FixtureUser } from './fixture';
 import { createImData, type ImDataState } from './im/dataState';
 
 export interface SimUser extends FixtureUser { avatarTag: number }
@@ -63,6 +63,8 @@ export interface SimState {
   mutedUsers: { tenantId: string; uid: string; forbiddenExpirTime: number }[];
   /** Workbench applications per tenant. */
   workbenchClients: Record<string, Record<string, unknown>[]>;
+  /** Application robots (person channels that carry the application's clientId). */
+  robots: FixtureRobot[];
   /** Platform dictionaries by type. */
   dicts: Record<string, Record<string, unknown>[]>;
   /** Records of anything the platform was asked to keep (applications, reports, ...), by area. */
@@ -96,6 +98,7 @@ export function createState(): SimState {
     imData: createImData(),
     mutedUsers: [],
     workbenchClients: f.workbenchClients,
+    robots: f.robots,
     dicts: f.dicts,
     records: {},
     lifetimes: { access: 7200, refresh: 2592000, platform: 1800 },

@@ -1,4 +1,5 @@
 // Server records of the platform's IM API as the app reads them (snake-case JSON).
+import type { FixtureRobot } from '../fixture';
 import type { SimGroup, SimMessage, SimState, SimUser } from '../state';
 import { GROUP, PERSON, viewedChannelId } from './channels';
 import { isManager, roleOf } from './access';
@@ -138,6 +139,18 @@ export function channelRecord(state: SimState, viewer: string, target: { group?:
     name: u.nickName, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, online: 0, last_offline: 0,
     receipt: prefs.receipt, robot: 0, status: 1, follow: 1, category: '', be_deleted: 0, be_blacklist: 0, notice: '',
     extra: { short_no: shortNoOf(u), sex: u.sex === '1' ? 1 : 0 },
+  };
+}
+
+/** The channel answer for an application's robot: flagged as a robot, with its application's id. */
+export function robotChannelRecord(state: SimState, viewer: string, robot: FixtureRobot) {
+  const prefs = prefsOf(state, viewer, PERSON, robot.imUid);
+  return {
+    channel: { channel_id: robot.imUid, channel_type: PERSON },
+    name: robot.name, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, online: 0, last_offline: 0,
+    receipt: 0, robot: 1, status: 1, follow: 0, category: '', be_deleted: 0, be_blacklist: 0, notice: '',
+    clientId: robot.clientId,
+    extra: {},
   };
 }
 

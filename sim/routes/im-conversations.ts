@@ -7,7 +7,7 @@ import { callerChannel, tenantUser } from '../im/access';
 import { GROUP, PERSON } from '../im/channels';
 import { conversationsOf, convState, lastSeqOf, unreadOf } from '../im/conversations';
 import { convKey, nextVersion } from '../im/dataState';
-import { channelRecord, groupRecord, messageRecord, userRecord } from '../im/records';
+import { channelRecord, groupRecord, messageRecord, robotChannelRecord, userRecord } from '../im/records';
 import { syncReminders } from '../im/reminders';
 import { imServiceOf } from '../im/service';
 
@@ -107,6 +107,10 @@ function clearUnread(ctx: Ctx, sim: Sim) {
 
 function channelInfo(ctx: Ctx) {
   const caller = requireTenant(ctx);
+  if (Number(ctx.params.type) === PERSON) {
+    const robot = ctx.state.robots.find((r) => r.imUid === ctx.params.id && r.tenantId === caller.tenantId);
+    if (robot) return ok(robotChannelRecord(ctx.state, caller.user.imUid, robot));
+  }
   const ch = callerChannel(ctx.state, caller, ctx.params.id, Number(ctx.params.type));
   return ok(channelRecord(ctx.state, caller.user.imUid, ch));
 }

@@ -41,6 +41,13 @@ describe('reading groups takes membership in the caller\'s tenant', () => {
     expect((await client('zhangsan', TENANT_B).get('/channels/g_dispatch/2')).code).toBe(1);
   });
 
+  it('gives an application robot\'s channel with its clientId in its own tenant only', async () => {
+    expect((await client('zhangsan').get('/channels/r_approval/1')).data)
+      .toMatchObject({ channel: { channel_id: 'r_approval', channel_type: 1 }, name: '审批助手', robot: 1, clientId: 7 });
+    expect((await client('zhangsan', TENANT_B).get('/channels/r_approval/1')).message).toBe('用户不存在');
+    expect((await client('zhangsan').get('/channels/u_lisi/1')).data).not.toHaveProperty('clientId');
+  });
+
   it('gives a member the channel record with the category and the members owner first', async () => {
     const c = client('zhangsan');
     const info = await c.get('/channels/g_dev/2');
