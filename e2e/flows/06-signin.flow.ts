@@ -2,11 +2,11 @@
 // forgotten password, a reload after sign-in, and the policy pages.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
+import { byId } from '../steps';
 
 const PHONE = '13800000001';
 
 // Screens beneath the one in front stay mounted (hidden): only the visible element counts.
-const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function openSignIn(page: Page) {
   await page.goto('/');

@@ -4,33 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A, TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-
-type Query = (path: string) => Promise<any>;
-
-const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function until(what: string, test: () => Promise<boolean>, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const connectionsOf = async (query: Query, uid: string) => (await query('/__sim/im/connections?uid=' + uid)) as any[];
-const notifications = (page: Page) =>
-  page.evaluate(() => (window as any).__notificationRecorder?.notifications ?? []) as Promise<{ title: string; content: string }[]>;
-const withText = async (page: Page, text: string) => (await notifications(page)).filter((n) => n.content === text);
-
-async function signInToTenant(page: Page) {
-  await byId(page, 'login-consent').click();
-  await byId(page, 'login-username').fill('zhangsan');
-  await byId(page, 'login-password').fill('Passw0rd!');
-  await byId(page, 'login-submit').click();
-  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
-  await page.getByText('鹊湾科技').click();
-  await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
-}
+import { byId, connectionsOf, notifications, notificationsWithText as withText, signInToTenant, until, type Query } from '../steps';
 
 async function switchTenant(page: Page, tenantId: string) {
   await page.evaluate(() => (window as any).__testRouter.push('/tenant/tenantManage'));

@@ -3,12 +3,12 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A, TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
+import { byId } from '../steps';
 import type { Sim } from '../../sim/server';
 
 const PASSWORD = 'Passw0rd!';
 
 // Screens beneath the one in front stay mounted (hidden): only the visible element counts.
-const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function signIn(page: Page, userName: string, password = PASSWORD) {
   await page.goto('/');

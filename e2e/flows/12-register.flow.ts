@@ -1,8 +1,8 @@
 // Registration, code entry and the store-version prompt through the user's eyes.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
+import { byId } from '../steps';
 
-const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 async function agreeOnFirstStart(page: Page, path: string) {
   await page.goto(path);

@@ -4,25 +4,13 @@
 // Page timers run on Playwright's clock, the sockets on real time: waits on the sim are bounded.
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { expect, flow } from '../harness';
-
-type Query = (path: string) => Promise<any>;
-type Control = (path: string, body?: unknown) => Promise<any>;
+import { byId, connectionsOf as connectionsOfUid, notificationsWithText as withText, signInToTenant, until, type Control, type Query } from '../steps';
 
 const UID = 'u_zhangsan';
 const HEARTBEAT_MS = 55000;
 const PONG_TIMEOUT_MS = 10000;
 /** Past the first back-off step (0.5–1 s), short of the 15 s connect timeout. */
 const FIRST_BACKOFF_MS = 1100;
-
-const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function until(what: string, test: () => Promise<boolean>, ms = 15000) {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** A condition that must keep holding for a short real-time while (nothing may arrive late). */
 async function holds(what: string, test: () => Promise<boolean>, ms = 1500) {
@@ -33,10 +21,7 @@ async function holds(what: string, test: () => Promise<boolean>, ms = 1500) {
   }
 }
 
-const connectionsOf = async (query: Query, uid = UID) => (await query('/__sim/im/connections?uid=' + uid)) as any[];
-const withText = async (page: Page, text: string) =>
-  ((await page.evaluate(() => (window as any).__notificationRecorder?.notifications ?? [])) as { content: string }[])
-    .filter((n) => n.content === text);
+const connectionsOf = (query: Query, uid = UID) => connectionsOfUid(query, uid);
 const inject = (control: Control, content: string) => control('/__sim/im/inject', {
   from: 'u_lisi', channelId: UID, channelType: 1, payload: { type: 1, content },
 });
@@ -75,13 +60,7 @@ async function signInAndConnect(page: Page, query: Query) {
   await page.goto('/');
   await page.getByTestId('privacy-agree').click({ timeout: 15000 });
   await page.waitForURL('**/login', { timeout: 15000 });
-  await byId(page, 'login-consent').click();
-  await byId(page, 'login-username').fill('zhangsan');
-  await byId(page, 'login-password').fill('Passw0rd!');
-  await byId(page, 'login-submit').click();
-  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
-  await page.getByText('鹊湾科技').click();
-  await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 10000 });
+  await signInToTenant(page);
   await until('the IM connection', async () => (await connectionsOf(query)).length === 1);
   return sockets;
 }

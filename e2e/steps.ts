@@ -1,0 +1,35 @@
+// Steps the flows share: finding what a person sees, waiting on the sim, signing in.
+import type { Page } from 'playwright-core';
+
+export type Query = (path: string) => Promise<any>;
+export type Control = (path: string, body?: unknown) => Promise<any>;
+
+/** An element by test id among those on screen (hidden stack screens stay in the page). */
+export const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+/** Waits, bounded, for a condition on the sim's or the page's state. */
+export async function until(what: string, test: () => Promise<boolean>, ms = 15000) {
+  const end = Date.now() + ms;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const connectionsOf = async (query: Query, uid: string) => (await query('/__sim/im/connections?uid=' + uid)) as any[];
+
+export const notifications = (page: Page) =>
+  page.evaluate(() => (window as any).__notificationRecorder?.notifications ?? []) as Promise<{ title: string; content: string }[]>;
+
+export const notificationsWithText = async (page: Page, text: string) => (await notifications(page)).filter((n) => n.content === text);
+
+/** Password sign-in from the sign-in screen, tenant choice, and the tab route with the user. */
+export async function signInToTenant(page: Page, user = { userName: 'zhangsan', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '张三' }) {
+  await byId(page, 'login-consent').click();
+  await byId(page, 'login-username').fill(user.userName);
+  await byId(page, 'login-password').fill(user.password);
+  await byId(page, 'login-submit').click();
+  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
+  await page.getByText(user.tenant).click();
+  await byId(page, 'tabs-user-name').getByText(user.nickName).waitFor({ timeout: 10000 });
+}
