@@ -3,6 +3,7 @@
 import { Channel, NXSDK, Subscriber, type ChannelInfo } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
+import { Convert } from '../Service/Convert';
 import { normalizeForbiddenDurationOptions } from '../Services/forbiddenDuration';
 import { seg } from '../Service/platformAnswer';
 
@@ -25,18 +26,7 @@ const groupPath = (channel: Channel, tail: string) => `/mobile/message/im/group/
 
 /** A server member record as a library member. */
 export function channelManageCreateSubscriber(record: AnyRecord): Subscriber {
-  const s = new Subscriber();
-  const uid = record?.uid == null ? '' : String(record.uid);
-  s.uid = uid;
-  s.name = record?.name == null ? '' : String(record.name);
-  s.remark = record?.remark == null ? '' : String(record.remark);
-  s.role = numberOr(record?.role);
-  s.version = numberOr(record?.version);
-  s.isDeleted = record?.is_deleted;
-  s.status = numberOr(record?.status);
-  s.orgData = record && typeof record === 'object' ? record : {};
-  s.avatar = NXApp.shared.avatarUser(uid);
-  return s;
+  return Convert.toSubscriber(record);
 }
 
 /** The first of the flags present in the channel's extras, read as a switch. */

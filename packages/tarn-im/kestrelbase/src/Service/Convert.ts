@@ -246,15 +246,18 @@ export class Convert {
   /** A member record; the avatar address carries the tag and token of the time of the call. */
   static toSubscriber(record: AnyRecord, channel?: Channel): Subscriber {
     const subscriber = new Subscriber();
-    subscriber.uid = record.uid;
-    subscriber.name = record.name;
-    subscriber.remark = record.remark;
-    subscriber.role = record.role;
-    subscriber.version = record.version;
-    subscriber.isDeleted = record.is_deleted;
-    subscriber.status = record.status;
-    subscriber.orgData = record;
-    subscriber.avatar = NXApp.shared.avatarUser(textOr(record.uid));
+    const text = (v: unknown) => (v == null ? '' : String(v));
+    const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+    const uid = text(record?.uid);
+    subscriber.uid = uid;
+    subscriber.name = text(record?.name);
+    subscriber.remark = text(record?.remark);
+    subscriber.role = num(record?.role);
+    subscriber.version = num(record?.version);
+    subscriber.isDeleted = record?.is_deleted;
+    subscriber.status = num(record?.status);
+    subscriber.orgData = record && typeof record === 'object' ? record : {};
+    subscriber.avatar = NXApp.shared.avatarUser(uid);
     if (channel) subscriber.channel = channel;
     return subscriber;
   }
