@@ -2,15 +2,8 @@
 // and privacy sites. Anything else opens in the system browser.
 import { Linking } from 'react-native';
 import { config } from '@/config/env';
+import { parseUrl as parse } from '@/core/address';
 import { log } from '@/core/log';
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
 
 /** True when `url` lies under `site` (same origin, path at or below the site's path). */
 export function isUnderSite(url: string, site: string): boolean {
