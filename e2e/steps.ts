@@ -47,6 +47,7 @@ export async function storeTenantLogin(page: Page, sim: Sim, userId = '180000000
     tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
   };
   await page.addInitScript((value) => {
+    if (window !== window.top) return; // init scripts run in frames too
     sessionStorage.setItem('tarnapptokens', JSON.stringify({ value, expire: Date.now() + 86_400_000 }));
   }, tokens);
   return access.value;
