@@ -177,7 +177,12 @@ export class LoginModule implements CoreModule {
   logout(): Promise<void> {
     return (async () => {
       try {
-        const res = await apis().mobilePlatform.mobileAuthLogout({ headers: this.tenantHeaders() });
+        // The session this phone holds: the tenant login, else the account's sign-in (tenant
+        // choice), sent as it is, without the tenant token's expiry test and refresh.
+        const tenant = this.tenantHeaders();
+        const res = Object.keys(tenant).length
+          ? await apis().mobilePlatform.mobileAuthLogout({ headers: tenant })
+          : await apis().mobilePlatform.mobileAuthLogout({ headers: this.platformHeaders(), meta: { authRole: null } });
         if (res.error) log.warn('[logout] 平台拒绝退出', res.error);
       } catch (err) {
         log.error('logout error', err);
