@@ -65,13 +65,14 @@ async function timeTo(browser: Browser, origin: string, selector: string, prepar
   }
 }
 
-const storeConsent = (context: import('playwright-core').BrowserContext) =>
-  context.addInitScript((version) => {
+const storeConsent = async (context: import('playwright-core').BrowserContext): Promise<void> => {
+  await context.addInitScript((version) => {
     if (window !== window.top) return;
     const expire = Date.now() + 7 * 24 * 3600 * 1000;
     localStorage.setItem('tarnappprivacyAgreed', JSON.stringify({ value: true, expire }));
     localStorage.setItem('tarnappprivacyAgreedVersion', JSON.stringify({ value: version, expire }));
   }, CONSENT_VERSION);
+};
 
 function storeLogin(sim: Sim) {
   return async (context: import('playwright-core').BrowserContext) => {
