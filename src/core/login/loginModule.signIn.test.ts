@@ -1,6 +1,6 @@
 // Sign-in, tenant login and logout against the simulated platform over HTTP.
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
-import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from './loginHarness';
+import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

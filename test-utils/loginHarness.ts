@@ -2,8 +2,8 @@
 // platform running in the same process, with what the tests read (requests, logs, toasts,
 // routes, events). `restart` loads the app afresh over the same phone storage, like a new
 // start of the app. Test files mock 'expo-router' (router.replace) themselves.
-import { startSim, type Sim } from '../../../sim/server';
-import type { LoginModule } from './loginModule';
+import { startSim, type Sim } from '../sim/server';
+import type { LoginModule } from '@/core/login/loginModule';
 
 type AppModules = {
   loginModule: LoginModule;
@@ -49,7 +49,7 @@ export function advanceDate(ms: number) {
 function loadApp(origin: string): AppModules {
   process.env.EXPO_PUBLIC_API_HOST = origin;
   // A module reset brings a fresh axios; it speaks over Node's HTTP like the first one.
-  require('axios').default.defaults.adapter = require('../../../test-utils/nodeHttpAdapter').nodeHttpAdapter;
+  require('axios').default.defaults.adapter = require('./nodeHttpAdapter').nodeHttpAdapter;
   require('@/api/requestClient');
   const { toast } = require('@/platform/toast');
   const toasts: string[] = [];
