@@ -177,9 +177,10 @@ describe('logout', () => {
     expect(h.app.replace).toHaveBeenLastCalledWith('/login');
   });
 
-  it('returns at once, before the platform answers', () => {
+  it('returns at once, signed out on the phone before the platform answers', () => {
     const done = h.app.loginModule.logout();
-    expect(h.app.events).toEqual([]);
+    expect(h.app.events).toEqual(['logout']);
+    expect(h.requests('/mobile/auth/logout')).toHaveLength(0);
     return done;
   });
 });
