@@ -46,3 +46,5 @@ jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./
 // Haptics and outside links land on the recorders of the browser's layers.
 jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.web'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.web'));
+// The hot-update module: a fake whose downloads the tests finish themselves.
+jest.mock('./src/platform/hotUpdate/hotUpdateModule', () => jest.requireActual('./src/platform/hotUpdate/fakeHotUpdate'));
