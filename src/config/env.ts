@@ -52,7 +52,6 @@ export const config = {
   contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
   /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
-  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillbay.example'),
   /** Filing-registry link under the About screen: its address and its label. */
   filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
   filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),
