@@ -10,21 +10,17 @@ import type { CellProps } from './cellTypes';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
 import { NoticeText } from './NoticeText';
+import { RuledLabel } from './RuledLabel';
+import { formatMessageTime } from '../Messages/TimeContent';
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n));
-
-/** The date label "MM月DD日" of a time row, in local time. */
-export function formatMessageTime(seconds?: number): string {
-  const date = new Date((seconds || 0) * 1000);
-  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
-}
+export { formatMessageTime };
 
 export function HistorySplitCell(_props: CellProps) {
-  return <NoticeText testID="cell-history-split" text="以上为历史消息" />;
+  return <RuledLabel testID="cell-history-split" text="以上为历史消息" />;
 }
 
 export function TimeCell({ message }: CellProps) {
-  return <NoticeText testID="cell-time" text={formatMessageTime((message.content as any)?.timestamp)} />;
+  return <RuledLabel testID="cell-time" text={formatMessageTime((message.content as any)?.timestamp)} />;
 }
 
 export class SystemCell extends MessageCell {
