@@ -13,6 +13,7 @@ import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
+import { imMessageControlRoutes } from './im-message-control';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -29,4 +30,5 @@ export const areas: Area[] = [
   imAdminRoutes,
   imFillRoutes,
   updateRoutes,
+  imMessageControlRoutes,
 ];

@@ -8,3 +8,4 @@ export { secureBackend } from '@/core/storage/secureBackend';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { toast } from '@/platform/toast';
 export { IconSymbol } from '@/components/kit/IconSymbol';
+export { backKey } from '@/platform/backKey';

@@ -1,1 +1,1 @@
-export { ChatPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { MessageDetail as default } from '@/components/message/MessageDetail';

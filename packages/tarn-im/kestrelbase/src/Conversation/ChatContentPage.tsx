@@ -3,18 +3,21 @@ import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imEventBus } from '../events/imEventBus';
 import { Provider } from '../Provider/Provider';
+import { Conversation } from './Conversation';
 import { ConversationVM } from './ConversationVM';
 
 export interface ChatContentPageProps {
   channel: Channel;
   /** Sequence number of the message to open at; 0 for the newest page. */
   initLocateMessageSeq?: number;
-  /** Draws the conversation of the hosted view model. */
+  /** Receives the chat screen once it is shown. */
+  onContext?: (context: Conversation) => void;
+  /** Draws the hosted view model some other way than the chat screen (tests of the host). */
   renderConversation?: (vm: ConversationVM) => React.ReactNode;
 }
 
 /** The conversation host: one channel, one view model; callers key it by channel and sequence. */
-export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConversation }: ChatContentPageProps) {
+export function ChatContentPage({ channel, initLocateMessageSeq = 0, onContext, renderConversation }: ChatContentPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -38,10 +41,11 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
 
   return (
     <View style={styles.page} testID="chat-content-page">
-      <Provider
-        create={() => new ConversationVM(channel, initLocateMessageSeq)}
-        render={(vm) => renderConversation?.(vm) ?? null}
-      />
+      {renderConversation ? (
+        <Provider create={() => new ConversationVM(channel, initLocateMessageSeq)} render={renderConversation} />
+      ) : (
+        <Conversation channel={channel} initLocateMessageSeq={initLocateMessageSeq} onContext={onContext} />
+      )}
     </View>
   );
 }
