@@ -6,3 +6,5 @@ export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
+export { toast } from '@/platform/toast';
+export { IconSymbol } from '@/components/kit/IconSymbol';
