@@ -5,3 +5,4 @@ export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
+export { toast } from '@/platform/toast';
