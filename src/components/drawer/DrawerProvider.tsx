@@ -2,10 +2,11 @@
 // bar. Screens open and close it through useDrawer; it opens only for a signed-in user.
 import { Drawer } from '@ant-design/react-native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { getIsLogin, useAppSelector } from '@/core/store';
+import { SideBarContent } from './SideBarContent';
 
 export interface DrawerControls {
   isOpen: boolean;
@@ -17,11 +18,6 @@ const outside: DrawerControls = { isOpen: false, openDrawer: () => {}, closeDraw
 const DrawerContext = createContext<DrawerControls>(outside);
 
 export const DRAWER_WIDTH = 300;
-
-/** Stands in for the side bar until it is built. */
-function SideBarPlaceholder() {
-  return <View testID="side-bar" style={styles.fill} />;
-}
 
 export function DrawerProvider({ children, sidebar }: { children?: ReactNode; sidebar?: ReactNode }) {
   const theme = useTarnTheme();
@@ -43,7 +39,7 @@ export function DrawerProvider({ children, sidebar }: { children?: ReactNode; si
         useNativeAnimations={Platform.OS !== 'web'}
         open={isOpen}
         onOpenChange={setIsOpen}
-        sidebar={sidebar ?? <SideBarPlaceholder />}
+        sidebar={sidebar ?? <SideBarContent onDrawerClose={closeDrawer} />}
       >
         {children}
       </Drawer>
@@ -55,7 +51,3 @@ export function DrawerProvider({ children, sidebar }: { children?: ReactNode; si
 export function useDrawer(): DrawerControls {
   return useContext(DrawerContext);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

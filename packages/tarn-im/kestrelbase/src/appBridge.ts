@@ -6,3 +6,4 @@ export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
+export { openExternalLink as openOutsideLink } from '@/platform/links';

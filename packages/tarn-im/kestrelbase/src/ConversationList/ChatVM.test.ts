@@ -133,7 +133,8 @@ describe('events', () => {
   });
 
   it('masks prohibited words of text last messages after a reload, an add and an update', async () => {
-    ProhibitwordsService.shared.addWords(['坏词']);
+    ProhibitwordsService.shared.prohibitwords = [{ version: 1, content: '坏词' }];
+    ProhibitwordsService.shared.refresh();
     const { sdk, vm } = setup([conv(person('a'), 10, { text: '这是坏词' })]);
     await vm.reloadRequestConversationList();
     vm.didMount();
