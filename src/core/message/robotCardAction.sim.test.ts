@@ -63,7 +63,7 @@ it('opens the robot\'s application at its home page with the module encoded, its
   expect(push.mock.calls).toEqual([[{
     pathname: '/workbench/webview',
     params: {
-      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html/#/?actionModule=' + encodeURIComponent(module),
+      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
       title: '审批中心',
       scopes: 'userinfo,phone',
     },
