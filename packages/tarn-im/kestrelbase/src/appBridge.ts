@@ -7,5 +7,4 @@ export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
-export { toast } from '@/platform/toast';
 export { IconSymbol } from '@/components/kit/IconSymbol';
