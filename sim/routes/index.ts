@@ -12,6 +12,7 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imFillRoutes } from './im-fill';
+import { updateRoutes } from './update';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -27,4 +28,5 @@ export const areas: Area[] = [
   imDataRoutes,
   imAdminRoutes,
   imFillRoutes,
+  updateRoutes,
 ];

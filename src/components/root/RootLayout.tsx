@@ -17,6 +17,7 @@ import { log } from '@/core/log';
 import { store } from '@/core/store';
 import { darkTheme, lightTheme } from '@/core/theme/palettes';
 import { AlertHost } from '@/platform/alert';
+import { useBundleLaunch } from '@/platform/hotUpdate/useBundleLaunch';
 import { appFonts } from './appFonts';
 import { JPushInitializer } from './JPushInitializer';
 import { RootStack } from './RootStack';
@@ -34,6 +35,7 @@ export default function RootLayout() {
 
   useTranslucentStatusBar();
   useTestNavigation();
+  useBundleLaunch(ready);
 
   useEffect(() => {
     // A font that cannot be loaded falls back to the system face; the app still starts.
