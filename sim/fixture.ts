@@ -1,5 +1,6 @@
 // Seed data of the simulated platform. Demo sign-ins are listed in the README.
 // Ids of tenants and users are 64-bit decimal texts, as the real platform gives them.
+import { navigationBarOf } from './fixture-apps';
 
 export interface FixtureUser {
   id: string;            // platform user id (64-bit text)
@@ -120,18 +121,8 @@ export const fixture = {
       { dictLabel: '7天', dictValue: '604800', dictSort: 4 },
     ],
   } as Record<string, Record<string, unknown>[]>,
-  /** Tab-bar application list per tenant (server records, flags as "Y"/"N"). */
-  navigationBar: {
-    [TENANT_A]: [
-      { name: '消息', appId: 'brin-wick-message', icon: 'mdi:message-outline', iconType: 'svg', path: 'message', desc: '消息中心', clintKey: 'message', releaseKey: 'message', id: 'message', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 1, initLoad: 'Y', isBase: 'Y', scopes: [] },
-      { name: '通讯录', appId: 'brin-wick-contact', icon: 'mdi:account-box-outline', iconType: 'svg', path: 'contact', desc: '通讯录', clintKey: 'contact', releaseKey: 'contact', id: 'contact', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 2, initLoad: 'N', isBase: 'Y', scopes: [] },
-      { name: '工作台', appId: 'brin-wick-workbench', icon: 'mdi:apps', iconType: 'svg', path: 'workbench', desc: '工作台', clintKey: 'workbench', releaseKey: 'workbench', id: 'workbench', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 3, initLoad: 'N', isBase: 'Y', scopes: [] },
-    ],
-    [TENANT_B]: [
-      { name: '消息', appId: 'brin-wick-message', icon: 'mdi:message-outline', iconType: 'svg', path: 'message', desc: '消息中心', clintKey: 'message', releaseKey: 'message', id: 'message', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 1, initLoad: 'Y', isBase: 'Y', scopes: [] },
-      { name: '工作台', appId: 'brin-wick-workbench', icon: 'mdi:apps', iconType: 'svg', path: 'workbench', desc: '工作台', clintKey: 'workbench', releaseKey: 'workbench', id: 'workbench', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 3, initLoad: 'N', isBase: 'Y', scopes: [] },
-    ],
-  } as Record<string, Record<string, unknown>[]>,
+  /** Tab-bar application list per tenant (navigation-bar items as served). */
+  navigationBar: navigationBarOf(TENANT_A, TENANT_B),
 };
 
 export type Fixture = typeof fixture;

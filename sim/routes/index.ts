@@ -11,6 +11,7 @@ import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
+import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
 
 export type Area = (r: Router, sim: Sim) => void;
@@ -26,5 +27,6 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  imFillRoutes,
   updateRoutes,
 ];

@@ -37,6 +37,8 @@ export const config = {
   appStoreHost: pick(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
   googlePlayHost: pick(process.env.EXPO_PUBLIC_GOOGLE_PLAY_HOST, 'https://play.google.com'),
   appPortalHost: pick(process.env.EXPO_PUBLIC_APP_PORTAL_HOST, 'https://a.app.qq.com'),
+  /** Support address shown by the side bar's help alert and the About screen. */
+  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillbay.example'),
   /** Push service app key. */
   pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'e0f1b2c3d4a5968778695a4b'),
   /** Push channel name. */
@@ -50,7 +52,6 @@ export const config = {
   contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
   /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
-  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillbay.example'),
   /** Filing-registry link under the About screen: its address and its label. */
   filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
   filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),

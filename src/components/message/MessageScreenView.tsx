@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { TabLayoutHeader } from '@/components/tabs/TabLayoutHeader';
 import { eventBus } from '@/core/eventBus';
 import { ChatPage } from './ChatPage';
 
@@ -18,6 +19,7 @@ export function MessageScreenView() {
 
   return (
     <View testID="message-screen" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <TabLayoutHeader headerHeight={64} transparent />
       <ChatPage key={rebuild} />
     </View>
   );

@@ -1,8 +1,8 @@
 // Which addresses the policy web page may show inside the app: pages of the configured policy
 // and privacy sites. Anything else opens in the system browser.
-import { Linking } from 'react-native';
 import { config } from '@/config/env';
 import { log } from '@/core/log';
+import { openExternalLink } from '@/platform/links';
 
 function parse(url: string): URL | null {
   try {
@@ -32,5 +32,5 @@ export function openOutside(url: string): void {
     log.warn('[webview] not opened:', u?.protocol ?? 'invalid address');
     return;
   }
-  Linking.openURL(url).catch((err) => log.warn('[webview] open in browser failed', err));
+  openExternalLink(url);
 }

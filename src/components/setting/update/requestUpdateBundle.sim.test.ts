@@ -1,7 +1,7 @@
 // The check against the simulated version service, and the bundles it publishes.
 import { TENANT_A } from '../../../../sim/fixture';
 import { UPDATE_APP_SECRET } from '../../../../sim/update/updateFixture';
-import { startLoginHarness, type LoginHarness } from '@/core/login/loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 
