@@ -7,3 +7,4 @@ export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
+export { identityIcons } from '@/assets/identity';
