@@ -9,3 +9,4 @@ export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
+export { identityIcons } from '@/assets/identity';
