@@ -1,1 +1,1 @@
-export { MessageDetail as default } from '@/components/message/MessageDetail';
+export { default } from '@/components/message/MessageDetail';
