@@ -103,6 +103,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   componentWillUnmount() {
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
     for (const s of this.keyboardSubscriptions) s.remove();
     this.keyboardSubscriptions = [];
     this.dealloc();
@@ -203,12 +204,33 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const records = this.transformMessages(this.rows());
     const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
     if (index < 0) return;
+    this.scrollRetries = 0;
+    this.performScrollToMessage(index);
+  }
+
+  private scrollRetries = 0;
+  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
+
+  performScrollToMessage(index: number) {
     try {
-      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch (err) {
       log.warn('[Conversation] scrollToMessage failed', err);
     }
   }
+
+  /** A row not laid out yet: jump near it by the average row height, then aim again. */
+  private fallbackScrollToMessage = (info: { index: number; averageItemLength: number }) => {
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] fallback scroll failed', err);
+    }
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
+  };
 
   insertText(text: string) {
     this.inputContext?.insertText?.(text);
@@ -375,7 +397,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             text={this.state.text}
             textInputProps={{ onChangeText: (text: string) => this.setState({ text }), editable: !disabled, maxLength: 1000 }}
             minInputToolbarHeight={60}
-            listProps={{ keyboardShouldPersistTaps: 'handled' }}
+            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.fallbackScrollToMessage }}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
             keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}
