@@ -122,7 +122,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   markConversationExtra() {}
 
   private onFirstMessagesLoaded() {
-    this.scrollToBottom(false);
+    // A located page has been scrolled to its row by the view model.
+    if (!((this.props.initLocateMessageSeq ?? 0) > 0)) this.scrollToBottom(false);
   }
 
   private onKeyboardShow = () => {
