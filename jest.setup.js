@@ -46,3 +46,4 @@ jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./
 // Haptics and outside links land on the recorders of the browser's layers.
 jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.web'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.web'));
+jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/downloads.web'));

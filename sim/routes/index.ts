@@ -11,6 +11,7 @@ import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
+import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -25,4 +26,5 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  oauthRoutes,
 ];
