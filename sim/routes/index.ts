@@ -14,6 +14,7 @@ import { imAdminRoutes } from './im-admin';
 import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
+import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -31,4 +32,5 @@ export const areas: Area[] = [
   imFillRoutes,
   updateRoutes,
   imMessageControlRoutes,
+  oauthRoutes,
 ];
