@@ -1,11 +1,10 @@
 // The app's drawer around the whole stack: on the left, 300 points wide, holding the side
 // bar. Screens open and close it through useDrawer; it opens only for a signed-in user.
-import { Drawer } from '@ant-design/react-native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { getIsLogin, useAppSelector } from '@/core/store';
+import { DrawerPanel } from './DrawerPanel';
 import { SideBarContent } from './SideBarContent';
 
 export interface DrawerControls {
@@ -32,17 +31,15 @@ export function DrawerProvider({ children, sidebar }: { children?: ReactNode; si
 
   return (
     <DrawerContext.Provider value={controls}>
-      <Drawer
-        position="left"
-        drawerWidth={DRAWER_WIDTH}
-        drawerBackgroundColor={theme.colors.background}
-        useNativeAnimations={Platform.OS !== 'web'}
+      <DrawerPanel
+        width={DRAWER_WIDTH}
+        backgroundColor={theme.colors.background}
         open={isOpen}
         onOpenChange={setIsOpen}
         sidebar={sidebar ?? <SideBarContent onDrawerClose={closeDrawer} />}
       >
         {children}
-      </Drawer>
+      </DrawerPanel>
     </DrawerContext.Provider>
   );
 }

@@ -142,16 +142,17 @@ export class LoginModule implements CoreModule {
     }
   }
 
-  async tenantLoginSuccess(): Promise<void> {
+  /** `to` null keeps the current route (start-up on a route the login allows). */
+  async tenantLoginSuccess(to: string | null = '/(tabs)'): Promise<void> {
     eventBus.emit('loginSuccess', true);
     store.dispatch(setIsTenantLogin(true));
-    router.replace('/(tabs)');
+    if (to !== null) router.replace(to as never);
   }
 
-  resetLoginState() {
+  resetLoginState(to: string | null = '/login') {
     store.dispatch(setIsLogin(false));
     store.dispatch(setIsTenantLogin(false));
-    router.replace('/login');
+    if (to !== null) router.replace(to as never);
   }
 
   back() {

@@ -74,6 +74,8 @@ export { LoginVM } from './Login/LoginVM';
 export { TypingManager, SuperGroup } from './Conversation/TypingManager';
 export { ConversationVM } from './Conversation/ConversationVM';
 export { ChatContentPage } from './Conversation/ChatContentPage';
+export { Conversation } from './Conversation/Conversation';
+export { MessageRow } from './Conversation/MessageRow';
 export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversation/detailParams';
 export { normalizeForbiddenDurationOptions } from './Services/forbiddenDuration';
 export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Services/inputAvailability';

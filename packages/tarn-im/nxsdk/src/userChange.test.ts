@@ -4,7 +4,7 @@ import { Channel, ChannelTypeGroup, ChannelTypePerson } from './model/channel';
 import { ChannelInfo, Subscriber } from './model/channelInfo';
 import { MediaMessageContent, MessageText } from './model/contents';
 import { Conversation, ConversationExtra } from './model/conversation';
-import { Message } from './model/message';
+import { Message, MessageExtra } from './model/message';
 import { Reminder } from './model/reminder';
 import { MessageStatus } from './model/status';
 import { MessageTask, TaskStatus } from './model/task';
@@ -102,11 +102,13 @@ describe.each(endings)('at %s', (_n, end) => {
     const members = deferred<Subscriber[]>();
     const extras = deferred<ConversationExtra[]>();
     const reminders = deferred<Reminder[]>();
+    const messageExtras = deferred<MessageExtra[]>();
     p.syncConversationsCallback = () => convs.promise;
     p.channelInfoCallback = () => infoAnswer.promise;
     p.syncSubscribersCallback = () => members.promise;
     p.syncConversationExtrasCallback = () => extras.promise;
     p.syncRemindersCallback = () => reminders.promise;
+    p.syncMessageExtraCallback = () => messageExtras.promise;
     const told: string[] = [];
     sdk.channelManager.addListener((i) => told.push(i.title));
     const pending = [
@@ -115,6 +117,7 @@ describe.each(endings)('at %s', (_n, end) => {
       sdk.channelManager.syncSubscribes(group),
       sdk.conversationManager.syncExtra(),
       sdk.reminderManager.sync(),
+      sdk.chatManager.syncMessageExtras(peer, 0),
     ];
 
     end(s);
@@ -123,13 +126,15 @@ describe.each(endings)('at %s', (_n, end) => {
     members.resolve([Object.assign(new Subscriber(), { uid: 'u_me' })]);
     extras.resolve([Object.assign(new ConversationExtra(), { channel: peer, version: 5 })]);
     reminders.resolve([reminder(8, peer)]);
-    await Promise.all(pending);
+    messageExtras.resolve([Object.assign(new MessageExtra(), { messageID: '77' })]);
+    const answers = await Promise.all(pending);
 
     expect(sdk.conversationManager.conversations).toEqual([]);
     expect(sdk.channelManager.getChannelInfo(peer)).toBeUndefined();
     expect(told).toEqual([]);
     expect(sdk.channelManager.getSubscribes(group)).toEqual([]);
     expect(sdk.reminderManager.reminders).toEqual([]);
+    expect(answers.slice(3)).toEqual([[], [], []]);
 
     // The next fetch of the channel is the new user's own, not the dropped one.
     p.channelInfoCallback = async (ch) => info(ch, '新用户的');

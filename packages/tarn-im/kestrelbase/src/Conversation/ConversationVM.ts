@@ -80,6 +80,7 @@ export class ConversationVM extends ProviderListener {
   private arrivals: MessageWrap[] = [];
   private arrivalsBase = 0;
   private firstPagesRunning = 0;
+  private dayCache = { from: 0, to: -1, key: '' };
   private redrawTimer?: ReturnType<typeof setTimeout>;
   private pendingRedraw: { scroll?: 'animated' | 'instant'; notify?: boolean } = {};
 
@@ -136,7 +137,15 @@ export class ConversationVM extends ProviderListener {
   }
 
   formatMessageTime(row: MessageWrap): string {
-    return formatMessageTime(row.timestamp);
+    const ms = (row.timestamp || 0) * 1000;
+    const day = this.dayCache;
+    if (ms >= day.from && ms < day.to) return day.key;
+    // Rows come in runs of one day: remember the local day the last key was made for.
+    const date = new Date(ms);
+    day.from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    day.to = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    day.key = formatMessageTime(row.timestamp);
+    return day.key;
   }
 
   getTimeMessage(timestamp: number): Message {

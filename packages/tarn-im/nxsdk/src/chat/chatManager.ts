@@ -86,7 +86,9 @@ export class ChatManager {
   async syncMessageExtras(channel: Channel, extraVersion: number, limit = 100): Promise<MessageExtra[]> {
     const cb = this.ctx.config.provider.syncMessageExtraCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const list = await cb(channel, extraVersion, limit);
+    if (epoch !== this.epoch) return [];
     return Array.isArray(list) ? list : [];
   }
 
