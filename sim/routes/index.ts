@@ -11,6 +11,7 @@ import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
+import { imConversationListRoutes } from './im-conversation-list';
 import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
