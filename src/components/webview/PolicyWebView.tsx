@@ -1,13 +1,16 @@
 // Route "/webview" (`PrivacyScreen`): one policy page under the page frame's navigation bar,
 // with a close button. Addresses off the policy and privacy sites open in the system browser.
-import { useEffect } from 'react';
+// An empty `url` or `title` counts as absent.
+import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { TarnPageComponent, useTarnTheme } from '@/components/kit';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { config } from '@/config/env';
+import { backKey } from '@/platform/backKey';
 import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
 import { PolicyWebViewFrame } from './PolicyWebViewFrame';
+import { leavePolicyPage, policyHistoryMark } from './policyHistory';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) || '';
 
@@ -18,7 +21,11 @@ export default function PrivacyScreen() {
   const url = first(params.url) || config.privacySite;
   const title = first(params.title) || '隐私政策';
   const allowed = isPolicyAddress(url);
-  const goBack = () => { if (router.canGoBack()) router.back(); };
+  const [mark] = useState(policyHistoryMark);
+  // One press of back, close or the back key leaves, however far the page was followed.
+  const goBack = () => leavePolicyPage(router, mark);
+
+  useEffect(() => backKey.add(() => { goBack(); return true; }));
 
   useEffect(() => {
     if (allowed) return;

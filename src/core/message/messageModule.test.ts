@@ -160,6 +160,7 @@ describe('robot-card action', () => {
     expect(push).toHaveBeenCalledWith({
       pathname: '/workbench/webview',
       params: {
+        appKey: 'workbench:7',
         url: 'https://apps.example.test/approval#/?actionModule=' + encodeURIComponent('leave/detail?id=3&x=a b'),
         title: '审批中心',
         scopes: 'userinfo,phone',
@@ -173,6 +174,7 @@ describe('robot-card action', () => {
     clientList.mockResolvedValue({ error: null, data: [{ id: 7, homePath: 'tarnapp://oa.leave' }] });
     await run();
     expect(push.mock.calls[0][0].params).toEqual({
+      appKey: 'workbench:7',
       url: config.staticFilesBase + '/oa/leave/index.html#/?actionModule=' + encodeURIComponent(action.actionModule),
       title: '',
       scopes: '',

@@ -5,6 +5,7 @@ import { NXApp } from '@kestrel/App/NXApp';
 import { seg as segment } from '@kestrel/Service/platformAnswer';
 import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log } from '@/core/log';
+import { noteWorkbenchApp, workbenchAppKey } from '@/core/modules/webApps';
 import { showAlert } from '@/platform/alert';
 
 export interface RobotCardActionEvent {
@@ -63,9 +64,12 @@ export async function handleRobotCardAction({ channelId, channelType, actionModu
       return;
     }
 
+    const appKey = workbenchAppKey(app.id ?? '');
+    noteWorkbenchApp({ key: appKey, homePath: app.homePath, clientId: app.id ?? '', name: app.clientName ?? '' });
     router.push({
       pathname: '/workbench/webview',
       params: {
+        appKey,
         url: robotCardAddress(app.homePath, actionModule),
         title: app.clientName ?? '',
         scopes: Array.isArray(app.scopes) ? app.scopes.join(',') : '',
