@@ -118,6 +118,11 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
   expect(params.get('title') === '审批中心', `title ${params.get('title')}`);
   const url = params.get('url') ?? '';
   expect(url.includes('/approval/app/index.html#/?actionModule=approval'), `web view address ${url}`);
+  await byId(page, 'nav-title').getByText('审批中心').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('iframe').first();
+  await frame.locator('#approval-page').waitFor({ timeout: 15000 });
+  const shown = await frame.locator('#approval-module').innerText();
+  expect(shown === 'approval', `the page's module ${shown}`);
 });
 
 flow('rich: a personal card', async ({ page, control }) => {
