@@ -47,3 +47,5 @@ jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./
 jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.web'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.web'));
 jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/downloads.web'));
+// The hot-update module: a fake whose downloads the tests finish themselves.
+jest.mock('./src/platform/hotUpdate/hotUpdateModule', () => jest.requireActual('./src/platform/hotUpdate/fakeHotUpdate'));

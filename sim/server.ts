@@ -110,7 +110,14 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     if (!found) return serveStatic(ctx, options, sim);
     ctx.params = found.params;
     try {
-      const fault = takeFault(state, found.route.op);
+      let fault = takeFault(state, found.route.op);
+      while (fault === 'hold') {
+        await new Promise<void>((go) => {
+          const waiting = state.held.get(found.route.op) ?? [];
+          state.held.set(found.route.op, [...waiting, go]);
+        });
+        fault = takeFault(state, found.route.op);
+      }
       if (fault === 'stall') return; // never answers: the client's time-out decides
       const result = await found.route.handler(ctx);
       if (ctx.handled) return;
@@ -143,11 +150,11 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
 }
 
 /** One-shot faults set through the control endpoints. Refusals and failures throw here. */
-function takeFault(state: SimState, op: string): 'stall' | null {
+function takeFault(state: SimState, op: string): 'stall' | 'hold' | null {
   const f = state.faults.get(op);
   if (!f) return null;
   if (--f.times <= 0) state.faults.delete(op);
-  if (f.kind === 'stall') return 'stall';
+  if (f.kind === 'stall' || f.kind === 'hold') return f.kind;
   if (f.kind === 'refuse') throw new Refusal(f.message ?? '操作失败', f.code ?? 500);
   throw new HttpFailure(f.status ?? 500, { code: f.status ?? 500, message: f.message ?? '服务器错误', success: false, data: null });
 }

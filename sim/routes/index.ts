@@ -12,6 +12,8 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { oauthRoutes } from './oauth';
+import { imFillRoutes } from './im-fill';
+import { updateRoutes } from './update';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -27,4 +29,6 @@ export const areas: Area[] = [
   imDataRoutes,
   imAdminRoutes,
   oauthRoutes,
+  imFillRoutes,
+  updateRoutes,
 ];

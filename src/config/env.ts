@@ -49,9 +49,18 @@ export const config = {
   pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'e0f1b2c3d4a5968778695a4b'),
   /** Push channel name. */
   pushChannel: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'developer-default'),
-  /** Over-the-air update check: app id and secret of the version service. */
-  updateAppId: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID, ''),
-  updateAppSecret: pick(process.env.EXPO_PUBLIC_UPDATE_APP_SECRET, ''),
+  /** Over-the-air update check: app id and secret of the version service (defaults: the sim's demo app). */
+  updateAppId: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID, 'qbdemo2027'),
+  updateAppSecret: pick(process.env.EXPO_PUBLIC_UPDATE_APP_SECRET, 'SimDemoSecret0000000000000000000000000000000000000000000000x'),
+  /** Ed25519 public key (64 hex digits) that signs update manifests; empty: the digest alone is the check. */
+  updatePublicKey: pick(process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY, ''),
+  /** Content server on the local network (only the unused network probe reads it). */
+  contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
+  /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
+  supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
+  /** Filing-registry link under the About screen: its address and its label. */
+  filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
+  filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),
   /** Allows ws:// IM addresses on hosts other than loopback (development only). */
   allowInsecureIm: process.env.EXPO_PUBLIC_ALLOW_INSECURE_IM === '1',
   /** Test builds carry the screen-kit gallery route and expose recorders to end-to-end tests. */

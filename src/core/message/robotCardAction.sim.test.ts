@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
-import { startLoginHarness, type LoginHarness } from '../login/loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

@@ -3,6 +3,7 @@ import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imEventBus } from '../events/imEventBus';
 import { Provider } from '../Provider/Provider';
+import { ChatRowsView } from './ChatRowsView';
 import { ConversationVM } from './ConversationVM';
 
 export interface ChatContentPageProps {
@@ -40,7 +41,7 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
     <View style={styles.page} testID="chat-content-page">
       <Provider
         create={() => new ConversationVM(channel, initLocateMessageSeq)}
-        render={(vm) => renderConversation?.(vm) ?? null}
+        render={(vm) => (renderConversation ? renderConversation(vm) : <ChatRowsView vm={vm} />)}
       />
     </View>
   );

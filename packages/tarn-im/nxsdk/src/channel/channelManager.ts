@@ -18,6 +18,8 @@ export class ChannelManager {
   private subscriberListeners = new ListenerList<SubscriberChangeListener>();
   /** Members per channel key; writable by the app. */
   subscribeCacheMap = new Map<string, Subscriber[]>();
+  /** Grows at every reset: answers to requests started before it are dropped. */
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig) {}
 
@@ -39,23 +41,35 @@ export class ChannelManager {
     if (failed !== undefined && Date.now() - failed < FAILED_FETCH_PAUSE_MS) return Promise.resolve();
     const cb = this.config.provider.channelInfoCallback;
     if (!cb) return Promise.resolve();
+    const epoch = this.epoch;
     const p = (async () => {
       try {
         const info = await cb(channel);
+        if (epoch !== this.epoch) return;
         this.failedAt.delete(key);
         if (info) {
           this.setChannleInfoForCache(info);
           this.notifyListeners(info);
         }
       } catch (e) {
+        if (epoch !== this.epoch) return;
         this.failedAt.set(key, Date.now());
         this.config.logger.warn('channel info failed', key, e);
-      } finally {
-        this.inFlight.delete(key);
       }
     })();
     this.inFlight.set(key, p);
+    // Also after a callback that throws at once; never removes a later fetch of the key.
+    void p.then(() => { if (this.inFlight.get(key) === p) this.inFlight.delete(key); });
     return p;
+  }
+
+  /** Forgets every info and member of the previous user; their answers still out are dropped. */
+  reset() {
+    this.epoch++;
+    this.infoCache.clear();
+    this.inFlight.clear();
+    this.failedAt.clear();
+    this.subscribeCacheMap.clear();
   }
 
   setChannleInfoForCache(info: ChannelInfo) {
@@ -85,6 +99,7 @@ export class ChannelManager {
   async syncSubscribes(channel: Channel): Promise<void> {
     const cb = this.config.provider.syncSubscribersCallback;
     if (!cb) return;
+    const epoch = this.epoch;
     let list: Subscriber[];
     try {
       list = await cb(channel, 0);
@@ -92,6 +107,7 @@ export class ChannelManager {
       this.config.logger.warn('member sync failed', channel.getChannelKey(), e);
       return;
     }
+    if (epoch !== this.epoch) return;
     this.subscribeCacheMap.set(channel.getChannelKey(), Array.isArray(list) ? list : []);
     this.notifySubscribeChangeListeners(channel);
   }

@@ -2,8 +2,9 @@
 // platform running in the same process, with what the tests read (requests, logs, toasts,
 // routes, events). `restart` loads the app afresh over the same phone storage, like a new
 // start of the app. Test files mock 'expo-router' (router.replace) themselves.
-import { startSim, type Sim } from '../../../sim/server';
-import type { LoginModule } from './loginModule';
+import { startSim, type Sim } from '../sim/server';
+import { releaseHeld } from '../sim/state';
+import type { LoginModule } from '@/core/login/loginModule';
 
 type AppModules = {
   loginModule: LoginModule;
@@ -21,6 +22,12 @@ export interface LoginHarness {
   logs: string[];
   /** Requests the sim received for a path below "/quill-bay". */
   requests(path: string): Sim['state']['requests'];
+  /** Keeps the next request of an op ("POST /quill-bay/...") waiting in the sim until `release`. */
+  hold(op: string): void;
+  /** Resolves once a request of the op is held. */
+  untilHeld(op: string): Promise<void>;
+  /** Lets the held requests of the op go on (each meets the op's next fault, if any). */
+  release(op: string): number;
   /** The sim's last text-message code for a phone. */
   codeFor(phone: string, purpose?: string): string;
   /** The secure store's text of the stored tokens, or undefined. */
@@ -49,7 +56,7 @@ export function advanceDate(ms: number) {
 function loadApp(origin: string): AppModules {
   process.env.EXPO_PUBLIC_API_HOST = origin;
   // A module reset brings a fresh axios; it speaks over Node's HTTP like the first one.
-  require('axios').default.defaults.adapter = require('../../../test-utils/nodeHttpAdapter').nodeHttpAdapter;
+  require('axios').default.defaults.adapter = require('./nodeHttpAdapter').nodeHttpAdapter;
   require('@/api/requestClient');
   const { toast } = require('@/platform/toast');
   const toasts: string[] = [];
@@ -80,6 +87,16 @@ export async function startLoginHarness(): Promise<LoginHarness> {
     app: loadApp(sim.origin),
     logs,
     requests: (path) => sim.state.requests.filter((r) => r.path === '/quill-bay' + path),
+    hold(op) { sim.state.faults.set(op, { kind: 'hold', times: 1 }); },
+    async untilHeld(op) {
+      // performance.now: the tests may hold Date still.
+      const end = performance.now() + 2500;
+      while (!sim.state.held.get(op)?.length) {
+        if (performance.now() > end) throw new Error('no request held for ' + op);
+        await new Promise((r) => setTimeout(r, 5));
+      }
+    },
+    release: (op) => releaseHeld(sim.state, op),
     codeFor(phone, purpose) {
       const hit = [...sim.state.codes].reverse().find((c) => c.phone === phone && (!purpose || c.purpose === purpose));
       if (!hit) throw new Error('no code sent to ' + phone);
