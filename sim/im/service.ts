@@ -100,13 +100,18 @@ export class ImService {
    * Posts a message as `from` to a channel addressed as that user would (person: the peer's
    * uid). System payloads (1000..2000) are only accepted here, never from a client socket.
    */
-  postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number }): PostResult {
+  postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number; redDot?: boolean }): PostResult {
     const origin = isServerOnly(p.payload.type) ? 'system' : 'user';
     if (p.payload.type === CMD_TYPE) return { reasonCode: R.notAllowSend };
     return this.post(p.from, {
       t: 'send', clientSeq: 0, clientMsgNo: p.clientMsgNo ?? `sim-${this.sim.state.nextId}-${Date.now()}`,
       channelId: p.channelId, channelType: p.channelType, payload: p.payload, setting: p.setting,
-    }, origin);
+    }, origin, undefined, p.redDot ?? true);
+  }
+
+  /** A typing signal of `from`, as if sent from one of their devices. */
+  typingFrom(from: string, channelId: string, channelType: number) {
+    this.typing(from, { t: 'typing', channelId, channelType } as TypingFrame);
   }
 
   /** Sends a server command to the given uids, or to the members of the given channel. */
@@ -193,7 +198,7 @@ export class ImService {
     });
   }
 
-  private post(from: string, frame: SendFrame, origin: 'user' | 'system', fromDevice?: string): PostResult {
+  private post(from: string, frame: SendFrame, origin: 'user' | 'system', fromDevice?: string, redDot = true): PostResult {
     const { state } = this.sim;
     const key = `${from}|${frame.clientMsgNo}`;
     const seen = this.sent.get(key);
@@ -211,7 +216,7 @@ export class ImService {
         messageId: m.messageId, messageSeq: m.messageSeq, clientMsgNo: m.clientMsgNo, clientSeq: frame.clientSeq,
         fromUid: from, channelId: viewedChannelId(uid, stored, frame.channelType), channelType: frame.channelType,
         timestamp: m.timestamp, payload: frame.payload, setting: frame.setting ?? 0,
-        header: { redDot: true }, origin,
+        header: { redDot }, origin,
       }, uid === from ? fromDevice : undefined);
     }
     return { reasonCode: R.success, messageId: m.messageId, messageSeq: m.messageSeq };
@@ -231,8 +236,11 @@ export class ImService {
   }
 
   private onTyping(conn: ImConn, frame: TypingFrame) {
+    this.typing(conn.uid!, frame);
+  }
+
+  private typing(from: string, frame: TypingFrame) {
     const { state } = this.sim;
-    const from = conn.uid!;
     if (this.refusalOf(from, { t: 'send', clientSeq: 0, clientMsgNo: '-', channelId: frame.channelId, channelType: frame.channelType, payload: {} })) return;
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
     const name = state.users.find((u) => u.imUid === from)?.nickName ?? '';

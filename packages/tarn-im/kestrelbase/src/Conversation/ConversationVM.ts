@@ -608,10 +608,12 @@ export class ConversationVM extends ProviderListener {
     if (!message.channel?.isEqual(this.channel)) return;
     if (message.contentType === MessageContentTypeConst.rtcData) return;
     if (message.header?.noPersist) return;
-    if (!message.send && message.header?.reddot) this.needSetUnread = true;
+    // The user's own, from this device or another, neither marks unread nor mentions him.
+    const own = message.send || message.fromUID === NXApp.loginInfo.uid;
+    if (!own && message.header?.reddot) this.needSetUnread = true;
     const row = new MessageWrap(message);
     this.fillOrder(row);
-    if (!message.send && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
+    if (!own && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
     this.appendMessage(row);
   };
 
