@@ -105,7 +105,8 @@ describe('members', () => {
       if (path.includes('/memberPage')) asked.push('page ' + body.pageSize);
       return postQuay(path, body, opts);
     });
-    const { vm } = open(big);
+    const { vm, shown } = open(big);
+    await shown;
     await until(() => vm.subscribers.length === 150, 'the full member list');
     expect(asked).toEqual(['page 100', 'sync']);
     expect(vm.subscriberWithUID('u_zhangsan')?.uid).toBe('u_zhangsan');
@@ -122,7 +123,8 @@ describe('who may write', () => {
     const g = sim.state.groups.find((x) => x.groupNo === 'g_dev')!;
     g.forbidden.u_zhangsan = Date.now() + 600_000;
     const dev = new Channel('g_dev', ChannelTypeGroup);
-    const { vm } = open(dev);
+    const { vm, shown } = open(dev);
+    await shown;
     await until(() => vm.subscribers.length > 0 && !!vm.inputAvailability.disabled, 'the mute');
     expect(vm.inputAvailability.reason).toMatch(/^您已被禁言至 \d{4}-/);
     jest.useFakeTimers({ now: Date.now() });
@@ -140,7 +142,8 @@ describe('who may write', () => {
     g.version++;
     sim.state.imData.memberVersions.set('g_project|u_zhangsan', 10_000);
     await sdk.channelManager.fetchChannelInfo(project);
-    const { vm } = open(project);
+    const { vm, shown } = open(project);
+    await shown;
     await until(() => vm.subscribers.some((m) => m.uid === 'u_zhangsan' && m.status === 2), 'the blacklist');
     expect(vm.inputAvailability).toMatchObject({ disabled: true, reason: '您已被加入黑名单' });
     vm.didUnMount();
@@ -151,6 +154,7 @@ describe('who may write', () => {
     const lisi = new Channel('u_lisi', 1);
     const person = open(lisi);
     expect(person.vm.inputAvailability.disabled).toBe(false);
+    await person.shown;
     person.vm.didUnMount();
   });
 });
