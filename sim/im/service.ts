@@ -109,6 +109,13 @@ export class ImService {
     }, origin, undefined, p.redDot ?? true);
   }
 
+  /** Reason codes with which the next send of a user fails, once each. */
+  private failNext = new Map<string, number>();
+
+  failNextSend(uid: string, reasonCode: number) {
+    this.failNext.set(uid, reasonCode);
+  }
+
   /** A typing signal of `from`, as if sent from one of their devices. */
   typingFrom(from: string, channelId: string, channelType: number) {
     this.typing(from, { t: 'typing', channelId, channelType } as TypingFrame);
@@ -203,6 +210,11 @@ export class ImService {
     const key = `${from}|${frame.clientMsgNo}`;
     const seen = this.sent.get(key);
     if (seen) return { reasonCode: R.success, ...seen };
+    const failing = origin === 'user' ? this.failNext.get(from) : undefined;
+    if (failing !== undefined) {
+      this.failNext.delete(from);
+      return { reasonCode: failing };
+    }
     const refusal = this.refusalOf(from, frame);
     if (refusal) return { reasonCode: refusal };
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
@@ -224,6 +236,8 @@ export class ImService {
 
   private refusalOf(from: string, frame: SendFrame): number {
     const { state } = this.sim;
+    // A platform-wide mute closes every conversation, one-to-one ones too.
+    if (state.mutedUsers.some((m) => m.uid === from && m.forbiddenExpirTime > Date.now())) return R.notAllowSend;
     if (frame.channelType === PERSON) return isImUser(state, frame.channelId) ? 0 : R.channelNotExist;
     if (frame.channelType !== GROUP) return R.channelNotExist;
     const g = findGroup(state, frame.channelId);

@@ -822,13 +822,17 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  /** The channel a command concerns: the one its parameters name, else the command message's. */
+  /**
+   * The channel a command concerns: the command message's own (the service addresses it to
+   * each member as that member sees the channel), else the one its parameters name.
+   */
   private commandChannel(message: Message & { content: CMDContent }): Channel | undefined {
+    if (message.channel?.channelID) return message.channel;
     const param = message.content?.param ?? {};
     if (typeof param.channel_id === 'string' && param.channel_id && typeof param.channel_type === 'number') {
       return new ChannelClass(param.channel_id, param.channel_type);
     }
-    return message.channel?.channelID ? message.channel : undefined;
+    return undefined;
   }
 
   /** Server commands for this conversation; one without a channel or a sender changes nothing. */
