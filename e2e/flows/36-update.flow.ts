@@ -3,7 +3,7 @@
 // feedback dialog.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until } from '../steps';
+import { byId, openFromSideBar, signInToTenant, until } from '../steps';
 
 const SUPPORT_PHONE = '400-820-2027';
 
@@ -14,10 +14,10 @@ async function signIn(page: Page) {
   await signInToTenant(page);
 }
 
-/** Pushes About the way the settings screen does (test builds only). */
+/** The side bar's "设置", then "关于青禾台". */
 async function openAbout(page: Page) {
-  await byId(page, 'tabs-user-name').waitFor({ timeout: 15000 });
-  await page.evaluate(() => (window as any).__testRouter.push('/setting/about'));
+  await openFromSideBar(page, '/setting/mainSetting');
+  await byId(page, 'setting-row-14').click();
   await byId(page, 'about-screen').waitFor();
 }
 
