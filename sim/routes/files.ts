@@ -12,11 +12,11 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const PICTURE_RULE = '仅支持 JPG、PNG 图片，且不超过10MB';
 
-/** JPEG or PNG by their first bytes, whatever the name or the declared type say. */
-export function isJpegOrPng(data: Buffer): boolean {
-  const jpeg = data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
-  const png = data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  return jpeg || png;
+/** A JPEG or PNG part, by its declared type or, without one, by its name. */
+export function isJpegOrPng(file: UploadedFile): boolean {
+  const type = (file.contentType || '').toLowerCase().split(';')[0]!.trim();
+  if (type && type !== 'application/octet-stream') return type === 'image/jpeg' || type === 'image/png';
+  return /\.(jpe?g|png)$/i.test(file.filename);
 }
 
 /** Fields of the user record that the owner may change through the update call. */
@@ -48,9 +48,9 @@ function upload(ctx: Ctx) {
   const caller = requireTenant(ctx);
   const file = ctx.files.find((f) => f.field === 'file');
   if (!file || !file.data.length) refuse('请选择要上传的文件');
-  if (file.data.length > MAX_UPLOAD_BYTES) refuse('文件过大');
   // The app's avatar uploads are pictures only.
-  if (/^avatar_/.test(file.filename) && (!isJpegOrPng(file.data) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
+  if (/^avatar_/.test(file.filename) && (!isJpegOrPng(file) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
+  if (file.data.length > MAX_UPLOAD_BYTES) refuse('文件过大');
   const ext = extensionOf(file);
   const path = `upload/${caller.tenantId}/${newId(ctx.state)}.${ext}`;
   ctx.state.uploads.set(path, { data: file.data, contentType: contentTypeOf(file, ext), ownerId: caller.user.id, at: Date.now() });

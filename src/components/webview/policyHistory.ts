@@ -8,6 +8,6 @@ export function policyHistoryMark(): number {
   return 0;
 }
 
-export function leavePolicyPage(router: Router, _mark: number): void {
+export function leavePolicyPage(router: Router, _mark: number | null): void {
   if (router.canGoBack()) router.back();
 }

@@ -5,13 +5,13 @@ import type { useRouter } from 'expo-router';
 
 type Router = ReturnType<typeof useRouter>;
 
-/** The history length when the page showed. */
+/** The history length once the first page has loaded. */
 export function policyHistoryMark(): number {
   return typeof window !== 'undefined' ? window.history.length : 0;
 }
 
-export function leavePolicyPage(router: Router, mark: number): void {
-  const inside = typeof window !== 'undefined' ? window.history.length - mark : 0;
+export function leavePolicyPage(router: Router, mark: number | null): void {
+  const inside = mark !== null && typeof window !== 'undefined' ? window.history.length - mark : 0;
   if (inside > 0) window.history.go(-(inside + 1));
   else if (router.canGoBack()) router.back();
 }

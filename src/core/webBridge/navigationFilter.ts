@@ -1,17 +1,14 @@
 // What the web view does with a navigation it is about to make. Only the application's own
 // origin stays inside; other web addresses go to the system browser; other schemes nowhere.
+import { isHttp, parseUrl } from '../address';
 import { isTarnappUrl } from '../links/tarnappUrl';
 import { isDownloadUrl } from './downloadRules';
 
 export type NavigationDecision = 'load' | 'appScheme' | 'download' | 'blob' | 'outside' | 'refuse';
 
 export function originOf(url: string): string | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
-  }
+  const u = parseUrl(url);
+  return u && isHttp(u) ? u.origin : null;
 }
 
 export function decideNavigation(url: string, allowedOrigin: string | null, isTopFrame = true): NavigationDecision {

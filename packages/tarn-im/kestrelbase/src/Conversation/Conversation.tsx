@@ -219,8 +219,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     }
   }
 
-  /** A row not laid out yet: jump near it by the average row height, then aim again. */
-  private fallbackScrollToMessage = (info: { index: number; averageItemLength: number }) => {
+  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
     if (this.scrollRetries >= 3) return;
     this.scrollRetries += 1;
     try {
@@ -397,7 +397,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             text={this.state.text}
             textInputProps={{ onChangeText: (text: string) => this.setState({ text }), editable: !disabled, maxLength: 1000 }}
             minInputToolbarHeight={60}
-            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.fallbackScrollToMessage }}
+            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
             keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}

@@ -2,14 +2,16 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  ChannelTypeGroup, ConversationAction, Message, MessageContentType, MessageStatus, NXSDK, PullMode,
-  type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageText, type SendAck, type Subscriber,
+  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, Message, MessageContentType, MessageStatus,
+  NXSDK, PullMode, Setting, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
+  type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { eventBus, log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
-import { OrderFactor } from '../Constants/MessageReasonCode';
+import { MessageReasonCode, OrderFactor } from '../Constants/MessageReasonCode';
+import { MergeforwardContent } from '../Messages/MergeforwardContent';
 import { HistorySplitContent } from '../Messages/HistorySplitContent';
 import { formatMessageTime, TimeContent } from '../Messages/TimeContent';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
@@ -608,10 +610,12 @@ export class ConversationVM extends ProviderListener {
     if (!message.channel?.isEqual(this.channel)) return;
     if (message.contentType === MessageContentTypeConst.rtcData) return;
     if (message.header?.noPersist) return;
-    if (!message.send && message.header?.reddot) this.needSetUnread = true;
+    // The user's own, from this device or another, neither marks unread nor mentions him.
+    const own = message.send || message.fromUID === NXApp.loginInfo.uid;
+    if (!own && message.header?.reddot) this.needSetUnread = true;
     const row = new MessageWrap(message);
     this.fillOrder(row);
-    if (!message.send && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
+    if (!own && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
     this.appendMessage(row);
   };
 
@@ -677,36 +681,185 @@ export class ConversationVM extends ProviderListener {
     this.redrawSoon({ scroll: 'instant' });
   };
 
-  // ---- acknowledgements and commands ------------------------------------------------------
+  // ---- sending and changing messages ------------------------------------------------------
+
+  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
+    const info = NXSDK.shared().channelManager.getChannelInfo(channel);
+    const setting = new Setting();
+    if (info && Number(info.orgData?.receipt) === 1) setting.receiptEnabled = true;
+    const message = NXSDK.shared().chatManager.send(content, channel, setting);
+    const row = new MessageWrap(message);
+    this.fillOrder(row);
+    this.addSendMessageToQueue(row);
+    return message;
+  }
+
+  addSendMessageToQueue(row: MessageWrap) {
+    const key = row.channel.getChannelKey();
+    const list = ConversationVM.sendQueue.get(key) ?? [];
+    list.push(row);
+    ConversationVM.sendQueue.set(key, list);
+  }
+
+  getSendingMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
+    return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
+  }
+
+  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
+    const list = ConversationVM.sendQueue.get(channel.getChannelKey());
+    if (!list) return;
+    const at = list.findIndex((row) => row.clientSeq === clientSeq);
+    if (at >= 0) list.splice(at, 1);
+  }
 
   /** An acknowledgement of a send: the row shows the check, or the failure with its reason. */
   updateMessageStatusBySendAck(ack: SendAck) {
-    const row = (ack.clientMsgNo && this.findMessageWithClientMsgNo(ack.clientMsgNo)) || this.findMessageWithClientSeq(ack.clientSeq);
-    if (!row) return;
-    row.message.messageID = ack.messageID;
-    row.message.messageSeq = ack.messageSeq;
-    row.reasonCode = ack.reasonCode;
-    row.status = ack.reasonCode === 1 ? MessageStatus.Normal : MessageStatus.Fail;
-    if (row.status === MessageStatus.Normal) this.removeFromSendQueue(row);
+    const row = this.findMessageWithClientSeq(ack.clientSeq);
+    if (row && (!ack.clientMsgNo || row.clientMsgNo === ack.clientMsgNo)) {
+      row.message.messageID = String(ack.messageID ?? '');
+      row.message.messageSeq = ack.messageSeq;
+      if (ack.reasonCode === MessageReasonCode.reasonSuccess) {
+        this.updateLastMessageIfNeed(row);
+        row.status = MessageStatus.Normal;
+        this.removeSendingMessageIfNeed(ack.clientSeq);
+      } else {
+        row.status = MessageStatus.Fail;
+        const queued = this.getSendingMessageWithClientMsgNo(row.clientMsgNo);
+        if (queued) {
+          queued.reasonCode = ack.reasonCode;
+          this.fillOrder(queued);
+        }
+      }
+      row.reasonCode = ack.reasonCode;
+    }
     this.notifyListener();
   }
 
-  private removeFromSendQueue(row: MessageWrap) {
-    const key = this.channel.getChannelKey();
-    const list = ConversationVM.sendQueue.get(key);
-    if (list) ConversationVM.sendQueue.set(key, list.filter((r) => r.clientMsgNo !== row.clientMsgNo));
+  async sendMergeforward(targets: Channel[]) {
+    const checked = this.getCheckedMessages().map((row) => row.message);
+    if (checked.length === 0) return;
+    const seen = new Set<string>();
+    const kept = checked.filter((m) => {
+      if (!m.clientMsgNo) return true;
+      if (seen.has(m.clientMsgNo)) return false;
+      seen.add(m.clientMsgNo);
+      return true;
+    });
+    const users = kept.map((m) => ({
+      uid: m.fromUID,
+      name: NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(m.fromUID, ChannelTypePerson))?.title,
+    }));
+    for (const target of targets) {
+      this.sendMessage(new MergeforwardContent(this.channel.channelType, users as any, kept), target);
+    }
+  }
+
+  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
+    const byKey = new Map<string, MessageWrap | Message>();
+    for (const m of messages) if (!byKey.has(m.clientMsgNo)) byKey.set(m.clientMsgNo, m);
+    const kept: MessageWrap[] = [];
+    let lastRemoved = false;
+    for (const row of this.messagesOfOrigin) {
+      const given = byKey.get(row.clientMsgNo);
+      if (!given) { kept.push(row); continue; }
+      const message = given instanceof MessageWrap ? given.message : given;
+      this.removeSendingMessageIfNeed(message.clientSeq, message.channel);
+      if (row === this.lastMessage) lastRemoved = true;
+    }
+    const newLast = kept[kept.length - 1];
+    if (lastRemoved) this.lastMessage = newLast;
+    for (const m of messages) {
+      NXApp.shared.notifyMessageDeleteListener(m instanceof MessageWrap ? m.message : m, newLast?.message);
+    }
+    this.messagesOfOrigin = kept;
+    this.refreshMessages(this.messagesOfOrigin);
+  }
+
+  deleteMessages(messages: (MessageWrap | Message)[]) {
+    if (!messages?.length) return;
+    const plain = messages.map((m) => (m instanceof MessageWrap ? m.message : m));
+    NXApp.conversationProvider?.deleteMessages(plain).catch(() => undefined);
+    this.deleteMessagesFromLocal(messages);
+  }
+
+  revokeMessage(message: MessageWrap | Message) {
+    const plain = message instanceof MessageWrap ? message.message : message;
+    return NXApp.conversationProvider!.revokeMessage(plain).catch((err: unknown) => err);
+  }
+
+  editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
+    return NXApp.conversationProvider!.editMessage(messageID, messageSeq, channelID, channelType, content);
+  }
+
+  findMaxExtraVersion(): number {
+    let max = 0;
+    for (const row of this.messages) {
+      const v = row.remoteExtra?.extraVersion ?? 0;
+      if (v > max) max = v;
+    }
+    return max;
+  }
+
+  updateMessageByMessageExtras(extras?: MessageExtra[] | null) {
+    if (!extras?.length) return;
+    for (const extra of extras) {
+      this.updateReplyMessageContent(extra);
+      const row = this.findMessageWithMessageID(extra.messageID);
+      if (row) {
+        row.message.remoteExtra = extra;
+        row.resetParts();
+      }
+    }
+    this.notifyListener();
+  }
+
+  updateReplyMessageContent(extra: MessageExtra) {
+    if (!extra?.isEdit) return;
+    for (const row of this.messages) {
+      const reply = (row.content as MessageText | undefined)?.reply;
+      if (reply && reply.messageID === extra.messageID && extra.contentEdit) reply.content = extra.contentEdit;
+    }
+    this.notifyListener();
+  }
+
+  /**
+   * The channel a command concerns: the command message's own (the service addresses it to
+   * each member as that member sees the channel), else the one its parameters name.
+   */
+  private commandChannel(message: Message & { content: CMDContent }): Channel | undefined {
+    if (message.channel?.channelID) return message.channel;
+    const param = message.content?.param ?? {};
+    if (typeof param.channel_id === 'string' && param.channel_id && typeof param.channel_type === 'number') {
+      return new ChannelClass(param.channel_id, param.channel_type);
+    }
+    return undefined;
   }
 
   /** Server commands for this conversation; one without a channel or a sender changes nothing. */
   handleCommand(message: Message & { content: CMDContent }) {
-    if (!message?.channel?.channelID || !message.fromUID) return;
-    if (!message.channel.isEqual(this.channel)) return;
-    this.commandHandler?.(message, this);
+    const channel = this.commandChannel(message);
+    if (!channel || !message.fromUID) return;
+    // A revoke or an extra of another conversation never touches this one's rows.
+    if (!channel.isEqual(this.channel)) return;
+    const cmd = message.content?.cmd;
+    if (cmd === 'messageRevoke') {
+      const id = message.content.param?.message_id;
+      const row = id !== undefined && id !== null ? this.findMessageWithMessageID(String(id)) : undefined;
+      if (row) {
+        row.revoke = true;
+        row.revoker = message.fromUID;
+        this.notifyListener();
+      }
+    } else if (cmd === 'syncMessageExtra') {
+      NXSDK.shared().chatManager.syncMessageExtras(this.channel, this.findMaxExtraVersion())
+        .then((extras) => this.updateMessageByMessageExtras(extras))
+        .catch((err) => log.warn('[ConversationVM] 同步消息扩展失败', err));
+    }
+    ConversationVM.commandHandler?.(message, this);
   }
 
-  /** Where the send and edit steps take the commands they act on. */
+  /** Other parts' handling of commands of the open conversation (none by default). */
   static commandHandler?: (message: Message & { content: CMDContent }, vm: ConversationVM) => void;
-  private get commandHandler() { return ConversationVM.commandHandler; }
 
   private onCommand = (message: Message & { content: CMDContent }) => this.handleCommand(message);
   private onSendAck = (ack: SendAck) => this.updateMessageStatusBySendAck(ack);
