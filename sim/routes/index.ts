@@ -12,6 +12,7 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { oauthRoutes } from './oauth';
+import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
 
@@ -29,6 +30,7 @@ export const areas: Area[] = [
   imDataRoutes,
   imAdminRoutes,
   oauthRoutes,
+  workbenchRoutes,
   imFillRoutes,
   updateRoutes,
 ];
