@@ -12,10 +12,11 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
+import { oauthRoutes } from './oauth';
+import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
-import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -30,8 +31,9 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  oauthRoutes,
+  workbenchRoutes,
   imFillRoutes,
   updateRoutes,
   imMessageControlRoutes,
-  oauthRoutes,
 ];
