@@ -12,6 +12,7 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imFillRoutes } from './im-fill';
+import { imSeedGroupRoutes } from './im-seed-group';
 import { updateRoutes } from './update';
 
 export type Area = (r: Router, sim: Sim) => void;
@@ -28,5 +29,6 @@ export const areas: Area[] = [
   imDataRoutes,
   imAdminRoutes,
   imFillRoutes,
+  imSeedGroupRoutes,
   updateRoutes,
 ];
