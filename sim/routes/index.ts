@@ -11,9 +11,12 @@ import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
+import { imConversationListRoutes } from './im-conversation-list';
 import { imFillRoutes } from './im-fill';
 import { imSeedGroupRoutes } from './im-seed-group';
 import { updateRoutes } from './update';
+import { imMessageControlRoutes } from './im-message-control';
+import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -31,4 +34,6 @@ export const areas: Area[] = [
   imFillRoutes,
   imSeedGroupRoutes,
   updateRoutes,
+  imMessageControlRoutes,
+  oauthRoutes,
 ];

@@ -122,7 +122,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   markConversationExtra() {}
 
   private onFirstMessagesLoaded() {
-    this.scrollToBottom(false);
+    // A located page has been scrolled to its row by the view model.
+    if (!((this.props.initLocateMessageSeq ?? 0) > 0)) this.scrollToBottom(false);
   }
 
   private onKeyboardShow = () => {
@@ -208,6 +209,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       log.warn('[Conversation] scrollToMessage failed', err);
     }
   }
+
+  /** A row not laid out yet: scroll near it by the average row height, then aim again. */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    setTimeout(() => {
+      try {
+        this.listHandle.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
+      } catch (err) {
+        log.warn('[Conversation] scrollToMessage failed', err);
+      }
+    }, 100);
+  };
 
   insertText(text: string) {
     this.inputContext?.insertText?.(text);
@@ -374,7 +387,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             text={this.state.text}
             textInputProps={{ onChangeText: (text: string) => this.setState({ text }), editable: !disabled, maxLength: 1000 }}
             minInputToolbarHeight={60}
-            listProps={{ keyboardShouldPersistTaps: 'handled' }}
+            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
             keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}
