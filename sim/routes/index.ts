@@ -15,6 +15,7 @@ import { imConversationListRoutes } from './im-conversation-list';
 import { oauthRoutes } from './oauth';
 import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
+import { imSeedGroupRoutes } from './im-seed-group';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
 
@@ -34,6 +35,7 @@ export const areas: Area[] = [
   oauthRoutes,
   workbenchRoutes,
   imFillRoutes,
+  imSeedGroupRoutes,
   updateRoutes,
   imMessageControlRoutes,
 ];
