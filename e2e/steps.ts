@@ -37,6 +37,21 @@ export async function signInToTenant(page: Page, user = { userName: 'zhangsan', 
   await byId(page, 'tabs-user-name').getByText(user.nickName).waitFor({ timeout: 10000 });
 }
 
+/** Side-bar entries by the screen they open. */
+export const SIDE_BAR_ENTRY = {
+  '/setting/personalCard': '1',
+  '/tenant/tenantManage': '8',
+  '/setting/changePassword': '6',
+  '/setting/mainSetting': '7',
+} as const;
+
+/** Opens the side bar from the tab header's avatar and presses the entry of `route`. */
+export async function openFromSideBar(page: Page, route: keyof typeof SIDE_BAR_ENTRY) {
+  await byId(page, 'tab-header-avatar').click();
+  await byId(page, `side-bar-item-${SIDE_BAR_ENTRY[route]}`).click();
+  await page.waitForURL('**' + route, { timeout: 10000 });
+}
+
 /** A tenant login of zhangsan in tenant A stored the way the app stores one, for the next page load. */
 export async function storeTenantLogin(page: Page, sim: Sim, userId = '1800000000000000101'): Promise<string> {
   const access = issueToken(sim.state, 'access', userId, TENANT_A);

@@ -122,14 +122,14 @@ flow('frame: the system turning dark turns an "auto" app dark', async ({ page, s
   // A tenant screen: it opens on a page load once start-up has resumed the stored login.
   await storeTenantLogin(page, sim);
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/setting/about');
-  const screen = page.locator('[data-testid="placeholder-screen"]');
+  await page.goto('/no-such-screen');
+  const screen = page.locator('[data-testid="not-found"]');
   await screen.waitFor({ timeout: 15000 });
   const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect((await background()) === 'rgb(255, 255, 255)', 'light at first: ' + (await background()));
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="placeholder-screen"]');
+    const el = document.querySelector('[data-testid="not-found"]');
     return !!el && getComputedStyle(el).backgroundColor === 'rgb(1, 1, 1)';
   }, undefined, { timeout: 5000 });
 });

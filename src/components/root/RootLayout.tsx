@@ -19,6 +19,7 @@ import { store } from '@/core/store';
 import { darkTheme, lightTheme } from '@/core/theme/palettes';
 import { tarnApp } from '@/core/app/TarnApp';
 import { AlertHost } from '@/platform/alert';
+import { useBundleLaunch } from '@/platform/hotUpdate/useBundleLaunch';
 import { appFonts } from './appFonts';
 import { startBoot } from './bootRun';
 import { JPushInitializer } from './JPushInitializer';
@@ -37,6 +38,7 @@ export default function RootLayout() {
 
   useTranslucentStatusBar();
   useTestNavigation();
+  useBundleLaunch(ready);
 
   useEffect(() => {
     startBoot((start) => tarnApp.bootstrap(start), { segments });

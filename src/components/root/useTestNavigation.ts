@@ -1,6 +1,7 @@
-// Test builds on web hand the router to end-to-end flows, for screens whose entry point
-// (the side bar) is not part of this build yet, and the address guards, so that flows can
-// hold them against the browser's own URL rules. Never present in a production build.
+// Test builds on web hand the router to end-to-end flows, only for routes that no screen of
+// this build opens yet (the chat route, until the conversation list), and the address guards,
+// so that flows can hold them against the browser's own URL rules. Never present in a
+// production build.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';

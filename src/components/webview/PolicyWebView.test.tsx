@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+// Outside links through the phone's own opener here, so the system call can be watched.
+jest.unmock('@/platform/links');
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { config } from '@/config/env';
 import PrivacyScreen from './PolicyWebView';

@@ -1,6 +1,6 @@
 // A stored login at the next start of the app: bootstrap against the simulated platform.
 import { TENANT_A } from '../../../sim/fixture';
-import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from './loginHarness';
+import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

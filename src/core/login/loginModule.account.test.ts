@@ -1,7 +1,7 @@
 // Account operations of the login module against the simulated platform: tenant list,
 // applications to join or leave, account closing.
 import { TENANT_A } from '../../../sim/fixture';
-import { startLoginHarness, type LoginHarness } from './loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

@@ -6,3 +6,8 @@ export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
+export { toast } from '@/platform/toast';
+export { openExternalLink as openOutsideLink } from '@/platform/links';
+export { IconSymbol } from '@/components/kit/IconSymbol';
+export { backKey } from '@/platform/backKey';
+export { identityIcons } from '@/assets/identity';

@@ -26,6 +26,23 @@ function messagesOf(answer: any): any[] {
   return [];
 }
 
+/** Page records as messages; a record that cannot be read is logged and left out. */
+function readMessages(records: any[]): Message[] {
+  const out: Message[] = [];
+  let skipped = 0;
+  for (const record of records) {
+    const seq = record?.message_seq;
+    if (!record || typeof record !== 'object' || !Number.isSafeInteger(seq) || seq <= 0) { skipped++; continue; }
+    try {
+      out.push(Convert.toMessage(record));
+    } catch {
+      skipped++;
+    }
+  }
+  if (skipped) log.warn('消息记录无法读取，已跳过', { skipped });
+  return out;
+}
+
 export class ConversationProvider {
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
     return NXApp.apiClient.put('message/edit', {
@@ -70,7 +87,7 @@ export class ConversationProvider {
     };
     if (opts?.pullMode !== undefined && opts.pullMode !== null) body.pull_mode = opts.pullMode;
     const answer = accepted(await NXApp.apiClientQuay.post('/mobile/message/im/message/sync', body));
-    return messagesOf(answer).map((record) => Convert.toMessage(record));
+    return readMessages(messagesOf(answer));
   }
 
   async syncMessageExtras(channel: Channel, extraVersion: number, limit: number): Promise<MessageExtra[]> {

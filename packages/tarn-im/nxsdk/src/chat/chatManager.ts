@@ -33,6 +33,8 @@ export class ChatManager {
   private messageListeners = new ListenerList<MessageListener>();
   private cmdListeners = new ListenerList<CMDListener>();
   private statusListeners = new ListenerList<MessageStatusListener>();
+  /** Grows at every reset: a send started before it never goes out after it. */
+  private epoch = 0;
 
   constructor(private ctx: SDKContext) {}
 
@@ -84,7 +86,9 @@ export class ChatManager {
   async syncMessageExtras(channel: Channel, extraVersion: number, limit = 100): Promise<MessageExtra[]> {
     const cb = this.ctx.config.provider.syncMessageExtraCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const list = await cb(channel, extraVersion, limit);
+    if (epoch !== this.epoch) return [];
     return Array.isArray(list) ? list : [];
   }
 
@@ -106,13 +110,25 @@ export class ChatManager {
     for (const { message } of this.outbox.clear()) this.fail(message, ReasonCode.unknown);
   }
 
+  /** @internal At logout and at a change of user: pending sends fail, uploads still running too. */
+  reset() {
+    this.epoch++;
+    this.failPending();
+  }
+
   private uploadThenSend(m: Message) {
     const task: MessageTask | undefined = this.ctx.config.provider.messageUploadTaskCallback?.(m);
     if (!task) { this.enqueue(m); return; }
+    const epoch = this.epoch;
     let settled = false;
     const onUpdate = (t: MessageTask) => {
       if (settled) return;
-      if (t.status === TaskStatus.success) { settled = true; t.removeListener(onUpdate); this.enqueue(m); }
+      if (t.status === TaskStatus.success && (epoch !== this.epoch || m.fromUID !== this.ctx.config.uid)) {
+        settled = true;
+        t.removeListener(onUpdate);
+        this.ctx.config.logger.warn('upload finished after the user changed; the message fails');
+        this.fail(m, ReasonCode.unknown);
+      } else if (t.status === TaskStatus.success) { settled = true; t.removeListener(onUpdate); this.enqueue(m); }
       else if (t.status === TaskStatus.fail || t.status === TaskStatus.cancel) {
         settled = true;
         t.removeListener(onUpdate);

@@ -16,6 +16,8 @@ export class ConversationManager {
   openConversation?: Conversation;
   private listeners = new ListenerList<ConversationListener>();
   private extraVersion = 0;
+  /** Grows at every reset: answers to syncs started before it are dropped. */
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig, private channels: ChannelManager) {}
 
@@ -45,7 +47,9 @@ export class ConversationManager {
   async sync(filter: Record<string, unknown> = {}): Promise<Conversation[]> {
     const cb = this.config.provider.syncConversationsCallback;
     if (!cb) return this.conversations.slice();
+    const epoch = this.epoch;
     const synced = await cb(filter);
+    if (epoch !== this.epoch) return this.conversations.slice();
     const next: Conversation[] = [];
     for (const conv of Array.isArray(synced) ? synced : []) {
       if (!conv?.channel) continue;
@@ -55,6 +59,8 @@ export class ConversationManager {
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
       }
       if (local && !conv.reminders.length && local.reminders.length) conv.reminders = local.reminders;
+      // A record synced without its extra keeps the one held here (the draft in it).
+      if (local?.remoteExtra && !conv.remoteExtra) conv.remoteExtra = local.remoteExtra;
       this.adopt(conv);
       if (this.openConversation && this.openConversation.channel.isEqual(conv.channel)) this.openConversation = conv;
       next.push(conv);
@@ -67,7 +73,9 @@ export class ConversationManager {
   async syncExtra(): Promise<ConversationExtra[]> {
     const cb = this.config.provider.syncConversationExtrasCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const extras = await cb(this.extraVersion);
+    if (epoch !== this.epoch) return [];
     const list = Array.isArray(extras) ? extras : [];
     for (const extra of list) {
       if (!extra?.channel) continue;
@@ -78,6 +86,14 @@ export class ConversationManager {
       this.notifyConversationListeners(conv, ConversationAction.update);
     }
     return list;
+  }
+
+  /** Forgets the previous user's list, open conversation and extras version. */
+  reset() {
+    this.epoch++;
+    this.conversations = [];
+    this.openConversation = undefined;
+    this.extraVersion = 0;
   }
 
   /** @internal A message sent from here. */
