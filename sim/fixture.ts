@@ -52,6 +52,8 @@ export interface FixtureRobot {
   clientId: string | number; // id of the workbench application it belongs to
 }
 
+import { conversationListFixture } from './fixture-conversations';
+
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
 
@@ -110,6 +112,7 @@ export const fixture = {
       { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'], categoryId: 21 },
     ],
   } as Record<string, Record<string, unknown>[]>,
+  conversationList: conversationListFixture,
   /** Workbench categories per tenant. */
   workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),
   robots: [

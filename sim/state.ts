@@ -6,6 +6,8 @@ import { createImData, type ImDataState } from './im/dataState';
 export interface SimUser extends FixtureUser { avatarTag: number }
 
 export interface SimGroup extends FixtureGroup {
+  /** 1 for a large group whose members come page by page. */
+  groupType?: number;
   version: number;
   mutedAll: boolean;
   blacklist: string[];

@@ -58,6 +58,8 @@ export const config = {
   contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
   /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
+  /** Largest picture (MB) the app uploads: group avatars, report pictures, profile avatars. */
+  pictureMaxMb: Math.max(1, Number(pick(process.env.EXPO_PUBLIC_PICTURE_MAX_MB, '10')) || 10),
   /** Filing-registry link under the About screen: its address and its label. */
   filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
   filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),

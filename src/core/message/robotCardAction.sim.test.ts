@@ -64,7 +64,7 @@ it('opens the robot\'s application at its home page with the module encoded, its
     pathname: '/workbench/webview',
     params: {
       appKey: 'workbench:7',
-      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html/#/?actionModule=' + encodeURIComponent(module),
+      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
       title: '审批中心',
       scopes: 'userinfo,phone',
     },
