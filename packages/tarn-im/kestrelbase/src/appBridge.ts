@@ -8,3 +8,5 @@ export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
+export { requestPermissionWithRationale } from '@/platform/permissions';
+export { imagePicker } from '@/platform/imagePicker';
