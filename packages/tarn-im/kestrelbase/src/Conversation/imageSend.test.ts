@@ -20,7 +20,7 @@ describe('createImageUploadFile', () => {
     ['no name: source, time and the uri\'s extension', { uri: 'file:///a/c.HEIC?x=1.2' }, 'camera', { name: 'camera_1767225600000.HEIC', type: 'image/jpeg' }],
     ['no extension in the uri: the type\'s', { uri: 'blob:http://127.0.0.1/3f2a', mimeType: 'image/webp' }, 'gallery', { name: 'gallery_1767225600000.webp', type: 'image/webp' }],
     ['a data address: the type\'s', { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' }, 'gallery', { name: 'gallery_1767225600000.png', type: 'image/png' }],
-    ['nothing to go by: the default type'\''s', { uri: 'content://media/12' }, 'gallery', { name: 'gallery_1767225600000.jpeg', type: 'image/jpeg' }],
+    ['nothing to go by: the default type', { uri: 'content://media/12' }, 'gallery', { name: 'gallery_1767225600000.jpeg', type: 'image/jpeg' }],
   ])('%s', (_n, asset, source, expected) => {
     expect(createImageUploadFile({ width: 1, height: 1, ...asset } as any, source as any, at)).toMatchObject(expected);
   });
