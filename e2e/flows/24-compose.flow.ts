@@ -160,3 +160,31 @@ flow('compose: the draft stays', async ({ page, control, query, sim }) => {
   await openProject(page);
   await until('the draft back in the composer', async () => (await composer(page).inputValue()) === '明天再说');
 });
+
+/** A 4 × 3 red PNG. */
+const FIXTURE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGP4z8AARww4OQD1MQv1NXv7ggAAAABJRU5ErkJggg==', 'base64');
+
+flow('compose: a picture from the library', async ({ page, query, sim }) => {
+  await signIn(page);
+  await connected(query, 'u_zhangsan');
+  await openProject(page);
+  await byId(page, 'tool-image').click();
+  await page.getByText('选择图片', { exact: true }).waitFor();
+  await page.getByText('相册', { exact: true }).click();
+  await page.getByText('申请相册权限', { exact: true }).waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('去开启', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: FIXTURE_PNG });
+  await until('the upload at the sim', async () => ((await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/message/file/upload'))) as any[]).length === 1);
+  await until('the image message', () => Promise.resolve(sim.state.messages.some((m) => {
+    const p = m.payload as any;
+    return p?.type === 2 && p.width === 4 && p.height === 3 && typeof p.url === 'string' && p.url.startsWith('upload/');
+  })));
+
+  await page.evaluate(() => { (window as any).__imagePickerAnswer = 'denied'; });
+  await byId(page, 'tool-image').click();
+  await page.getByText('相册', { exact: true }).click();
+  await page.getByText('去开启', { exact: true }).click();
+  await page.getByText('请在设置中开启相册权限', { exact: true }).waitFor({ timeout: 5000 });
+  expect(await page.getByText('权限不足', { exact: true }).count() > 0, '"权限不足"');
+});
