@@ -29,5 +29,6 @@ export const areas: Area[] = [
   imDataRoutes,
   imAdminRoutes,
   imFillRoutes,
+  imConversationListRoutes,
   updateRoutes,
 ];
