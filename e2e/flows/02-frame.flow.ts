@@ -13,6 +13,7 @@ const names = async (page: Page) => (await recorded(page)).map((c) => c.name);
 /** Stores a consent as the app does, so a flow starts past the dialog. */
 async function preAgree(page: Page) {
   await page.addInitScript(() => {
+    if (window !== window.top) return; // init scripts run in frames too
     const expire = Date.now() + 7 * 24 * 3600 * 1000;
     localStorage.setItem('tarnappprivacyAgreed', JSON.stringify({ value: true, expire }));
     localStorage.setItem('tarnappprivacyAgreedVersion', JSON.stringify({ value: '2026-06-26', expire }));

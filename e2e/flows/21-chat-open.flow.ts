@@ -21,18 +21,30 @@ async function openChat(page: Page, params: Record<string, string>) {
 
 const pageRequests = async (query: Query) => (await query('/__sim/requests?path=' + encodeURIComponent(SYNC))) as any[];
 
-/** Whether the element's box lies inside the window. */
-const inView = (page: Page, testID: string) => page.evaluate((id) => {
-  const all = [...document.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
+/** Texts of the rows on screen, top to bottom (date rows and cells, without the status icons' glyphs). */
+const rowTexts = (page: Page) => page.evaluate(() => {
+  const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+  return rows.filter((el) => el.getBoundingClientRect().height > 0)
+    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+    .map((el) => {
+      const cell = el.querySelector('[data-testid="cell-time"], [data-testid="cell-text"], [data-testid="cell-history-split"]') as HTMLElement | null;
+      return (cell ?? el).innerText.replace(/[\ue000-\uf8ff]/g, '').replace(/[\s\u200b]+/g, ' ').trim();
+    });
+});
+
+/** Whether an exact text stands inside the window. */
+const inView = (page: Page, text: string) => page.evaluate((t) => {
+  const all = [...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[];
   return all.some((el) => {
     const r = el.getBoundingClientRect();
-    return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+    return el.innerText.trim() === t && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
   });
-}, testID);
+}, text);
 
 flow('chat: open a group at its newest page', async ({ page, control, query, sim }) => {
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 6, days: 3 });
   await control('/__sim/im/seed');
+  await page.setViewportSize({ width: 412, height: 1400 });
   await signIn(page);
   await control('/__sim/requests/clear');
   await page.evaluate(() => {
@@ -52,10 +64,12 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   await page.getByText('本周进度已更新到文档里了').waitFor({ timeout: 10000 });
   expect(await page.evaluate(() => (window as any).__sawInit), '"正在初始化会话..." before the channel');
 
-  const texts = await page.evaluate(() => [...document.querySelectorAll('[data-testid="chat-rows"] [data-testid^="chat-row-"]')]
-    .map((el) => (el as HTMLElement).innerText.trim()));
-  // The inverted list lays the newest row first in the document.
-  const shown = texts.slice().reverse();
+  // The list draws its rows in batches: wait for the oldest and the date row above it.
+  await until('every row drawn', async () => {
+    const rows = await rowTexts(page);
+    return rows.includes('消息 1') && /^\d\d月\d\d日$/.test(rows[0] ?? '');
+  }, 5000);
+  const shown = await rowTexts(page);
   const expected = [...Array.from({ length: 6 }, (_, i) => '消息 ' + (i + 1)), '本周进度已更新到文档里了'];
   expect(JSON.stringify(shown.filter((t) => !/月\d\d日$/.test(t))) === JSON.stringify(expected), `rows ${JSON.stringify(shown)}`);
   const days = new Set(sim.state.messages.filter((m) => m.channelId === 'g_project')
@@ -87,5 +101,5 @@ flow('chat: open at a located message', async ({ page, control, query }) => {
   await page.getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
   const [asked] = await pageRequests(query);
   expect(asked?.body.start_message_seq === 95 && asked?.body.pull_mode === 1, `page body ${JSON.stringify(asked?.body)}`);
-  await until('message 100 in view', () => inView(page, 'chat-row-100'), 5000);
+  await until('message 100 in view', () => inView(page, '消息 100'), 5000);
 });

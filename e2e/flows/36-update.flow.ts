@@ -3,7 +3,7 @@
 // feedback dialog.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until } from '../steps';
+import { byId, openFromSideBar, signInToTenant, until } from '../steps';
 
 const SUPPORT_PHONE = '400-820-2027';
 
@@ -14,10 +14,10 @@ async function signIn(page: Page) {
   await signInToTenant(page);
 }
 
-/** Pushes About the way the settings screen does (test builds only). */
+/** The side bar's "设置", then "关于青禾台". */
 async function openAbout(page: Page) {
-  await byId(page, 'tabs-user-name').waitFor({ timeout: 15000 });
-  await page.evaluate(() => (window as any).__testRouter.push('/setting/about'));
+  await openFromSideBar(page, '/setting/mainSetting');
+  await byId(page, 'setting-row-14').click();
   await byId(page, 'about-screen').waitFor();
 }
 
@@ -56,12 +56,12 @@ async function checkFinished(page: Page) {
 flow('update: about shows name, version, build and patch; "隐私政策" opens the policy page', async ({ page }) => {
   await signIn(page);
   await openAbout(page);
-  await page.getByText('关于青禾台', { exact: true }).waitFor();
+  await byId(page, 'about-screen').getByText('关于青禾台', { exact: true }).waitFor();
   const name = await byId(page, 'about-name').innerText();
   expect(/V1\.0\.0-\d+$/.test(name), 'name line: ' + name);
   expect((await patchLine(page)) === '补丁版本:0', 'patch 0');
-  for (const row of ['发现新版本', '反馈', '隐私政策']) await page.getByText(row, { exact: true }).first().waitFor();
-  await page.getByText('隐私政策', { exact: true }).click();
+  for (const row of ['发现新版本', '反馈', '隐私政策']) await byId(page, 'about-screen').getByText(row, { exact: true }).waitFor();
+  await byId(page, 'setting-row-7').click();
   await page.waitForURL('**/webview');
   await page.getByText('隐私政策', { exact: true }).last().waitFor();
 });
@@ -145,7 +145,7 @@ flow('update: "稍后提醒" holds for 24 hours on the page clock; a forced patc
 flow('update: feedback copies the number; a phone that cannot call or mail says so and the dialog stays', async ({ page }) => {
   await signIn(page);
   await openAbout(page);
-  await page.getByText('反馈', { exact: true }).click();
+  await byId(page, 'setting-row-feedback').click();
   await page.getByText('选择反馈方式').waitFor();
   await page.getByText(SUPPORT_PHONE).waitFor();
   await byId(page, 'feedback-copy-phone').click();

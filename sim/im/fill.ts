@@ -12,6 +12,8 @@ export interface FillRequest {
   days?: number;
   /** For a person channel: the party the channel id is seen from. */
   from?: string;
+  /** Senders taken in turn; the channel's members when not given. */
+  senders?: string[];
   /** Text of message i (1-based); "消息 i" when not given. */
   text?: (i: number) => string;
 }
@@ -21,7 +23,7 @@ export const MAX_FILL = 200000;
 export function fillChannel(state: SimState, req: FillRequest): { first: number; last: number } {
   const count = Math.max(0, Math.min(MAX_FILL, Math.floor(req.count)));
   const stored = storedChannelId(req.from ?? req.channelId, req.channelId, req.channelType);
-  const senders = membersOf(state, stored, req.channelType);
+  const senders = req.senders?.length ? req.senders : membersOf(state, stored, req.channelType);
   if (senders.length === 0) throw new Error('频道不存在');
   const now = Math.floor(Date.now() / 1000);
   const span = Math.max(1, req.days ?? 3) * 86400;

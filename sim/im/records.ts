@@ -121,7 +121,7 @@ export function channelRecord(state: SimState, viewer: string, target: { group?:
       notice: g.notice ?? '', forbidden: g.mutedAll ? 1 : 0, invite: groupPrefs.invite, save: prefs.save,
       extra: {
         group_category: isDepartment(g) ? 1 : 0,
-        group_type: 0,
+        group_type: g.groupType ?? 0,
         role: roleOf(g, viewer),
         member_count: g.members.length,
         forbidden_add_friend: groupPrefs.forbidden_add_friend,

@@ -8,12 +8,17 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
 import type { PolicyWebViewFrameProps } from './PolicyWebViewFrame';
 
-export function PolicyWebViewFrame({ url, backgroundColor }: PolicyWebViewFrameProps) {
+export function PolicyWebViewFrame({ url, backgroundColor, onFirstLoad }: PolicyWebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const loadedOnce = useRef(false);
   const [loading, setLoading] = useState(true);
 
   const onLoad = () => {
     setLoading(false);
+    if (!loadedOnce.current) {
+      loadedOnce.current = true;
+      onFirstLoad?.();
+    }
     let href: string | undefined;
     try {
       href = frame.current?.contentWindow?.location.href;

@@ -201,11 +201,16 @@ export class LoginModule implements CoreModule {
    * refresh first. Whatever the platform answers, or none, changes nothing here any more.
    */
   logout(): Promise<void> {
-    const headers = this.tenantHeaders();
+    // The session this phone holds: the tenant login, else the account's sign-in (tenant
+    // choice), read before the reset and sent as it is.
+    const tenant = this.tenantHeaders();
+    const platform = this.platformHeaders();
     this.endSession();
     return (async () => {
       try {
-        const res = await apis().mobilePlatform.mobileAuthLogout({ headers });
+        const res = Object.keys(tenant).length
+          ? await apis().mobilePlatform.mobileAuthLogout({ headers: tenant })
+          : await apis().mobilePlatform.mobileAuthLogout({ headers: platform, meta: { authRole: null } });
         if (res.error) log.warn('[logout] 平台拒绝退出', res.error);
       } catch (err) {
         log.error('logout error', err);

@@ -9,4 +9,5 @@ export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
+export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';

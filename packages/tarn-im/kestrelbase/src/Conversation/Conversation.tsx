@@ -1,7 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert laid over. It is the conversation context of
 // every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -13,6 +13,7 @@ import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
+import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
 import { MessageRow } from './MessageRow';
 
 export const EMOJI_PANEL_HEIGHT = 250;
@@ -71,7 +72,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   contextMenusContext?: { show?: (message: Message, options?: ContextOptions) => void; hide?: () => void };
   avatarMenusContext?: unknown;
   private keyboardSubscriptions: EmitterSubscription[] = [];
-  private inputContext?: MessageInputContext;
+  private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
 
   // ---- view model host ----
@@ -103,6 +104,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   componentWillUnmount() {
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
     for (const s of this.keyboardSubscriptions) s.remove();
     this.keyboardSubscriptions = [];
     this.dealloc();
@@ -118,11 +120,27 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.records.reset();
   }
 
-  /** Sending the read position with the conversation's extra belongs to the scrolling steps. */
-  markConversationExtra() {}
+  /**
+   * The conversation's extra when the chat is left: the composer's text as the draft (the read
+   * fields belong to the scrolling steps). The library's record keeps it for the next visit.
+   */
+  markConversationExtra() {
+    const vm = this.vm;
+    const text = this.inputContext?.getText?.();
+    if (!vm || text === undefined) return;
+    const record = NXSDK.shared().conversationManager.findConversation(vm.channel);
+    const stored = record?.remoteExtra?.draft ?? '';
+    if (text === stored) return;
+    const extra = record?.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
+    extra.draft = text;
+    if (record) record.remoteExtra = extra;
+    NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
+      ?.catch((err: unknown) => log.warn('[Conversation] 草稿保存失败', err));
+  }
 
   private onFirstMessagesLoaded() {
-    this.scrollToBottom(false);
+    // A located page has been scrolled to its row by the view model.
+    if (!((this.props.initLocateMessageSeq ?? 0) > 0)) this.scrollToBottom(false);
   }
 
   private onKeyboardShow = () => {
@@ -202,12 +220,33 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const records = this.transformMessages(this.rows());
     const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
     if (index < 0) return;
+    this.scrollRetries = 0;
+    this.performScrollToMessage(index);
+  }
+
+  private scrollRetries = 0;
+  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
+
+  performScrollToMessage(index: number) {
     try {
-      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch (err) {
       log.warn('[Conversation] scrollToMessage failed', err);
     }
   }
+
+  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] fallback scroll failed', err);
+    }
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
+  };
 
   insertText(text: string) {
     this.inputContext?.insertText?.(text);
@@ -341,11 +380,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     />
   );
 
-  private onSendMessage = (messages: IMessage[]) => {
-    const text = messages[0]?.text ?? this.state.text;
-    if (!text.trim()) return;
-    this.setState({ text: '' });
-    void this.sendMessage(new MessageText(text));
+  /** 200 ms after a text send the newest page is asked again, so the queued row shows in place. */
+  private reloadAfterSend = () => {
+    setTimeout(() => {
+      if (!this.vm || this.vm.isUnmounted) return;
+      this.vm.syncMessages(undefined, () => this.scrollToBottom(true));
+    }, RELOAD_AFTER_SEND_MS);
   };
 
   private renderScrollToBottom = () => (
@@ -370,11 +410,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderBubble={this.renderBubble}
             renderDay={() => null}
             user={{ _id: loginInfo.uid || 'user', name: loginInfo.name || '当前用户' }}
-            onSend={this.onSendMessage}
-            text={this.state.text}
-            textInputProps={{ onChangeText: (text: string) => this.setState({ text }), editable: !disabled, maxLength: 1000 }}
-            minInputToolbarHeight={60}
-            listProps={{ keyboardShouldPersistTaps: 'handled' }}
+            renderInputToolbar={() => null}
+            minInputToolbarHeight={0}
+            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
             keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}
@@ -384,6 +422,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             loadEarlierMessagesProps={{ isAvailable: false, isLoading: false, onPress: () => undefined, isInfiniteScrollEnabled: true }}
           />
         </Animated.View>
+        <Composer
+          vm={vm}
+          send={(content) => this.sendMessage(content)}
+          onContext={(context) => { this.inputContext = context; }}
+          onTextSent={this.reloadAfterSend}
+        />
         {vm.showMentionAlert ? (
           <Animated.View style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
             <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>

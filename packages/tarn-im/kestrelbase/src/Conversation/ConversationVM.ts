@@ -2,12 +2,16 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  ChannelTypeGroup, Message, MessageContentType, NXSDK, PullMode, type Channel, type MessageText,
+  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, Message, MessageContentType, MessageStatus,
+  NXSDK, PullMode, Setting, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
+  type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { eventBus, log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
+import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
-import { OrderFactor } from '../Constants/MessageReasonCode';
+import { MessageReasonCode, OrderFactor } from '../Constants/MessageReasonCode';
+import { MergeforwardContent } from '../Messages/MergeforwardContent';
 import { HistorySplitContent } from '../Messages/HistorySplitContent';
 import { formatMessageTime, TimeContent } from '../Messages/TimeContent';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
@@ -15,6 +19,7 @@ import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { resolveGroupInputAvailability, type InputAvailability } from '../Services/inputAvailability';
 import { ProhibitwordsService } from '../Services/ProhibitwordsService';
 import { MessageWrap } from '../Wrap/MessageWrap';
+import { SuperGroup, TypingManager } from './TypingManager';
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
 /** Queued sends older than this (seconds) are no longer shown. */
@@ -57,10 +62,9 @@ export class ConversationVM extends ProviderListener {
   shouldShowHistorySplit = false;
   browseToMessageSeq = 0;
   orgUnreadCount = 0;
-  needSetUnread = false;
-  currentConversation?: import('@nxsdk').Conversation;
-  channelInfo?: import('@nxsdk').ChannelInfo;
-  subscribers: import('@nxsdk').Subscriber[] = [];
+  currentConversation?: Conversation;
+  channelInfo?: ChannelInfo;
+  subscribers: Subscriber[] = [];
   inputAvailability: InputAvailability = { disabled: false };
   forbiddenExpireTimer?: ReturnType<typeof setTimeout>;
   isListenersRegistered = false;
@@ -91,7 +95,8 @@ export class ConversationVM extends ProviderListener {
   }
 
   get unreadCount() { return this._unreadCount; }
-  set unreadCount(value: number) { this._unreadCount = value; this.notifyListener(); }
+  // Moves with every arrival: redrawn with the burst it belongs to.
+  set unreadCount(value: number) { this._unreadCount = value; this.redrawSoon(); }
 
   get showScrollToBottomBtn() { return this._showScrollToBottomBtn; }
   set showScrollToBottomBtn(value: boolean) { this._showScrollToBottomBtn = value; this.notifyListener(); }
@@ -580,19 +585,23 @@ export class ConversationVM extends ProviderListener {
     const last = this.lastMessage;
     if (!last || row.messageSeq > last.messageSeq) {
       this.lastMessage = row;
+      this.refreshNewMsgCount();
     }
   }
 
   appendMessage(row: MessageWrap) {
     const own = this.isOwnRow(row);
-    if (hasKey(row.clientMsgNo) ? this.displayedByKey.has(row.clientMsgNo) : false) return;
-    this.updateLastMessageIfNeed(row);
+    if (hasKey(row.clientMsgNo) && this.displayedByKey.has(row.clientMsgNo)) return;
     if (this.pullupHasMore) {
+      this.updateLastMessageIfNeed(row);
       this.redrawSoon(own ? { scroll: 'instant' } : {});
       return;
     }
+    // Shown before the unread count moves: its report reaches the conversation listener,
+    // which offers this same message again.
     this.appendToDisplay(row);
     if (this.firstPagesRunning > 0) this.arrivals.push(row);
+    this.updateLastMessageIfNeed(row);
     const stayPut = !own && this.showScrollToBottomBtn;
     this.redrawSoon({ scroll: stayPut ? undefined : 'animated', notify: true });
   }
@@ -601,34 +610,537 @@ export class ConversationVM extends ProviderListener {
     if (!message.channel?.isEqual(this.channel)) return;
     if (message.contentType === MessageContentTypeConst.rtcData) return;
     if (message.header?.noPersist) return;
-    if (!message.send && message.header?.reddot) this.needSetUnread = true;
+    // The user's own, from this device or another, neither marks unread nor mentions him.
+    const own = message.send || message.fromUID === NXApp.loginInfo.uid;
+    if (!own && message.header?.reddot) this.needSetUnread = true;
     const row = new MessageWrap(message);
     this.fillOrder(row);
+    if (!own && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
     this.appendMessage(row);
   };
+
+  private onConversation = (conversation: Conversation, action: ConversationAction) => {
+    if (!conversation?.channel?.isEqual(this.channel)) return;
+    if (action === ConversationAction.update) this.unreadCount = conversation.unread;
+    if (conversation.lastMessage) this.onMessage(conversation.lastMessage);
+  };
+
+  // ---- typing -----------------------------------------------------------------------------
+
+  getTypingMessage(): MessageWrap | undefined {
+    const message = TypingManager.shared.getFakeTypingMessage(this.channel);
+    if (!message) return undefined;
+    const row = new MessageWrap(message);
+    row.preMessage = this.messages[this.messages.length - 1];
+    return row;
+  }
+
+  hasTyingMessage(): boolean {
+    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
+    if (last?.contentType === MessageContentTypeConst.typing) return true;
+    return this.messagesOfOrigin.some((row) => row.contentType === MessageContentTypeConst.typing);
+  }
+
+  addTypingMessage(notify = true) {
+    if (this.hasTyingMessage()) return;
+    const row = this.getTypingMessage();
+    if (!row) return;
+    this.appendMessage(row);
+    if (notify) this.notifyListener();
+  }
+
+  removeTypingMessage() {
+    const origin = this.messagesOfOrigin;
+    const last = origin[origin.length - 1];
+    const display = this.messages;
+    // The usual case, the typing row last: drop it (and a date row that stood only for it).
+    if (last?.contentType === MessageContentTypeConst.typing && display[display.length - 1] === last) {
+      origin.pop();
+      display.pop();
+      if (hasKey(last.clientMsgNo) && this.displayedByKey.get(last.clientMsgNo) === last) this.displayedByKey.delete(last.clientMsgNo);
+      const before = display[display.length - 1];
+      if (before?.contentType === MessageContentTypeConst.time) {
+        display.pop();
+        if (this.displayedByKey.get(before.clientMsgNo) === before) this.displayedByKey.delete(before.clientMsgNo);
+      }
+      const tail = display[display.length - 1];
+      if (tail) tail.nextMessage = undefined;
+      this.messages = display.slice();
+      return;
+    }
+    if (!this.hasTyingMessage()) return;
+    this.messagesOfOrigin = origin.filter((row) => row.contentType !== MessageContentTypeConst.typing);
+    this.refreshMessages(this.messagesOfOrigin);
+  }
+
+  private onTyping = (channel: Channel, isTyping: boolean) => {
+    if (this.showScrollToBottomBtn) return;
+    if (!channel.isEqual(this.channel)) return;
+    this.removeTypingMessage();
+    if (isTyping) this.addTypingMessage(false);
+    this.redrawSoon({ scroll: 'instant' });
+  };
+
+  // ---- sending and changing messages ------------------------------------------------------
+
+  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
+    const info = NXSDK.shared().channelManager.getChannelInfo(channel);
+    const setting = new Setting();
+    if (info && Number(info.orgData?.receipt) === 1) setting.receiptEnabled = true;
+    const message = NXSDK.shared().chatManager.send(content, channel, setting);
+    const row = new MessageWrap(message);
+    this.fillOrder(row);
+    this.addSendMessageToQueue(row);
+    return message;
+  }
+
+  addSendMessageToQueue(row: MessageWrap) {
+    const key = row.channel.getChannelKey();
+    const list = ConversationVM.sendQueue.get(key) ?? [];
+    list.push(row);
+    ConversationVM.sendQueue.set(key, list);
+  }
+
+  getSendingMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
+    return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
+  }
+
+  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
+    const list = ConversationVM.sendQueue.get(channel.getChannelKey());
+    if (!list) return;
+    const at = list.findIndex((row) => row.clientSeq === clientSeq);
+    if (at >= 0) list.splice(at, 1);
+  }
+
+  /** An acknowledgement of a send: the row shows the check, or the failure with its reason. */
+  updateMessageStatusBySendAck(ack: SendAck) {
+    const row = this.findMessageWithClientSeq(ack.clientSeq);
+    if (row && (!ack.clientMsgNo || row.clientMsgNo === ack.clientMsgNo)) {
+      row.message.messageID = String(ack.messageID ?? '');
+      row.message.messageSeq = ack.messageSeq;
+      if (ack.reasonCode === MessageReasonCode.reasonSuccess) {
+        this.updateLastMessageIfNeed(row);
+        row.status = MessageStatus.Normal;
+        this.removeSendingMessageIfNeed(ack.clientSeq);
+      } else {
+        row.status = MessageStatus.Fail;
+        const queued = this.getSendingMessageWithClientMsgNo(row.clientMsgNo);
+        if (queued) {
+          queued.reasonCode = ack.reasonCode;
+          this.fillOrder(queued);
+        }
+      }
+      row.reasonCode = ack.reasonCode;
+    }
+    this.notifyListener();
+  }
+
+  async sendMergeforward(targets: Channel[]) {
+    const checked = this.getCheckedMessages().map((row) => row.message);
+    if (checked.length === 0) return;
+    const seen = new Set<string>();
+    const kept = checked.filter((m) => {
+      if (!m.clientMsgNo) return true;
+      if (seen.has(m.clientMsgNo)) return false;
+      seen.add(m.clientMsgNo);
+      return true;
+    });
+    const users = kept.map((m) => ({
+      uid: m.fromUID,
+      name: NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(m.fromUID, ChannelTypePerson))?.title,
+    }));
+    for (const target of targets) {
+      this.sendMessage(new MergeforwardContent(this.channel.channelType, users as any, kept), target);
+    }
+  }
+
+  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
+    const byKey = new Map<string, MessageWrap | Message>();
+    for (const m of messages) if (!byKey.has(m.clientMsgNo)) byKey.set(m.clientMsgNo, m);
+    const kept: MessageWrap[] = [];
+    let lastRemoved = false;
+    for (const row of this.messagesOfOrigin) {
+      const given = byKey.get(row.clientMsgNo);
+      if (!given) { kept.push(row); continue; }
+      const message = given instanceof MessageWrap ? given.message : given;
+      this.removeSendingMessageIfNeed(message.clientSeq, message.channel);
+      if (row === this.lastMessage) lastRemoved = true;
+    }
+    const newLast = kept[kept.length - 1];
+    if (lastRemoved) this.lastMessage = newLast;
+    for (const m of messages) {
+      NXApp.shared.notifyMessageDeleteListener(m instanceof MessageWrap ? m.message : m, newLast?.message);
+    }
+    this.messagesOfOrigin = kept;
+    this.refreshMessages(this.messagesOfOrigin);
+  }
+
+  deleteMessages(messages: (MessageWrap | Message)[]) {
+    if (!messages?.length) return;
+    const plain = messages.map((m) => (m instanceof MessageWrap ? m.message : m));
+    NXApp.conversationProvider?.deleteMessages(plain).catch(() => undefined);
+    this.deleteMessagesFromLocal(messages);
+  }
+
+  revokeMessage(message: MessageWrap | Message) {
+    const plain = message instanceof MessageWrap ? message.message : message;
+    return NXApp.conversationProvider!.revokeMessage(plain).catch((err: unknown) => err);
+  }
+
+  editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
+    return NXApp.conversationProvider!.editMessage(messageID, messageSeq, channelID, channelType, content);
+  }
+
+  findMaxExtraVersion(): number {
+    let max = 0;
+    for (const row of this.messages) {
+      const v = row.remoteExtra?.extraVersion ?? 0;
+      if (v > max) max = v;
+    }
+    return max;
+  }
+
+  updateMessageByMessageExtras(extras?: MessageExtra[] | null) {
+    if (!extras?.length) return;
+    for (const extra of extras) {
+      this.updateReplyMessageContent(extra);
+      const row = this.findMessageWithMessageID(extra.messageID);
+      if (row) {
+        row.message.remoteExtra = extra;
+        row.resetParts();
+      }
+    }
+    this.notifyListener();
+  }
+
+  updateReplyMessageContent(extra: MessageExtra) {
+    if (!extra?.isEdit) return;
+    for (const row of this.messages) {
+      const reply = (row.content as MessageText | undefined)?.reply;
+      if (reply && reply.messageID === extra.messageID && extra.contentEdit) reply.content = extra.contentEdit;
+    }
+    this.notifyListener();
+  }
+
+  /**
+   * The channel a command concerns: the command message's own (the service addresses it to
+   * each member as that member sees the channel), else the one its parameters name.
+   */
+  private commandChannel(message: Message & { content: CMDContent }): Channel | undefined {
+    if (message.channel?.channelID) return message.channel;
+    const param = message.content?.param ?? {};
+    if (typeof param.channel_id === 'string' && param.channel_id && typeof param.channel_type === 'number') {
+      return new ChannelClass(param.channel_id, param.channel_type);
+    }
+    return undefined;
+  }
+
+  /** Server commands for this conversation; one without a channel or a sender changes nothing. */
+  handleCommand(message: Message & { content: CMDContent }) {
+    const channel = this.commandChannel(message);
+    if (!channel || !message.fromUID) return;
+    // A revoke or an extra of another conversation never touches this one's rows.
+    if (!channel.isEqual(this.channel)) return;
+    const cmd = message.content?.cmd;
+    if (cmd === 'messageRevoke') {
+      const id = message.content.param?.message_id;
+      const row = id !== undefined && id !== null ? this.findMessageWithMessageID(String(id)) : undefined;
+      if (row) {
+        row.revoke = true;
+        row.revoker = message.fromUID;
+        this.notifyListener();
+      }
+    } else if (cmd === 'syncMessageExtra') {
+      NXSDK.shared().chatManager.syncMessageExtras(this.channel, this.findMaxExtraVersion())
+        .then((extras) => this.updateMessageByMessageExtras(extras))
+        .catch((err) => log.warn('[ConversationVM] 同步消息扩展失败', err));
+    }
+    ConversationVM.commandHandler?.(message, this);
+  }
+
+  /** Other parts' handling of commands of the open conversation (none by default). */
+  static commandHandler?: (message: Message & { content: CMDContent }, vm: ConversationVM) => void;
+
+  private onCommand = (message: Message & { content: CMDContent }) => this.handleCommand(message);
+  private onSendAck = (ack: SendAck) => this.updateMessageStatusBySendAck(ack);
+
+  // ---- clearing ---------------------------------------------------------------------------
+
+  /** Mounted view models: the clear endpoint reaches each of the cleared channel. */
+  private static mounted = new Set<ConversationVM>();
+
+  private static clearChannelMessages = (channel?: Channel) => {
+    if (!channel) return;
+    for (const vm of [...ConversationVM.mounted]) if (vm.channel.isEqual(channel)) vm.clearMessages();
+  };
+
+  clearMessages() {
+    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
+    if (last) this.browseToMessageSeq = last.messageSeq;
+    this.generation++;
+    this.messagesOfOrigin = [];
+    this.messages = [];
+    this.displayedByKey.clear();
+    this.lastMessage = undefined;
+    this.clearSendingMessages();
+    this.notifyListener();
+  }
+
+  // ---- notifying fields -------------------------------------------------------------------
+
+  private _currentHandlerType = 0;
+  private _currentReplyMessage?: Message;
+  private _selectMessage?: Message;
+  private _editOn = false;
+  private _showMentionAlert = false;
+
+  get currentHandlerType() { return this._currentHandlerType; }
+  set currentHandlerType(value: number) { this._currentHandlerType = value; this.notifyListener(); }
+  get currentReplyMessage() { return this._currentReplyMessage; }
+  set currentReplyMessage(value: Message | undefined) { this._currentReplyMessage = value; this.notifyListener(); }
+  get selectMessage() { return this._selectMessage; }
+  set selectMessage(value: Message | undefined) { this._selectMessage = value; this.notifyListener(); }
+  get editOn() { return this._editOn; }
+  set editOn(value: boolean) { this._editOn = value; this.notifyListener(); }
+  get showMentionAlert() { return this._showMentionAlert; }
+  set showMentionAlert(value: boolean) { this._showMentionAlert = value; this.notifyListener(); }
+
+  hasDraft(): boolean {
+    const draft = this.currentConversation?.remoteExtra?.draft;
+    return typeof draft === 'string' && draft !== '';
+  }
+
+  draft(): string {
+    return this.hasDraft() ? (this.currentConversation!.remoteExtra!.draft as string) : '';
+  }
+
+  onDownArrow() {
+    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
+    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
+    if (record?.lastMessage && last && last.messageSeq >= record.lastMessage.messageSeq) {
+      this.scrollToBottom(true);
+      return;
+    }
+    this.requestMessagesOfFirstPage(0);
+  }
+
+  // ---- unread and mentions ----------------------------------------------------------------
+
+  private needSetUnreadFlag = false;
+
+  get needSetUnread(): boolean {
+    return this.needSetUnreadFlag || this.orgUnreadCount > 0 || this.orgUnreadCount !== this.unreadCount;
+  }
+  set needSetUnread(value: boolean) { this.needSetUnreadFlag = value; }
+
+  refreshNewMsgCount() {
+    const before = this.unreadCount;
+    const last = this.lastMessage;
+    let unread = 0;
+    if (this.browseToMessageSeq === 0 || !last) unread = 0;
+    else if (this.isOwnRow(last)) {
+      if (last.messageSeq > 0) this.browseToMessageSeq = last.messageSeq;
+      unread = 0;
+    } else if (last.messageSeq <= this.browseToMessageSeq) unread = 0;
+    else unread = last.messageSeq - this.browseToMessageSeq;
+    this._unreadCount = unread;
+    if (unread !== before) {
+      const record = NXSDK.shared().conversationManager.findConversation(this.channel);
+      if (record) {
+        record.unread = unread;
+        NXSDK.shared().conversationManager.notifyConversationListeners(record, ConversationAction.update);
+      }
+    }
+    this.redrawSoon();
+  }
+
+  markUnread() {
+    if (!this.needSetUnread) return;
+    NXApp.conversationProvider?.markConversationUnread(this.channel, 0).catch(() => undefined);
+  }
+
+  isMentionCurrentUser(row: MessageWrap): boolean {
+    const mention = (row.content as MessageText | undefined)?.mention;
+    const uid = NXApp.loginInfo.uid;
+    if (!mention || !uid) return false;
+    if (mention.all) return true;
+    return Array.isArray(mention.uids) && mention.uids.includes(uid);
+  }
+
+  mentionMessages: MessageWrap[] = [];
+  latestMentionMessage?: MessageWrap;
+
+  addMentionMessage(row: MessageWrap) {
+    if (this.mentionMessages.some((m) => m.clientMsgNo === row.clientMsgNo)) return;
+    this.mentionMessages.push(row);
+    this.latestMentionMessage = row;
+    this.updateMentionAlert();
+  }
+
+  isMessageInViewport(row: MessageWrap): boolean {
+    const count = this.messages.length;
+    if (count === 0) return false;
+    const index = hasKey(row.clientMsgNo) && this.displayedByKey.get(row.clientMsgNo) === row
+      ? this.messages.lastIndexOf(row) : this.messages.indexOf(row);
+    if (index < 0) return false;
+    return index >= Math.floor(0.8 * count);
+  }
+
+  updateMentionAlert() {
+    this.showMentionAlert = this.mentionMessages.some((row) => !this.isMessageInViewport(row));
+  }
+
+  jumpToLatestMention() {
+    const row = this.latestMentionMessage;
+    if (!row) return;
+    this.scrollToMessage(row);
+    this.clearMentionAlert();
+  }
+
+  clearMentionAlert() {
+    this.mentionMessages = [];
+    this.latestMentionMessage = undefined;
+    this.showMentionAlert = false;
+  }
+
+  markReminderDones() {
+    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
+    const ids = (record?.reminders ?? []).filter((r) => r.done).map((r) => r.reminderID);
+    if (ids.length) NXSDK.shared().reminderManager.done(ids).catch(() => undefined);
+  }
+
+  // ---- members ----------------------------------------------------------------------------
+
+  private get isGroup() { return this.channel.channelType === ChannelTypeGroup; }
+
+  private onChannelInfo = (info: ChannelInfo) => {
+    if (!info?.channel?.isEqual(this.channel)) return;
+    this.channelInfo = info;
+    this.refreshInputAvailability();
+    this.notifyListener();
+  };
+
+  private onSubscribersChanged = (channel: Channel) => {
+    if (channel?.isEqual(this.channel)) this.reloadSubscribers();
+  };
+  private subscriberListenerRegistered = false;
+
+  async loadChannelInfoFinished() {
+    if (!this.isGroup) return;
+    const manager = NXSDK.shared().channelManager;
+    this.channelInfo = manager.getChannelInfo(this.channel) ?? this.channelInfo;
+    this.reloadSubscribers();
+    if (!this.subscriberListenerRegistered) {
+      manager.addSubscriberChangeListener(this.onSubscribersChanged);
+      this.subscriberListenerRegistered = true;
+    }
+    if (Number(this.channelInfo?.orgData?.group_type) === SuperGroup) {
+      let firstPage: Subscriber[];
+      try {
+        firstPage = await this.getFirstPageMembers();
+      } catch (err) {
+        log.warn('[ConversationVM] 获取群成员失败', err);
+        return;
+      }
+      this.subscribers = firstPage;
+      manager.subscribeCacheMap.set(this.channel.getChannelKey(), firstPage);
+      manager.notifySubscribeChangeListeners(this.channel);
+      this.refreshInputAvailability();
+      this.notifyListener();
+      const me = NXApp.loginInfo.uid;
+      if (!firstPage.some((m) => m.uid === me)) await manager.syncSubscribes(this.channel);
+      return;
+    }
+    manager.syncSubscribes(this.channel).catch(() => undefined);
+  }
+
+  reloadSubscribers() {
+    this.subscribers = NXSDK.shared().channelManager.getSubscribes(this.channel) ?? [];
+    this.refreshInputAvailability();
+    this.notifyListener();
+  }
+
+  getFirstPageMembers(): Promise<Subscriber[]> {
+    return NXApp.dataSource.channelDataSource!.subscribers(this.channel, { limit: 100, page: 1 });
+  }
+
+  subscriberWithUID(uid: string): Subscriber | undefined {
+    return this.subscribers.find((m) => m.uid === uid);
+  }
 
   // ---- lifecycle --------------------------------------------------------------------------
 
   didMount() {
     this.isUnmounted = false;
     if (this.isListenersRegistered) return;
-    NXSDK.shared().chatManager.addMessageListener(this.onMessage);
+    const sdk = NXSDK.shared();
+    sdk.conversationManager.addConversationListener(this.onConversation);
+    sdk.chatManager.addMessageListener(this.onMessage);
+    sdk.chatManager.addCMDListener(this.onCommand);
+    sdk.chatManager.addMessageStatusListener(this.onSendAck);
+    if (ConversationVM.mounted.size === 0) {
+      NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, ConversationVM.clearChannelMessages);
+    }
+    ConversationVM.mounted.add(this);
+    if (this.isGroup) {
+      sdk.channelManager.addListener(this.onChannelInfo);
+      const cached = sdk.channelManager.getChannelInfo(this.channel);
+      if (cached) {
+        this.channelInfo = cached;
+        this.loadChannelInfoFinished();
+      } else {
+        sdk.channelManager.fetchChannelInfo(this.channel).then(() => {
+          if (this.isUnmounted) return;
+          this.channelInfo = sdk.channelManager.getChannelInfo(this.channel);
+          if (this.channelInfo) this.loadChannelInfoFinished();
+        }).catch((err) => log.warn('[ConversationVM] 获取频道信息失败', err));
+      }
+    }
+    TypingManager.shared.addTypingListener(this.onTyping);
+    const record = sdk.conversationManager.findConversation(this.channel);
+    if (record) {
+      const unread = record.unread || 0;
+      this.orgUnreadCount = unread;
+      this._unreadCount = unread;
+      this.currentConversation = record;
+      this.shouldShowHistorySplit = unread > 0;
+      const lastSeq = record.lastMessage?.messageSeq ?? 0;
+      if (unread <= 0) this.browseToMessageSeq = lastSeq;
+      else if (lastSeq > 0) this.browseToMessageSeq = lastSeq - unread;
+      if (record.lastMessage) this.updateLastMessageIfNeed(new MessageWrap(record.lastMessage));
+      sdk.conversationManager.openConversation = record;
+    }
     this.isListenersRegistered = true;
     try {
       eventBus.on('forbiddenUsersChanged', this.onForbiddenUsersChanged);
     } catch {
       // The availability is looked at again on the next channel change.
     }
+    // Every channel type: a user muted platform-wide is muted in one-to-one chats too.
+    this.refreshInputAvailability();
     this.requestMessagesOfFirstPage(this.initLocateMessageSeq, () => this.onFirstMessagesLoaded?.());
   }
 
   didUnMount() {
     this.isUnmounted = true;
+    this.markReminderDones();
     if (this.redrawTimer !== undefined) clearTimeout(this.redrawTimer);
     this.redrawTimer = undefined;
     this.pendingRedraw = {};
     if (this.isListenersRegistered) {
-      NXSDK.shared().chatManager.removeMessageListener(this.onMessage);
+      const sdk = NXSDK.shared();
+      sdk.chatManager.removeMessageListener(this.onMessage);
+      sdk.chatManager.removeMessageStatusListener(this.onSendAck);
+      ConversationVM.mounted.delete(this);
+      if (ConversationVM.mounted.size === 0) NXApp.endpointManager.removeMethod(EndpointID.clearChannelMessages);
+      sdk.chatManager.removeCMDListener(this.onCommand);
+      TypingManager.shared.removeTypingListener(this.onTyping);
+      sdk.conversationManager.removeConversationListener(this.onConversation);
+      if (this.isGroup) {
+        sdk.channelManager.removeListener(this.onChannelInfo);
+        if (this.subscriberListenerRegistered) sdk.channelManager.removeSubscriberChangeListener(this.onSubscribersChanged);
+        this.subscriberListenerRegistered = false;
+      }
       this.isListenersRegistered = false;
     }
     this.clearForbiddenExpireTimer();
@@ -661,21 +1173,35 @@ export class ConversationVM extends ProviderListener {
     }
   }
 
+  /** The channel info's view of the user's role and mute wins over the member list. */
+  syncCurrentSubscriberFromChannelInfo() {
+    const uid = NXApp.loginInfo.uid ?? '';
+    const orgData = this.channelInfo?.orgData;
+    if (!uid || !orgData) return;
+    const me = this.subscribers.find((m) => m.uid === uid);
+    if (!me) return;
+    if (orgData.role !== undefined) me.role = orgData.role;
+    if (orgData.forbidden_expir_time !== undefined) {
+      me.orgData = { ...(me.orgData ?? {}), forbidden_expir_time: orgData.forbidden_expir_time };
+    }
+  }
+
   refreshInputAvailability() {
     this.clearForbiddenExpireTimer();
-    const orgData = NXSDK.shared().channelManager.getChannelInfo(this.channel)?.orgData ?? {};
+    this.syncCurrentSubscriberFromChannelInfo();
+    const orgData = this.channelInfo?.orgData ?? {};
     this.inputAvailability = resolveGroupInputAvailability({
-      isGroup: this.channel.channelType === ChannelTypeGroup,
+      isGroup: this.isGroup,
       currentUid: NXApp.loginInfo.uid ?? '',
       forbidden: orgData.forbidden,
       currentStatus: orgData.status,
       currentRole: orgData.role,
       currentForbiddenExpireTime: orgData.forbidden_expir_time,
-      subscribers: NXSDK.shared().channelManager.getSubscribes(this.channel) ?? [],
+      subscribers: this.subscribers,
       globalForbiddenExpirTime: this.getGlobalForbiddenExpirTime(),
     });
     const end = this.inputAvailability.forbiddenExpireTime;
-    if (end !== undefined) {
+    if (end !== undefined && Number.isFinite(end)) {
       const delay = Math.min(MAX_TIMEOUT_DELAY, Math.max(0, end * 1000 - Date.now()));
       this.forbiddenExpireTimer = setTimeout(() => {
         this.refreshInputAvailability();

@@ -18,6 +18,8 @@ export class ChannelManager {
   private subscriberListeners = new ListenerList<SubscriberChangeListener>();
   /** Members per channel key; writable by the app. */
   subscribeCacheMap = new Map<string, Subscriber[]>();
+  /** Member version each channel was last synced to; a list put in the cache by others has none. */
+  private syncedVersions = new Map<string, { version: number; list: Subscriber[] }>();
   /** Grows at every reset: answers to requests started before it are dropped. */
   private epoch = 0;
 
@@ -70,6 +72,7 @@ export class ChannelManager {
     this.inFlight.clear();
     this.failedAt.clear();
     this.subscribeCacheMap.clear();
+    this.syncedVersions.clear();
   }
 
   setChannleInfoForCache(info: ChannelInfo) {
@@ -96,19 +99,41 @@ export class ChannelManager {
    * Reloads the whole member list through the app's callback, then tells the member-change
    * listeners. Never rejects: a failure is logged and keeps the cached members.
    */
+  /**
+   * Syncs a channel's members from the version last synced: the answer holds the members
+   * changed since, removed ones flagged, merged into the list by uid.
+   */
   async syncSubscribes(channel: Channel): Promise<void> {
     const cb = this.config.provider.syncSubscribersCallback;
     if (!cb) return;
     const epoch = this.epoch;
+    const key = channel.getChannelKey();
+    const synced = this.syncedVersions.get(key);
+    // A list put in the cache since (a first page of a large group) is not a synced state.
+    const from = synced && synced.list === this.subscribeCacheMap.get(key) ? synced.version : 0;
     let list: Subscriber[];
     try {
-      list = await cb(channel, 0);
+      list = await cb(channel, from);
     } catch (e) {
-      this.config.logger.warn('member sync failed', channel.getChannelKey(), e);
+      this.config.logger.warn('member sync failed', key, e);
       return;
     }
     if (epoch !== this.epoch) return;
-    this.subscribeCacheMap.set(channel.getChannelKey(), Array.isArray(list) ? list : []);
+    const answer = Array.isArray(list) ? list.filter((m) => m && typeof m.uid === 'string' && m.uid) : [];
+    let merged: Subscriber[];
+    if (from === 0) {
+      merged = answer.filter((m) => !isRemoved(m));
+    } else {
+      const byUid = new Map((this.subscribeCacheMap.get(key) ?? []).map((m) => [m.uid, m] as const));
+      for (const m of answer) {
+        if (isRemoved(m)) byUid.delete(m.uid);
+        else byUid.set(m.uid, m);
+      }
+      merged = [...byUid.values()];
+    }
+    const version = answer.reduce((max, m) => (typeof m.version === 'number' && m.version > max ? m.version : max), from);
+    this.subscribeCacheMap.set(key, merged);
+    this.syncedVersions.set(key, { version, list: merged });
     this.notifySubscribeChangeListeners(channel);
   }
 
@@ -116,3 +141,5 @@ export class ChannelManager {
   removeSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.remove(fn); }
   notifySubscribeChangeListeners(channel: Channel) { this.subscriberListeners.emit(this.config.logger, channel); }
 }
+
+const isRemoved = (m: Subscriber) => m.isDeleted === 1 || m.isDeleted === true || m.isDeleted === '1';

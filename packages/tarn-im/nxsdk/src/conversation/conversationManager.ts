@@ -59,6 +59,8 @@ export class ConversationManager {
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
       }
       if (local && !conv.reminders.length && local.reminders.length) conv.reminders = local.reminders;
+      // A record synced without its extra keeps the one held here (the draft in it).
+      if (local?.remoteExtra && !conv.remoteExtra) conv.remoteExtra = local.remoteExtra;
       this.adopt(conv);
       if (this.openConversation && this.openConversation.channel.isEqual(conv.channel)) this.openConversation = conv;
       next.push(conv);
