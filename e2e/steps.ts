@@ -1,5 +1,8 @@
 // Steps the flows share: finding what a person sees, waiting on the sim, signing in.
 import type { Page } from 'playwright-core';
+import { issueToken } from '../sim/auth-core';
+import { TENANT_A } from '../sim/fixture';
+import type { Sim } from '../sim/server';
 
 export type Query = (path: string) => Promise<any>;
 export type Control = (path: string, body?: unknown) => Promise<any>;
@@ -47,4 +50,20 @@ export async function openFromSideBar(page: Page, route: keyof typeof SIDE_BAR_E
   await byId(page, 'tab-header-avatar').click();
   await byId(page, `side-bar-item-${SIDE_BAR_ENTRY[route]}`).click();
   await page.waitForURL('**' + route, { timeout: 10000 });
+}
+
+/** A tenant login of zhangsan in tenant A stored the way the app stores one, for the next page load. */
+export async function storeTenantLogin(page: Page, sim: Sim, userId = '1800000000000000101'): Promise<string> {
+  const access = issueToken(sim.state, 'access', userId, TENANT_A);
+  const refresh = issueToken(sim.state, 'refresh', userId, TENANT_A);
+  const now = Date.now();
+  const tokens = {
+    refreshTokenName: 'refreshToken', refreshTokenTimeout: now + 86_400_000, refreshTokenValue: refresh.value,
+    tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
+  };
+  await page.addInitScript((value) => {
+    if (window !== window.top) return; // init scripts run in frames too
+    sessionStorage.setItem('tarnapptokens', JSON.stringify({ value, expire: Date.now() + 86_400_000 }));
+  }, tokens);
+  return access.value;
 }

@@ -4,6 +4,7 @@ import type { SimGroup, SimMessage, SimState, SimUser } from '../state';
 import { GROUP, PERSON, viewedChannelId } from './channels';
 import { isManager, roleOf } from './access';
 import { convKey, type ChannelPrefs, type GroupPrefs } from './dataState';
+import { presenceOf } from './presence';
 
 const NO_PREFS: ChannelPrefs = { mute: 0, top: 0, remark: '', save: 0, receipt: 0 };
 const NO_GROUP_PREFS: GroupPrefs = { invite: 0, forbidden_add_friend: 0, allow_view_history_msg: 1, allow_member_pinned_message: 0 };
@@ -73,8 +74,7 @@ export function userRecord(state: SimState, user: SimUser, viewer: string) {
     mute: prefs.mute,
     top: prefs.top,
     receipt: prefs.receipt,
-    online: 0,
-    last_offline: 0,
+    ...presenceOf(state, user.imUid),
     short_no: shortNoOf(user),
     sex: user.sex === '1' ? 1 : 0,
     category: '',
@@ -136,7 +136,7 @@ export function channelRecord(state: SimState, viewer: string, target: { group?:
   const prefs = prefsOf(state, viewer, PERSON, u.imUid);
   return {
     channel: { channel_id: u.imUid, channel_type: PERSON },
-    name: u.nickName, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, online: 0, last_offline: 0,
+    name: u.nickName, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, ...presenceOf(state, u.imUid),
     receipt: prefs.receipt, robot: 0, status: 1, follow: 1, category: '', be_deleted: 0, be_blacklist: 0, notice: '',
     extra: { short_no: shortNoOf(u), sex: u.sex === '1' ? 1 : 0 },
   };

@@ -17,6 +17,7 @@ export const IM_WS_PATH = '/im/ws';
 
 const R = { success: 1, authFail: 2, subscriberNotExist: 3, inBlacklist: 4, channelNotExist: 5, notAllowSend: 11, connectKick: 12 };
 const CMD_TYPE = 99;
+const ROBOT_CARD_TYPE = 2001;
 const AUTH_WAIT_MS = 10000;
 const IDLE_CHECK_MS = 5000;
 
@@ -236,6 +237,8 @@ export class ImService {
 
   private refusalOf(from: string, frame: SendFrame): number {
     const { state } = this.sim;
+    // Robot cards speak for an application: only its robot may post one.
+    if (frame.payload?.type === ROBOT_CARD_TYPE && !state.robots.some((r) => r.imUid === from)) return R.notAllowSend;
     // A platform-wide mute closes every conversation, one-to-one ones too.
     if (state.mutedUsers.some((m) => m.uid === from && m.forbiddenExpirTime > Date.now())) return R.notAllowSend;
     if (frame.channelType === PERSON) return isImUser(state, frame.channelId) ? 0 : R.channelNotExist;

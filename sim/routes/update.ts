@@ -1,5 +1,6 @@
 // The over-the-air update check and the bundles behind it. Tests script the next answers
-// through POST /__sim/update: {mode, patchId?, updateInfo?, signed?, badBundle?, chunkMs?}.
+// through POST /__sim/update: {mode, patchId?, updateInfo?, signed?, badBundle?, chunkMs?,
+// checkDelayMs?, forcedAsNumber?}.
 // Modes: "upToDate" (the default: the caller's own patch), "optional", "forced",
 // "noFilePath", "refused", "nullData", "stall" (answers after 3500 ms).
 import { ok, refuse, type Ctx, type Router } from '../http';
@@ -9,10 +10,10 @@ import { bundleBytes, UPDATE_APP_ID, UPDATE_APP_SECRET } from '../update/updateF
 
 type Mode = 'upToDate' | 'optional' | 'forced' | 'noFilePath' | 'refused' | 'nullData' | 'stall';
 
-interface Script { mode: Mode; patchId: number; updateInfo: string; signed: boolean; badBundle: boolean; chunkMs: number; forcedAsNumber: boolean }
+interface Script { mode: Mode; patchId: number; updateInfo: string; signed: boolean; badBundle: boolean; chunkMs: number; forcedAsNumber: boolean; checkDelayMs: number }
 
 const MODES: Mode[] = ['upToDate', 'optional', 'forced', 'noFilePath', 'refused', 'nullData', 'stall'];
-const initial = (): Script => ({ mode: 'upToDate', patchId: 0, updateInfo: '', signed: false, badBundle: false, chunkMs: 120, forcedAsNumber: false });
+const initial = (): Script => ({ mode: 'upToDate', patchId: 0, updateInfo: '', signed: false, badBundle: false, chunkMs: 120, forcedAsNumber: false, checkDelayMs: 0 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -33,6 +34,7 @@ export function updateRoutes(r: Router, sim: Sim) {
         badBundle: b.badBundle === true,
         forcedAsNumber: b.forcedAsNumber === true,
         ...(Number.isFinite(b.chunkMs) ? { chunkMs: b.chunkMs } : {}),
+        ...(Number.isFinite(b.checkDelayMs) ? { checkDelayMs: Math.min(b.checkDelayMs, 2500) } : {}),
       };
       return { ok: true, script };
     });
@@ -44,6 +46,7 @@ export function updateRoutes(r: Router, sim: Sim) {
     if (b.softwarePlatform !== 'android') refuse('不支持的平台');
     const s = script;
     if (s.mode === 'stall') await sleep(3500);
+    else if (s.checkDelayMs) await sleep(s.checkDelayMs);
     if (s.mode === 'refused') refuse('版本服务暂不可用');
     if (s.mode === 'nullData') return ok(null);
     const current = Number(b.patchId) || 0;

@@ -37,6 +37,12 @@ export const config = {
   appStoreHost: pick(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
   googlePlayHost: pick(process.env.EXPO_PUBLIC_GOOGLE_PLAY_HOST, 'https://play.google.com'),
   appPortalHost: pick(process.env.EXPO_PUBLIC_APP_PORTAL_HOST, 'https://a.app.qq.com'),
+  /** The web view's page when it is opened without an address. Test builds use a sim page. */
+  webviewDefaultUrl: pick(
+    process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL,
+    process.env.EXPO_PUBLIC_TEST_BUILD === '1' ? apiHost + '/quill-bay/file/static/default/index.html' : 'https://cn.bing.com/',
+  ),
+  webviewDefaultTitle: pick(process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_TITLE, '必应'),
   /** Support address shown by the side bar's help alert and the About screen. */
   supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillbay.example'),
   /** Push service app key. */
@@ -52,6 +58,8 @@ export const config = {
   contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
   /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
+  /** Largest picture (MB) the app uploads: group avatars, report pictures, profile avatars. */
+  pictureMaxMb: Math.max(1, Number(pick(process.env.EXPO_PUBLIC_PICTURE_MAX_MB, '10')) || 10),
   /** Filing-registry link under the About screen: its address and its label. */
   filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
   filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),

@@ -1,11 +1,11 @@
 // In the browser the build configuration stands for the installed app. Test builds can make
-// every query fail (localStorage "tarnapp.__test.deviceInfo" = {"fail": true}).
+// every query fail (localStorage "quillbay.__test.deviceInfo" = {"fail": true}).
 import Constants from 'expo-constants';
 import { config } from '@/config/env';
 
 function failing(): boolean {
   if (!config.testBuild || typeof window === 'undefined') return false;
-  try { return !!JSON.parse(window.localStorage.getItem('tarnapp.__test.deviceInfo') ?? '{}')?.fail; } catch { return false; }
+  try { return !!JSON.parse(window.localStorage.getItem('quillbay.__test.deviceInfo') ?? '{}')?.fail; } catch { return false; }
 }
 
 async function answer(value: string): Promise<string> {

@@ -7,12 +7,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Channel } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { ChatContentPage } from '@kestrel/Conversation/ChatContentPage';
+import { NXBase } from '@kestrel/Modal/NXBase';
 import { closeChatRoute, openChatRoute, parseChatRouteParams, type ChatRouteParams } from '@kestrel/Conversation/detailParams';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { messageModule } from '@/core/message/messageModule';
-import { ModalHostSlot } from './ModalHostSlot';
 
 const goBack = () => { if (router.canGoBack()) router.back(); };
 
@@ -58,7 +58,7 @@ export function MessageDetail() {
       enableScroll={false}
       navigationProps={{ title: name, showBack: true, onBackPress: goBack, rightComponent: gear }}
     >
-      <ModalHostSlot onContext={(host) => { NXApp.shared.baseContext = host; }}>
+      <NXBase onContext={(host) => { NXApp.shared.baseContext = host; }}>
         {channel ? (
           <ChatContentPage key={chatPageKey(channel, initLocateMessageSeq)} channel={channel} initLocateMessageSeq={initLocateMessageSeq} />
         ) : (
@@ -66,7 +66,7 @@ export function MessageDetail() {
             <Text style={styles.waitingText}>正在初始化会话...</Text>
           </View>
         )}
-      </ModalHostSlot>
+      </NXBase>
     </TarnPageComponent>
   );
 }

@@ -3,7 +3,7 @@ import { planTabs, sortTabApps, tabIconName, tabOrderWeight } from './tabOrder';
 
 const rec = (name: string, path: string, extra: Partial<DesktopAppInfo> = {}): DesktopAppInfo =>
   ({ ...appDefaultValue, props: {}, scopes: [], name, path, icon: 'own-icon', ...extra }) as DesktopAppInfo;
-const micro = (name: string) => rec(name, `tarnapp://${name}.app`, { type: 'microView' });
+const micro = (name: string) => rec(name, `tarnapp://${name}.app`, { type: 'microView', _appKey: 'k-' + name });
 
 describe('tab order table', () => {
   it.each([
@@ -53,7 +53,7 @@ describe('planTabs', () => {
       ['contacts', '通讯录', 'person.2.fill'],
       ['microView1', 'A', 'own-icon'],
     ]);
-    expect(plan.tabs[2].params).toEqual({ url: 'tarnapp://A.app', title: 'A' });
+    expect(plan.tabs[2].params).toEqual({ url: 'tarnapp://A.app', title: 'A', appKey: 'k-A' });
     expect(plan.hidden).toEqual(['microView2', 'microView3', 'microView4', 'microView5', 'microView6']);
   });
 

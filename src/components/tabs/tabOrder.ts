@@ -51,7 +51,8 @@ export interface TabEntry {
   icon: string;
   record: DesktopAppInfo;
   /** Initial route parameters of a web-application tab. */
-  params?: { url: string; title: string };
+  /** The application's key lets the screen find its record (origin and client id). */
+  params?: { url: string; title: string; appKey: string };
 }
 
 export interface TabPlan {
@@ -77,7 +78,7 @@ export function planTabs(records: readonly DesktopAppInfo[]): TabPlan {
       }
       const route = microViewRoute(MICRO_VIEW_SLOTS[nextSlot++]);
       declared.add(route);
-      tabs.push({ route, title, icon, record, params: { url: text(record.path), title } });
+      tabs.push({ route, title, icon, record, params: { url: text(record.path), title, appKey: text(record._appKey) } });
       continue;
     }
     const route = text(record.path).replace(/^\//, '');

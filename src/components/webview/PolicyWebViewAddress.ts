@@ -1,16 +1,9 @@
 // Which addresses the policy web page may show inside the app: pages of the configured policy
 // and privacy sites. Anything else opens in the system browser.
 import { config } from '@/config/env';
+import { parseUrl as parse } from '@/core/address';
 import { log } from '@/core/log';
 import { openExternalLink } from '@/platform/links';
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
 
 /** True when `url` lies under `site` (same origin, path at or below the site's path). */
 export function isUnderSite(url: string, site: string): boolean {

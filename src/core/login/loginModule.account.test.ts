@@ -66,6 +66,22 @@ describe('joining a tenant', () => {
   });
 });
 
+describe('logout before a tenant is chosen', () => {
+  it('ends the sign-in\'s platform session with its own token, without a refresh, and lands on "/login"', async () => {
+    const { loginModule, events, replace } = h.app;
+    await loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' });
+    const platformToken = loginModule.getPlatformToken()!;
+    await loginModule.logout();
+    const calls = h.requests('/mobile/auth/logout');
+    expect(calls.map((c) => c.headers.satoken)).toEqual([platformToken]);
+    expect(h.requests('/mobile/auth/refreshToken')).toHaveLength(0);
+    expect(h.sim.state.tokens.get(platformToken)?.revoked).toBe(true);
+    expect(events).toEqual(['logout']);
+    expect(replace).toHaveBeenLastCalledWith('/login');
+    expect(loginModule.getPlatformToken()).toBeUndefined();
+  });
+});
+
 describe('account closing', () => {
   it('closes an account without tenants after the code, and ends the session', async () => {
     const { loginModule, events, replace } = h.app;

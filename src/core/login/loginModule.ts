@@ -142,16 +142,17 @@ export class LoginModule implements CoreModule {
     }
   }
 
-  async tenantLoginSuccess(): Promise<void> {
+  /** `to` null keeps the current route (start-up on a route the login allows). */
+  async tenantLoginSuccess(to: string | null = '/(tabs)'): Promise<void> {
     eventBus.emit('loginSuccess', true);
     store.dispatch(setIsTenantLogin(true));
-    router.replace('/(tabs)');
+    if (to !== null) router.replace(to as never);
   }
 
-  resetLoginState() {
+  resetLoginState(to: string | null = '/login') {
     store.dispatch(setIsLogin(false));
     store.dispatch(setIsTenantLogin(false));
-    router.replace('/login');
+    if (to !== null) router.replace(to as never);
   }
 
   back() {
@@ -200,11 +201,16 @@ export class LoginModule implements CoreModule {
    * refresh first. Whatever the platform answers, or none, changes nothing here any more.
    */
   logout(): Promise<void> {
-    const headers = this.tenantHeaders();
+    // The session this phone holds: the tenant login, else the account's sign-in (tenant
+    // choice), read before the reset and sent as it is.
+    const tenant = this.tenantHeaders();
+    const platform = this.platformHeaders();
     this.endSession();
     return (async () => {
       try {
-        const res = await apis().mobilePlatform.mobileAuthLogout({ headers });
+        const res = Object.keys(tenant).length
+          ? await apis().mobilePlatform.mobileAuthLogout({ headers: tenant })
+          : await apis().mobilePlatform.mobileAuthLogout({ headers: platform, meta: { authRole: null } });
         if (res.error) log.warn('[logout] 平台拒绝退出', res.error);
       } catch (err) {
         log.error('logout error', err);

@@ -1,15 +1,16 @@
 // The browser's stand-in for the hot-update module: downloads with progress, verifies with
-// WebCrypto, records the installed patch and "restarts" by reloading the page. The bytes are
+// WebCrypto, records the installed patch (outside the app's "tarnapp" keys, which a logout
+// clears) and "restarts" by reloading the page. The bytes are
 // not kept (the page always runs the build it was served). Test builds can make the module
-// missing or its patch number throw (localStorage "tarnapp.__test.hotUpdate").
+// missing or its patch number throw (localStorage "quillbay.__test.hotUpdate").
 import { config } from '@/config/env';
 import { log } from '@/core/log';
 import { BundleLedger, type LedgerRecord, type LedgerStore } from './bundleLedger';
 import { downloadVerifyInstall } from './installVerified';
 import type { HotUpdateModule } from './types';
 
-const LEDGER_KEY = 'tarnapp.hotUpdate';
-const TEST_KEY = 'tarnapp.__test.hotUpdate';
+const LEDGER_KEY = 'quillbay.hotUpdate';
+const TEST_KEY = 'quillbay.__test.hotUpdate';
 
 const storage = (): Storage | null => (typeof window !== 'undefined' ? window.localStorage : null);
 

@@ -1,6 +1,7 @@
 // The messaging side's only door into the app: every app module it uses comes through here.
 export { config } from '@/config/env';
 export { log, stripQuery } from '@/core/log';
+export { originOf as addressOrigin, pageBase, requestAddress } from '@/core/address';
 export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
@@ -10,3 +11,5 @@ export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
 export { requestPermissionWithRationale } from '@/platform/permissions';
 export { imagePicker } from '@/platform/imagePicker';
+export { backKey } from '@/platform/backKey';
+export { identityIcons } from '@/assets/identity';

@@ -56,6 +56,15 @@ export class NXSDK implements SDKContext {
   }
 
   /**
+   * Conversations, channel infos and members go, and answers to fetches started before are
+   * dropped; the connection and unsent messages stay (the app's tenant login, same user).
+   */
+  forgetCaches() {
+    this.conversationManager.reset();
+    this.channelManager.reset();
+  }
+
+  /**
    * Every per-user cache goes, at logout and whenever another user connects; answers to
    * requests started before are dropped, and sends started before never go out.
    */

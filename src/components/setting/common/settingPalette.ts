@@ -8,13 +8,15 @@ export interface SettingPalette {
   container: string;
   text: string;
   separator: string;
+  /** Subtitles and the version line. */
+  subText: string;
   chevron: string;
   back: string;
 }
 
 const FIXED = {
-  dark: { layout: '#000000', container: '#1C1C1E', text: '#FFFFFF', separator: '#38383A', chevron: '#8E8E93', back: '#FFFFFF' },
-  light: { layout: '#F2F2F7', container: '#FFFFFF', text: '#333333', separator: '#E5E5E5', chevron: '#C7C7CC', back: '#333333' },
+  dark: { layout: '#000000', container: '#1C1C1E', text: '#FFFFFF', separator: '#38383A', subText: '#8E8E93', chevron: '#8E8E93', back: '#FFFFFF' },
+  light: { layout: '#F2F2F7', container: '#FFFFFF', text: '#333333', separator: '#E5E5E5', subText: '#999999', chevron: '#C7C7CC', back: '#333333' },
 };
 
 export function useSettingPalette(): SettingPalette {

@@ -105,6 +105,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   componentWillUnmount() {
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
     for (const s of this.keyboardSubscriptions) s.remove();
     this.keyboardSubscriptions = [];
     this.dealloc();
@@ -221,23 +222,32 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const records = this.transformMessages(this.rows());
     const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
     if (index < 0) return;
+    this.scrollRetries = 0;
+    this.performScrollToMessage(index);
+  }
+
+  private scrollRetries = 0;
+  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
+
+  performScrollToMessage(index: number) {
     try {
-      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch (err) {
       log.warn('[Conversation] scrollToMessage failed', err);
     }
   }
 
-  /** A row not laid out yet: scroll near it by the average row height, then aim again. */
+  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
   private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    setTimeout(() => {
-      try {
-        this.listHandle.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
-      } catch (err) {
-        log.warn('[Conversation] scrollToMessage failed', err);
-      }
-    }, 100);
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] fallback scroll failed', err);
+    }
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
   };
 
   insertText(text: string) {

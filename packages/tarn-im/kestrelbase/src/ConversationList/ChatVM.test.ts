@@ -217,3 +217,21 @@ describe('clearMessages', () => {
     expect(chatCleared).not.toHaveBeenCalled();
   });
 });
+
+describe('tenant login', () => {
+  it('empties the library caches, and a channel-info answer stalled across it never shows', async () => {
+    const { NXSDK } = require('@nxsdk');
+    const { eventBus } = require('@/core/eventBus');
+    const sdk = NXSDK.shared();
+    let answer!: (info: ChannelInfo) => void;
+    sdk.config.provider.channelInfoCallback = () => new Promise((r) => { answer = r; });
+    const old = person('u_old');
+    sdk.channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: person('u_cached'), title: '旧租户' }));
+    const fetching = sdk.channelManager.fetchChannelInfo(old);
+    eventBus.emit('loginSuccess', true);
+    answer(Object.assign(new ChannelInfo(), { channel: old, title: '旧租户的人' }));
+    await fetching;
+    expect(sdk.channelManager.getChannelInfo(old)).toBeUndefined();
+    expect(sdk.channelManager.getChannelInfo(person('u_cached'))).toBeUndefined();
+  });
+});
