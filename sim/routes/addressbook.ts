@@ -100,7 +100,24 @@ function groupsOf(ctx: Ctx, managed: boolean) {
     })));
 }
 
-export function addressbookRoutes(r: Router, _sim: Sim) {
+export function addressbookRoutes(r: Router, sim: Sim) {
+  if (sim.options.testMode) {
+    // {deptId, count}: that many persons in a department of its tenant (long levels).
+    r.post('/__sim/org/fill', (ctx) => {
+      const b = body(ctx);
+      const dept = [...ctx.state.depts, ...fixture.org.depts].find((d) => d.id === b.deptId);
+      const count = Math.floor(Number(b.count));
+      if (!dept) refuse('部门不存在');
+      if (!(count > 0 && count <= 20000)) refuse('count 需在 1 到 20000 之间');
+      for (let i = 0; i < count; i++) {
+        ctx.state.users.push({
+          id: String(1810000000000000000n + BigInt(ctx.state.users.length)), userName: `fill${i}`, password: 'x', phonenumber: '',
+          nickName: `成员${i}`, avatar: '', imUid: `u_fill${i}`, tenants: [{ tenantId: dept.tenantId, deptId: dept.id }], avatarTag: 0,
+        });
+      }
+      return { filled: count };
+    });
+  }
   r.get('/quill-bay/mobile/addressbook/organization/top', organizationTop);
   r.post('/quill-bay/mobile/addressbook/organization/children', organizationChildren);
   r.get('/quill-bay/mobile/message/im/user/:uid', imUserRecord);
