@@ -12,6 +12,7 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
+import { addressbookRoutes } from './addressbook';
 import { oauthRoutes } from './oauth';
 import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   workbenchRoutes,
   imFillRoutes,
   imConversationListRoutes,
+  addressbookRoutes,
   imSeedGroupRoutes,
   updateRoutes,
   imMessageControlRoutes,
