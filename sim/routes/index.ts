@@ -14,6 +14,7 @@ import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
 import { imFillRoutes } from './im-fill';
 import { imSeedGroupRoutes } from './im-seed-group';
+import { imGroupCreateRoutes } from './im-group-create';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
 import { oauthRoutes } from './oauth';
@@ -33,6 +34,7 @@ export const areas: Area[] = [
   imAdminRoutes,
   imFillRoutes,
   imSeedGroupRoutes,
+  imGroupCreateRoutes,
   updateRoutes,
   imMessageControlRoutes,
   oauthRoutes,

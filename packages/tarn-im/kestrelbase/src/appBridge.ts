@@ -11,3 +11,8 @@ export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
 export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';
+export { documents } from '@/platform/documents';
+export { filePart } from '@/platform/filePart';
+export type { LocalFilePart } from '@/platform/filePartTypes';
+export { requestPermissionWithRationale, isGranted } from '@/platform/permissions';
+export { pictureProblem } from '@/components/kit/pictureRules';
