@@ -12,8 +12,8 @@ import { documents } from '@/platform/documents';
 import type { LocalFilePart } from '@/platform/filePartTypes';
 import { toast } from '@/platform/toast';
 import { ChannelAvatarModal } from './ChannelAvatarModal';
-import { createGroupRequest, type AvatarFile } from './createGroupRequest';
-import type { MemberEntry } from './organizationTree';
+import { createGroupRequest, createRefusal } from '@kestrel/Base/GroupCreate/createGroupRequest';
+import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
 import { SelectMembersModal } from './SelectMembersModal';
 
 export enum OrganizationalGroupNewAction {
@@ -28,6 +28,16 @@ export interface CreateGroupComponentProps {
 }
 
 const AVATAR_COLOR = '#2EA020';
+
+interface AvatarFile { uri: string; type: string }
+
+/** Why the form cannot be sent yet, or undefined. */
+export function createGuard(groupName: string, selection: MemberEntry[]): string | undefined {
+  if (!groupName.trim()) return '请输入群名称';
+  if (!isAcceptableGroupName(groupName)) return '群名称仅支持中文和英文';
+  if (selection.length === 0) return '请选择联系人';
+  return undefined;
+}
 
 export function CreateGroupComponent({ channel, action, onCreateSuccess }: CreateGroupComponentProps) {
   const [groupName, setGroupName] = useState('');
@@ -80,19 +90,20 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
 
   const onCreateGroup = async () => {
     if (busy.current) return;
-    if (!groupName.trim()) { toast.show('请输入群名称'); return; }
-    if (!isAcceptableGroupName(groupName)) { toast.show('群名称仅支持中文和英文'); return; }
-    if (selection.length === 0) { toast.show('请选择联系人'); return; }
+    const problem = createGuard(groupName, selection);
+    if (problem) { toast.show(problem); return; }
     if (action !== OrganizationalGroupNewAction.createGroup) return;
     busy.current = true;
     setCreating(true);
     try {
-      const answer = await createGroupRequest(groupName, selection.map((m) => m.uid), avatarFile);
-      if (answer?.code === 1) {
+      const file = avatarFile
+        ? { uri: avatarFile.uri, type: avatarFile.type, name: 'groupAvatar-' + Date.now() + (avatarFile.type === 'image/jpeg' ? '.jpg' : '.png') }
+        : undefined;
+      const refusal = createRefusal(await createGroupRequest(groupName, selection.map((m) => m.uid), file), '创建群失败');
+      if (refusal) toast.show(refusal);
+      else {
         toast.show('创建群成功');
         onCreateSuccess?.();
-      } else {
-        toast.show(typeof answer?.message === 'string' && answer.message ? answer.message : '创建群失败');
       }
     } catch (error) {
       log.warn('创建群失败:', (error as any)?.msg ?? error);

@@ -1,7 +1,6 @@
 // The member picker of group creation: contacts and the organisation's department tree in one
 // selection, handed back as member entries {name, uid}.
 import { SearchBar } from '@ant-design/react-native';
-import { Channel, ChannelTypePerson, NXSDK, type Subscriber } from '@nxsdk';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '@kestrel/App/NXApp';
@@ -9,8 +8,9 @@ import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
 import { log } from '@/core/log';
 import { backKey } from '@/platform/backKey';
 import {
-  getJoinOrganization, getOrganizationDepartment, isSystemAccount, type MemberEntry, type OrganizationInfo, type TreeNode,
-} from './organizationTree';
+  getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode,
+} from '@kestrel/Base/GroupCreate/organizationTree';
+import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
 
 export interface SelectMembersModalProps {
   visible: boolean;
@@ -18,26 +18,6 @@ export interface SelectMembersModalProps {
   selectedMembers: MemberEntry[];
   onCancel: () => void;
   onConfirm: (members: MemberEntry[]) => void;
-}
-
-const SUPER_GROUP = 1;
-
-async function currentMemberUids(channel: { channelID: string; channelType: number }): Promise<string[]> {
-  if (!channel.channelID.trim()) return [];
-  if (channel.channelType === ChannelTypePerson) return [channel.channelID];
-  const c = new Channel(channel.channelID, channel.channelType);
-  const channels = NXSDK.shared().channelManager;
-  if (Number(channels.getChannelInfo(c)?.orgData?.group_type) === SUPER_GROUP) {
-    const members: Subscriber[] = (await NXApp.dataSource.channelDataSource?.subscribers(c, { limit: 5000, page: 1 })) ?? [];
-    return members.map((m) => m.uid);
-  }
-  await channels.syncSubscribes(c);
-  return channels.getSubscribes(c).map((m) => m.uid);
-}
-
-/** Toggles a person in the selection by uid: out when in, appended when not. */
-export function toggleMember(selection: MemberEntry[], entry: MemberEntry): MemberEntry[] {
-  return selection.some((m) => m.uid === entry.uid) ? selection.filter((m) => m.uid !== entry.uid) : [...selection, entry];
 }
 
 function Check({ on }: { on: boolean }) {
@@ -79,13 +59,10 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
     setIsFriend(true);
     (async () => {
       try {
-        const members = new Set(await currentMemberUids(channel));
-        await NXApp.dataSource.contactsSync();
+        const contacts = await eligibleContacts(channel);
         // A load that ends after this showing did changes nothing.
         if (mine !== showing.current || !mounted.current) return;
-        setFriendSearchData(NXApp.dataSource.contactsList
-          .filter((c) => !isSystemAccount(c.uid) && !members.has(c.uid))
-          .map((c) => ({ name: c.name, uid: c.uid })));
+        setFriendSearchData(contacts);
       } catch (e) { log.warn('[selectMembers] 联系人加载失败', (e as any)?.msg ?? e); }
     })();
     const removeBack = backKey.add(() => { cancel(); return true; }, { modal: true });

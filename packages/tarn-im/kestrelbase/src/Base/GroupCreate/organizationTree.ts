@@ -1,8 +1,8 @@
 // The organisation's department tree as the member picker shows it. The IM server's records
 // are outside input: a record of the wrong shape is skipped, ids stay text.
-import { seg } from '@kestrel/Service/platformAnswer';
-import { NXApp } from '@kestrel/App/NXApp';
-import { log } from '@/core/log';
+import { log } from '../../appBridge';
+import { NXApp } from '../../App/NXApp';
+import { seg } from '../../Service/platformAnswer';
 
 export interface MemberEntry { name: string; uid: string }
 
