@@ -17,6 +17,7 @@ import { oauthRoutes } from './oauth';
 import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
 import { imSeedGroupRoutes } from './im-seed-group';
+import { imGroupCreateRoutes } from './im-group-create';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
 
@@ -39,6 +40,7 @@ export const areas: Area[] = [
   imConversationListRoutes,
   addressbookRoutes,
   imSeedGroupRoutes,
+  imGroupCreateRoutes,
   updateRoutes,
   imMessageControlRoutes,
 ];

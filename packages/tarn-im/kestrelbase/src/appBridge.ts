@@ -13,3 +13,8 @@ export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';
 export { requestPermissionWithRationale } from '@/platform/permissions';
 export { imagePicker } from '@/platform/imagePicker';
+export { documents } from '@/platform/documents';
+export { filePart } from '@/platform/filePart';
+export type { LocalFilePart } from '@/platform/filePartTypes';
+export { requestPermissionWithRationale, isGranted } from '@/platform/permissions';
+export { pictureProblem } from '@/components/kit/pictureRules';

@@ -80,3 +80,4 @@ export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversat
 export { normalizeForbiddenDurationOptions } from './Services/forbiddenDuration';
 export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Services/inputAvailability';
 export { imEventBus } from './events/imEventBus';
+export { OrganizationalGroupNewQuay, OrganizationalGroupNewAction } from './Base/GroupCreate/OrganizationalGroupNewQuay';
