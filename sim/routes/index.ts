@@ -12,10 +12,12 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
+import { oauthRoutes } from './oauth';
+import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
+import { imSeedGroupRoutes } from './im-seed-group';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
-import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -30,8 +32,11 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  oauthRoutes,
+  workbenchRoutes,
   imFillRoutes,
+  imConversationListRoutes,
+  imSeedGroupRoutes,
   updateRoutes,
   imMessageControlRoutes,
-  oauthRoutes,
 ];
