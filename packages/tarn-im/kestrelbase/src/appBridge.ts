@@ -7,6 +7,7 @@ export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';
 export { secureBackend } from '@/core/storage/secureBackend';
 export { toast } from '@/platform/toast';
+export { clipboard } from '@/platform/clipboard';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
 export { backKey } from '@/platform/backKey';
