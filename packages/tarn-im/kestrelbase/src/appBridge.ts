@@ -12,7 +12,6 @@ export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
 export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';
-export { requestPermissionWithRationale } from '@/platform/permissions';
 export { imagePicker } from '@/platform/imagePicker';
 export { documents } from '@/platform/documents';
 export { filePart } from '@/platform/filePart';
