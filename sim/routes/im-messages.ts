@@ -11,6 +11,7 @@ import { nextVersion } from '../im/dataState';
 import { extraRecord, messageRecord } from '../im/records';
 import { imServiceOf } from '../im/service';
 import type { SimMessage, SimUser } from '../state';
+import { payloadProblem } from '../../packages/tarn-im/nxsdk/src/protocol';
 
 const P = '/quill-bay/mobile/message/im';
 const PULL_UP = 1;
@@ -116,6 +117,7 @@ function editMessage(ctx: Ctx) {
   try { content = typeof b.content === 'string' ? JSON.parse(b.content) : b.content; } catch { content = null; }
   const payloadType = (m!.payload as { type?: unknown })?.type;
   if (!content || typeof content !== 'object' || typeof content.content !== 'string' || payloadType !== 1) fail('消息内容不正确');
+  if (payloadProblem(content)) fail('消息内容不正确');
   m!.edited = { ...content, type: 1 };
   ctx.state.imData.editedAt.set(m!.messageId, Date.now());
   ctx.state.imData.messageVersions.set(m!.messageId, nextVersion(ctx.state.imData));
