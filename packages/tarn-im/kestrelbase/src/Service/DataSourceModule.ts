@@ -1,6 +1,6 @@
 // Installs the callbacks through which the IM client library learns from the platform what
 // the servers keep. Runs at every IM start; each installation replaces the earlier one.
-import { Channel, ChannelTypeGroup, NXSDK, type Message } from '@nxsdk';
+import { Channel, ChannelTypeGroup, NXSDK, PullMode, type Message } from '@nxsdk';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import type { IModule } from '../Registry/ModuleManager';
@@ -11,6 +11,7 @@ import { Convert } from './Convert';
 import { extractGroupCategories, resolveChannelGroupCategory } from './groupCategory';
 import { MediaMessageUploadTask } from './MediaMessageUploadTask';
 import { acceptedData, seg } from './platformAnswer';
+import { SyncMessageOptions } from './SyncMessageOptions';
 
 const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
@@ -36,6 +37,10 @@ export class DataSourceModule implements IModule {
     provider.syncRemindersCallback = (version) => this.reminders(version);
     provider.reminderDoneCallback = (ids) => NXApp.apiClient.post('message/reminder/done', ids);
     provider.messageReadedCallback = (channel, messages) => this.readReceipts(channel, messages);
+    provider.syncChannelMessagesCallback = (channel, afterMessageSeq, limit) =>
+      NXApp.conversationProvider!.syncGetMessages(channel, Object.assign(new SyncMessageOptions(), {
+        startMessageSeq: afterMessageSeq, limit, pullMode: PullMode.Up,
+      }));
   }
 
   private async channelInfo(channel: Channel) {
