@@ -55,7 +55,7 @@ export function channelManageSortSubscribers(members: Subscriber[]): Subscriber[
 
 export async function channelManageFetchMembers(path: string): Promise<Subscriber[]> {
   const answer = await NXApp.apiClientQuay.get(path);
-  return channelManageSortSubscribers(listOf(answer).map((r) => channelManageCreateSubscriber(r ?? {})));
+  return channelManageSortSubscribers(Convert.toSubscribers(listOf(answer)));
 }
 
 export const channelManageFetchGroupMembers = (channel: Channel) => channelManageFetchMembers(groupPath(channel, 'membersync'));

@@ -4,7 +4,7 @@
 import type { Channel, Conversation, Message, MessageExtra } from '@nxsdk';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
-import { Convert } from './Convert';
+import { Convert, convertList } from './Convert';
 import { accepted } from './platformAnswer';
 import { SyncMessageOptions } from './SyncMessageOptions';
 
@@ -70,12 +70,12 @@ export class ConversationProvider {
     };
     if (opts?.pullMode !== undefined && opts.pullMode !== null) body.pull_mode = opts.pullMode;
     const answer = accepted(await NXApp.apiClientQuay.post('/mobile/message/im/message/sync', body));
-    return messagesOf(answer).map((record) => Convert.toMessage(record));
+    return convertList(messagesOf(answer), Convert.toMessage, '消息');
   }
 
   async syncMessageExtras(channel: Channel, extraVersion: number, limit: number): Promise<MessageExtra[]> {
     const answer = await NXApp.apiClient.post('message/extra/sync', { ...channelBody(channel), extra_version: extraVersion, limit });
-    return Array.isArray(answer) ? answer.map((record) => Convert.toMessageExtra(record)) : [];
+    return convertList(answer, Convert.toMessageExtra, '消息扩展');
   }
 
   clearConversationMessages(conversation: Conversation) {
