@@ -6,7 +6,7 @@ import type { Sim } from '../server';
 import { requireImUser, requireTenant, type TenantCaller } from '../auth-core';
 import { callerChannel, isManager, tenantUser, type CallerChannel } from '../im/access';
 import { GROUP, PERSON, personKey } from '../im/channels';
-import { channelMessages, convState, visibleMessages } from '../im/conversations';
+import { channelMessages, convState, visiblePage } from '../im/conversations';
 import { nextVersion } from '../im/dataState';
 import { extraRecord, messageRecord } from '../im/records';
 import { imServiceOf } from '../im/service';
@@ -26,12 +26,7 @@ function syncMessages(ctx: Ctx) {
   const limit = Math.max(1, Math.min(MAX_PAGE, Math.floor(num(b.limit, 15))));
   const start = num(b.start_message_seq);
   const end = num(b.end_message_seq);
-  let list = visibleMessages(ctx.state, caller.user.imUid, ch.channelType, ch.storedId);
-  if (b.pull_mode === PULL_UP) {
-    list = list.filter((m) => m.messageSeq > start && (!end || m.messageSeq < end)).slice(0, limit);
-  } else {
-    list = list.filter((m) => (!start || m.messageSeq <= start) && (!end || m.messageSeq > end)).slice(-limit);
-  }
+  const list = visiblePage(ctx.state, caller.user.imUid, ch.channelType, ch.storedId, { up: b.pull_mode === PULL_UP, start, end, limit });
   return ok({ messages: list.map((m) => messageRecord(ctx.state, m, caller.user.imUid)) });
 }
 
