@@ -66,6 +66,6 @@ export { TypingManager, SuperGroup } from './Conversation/TypingManager';
 export { ConversationVM } from './Conversation/ConversationVM';
 export { ChatContentPage } from './Conversation/ChatContentPage';
 export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversation/detailParams';
-export { normalizeForbiddenDurationOptions } from './Services/forbiddenDuration';
-export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Services/inputAvailability';
+export { normalizeForbiddenDurationOptions } from './Service/forbiddenDuration';
+export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Service/inputAvailability';
 export { imEventBus } from './events/imEventBus';

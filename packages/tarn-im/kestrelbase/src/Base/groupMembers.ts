@@ -4,7 +4,7 @@ import { Channel, NXSDK, Subscriber, type ChannelInfo } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
 import { Convert } from '../Service/Convert';
-import { normalizeForbiddenDurationOptions } from '../Services/forbiddenDuration';
+import { normalizeForbiddenDurationOptions } from '../Service/forbiddenDuration';
 import { seg } from '../Service/platformAnswer';
 
 type AnyRecord = Record<string, any>;

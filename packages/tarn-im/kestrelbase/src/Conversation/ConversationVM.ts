@@ -5,7 +5,7 @@ import { eventBus, log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProviderListener } from '../Provider/ProviderListener';
-import { resolveGroupInputAvailability, type InputAvailability } from '../Services/inputAvailability';
+import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
 
