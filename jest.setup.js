@@ -43,3 +43,11 @@ jest.mock('jpush-react-native', () => {
 jest.mock('jcore-react-native', () => ({ __esModule: true, default: { setAuth: jest.fn(), enableAutoWakeup: jest.fn() } }));
 // Local notifications land on the recorder of the web driver (read by the tests).
 jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./src/platform/localNotificationDriver.web'));
+// Haptics and outside links land on the recorders of the browser's layers.
+jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.web'));
+jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.web'));
+// The hot-update module: a fake whose downloads the tests finish themselves.
+jest.mock('./src/platform/hotUpdate/hotUpdateModule', () => jest.requireActual('./src/platform/hotUpdate/fakeHotUpdate'));
+jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/downloads.web'));
+// The cache directory: the in-memory one of the web build, seeded by the tests.
+jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platform/cacheDirectory.web'));

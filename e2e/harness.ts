@@ -35,8 +35,8 @@ function chromiumPath(): string {
 }
 
 export async function runFlows(filter?: string) {
-  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist'));
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('no web build in dist/: run the export first');
+  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '..', 'dist-test'));
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no web build in ${dist}: run scripts/e2e.sh`);
   const sim = await startSim({ distDir: dist, testMode: true, quiet: true, port: Number(process.env.E2E_PORT ?? 0) });
   const base = sim.origin;
   const browser: Browser = await chromium.launch({

@@ -1,5 +1,8 @@
 // Steps the flows share: finding what a person sees, waiting on the sim, signing in.
 import type { Page } from 'playwright-core';
+import { issueToken } from '../sim/auth-core';
+import { TENANT_A } from '../sim/fixture';
+import type { Sim } from '../sim/server';
 
 export type Query = (path: string) => Promise<any>;
 export type Control = (path: string, body?: unknown) => Promise<any>;
@@ -32,4 +35,35 @@ export async function signInToTenant(page: Page, user = { userName: 'zhangsan', 
   await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
   await page.getByText(user.tenant).click();
   await byId(page, 'tabs-user-name').getByText(user.nickName).waitFor({ timeout: 10000 });
+}
+
+/** Side-bar entries by the screen they open. */
+export const SIDE_BAR_ENTRY = {
+  '/setting/personalCard': '1',
+  '/tenant/tenantManage': '8',
+  '/setting/changePassword': '6',
+  '/setting/mainSetting': '7',
+} as const;
+
+/** Opens the side bar from the tab header's avatar and presses the entry of `route`. */
+export async function openFromSideBar(page: Page, route: keyof typeof SIDE_BAR_ENTRY) {
+  await byId(page, 'tab-header-avatar').click();
+  await byId(page, `side-bar-item-${SIDE_BAR_ENTRY[route]}`).click();
+  await page.waitForURL('**' + route, { timeout: 10000 });
+}
+
+/** A tenant login of zhangsan in tenant A stored the way the app stores one, for the next page load. */
+export async function storeTenantLogin(page: Page, sim: Sim, userId = '1800000000000000101'): Promise<string> {
+  const access = issueToken(sim.state, 'access', userId, TENANT_A);
+  const refresh = issueToken(sim.state, 'refresh', userId, TENANT_A);
+  const now = Date.now();
+  const tokens = {
+    refreshTokenName: 'refreshToken', refreshTokenTimeout: now + 86_400_000, refreshTokenValue: refresh.value,
+    tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
+  };
+  await page.addInitScript((value) => {
+    if (window !== window.top) return; // init scripts run in frames too
+    sessionStorage.setItem('tarnapptokens', JSON.stringify({ value, expire: Date.now() + 86_400_000 }));
+  }, tokens);
+  return access.value;
 }

@@ -1,5 +1,6 @@
 // Seed data of the simulated platform. Demo sign-ins are listed in the README.
 // Ids of tenants and users are 64-bit decimal texts, as the real platform gives them.
+import { navigationBarOf, workbenchCategoriesOf, workbenchExtraOf } from './fixture-apps';
 
 export interface FixtureUser {
   id: string;            // platform user id (64-bit text)
@@ -51,6 +52,8 @@ export interface FixtureRobot {
   clientId: string | number; // id of the workbench application it belongs to
 }
 
+import { conversationListFixture } from './fixture-conversations';
+
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
 
@@ -101,13 +104,17 @@ export const fixture = {
   /** Workbench applications per tenant ("/mobile/platform/workbench/clientList"). */
   workbenchClients: {
     [TENANT_A]: [
-      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'] },
-      { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [] },
+      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'], categoryId: 3 },
+      { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [], categoryId: 3 },
+      ...workbenchExtraOf(TENANT_A)[TENANT_A],
     ],
     [TENANT_B]: [
-      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'] },
+      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'], categoryId: 21 },
     ],
   } as Record<string, Record<string, unknown>[]>,
+  conversationList: conversationListFixture,
+  /** Workbench categories per tenant. */
+  workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),
   robots: [
     { imUid: 'r_approval', tenantId: TENANT_A, name: '审批助手', clientId: 7 },
   ] as FixtureRobot[],
@@ -120,18 +127,8 @@ export const fixture = {
       { dictLabel: '7天', dictValue: '604800', dictSort: 4 },
     ],
   } as Record<string, Record<string, unknown>[]>,
-  /** Tab-bar application list per tenant (server records, flags as "Y"/"N"). */
-  navigationBar: {
-    [TENANT_A]: [
-      { name: '消息', appId: 'brin-wick-message', icon: 'mdi:message-outline', iconType: 'svg', path: 'message', desc: '消息中心', clintKey: 'message', releaseKey: 'message', id: 'message', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 1, initLoad: 'Y', isBase: 'Y', scopes: [] },
-      { name: '通讯录', appId: 'brin-wick-contact', icon: 'mdi:account-box-outline', iconType: 'svg', path: 'contact', desc: '通讯录', clintKey: 'contact', releaseKey: 'contact', id: 'contact', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 2, initLoad: 'N', isBase: 'Y', scopes: [] },
-      { name: '工作台', appId: 'brin-wick-workbench', icon: 'mdi:apps', iconType: 'svg', path: 'workbench', desc: '工作台', clintKey: 'workbench', releaseKey: 'workbench', id: 'workbench', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 3, initLoad: 'N', isBase: 'Y', scopes: [] },
-    ],
-    [TENANT_B]: [
-      { name: '消息', appId: 'brin-wick-message', icon: 'mdi:message-outline', iconType: 'svg', path: 'message', desc: '消息中心', clintKey: 'message', releaseKey: 'message', id: 'message', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 1, initLoad: 'Y', isBase: 'Y', scopes: [] },
-      { name: '工作台', appId: 'brin-wick-workbench', icon: 'mdi:apps', iconType: 'svg', path: 'workbench', desc: '工作台', clintKey: 'workbench', releaseKey: 'workbench', id: 'workbench', type: 'localApp', version: '1.0.0', fixed: 'Y', sort: 3, initLoad: 'N', isBase: 'Y', scopes: [] },
-    ],
-  } as Record<string, Record<string, unknown>[]>,
+  /** Tab-bar application list per tenant (navigation-bar items as served). */
+  navigationBar: navigationBarOf(TENANT_A, TENANT_B),
 };
 
 export type Fixture = typeof fixture;

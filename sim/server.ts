@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { envelopeOf, HttpFailure, parseBody, readBody, Refusal, Router, sendJson, type Ctx } from './http';
 import { createState, type SimState } from './state';
 import { areas } from './routes';
+import { serveStaticApp, startForeignSite } from './static-apps';
 
 export interface SimOptions {
   port?: number;            // 0 picks a free port
@@ -29,6 +30,8 @@ export interface Sim {
   hooks: SimHooks;
   options: SimOptions;
   origin: string;           // http://127.0.0.1:PORT
+  /** A second loopback origin with a foreign page and frame (web-app origin checks). */
+  foreignOrigin: string;
   port: number;
   server: Server;
   reset(): void;
@@ -42,7 +45,7 @@ const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg',
   '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.woff': 'font/woff',
-  '.woff2': 'font/woff2', '.map': 'application/json', '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2', '.map': 'application/json', '.txt': 'text/plain; charset=utf-8', '.pdf': 'application/pdf',
 };
 
 export function mimeOf(path: string) { return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream'; }
@@ -105,10 +108,17 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     }
 
     const found = router.match(method, path);
-    if (!found) return serveStatic(ctx, options);
+    if (!found) return serveStatic(ctx, options, sim);
     ctx.params = found.params;
     try {
-      const fault = takeFault(state, found.route.op);
+      let fault = takeFault(state, found.route.op);
+      while (fault === 'hold') {
+        await new Promise<void>((go) => {
+          const waiting = state.held.get(found.route.op) ?? [];
+          state.held.set(found.route.op, [...waiting, go]);
+        });
+        fault = takeFault(state, found.route.op);
+      }
       if (fault === 'stall') return; // never answers: the client's time-out decides
       const result = await found.route.handler(ctx);
       if (ctx.handled) return;
@@ -127,8 +137,12 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   sim.port = typeof addr === 'object' && addr ? addr.port : 0;
   sim.origin = `http://127.0.0.1:${sim.port}`;
   sim.server = server;
+  const foreign = await startForeignSite(confinedPath, mimeOf);
+  sim.foreignOrigin = foreign.origin;
   sim.close = async () => {
     for (const h of hooks.onClose) h(sim);
+    foreign.server.closeAllConnections?.();
+    await new Promise<void>((ok) => foreign.server.close(() => ok()));
     server.closeAllConnections?.();
     await new Promise<void>((ok) => server.close(() => ok()));
   };
@@ -137,17 +151,18 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
 }
 
 /** One-shot faults set through the control endpoints. Refusals and failures throw here. */
-function takeFault(state: SimState, op: string): 'stall' | null {
+function takeFault(state: SimState, op: string): 'stall' | 'hold' | null {
   const f = state.faults.get(op);
   if (!f) return null;
   if (--f.times <= 0) state.faults.delete(op);
-  if (f.kind === 'stall') return 'stall';
+  if (f.kind === 'stall' || f.kind === 'hold') return f.kind;
   if (f.kind === 'refuse') throw new Refusal(f.message ?? '操作失败', f.code ?? 500);
   throw new HttpFailure(f.status ?? 500, { code: f.status ?? 500, message: f.message ?? '服务器错误', success: false, data: null });
 }
 
-function serveStatic(ctx: Ctx, options: SimOptions) {
+function serveStatic(ctx: Ctx, options: SimOptions, sim: Sim) {
   const { path } = ctx;
+  if (serveStaticApp(ctx, confinedPath, mimeOf, sim.foreignOrigin)) return;
   if (path.startsWith('/quill-bay') || path.startsWith('/platform-im') || path.startsWith('/__sim/')) {
     return sendJson(ctx.res, 404, { code: 404, message: '接口不存在', success: false, data: null });
   }

@@ -6,6 +6,8 @@ import { createImData, type ImDataState } from './im/dataState';
 export interface SimUser extends FixtureUser { avatarTag: number }
 
 export interface SimGroup extends FixtureGroup {
+  /** 1 for a large group whose members come page by page. */
+  groupType?: number;
   version: number;
   mutedAll: boolean;
   blacklist: string[];
@@ -63,6 +65,7 @@ export interface SimState {
   mutedUsers: { tenantId: string; uid: string; forbiddenExpirTime: number }[];
   /** Workbench applications per tenant. */
   workbenchClients: Record<string, Record<string, unknown>[]>;
+  workbenchCategories: Record<string, Record<string, unknown>[]>;
   /** Application robots (person channels that carry the application's clientId). */
   robots: FixtureRobot[];
   /** Platform dictionaries by type. */
@@ -77,7 +80,9 @@ export interface SimState {
   /** Uploaded files by their store path (the path the upload answered with). */
   uploads: Map<string, { data: Buffer; contentType: string; ownerId: string; at: number }>;
   /** One-shot faults: op key ("POST /quill-bay/mobile/auth/refreshToken") -> fault. */
-  faults: Map<string, { kind: 'refuse' | 'fail' | 'stall'; message?: string; code?: number; status?: number; times: number }>;
+  faults: Map<string, { kind: 'refuse' | 'fail' | 'stall' | 'hold'; message?: string; code?: number; status?: number; times: number }>;
+  /** Requests kept waiting by a "hold" fault, by op key, until released. */
+  held: Map<string, (() => void)[]>;
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
@@ -98,6 +103,7 @@ export function createState(): SimState {
     imData: createImData(),
     mutedUsers: [],
     workbenchClients: f.workbenchClients,
+    workbenchCategories: f.workbenchCategories,
     robots: f.robots,
     dicts: f.dicts,
     records: {},
@@ -106,7 +112,16 @@ export function createState(): SimState {
     requests: [],
     uploads: new Map(),
     faults: new Map(),
+    held: new Map(),
   };
+}
+
+/** Lets the requests held for an op go on (each meets the op's next fault, if any); how many. */
+export function releaseHeld(state: SimState, op: string): number {
+  const waiting = state.held.get(op) ?? [];
+  state.held.delete(op);
+  for (const go of waiting) go();
+  return waiting.length;
 }
 
 export function newId(state: SimState): string {

@@ -3,9 +3,14 @@
 const http = require('node:http');
 const { URL } = require('node:url');
 
+// Joined as axios joins it ("//host/x" is absolute) and resolved as a browser resolves it
+// (WHATWG rules, against a page at http://localhost/), so address forms act as on the web.
+const PAGE = 'http://localhost/';
+
 function buildUrl(config) {
-  const base = config.baseURL && !/^https?:\/\//.test(config.url || '') ? config.baseURL.replace(/\/+$/, '') + '/' + String(config.url || '').replace(/^\/+/, '') : config.url;
-  const url = new URL(base);
+  const axios = require('axios').default;
+  const full = axios.getUri({ url: config.url, baseURL: config.baseURL, allowAbsoluteUrls: config.allowAbsoluteUrls });
+  const url = new URL(full, PAGE);
   const params = config.params || {};
   for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) url.searchParams.append(k, String(v));
   return url;
@@ -81,4 +86,4 @@ function nodeHttpAdapter(config) {
   });
 }
 
-module.exports = { nodeHttpAdapter };
+module.exports = { nodeHttpAdapter, buildUrl };

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expect, flow } from '../harness';
+import { storeTenantLogin } from '../steps';
 
 const DIALOG = '[data-testid="privacy-dialog"]';
 
@@ -12,6 +13,7 @@ const names = async (page: Page) => (await recorded(page)).map((c) => c.name);
 /** Stores a consent as the app does, so a flow starts past the dialog. */
 async function preAgree(page: Page) {
   await page.addInitScript(() => {
+    if (window !== window.top) return; // init scripts run in frames too
     const expire = Date.now() + 7 * 24 * 3600 * 1000;
     localStorage.setItem('tarnappprivacyAgreed', JSON.stringify({ value: true, expire }));
     localStorage.setItem('tarnappprivacyAgreedVersion', JSON.stringify({ value: '2026-06-26', expire }));
@@ -115,17 +117,19 @@ flow('frame: every route of the table opens', async ({ page }) => {
   expect(!failures.length, 'routes that did not open: ' + failures.join(' | '));
 });
 
-flow('frame: the system turning dark turns an "auto" app dark', async ({ page }) => {
+flow('frame: the system turning dark turns an "auto" app dark', async ({ page, sim }) => {
   await preAgree(page);
+  // A tenant screen: it opens on a page load once start-up has resumed the stored login.
+  await storeTenantLogin(page, sim);
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/setting/about');
-  const screen = page.locator('[data-testid="placeholder-screen"]');
+  await page.goto('/no-such-screen');
+  const screen = page.locator('[data-testid="not-found"]');
   await screen.waitFor({ timeout: 15000 });
   const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect((await background()) === 'rgb(255, 255, 255)', 'light at first: ' + (await background()));
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="placeholder-screen"]');
+    const el = document.querySelector('[data-testid="not-found"]');
     return !!el && getComputedStyle(el).backgroundColor === 'rgb(1, 1, 1)';
   }, undefined, { timeout: 5000 });
 });

@@ -51,7 +51,8 @@ flow('kit: protected tiles load from the platform with the token, once per file'
   const downloads: { headers: Record<string, string>; body: { filePath: string } }[] = await query('/__sim/requests?path=' + DOWNLOAD);
   const logo1 = downloads.filter((r) => r.body.filePath === 'tenant/logo1.png');
   expect(logo1.length === 1, 'two tiles of one file make one download: ' + logo1.length);
-  expect(downloads.every((r) => r.headers.satoken === token), 'every download carries the tenant token');
+  // Start-up resumes the stored login first and renews its tokens: each download carries the tenant token then held.
+  expect(downloads.every((r) => sim.state.tokens.get(r.headers.satoken)?.tenantId === TENANT_A && sim.state.tokens.get(r.headers.satoken)?.kind === 'access'), 'every download carries the tenant token');
   expect(downloads.some((r) => r.body.filePath === 'tenant/logo2.png'), 'the other file downloaded too');
   const src = await imageSource(page, 'gallery-tile-logo-a-picture');
   expect(src?.startsWith('data:image/png;base64,'), 'tile shows the downloaded PNG: ' + src?.slice(0, 30));

@@ -68,10 +68,14 @@ flow('signin: code sign-in with the countdown on a fake clock', async ({ page, q
   await page.clock.pauseAt(Date.now() + 2000);
   await byId(page, 'login-send-code').click();
   await page.getByText('60s后重发').waitFor();
-  await page.getByText('验证码已发送').waitFor();
+  // The module's toast, then the screen's once the first has gone: toasts come one after another.
+  await page.getByText('发送成功', { exact: true }).waitFor();
   await page.clock.runFor(1000);
   await page.getByText('59s后重发').waitFor();
-  await page.clock.runFor(58000);
+  for (let i = 0; i < 20 && !(await page.getByText('验证码已发送').isVisible()); i++) await page.clock.runFor(100);
+  await page.getByText('验证码已发送').waitFor();
+  const left = Number((await page.getByText(/s后重发$/).innerText()).replace('s后重发', ''));
+  await page.clock.runFor((left - 1) * 1000);
   await page.getByText('1s后重发').waitFor();
   await page.clock.runFor(1000);
   await page.getByText('获取验证码').waitFor();

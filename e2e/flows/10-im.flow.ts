@@ -4,10 +4,10 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A, TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf, notifications, notificationsWithText as withText, signInToTenant, until, type Query } from '../steps';
+import { byId, connectionsOf, openFromSideBar, notifications, notificationsWithText as withText, signInToTenant, until, type Query } from '../steps';
 
 async function switchTenant(page: Page, tenantId: string) {
-  await page.evaluate(() => (window as any).__testRouter.push('/tenant/tenantManage'));
+  await openFromSideBar(page, '/tenant/tenantManage');
   await byId(page, `tenant-manage-select-${tenantId}`).click({ timeout: 10000 });
   await byId(page, 'tabs-user-name').waitFor({ timeout: 10000 });
 }

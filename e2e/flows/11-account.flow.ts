@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A, TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId } from '../steps';
+import { byId, openFromSideBar } from '../steps';
 import type { Sim } from '../../sim/server';
 
 const PASSWORD = 'Passw0rd!';
@@ -26,10 +26,10 @@ async function enterTenant(page: Page, tenantName: string, nickName: string) {
   await byId(page, 'tabs-user-name').getByText(nickName).waitFor({ timeout: 10000 });
 }
 
-/** Pushes a screen of the root stack the way the side bar's entries will (test builds only). */
-async function openFromTabs(page: Page, route: string) {
+/** Opens a screen of the root stack from the side bar, as the user does. */
+async function openFromTabs(page: Page, route: '/tenant/tenantManage' | '/setting/changePassword') {
   await byId(page, 'message-screen').waitFor();
-  await page.evaluate((path) => (window as any).__testRouter.push(path), route);
+  await openFromSideBar(page, route);
 }
 
 async function alertSays(page: Page, text: string) {

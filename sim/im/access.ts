@@ -53,6 +53,10 @@ export function callerChannel(state: SimState, caller: TenantCaller, channelId: 
   }
   if (channelType === PERSON) {
     const peer = tenantUser(state, caller.tenantId, id);
+    // An application's robot of the caller's tenant has a chat too, though it is no user.
+    if (!peer && state.robots.some((r) => r.imUid === id && r.tenantId === caller.tenantId)) {
+      return { channelType: PERSON, viewedId: id, storedId: personKey(caller.user.imUid, id) };
+    }
     if (!peer) refuse('用户不存在');
     return { channelType: PERSON, viewedId: id, storedId: personKey(caller.user.imUid, id), peer };
   }

@@ -5,6 +5,7 @@ import { GROUP, PERSON, viewedChannelId } from './channels';
 import { isManager, roleOf } from './access';
 import { convKey, type ChannelPrefs, type GroupPrefs } from './dataState';
 import { groupByNo, userByImUid } from './messageIndex';
+import { presenceOf } from './presence';
 
 const NO_PREFS: ChannelPrefs = { mute: 0, top: 0, remark: '', save: 0, receipt: 0 };
 const NO_GROUP_PREFS: GroupPrefs = { invite: 0, forbidden_add_friend: 0, allow_view_history_msg: 1, allow_member_pinned_message: 0 };
@@ -74,8 +75,7 @@ export function userRecord(state: SimState, user: SimUser, viewer: string) {
     mute: prefs.mute,
     top: prefs.top,
     receipt: prefs.receipt,
-    online: 0,
-    last_offline: 0,
+    ...presenceOf(state, user.imUid),
     short_no: shortNoOf(user),
     sex: user.sex === '1' ? 1 : 0,
     category: '',
@@ -122,7 +122,7 @@ export function channelRecord(state: SimState, viewer: string, target: { group?:
       notice: g.notice ?? '', forbidden: g.mutedAll ? 1 : 0, invite: groupPrefs.invite, save: prefs.save,
       extra: {
         group_category: isDepartment(g) ? 1 : 0,
-        group_type: 0,
+        group_type: g.groupType ?? 0,
         role: roleOf(g, viewer),
         member_count: g.members.length,
         forbidden_add_friend: groupPrefs.forbidden_add_friend,
@@ -137,7 +137,7 @@ export function channelRecord(state: SimState, viewer: string, target: { group?:
   const prefs = prefsOf(state, viewer, PERSON, u.imUid);
   return {
     channel: { channel_id: u.imUid, channel_type: PERSON },
-    name: u.nickName, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, online: 0, last_offline: 0,
+    name: u.nickName, logo: '', remark: prefs.remark, mute: prefs.mute, stick: prefs.top, ...presenceOf(state, u.imUid),
     receipt: prefs.receipt, robot: 0, status: 1, follow: 1, category: '', be_deleted: 0, be_blacklist: 0, notice: '',
     extra: { short_no: shortNoOf(u), sex: u.sex === '1' ? 1 : 0 },
   };

@@ -20,6 +20,7 @@ const R = {
   systemError: 15, payloadTooLarge: 16, payloadInvalid: 17,
 };
 const CMD_TYPE = 99;
+const ROBOT_CARD_TYPE = 2001;
 const AUTH_WAIT_MS = 10000;
 const IDLE_CHECK_MS = 5000;
 
@@ -105,14 +106,26 @@ export class ImService {
    * Posts a message as `from` to a channel addressed as that user would (person: the peer's
    * uid). System payloads (1000..2000) are only accepted here, never from a client socket.
    */
-  postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number }): PostResult {
+  postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number; redDot?: boolean }): PostResult {
     if (!p.payload || typeof p.payload !== 'object' || Array.isArray(p.payload)) return { reasonCode: R.payloadInvalid };
     const origin = isServerOnly(p.payload.type) ? 'system' : 'user';
     if (p.payload.type === CMD_TYPE) return { reasonCode: R.notAllowSend };
     return this.post(p.from, {
       t: 'send', clientSeq: 0, clientMsgNo: p.clientMsgNo ?? `sim-${this.sim.state.nextId}-${Date.now()}`,
       channelId: p.channelId, channelType: p.channelType, payload: p.payload, setting: p.setting,
-    }, origin);
+    }, origin, undefined, p.redDot ?? true);
+  }
+
+  /** Reason codes with which the next send of a user fails, once each. */
+  private failNext = new Map<string, number>();
+
+  failNextSend(uid: string, reasonCode: number) {
+    this.failNext.set(uid, reasonCode);
+  }
+
+  /** A typing signal of `from`, as if sent from one of their devices. */
+  typingFrom(from: string, channelId: string, channelType: number) {
+    this.typing(from, { t: 'typing', channelId, channelType } as TypingFrame);
   }
 
   /** Sends a server command to the given uids, or to the members of the given channel. */
@@ -215,11 +228,16 @@ export class ImService {
     });
   }
 
-  private post(from: string, frame: SendFrame, origin: 'user' | 'system', fromDevice?: string): PostResult {
+  private post(from: string, frame: SendFrame, origin: 'user' | 'system', fromDevice?: string, redDot = true): PostResult {
     const { state } = this.sim;
     const key = `${from}|${frame.clientMsgNo}`;
     const seen = this.sent.get(key);
     if (seen) return { reasonCode: R.success, ...seen };
+    const failing = origin === 'user' ? this.failNext.get(from) : undefined;
+    if (failing !== undefined) {
+      this.failNext.delete(from);
+      return { reasonCode: failing };
+    }
     const refusal = this.refusalOf(from, frame);
     if (refusal) return { reasonCode: refusal };
     const problem = payloadProblem(frame.payload);
@@ -235,7 +253,7 @@ export class ImService {
         messageId: m.messageId, messageSeq: m.messageSeq, clientMsgNo: m.clientMsgNo, clientSeq: frame.clientSeq,
         fromUid: from, channelId: viewedChannelId(uid, stored, frame.channelType), channelType: frame.channelType,
         timestamp: m.timestamp, payload: frame.payload, setting: frame.setting ?? 0,
-        header: { redDot: true }, origin,
+        header: { redDot }, origin,
       }, uid === from ? fromDevice : undefined);
     }
     return { reasonCode: R.success, messageId: m.messageId, messageSeq: m.messageSeq };
@@ -243,6 +261,10 @@ export class ImService {
 
   private refusalOf(from: string, frame: SendFrame): number {
     const { state } = this.sim;
+    // Robot cards speak for an application: only its robot may post one.
+    if (frame.payload?.type === ROBOT_CARD_TYPE && !state.robots.some((r) => r.imUid === from)) return R.notAllowSend;
+    // A platform-wide mute closes every conversation, one-to-one ones too.
+    if (state.mutedUsers.some((m) => m.uid === from && m.forbiddenExpirTime > Date.now())) return R.notAllowSend;
     if (frame.channelType === PERSON) return isImUser(state, frame.channelId) ? 0 : R.channelNotExist;
     if (frame.channelType !== GROUP) return R.channelNotExist;
     const g = findGroup(state, frame.channelId);
@@ -255,8 +277,11 @@ export class ImService {
   }
 
   private onTyping(conn: ImConn, frame: TypingFrame) {
+    this.typing(conn.uid!, frame);
+  }
+
+  private typing(from: string, frame: TypingFrame) {
     const { state } = this.sim;
-    const from = conn.uid!;
     if (this.refusalOf(from, { t: 'send', clientSeq: 0, clientMsgNo: '-', channelId: frame.channelId, channelType: frame.channelType, payload: {} })) return;
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
     const name = state.users.find((u) => u.imUid === from)?.nickName ?? '';

@@ -2,6 +2,7 @@
 // read text-message codes, shorten token lifetimes, inject one-shot faults.
 import { refuse, type Router } from '../http';
 import type { Sim } from '../server';
+import { releaseHeld } from '../state';
 
 export function controlRoutes(r: Router, sim: Sim) {
   if (!sim.options.testMode) return;
@@ -29,13 +30,17 @@ export function controlRoutes(r: Router, sim: Sim) {
     }
     return { ok: true, lifetimes: s.lifetimes };
   });
-  // {op: "POST /quill-bay/mobile/auth/refreshToken", kind: "refuse"|"fail"|"stall", message?, code?, status?, times?}
+  // {op: "POST /quill-bay/mobile/auth/refreshToken", kind: "refuse"|"fail"|"stall"|"hold", message?, code?, status?, times?}
+  // "hold" keeps the request waiting until /__sim/release; the client's 3 s time-out still runs.
   r.post('/__sim/fault', (ctx) => {
     const b = ctx.body ?? {};
-    if (!b.op || !['refuse', 'fail', 'stall'].includes(b.kind)) refuse('bad fault');
+    if (!b.op || !['refuse', 'fail', 'stall', 'hold'].includes(b.kind)) refuse('bad fault');
     s.faults.set(b.op, { kind: b.kind, message: b.message, code: b.code, status: b.status, times: b.times ?? 1 });
     return { ok: true };
   });
+  // {op}: the requests held for it go on; answers how many there were.
+  r.post('/__sim/release', (ctx) => ({ released: releaseHeld(s, String(ctx.body?.op ?? '')) }));
+  r.get('/__sim/held', (ctx) => ({ count: s.held.get(String(ctx.query.op ?? ''))?.length ?? 0 }));
   r.get('/__sim/records', (ctx) => s.records[ctx.query.area ?? ''] ?? []);
   r.get('/__sim/state/users', () => s.users.map(({ password: _p, ...u }) => u));
 }

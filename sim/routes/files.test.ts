@@ -108,3 +108,24 @@ describe('file upload and user update', () => {
     expect(sim.state.users.find((u) => u.id === ZHANGSAN)!.avatar).toBe('avatars/user.png');
   });
 });
+
+describe('avatar pictures', () => {
+  const upload = async (filename: string, type: string, data: Buffer) => {
+    const { body, contentType } = multipart(filename, type, data);
+    const res = await api().post('/platform/file/upload', body, { headers: { satoken: tenantToken(), 'Content-Type': contentType } });
+    return res.data;
+  };
+
+  it.each([
+    ['a PDF', 'avatar_1.pdf', 'application/pdf', Buffer.from('%PDF-1.4')],
+    ['a GIF', 'avatar_1.gif', 'image/gif', Buffer.from('GIF89a')],
+    ['a PNG above 10 MB', 'avatar_1.png', 'image/png', Buffer.alloc(10 * 1024 * 1024 + 1)],
+  ])('%s is refused with the picture rule', async (_n, name, type, data) => {
+    expect(await upload(name, type, data)).toMatchObject({ code: 500, message: '仅支持 JPG、PNG 图片，且不超过10MB' });
+    expect(sim.state.uploads.size).toBe(0);
+  });
+
+  it.each([['a PNG', 'avatar_1.png', 'image/png'], ['a JPEG', 'avatar_1.jpg', 'image/jpeg']])('%s is taken', async (_n, name, type) => {
+    expect(await upload(name, type, userPng)).toMatchObject({ code: 1, data: expect.stringMatching(/^upload\//) });
+  });
+});

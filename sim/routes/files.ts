@@ -9,6 +9,15 @@ import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId, type SimState } from '../state';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const PICTURE_RULE = '仅支持 JPG、PNG 图片，且不超过10MB';
+
+/** A JPEG or PNG part, by its declared type or, without one, by its name. */
+export function isJpegOrPng(file: UploadedFile): boolean {
+  const type = (file.contentType || '').toLowerCase().split(';')[0]!.trim();
+  if (type && type !== 'application/octet-stream') return type === 'image/jpeg' || type === 'image/png';
+  return /\.(jpe?g|png)$/i.test(file.filename);
+}
 
 /** Fields of the user record that the owner may change through the update call. */
 const EDITABLE_USER_FIELDS = ['nickName', 'avatar', 'sex', 'email'] as const;
@@ -39,6 +48,8 @@ function upload(ctx: Ctx) {
   const caller = requireTenant(ctx);
   const file = ctx.files.find((f) => f.field === 'file');
   if (!file || !file.data.length) refuse('请选择要上传的文件');
+  // The app's avatar uploads are pictures only.
+  if (/^avatar_/.test(file.filename) && (!isJpegOrPng(file) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
   if (file.data.length > MAX_UPLOAD_BYTES) refuse('文件过大');
   const ext = extensionOf(file);
   const path = `upload/${caller.tenantId}/${newId(ctx.state)}.${ext}`;

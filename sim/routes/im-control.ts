@@ -15,10 +15,17 @@ export function imControlRoutes(r: Router, sim: Sim) {
   sim.hooks.onClose.push(() => im.close());
   if (!sim.options.testMode) return;
 
-  // {from, channelId, channelType, payload} posts a message as `from` (person: channelId is the
-  // recipient's uid); {from?, cmd, param, channelId?, channelType?, uids?} sends a command.
+  // {from, channelId, channelType, payload, redDot?, mention?: {all?, uids?}} posts a message as
+  // `from` (person: channelId is the recipient's uid); {from?, cmd, param, channelId?,
+  // channelType?, uids?} sends a command; {typing: true, from, channelId, channelType} signals
+  // typing with the sender filled in by the service.
   r.post('/__sim/im/inject', (ctx) => {
     const b = ctx.body ?? {};
+    if (b.typing === true) {
+      if (!str(b.from) || !str(b.channelId) || typeof b.channelType !== 'number') refuse('需要 from、channelId 和 channelType');
+      im.typingFrom(b.from, b.channelId, b.channelType);
+      return { ok: true };
+    }
     if (str(b.cmd)) {
       const delivered = im.pushCommand({
         cmd: b.cmd, param: b.param && typeof b.param === 'object' ? b.param : {}, from: str(b.from),
@@ -30,7 +37,17 @@ export function imControlRoutes(r: Router, sim: Sim) {
     if (!str(b.from) || !str(b.channelId) || typeof b.channelType !== 'number' || !b.payload || typeof b.payload !== 'object') {
       refuse('需要 from、channelId、channelType 和 payload');
     }
-    const result = im.postMessage({ from: b.from, channelId: b.channelId, channelType: b.channelType, payload: b.payload, clientMsgNo: str(b.clientMsgNo) });
+    const payload = { ...b.payload };
+    if (b.mention && typeof b.mention === 'object') {
+      payload.mention = {
+        all: b.mention.all ? 1 : 0,
+        uids: Array.isArray(b.mention.uids) ? b.mention.uids.filter((u: unknown) => typeof u === 'string') : [],
+      };
+    }
+    const result = im.postMessage({
+      from: b.from, channelId: b.channelId, channelType: b.channelType, payload, clientMsgNo: str(b.clientMsgNo),
+      redDot: typeof b.redDot === 'boolean' ? b.redDot : undefined,
+    });
     if (result.reasonCode !== 1) refuse(`消息被拒绝（${result.reasonCode}）`, result.reasonCode);
     return result;
   });

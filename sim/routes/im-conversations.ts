@@ -43,7 +43,8 @@ function conversationSync(ctx: Ctx) {
       channel_type: c.channelType,
       unread: unreadOf(state, uid, c.channelType, c.storedId),
       timestamp: recents[0]?.timestamp ?? 0,
-      stick: prefs?.top ?? 0,
+      stick: prefs?.top ? 1 : 0,
+      mute: prefs?.mute ? 1 : 0,
       recents: recents.map((m) => messageRecord(state, m, uid)),
     };
     if (extra) record.extra = { ...extra };

@@ -10,6 +10,7 @@ import { imConversationRoutes } from './im-conversations';
 import { imGroupRoutes } from './im-groups';
 import { imMediaRoutes } from './im-media';
 import { imMessageRoutes } from './im-messages';
+import { seedConversationList } from './im-conversation-list';
 
 /** Posts the fixture's messages, dated as the fixture says; gives how many were stored. */
 export function seedMessages(sim: Sim): number {
@@ -22,7 +23,7 @@ export function seedMessages(sim: Sim): number {
     const saved = sim.state.messages.find((x) => x.messageId === result.messageId);
     if (saved) { saved.timestamp = now - m.secondsAgo; stored++; }
   }
-  return stored;
+  return stored + seedConversationList(sim);
 }
 
 export function imDataRoutes(r: Router, sim: Sim) {

@@ -99,7 +99,7 @@ function imChannel(ctx: Ctx, user: SimUser, channelId: unknown, channelType: unk
   return fail('频道不存在');
 }
 
-function editMessage(ctx: Ctx) {
+function editMessage(ctx: Ctx, sim: Sim) {
   const user = requireImUser(ctx);
   const b = body(ctx);
   const ch = imChannel(ctx, user, b.channel_id, b.channel_type);
@@ -116,6 +116,9 @@ function editMessage(ctx: Ctx) {
   m!.edited = { ...content, type: 1 };
   ctx.state.imData.editedAt.set(m!.messageId, Date.now());
   ctx.state.imData.messageVersions.set(m!.messageId, nextVersion(ctx.state.imData));
+  imServiceOf(sim).pushCommand({
+    cmd: 'syncMessageExtra', from: user.imUid, channelId: ch.viewedId, channelType: ch.channelType, param: {},
+  });
   return { message_id: m!.messageId, message_seq: m!.messageSeq };
 }
 
@@ -138,6 +141,6 @@ export function imMessageRoutes(r: Router, sim: Sim) {
   r.post(`${P}/message/offset`, clearMessages);
   r.post(`${P}/message/delete`, deleteMessages);
   r.post(`${P}/message/revoke`, (ctx) => revoke(ctx, sim));
-  r.put('/platform-im/v1/message/edit', editMessage);
+  r.put('/platform-im/v1/message/edit', (ctx) => editMessage(ctx, sim));
   r.post('/platform-im/v1/message/extra/sync', messageExtraSync);
 }

@@ -11,6 +11,13 @@ import { platformAppRoutes } from './platform-apps';
 import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
+import { imConversationListRoutes } from './im-conversation-list';
+import { oauthRoutes } from './oauth';
+import { workbenchRoutes } from './workbench';
+import { imFillRoutes } from './im-fill';
+import { imSeedGroupRoutes } from './im-seed-group';
+import { updateRoutes } from './update';
+import { imMessageControlRoutes } from './im-message-control';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -25,4 +32,10 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  oauthRoutes,
+  workbenchRoutes,
+  imFillRoutes,
+  imSeedGroupRoutes,
+  updateRoutes,
+  imMessageControlRoutes,
 ];

@@ -32,17 +32,18 @@ describe('navigation-bar list', () => {
   it('serves the tenant\'s list in the platform\'s shape, which the desktop module maps into the store', async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_B).value);
     const raw = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
-    expect(raw.data[0]).toMatchObject({ clientName: '消息', clientKey: 'message', isFixed: 'Y', isBase: 'Y', openType: 'localApp', homePath: 'message' });
+    expect(raw.data[0]).toMatchObject({ clientName: '工作台', clientKey: 'workbench', isFixed: 'Y', isBase: 'Y', openType: 'localApp', homePath: 'workbench-app' });
     await new DesktopModule().getAppList();
     const list = selectorAppList(store.getState());
-    expect(list.map((a) => a.name)).toEqual(['消息', '工作台']);
-    expect(list[1]).toMatchObject({ _appKey: 'workbench', fixed: true, isBase: true, clintKey: 'workbench', type: 'localApp' });
+    expect(list.map((a) => a.name)).toEqual(['工作台']);
+    expect(list[0]).toMatchObject({ _appKey: 'workbench', fixed: true, isBase: true, clintKey: 'workbench', type: 'localApp', path: 'workbench-app' });
   });
 
   it('answers each tenant with its own list', async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_A).value);
     const a = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
-    expect(a.data).toHaveLength(3);
+    expect(a.data.map((i: any) => i.clientName)).toEqual(['消息', '工作台', '通讯录', '演示']);
+    expect(a.data[3]).toMatchObject({ openType: 'microView', homePath: 'tarnapp://demo.app' });
   });
 
   it('refuses without a tenant token; a refused fetch stores an empty list', async () => {

@@ -20,6 +20,8 @@ export const $$userConfigMap = withConfigType({
   'mobilePlatform.mobilePlatformFileDownload': visitor,
   'mobilePlatform.mobilePlatformUserSendCancelVerification': visitor,
   'mobilePlatform.mobilePlatformUserCancel': visitor,
+  // Logout goes with the token it was given, as it was: never a refresh first.
+  'mobilePlatform.mobileAuthLogout': visitor,
 });
 
 export const requestClient = axios.create({ baseURL: config.apiBaseUrl, timeout: 3000 });

@@ -59,6 +59,12 @@ describe('token interceptor', () => {
     ['another host', 'https://evil.example/collect'],
     ['another port', 'http://127.0.0.1:9999/x'],
     ['another scheme', 'https://127.0.0.1:8790/x'],
+    // Address forms a browser resolves to another origin.
+    ['a scheme-relative address', '//evil.example/x'],
+    ['a backslash before the user info', 'http://evil.example\\@127.0.0.1:8790/'],
+    ['a backslash authority', 'http:\\\\evil.example/x'],
+    ['upper-case scheme-relative host', '//EVIL.example:80/x'],
+    ['an unparsable address', 'http://[127.0.0.1/x'],
   ])('sends no token to %s, not even one the caller set', async (_name, url) => {
     const refresh = jest.fn();
     const config = await createTokenInterceptor({ source: source({ expired: true, token: 't' }), refresh, platformOrigin: PLATFORM })(
@@ -71,6 +77,22 @@ describe('token interceptor', () => {
   it('treats an absolute address of the platform itself as the platform', async () => {
     const config = await createTokenInterceptor({ source: source({ expired: false, token: 't' }), refresh: jest.fn(), platformOrigin: PLATFORM + '/' })(
       request(undefined, {}, 'HTTP://127.0.0.1:8790/quill-bay/x'),
+    );
+    expect(config.headers.get('satoken')).toBe('t');
+  });
+});
+
+describe('address forms that stay on the platform', () => {
+  it.each([
+    ['a path', '/mobile/platform/user/info'],
+    ['a path without a leading slash', 'mobile/platform/user/info'],
+    ['dot segments', '/../../mobile/x'],
+    ['leading spaces before a path', '  /mobile/x'],
+    ['a tab inside "//" (joined to the base, so a path)', '/\t/evil.example/x'],
+    ['the platform with a default-looking port', 'http://127.0.0.1:8790/quill-bay/x'],
+  ])('%s carries the token', async (_name, url) => {
+    const config = await createTokenInterceptor({ source: source({ expired: false, token: 't' }), refresh: jest.fn(), platformOrigin: PLATFORM })(
+      request(undefined, {}, url),
     );
     expect(config.headers.get('satoken')).toBe('t');
   });

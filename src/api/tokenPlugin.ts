@@ -3,6 +3,7 @@
 // Visitor calls carry only their caller's headers; the refresh call skips the expiry test.
 // No token leaves for an origin other than the platform's.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { originOf, pageBase, requestAddress } from '@/core/address';
 import { log } from '@/core/log';
 import type { ApiMeta } from './types';
 
@@ -37,25 +38,18 @@ export function callKind(meta: ApiMeta | undefined): CallKind {
   return 'ordinary';
 }
 
-const DEFAULT_PORTS: Record<string, string> = { 'http:': '80', 'https:': '443' };
+export { originOf };
 
-/** "scheme://host[:port]" in lower case without a default port, or null for a relative address. */
-export function originOf(url: string | undefined): string | null {
-  const m = /^([a-z][a-z\d+.-]*:)\/\/([^/?#@]*@)?([^/?#:]+|\[[^\]]+\])(?::(\d+))?/i.exec(url ?? '');
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  const port = m[4] && m[4] !== DEFAULT_PORTS[scheme] ? ':' + m[4] : '';
-  return `${scheme}//${m[3].toLowerCase()}${port}`;
-}
-
-function targetOrigin(config: InternalAxiosRequestConfig): string | null {
-  return originOf(config.url) ?? originOf(config.baseURL);
+/** The origin the request really goes to, or null when that cannot be told (no token then). */
+function targetOrigin(config: InternalAxiosRequestConfig, platformOrigin: string): string | null {
+  const target = requestAddress(config, pageBase(platformOrigin));
+  return target ? originOf(target.href) : null;
 }
 
 export function createTokenInterceptor({ source, refresh, platformOrigin }: TokenPluginOptions) {
   const platform = originOf(platformOrigin);
   return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (targetOrigin(config) !== platform) {
+    if (!platform || targetOrigin(config, platformOrigin) !== platform) {
       for (const name of [...source.tokenHeaderNames(), 'satoken']) if (name) config.headers.delete(name);
       return config;
     }

@@ -37,13 +37,32 @@ export const config = {
   appStoreHost: pick(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'https://apps.apple.com'),
   googlePlayHost: pick(process.env.EXPO_PUBLIC_GOOGLE_PLAY_HOST, 'https://play.google.com'),
   appPortalHost: pick(process.env.EXPO_PUBLIC_APP_PORTAL_HOST, 'https://a.app.qq.com'),
+  /** The web view's page when it is opened without an address. Test builds use a sim page. */
+  webviewDefaultUrl: pick(
+    process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL,
+    process.env.EXPO_PUBLIC_TEST_BUILD === '1' ? apiHost + '/quill-bay/file/static/default/index.html' : 'https://cn.bing.com/',
+  ),
+  webviewDefaultTitle: pick(process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_TITLE, '必应'),
+  /** Support address shown by the side bar's help alert and the About screen. */
+  supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quillbay.example'),
   /** Push service app key. */
   pushAppKey: pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, 'e0f1b2c3d4a5968778695a4b'),
   /** Push channel name. */
   pushChannel: pick(process.env.EXPO_PUBLIC_PUSH_CHANNEL, 'developer-default'),
-  /** Over-the-air update check: app id and secret of the version service. */
-  updateAppId: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID, ''),
-  updateAppSecret: pick(process.env.EXPO_PUBLIC_UPDATE_APP_SECRET, ''),
+  /** Over-the-air update check: app id and secret of the version service (defaults: the sim's demo app). */
+  updateAppId: pick(process.env.EXPO_PUBLIC_UPDATE_APP_ID, 'qbdemo2027'),
+  updateAppSecret: pick(process.env.EXPO_PUBLIC_UPDATE_APP_SECRET, 'SimDemoSecret0000000000000000000000000000000000000000000000x'),
+  /** Ed25519 public key (64 hex digits) that signs update manifests; empty: the digest alone is the check. */
+  updatePublicKey: pick(process.env.EXPO_PUBLIC_UPDATE_PUBLIC_KEY, ''),
+  /** Content server on the local network (only the unused network probe reads it). */
+  contentServerBase: pick(process.env.EXPO_PUBLIC_CONTENT_SERVER_BASE, ''),
+  /** Support contacts of the feedback dialog; the side bar's help alert shows the same e-mail. */
+  supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '400-820-2027'),
+  /** Largest picture (MB) the app uploads: group avatars, report pictures, profile avatars. */
+  pictureMaxMb: Math.max(1, Number(pick(process.env.EXPO_PUBLIC_PICTURE_MAX_MB, '10')) || 10),
+  /** Filing-registry link under the About screen: its address and its label. */
+  filingSite: pick(process.env.EXPO_PUBLIC_FILING_SITE, ''),
+  filingLabel: pick(process.env.EXPO_PUBLIC_FILING_LABEL, ''),
   /** Allows ws:// IM addresses on hosts other than loopback (development only). */
   allowInsecureIm: process.env.EXPO_PUBLIC_ALLOW_INSECURE_IM === '1',
   /** Test builds carry the screen-kit gallery route and expose recorders to end-to-end tests. */

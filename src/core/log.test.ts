@@ -22,4 +22,46 @@ describe('redact', () => {
   it('hides secret query values in error messages', () => {
     expect(redact(new Error('GET http://h/f?satoken=abc failed'))).toBe('Error: GET http://h/f?satoken=[redacted] failed');
   });
+
+  describe('secrets in the shapes that errors and messages take', () => {
+    const SECRETS = ['Passw0rd!', 'rt-9f8e7d', 'at-1a2b3c', 'abc.def-ghi'];
+    const showsNoSecret = (out: unknown) => {
+      const text = JSON.stringify(out);
+      for (const secret of SECRETS) expect(text).not.toContain(secret);
+    };
+    // What an HTTP layer's error carries once serialised: its request with the body as JSON text.
+    const serialisedError = {
+      message: 'Request failed with status code 500',
+      name: 'AxiosError',
+      config: {
+        url: '/mobile/auth/passwordLogin',
+        headers: { 'Content-Type': 'application/json', satoken: 'at-1a2b3c' },
+        data: '{"userName":"zhangsan","password":"Passw0rd!"}',
+      },
+      request: { _body: '{"refreshToken":"rt-9f8e7d","refreshTokenName":"refreshToken"}', responseURL: 'http://h/x' },
+    };
+    it.each<[string, unknown, unknown?]>([
+      ['a serialised error with its request', serialisedError, undefined],
+      ['an error inside a record', { error: Object.assign(new Error('failed'), { config: serialisedError.config }) }, { error: 'Error: failed' }],
+      ['a fragment with an access token', 'callback http://h/cb#access_token=at-1a2b3c&state=1', 'callback http://h/cb#access_token=[redacted]&state=1'],
+      ['a form body', 'password=Passw0rd!&userName=z', 'password=[redacted]&userName=z'],
+      ['name/value header pairs', [{ name: 'satoken', value: 'at-1a2b3c' }, { name: 'Accept', value: 'x' }], [{ name: 'satoken', value: '[redacted]' }, { name: 'Accept', value: 'x' }]],
+      ['key/value header pairs', [{ key: 'Authorization', value: 'Bearer abc.def-ghi' }], [{ key: 'Authorization', value: '[redacted]' }]],
+      ['header entries', [['satoken', 'at-1a2b3c'], ['accept', 'x']], [['satoken', '[redacted]'], ['accept', 'x']]],
+      ['JSON inside text', '返回 {"tokenName":"satoken","tokenValue":"at-1a2b3c","tokenTimeout":7200}', '返回 {"tokenName":"satoken","tokenValue":"[redacted]","tokenTimeout":7200}'],
+      ['escaped JSON inside JSON text', '{"body":"{\\"refreshTokenValue\\":\\"rt-9f8e7d\\"}"}', '{"body":"{\\"refreshTokenValue\\":\\"[redacted]\\"}"}'],
+      ['"Bearer" in a message', 'sent Authorization: Bearer abc.def-ghi to h', 'sent Authorization: Bearer [redacted] to h'],
+      ['an error message with credentials', new Error('401 for Basic abc.def-ghi'), 'Error: 401 for Basic [redacted]'],
+    ])('%s', (_shape, input, shown) => {
+      const out = redact(input);
+      showsNoSecret(out);
+      if (shown !== undefined) expect(out).toEqual(shown);
+    });
+
+    it('keeps what only names a token or tells its expiry, and plain prose', () => {
+      expect(redact('{"refreshTokenName":"refreshToken","tokenTimeout":1}')).toBe('{"refreshTokenName":"refreshToken","tokenTimeout":1}');
+      expect(redact('[refreshToken.handler] token 过期，开始刷新')).toBe('[refreshToken.handler] token 过期，开始刷新');
+      expect(redact({ name: 'LoginModule', value: 3 })).toEqual({ name: 'LoginModule', value: 3 });
+    });
+  });
 });

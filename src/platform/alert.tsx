@@ -7,7 +7,9 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  Alert.alert(title, message, buttons, options);
+  // The platform dialog stays until answered; screen binding is the web host's concern.
+  const { outlivesScreen: _outlives, ...native } = options ?? {};
+  Alert.alert(title, message, buttons, Object.keys(native).length ? native : undefined);
 }
 
 /** Nothing to mount on the phone; the web build draws its alerts here. */

@@ -1,6 +1,8 @@
 // System alerts in the browser: a modal host of ours with the title, the message and the
 // buttons of the call, laid out like the platform dialog. `AlertHost` is mounted once by the
-// root layout.
+// root layout. An alert belongs to the screen in front when it is raised and goes when that
+// screen is left (browser back included), rather than cover the next one.
+import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +12,29 @@ import { backKey } from './backKey';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
+let screenInFront: () => string | undefined = () => undefined;
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  alertQueue.open(title, message, buttons, options);
+  alertQueue.open(title, message, buttons, options, options?.outlivesScreen ? undefined : screenInFront());
+}
+
+interface NavigationRef {
+  isReady(): boolean;
+  getCurrentRoute(): { key: string } | undefined;
+  addListener(event: 'state', listener: () => void): () => void;
+}
+
+/** Follows the screen in front: alerts are stamped with it, and leave when it changes. */
+export function useAlertScreens(navigation: NavigationRef) {
+  useEffect(() => {
+    const current = () => (navigation.isReady() ? navigation.getCurrentRoute()?.key : undefined);
+    screenInFront = current;
+    const unsubscribe = navigation.addListener('state', () => alertQueue.keepScreen(current()));
+    return () => {
+      unsubscribe();
+      if (screenInFront === current) screenInFront = () => undefined;
+    };
+  }, [navigation]);
 }
 
 function dismiss(alert: AlertRequest) {
@@ -20,7 +43,12 @@ function dismiss(alert: AlertRequest) {
 }
 
 export function AlertHost() {
+  return <AlertHostView navigation={useNavigationContainerRef() as unknown as NavigationRef} />;
+}
+
+export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
   const [alert, setAlert] = useState<AlertRequest | undefined>(alertQueue.current());
+  useAlertScreens(navigation);
 
   useEffect(() => alertQueue.subscribe(() => setAlert(alertQueue.current())), []);
 

@@ -13,16 +13,23 @@ function publish() {
 }
 
 export const alertQueue = {
-  open(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): number {
+  open(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions, screen?: string): number {
     const id = nextId++;
     const list = buttons && buttons.length ? buttons : [{ text: '确定' }];
-    alerts = [...alerts, { id, title, message, buttons: list, options: options ?? {} }];
+    alerts = [...alerts, { id, title, message, buttons: list, options: options ?? {}, screen }];
     publish();
     return id;
   },
   close(id: number) {
     if (!alerts.some((a) => a.id === id)) return;
     alerts = alerts.filter((a) => a.id !== id);
+    publish();
+  },
+  /** Closes the alerts of every screen but `screen` (the one now in front). */
+  keepScreen(screen: string | undefined) {
+    const kept = alerts.filter((a) => a.screen === undefined || a.screen === screen);
+    if (kept.length === alerts.length) return;
+    alerts = kept;
     publish();
   },
   current: (): AlertRequest | undefined => alerts[alerts.length - 1],

@@ -1,1 +1,1 @@
-export { default } from '@/components/placeholder/PlaceholderTabs';
+export { default } from '@/components/tabs/TabLayout';

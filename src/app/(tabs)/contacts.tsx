@@ -1,1 +1,1 @@
-export { ContactsPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/tabs/ContactsTab';

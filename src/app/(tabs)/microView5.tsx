@@ -1,1 +1,1 @@
-export { MicroViewPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/webview/MicroViewScreenView';

@@ -1,11 +1,11 @@
 // The app's drawer around the whole stack: on the left, 300 points wide, holding the side
 // bar. Screens open and close it through useDrawer; it opens only for a signed-in user.
-import { Drawer } from '@ant-design/react-native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { getIsLogin, useAppSelector } from '@/core/store';
+import { DrawerPanel } from './DrawerPanel';
+import { SideBarContent } from './SideBarContent';
 
 export interface DrawerControls {
   isOpen: boolean;
@@ -17,11 +17,6 @@ const outside: DrawerControls = { isOpen: false, openDrawer: () => {}, closeDraw
 const DrawerContext = createContext<DrawerControls>(outside);
 
 export const DRAWER_WIDTH = 300;
-
-/** Stands in for the side bar until it is built. */
-function SideBarPlaceholder() {
-  return <View testID="side-bar" style={styles.fill} />;
-}
 
 export function DrawerProvider({ children, sidebar }: { children?: ReactNode; sidebar?: ReactNode }) {
   const theme = useTarnTheme();
@@ -36,17 +31,15 @@ export function DrawerProvider({ children, sidebar }: { children?: ReactNode; si
 
   return (
     <DrawerContext.Provider value={controls}>
-      <Drawer
-        position="left"
-        drawerWidth={DRAWER_WIDTH}
-        drawerBackgroundColor={theme.colors.background}
-        useNativeAnimations={Platform.OS !== 'web'}
+      <DrawerPanel
+        width={DRAWER_WIDTH}
+        backgroundColor={theme.colors.background}
         open={isOpen}
         onOpenChange={setIsOpen}
-        sidebar={sidebar ?? <SideBarPlaceholder />}
+        sidebar={sidebar ?? <SideBarContent onDrawerClose={closeDrawer} />}
       >
         {children}
-      </Drawer>
+      </DrawerPanel>
     </DrawerContext.Provider>
   );
 }
@@ -55,7 +48,3 @@ export function DrawerProvider({ children, sidebar }: { children?: ReactNode; si
 export function useDrawer(): DrawerControls {
   return useContext(DrawerContext);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

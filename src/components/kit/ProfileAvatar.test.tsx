@@ -249,3 +249,38 @@ describe('changing the avatar', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('pictures that may not go up', () => {
+  const RULE = '仅支持 JPG、PNG 图片，且不超过10MB';
+  const pick = async (result: unknown) => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(GRANTED);
+    if (result instanceof Error) picker.launchImageLibraryAsync.mockRejectedValueOnce(result);
+    else picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [result] } as any);
+    render(<ProfileAvatar src="avatars/user.png" name="张三" size={80} edit />);
+    await settle();
+    await choose(1);
+    await pressAlertButton('去开启');
+  };
+
+  it.each([
+    ['a PDF from the file chooser', new Error('Unsupported file type: application/pdf. Only images and videos are supported.')],
+    ['a GIF', { uri: 'blob:http://x/1', mimeType: 'image/gif', fileSize: 2048 }],
+    ['an oversized PNG', { uri: 'blob:http://x/2', mimeType: 'image/png', fileSize: 10 * 1024 * 1024 + 1 }],
+    ['a file without a type or a picture extension', { uri: 'file:///cache/x.heic' }],
+  ])('%s is refused before any request; the previous avatar stays', async (_n, result) => {
+    await pick(result);
+    expect(alertsShown().at(-1)).toEqual(['提示', RULE]);
+    expect(updateAvatar).not.toHaveBeenCalled();
+    expect(face()).toEqual({ kind: 'image', uri: PNG_URL });
+    expect(screen.queryByText('上传中...')).toBeNull();
+  });
+
+  it.each([
+    ['a JPEG at the limit', { uri: 'blob:http://x/3', mimeType: 'image/jpeg', fileSize: 10 * 1024 * 1024 }],
+    ['a PNG without a reported size', { uri: 'file:///cache/new.png' }],
+  ])('%s goes up', async (_n, result) => {
+    updateAvatar.mockReturnValue(new Promise(() => undefined));
+    await pick(result);
+    expect(updateAvatar).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,7 @@ import { chooseAvatarImage } from './avatarImageSource';
 import { IconSymbol } from './IconSymbol';
 import { readImageData } from './imageData';
 import { generateAvatar, type LetterAvatar } from './letterAvatar';
+import { pictureProblem } from './pictureRules';
 import { withoutForeignToken } from './platformAddress';
 import { downloadPlatformFile } from './platformFileDownload';
 
@@ -87,6 +88,11 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
   }, [loadAvatar]);
 
   const processSelectedImage = useCallback(async (asset: ImagePickerAsset) => {
+    const problem = pictureProblem(asset);
+    if (problem) {
+      showAlert('提示', problem);
+      return;
+    }
     uploadingRef.current = true;
     setUploading(true);
     setSource(asset.uri);

@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { isGranted, requestPermissionWithRationale } from '@/platform/permissions';
+import { pictureRuleMessage } from './pictureRules';
 
 export type AvatarImageSource = 'camera' | 'library';
 
@@ -67,6 +68,11 @@ export async function chooseAvatarImage(source: AvatarImageSource): Promise<Imag
     return result.assets[0];
   } catch (error) {
     log.warn(texts.failureLog, error);
+    // The browser's picker refuses files that are not pictures before we see them.
+    if (/unsupported file type/i.test(String((error as Error)?.message ?? ''))) {
+      showAlert('提示', pictureRuleMessage());
+      return null;
+    }
     showAlert(texts.failureTitle, '手机的原生模块可能未正确加载，请重启应用后重试');
     return null;
   }

@@ -1,45 +1,44 @@
 // Tokens travel only to the configured platform: an address on any other origin loses its
-// `satoken` query parameter before it is loaded. Parsed by hand, so that the phone's partial
-// URL class and the browser's agree.
+// `satoken` query parameter before it is loaded. Addresses are read by WHATWG rules relative
+// to the platform, as a browser loads them ("//host/x" is another host, spaces are trimmed).
 import { config } from '@/config/env';
+import { isHttp, originOf as parsedOrigin, parseUrl } from '@/core/address';
 
-const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
-
-/** "scheme://host:port" in lower case, or null for anything that is no plain http(s) address. */
+/** "scheme://host:port" in lower case, or null for anything that is no http(s) address. */
 export function originOf(address: string): string | null {
-  const m = /^(https?):\/\/([^/?#\\]*)/i.exec(address.trim());
-  if (!m) return null;
-  const scheme = m[1].toLowerCase();
-  const authority = m[2].toLowerCase();
-  if (!authority || authority.includes('@')) return null;
-  const hp = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d*))?$/.exec(authority);
-  if (!hp) return null;
-  const port = hp[2] && hp[2] !== DEFAULT_PORT[scheme] ? ':' + hp[2] : '';
-  return `${scheme}://${hp[1]}${port}`;
+  const url = parseUrl(address, config.apiHost);
+  return url && isHttp(url) ? parsedOrigin(url.href) : null;
 }
 
 export function isPlatformAddress(address: string): boolean {
   const origin = originOf(address);
-  return origin !== null && origin === originOf(config.apiHost);
+  return origin !== null && origin === parsedOrigin(config.apiHost);
 }
 
-function isTokenParam(pair: string): boolean {
+// Local data that never leaves the phone or the page.
+const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'file:', 'content:', 'asset:']);
+
+function isTokenName(name: string): boolean {
+  return name.toLowerCase() === 'satoken';
+}
+
+/** The address itself on the platform's origin or for local data; elsewhere the address without `satoken`. */
+export function withoutForeignToken(address: string): string {
+  const url = parseUrl(address, config.apiHost);
+  if (!url) return '';
+  if (LOCAL_SCHEMES.has(url.protocol) || isPlatformAddress(address)) return address;
+  if (!url.search) return address;
+  const kept = url.search.slice(1).split('&').filter((pair) => pair && !isTokenName(decodeName(pair)));
+  url.search = kept.length ? '?' + kept.join('&') : '';
+  return url.href;
+}
+
+function decodeName(pair: string): string {
   const name = pair.split('=')[0];
   try {
-    return decodeURIComponent(name.replace(/\+/g, ' ')).toLowerCase() === 'satoken';
+    return decodeURIComponent(name.replace(/\+/g, ' '));
   } catch {
-    return name.toLowerCase().includes('satoken');
+    // Undecodable: judged by its raw text, which still names the token if it contains it.
+    return name.toLowerCase().includes('satoken') ? 'satoken' : name;
   }
-}
-
-/** The address itself on the platform's origin; elsewhere the address without `satoken`. */
-export function withoutForeignToken(address: string): string {
-  if (!/^https?:/i.test(address) || isPlatformAddress(address)) return address;
-  const hashAt = address.indexOf('#');
-  const hash = hashAt === -1 ? '' : address.slice(hashAt);
-  const beforeHash = hashAt === -1 ? address : address.slice(0, hashAt);
-  const queryAt = beforeHash.indexOf('?');
-  if (queryAt === -1) return address;
-  const kept = beforeHash.slice(queryAt + 1).split('&').filter((pair) => pair && !isTokenParam(pair));
-  return beforeHash.slice(0, queryAt) + (kept.length ? '?' + kept.join('&') : '') + hash;
 }

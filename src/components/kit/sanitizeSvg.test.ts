@@ -54,6 +54,15 @@ describe('sanitizeSvg', () => {
     ['entity-encoded url() in style', '<svg><path style="fill:&#117;rl(http://evil/g)" d="M0"/></svg>'],
     ['css escape in style', '<svg><path style="fill:u\\72l(http://evil/g)" d="M0"/></svg>'],
     ['expression() in style', '<svg><path style="width:expression(alert(1))" d="M0"/></svg>'],
+    // The renderer turns "xlink-href" into the href property.
+    ['outside xlink-href', '<svg><use xlink-href="http://evil/sprite.svg#a"/></svg>'],
+    ['upper-case outside XLINK-HREF', '<svg><use XLINK-HREF="//evil/sprite.svg#a"/></svg>'],
+    ['href declared in style', '<svg><use style="xlink-href:http://evil/s.svg" href="#a"/></svg>'],
+    // CSS functions that load a resource without url().
+    ['image-set() in style', `<svg><path style="fill:image-set('//evil/a.png' 1x)" d="M0"/></svg>`],
+    ['-webkit-image-set() in fill', `<svg><path fill="-webkit-image-set('//evil/a.png' 1x)" d="M0"/></svg>`],
+    ['image() in mask', `<svg><path mask="image('https://evil/m.png')" d="M0"/></svg>`],
+    ['cross-fade() in style', `<svg><path style="fill:cross-fade(url(#a), 'https://evil/b.png')" d="M0"/></svg>`],
   ])('removes the %s', (_case, input) => {
     const out = sanitizeSvg(input)!;
     expect(out).not.toMatch(/on[a-z]+=|evil|javascript|data:|expression|\\/i);
@@ -88,6 +97,18 @@ describe('sanitizeSvg', () => {
       const out = sanitizeSvg(input);
       if (out !== null) expect(() => parse(out)).not.toThrow();
     }
+  });
+});
+
+describe('names the renderer reads', () => {
+  it.each([
+    ['a "." in an attribute name', '<svg><path data.x="1" d="M0"/></svg>', '<svg><path d="M0"/></svg>'],
+    ['a "." in an element name', '<svg><my.el/><path d="M0"/></svg>', '<svg><path d="M0"/></svg>'],
+    ['other XML name characters', '<svg><path x·y="1" d="M0"/></svg>', '<svg><path d="M0"/></svg>'],
+  ])('%s: dropped, the rest drawn', (_case, input, expected) => {
+    const out = sanitizeSvg(input)!;
+    expect(out).toBe(expected);
+    expect(() => parse(out)).not.toThrow();
   });
 });
 

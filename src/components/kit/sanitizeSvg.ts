@@ -1,7 +1,10 @@
 // Application icons come from the platform as SVG markup. Before any of it reaches the SVG
 // renderer it is rebuilt from an allow-list: only drawing elements survive (no script,
 // foreignObject, image or animation), no event attribute, and no reference that leaves the
-// document (href other than "#…", url(…) other than url(#…)).
+// document (href other than "#…", url(…) other than url(#…), nor any other CSS function that
+// loads a resource). Attribute names are judged as the renderer reads them: it turns
+// "xlink-href" into the href property, and its parser stops at characters outside
+// [A-Za-z0-9:_-], so other names are dropped rather than passed on.
 
 const ALLOWED_ELEMENTS = new Set([
   'svg', 'g', 'defs', 'symbol', 'use',
@@ -17,7 +20,14 @@ const ALLOWED_ELEMENTS = new Set([
 /** Elements whose content is raw text rather than markup. */
 const RAW_TEXT = new Set(['script', 'style']);
 
-const NAME = /^[A-Za-z_][-A-Za-z0-9_.:]*$/;
+// Names the renderer's parser reads whole (XML allows "." too; the renderer does not).
+const NAME = /^[A-Za-z_][-A-Za-z0-9_:]*$/;
+
+/** The property name the renderer gives an attribute ("xlink-href" and "xlink:href" → "xlinkHref"). */
+const rendererProp = (name: string) => name.replace(/[:-]([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+// CSS functions other than url() that fetch an image or document.
+const RESOURCE_FUNCTION = /(?:^|[^a-z0-9_-])(?:-[a-z]+-)?(?:image-set|image|cross-fade|element|src|paint)\(/i;
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -34,15 +44,24 @@ function decodeEntities(text: string): string {
 /** Whether an attribute may stay on an element. */
 export function isSafeAttribute(name: string, rawValue: string): boolean {
   if (!NAME.test(name)) return false;
-  const lower = name.toLowerCase();
-  if (lower.startsWith('on')) return false;
+  const prop = rendererProp(name).toLowerCase();
+  if (prop.startsWith('on') || name.toLowerCase().startsWith('on')) return false;
   // Compare without entities and control characters, which renderers may ignore or decode.
   const value = decodeEntities(rawValue).replace(/[\u0000-\u0020\u007f]+/g, '');
-  if (lower === 'href' || lower.endsWith(':href')) return value.startsWith('#');
+  if (prop.endsWith('href')) return value.startsWith('#');
   if (/javascript:|vbscript:|data:|expression\(|@import/i.test(value)) return false;
-  if (lower === 'style' && value.includes('\\')) return false;
+  if (prop === 'style' && (value.includes('\\') || !styleDeclarationsSafe(value))) return false;
+  if (RESOURCE_FUNCTION.test(value)) return false;
   const urls = value.match(/url\(['"]?[^)'"]*/gi) ?? [];
   return urls.every((u) => /^url\(['"]?#/i.test(u));
+}
+
+/** The renderer spreads style declarations into properties: none may be an event or a reference. */
+function styleDeclarationsSafe(value: string): boolean {
+  return value.split(';').every((declaration) => {
+    const property = rendererProp((declaration.split(':')[0] ?? '').trim()).toLowerCase();
+    return !property.startsWith('on') && !property.endsWith('href');
+  });
 }
 
 const escapeAttr = (v: string) => v.replace(/&(?!(#x[0-9a-f]+|#[0-9]+|[a-z]+);)/gi, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -1,39 +1,50 @@
 // Consent box of the sign-in screen (independent of the privacy gate's stored consent) with
-// the two policy links.
+// the two policy links. The whole row is the checkbox, for touch and for assistive technology;
+// the links open their pages without toggling it.
+import type { GestureResponderEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LoginPalette } from './loginPalette';
 import type { PolicyPage } from './policyLinks';
 
 interface Props { ticked: boolean; onToggle: () => void; onOpen: (page: PolicyPage) => void; palette: LoginPalette }
 
+export const CONSENT_LABEL = '我已阅读并同意隐私政策和用户协议';
+
 export function LoginConsentRow({ ticked, onToggle, onOpen, palette }: Props) {
+  const open = (page: PolicyPage) => (e?: GestureResponderEvent) => {
+    e?.stopPropagation?.();
+    onOpen(page);
+  };
   return (
-    <View style={styles.row}>
-      <Pressable
-        testID="login-consent"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
-        hitSlop={8}
-        onPress={onToggle}
-      >
+    <Pressable
+      testID="login-consent-row"
+      role="checkbox"
+      aria-checked={ticked}
+      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={CONSENT_LABEL}
+      onPress={onToggle}
+      style={styles.row}
+    >
+      <View testID="login-consent" style={styles.box}>
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={18}
           color={ticked ? palette.primary : palette.icon}
         />
-      </Pressable>
+      </View>
       <Text style={[styles.text, { color: palette.icon }]}>
         我已阅读并同意
-        <Text testID="login-privacy-link" style={{ color: palette.primary }} onPress={() => onOpen('privacy')}>隐私政策</Text>
+        <Text testID="login-privacy-link" role="link" style={{ color: palette.primary }} onPress={open('privacy')}>隐私政策</Text>
         和
-        <Text testID="login-eula-link" style={{ color: palette.primary }} onPress={() => onOpen('eula')}>用户协议</Text>
+        <Text testID="login-eula-link" role="link" style={{ color: palette.primary }} onPress={open('eula')}>用户协议</Text>
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 44 },
+  box: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 12, marginLeft: 6, flexShrink: 1 },
 });

@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { eventBus } from '@/core/eventBus';
+import { store } from '@/core/store';
 import { MessageScreenView } from './MessageScreenView';
 
 const mockLife: string[] = [];
@@ -21,7 +23,7 @@ jest.mock('./ChatPage', () => {
 describe('messages tab', () => {
   it('builds the list host anew at each "tenantChange" and stops listening when it unmounts', () => {
     const before = eventBus.listenerCount('tenantChange');
-    const view = render(<MessageScreenView />);
+    const view = render(<Provider store={store}><MessageScreenView /></Provider>);
     expect(eventBus.listenerCount('tenantChange')).toBe(before + 1);
     expect(mockLife).toEqual(['mount 1']);
     act(() => { eventBus.emit('tenantChange'); });

@@ -18,7 +18,7 @@ function confirmRefusal() {
   showAlert(t.refuseTitle, t.refuseMessage, [
     { text: t.refuseStay, style: 'cancel' },
     { text: t.refuseExit, style: 'destructive', onPress: () => backKey.exitApp() },
-  ]);
+  ], { outlivesScreen: true });
 }
 
 function openPolicy() {

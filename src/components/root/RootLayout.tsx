@@ -1,6 +1,7 @@
-// The root layout: keeps the splash screen until the fonts are loaded, then builds the
-// providers. The privacy gate stands beside the drawer and the stack, so only the push
-// initialiser waits for consent.
+// The root layout: starts the start-up on whatever route the app was opened, builds the
+// providers and keeps the splash screen until the fonts are loaded. Nothing waits for the
+// fonts to draw: the first screens need none of them. The privacy gate stands beside the
+// drawer and the stack, so only the push initialiser waits for consent.
 import { Provider as UiKitProvider } from '@ant-design/react-native';
 import { useFonts } from 'expo-font';
 import { ThemeProvider, useSegments } from 'expo-router';
@@ -16,8 +17,11 @@ import { PrivacyGate } from '@/components/privacy/PrivacyGate';
 import { log } from '@/core/log';
 import { store } from '@/core/store';
 import { darkTheme, lightTheme } from '@/core/theme/palettes';
+import { tarnApp } from '@/core/app/TarnApp';
 import { AlertHost } from '@/platform/alert';
+import { useBundleLaunch } from '@/platform/hotUpdate/useBundleLaunch';
 import { appFonts } from './appFonts';
+import { startBoot } from './bootRun';
 import { JPushInitializer } from './JPushInitializer';
 import { RootStack } from './RootStack';
 import { safeAreaEdges } from './safeAreaEdges';
@@ -34,14 +38,19 @@ export default function RootLayout() {
 
   useTranslucentStatusBar();
   useTestNavigation();
+  useBundleLaunch(ready);
+
+  useEffect(() => {
+    startBoot((start) => tarnApp.bootstrap(start), { segments });
+    // Once per process, with the route of the first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     // A font that cannot be loaded falls back to the system face; the app still starts.
     if (fontError) log.warn('[root] loading fonts failed:', fontError);
     if (ready) SplashScreen.hideAsync().catch((err) => log.warn('[root] hiding the splash screen failed:', err));
   }, [ready, fontError]);
-
-  if (!ready) return null;
 
   const dark = scheme === 'dark';
   const uiKitTheme = { dark, mode: dark ? 'dark' : 'light' } as Record<string, unknown>;

@@ -1,6 +1,8 @@
 // The root stack: declared screens in their fixed order; the other top-level routes join it
 // with the stack-wide options. No router header is ever drawn.
 import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
+import { BootGate } from './BootGate';
 
 const DECLARED_SCREENS = [
   'index',
@@ -32,10 +34,13 @@ const DECLARED_SCREENS = [
 ] as const;
 
 const noHeader = { headerShown: false } as const;
+const gated = ({ children, route }: { children: ReactElement; route: { key: string } }) => (
+  <BootGate screenKey={route.key}>{children}</BootGate>
+);
 
 export function RootStack() {
   return (
-    <Stack screenOptions={{ headerShown: false, header: () => null, animation: 'slide_from_right' }}>
+    <Stack screenOptions={{ headerShown: false, header: () => null, animation: 'slide_from_right' }} screenLayout={gated}>
       {DECLARED_SCREENS.map((name) => (
         <Stack.Screen key={name} name={name} options={noHeader} />
       ))}

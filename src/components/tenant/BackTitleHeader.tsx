@@ -17,12 +17,14 @@ export interface BackTitleHeaderProps {
   /** Room kept free for the sides on either end of the title. */
   titleInset: number;
   right?: ReactNode;
+  /** What the chevron does; by default it goes back when there is a screen beneath. */
+  onBack?: () => void;
 }
 
-export function BackTitleHeader({ title, backTestID, color, backgroundColor, borderColor, titleInset, right }: BackTitleHeaderProps) {
+export function BackTitleHeader({ title, backTestID, color, backgroundColor, borderColor, titleInset, right, onBack }: BackTitleHeaderProps) {
   const router = useRouter();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
-  const handleBack = () => { if (router.canGoBack()) router.back(); };
+  const handleBack = onBack ?? (() => { if (router.canGoBack()) router.back(); });
   const border = borderColor ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: borderColor } : null;
   return (
     <View style={[styles.row, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor }, border]}>

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BackTitleHeader } from './BackTitleHeader';
 import { TENANT_COLORS } from './ChooseTenantColors';
 
-export function ChooseTenantHeader({ title, right }: { title: string; right: ReactNode }) {
+export function ChooseTenantHeader({ title, right, onBack }: { title: string; right: ReactNode; onBack?: () => void }) {
   return (
     <BackTitleHeader title={title} backTestID="tenant-back" color={TENANT_COLORS.text} backgroundColor={TENANT_COLORS.header}
-      titleInset={96} right={right} />
+      titleInset={96} right={right} onBack={onBack} />
   );
 }
 

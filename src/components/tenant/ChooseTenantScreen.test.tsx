@@ -6,9 +6,9 @@ import type { TenantInfo } from '@/core/login/types';
 import TenantSelect from './ChooseTenantScreen';
 import JoinRecord from './JoinRecordScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
-jest.mock('@/core/login/loginModule', () => ({ loginModule: { tenantLogin: jest.fn() } }));
+jest.mock('@/core/login/loginModule', () => ({ loginModule: { tenantLogin: jest.fn(), logout: jest.fn(async () => undefined) } }));
 jest.mock('@/components/kit/IconImage', () => {
   const { View } = require('react-native');
   return { IconImage: (p: { src: string; isFromLogin?: boolean }) => <View testID={`logo:${p.src}:${p.isFromLogin ? 'login' : 'tenant'}`} /> };
@@ -29,6 +29,18 @@ const press = async (testID: string) => { await act(async () => { fireEvent.pres
 beforeEach(() => jest.clearAllMocks());
 
 describe('tenant choice', () => {
+  it.each([
+    ['a screen beneath goes back to it', true, 1, 0],
+    ['nothing beneath (the sign-in replaced itself) ends the session as logout does', false, 0, 1],
+  ])('the back chevron with %s', async (_what, beneath, backs, logouts) => {
+    mockRouter.canGoBack.mockReturnValue(beneath);
+    show(<TenantSelect />, TENANTS);
+    await press('tenant-back');
+    expect(mockRouter.back).toHaveBeenCalledTimes(backs);
+    expect(loginModule.logout).toHaveBeenCalledTimes(logouts);
+    mockRouter.canGoBack.mockReturnValue(true);
+  });
+
   it('an empty list says so and keeps both header buttons', async () => {
     show(<TenantSelect />, []);
     expect(screen.getByText('选择企业')).toBeTruthy();

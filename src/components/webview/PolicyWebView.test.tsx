@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+// Outside links through the phone's own opener here, so the system call can be watched.
+jest.unmock('@/platform/links');
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { config } from '@/config/env';
 import PrivacyScreen from './PolicyWebView';
@@ -30,7 +32,28 @@ describe('policy addresses', () => {
     ['https://policy.example.test.evil.test/public/policy/', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
+    // Paths that climb out of the site once resolved (the phone's own URL class keeps them).
+    ['https://policy.example.test/public/policy/../other/', false],
+    ['https://policy.example.test/public/policy/%2e%2e/other/', false],
+    ['https://policy.example.test/public/policy/%2E%2e/%2e./x', false],
+    ['https://policy.example.test/public/policy\\..\\..\\admin', false],
+    ['https://policy.example.test\\public\\policy\\x', true],
+    ['https://policy.example.test/public/policy/a/../b', true],
+    ['https://evil.test\\@policy.example.test/public/policy/', false],
+    ['  https://policy.example.test/public/policy/', true],
   ])('%s → %s', (url, ok) => expect(isUnderSite(url, site)).toBe(ok));
+
+  it('judges with the app\'s one parser, not the global URL class', () => {
+    const globalUrl = global.URL;
+    // A URL class that keeps dot segments, as the phone's does.
+    (global as { URL: unknown }).URL = class { constructor() { throw new Error('not this parser'); } };
+    try {
+      expect(isUnderSite('https://policy.example.test/public/policy/#/privacy', site)).toBe(true);
+      expect(isUnderSite('https://policy.example.test/public/policy/%2e%2e/x', site)).toBe(false);
+    } finally {
+      (global as { URL: unknown }).URL = globalUrl;
+    }
+  });
 
   it('the configured policy and privacy sites are both allowed', () => {
     expect(isPolicyAddress(config.policySite + '#/privacy')).toBe(true);

@@ -1,13 +1,16 @@
 // Route "/webview" (`PrivacyScreen`): one policy page under the page frame's navigation bar,
 // with a close button. Addresses off the policy and privacy sites open in the system browser.
-import { useEffect } from 'react';
+// An empty `url` or `title` counts as absent.
+import { useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { TarnPageComponent, useTarnTheme } from '@/components/kit';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { config } from '@/config/env';
+import { backKey } from '@/platform/backKey';
 import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
 import { PolicyWebViewFrame } from './PolicyWebViewFrame';
+import { leavePolicyPage, policyHistoryMark } from './policyHistory';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) || '';
 
@@ -18,7 +21,12 @@ export default function PrivacyScreen() {
   const url = first(params.url) || config.privacySite;
   const title = first(params.title) || '隐私政策';
   const allowed = isPolicyAddress(url);
-  const goBack = () => { if (router.canGoBack()) router.back(); };
+  // Taken once the first page is in: from then on the page's own navigations add history.
+  const mark = useRef<number | null>(null);
+  // One press of back, close or the back key leaves, however far the page was followed.
+  const goBack = () => leavePolicyPage(router, mark.current);
+
+  useEffect(() => backKey.add(() => { goBack(); return true; }));
 
   useEffect(() => {
     if (allowed) return;
@@ -42,7 +50,7 @@ export default function PrivacyScreen() {
         ),
       }}
     >
-      {allowed ? <PolicyWebViewFrame url={url} backgroundColor={theme.colors.background} /> : null}
+      {allowed ? <PolicyWebViewFrame url={url} backgroundColor={theme.colors.background} onFirstLoad={() => { mark.current ??= policyHistoryMark(); }} /> : null}
     </TarnPageComponent>
   );
 }

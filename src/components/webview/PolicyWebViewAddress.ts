@@ -1,16 +1,9 @@
 // Which addresses the policy web page may show inside the app: pages of the configured policy
 // and privacy sites. Anything else opens in the system browser.
-import { Linking } from 'react-native';
 import { config } from '@/config/env';
+import { parseUrl as parse } from '@/core/address';
 import { log } from '@/core/log';
-
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
+import { openExternalLink } from '@/platform/links';
 
 /** True when `url` lies under `site` (same origin, path at or below the site's path). */
 export function isUnderSite(url: string, site: string): boolean {
@@ -32,5 +25,5 @@ export function openOutside(url: string): void {
     log.warn('[webview] not opened:', u?.protocol ?? 'invalid address');
     return;
   }
-  Linking.openURL(url).catch((err) => log.warn('[webview] open in browser failed', err));
+  openExternalLink(url);
 }

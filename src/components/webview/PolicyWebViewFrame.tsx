@@ -7,7 +7,12 @@ import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
 export const POLICY_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1';
 
-export interface PolicyWebViewFrameProps { url: string; backgroundColor: string }
+export interface PolicyWebViewFrameProps {
+  url: string;
+  backgroundColor: string;
+  /** Called once, when the first page has loaded. */
+  onFirstLoad?: () => void;
+}
 
 export function PolicyWebViewFrame({ url, backgroundColor }: PolicyWebViewFrameProps) {
   return (

@@ -10,13 +10,19 @@ import { desktopModule } from '../modules/desktopModule';
 import { themeModule } from '../theme/themeModule';
 import { Core } from './Core';
 import type { CoreModule } from './CoreModule';
+import { landingFor, type StartRoute } from './startRoute';
 
 /** What bootstrap needs of the login module. */
 export interface StartupLogin {
   info: { load(): Promise<boolean> };
   refreshTokenOnStartup(): Promise<unknown>;
-  tenantLoginSuccess(): Promise<unknown>;
-  resetLoginState(): unknown;
+  tenantLoginSuccess(to?: string | null): Promise<unknown>;
+  resetLoginState(to?: string | null): unknown;
+}
+
+/** Whether start-up kept the route the app was started on. */
+export interface BootOutcome {
+  keepsStart: boolean;
 }
 
 export type ModuleEntry = readonly [registryName: string, module: CoreModule];
@@ -44,7 +50,7 @@ export class TarnApp extends Core {
   private readonly initialised = new Set<string>();
   private readonly destroyedSinceLogin = new Set<string>();
   private destroying: Promise<void> | null = null;
-  private booting: Promise<void> | null = null;
+  private booting: Promise<BootOutcome> | null = null;
 
   constructor(options: TarnAppOptions = {}) {
     super();
@@ -68,17 +74,20 @@ export class TarnApp extends Core {
     await this.startModule();
   }
 
-  /** One bootstrap at a time; after a failure it may be run again and resumes the modules. */
-  bootstrap(): Promise<void> {
+  /**
+   * One bootstrap at a time; after a failure it may be run again and resumes the modules.
+   * Given the route the app was started on, it stays there when the login state allows it.
+   */
+  bootstrap(start?: StartRoute): Promise<BootOutcome> {
     if (!this.booting) {
-      this.booting = this.runBootstrap().finally(() => {
+      this.booting = this.runBootstrap(start).finally(() => {
         this.booting = null;
       });
     }
     return this.booting;
   }
 
-  private async runBootstrap(): Promise<void> {
+  private async runBootstrap(start: StartRoute | undefined): Promise<BootOutcome> {
     log.info('[bootstrap] 开始执行');
     await this.initModule();
     log.info('[bootstrap] initModule 完成');
@@ -89,12 +98,15 @@ export class TarnApp extends Core {
       log.info('[bootstrap] 进入 tenantLoginSuccess 流程');
       await login.refreshTokenOnStartup();
       log.info('[bootstrap] 启动刷新 token 完成');
-      await login.tenantLoginSuccess();
+      const to = landingFor(start, true);
+      await login.tenantLoginSuccess(to);
       log.info('[bootstrap] tenantLoginSuccess 完成');
-    } else {
-      log.warn('[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页');
-      await login.resetLoginState();
+      return { keepsStart: to === null };
     }
+    log.warn('[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页');
+    const to = landingFor(start, false);
+    await login.resetLoginState(to);
+    return { keepsStart: to === null };
   }
 
   /** Destroys every module in registration order; the modules stay registered. */

@@ -1,4 +1,4 @@
-import { isTarnappUrl, transformTarnappUrl } from './tarnappUrl';
+import { isTarnappUrl, transformTarnappUrl, transformTarnappUrls } from './tarnappUrl';
 
 const B = 'https://platform.example/quill-bay/file/static';
 const t = (url: string) => transformTarnappUrl(url, B);
@@ -65,5 +65,14 @@ describe('transformTarnappUrl', () => {
 
   it('uses the configured static-files base by default', () => {
     expect(transformTarnappUrl('tarnapp://oa.leave')).toMatch(/\/quill-bay\/file\/static\/oa\/leave\/index\.html$/);
+  });
+});
+
+describe('transformTarnappUrls', () => {
+  it.each([
+    [[], []],
+    [['tarnapp://oa.leave', 'https://a.test/x', '@tarnapp://b.c/d.html?q=1'], [`${B}/oa/leave/index.html`, 'https://a.test/x', `${B}/b/c/d.html?q=1`]],
+  ])('%p → %p (same length, same order)', (input, output) => {
+    expect(transformTarnappUrls(input, B)).toEqual(output);
   });
 });

@@ -97,3 +97,8 @@ export function transformTarnappUrl(url: string, staticBase: string = config.sta
     return url;
   }
 }
+
+/** Each address through `transformTarnappUrl`, in order. */
+export function transformTarnappUrls(urls: readonly string[], staticBase: string = config.staticFilesBase): string[] {
+  return urls.map((url) => transformTarnappUrl(url, staticBase));
+}

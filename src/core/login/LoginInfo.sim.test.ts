@@ -1,6 +1,6 @@
 // The user record against the simulated platform: loading stored tokens, and the avatar change.
 import { TENANT_A } from '../../../sim/fixture';
-import { startLoginHarness, type LoginHarness } from './loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

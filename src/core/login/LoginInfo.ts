@@ -155,11 +155,16 @@ export class LoginInfo {
     return this.getUserInfoAsync();
   }
 
-  async getUserInfoAsync(): Promise<boolean> {
+  /** `stillCurrent` false once the answer is in: the session ended meanwhile, nothing is taken over. */
+  async getUserInfoAsync(stillCurrent: () => boolean = () => true): Promise<boolean> {
     const started = Date.now();
     log.info('[getUserInfoAsync] 开始调用 mobilePlatformUserInfo 接口');
     try {
       const res = await TarnApis.mobilePlatform.mobilePlatformUserInfo<PlatformUserInfo>();
+      if (!stillCurrent()) {
+        log.warn('[getUserInfoAsync] 登录状态已变化，忽略本次返回结果');
+        return false;
+      }
       if (res.error) {
         log.warn('[getUserInfoAsync] 接口返回错误，耗时=' + (Date.now() - started) + 'ms', res.error);
         return false;

@@ -1,6 +1,6 @@
 // A stored login at the next start of the app: bootstrap against the simulated platform.
 import { TENANT_A } from '../../../sim/fixture';
-import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from './loginHarness';
+import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 
@@ -91,5 +91,28 @@ describe('bootstrap', () => {
     expect(app.replace).toHaveBeenLastCalledWith('/login');
     expect(app.store.getState().login).toMatchObject({ isLogin: false, isTenantLogin: false });
     expect(h.storedTokens()!.value.tokenValue).toBe(token);
+  });
+
+  describe('started on another route than "/"', () => {
+    const TENANT_MANAGE = { segments: ['tenant', 'tenantManage', 'index'] };
+
+    it('with a stored login stays on a tenant route, after the tenant login is resumed', async () => {
+      const { app, tarnApp } = await previousRunThenRestart(HOUR);
+      app.replace.mockClear();
+      await expect(tarnApp.bootstrap(TENANT_MANAGE)).resolves.toEqual({ keepsStart: true });
+      expect(app.replace).not.toHaveBeenCalled();
+      expect(app.events).toEqual(['loginSuccess']);
+      expect(app.store.getState().login).toMatchObject({ isLogin: true, isTenantLogin: true });
+      expect(app.loginModule.getAuthorization()).toBeTruthy();
+    });
+
+    it.each([
+      ['a tenant route without a login', false, TENANT_MANAGE, '/login'],
+      ['the sign-in screen with a login', true, { segments: ['(login)', 'login'] }, '/(tabs)'],
+    ])('%s is replaced', async (_what, signedIn, start, expected) => {
+      const { app, tarnApp } = signedIn ? await previousRunThenRestart(HOUR) : { app: h.app, tarnApp: require('@/core/app/TarnApp').tarnApp };
+      await expect(tarnApp.bootstrap(start)).resolves.toEqual({ keepsStart: false });
+      expect(app.replace).toHaveBeenLastCalledWith(expected);
+    });
   });
 });

@@ -1,7 +1,7 @@
 // Account operations of the login module against the simulated platform: tenant list,
 // applications to join or leave, account closing.
 import { TENANT_A } from '../../../sim/fixture';
-import { startLoginHarness, type LoginHarness } from './loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 
@@ -63,6 +63,22 @@ describe('joining a tenant', () => {
     const res = await app.loginModule.applyTenant({ invitationCode: 'NL2027', applyContent: '合作' });
     expect(res.error).toBeNull();
     expect(h.requests('/mobile/platform/user/applyTenant')[0].headers.satoken).toBe(app.loginModule.getAuthorization());
+  });
+});
+
+describe('logout before a tenant is chosen', () => {
+  it('ends the sign-in\'s platform session with its own token, without a refresh, and lands on "/login"', async () => {
+    const { loginModule, events, replace } = h.app;
+    await loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' });
+    const platformToken = loginModule.getPlatformToken()!;
+    await loginModule.logout();
+    const calls = h.requests('/mobile/auth/logout');
+    expect(calls.map((c) => c.headers.satoken)).toEqual([platformToken]);
+    expect(h.requests('/mobile/auth/refreshToken')).toHaveLength(0);
+    expect(h.sim.state.tokens.get(platformToken)?.revoked).toBe(true);
+    expect(events).toEqual(['logout']);
+    expect(replace).toHaveBeenLastCalledWith('/login');
+    expect(loginModule.getPlatformToken()).toBeUndefined();
   });
 });
 

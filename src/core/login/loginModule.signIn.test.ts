@@ -1,6 +1,6 @@
 // Sign-in, tenant login and logout against the simulated platform over HTTP.
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
-import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from './loginHarness';
+import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 
@@ -177,9 +177,10 @@ describe('logout', () => {
     expect(h.app.replace).toHaveBeenLastCalledWith('/login');
   });
 
-  it('returns at once, before the platform answers', () => {
+  it('returns at once, signed out on the phone before the platform answers', () => {
     const done = h.app.loginModule.logout();
-    expect(h.app.events).toEqual([]);
+    expect(h.app.events).toEqual(['logout']);
+    expect(h.requests('/mobile/auth/logout')).toHaveLength(0);
     return done;
   });
 });

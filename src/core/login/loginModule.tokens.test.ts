@@ -1,7 +1,7 @@
 // The request client's token handling and the login module's refresh and switch, over HTTP
 // against the simulated platform.
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
-import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from './loginHarness';
+import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

@@ -21,7 +21,12 @@ export class LoginModule implements CoreModule {
   name = 'LoginModule';
   info = new LoginInfo();
   core: unknown;
-  private refreshing: Promise<void> | null = null;
+  private refreshing: { session: number; token: string | undefined; done: Promise<void> } | null = null;
+  /**
+   * Grows whenever the session changes hands: a sign-in, new tenant tokens, a logout, an account
+   * closing. An answer to a request started under an earlier value is dropped, not installed.
+   */
+  private session = 0;
 
   async initialize(core: unknown) {
     this.core = core;
@@ -50,7 +55,9 @@ export class LoginModule implements CoreModule {
 
   async pwdLogin({ userName, password }: { userName: string; password: string }): Promise<boolean> {
     try {
+      const session = this.session;
       const res = await apis().mobilePlatform.mobileAuthPasswordLogin<SignInAnswer>({ data: { userName, password } });
+      if (this.isStale(session, '[pwdLogin]')) return false;
       if (res.error) return false;
       this.acceptSignIn(res.data);
       return true;
@@ -62,7 +69,9 @@ export class LoginModule implements CoreModule {
 
   async codeLogin({ phonenumber, verificationCode }: { phonenumber: string; verificationCode: string }): Promise<boolean> {
     try {
+      const session = this.session;
       const res = await apis().mobilePlatform.mobileAuthVerificationLogin<SignInAnswer>({ data: { phonenumber, verificationCode } });
+      if (this.isStale(session, '[codeLogin]')) return false;
       if (res.error) {
         showRefusal(res.error, '登录失败');
         return false;
@@ -87,8 +96,10 @@ export class LoginModule implements CoreModule {
 
   async tenantLogin(tenant: TenantInfo): Promise<boolean> {
     log.info('[tenantLogin] 开始', this.info.summary());
+    const session = this.session;
     try {
       const res = await apis().mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.platformHeaders() });
+      if (this.isStale(session, '[tenantLogin]')) return false;
       log.info('[tenantLogin] 返回', res.data);
       if (res.error) throw res.error;
       return await this.enterTenant(res.data);
@@ -98,15 +109,24 @@ export class LoginModule implements CoreModule {
     }
   }
 
-  /** A switch from one tenant to another, with the current tenant token (renewed first when expired). */
+  /**
+   * A switch from one tenant to another, with the current tenant token. An expired token is
+   * renewed first; the switch then goes with the new token however short its lifetime.
+   */
   async tenantLoginChoose(tenant: TenantInfo): Promise<boolean> {
+    const session = this.session;
     try {
-      if (this.info.isExpired()) await this.refreshToken();
       if (this.info.isExpired()) {
-        toast.show(SWITCH_FAILED);
-        return false;
+        const before = this.info.tokenValue;
+        await this.refreshToken();
+        if (this.isStale(session, '[tenantLoginChoose]')) return false;
+        if (!this.info.tokenValue || this.info.tokenValue === before) {
+          toast.show(SWITCH_FAILED);
+          return false;
+        }
       }
       const res = await apis().mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.tenantHeaders() });
+      if (this.isStale(session, '[tenantLoginChoose]')) return false;
       if (res.error) {
         log.warn('tenantLoginChoose error', res.error);
         showRefusal(res.error, SWITCH_FAILED);
@@ -122,30 +142,36 @@ export class LoginModule implements CoreModule {
     }
   }
 
-  async tenantLoginSuccess(): Promise<void> {
+  /** `to` null keeps the current route (start-up on a route the login allows). */
+  async tenantLoginSuccess(to: string | null = '/(tabs)'): Promise<void> {
     eventBus.emit('loginSuccess', true);
     store.dispatch(setIsTenantLogin(true));
-    router.replace('/(tabs)');
+    if (to !== null) router.replace(to as never);
   }
 
-  resetLoginState() {
+  resetLoginState(to: string | null = '/login') {
     store.dispatch(setIsLogin(false));
     store.dispatch(setIsTenantLogin(false));
-    router.replace('/login');
+    if (to !== null) router.replace(to as never);
   }
 
   back() {
     this.resetLoginState();
   }
 
-  /** Callers that find the token expired at the same time share one refresh and its outcome. */
+  /**
+   * Callers that find the token expired at the same time share one refresh and its outcome;
+   * a refresh still out for an ended session is not shared with the next one.
+   */
   refreshToken(): Promise<void> {
-    if (!this.refreshing) {
-      this.refreshing = this.runRefresh().finally(() => {
-        this.refreshing = null;
-      });
-    }
-    return this.refreshing;
+    const current = this.refreshing;
+    if (current && current.session === this.session && current.token === this.info.tokenValue) return current.done;
+    const entry = { session: this.session, token: this.info.tokenValue, done: Promise.resolve() };
+    entry.done = this.runRefresh().finally(() => {
+      if (this.refreshing === entry) this.refreshing = null;
+    });
+    this.refreshing = entry;
+    return entry.done;
   }
 
   async refreshTokenOnStartup(): Promise<boolean> {
@@ -170,18 +196,25 @@ export class LoginModule implements CoreModule {
   }
 
   /**
-   * Ends the session on this phone whatever the platform answers, also when it cannot be
-   * reached: the session in memory, the store, the stored tokens, then "logout" and "/login".
+   * Ends the session on this phone at once (the session in memory, the store, the stored tokens,
+   * then "logout" and "/login"), then tells the platform with the token it held, without a
+   * refresh first. Whatever the platform answers, or none, changes nothing here any more.
    */
   logout(): Promise<void> {
+    // The session this phone holds: the tenant login, else the account's sign-in (tenant
+    // choice), read before the reset and sent as it is.
+    const tenant = this.tenantHeaders();
+    const platform = this.platformHeaders();
+    this.endSession();
     return (async () => {
       try {
-        const res = await apis().mobilePlatform.mobileAuthLogout({ headers: this.tenantHeaders() });
+        const res = Object.keys(tenant).length
+          ? await apis().mobilePlatform.mobileAuthLogout({ headers: tenant })
+          : await apis().mobilePlatform.mobileAuthLogout({ headers: platform, meta: { authRole: null } });
         if (res.error) log.warn('[logout] 平台拒绝退出', res.error);
       } catch (err) {
         log.error('logout error', err);
       }
-      this.endSession();
     })();
   }
 
@@ -247,17 +280,31 @@ export class LoginModule implements CoreModule {
   }
 
   private acceptSignIn(answer: SignInAnswer | null) {
+    this.session++;
     this.info.tokenName = answer?.tokenName;
     this.info.platformToken = answer?.tokenValue;
     this.info.setTenantList(answer?.tenants ?? []);
   }
 
-  /** Holds and stores the tenant tokens of a choice answer, fetches the user, then enters. */
+  /**
+   * Holds and stores the tenant tokens of a choice answer, fetches the user, then enters; the
+   * user record and the entry count only while no logout or other login came meanwhile.
+   */
   private async enterTenant(answer: unknown): Promise<boolean> {
+    const session = ++this.session;
     await this.info.setTenantTokens(this.info.getTenantTokens(answer));
-    const gotUser = await this.info.getUserInfoAsync();
-    if (gotUser) await this.tenantLoginSuccess();
-    return gotUser;
+    const stillCurrent = () => this.session === session;
+    const gotUser = await this.info.getUserInfoAsync(stillCurrent);
+    if (!gotUser || this.isStale(session, '[enterTenant]')) return false;
+    await this.tenantLoginSuccess();
+    return true;
+  }
+
+  /** True (and logged) when the session a request was started for has ended meanwhile. */
+  private isStale(session: number, what: string): boolean {
+    if (this.session === session) return false;
+    log.warn(what + ' 登录状态已变化，忽略本次返回结果');
+    return true;
   }
 
   private async runRefresh(): Promise<void> {
@@ -271,27 +318,41 @@ export class LoginModule implements CoreModule {
       log.info('[refreshToken] 调用 mobileAuthRefreshToken 接口');
       if (await this.renewTokens()) log.info('[refreshToken] token 刷新成功');
     } catch (err) {
+      // renewTokens throws only for the session that is still current.
       log.warn('[refreshToken] 刷新 token 异常，重置登录状态', err);
       this.resetLoginState();
     }
   }
 
-  /** False when the answer came too late: a logout or tenant login replaced the tokens it renews. */
+  /**
+   * False when the answer came too late: a sign-in, logout or tenant login replaced the session
+   * it renews. That test comes first, so a late refusal or failure cannot end the new session.
+   */
   private async renewTokens(): Promise<boolean> {
+    const session = this.session;
     const sent = this.info.tokenValue;
-    const res = await apis().mobilePlatform.mobileAuthRefreshToken({
-      data: { satoken: sent, refreshToken: this.info.refreshTokenValue },
-    });
-    if (res.error) throw res.error;
-    if (this.info.tokenValue !== sent) {
+    const stale = () => {
+      if (this.session === session && this.info.tokenValue === sent) return false;
       log.warn('[refreshToken] 刷新期间登录状态已变化，忽略本次刷新结果');
-      return false;
+      return true;
+    };
+    let res;
+    try {
+      res = await apis().mobilePlatform.mobileAuthRefreshToken({
+        data: { satoken: sent, refreshToken: this.info.refreshTokenValue },
+      });
+    } catch (err) {
+      if (stale()) return false;
+      throw err;
     }
+    if (stale()) return false;
+    if (res.error) throw res.error;
     await this.info.setTenantTokens(this.info.getTenantTokens(res.data));
     return true;
   }
 
   private endSession() {
+    this.session++;
     this.info.clearSession();
     resetAll();
     eventBus.emit('logout');

@@ -3,7 +3,7 @@
 // logout and a new sign-in in the same process. The cases follow one session in order.
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
-import { startLoginHarness, type LoginHarness } from '../login/loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 

@@ -160,7 +160,8 @@ describe('robot-card action', () => {
     expect(push).toHaveBeenCalledWith({
       pathname: '/workbench/webview',
       params: {
-        url: 'https://apps.example.test/approval/#/?actionModule=' + encodeURIComponent('leave/detail?id=3&x=a b'),
+        appKey: 'workbench:7',
+        url: 'https://apps.example.test/approval#/?actionModule=' + encodeURIComponent('leave/detail?id=3&x=a b'),
         title: '审批中心',
         scopes: 'userinfo,phone',
       },
@@ -173,7 +174,8 @@ describe('robot-card action', () => {
     clientList.mockResolvedValue({ error: null, data: [{ id: 7, homePath: 'tarnapp://oa.leave' }] });
     await run();
     expect(push.mock.calls[0][0].params).toEqual({
-      url: config.staticFilesBase + '/oa/leave/index.html/#/?actionModule=' + encodeURIComponent(action.actionModule),
+      appKey: 'workbench:7',
+      url: config.staticFilesBase + '/oa/leave/index.html#/?actionModule=' + encodeURIComponent(action.actionModule),
       title: '',
       scopes: '',
     });
@@ -193,7 +195,16 @@ describe('robot-card action', () => {
   });
 
   it('puts the module into the address encoded, so it cannot add parameters of its own', () => {
-    expect(robotCardAddress('https://a.test/app', 'm&token=1#x')).toBe('https://a.test/app/#/?actionModule=m%26token%3D1%23x');
+    expect(robotCardAddress('https://a.test/app', 'm&token=1#x')).toBe('https://a.test/app#/?actionModule=m%26token%3D1%23x');
+  });
+
+  it.each([
+    ['an app-scheme home serves its index page', 'tarnapp://approval.app', 'approval', '/quill-bay/file/static/approval/app/index.html#/?actionModule=approval'],
+    ['a home with a query keeps it', 'https://a.test/app/?tenant=7', 'report', 'https://a.test/app/?tenant=7#/?actionModule=report'],
+    ['a home with a hash route loses it', 'https://a.test/app/#/home?x=1', 'approval', 'https://a.test/app/#/?actionModule=approval'],
+    ['a bare origin', 'https://a.test', 'approval', 'https://a.test/#/?actionModule=approval'],
+  ])('%s', (_n, home, module, expected) => {
+    expect(robotCardAddress(home, module).endsWith(expected)).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
-import { startLoginHarness, type LoginHarness } from '../login/loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
 
@@ -63,12 +63,16 @@ it('opens the robot\'s application at its home page with the module encoded, its
   expect(push.mock.calls).toEqual([[{
     pathname: '/workbench/webview',
     params: {
-      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html/#/?actionModule=' + encodeURIComponent(module),
+      appKey: 'workbench:7',
+      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
       title: '审批中心',
       scopes: 'userinfo,phone',
     },
   }]]);
   expect(h.requests('/mobile/message/im/channels/r_approval/1')).toHaveLength(1);
+  // The web view answers the application's own origin and issues codes for its own id.
+  const { findWebApp } = require('@/core/modules/webApps');
+  expect(findWebApp('workbench:7')).toMatchObject({ origin: new URL(h.sim.origin).origin, clientId: '7' });
 });
 
 it.each([

@@ -5,6 +5,7 @@ import { NXApp } from '@kestrel/App/NXApp';
 import { seg as segment } from '@kestrel/Service/platformAnswer';
 import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log } from '@/core/log';
+import { noteWorkbenchApp, workbenchAppKey } from '@/core/modules/webApps';
 import { showAlert } from '@/platform/alert';
 
 export interface RobotCardActionEvent {
@@ -22,10 +23,21 @@ interface WorkbenchClient {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-/** The address of the action: the app's home, its hash route, and the module as a parameter. */
+/**
+ * The address of the action: the app's home with its path and query as they are, its own hash
+ * route replaced by the one that names the module.
+ */
 export function robotCardAddress(homePath: string, actionModule: string): string {
   const base = isTarnappUrl(homePath) ? transformTarnappUrl(homePath) : homePath;
-  return base + '/#/?actionModule=' + encodeURIComponent(actionModule ?? '');
+  const route = '#/?actionModule=' + encodeURIComponent(actionModule ?? '');
+  try {
+    const url = new URL(base);
+    url.hash = '';
+    return url.toString() + route;
+  } catch {
+    log.warn('应用地址无法解析');
+    return base.split('#')[0] + route;
+  }
 }
 
 export async function handleRobotCardAction({ channelId, channelType, actionModule }: RobotCardActionEvent): Promise<void> {
@@ -52,9 +64,12 @@ export async function handleRobotCardAction({ channelId, channelType, actionModu
       return;
     }
 
+    const appKey = workbenchAppKey(app.id ?? '');
+    noteWorkbenchApp({ key: appKey, homePath: app.homePath, clientId: app.id ?? '', name: app.clientName ?? '' });
     router.push({
       pathname: '/workbench/webview',
       params: {
+        appKey,
         url: robotCardAddress(app.homePath, actionModule),
         title: app.clientName ?? '',
         scopes: Array.isArray(app.scopes) ? app.scopes.join(',') : '',

@@ -41,7 +41,7 @@ export { Provider } from './Provider/Provider';
 export { ProviderListener } from './Provider/ProviderListener';
 export { formatSystemMessageTemplate, resolveSystemMessageText, resolveMessageDigestText } from './SystemText/systemMessageText';
 
-export { resolveChannelAvatarUrl, appendAvatarCacheBust } from './Avatar/resolveChannelAvatarUrl';
+export { resolveChannelAvatarUrl, appendAvatarCacheBust, getInitialAvatarSource, isSameAvatarSource } from './Avatar/resolveChannelAvatarUrl';
 export { avatarCacheManager, AvatarCacheManager } from './Avatar/avatarCacheManager';
 
 export { ImageContent } from './Messages/ImageContent';
@@ -57,7 +57,16 @@ export { ImageCell } from './Cells/ImageCell';
 export { CardCell } from './Cells/CardCell';
 export { MergeforwardCell } from './Cells/MergeforwardCell';
 export { RobotCardCell } from './Cells/RobotCardCell';
-export { HistorySplitCell, TimeCell, SystemCell, UnknownCell, UnsupportCell } from './Cells/noticeCells';
+export { HistorySplitCell, TimeCell, SystemCell, RevokeCell, FlameMessageCell, UnknownCell, UnsupportCell } from './Cells/noticeCells';
+export { MessageBaseCell, MessageCell } from './Cells/MessageCell';
+export { MessageBase } from './Cells/MessageBase';
+export { MessageHead } from './Cells/MessageHead';
+export { MessageTrail } from './Cells/MessageTrail';
+export { resolveSubscriberDisplayName, getTitleColor, hascode } from './Cells/senderName';
+export type { CellProps } from './Cells/cellTypes';
+export { NXAvatar } from './Avatar/NXAvatar';
+export type { ConversationContext, MessageInputContext } from './Conversation/ConversationContext';
+export { standaloneConversationContext } from './Conversation/ConversationContext';
 
 export { LoginModule } from './Login/LoginModule';
 export { LoginVM } from './Login/LoginVM';
@@ -65,6 +74,8 @@ export { LoginVM } from './Login/LoginVM';
 export { TypingManager, SuperGroup } from './Conversation/TypingManager';
 export { ConversationVM } from './Conversation/ConversationVM';
 export { ChatContentPage } from './Conversation/ChatContentPage';
+export { Conversation } from './Conversation/Conversation';
+export { MessageRow } from './Conversation/MessageRow';
 export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversation/detailParams';
 export { normalizeForbiddenDurationOptions } from './Service/forbiddenDuration';
 export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Service/inputAvailability';

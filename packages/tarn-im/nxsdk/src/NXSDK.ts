@@ -44,14 +44,38 @@ export class NXSDK implements SDKContext {
     this.connectManager.onFrame = (f) => this.chatManager.handleFrame(f);
     this.connectManager.onConnected = (missed) => this.chatManager.onConnected(missed);
     this.connectManager.onLost = (byService) => this.chatManager.onConnectionLost(byService);
-    this.connectManager.onSessionChange = () => this.chatManager.failPending();
+    this.connectManager.onSessionChange = () => this.forgetUser();
   }
 
   /** Connects with config.uid and config.token at the address the provider hands back. */
   connect() { this.connectManager.connect(); }
 
-  /** Closes the connection and stops reconnecting (the app itself never calls it). */
-  disconnect() { this.connectManager.disconnect(); }
+  /** Closes the connection, stops reconnecting and forgets the user's data (the app's logout). */
+  disconnect() {
+    this.connectManager.disconnect();
+    this.forgetUser();
+  }
+
+  /**
+   * Conversations, channel infos and members go, and answers to fetches started before are
+   * dropped; the connection and unsent messages stay (the app's tenant login, same user).
+   */
+  forgetCaches() {
+    this.conversationManager.reset();
+    this.channelManager.reset();
+  }
+
+  /**
+   * Every per-user cache goes, at logout and whenever another user connects; answers to
+   * requests started before are dropped, and sends started before never go out.
+   */
+  private forgetUser() {
+    this.chatManager.reset();
+    this.conversationManager.reset();
+    this.channelManager.reset();
+    this.reminderManager.reset();
+    this.receiptManager.reset();
+  }
 
   /** Registers the content kind of a type: a factory of an empty content that decoding fills. */
   register(contentType: number, factory: ContentFactory) { this.contents.register(contentType, factory); }

@@ -1,1 +1,1 @@
-export { WorkbenchWebviewPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/webview/WebviewView';

@@ -1,1 +1,1 @@
-export { ChatPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/message/MessageDetail';

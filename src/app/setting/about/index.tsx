@@ -1,1 +1,1 @@
-export { AboutPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/about/AboutScreen';

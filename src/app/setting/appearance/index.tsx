@@ -1,1 +1,1 @@
-export { AppearancePlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/display/AppearanceScreen';

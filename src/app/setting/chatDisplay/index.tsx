@@ -1,1 +1,1 @@
-export { ChatDisplayPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/display/ChatDisplayScreen';

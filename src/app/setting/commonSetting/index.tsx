@@ -1,1 +1,1 @@
-export { CommonSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/general/CommonSettingScreen';

@@ -1,1 +1,1 @@
-export { MainSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/main/MainSettingScreen';

@@ -1,1 +1,1 @@
-export { PersonalCardPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/profile/PersonalCardScreen';

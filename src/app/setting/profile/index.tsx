@@ -1,1 +1,1 @@
-export { ProfilePlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/setting/profile/ProfileScreen';

@@ -1,7 +1,2 @@
-// Hands market links to the system.
-import { Linking } from 'react-native';
-
-export const marketLinking = {
-  canOpen: (url: string) => Linking.canOpenURL(url),
-  open: (url: string) => Linking.openURL(url).then(() => undefined),
-};
+// Market links go to the system through the app's linking layer.
+export { linking as marketLinking } from '@/platform/linking';

@@ -328,3 +328,6 @@ export class NXApp extends ProviderListener {
     for (const listener of [...this.messageDeleteListeners]) listener(deleted, newLastMessage);
   }
 }
+
+// Formed avatar addresses carry the tenant token; a new token makes them stale.
+avatarCacheManager.scopeProvider = () => NXApp.apiClientQuay.config.tokenCallback?.() ?? '';

@@ -1,7 +1,7 @@
 import { Channel, ChannelTypePerson } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { AvatarCacheManager } from './avatarCacheManager';
-import { appendAvatarCacheBust, resolveChannelAvatarUrl } from './resolveChannelAvatarUrl';
+import { appendAvatarCacheBust, getInitialAvatarSource, isSameAvatarSource, resolveChannelAvatarUrl } from './resolveChannelAvatarUrl';
 
 const base = 'http://p.test:8790/quill-bay';
 
@@ -80,5 +80,53 @@ describe('AvatarCacheManager', () => {
     const cache = new AvatarCacheManager();
     await expect(cache.getAvatarUrl(ch, () => { throw new Error('no'); })).rejects.toThrow('no');
     expect(await cache.getAvatarUrl(ch, async () => 'ok')).toBe('ok');
+  });
+});
+
+describe('avatar sources', () => {
+  it.each([
+    ['parameter order does not matter', 'a/x?v=1&satoken=k', 'a/x?satoken=k&v=1', true],
+    ['a cache bust does not matter', 'a/x?v=1&t=5', 'a/x?v=1&t=9', true],
+    ['only a cache bust against none', 'a/x?t=5', 'a/x', true],
+    ['another tag is another picture', 'a/x?v=1', 'a/x?v=2', false],
+    ['another token is another picture', 'a/x?satoken=a', 'a/x?satoken=b', false],
+    ['another fragment is another picture', 'a/x#1', 'a/x#2', false],
+    ['empty and missing are the same', '', undefined, true],
+    ['empty pieces are dropped', 'a/x?&v=1&', 'a/x?v=1', true],
+  ])('%s', (_n, a, b, same) => expect(isSameAvatarSource(a, b)).toBe(same));
+
+  it.each([
+    [{ explicitSrc: '  ', cachedUrl: 'c', channelAvatarUrl: 'f' }, 'c'],
+    [{ explicitSrc: ' e ', cachedUrl: 'c', channelAvatarUrl: 'f', random: 3 }, 'e#3'],
+    [{ channelAvatarUrl: 'f' }, 'f'],
+    [{ random: 'r' }, ''],
+  ])('immediate source of %j is %j', (input, expected) => expect(getInitialAvatarSource(input)).toBe(expected));
+});
+
+describe('AvatarCacheManager token scope', () => {
+  const ch = new Channel('u9', ChannelTypePerson);
+
+  it('drops every entry when the tenant token changes, and a load begun under the old token is not kept', async () => {
+    const cache = new AvatarCacheManager();
+    let token = 'old';
+    cache.scopeProvider = () => token;
+    expect(await cache.getAvatarUrl(ch, async () => 'u?satoken=' + token)).toBe('u?satoken=old');
+    expect(cache.getCachedAvatarUrl(ch)).toBe('u?satoken=old');
+    token = 'new';
+    expect(cache.getCachedAvatarUrl(ch)).toBeUndefined();
+
+    let release!: (url: string) => void;
+    const slow = cache.getAvatarUrl(ch, () => new Promise<string>((r) => (release = r)));
+    await Promise.resolve();
+    token = 'newer';
+    release('u?satoken=new');
+    await slow;
+    expect(cache.getCachedAvatarUrl(ch)).toBeUndefined();
+    expect(cache.getCacheStats()).toEqual({ cacheSize: 0, loadingCount: 0 });
+  });
+
+  it('preloadAvatar swallows a failure', async () => {
+    const cache = new AvatarCacheManager();
+    await expect(cache.preloadAvatar(ch, async () => { throw new Error('x'); })).resolves.toBeUndefined();
   });
 });

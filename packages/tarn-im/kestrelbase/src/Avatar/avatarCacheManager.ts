@@ -19,6 +19,27 @@ export class AvatarCacheManager {
 
   private cache = new Map<string, CacheEntry>();
   private loadingPromises = new Map<string, Promise<string>>();
+  private scope = '';
+
+  /**
+   * The tenant token the addresses carry. When it changes every entry is dropped, so no view
+   * keeps showing an address with a token that no longer stands.
+   */
+  scopeProvider?: () => string;
+
+  private checkScope(): string {
+    const now = this.scopeProvider?.() ?? '';
+    if (now !== this.scope) {
+      this.scope = now;
+      this.clearAllCache();
+    }
+    return now;
+  }
+
+  private write(key: string, scope: string, url: string) {
+    if (this.checkScope() !== scope) return;
+    this.cache.set(key, { url, timestamp: Date.now(), loading: false });
+  }
 
   getCacheKey(channel: AvatarChannel): string {
     return channel.channelType + '_' + channel.channelID;
@@ -30,6 +51,7 @@ export class AvatarCacheManager {
 
   async getAvatarUrl(channel: AvatarChannel | undefined | null, loader: AvatarLoader): Promise<string> {
     if (!channel) return '';
+    const scope = this.checkScope();
     const key = this.getCacheKey(channel);
     const entry = this.cache.get(key);
     if (entry && !entry.loading && this.isCacheValid(entry)) return entry.url;
@@ -37,7 +59,7 @@ export class AvatarCacheManager {
     if (inFlight) return inFlight;
     if (entry && !entry.loading) {
       loader().then(
-        (url) => this.cache.set(key, { url, timestamp: Date.now(), loading: false }),
+        (url) => this.write(key, scope, url),
         (err) => log.warn('Failed to update avatar cache:', err),
       );
       return entry.url;
@@ -47,11 +69,11 @@ export class AvatarCacheManager {
       .then(loader)
       .then(
         (url) => {
-          this.cache.set(key, { url, timestamp: Date.now(), loading: false });
+          this.write(key, scope, url);
           return url;
         },
         (err) => {
-          this.cache.delete(key);
+          if (this.loadingPromises.get(key) === load) this.cache.delete(key);
           throw err;
         },
       )
@@ -64,6 +86,7 @@ export class AvatarCacheManager {
 
   getCachedAvatarUrl(channel: AvatarChannel | undefined | null): string | undefined {
     if (!channel) return undefined;
+    this.checkScope();
     const entry = this.cache.get(this.getCacheKey(channel));
     return entry && !entry.loading && entry.url ? entry.url : undefined;
   }
@@ -79,6 +102,18 @@ export class AvatarCacheManager {
   clearAllCache() {
     this.cache.clear();
     this.loadingPromises.clear();
+  }
+
+  async preloadAvatar(channel: AvatarChannel | undefined | null, loader: AvatarLoader): Promise<void> {
+    try {
+      await this.getAvatarUrl(channel, loader);
+    } catch (err) {
+      log.warn('Failed to preload avatar:', err);
+    }
+  }
+
+  getCacheStats() {
+    return { cacheSize: this.cache.size, loadingCount: this.loadingPromises.size };
   }
 }
 

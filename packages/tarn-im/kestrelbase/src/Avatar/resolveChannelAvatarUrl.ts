@@ -60,3 +60,33 @@ export function resolveChannelAvatarUrl(input: ChannelAvatarInput): string {
 export function appendAvatarCacheBust(url: string, millis: number): string {
   return url ? appendParams(url, ['t=' + millis]) : url;
 }
+
+export interface InitialAvatarSourceInput {
+  explicitSrc?: string;
+  cachedUrl?: string;
+  channelAvatarUrl?: string;
+  random?: string | number;
+}
+
+/** The address a view can show without waiting: explicit, then cached, then formed. */
+export function getInitialAvatarSource({ explicitSrc, cachedUrl, channelAvatarUrl, random }: InitialAvatarSourceInput): string {
+  const url = (explicitSrc ?? '').trim() || cachedUrl || channelAvatarUrl || '';
+  if (!url) return '';
+  return random !== undefined && random !== null && random !== '' ? url + '#' + random : url;
+}
+
+/** Path, sorted query without cache busts, and fragment: the parts that name one picture. */
+export function normalizeAvatarSource(url?: string | null): string {
+  if (!url) return '';
+  const [base, fragment = ''] = url.split('#');
+  const [path, query = ''] = base.split('?');
+  const pieces = query
+    .split('&')
+    .filter((p) => p !== '' && !p.startsWith('t='))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return path + (pieces.length ? '?' + pieces.join('&') : '') + (fragment ? '#' + fragment : '');
+}
+
+export function isSameAvatarSource(a?: string | null, b?: string | null): boolean {
+  return normalizeAvatarSource(a) === normalizeAvatarSource(b);
+}

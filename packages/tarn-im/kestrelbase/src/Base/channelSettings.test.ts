@@ -23,7 +23,11 @@ function routeData(channel: Channel, myRole?: number, orgData: Record<string, un
 beforeAll(() => registerChannelSettings());
 
 it('a person chat shows the member, "查找聊天内容", the two switches and "举报"', () => {
-  expect(titles(NXApp.shared.channelSettings({ routeData: routeData(new Channel('u_p', ChannelTypePerson)) }))).toEqual([
+  const data = routeData(new Channel('u_p', ChannelTypePerson));
+  const page = { routeData: () => data };
+  const sections = NXApp.shared.channelSettings(page);
+  expect(sections[0].rows[0].properties.context).toBe(page);
+  expect(titles(sections)).toEqual([
     'members', '查找聊天内容', '消息免打扰|聊天置顶', '举报',
   ]);
 });
@@ -48,7 +52,7 @@ it('the group-manage sections: all five for the owner, a read-only switch for a 
   const ownerSections = NXApp.shared.channelManages({ routeData: owner });
   expect(ownerSections.map((s) => s.title ?? '')).toEqual(['群主与管理员', '', '', '群主管理权转让', '危险操作']);
   expect(ownerSections[0].rows.map((r) => r.properties.title)).toEqual(['我（群主）', '+ 添加管理员']);
-  expect(ownerSections[2].rows[0].properties).toMatchObject({ title: '全员禁言', value: true });
+  expect(ownerSections[2].rows[0].properties).toMatchObject({ title: '全员禁言', checked: true });
   expect(ownerSections[2].subtitle).toBeUndefined();
 
   const manager = routeData(group, 2).toChannelManageRouteData();

@@ -1,17 +1,8 @@
-import type { Message, MessageContent } from '@nxsdk';
-
-/** What a cell reads of its row (the row wrapper offers these). */
-export interface CellMessage {
-  message?: Message;
-  content: MessageContent;
-  contentType?: number;
-  timestamp?: number;
-  fromUID?: string;
-  [key: string]: any;
-}
+import type { ConversationContext } from '../Conversation/ConversationContext';
+import type { MessageWrap } from '../Wrap/MessageWrap';
 
 export interface CellProps {
-  message: CellMessage;
+  message: MessageWrap;
   /** The chat screen's conversation context. */
-  context?: any;
+  context: ConversationContext;
 }

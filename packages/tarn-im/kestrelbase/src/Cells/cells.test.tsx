@@ -9,17 +9,19 @@ import { TimeContent } from '../Messages/TimeContent';
 import { imageScale } from './ImageCell';
 import { HistorySplitCell, TimeCell, UnknownCell, UnsupportCell } from './noticeCells';
 import { RobotCardCell } from './RobotCardCell';
+import { fakeContext, row } from './cellTestKit';
 
 describe('minimal cells', () => {
   it('show their notices', () => {
-    render(<UnknownCell message={{ content: new MessageUnknownContent(77) }} />);
+    const ctx = fakeContext();
+    render(<UnknownCell message={row(new MessageUnknownContent(77))} context={ctx} />);
     expect(screen.getByText('[此消息不支持查看，请至手机端查看详情(77)]')).toBeTruthy();
-    render(<UnsupportCell message={{ content: new MessageUnknownContent() }} />);
+    render(<UnsupportCell message={row(new MessageUnknownContent())} context={ctx} />);
     expect(screen.getByText('[收到一条网页版暂不支持的消息类型，请在手机上查看]')).toBeTruthy();
-    render(<HistorySplitCell message={{ content: new HistorySplitContent() }} />);
+    render(<HistorySplitCell message={row(new HistorySplitContent())} context={ctx} />);
     expect(screen.getByText('以上为历史消息')).toBeTruthy();
     const march5 = new Date(2024, 2, 5, 23, 59).getTime() / 1000;
-    render(<TimeCell message={{ content: new TimeContent(march5) }} />);
+    render(<TimeCell message={row(new TimeContent(march5))} context={ctx} />);
     expect(screen.getByText('03月05日')).toBeTruthy();
   });
 
@@ -33,14 +35,14 @@ describe('RobotCardCell actions', () => {
   const card = () => {
     const c = new RobotCardContent();
     c.card = { elements: [{ tag: 'action', actions: [{ text: { content: '去审批' }, url: 'approval' }, { text: { content: '无效' } }] }] };
-    return { content: c };
+    return row(c);
   };
 
   it('emits "robotCardAction" with the open conversation and the button module, and nothing without either', () => {
     const seen: any[] = [];
     const onAction = (p: any) => seen.push(p);
     imEventBus.on('robotCardAction', onAction);
-    render(<RobotCardCell message={card()} />);
+    render(<RobotCardCell message={card()} context={fakeContext()} />);
     NXApp.shared.openChannel = undefined;
     fireEvent.press(screen.getByText('去审批'));
     NXApp.shared.openChannel = new Channel('g1', ChannelTypeGroup);

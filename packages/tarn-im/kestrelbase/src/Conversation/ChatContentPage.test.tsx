@@ -2,6 +2,7 @@ import { Channel, ChannelInfo, ChannelTypeGroup, NXSDK } from '@nxsdk';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ChatContentPage } from './ChatContentPage';
 import type { ConversationVM } from './ConversationVM';
@@ -10,6 +11,7 @@ describe('ChatContentPage', () => {
   const group = new Channel('g_page', ChannelTypeGroup);
 
   it('fetches missing channel info, redraws for its own channel and removes only its own listener', async () => {
+    NXApp.conversationProvider = { syncMessages: async () => [] } as any;
     const fetched: string[] = [];
     NXSDK.shared().config.provider.channelInfoCallback = async (ch) => {
       fetched.push(ch.getChannelKey());

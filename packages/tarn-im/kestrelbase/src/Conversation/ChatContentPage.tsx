@@ -1,21 +1,24 @@
 import { NXSDK, type Channel, type ChannelInfo } from '@nxsdk';
-import React, { useEffect, useReducer } from 'react';
+import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imEventBus } from '../events/imEventBus';
 import { Provider } from '../Provider/Provider';
+import { Conversation } from './Conversation';
+import type { ConversationContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
 
 export interface ChatContentPageProps {
   channel: Channel;
   /** Sequence number of the message to open at; 0 for the newest page. */
   initLocateMessageSeq?: number;
-  /** Draws the conversation of the hosted view model. */
+  /** Draws a view model of the page's own in place of the chat screen (tests, previews). */
   renderConversation?: (vm: ConversationVM) => React.ReactNode;
 }
 
 /** The conversation host: one channel, one view model; callers key it by channel and sequence. */
 export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConversation }: ChatContentPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const conversationContext = useRef<ConversationContext | undefined>(undefined);
 
   useEffect(() => {
     const onInfo = (info: ChannelInfo) => {
@@ -38,10 +41,16 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
 
   return (
     <View style={styles.page} testID="chat-content-page">
-      <Provider
-        create={() => new ConversationVM(channel, initLocateMessageSeq)}
-        render={(vm) => renderConversation?.(vm) ?? null}
-      />
+      {renderConversation ? (
+        <Provider create={() => new ConversationVM(channel, initLocateMessageSeq)} render={renderConversation} />
+      ) : (
+        <Conversation
+          key={channel.getChannelKey()}
+          channel={channel}
+          initLocateMessageSeq={initLocateMessageSeq}
+          onContext={(context) => { conversationContext.current = context; redraw(); }}
+        />
+      )}
     </View>
   );
 }

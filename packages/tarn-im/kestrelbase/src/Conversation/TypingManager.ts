@@ -1,5 +1,6 @@
-import type { Channel } from '@nxsdk';
+import { Message, type Channel } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
+import { TypingContent } from '../Messages/TypingContent';
 
 export const TYPING_TIMEOUT_MS = 8000;
 
@@ -55,6 +56,19 @@ export class TypingManager {
     this.typingMap.set(key, typing);
     typing.start();
     this.notifyTypingListener(channel, true);
+  }
+
+  /** A new message for the channel's typing row, or nothing while nobody types there. */
+  getFakeTypingMessage(channel: Channel): Message | undefined {
+    const typing = this.getTyping(channel);
+    if (!typing) return undefined;
+    const message = new Message();
+    message.channel = channel;
+    message.timestamp = Date.now() / 1000;
+    message.fromUID = typing.fromUID;
+    message.content = new TypingContent(typing.fromUID, typing.fromName);
+    message.clientMsgNo = typing.fromUID;
+    return message;
   }
 
   hasTyping(channel: Channel): boolean {

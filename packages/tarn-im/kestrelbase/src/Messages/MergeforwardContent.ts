@@ -50,18 +50,26 @@ export class MergeforwardContent extends MessageContent {
 
   decodeJSON(content: Record<string, any>) {
     this.channelType = typeof content.channel_type === 'number' ? content.channel_type : 0;
-    this.users = Array.isArray(content.users) ? content.users : [];
+    const users: MergeforwardUser[] = Array.isArray(content.users) ? content.users : [];
     this.msgs = [];
     const rows = Array.isArray(content.msgs) ? content.msgs : [];
-    for (const row of rows) {
+    // Entry i of "users" names carried message i: a dropped row takes its entry with it, so
+    // the names stay paired with their messages.
+    const kept: MergeforwardUser[] = [];
+    rows.forEach((row: unknown, i: number) => {
       try {
         const message = this.mapToMessage(row);
-        if (message && message.messageID) this.msgs.push(message);
-        else log.warn('[MergeforwardContent] 跳过无效的转发消息');
+        if (message && message.messageID) {
+          this.msgs.push(message);
+          if (i < users.length) kept.push(users[i]);
+          return;
+        }
+        log.warn('[MergeforwardContent] 跳过无效的转发消息');
       } catch (err) {
         log.error('[MergeforwardContent] 转发消息解析失败', err);
       }
-    }
+    });
+    this.users = [...kept, ...users.slice(rows.length)];
   }
 
   mapToMessage(row: any): Message | undefined {

@@ -12,3 +12,11 @@ export class TimeContent extends MessageContent {
 
   get contentType(): number { return MessageContentTypeConst.time; }
 }
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n));
+
+/** The date label "MM月DD日" of seconds since the epoch, in local time; also the day key of rows. */
+export function formatMessageTime(seconds?: number): string {
+  const date = new Date((seconds || 0) * 1000);
+  return `${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
+}

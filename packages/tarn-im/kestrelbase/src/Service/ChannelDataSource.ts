@@ -6,7 +6,7 @@ import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
 import { ChannelField, ChannelQrcodeResp } from './channelTypes';
 import { Convert } from './Convert';
-import { accepted, answerData, seg } from './platformAnswer';
+import { accepted, acceptedData, answerData, seg } from './platformAnswer';
 import { runChannelUpdate } from './runChannelUpdate';
 import { savedChannelInfo } from './savedChannelInfo';
 
@@ -47,7 +47,8 @@ export class ChannelDataSource {
     const answer = await NXApp.apiClientQuay.post(groupPath(channel, 'memberPage'), {
       page: opts.page, pageSize: opts.limit, name: opts.keyword,
     });
-    const items = answerData(answer)?.items;
+    // A refused page rejects: read as an empty page it would end the paging.
+    const items = acceptedData(answer)?.items;
     return Convert.toSubscribers(items);
   }
 

@@ -82,6 +82,14 @@ describe('message pages', () => {
     expect(await provider.syncMessages(group)).toEqual([]);
   });
 
+  it('leaves out records it cannot read and keeps the rest', async () => {
+    quayPost.mockResolvedValue({ code: 1, data: { messages: [
+      null, 'text', { ...record, message_seq: '5' }, { ...record, message_seq: 0 }, { ...record, message_seq: 2.5 }, record,
+    ] } });
+    const list = await provider.syncMessages(group);
+    expect(list.map((m) => m.messageSeq)).toEqual([4]);
+  });
+
   it('edits on the IM server with the content as JSON text', async () => {
     imPut.mockResolvedValue({ ok: 1 });
     await provider.editMessage('9', 3, 'g1', 2, '{"type":1,"content":"new"}');

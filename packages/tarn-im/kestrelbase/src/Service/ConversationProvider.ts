@@ -26,6 +26,14 @@ function messagesOf(answer: any): any[] {
   return [];
 }
 
+/** Page records as messages; a record that cannot be read (or has no seq) is logged and left out. */
+function readMessages(records: unknown): Message[] {
+  return convertList(records, (record) => {
+    const seq = (record as { message_seq?: unknown } | null)?.message_seq;
+    return typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? Convert.toMessage(record) : undefined;
+  }, '消息');
+}
+
 export class ConversationProvider {
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
     return NXApp.apiClient.put('message/edit', {
@@ -70,7 +78,7 @@ export class ConversationProvider {
     };
     if (opts?.pullMode !== undefined && opts.pullMode !== null) body.pull_mode = opts.pullMode;
     const answer = accepted(await NXApp.apiClientQuay.post('/mobile/message/im/message/sync', body));
-    return convertList(messagesOf(answer), Convert.toMessage, '消息');
+    return readMessages(messagesOf(answer));
   }
 
   async syncMessageExtras(channel: Channel, extraVersion: number, limit: number): Promise<MessageExtra[]> {

@@ -27,6 +27,8 @@ export class DataSource {
 
   constructor() {
     eventBus.on('loginSuccess', () => this.reset());
+    // A tenant login keeps the IM user but not what the library holds of the other tenant.
+    eventBus.on('loginSuccess', (ok) => { if (ok !== false) NXSDK.shared().forgetCaches(); });
     eventBus.on('logout', () => this.reset());
   }
 

@@ -2,6 +2,7 @@
 // only to the client's own origin), the answer mapping and the rejection record.
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { APIClientConfig, HttpError, type APIError, type RequestOptions } from './APIClientConfig';
+import { pageBase, requestAddress } from '../appBridge';
 import { joinURL, originOf, pathOf } from './urlJoin';
 
 export const NOT_FOUND_MSG = '请求地址没有找到（404）';
@@ -39,7 +40,8 @@ export abstract class HttpClientBase {
 
   private beforeSend(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const own = originOf(this.config.apiURL);
-    const target = originOf(cfg.url) ?? originOf(joinURL(this.config.apiURL, cfg.url ?? ''));
+    // Where the request really goes, joined and resolved as axios and the browser do.
+    const target = own ? originOf(requestAddress({ ...cfg, baseURL: cfg.baseURL ?? this.config.apiURL }, pageBase(own))?.href) : undefined;
     if (!own || target !== own) {
       cfg.headers.delete(this.tokenHeader);
       return cfg;

@@ -1,3 +1,5 @@
+import { addressOrigin } from '../appBridge';
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** Joins a path to a base URL with exactly one "/" between them; a path with a scheme stays. */
@@ -10,12 +12,7 @@ export function joinURL(base: string, path: string): string {
 /** The origin of an absolute address, or nothing for a relative or unparsable one. */
 export function originOf(url: string | undefined | null): string | undefined {
   if (!url || !SCHEME.test(url)) return undefined;
-  try {
-    const origin = new URL(url).origin;
-    return origin && origin !== 'null' ? origin : undefined;
-  } catch {
-    return undefined;
-  }
+  return addressOrigin(url) ?? undefined;
 }
 
 /** The path of an address without its query or fragment (for error records). */

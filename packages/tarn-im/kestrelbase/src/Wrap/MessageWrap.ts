@@ -28,6 +28,8 @@ export class MessageWrap {
   nextMessage?: MessageWrap;
   checked = false;
   locateRemind = false;
+  /** The text as shown (prohibited words masked); the content keeps what was received. */
+  displayText?: string;
 
   private cachedParts?: Part[];
   private storedReasonCode?: number;
@@ -104,8 +106,9 @@ export class MessageWrap {
   parseMention(): Part[] {
     if (this.contentType !== MessageContentType.text) return [];
     const extra = this.remoteExtra;
-    const shown = extra.isEdit && extra.contentEdit ? extra.contentEdit : this.content;
-    const text = (shown as MessageText | undefined)?.text ?? '';
+    const edited = extra.isEdit && extra.contentEdit;
+    const shown = edited ? extra.contentEdit : this.content;
+    const text = (edited ? undefined : this.displayText) ?? (shown as MessageText | undefined)?.text ?? '';
     return mentionParts(text, this.content.mention?.uids ?? []);
   }
 

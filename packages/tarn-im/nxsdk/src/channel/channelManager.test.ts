@@ -91,3 +91,34 @@ describe('members', () => {
     expect(cm.getSubscribes(group).map((s) => s.uid)).toEqual(['a']);
   });
 });
+
+describe('member sync from the version held', () => {
+  const v = (uid: string, version: number, isDeleted = 0) => Object.assign(member(uid), { version, isDeleted });
+
+  it('asks from the last synced version and merges changes and removals by uid', async () => {
+    const { sdk } = makeSdk();
+    const cm = sdk.channelManager;
+    const asked: number[] = [];
+    const answers = [[v('a', 3), v('b', 5)], [v('b', 7), v('a', 8, 1), v('c', 6)], []];
+    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => { asked.push(version); return answers.shift()!; };
+    await cm.syncSubscribes(group);
+    await cm.syncSubscribes(group);
+    expect(cm.getSubscribes(group).map((m) => [m.uid, m.version])).toEqual([['b', 7], ['c', 6]]);
+    await cm.syncSubscribes(group);
+    expect(asked).toEqual([0, 5, 8]);
+  });
+
+  it('syncs in full over a list the app put into the cache, and after a reset', async () => {
+    const { sdk } = makeSdk();
+    const cm = sdk.channelManager;
+    const asked: number[] = [];
+    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => { asked.push(version); return [v('a', 4)]; };
+    await cm.syncSubscribes(group);
+    cm.subscribeCacheMap.set(group.getChannelKey(), [v('x', 9)]);
+    await cm.syncSubscribes(group);
+    cm.reset();
+    await cm.syncSubscribes(group);
+    expect(asked).toEqual([0, 0, 0]);
+    expect(cm.getSubscribes(group).map((m) => m.uid)).toEqual(['a']);
+  });
+});

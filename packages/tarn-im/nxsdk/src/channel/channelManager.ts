@@ -18,6 +18,10 @@ export class ChannelManager {
   private subscriberListeners = new ListenerList<SubscriberChangeListener>();
   /** Members per channel key; writable by the app. */
   subscribeCacheMap = new Map<string, Subscriber[]>();
+  /** Member version each channel was last synced to; a list put in the cache by others has none. */
+  private syncedVersions = new Map<string, { version: number; list: Subscriber[] }>();
+  /** Grows at every reset: answers to requests started before it are dropped. */
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig) {}
 
@@ -39,23 +43,36 @@ export class ChannelManager {
     if (failed !== undefined && Date.now() - failed < FAILED_FETCH_PAUSE_MS) return Promise.resolve();
     const cb = this.config.provider.channelInfoCallback;
     if (!cb) return Promise.resolve();
+    const epoch = this.epoch;
     const p = (async () => {
       try {
         const info = await cb(channel);
+        if (epoch !== this.epoch) return;
         this.failedAt.delete(key);
         if (info) {
           this.setChannleInfoForCache(info);
           this.notifyListeners(info);
         }
       } catch (e) {
+        if (epoch !== this.epoch) return;
         this.failedAt.set(key, Date.now());
         this.config.logger.warn('channel info failed', key, e);
-      } finally {
-        this.inFlight.delete(key);
       }
     })();
     this.inFlight.set(key, p);
+    // Also after a callback that throws at once; never removes a later fetch of the key.
+    void p.then(() => { if (this.inFlight.get(key) === p) this.inFlight.delete(key); });
     return p;
+  }
+
+  /** Forgets every info and member of the previous user; their answers still out are dropped. */
+  reset() {
+    this.epoch++;
+    this.infoCache.clear();
+    this.inFlight.clear();
+    this.failedAt.clear();
+    this.subscribeCacheMap.clear();
+    this.syncedVersions.clear();
   }
 
   setChannleInfoForCache(info: ChannelInfo) {
@@ -82,17 +99,41 @@ export class ChannelManager {
    * Reloads the whole member list through the app's callback, then tells the member-change
    * listeners. Never rejects: a failure is logged and keeps the cached members.
    */
+  /**
+   * Syncs a channel's members from the version last synced: the answer holds the members
+   * changed since, removed ones flagged, merged into the list by uid.
+   */
   async syncSubscribes(channel: Channel): Promise<void> {
     const cb = this.config.provider.syncSubscribersCallback;
     if (!cb) return;
+    const epoch = this.epoch;
+    const key = channel.getChannelKey();
+    const synced = this.syncedVersions.get(key);
+    // A list put in the cache since (a first page of a large group) is not a synced state.
+    const from = synced && synced.list === this.subscribeCacheMap.get(key) ? synced.version : 0;
     let list: Subscriber[];
     try {
-      list = await cb(channel, 0);
+      list = await cb(channel, from);
     } catch (e) {
-      this.config.logger.warn('member sync failed', channel.getChannelKey(), e);
+      this.config.logger.warn('member sync failed', key, e);
       return;
     }
-    this.subscribeCacheMap.set(channel.getChannelKey(), Array.isArray(list) ? list : []);
+    if (epoch !== this.epoch) return;
+    const answer = Array.isArray(list) ? list.filter((m) => m && typeof m.uid === 'string' && m.uid) : [];
+    let merged: Subscriber[];
+    if (from === 0) {
+      merged = answer.filter((m) => !isRemoved(m));
+    } else {
+      const byUid = new Map((this.subscribeCacheMap.get(key) ?? []).map((m) => [m.uid, m] as const));
+      for (const m of answer) {
+        if (isRemoved(m)) byUid.delete(m.uid);
+        else byUid.set(m.uid, m);
+      }
+      merged = [...byUid.values()];
+    }
+    const version = answer.reduce((max, m) => (typeof m.version === 'number' && m.version > max ? m.version : max), from);
+    this.subscribeCacheMap.set(key, merged);
+    this.syncedVersions.set(key, { version, list: merged });
     this.notifySubscribeChangeListeners(channel);
   }
 
@@ -100,3 +141,5 @@ export class ChannelManager {
   removeSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.remove(fn); }
   notifySubscribeChangeListeners(channel: Channel) { this.subscriberListeners.emit(this.config.logger, channel); }
 }
+
+const isRemoved = (m: Subscriber) => m.isDeleted === 1 || m.isDeleted === true || m.isDeleted === '1';

@@ -58,6 +58,8 @@ export class ChatManager {
   private filling = false;
   private fillAgain = false;
   private held: RecvFrame[] = [];
+  /** Grows at every reset: a send started before it never goes out after it. */
+  private epoch = 0;
 
   constructor(private ctx: SDKContext) {}
 
@@ -110,7 +112,9 @@ export class ChatManager {
   async syncMessageExtras(channel: Channel, extraVersion: number, limit = 100): Promise<MessageExtra[]> {
     const cb = this.ctx.config.provider.syncMessageExtraCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const list = await cb(channel, extraVersion, limit);
+    if (epoch !== this.epoch) return [];
     return Array.isArray(list) ? list : [];
   }
 
@@ -167,13 +171,25 @@ export class ChatManager {
     this.held = [];
   }
 
+  /** @internal At logout and at a change of user: pending sends fail, uploads still running too. */
+  reset() {
+    this.epoch++;
+    this.failPending();
+  }
+
   private uploadThenSend(m: Message) {
     const task: MessageTask | undefined = this.ctx.config.provider.messageUploadTaskCallback?.(m);
     if (!task) { this.enqueue(m); return; }
+    const epoch = this.epoch;
     let settled = false;
     const onUpdate = (t: MessageTask) => {
       if (settled) return;
-      if (t.status === TaskStatus.success) { settled = true; t.removeListener(onUpdate); this.enqueue(m); }
+      if (t.status === TaskStatus.success && (epoch !== this.epoch || m.fromUID !== this.ctx.config.uid)) {
+        settled = true;
+        t.removeListener(onUpdate);
+        this.ctx.config.logger.warn('upload finished after the user changed; the message fails');
+        this.fail(m, ReasonCode.unknown);
+      } else if (t.status === TaskStatus.success) { settled = true; t.removeListener(onUpdate); this.enqueue(m); }
       else if (t.status === TaskStatus.fail || t.status === TaskStatus.cancel) {
         settled = true;
         t.removeListener(onUpdate);
@@ -294,12 +310,13 @@ export class ChatManager {
     if (this.filling) { this.fillAgain = true; return; }
     this.filling = true;
     const uid = this.ctx.config.uid;
+    const epoch = this.epoch;
     const conversations = this.ctx.conversationManager;
     const known = knownSeqs(this.ctx, this.lastSeqs);
     conversations.beginBatch();
     fillGap(this.ctx, known, {
       deliver: (m, counted) => this.deliverFilled(m, counted),
-      current: () => this.ctx.config.uid === uid,
+      current: () => this.epoch === epoch && this.ctx.config.uid === uid,
     }).catch((e) => this.ctx.config.logger.warn('filling the gap failed', e)).finally(() => {
       const held = this.held;
       this.held = [];

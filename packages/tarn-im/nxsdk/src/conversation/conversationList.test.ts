@@ -68,6 +68,9 @@ describe('conversation list of 10,000', () => {
     expect(cm.conversations.map((c) => c.channel.channelID)).toEqual(['u_new', 'c2']);
     cm.conversations = [conv(7)];
     expect(cm.findConversation(channelOf(7))).toBe(cm.conversations[0]);
+    // A list changed in place by its holder is still found by key.
+    cm.conversations.push(conv(9));
+    expect(cm.findConversation(channelOf(9))).toBe(cm.conversations[1]);
     expect(cm.findConversation(channelOf(2))).toBeUndefined();
     expect(cm.findConversation(undefined)).toBeUndefined();
   });

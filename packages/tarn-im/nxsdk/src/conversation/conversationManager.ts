@@ -24,6 +24,8 @@ export class ConversationManager {
   private extraVersion = 0;
   private batchDepth = 0;
   private pending = new Map<Conversation, ConversationAction>();
+  /** Grows at every reset: answers to syncs started before it are dropped. */
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig, private channels: ChannelManager) {}
 
@@ -63,15 +65,27 @@ export class ConversationManager {
 
   findConversation(channel: Channel | null | undefined): Conversation | undefined {
     if (!channel || typeof channel.getChannelKey !== 'function') return undefined;
-    return this.byKey.get(channel.getChannelKey());
+    return this.index().get(channel.getChannelKey());
+  }
+
+  /** The key index, rebuilt when the list was changed in place from outside (a push, a splice). */
+  private index(): Map<string, Conversation> {
+    if (this.byKey.size !== this.list.length) {
+      this.byKey = new Map();
+      for (const c of this.list) {
+        const key = c.channel.getChannelKey();
+        if (!this.byKey.has(key)) this.byKey.set(key, c);
+      }
+    }
+    return this.byKey;
   }
 
   removeConversation(channel: Channel) {
     const removed = this.findConversation(channel);
     if (!removed) return;
-    this.byKey.delete(removed.channel.getChannelKey());
     const i = this.list.indexOf(removed);
     if (i !== -1) this.list.splice(i, 1);
+    this.byKey.delete(removed.channel.getChannelKey());
     if (this.openConversation === removed) this.openConversation = undefined;
     this.notifyConversationListeners(removed, ConversationAction.remove);
   }
@@ -83,7 +97,9 @@ export class ConversationManager {
   async sync(filter: Record<string, unknown> = {}): Promise<Conversation[]> {
     const cb = this.config.provider.syncConversationsCallback;
     if (!cb) return this.conversations.slice();
+    const epoch = this.epoch;
     const synced = await cb(filter);
+    if (epoch !== this.epoch) return this.conversations.slice();
     const next: Conversation[] = [];
     const nextByKey = new Map<string, Conversation>();
     const changes: ConversationChange[] = [];
@@ -91,19 +107,21 @@ export class ConversationManager {
       if (typeof conv?.channel?.getChannelKey !== 'function') continue;
       const key = conv.channel.getChannelKey();
       if (nextByKey.has(key)) continue;
-      const local = this.byKey.get(key);
+      const local = this.index().get(key);
       if (local?.lastMessage && (!conv.lastMessage || seqOf(local.lastMessage) > seqOf(conv.lastMessage))) {
         conv.lastMessage = local.lastMessage;
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
       }
       if (local && !conv.reminders.length && local.reminders.length) conv.reminders = local.reminders;
+      // A record synced without its extra keeps the one held here (the draft in it).
+      if (local?.remoteExtra && !conv.remoteExtra) conv.remoteExtra = local.remoteExtra;
       this.adopt(conv);
       if (this.openConversation && this.openConversation.channel.isEqual(conv.channel)) this.openConversation = conv;
       next.push(conv);
       nextByKey.set(key, conv);
       changes.push({ conversation: conv, action: local ? ConversationAction.update : ConversationAction.add });
     }
-    for (const [key, old] of this.byKey) {
+    for (const [key, old] of this.index()) {
       if (!nextByKey.has(key)) changes.push({ conversation: old, action: ConversationAction.remove });
     }
     this.list = next;
@@ -116,7 +134,9 @@ export class ConversationManager {
   async syncExtra(): Promise<ConversationExtra[]> {
     const cb = this.config.provider.syncConversationExtrasCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const extras = await cb(this.extraVersion);
+    if (epoch !== this.epoch) return [];
     const list = Array.isArray(extras) ? extras : [];
     for (const extra of list) {
       if (!extra?.channel) continue;
@@ -127,6 +147,15 @@ export class ConversationManager {
       this.notifyConversationListeners(conv, ConversationAction.update);
     }
     return list;
+  }
+
+  /** Forgets the previous user's list, open conversation and extras version. */
+  reset() {
+    this.epoch++;
+    this.conversations = [];
+    this.pending.clear();
+    this.openConversation = undefined;
+    this.extraVersion = 0;
   }
 
   /** @internal A message sent from here. */

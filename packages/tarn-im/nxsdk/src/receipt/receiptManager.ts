@@ -7,14 +7,22 @@ const REMEMBERED = 5000;
 
 export class ReceiptManager {
   private reported = new Set<string>();
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig) {}
+
+  /** Forgets which messages the previous user reported. */
+  reset() {
+    this.epoch++;
+    this.reported.clear();
+  }
 
   async addReceiptMessages(channel: Channel, messages: Message[]): Promise<void> {
     const fresh = (messages ?? []).filter((m) => m?.messageID && !this.reported.has(m.messageID));
     if (!fresh.length) return;
     const cb = this.config.provider.messageReadedCallback;
     if (!cb) return;
+    const epoch = this.epoch;
     for (const m of fresh) this.reported.add(m.messageID);
     if (this.reported.size > REMEMBERED) {
       const drop = this.reported.size - REMEMBERED;
@@ -24,7 +32,7 @@ export class ReceiptManager {
     try {
       await cb(channel, fresh);
     } catch (e) {
-      for (const m of fresh) this.reported.delete(m.messageID);
+      if (epoch === this.epoch) for (const m of fresh) this.reported.delete(m.messageID);
       this.config.logger.warn('read receipts failed', e);
     }
   }

@@ -8,13 +8,17 @@ import { ConversationAction } from '../model/status';
 export class ReminderManager {
   reminders: Reminder[] = [];
   private version = 0;
+  /** Grows at every reset: answers to syncs started before it are dropped. */
+  private epoch = 0;
 
   constructor(private config: NXSDKConfig, private conversations: ConversationManager) {}
 
   async sync(): Promise<Reminder[]> {
     const cb = this.config.provider.syncRemindersCallback;
     if (!cb) return [];
+    const epoch = this.epoch;
     const list = await cb(this.version);
+    if (epoch !== this.epoch) return [];
     const got = Array.isArray(list) ? list.filter((r) => r?.channel) : [];
     if (!got.length) return [];
     const byId = new Map(this.reminders.map((r) => [r.reminderID, r]));
@@ -25,6 +29,13 @@ export class ReminderManager {
     this.reminders = [...byId.values()];
     this.attach(new Set(got.map((r) => r.channel.getChannelKey())));
     return got;
+  }
+
+  /** Forgets the previous user's reminders and their version. */
+  reset() {
+    this.epoch++;
+    this.reminders = [];
+    this.version = 0;
   }
 
   /** Marks reminders done here and reports them to the server through the app's callback. */

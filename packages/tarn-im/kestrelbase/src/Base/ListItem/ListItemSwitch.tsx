@@ -1,0 +1,59 @@
+// A settings row with a switch. The switch shows `checked` as given: the caller saves the change
+// and draws the page again; meanwhile it may set the row's `loading`.
+import { Switch } from '@ant-design/react-native';
+import React from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { rowStyles } from './rowStyles';
+
+export interface ListItemSwitchProps {
+  style?: StyleProp<ViewStyle>;
+  title?: string;
+  checked?: boolean;
+  disabled?: boolean;
+  onCheck?: (value: boolean, row: ListItemSwitch) => void;
+}
+
+export class ListItemSwitch extends React.Component<ListItemSwitchProps, { loading: boolean }> {
+  state = { loading: false };
+  private mounted = false;
+  private busy = false;
+
+  componentDidMount() { this.mounted = true; }
+
+  componentWillUnmount() { this.mounted = false; }
+
+  get loading(): boolean {
+    return this.busy;
+  }
+
+  set loading(flag: boolean) {
+    this.busy = flag;
+    if (this.mounted) this.setState({ loading: flag });
+  }
+
+  private check(value: boolean) {
+    if (this.props.disabled) return;
+    this.props.onCheck?.(value, this);
+  }
+
+  render() {
+    const { style, title, checked, disabled } = this.props;
+    const body = (
+      <>
+        <Text style={rowStyles.title} numberOfLines={1}>{title}</Text>
+        <Switch checked={!!checked} disabled={!!disabled} loading={this.state.loading} onChange={(v) => this.check(v)} />
+      </>
+    );
+    if (disabled) return <View testID="list-item-switch" style={[rowStyles.row, style]}>{body}</View>;
+    return (
+      <Pressable
+        testID="list-item-switch"
+        accessibilityRole="switch"
+        onPress={() => this.check(!checked)}
+        style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed, style]}
+      >
+        {body}
+      </Pressable>
+    );
+  }
+}

@@ -1,0 +1,479 @@
+// The chat screen of one conversation: the view model's rows in the chat list, newest at the
+// bottom by the composer, with the mention alert laid over. It is the conversation context of
+// every cell and menu drawn inside it.
+import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import React from 'react';
+import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
+import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
+import { IconSymbol, log, toast } from '../appBridge';
+import { NXApp } from '../App/NXApp';
+import { NXAvatar } from '../Avatar/NXAvatar';
+import { Provider } from '../Provider/Provider';
+import { MessageWrap } from '../Wrap/MessageWrap';
+import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
+import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
+import { ConversationVM } from './ConversationVM';
+import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
+import { MessageRow } from './MessageRow';
+
+export const EMOJI_PANEL_HEIGHT = 250;
+
+export interface ConversationProps {
+  channel: Channel;
+  initLocateMessageSeq?: number;
+  onContext?: (context: Conversation) => void;
+}
+
+interface ConversationState {
+  showEmojiPicker: boolean;
+  text: string;
+  showMentionModal: boolean;
+  mentionCache: Map<string, { uid: string; name: string }>;
+}
+
+/**
+ * What the screen reads of its view model. Every member is looked up at the call, so the
+ * screen works with whichever of them the view model offers.
+ */
+type ScreenVM = ConversationVM & {
+  messages: any[];
+  editOn?: boolean;
+  selectMessage?: Message;
+  currentReplyMessage?: Message;
+  currentHandlerType?: number;
+  showMentionAlert?: boolean;
+  jumpToLatestMention?: () => void;
+  hasDraft?: () => boolean;
+  draft?: () => string;
+  markUnread?: () => void;
+  setScrollCallbacks?: (toBottom: (animated?: boolean) => void, toRow: (row: MessageWrap) => void) => void;
+  onFirstMessagesLoaded?: () => void;
+  checkedMessage?: (message: Message | MessageWrap, checked: boolean) => void;
+  sendMessage?: (content: MessageContent, channel: Channel) => Promise<Message | undefined>;
+  deleteMessages?: (messages: Message[]) => Promise<unknown> | void;
+  deleteMessagesFromLocal?: (messages: Message[]) => void;
+  revokeMessage?: (message: Message) => Promise<unknown>;
+  editMessage?: (messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) => Promise<unknown>;
+  locateMessage?: (messageSeq: number) => unknown;
+  subscriberWithUID?: (uid: string) => { orgData?: Record<string, any> } | undefined;
+};
+
+function isWrap(row: any): row is MessageWrap {
+  return !!row && typeof row === 'object' && 'message' in row && 'bubblePosition' in row;
+}
+
+export class Conversation extends React.Component<ConversationProps, ConversationState> implements ConversationContext {
+  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map() };
+
+  vm?: ScreenVM;
+  listHandle = React.createRef<FlatList<IMessage>>();
+  emojiPickerAnimation = new Animated.Value(0);
+  records = new ChatRecordCache();
+  contextMenusContext?: { show?: (message: Message, options?: ContextOptions) => void; hide?: () => void };
+  avatarMenusContext?: unknown;
+  private keyboardSubscriptions: EmitterSubscription[] = [];
+  private inputContext?: ComposerContext;
+  private dragCallback?: (...args: any[]) => void;
+
+  // ---- view model host ----
+
+  private createVM = (): ScreenVM => {
+    const { channel, initLocateMessageSeq = 0 } = this.props;
+    if (this.vm && this.vm.channel.isEqual(channel)) return this.vm;
+    if (this.vm) this.vm.didUnMount();
+    const vm = new ConversationVM(channel, initLocateMessageSeq) as ScreenVM;
+    vm.setScrollCallbacks?.(
+      (animated) => this.scrollToBottom(animated),
+      (row) => this.scrollToMessage(row),
+    );
+    this.vm = vm;
+    return vm;
+  };
+
+  componentDidMount() {
+    this.props.onContext?.(this);
+    NXApp.shared.openChannel = this.props.channel;
+    const vm = this.vm;
+    if (vm?.hasDraft?.()) this.insertText(vm.draft?.() ?? '');
+    this.keyboardSubscriptions = [
+      Keyboard.addListener('keyboardDidShow', this.onKeyboardShow),
+      Keyboard.addListener('keyboardDidHide', this.onKeyboardHide),
+    ];
+    if (vm) vm.onFirstMessagesLoaded = () => this.onFirstMessagesLoaded();
+    vm?.markUnread?.();
+  }
+
+  componentWillUnmount() {
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    for (const s of this.keyboardSubscriptions) s.remove();
+    this.keyboardSubscriptions = [];
+    this.dealloc();
+  }
+
+  dealloc() {
+    this.vm?.markUnread?.();
+    this.markConversationExtra();
+    // Another screen may have opened its channel since; only ours is cleared.
+    if (!NXApp.shared.openChannel || NXApp.shared.openChannel.isEqual(this.props.channel)) NXApp.shared.openChannel = undefined;
+    NXApp.shared.notifyListener();
+    NXSDK.shared().conversationManager.openConversation = undefined;
+    this.records.reset();
+  }
+
+  /**
+   * The conversation's extra when the chat is left: the composer's text as the draft (the read
+   * fields belong to the scrolling steps). The library's record keeps it for the next visit.
+   */
+  markConversationExtra() {
+    const vm = this.vm;
+    const text = this.inputContext?.getText?.();
+    if (!vm || text === undefined) return;
+    const record = NXSDK.shared().conversationManager.findConversation(vm.channel);
+    const stored = record?.remoteExtra?.draft ?? '';
+    if (text === stored) return;
+    const extra = record?.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
+    extra.draft = text;
+    if (record) record.remoteExtra = extra;
+    NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
+      ?.catch((err: unknown) => log.warn('[Conversation] 草稿保存失败', err));
+  }
+
+  private onFirstMessagesLoaded() {
+    // A located page has been scrolled to its row by the view model.
+    if (!((this.props.initLocateMessageSeq ?? 0) > 0)) this.scrollToBottom(false);
+  }
+
+  private onKeyboardShow = () => {
+    if (this.state.showEmojiPicker) this.setState({ showEmojiPicker: false });
+  };
+
+  private onKeyboardHide = () => {};
+
+  // ---- records ----
+
+  private wraps = new WeakMap<Message, MessageWrap>();
+
+  /** The view model's rows as wrappers; library messages are wrapped once and linked in order. */
+  private rows(): MessageWrap[] {
+    const rows = (this.vm?.messages ?? []) as unknown[];
+    if (rows.every(isWrap)) return rows as MessageWrap[];
+    const out = rows.map((r) => {
+      if (isWrap(r)) return r;
+      const m = r as Message;
+      let w = this.wraps.get(m);
+      if (!w) this.wraps.set(m, (w = new MessageWrap(m)));
+      return w;
+    });
+    out.forEach((w, i) => {
+      w.preMessage = out[i - 1];
+      w.nextMessage = out[i + 1];
+    });
+    return out;
+  }
+
+  transformMessages(rows: readonly MessageWrap[]): ChatRecord[] {
+    return this.records.transformMessages(rows);
+  }
+
+  getMessageContentHash(row: MessageWrap) {
+    return getMessageContentHash(row);
+  }
+
+  getPerformanceStats() {
+    return this.records.getPerformanceStats();
+  }
+
+  resetPerformanceStats() {
+    this.records.reset();
+  }
+
+  // ---- conversation context ----
+
+  async sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
+    const vm = this.vm;
+    if (!vm) return undefined;
+    const target = channel ?? vm.channel;
+    if (target.isEqual(vm.channel) && vm.inputAvailability?.disabled) {
+      toast.show(vm.inputAvailability.reason || '当前无法发送消息');
+      return undefined;
+    }
+    return vm.sendMessage?.(content, target);
+  }
+
+  async resendMessage(message: Message): Promise<Message | undefined> {
+    const vm = this.vm;
+    if (!vm) return undefined;
+    vm.deleteMessagesFromLocal?.([message]);
+    return vm.sendMessage?.(message.content, message.channel);
+  }
+
+  scrollToBottom(animated = false) {
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: 0, animated });
+    } catch (err) {
+      log.warn('[Conversation] scrollToBottom failed', err);
+    }
+  }
+
+  /** Brings a row to the middle of the list. */
+  scrollToMessage(row: MessageWrap) {
+    const records = this.transformMessages(this.rows());
+    const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
+    if (index < 0) return;
+    this.scrollRetries = 0;
+    this.performScrollToMessage(index);
+  }
+
+  private scrollRetries = 0;
+  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
+
+  performScrollToMessage(index: number) {
+    try {
+      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] scrollToMessage failed', err);
+    }
+  }
+
+  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
+  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] fallback scroll failed', err);
+    }
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
+  };
+
+  insertText(text: string) {
+    this.inputContext?.insertText?.(text);
+  }
+
+  editOn(): boolean {
+    return !!this.vm?.editOn;
+  }
+
+  setEditOn(on: boolean) {
+    const vm = this.vm;
+    if (!vm) return;
+    vm.editOn = on;
+    if (on && vm.selectMessage) vm.checkedMessage?.(vm.selectMessage, true);
+    vm.notifyListener();
+  }
+
+  checkeMessage(message: Message, checked: boolean) {
+    this.vm?.checkedMessage?.(message, checked);
+  }
+
+  deleteMessages(messages: Message[]) {
+    void this.vm?.deleteMessages?.(messages);
+  }
+
+  revokeMessage(message: Message) {
+    return this.vm?.revokeMessage?.(message) ?? Promise.resolve(undefined);
+  }
+
+  editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, contentJSON: string) {
+    return this.vm?.editMessage?.(messageID, messageSeq, channelID, channelType, contentJSON) ?? Promise.resolve(undefined);
+  }
+
+  onTapAvatar(_uid: string, _options: ContextOptions) {}
+
+  showUser(uid: string) {
+    const vm = this.vm;
+    const host = NXApp.shared.baseContext;
+    if (!vm || !host?.showUser) return;
+    if (vm.channel.channelType === ChannelTypeGroup) {
+      const vercode = vm.subscriberWithUID?.(uid)?.orgData?.vercode;
+      host.showUser(uid, vm.channel, vercode || undefined);
+    } else {
+      host.showUser(uid);
+    }
+  }
+
+  reply(message: Message, type: 1 | 2) {
+    const vm = this.vm;
+    if (!vm) return;
+    vm.currentHandlerType = type;
+    vm.currentReplyMessage = message;
+    vm.notifyListener();
+  }
+
+  showContextMenus(message: Message, options: ContextOptions) {
+    if (this.vm) this.vm.selectMessage = message;
+    this.contextMenusContext?.show?.(message, options);
+  }
+
+  hideContextMenus() {
+    this.contextMenusContext?.hide?.();
+  }
+
+  channel(): Channel {
+    return this.vm?.channel ?? this.props.channel;
+  }
+
+  messageInputContext() {
+    return this.inputContext;
+  }
+
+  setDragFileCallback(callback: (...args: any[]) => void) {
+    this.dragCallback = callback;
+  }
+
+  fowardMessageUI(message: Message) {
+    const host = NXApp.shared.baseContext;
+    host?.showConversationSelect?.((channels: Channel[]) => {
+      for (const ch of channels ?? []) void this.sendMessage(message.content, ch);
+    });
+  }
+
+  locateMessage(messageSeq: number) {
+    const row = this.rows().find((r) => r.messageSeq === messageSeq);
+    if (row) {
+      row.locateRemind = true;
+      this.vm?.notifyListener(() => this.scrollToMessage(row));
+      return;
+    }
+    this.vm?.locateMessage?.(messageSeq);
+  }
+
+  // ---- drawing ----
+
+  renderMessage = (props: { currentMessage?: IMessage }) => {
+    const record = props.currentMessage as unknown as ChatRecord | undefined;
+    const vm = this.vm;
+    if (!record || !vm) return <View />;
+    const row = record.message;
+    const rows = this.rows();
+    const last = rows[rows.length - 1];
+    return (
+      <MessageRow
+        message={row}
+        context={this}
+        isLast={!!last && row.messageSeq === last.messageSeq}
+        editMode={!!vm.editOn}
+        isChecked={!!row.checked}
+        onCheckToggle={(checked) => vm.checkedMessage?.(row.message, checked)}
+      />
+    );
+  };
+
+  renderAvatar = (props: AvatarProps<IMessage>) => {
+    const id = props.currentMessage?.user?._id;
+    if (!id) return null;
+    const left = props.position === 'left';
+    return (
+      <Pressable style={[styles.listAvatar, left ? { marginLeft: 8 } : { marginRight: 8 }]} onPress={() => this.onTapAvatar(String(id), {})}>
+        <NXAvatar channel={new ChannelClass(String(id), ChannelTypePerson)} style={styles.listAvatarImage} />
+      </Pressable>
+    );
+  };
+
+  renderBubble = (props: BubbleProps<IMessage>) => (
+    <Bubble
+      {...props}
+      wrapperStyle={{ right: { backgroundColor: '#007AFF', marginVertical: 2 }, left: { backgroundColor: '#F0F0F0', marginVertical: 2 } }}
+      textStyle={{ right: { color: '#FFFFFF' }, left: { color: '#333333' } }}
+    />
+  );
+
+  /** 200 ms after a text send the newest page is asked again, so the queued row shows in place. */
+  private reloadAfterSend = () => {
+    setTimeout(() => {
+      if (!this.vm || this.vm.isUnmounted) return;
+      this.vm.syncMessages(undefined, () => this.scrollToBottom(true));
+    }, RELOAD_AFTER_SEND_MS);
+  };
+
+  private renderScrollToBottom = () => (
+    <View style={styles.scrollToBottom}>
+      <IconSymbol name="chevron.down" size={16} color="#666" />
+    </View>
+  );
+
+  private renderContent(vm: ScreenVM) {
+    const lift = Animated.multiply(this.emojiPickerAnimation, -EMOJI_PANEL_HEIGHT);
+    const records = this.transformMessages(this.rows());
+    const loginInfo = NXApp.loginInfo;
+    const disabled = !!vm.inputAvailability?.disabled;
+    return (
+      <View style={styles.screen} testID="conversation">
+        <Animated.View style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
+          <GiftedChat
+            messages={records as unknown as IMessage[]}
+            isInverted
+            renderMessage={this.renderMessage as any}
+            renderAvatar={this.renderAvatar}
+            renderBubble={this.renderBubble}
+            renderDay={() => null}
+            user={{ _id: loginInfo.uid || 'user', name: loginInfo.name || '当前用户' }}
+            renderInputToolbar={() => null}
+            minInputToolbarHeight={0}
+            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
+            messagesContainerStyle={styles.messageArea}
+            isSendButtonAlwaysVisible={false}
+            keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}
+            isScrollToBottomEnabled
+            scrollToBottomComponent={this.renderScrollToBottom}
+            messagesContainerRef={this.listHandle as any}
+            loadEarlierMessagesProps={{ isAvailable: false, isLoading: false, onPress: () => undefined, isInfiniteScrollEnabled: true }}
+          />
+        </Animated.View>
+        <Composer
+          vm={vm}
+          send={(content) => this.sendMessage(content)}
+          onContext={(context) => { this.inputContext = context; }}
+          onTextSent={this.reloadAfterSend}
+        />
+        {vm.showMentionAlert ? (
+          <Animated.View style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
+            <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>
+              <IconSymbol name="at.badge.plus" size={20} color="#FF4D4F" />
+              <Text style={styles.mentionText}>有人@你</Text>
+            </Pressable>
+          </Animated.View>
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    return <Provider create={this.createVM} render={(vm) => this.renderContent(vm)} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fcfcfc' },
+  chatArea: { flex: 1 },
+  messageArea: { backgroundColor: '#F8F8F8' },
+  listAvatar: { alignSelf: 'flex-start' },
+  listAvatarImage: { width: 40, height: 40, borderRadius: 20 },
+  scrollToBottom: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  mentionAlert: { position: 'absolute', bottom: 120, right: 16, zIndex: 1000 },
+  mentionPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#FF4D4F',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  mentionText: { color: '#FF4D4F', fontSize: 14, fontWeight: '500' },
+});

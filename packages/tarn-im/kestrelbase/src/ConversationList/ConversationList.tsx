@@ -1,0 +1,116 @@
+// The user's conversations as a virtualised list, with the row menu to pin, mute or clear.
+import { FlashList } from '@shopify/flash-list';
+import { NXSDK, type Channel } from '@nxsdk';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NXApp } from '../App/NXApp';
+import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from '../Conversation/ContextMenus';
+import { TypingManager } from '../Conversation/TypingManager';
+import { ChannelSettingManager } from '../Service/ChannelSettingManager';
+import type { ConversationWrap } from '../Wrap/ConversationWrap';
+import { ConversationRow } from './ConversationRow';
+import { defaultConversationPalette, type ConversationPalette } from './palette';
+
+export interface ConversationListProps {
+  conversations?: ConversationWrap[];
+  select?: Channel;
+  onClick?: (wrap: ConversationWrap) => void;
+  onClearMessages?: (channel: Channel) => void;
+  palette?: ConversationPalette;
+}
+
+export function rowMenus(wrap: ConversationWrap | undefined, onClearMessages?: (channel: Channel) => void): ContextMenusData[] {
+  if (!wrap) return [];
+  const info = wrap.channelInfo;
+  return [
+    { title: info?.top ? '取消置顶' : '置顶', onClick: () => { if (info) void ChannelSettingManager.shared.top(!info.top, wrap.channel); } },
+    { title: info?.mute ? '关闭免打扰' : '开启免打扰', onClick: () => { if (info) void ChannelSettingManager.shared.mute(!info.mute, wrap.channel); } },
+    { title: '清空聊天记录', onClick: () => { onClearMessages?.(wrap.channel); } },
+  ];
+}
+
+export function ConversationList({ conversations, select, onClick, onClearMessages, palette = defaultConversationPalette }: ConversationListProps) {
+  const list = conversations ?? [];
+  const [revision, setRevision] = useState(0);
+  const [menuWrap, setMenuWrap] = useState<ConversationWrap>();
+  const [menuPending, setMenuPending] = useState(0);
+  const menu = useRef<ContextMenusHandle | undefined>(undefined);
+  // A channel's info is asked for once per list object, however often its row draws.
+  const asked = useRef(new Set<string>());
+
+  useEffect(() => {
+    const redraw = () => setRevision((n) => n + 1);
+    const channels = NXSDK.shared().channelManager;
+    channels.addListener(redraw);
+    TypingManager.shared.addTypingListener(redraw);
+    return () => {
+      channels.removeListener(redraw);
+      TypingManager.shared.removeTypingListener(redraw);
+    };
+  }, []);
+
+  useEffect(() => {
+    asked.current = new Set();
+    void NXApp.dataSource.syncDepartmentGroups().then(() => setRevision((n) => n + 1), () => undefined);
+  }, [conversations]);
+
+  useEffect(() => {
+    if (menuPending) menu.current?.show();
+  }, [menuPending]);
+
+  const askInfo = useCallback((channel: Channel) => {
+    const key = channel.getChannelKey();
+    if (asked.current.has(key)) return;
+    asked.current.add(key);
+    void NXSDK.shared().channelManager.fetchChannelInfo(channel);
+  }, []);
+
+  const onLongPress = useCallback((wrap: ConversationWrap) => {
+    setMenuWrap(wrap);
+    setMenuPending((n) => n + 1);
+  }, []);
+  const onPress = useCallback((wrap: ConversationWrap) => onClick?.(wrap), [onClick]);
+
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  const extraData = useMemo(() => ({ revision, select, palette, nowSeconds }), [revision, select, palette, nowSeconds]);
+
+  const menus = rowMenus(menuWrap, onClearMessages);
+
+  return (
+    <View style={styles.fill} testID="conversation-list">
+      {list.length === 0 ? (
+        <View style={styles.empty} testID="conversation-empty">
+          <Text style={styles.emptyIcon}>💬</Text>
+          <Text style={styles.emptyText}>暂无会话</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={list}
+          extraData={extraData}
+          keyExtractor={(w) => w.channel.getChannelKey()}
+          onScroll={() => { if (menu.current?.isShow()) menu.current.hide(); }}
+          scrollEventThrottle={64}
+          renderItem={({ item }) => (
+            <ConversationRow
+              wrap={item}
+              palette={palette}
+              selected={!!select && item.channel.isEqual(select)}
+              nowSeconds={nowSeconds}
+              askInfo={askInfo}
+              onPress={onPress}
+              onLongPress={onLongPress}
+            />
+          )}
+        />
+      )}
+      <ContextMenus menus={menus} onContext={(m) => { menu.current = m; }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyIcon: { fontSize: 40 },
+  emptyText: { marginTop: 8, fontSize: 14, color: '#999' },
+});

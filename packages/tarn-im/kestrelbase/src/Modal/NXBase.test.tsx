@@ -1,0 +1,112 @@
+import { Provider as UiKit } from '@ant-design/react-native';
+import { Channel, ChannelInfo, ChannelTypePerson, Conversation, NXSDK } from '@nxsdk';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { NXApp } from '../App/NXApp';
+import { imEventBus } from '../events/imEventBus';
+import { ConversationWrap } from '../Wrap/ConversationWrap';
+import { filterConversations } from './ConversationSelect';
+import { NXBase } from './NXBase';
+
+function mount() {
+  let host!: NXBase;
+  render(<UiKit><NXBase onContext={(h) => { host = h; }}><Text>content</Text></NXBase></UiKit>);
+  return () => host;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('modal host', () => {
+  it('hands itself over once mounted and draws its content', () => {
+    const host = mount();
+    expect(host()).toBeInstanceOf(NXBase);
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('alert: "确定" runs the action without waiting and closes; a later alert without title shows none', () => {
+    const host = mount();
+    const onOk = jest.fn(() => new Promise(() => undefined));
+    act(() => host().showAlert({ title: '提示', content: '确定删除？', onOk }));
+    expect(screen.getByText('提示')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nx-alert-ok'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('nx-alert')).toBeNull();
+    act(() => host().showAlert({ title: '旧标题', content: 'a' }));
+    act(() => host().showAlert({ content: 'b' }));
+    expect(screen.queryByText('旧标题')).toBeNull();
+    fireEvent.press(screen.getByTestId('nx-alert-cancel'));
+    expect(screen.queryByTestId('nx-alert')).toBeNull();
+  });
+
+  it('sheet: shows body and footer; hiding by the host does not run onCancel', () => {
+    const host = mount();
+    const onCancel = jest.fn();
+    act(() => host().showGlobalModal({ body: <Text>正文</Text>, footer: <Text>底部</Text>, onCancel }));
+    expect(screen.getByText('正文')).toBeTruthy();
+    expect(screen.getByText('底部')).toBeTruthy();
+    act(() => host().hideGlobalModal());
+    expect(screen.queryByText('正文')).toBeNull();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cached info with a user name', { title: '李四', orgData: { username: 'lisi', displayName: '小李' } }, { uid: 'u_lisi', userid: 'lisi', name: '李四' }],
+    ['info without title', { title: '', orgData: { displayName: '小李' } }, { uid: 'u_lisi', userid: '', name: '小李' }],
+    ['no cached info', undefined, { uid: 'u_lisi', userid: '', name: '' }],
+  ])('showUserInfo with %s', (_n, cached, expected) => {
+    const channels = NXSDK.shared().channelManager;
+    if (cached) channels.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: new Channel('u_lisi', ChannelTypePerson), ...cached }));
+    else (channels as any).infoCache?.clear?.();
+    const seen: unknown[] = [];
+    const on = (p: unknown) => seen.push(p);
+    imEventBus.on('jump-user-info', on);
+    const host = mount();
+    host().showUserInfo('u_lisi', new Channel('g', 2), 'v');
+    imEventBus.off('jump-user-info', on);
+    expect(seen).toEqual([expected]);
+  });
+});
+
+describe('conversation picker', () => {
+  const wraps = ['AB 小组', '项目组', ''].map((title, i) => {
+    const c = new Conversation();
+    c.channel = new Channel('c' + i, 2);
+    c.channelInfo = Object.assign(new ChannelInfo(), { channel: c.channel, title });
+    return new ConversationWrap(c);
+  });
+  it.each([
+    ['   ', 3],
+    ['ab', 1],
+    ['项目', 1],
+    [' 项目', 0],
+  ])('search %p keeps %p', (text, n) => expect(filterConversations(wraps, text)).toHaveLength(n));
+
+  it('leaves out the conversation on screen, and confirms the channels in the order picked', () => {
+    const sdk = NXSDK.shared();
+    const convs = ['a', 'b', 'c'].map((id) => {
+      const c = new Conversation();
+      c.channel = new Channel(id, 1);
+      sdk.channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: c.channel, title: id.toUpperCase() }));
+      c.attachInfoLookup((ch) => sdk.channelManager.getChannelInfo(ch));
+      return c;
+    });
+    sdk.conversationManager.conversations = convs;
+    NXApp.shared.openChannel = new Channel('b', 1);
+    const host = mount();
+    const picked = jest.fn();
+    act(() => host().showConversationSelect(picked, '转发到'));
+    expect(screen.getByText('转发到')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-select-1-b')).toBeNull();
+    fireEvent.press(screen.getByTestId('conversation-select-1-c'));
+    fireEvent.press(screen.getByTestId('conversation-select-1-a'));
+    expect(screen.getByText('确定(2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-select-confirm'));
+    expect(picked.mock.calls[0][0].map((c: Channel) => c.channelID)).toEqual(['c', 'a']);
+    expect(screen.queryByTestId('conversation-select')).toBeNull();
+    NXApp.shared.openChannel = undefined;
+  });
+});

@@ -1,0 +1,177 @@
+// The modal host of a messaging screen: an alert with "取消" and "确定", a bottom sheet with
+// any content, and the conversation picker, each laid over the wrapped content on request.
+import { Modal } from '@ant-design/react-native';
+import { ChannelTypePerson, NXSDK, Channel } from '@nxsdk';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { imEventBus } from '../events/imEventBus';
+import { ConversationSelect } from './ConversationSelect';
+
+export interface GlobalModalOptions {
+  body: React.ReactNode;
+  footer?: React.ReactNode;
+  onCancel?: () => void;
+  width?: number | string;
+}
+
+export interface AlertOptions {
+  title?: string;
+  content: string;
+  onOk?: () => unknown;
+}
+
+export interface NXBaseProps {
+  children?: React.ReactNode;
+  onContext?: (host: NXBase) => void;
+}
+
+interface NXBaseState {
+  showAlert: boolean;
+  alertTitle?: string;
+  alertContent?: string;
+  onAlertOk?: () => unknown;
+  showGlobalModal: boolean;
+  globalModalOptions?: GlobalModalOptions;
+  showConversationSelect: boolean;
+  conversationSelectFinished?: (channels: Channel[]) => void;
+  conversationSelectTitle?: string;
+}
+
+export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
+  state: NXBaseState = { showAlert: false, showGlobalModal: false, showConversationSelect: false };
+
+  componentDidMount() {
+    this.props.onContext?.(this);
+  }
+
+  showUserInfo(uid: string, _channel?: Channel, _vercode?: string) {
+    const info = NXSDK.shared().channelManager.getChannelInfo(new Channel(uid, ChannelTypePerson));
+    const orgData = info?.orgData ?? {};
+    const userid = typeof orgData.username === 'string' ? orgData.username : '';
+    const name = info?.title || (typeof orgData.displayName === 'string' ? orgData.displayName : '') || '';
+    imEventBus.emit('jump-user-info', { uid, userid, name });
+  }
+
+  showAlert({ title, content, onOk }: AlertOptions) {
+    this.setState({ showAlert: true, alertTitle: title, alertContent: content, onAlertOk: onOk });
+  }
+
+  showConversationSelect(conversationSelectFinished?: (channels: Channel[]) => void, title?: string) {
+    this.setState({ showConversationSelect: true, conversationSelectFinished, conversationSelectTitle: title });
+  }
+
+  showGlobalModal(globalModalOptions: GlobalModalOptions) {
+    this.setState({ showGlobalModal: true, globalModalOptions });
+  }
+
+  hideGlobalModal = () => {
+    this.setState({ showGlobalModal: false });
+  };
+
+  hideConversationSelect = () => {
+    this.setState({ showConversationSelect: false, conversationSelectFinished: undefined, conversationSelectTitle: undefined });
+  };
+
+  cancelAlert = () => {
+    this.setState({ showAlert: false, alertTitle: undefined, alertContent: undefined, onAlertOk: undefined });
+  };
+
+  private confirmAlert = () => {
+    const onOk = this.state.onAlertOk;
+    if (onOk) {
+      // "确定" does not wait for the action; its failure is the action's own.
+      try { Promise.resolve(onOk()).catch(() => undefined); } catch { /* reported by the action */ }
+    }
+    this.cancelAlert();
+  };
+
+  private closeSheetByRequest = () => {
+    this.state.globalModalOptions?.onCancel?.();
+    this.hideGlobalModal();
+  };
+
+  render() {
+    const s = this.state;
+    const options = s.globalModalOptions;
+    return (
+      <View style={styles.fill}>
+        {this.props.children}
+        {s.showAlert ? (
+          <Modal
+            visible
+            modalType="portal"
+            transparent={false}
+            animationType="fade"
+            onClose={this.cancelAlert}
+            onRequestClose={() => { this.cancelAlert(); return true; }}
+            footer={[{ text: '取消', onPress: this.cancelAlert }]}
+            styles={{ body: styles.bare, innerContainer: styles.bare }}
+          >
+            <View testID="nx-alert" style={styles.backdrop}>
+              <View style={styles.alertBox}>
+                {s.alertTitle ? <Text style={styles.alertTitle}>{s.alertTitle}</Text> : null}
+                <Text style={styles.alertContent}>{s.alertContent}</Text>
+                <View style={styles.alertButtons}>
+                  <Pressable testID="nx-alert-cancel" style={[styles.alertButton, styles.cancelButton]} onPress={this.cancelAlert}>
+                    <Text style={styles.cancelText}>取消</Text>
+                  </Pressable>
+                  <Pressable testID="nx-alert-ok" style={[styles.alertButton, styles.okButton]} onPress={this.confirmAlert}>
+                    <Text style={styles.okText}>确定</Text>
+                  </Pressable>
+                </View>
+              </View>
+            </View>
+          </Modal>
+        ) : null}
+        {s.showGlobalModal && options ? (
+          <Modal
+            visible
+            modalType="portal"
+            transparent={false}
+            animationType="slide-up"
+            onClose={this.closeSheetByRequest}
+            onRequestClose={() => { this.closeSheetByRequest(); return true; }}
+            footer={[{ text: '取消', onPress: this.hideGlobalModal }]}
+            styles={{ body: styles.bare, innerContainer: styles.bare }}
+          >
+            <View testID="nx-sheet" style={styles.backdrop}>
+              <View style={styles.sheetBox}>
+                {options.body}
+                {options.footer ? <View style={styles.sheetFooter}>{options.footer}</View> : null}
+              </View>
+            </View>
+          </Modal>
+        ) : null}
+        {s.showConversationSelect ? (
+          <ConversationSelect
+            visible
+            title={s.conversationSelectTitle}
+            multiSelect
+            onConfirm={(channels) => {
+              s.conversationSelectFinished?.(channels);
+              this.hideConversationSelect();
+            }}
+            onCancel={this.hideConversationSelect}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bare: { padding: 0, paddingTop: 0, paddingBottom: 0, flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  alertBox: { width: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: 10, color: '#333' },
+  alertContent: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 20 },
+  alertButtons: { flexDirection: 'row', gap: 12 },
+  alertButton: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
+  cancelButton: { backgroundColor: '#f0f0f0' },
+  okButton: { backgroundColor: '#1677ff' },
+  cancelText: { color: '#666', fontSize: 15 },
+  okText: { color: '#fff', fontSize: 15 },
+  sheetBox: { alignSelf: 'stretch', marginHorizontal: 20, maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  sheetFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', padding: 16 },
+});

@@ -1,0 +1,79 @@
+// Route "/message/detail": one open conversation. It builds the channel from its parameters
+// (else the message module's channel), marks it as the conversation on screen while it shows,
+// goes back when that conversation is left elsewhere, and hosts the chat page.
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Channel } from '@nxsdk';
+import { NXApp } from '@kestrel/App/NXApp';
+import { ChatContentPage } from '@kestrel/Conversation/ChatContentPage';
+import { NXBase } from '@kestrel/Modal/NXBase';
+import { closeChatRoute, openChatRoute, parseChatRouteParams, type ChatRouteParams } from '@kestrel/Conversation/detailParams';
+import { imEventBus } from '@kestrel/events/imEventBus';
+import { IconSymbol } from '@/components/kit/IconSymbol';
+import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
+import { messageModule } from '@/core/message/messageModule';
+
+const goBack = () => { if (router.canGoBack()) router.back(); };
+
+/** The page's key: a new locate sequence for the same channel builds a new page. */
+export function chatPageKey(channel: Channel, seq: number) {
+  return seq > 0 ? channel.getChannelKey() + '-' + seq : channel.getChannelKey();
+}
+
+export function MessageDetail() {
+  const params = useLocalSearchParams() as ChatRouteParams;
+  const route = parseChatRouteParams(params);
+  const { uid, channelType, initLocateMessageSeq, name } = route;
+  const [channel, setChannel] = useState<Channel | undefined>(undefined);
+
+  useEffect(() => {
+    const current = { uid, channelType, name, initLocateMessageSeq };
+    setChannel(openChatRoute(current, messageModule));
+    return () => closeChatRoute(current, messageModule);
+    // The name does not choose the channel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uid, channelType, initLocateMessageSeq]);
+
+  useEffect(() => {
+    if (!channel) return undefined;
+    const onExit = (left?: Channel) => {
+      if (!left || !channel.isEqual(left)) return;
+      if (channel.isEqual(NXApp.shared.openChannel)) NXApp.shared.openChannel = undefined;
+      goBack();
+    };
+    imEventBus.on('exit-current-conversation', onExit);
+    return () => { imEventBus.off('exit-current-conversation', onExit); };
+  }, [channel]);
+
+  const gear = useMemo(() => (
+    <Pressable testID="chat-setting" accessibilityRole="button" accessibilityLabel="设置" hitSlop={8} onPress={() => router.push('/message/setting')}>
+      <IconSymbol name="gearshape" size={20} color="#666" />
+    </Pressable>
+  ), []);
+
+  return (
+    <TarnPageComponent
+      enableNavigation
+      enableScroll={false}
+      navigationProps={{ title: name, showBack: true, onBackPress: goBack, rightComponent: gear }}
+    >
+      <NXBase onContext={(host) => { NXApp.shared.baseContext = host; }}>
+        {channel ? (
+          <ChatContentPage key={chatPageKey(channel, initLocateMessageSeq)} channel={channel} initLocateMessageSeq={initLocateMessageSeq} />
+        ) : (
+          <View style={styles.waiting} testID="chat-initialising">
+            <Text style={styles.waitingText}>正在初始化会话...</Text>
+          </View>
+        )}
+      </NXBase>
+    </TarnPageComponent>
+  );
+}
+
+export default MessageDetail;
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waitingText: { fontSize: 14, color: '#999' },
+});

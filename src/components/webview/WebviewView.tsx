@@ -1,0 +1,51 @@
+// "/workbench/webview": a tenant web application under a navigation bar whose back arrow steps
+// back through the page's history and whose close button always closes the screen.
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { Pressable } from 'react-native';
+
+import { IconSymbol } from '@/components/kit/IconSymbol';
+import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
+import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { openExternalLink } from '@/platform/links';
+import { useWebview } from './useWebview';
+import { WebAppFrame } from './WebAppFrame';
+import { webAppTarget, type WebAppRouteParams } from './webAppParams';
+
+const close = () => { if (router.canGoBack()) router.back(); };
+
+export function WebviewView() {
+  const params = useLocalSearchParams<Record<keyof WebAppRouteParams, string>>();
+  const target = useMemo(() => webAppTarget(params), [params.url, params.title, params.scopes, params.appKey]);
+  const theme = useTarnTheme();
+  const bridge = useWebview(target);
+
+  useEffect(() => {
+    if (!target.foreign) return;
+    openExternalLink(bridge.getInitialUri(target.url));
+    close();
+  }, [target]);
+
+  return (
+    <TarnPageComponent
+      enableNavigation
+      enableScroll={false}
+      navigationProps={{
+        title: bridge.title,
+        showBack: true,
+        onBackPress: bridge.handleBackPress,
+        rightComponent: (
+          <Pressable testID="webview-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
+            <IconSymbol name="xmark" size={theme.size.fontSizeXxxl} color={theme.colors.text} />
+          </Pressable>
+        ),
+      }}
+    >
+      {target.foreign ? null : <WebAppFrame bridge={bridge} uri={bridge.getInitialUri(target.url)} variant="workbench" />}
+    </TarnPageComponent>
+  );
+}
+
+export default function WebviewScreen() {
+  return <WebviewView />;
+}

@@ -1,0 +1,134 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { config } from '@/config/env';
+import { eventBus } from '@/core/eventBus';
+import type { WebAppIdentity } from '@/core/modules/webApps';
+import type { AppWebViewHandle } from '@/platform/appWebViewTypes';
+import { linkRecorder } from '@/platform/links.web';
+import { splitScopes, webAppTarget } from './webAppParams';
+import { useWebview, type WebviewController } from './useWebview';
+
+const mockBack = jest.fn();
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true } }));
+jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest.fn(async () => false) }));
+
+const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', clientId: 'demo', name: '演示' };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  mockBack.mockReset();
+  linkRecorder.opened.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function fakeView() {
+  const posted: [string, string][] = [];
+  const handle: AppWebViewHandle & { posted: typeof posted; backs: number } = {
+    posted,
+    backs: 0,
+    postMessage: (text, origin) => { posted.push([text, origin]); },
+    goBack() { handle.backs++; },
+  };
+  return handle;
+}
+
+function mountBridge(app: WebAppIdentity | null = APP, url = 'https://apps.test/index.html') {
+  const view = fakeView();
+  let bridge!: WebviewController;
+  function Probe() {
+    bridge = useWebview({ url, title: '演示', scopes: ['userinfo'], app });
+    bridge.webViewRef.current = view;
+    return <Text>{bridge.title}</Text>;
+  }
+  const screen = render(<Probe />);
+  return { view, get bridge() { return bridge; }, screen };
+}
+
+const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+
+describe('useWebview', () => {
+  it('theme pushes reach every mounted bridge, and stop for one that closed', () => {
+    const a = mountBridge();
+    const b = mountBridge();
+    act(() => { eventBus.emit('themeChange', 'dark'); });
+    const push = JSON.stringify({ id: '0', result: 'dark', channel: 'themeChange' });
+    expect(a.view.posted).toEqual([[push, APP.origin]]);
+    expect(b.view.posted).toEqual([[push, APP.origin]]);
+    a.screen.unmount();
+    act(() => { eventBus.emit('themeChange', 'light'); });
+    expect(a.view.posted).toHaveLength(1);
+    expect(b.view.posted).toHaveLength(2);
+    b.screen.unmount();
+  });
+
+  it('answers only its application\'s origin; without a record nothing is answered or pushed', async () => {
+    const m = mountBridge();
+    act(() => m.bridge.handleMessage({ data: '{"id":1,"method":"getConfig"}', origin: 'https://evil.test' }));
+    act(() => m.bridge.handleMessage({ data: '{"id":2,"method":"getConfig"}', origin: null }));
+    act(() => m.bridge.handleMessage({ data: '{"id":3,"method":"getConfig"}', origin: APP.origin }));
+    await flush();
+    expect(m.view.posted.map(([t]) => JSON.parse(t).id)).toEqual([3]);
+    m.screen.unmount();
+
+    const none = mountBridge(null, config.webviewDefaultUrl);
+    act(() => none.bridge.handleMessage({ data: '{"id":4,"method":"getConfig"}', origin: new URL(config.webviewDefaultUrl).origin }));
+    act(() => { eventBus.emit('themeChange', 'dark'); });
+    await flush();
+    expect(none.view.posted).toEqual([]);
+    none.screen.unmount();
+  });
+
+  it('back steps through the page history, else leaves the screen; the page title replaces the first', () => {
+    const m = mountBridge();
+    act(() => m.bridge.handleBackPress());
+    expect([m.view.backs, mockBack.mock.calls.length]).toEqual([0, 1]);
+    act(() => m.bridge.handleNavigationStateChange({ url: APP.origin + '/second.html', title: '第二页', canGoBack: true }));
+    act(() => m.bridge.handleBackPress());
+    expect([m.view.backs, mockBack.mock.calls.length]).toEqual([1, 1]);
+    expect(m.screen.getByText('第二页')).toBeTruthy();
+    act(() => m.bridge.handleNavigationStateChange({ url: APP.origin + '/', title: '', canGoBack: false }));
+    expect(m.screen.getByText('第二页')).toBeTruthy();
+    m.screen.unmount();
+  });
+
+  it('navigations: own origin inside, other sites outside, app links and other schemes nowhere', () => {
+    const m = mountBridge();
+    const go = (url: string, isTopFrame = true) => m.bridge.handleShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(go(APP.origin + '/form.html')).toBe(true);
+    expect(go('https://elsewhere.test/page')).toBe(false);
+    expect(go('tarnapp://demo.app/x.html')).toBe(false);
+    expect(go('intent://scan#Intent;end')).toBe(false);
+    expect(go('https://ads.test/frame.html', false)).toBe(true);
+    expect(linkRecorder.opened).toEqual(['https://elsewhere.test/page']);
+    m.screen.unmount();
+  });
+});
+
+describe('web-view route parameters', () => {
+  const lookup = (key: string | undefined | null) => (key === APP.key ? APP : null);
+  it.each([
+    ['a,,b', ['a', '', 'b']],
+    ['', []],
+    ['userinfo', ['userinfo']],
+    [' a, b', [' a', ' b']],
+  ])('scopes %p → %p', (text, scopes) => expect(splitScopes(text)).toEqual(scopes));
+
+  it('no url: the default page with its own title; title and scopes ignored', () => {
+    expect(webAppTarget({ title: '标题', scopes: 'a,b', appKey: APP.key }, lookup)).toEqual({
+      url: config.webviewDefaultUrl, title: config.webviewDefaultTitle, scopes: [], app: null, foreign: false,
+    });
+  });
+
+  it.each([
+    ['its own origin', 'https://apps.test/leave/index.html', APP, false],
+    ['another origin', 'https://evil.test/phish.html', null, true],
+  ])('an address on %s: app %p, opened outside %p', (_l, url, app, foreign) => {
+    expect(webAppTarget({ url, title: '', appKey: APP.key }, lookup)).toMatchObject({ app, foreign, title: '' });
+  });
+
+  it('an unknown key gets no application: the page loads but is not answered', () => {
+    expect(webAppTarget({ url: 'https://apps.test/x', appKey: 'forged' }, lookup)).toMatchObject({ app: null, foreign: false });
+  });
+});
