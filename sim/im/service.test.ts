@@ -128,6 +128,23 @@ describe('messages', () => {
     expect(sim.state.messages).toEqual([expect.objectContaining({ channelId: 'u_lisi@u_zhangsan', messageSeq: 1, fromUid: 'u_zhangsan' })]);
   });
 
+  it('one size limit on both sides: a text that fits is delivered, one that does not fails at once and never leaves', async () => {
+    const a = client('u_zhangsan');
+    const b = client('u_lisi');
+    await online(a);
+    await online(b);
+    const lisi = new Channel('u_lisi', ChannelTypePerson);
+    const fits = a.sdk.chatManager.send(new MessageText('a'.repeat(999800)), lisi);
+    const over = a.sdk.chatManager.send(new MessageText('字'.repeat(400000)), lisi);
+    const after = a.sdk.chatManager.send(new MessageText('之后'), lisi);
+    await until(() => b.received.length === 2 && a.acks.length === 3, 'deliveries');
+    expect(b.received.map((m) => (m.content as MessageText).text.length)).toEqual([999800, 2]);
+    expect(a.acks.find((x) => x.clientMsgNo === over.clientMsgNo)?.reasonCode).toBe(16);
+    expect([fits.status, over.status, after.status]).toEqual([1, 2, 1]);
+    expect(sim.state.messages).toHaveLength(2);
+    expect(a.statuses.filter(([st]) => st === ConnectStatus.Connected)).toHaveLength(1);
+  });
+
   it('numbers messages per channel and refuses a group the sender is not in', async () => {
     const a = client('u_wangwu');
     await online(a);
