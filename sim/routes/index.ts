@@ -35,6 +35,7 @@ export const areas: Area[] = [
   oauthRoutes,
   workbenchRoutes,
   imFillRoutes,
+  imConversationListRoutes,
   imSeedGroupRoutes,
   updateRoutes,
   imMessageControlRoutes,

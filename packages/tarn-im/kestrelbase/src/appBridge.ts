@@ -11,3 +11,5 @@ export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol } from '@/components/kit/IconSymbol';
 export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';
+export { requestPermissionWithRationale } from '@/platform/permissions';
+export { imagePicker } from '@/platform/imagePicker';

@@ -14,6 +14,7 @@ import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatR
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
 import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
+import { chooseImageSource } from './imageSend';
 import { MessageRow } from './MessageRow';
 
 export const EMOJI_PANEL_HEIGHT = 250;
@@ -128,12 +129,13 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const vm = this.vm;
     const text = this.inputContext?.getText?.();
     if (!vm || text === undefined) return;
-    const record = NXSDK.shared().conversationManager.findConversation(vm.channel);
-    const stored = record?.remoteExtra?.draft ?? '';
+    const manager = NXSDK.shared().conversationManager;
+    const stored = manager.findConversation(vm.channel)?.remoteExtra?.draft ?? '';
     if (text === stored) return;
-    const extra = record?.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
+    const record = manager.ensureConversation(vm.channel);
+    const extra = record.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
     extra.draft = text;
-    if (record) record.remoteExtra = extra;
+    record.remoteExtra = extra;
     NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
       ?.catch((err: unknown) => log.warn('[Conversation] 草稿保存失败', err));
   }
@@ -427,6 +429,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           send={(content) => this.sendMessage(content)}
           onContext={(context) => { this.inputContext = context; }}
           onTextSent={this.reloadAfterSend}
+          onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
         />
         {vm.showMentionAlert ? (
           <Animated.View style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>

@@ -905,13 +905,18 @@ export class ConversationVM extends ProviderListener {
   get showMentionAlert() { return this._showMentionAlert; }
   set showMentionAlert(value: boolean) { this._showMentionAlert = value; this.notifyListener(); }
 
+  /** Before the mount has found the record, the library's record of the channel. */
+  private draftRecord() {
+    return this.currentConversation ?? NXSDK.shared().conversationManager.findConversation(this.channel);
+  }
+
   hasDraft(): boolean {
-    const draft = this.currentConversation?.remoteExtra?.draft;
+    const draft = this.draftRecord()?.remoteExtra?.draft;
     return typeof draft === 'string' && draft !== '';
   }
 
   draft(): string {
-    return this.hasDraft() ? (this.currentConversation!.remoteExtra!.draft as string) : '';
+    return this.hasDraft() ? (this.draftRecord()!.remoteExtra!.draft as string) : '';
   }
 
   onDownArrow() {

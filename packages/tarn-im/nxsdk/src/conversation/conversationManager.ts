@@ -80,6 +80,18 @@ export class ConversationManager {
     return this.byKey;
   }
 
+  /** The channel's record, made (empty, and told to listeners) when the list has none yet. */
+  ensureConversation(channel: Channel): Conversation {
+    const found = this.findConversation(channel);
+    if (found) return found;
+    const conv = new Conversation();
+    conv.channel = new Channel(channel.channelID, channel.channelType);
+    this.adopt(conv);
+    this.conversations.unshift(conv);
+    this.notifyConversationListeners(conv, ConversationAction.add);
+    return conv;
+  }
+
   removeConversation(channel: Channel) {
     const removed = this.findConversation(channel);
     if (!removed) return;
