@@ -10,6 +10,7 @@ import { convKey, nextVersion } from '../im/dataState';
 import { channelRecord, groupRecord, messageRecord, robotChannelRecord, userRecord } from '../im/records';
 import { syncReminders } from '../im/reminders';
 import { imServiceOf } from '../im/service';
+import { groupByNo } from '../im/messageIndex';
 
 const P = '/quill-bay/mobile/message/im';
 const num = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -27,11 +28,10 @@ function conversationSync(ctx: Ctx) {
   const msgCount = Math.max(0, Math.min(20, num(body(ctx).msg_count, 1)));
   const users = new Map<string, unknown>();
   const groups: unknown[] = [];
-  const groupsByNo = new Map(state.groups.map((g) => [g.groupNo, g]));
   const conversations = conversationsOf(state, caller).map((c) => {
-    const recents = c.messages.slice(-msgCount).reverse();
-    if (c.channelType === GROUP) groups.push(groupRecord(state, groupsByNo.get(c.storedId)!, uid));
-    else users.set(c.viewedId, userRecord(state, tenantUser(state, caller.tenantId, c.viewedId)!, uid));
+    const recents = msgCount ? c.recent(msgCount).reverse() : [];
+    if (c.channelType === GROUP) groups.push(groupRecord(state, groupByNo(state, c.storedId)!, uid));
+    else if (!users.has(c.viewedId)) users.set(c.viewedId, userRecord(state, tenantUser(state, caller.tenantId, c.viewedId)!, uid));
     for (const m of recents) {
       const sender = tenantUser(state, caller.tenantId, m.fromUid);
       if (sender && !users.has(sender.imUid)) users.set(sender.imUid, userRecord(state, sender, uid));
@@ -41,7 +41,7 @@ function conversationSync(ctx: Ctx) {
     const record: Record<string, unknown> = {
       channel_id: c.viewedId,
       channel_type: c.channelType,
-      unread: unreadOf(state, uid, c.channelType, c.storedId, c.messages),
+      unread: unreadOf(state, uid, c.channelType, c.storedId),
       timestamp: recents[0]?.timestamp ?? 0,
       stick: prefs?.top ? 1 : 0,
       mute: prefs?.mute ? 1 : 0,

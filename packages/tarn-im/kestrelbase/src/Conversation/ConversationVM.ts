@@ -16,8 +16,8 @@ import { HistorySplitContent } from '../Messages/HistorySplitContent';
 import { formatMessageTime, TimeContent } from '../Messages/TimeContent';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import { SyncMessageOptions } from '../Service/SyncMessageOptions';
-import { resolveGroupInputAvailability, type InputAvailability } from '../Services/inputAvailability';
-import { ProhibitwordsService } from '../Services/ProhibitwordsService';
+import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
+import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { SuperGroup, TypingManager } from './TypingManager';
 

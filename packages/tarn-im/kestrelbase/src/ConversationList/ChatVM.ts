@@ -8,7 +8,7 @@ import { log, toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { ProviderListener } from '../Provider/ProviderListener';
-import { ProhibitwordsService } from '../Services/ProhibitwordsService';
+import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 
 const PINNED_BONUS = 1_000_000_000_000;
