@@ -126,10 +126,9 @@ flow('settings: the cache reads, clears and fails; the bubble layout applies, sp
 
   // The user's own bubble now stands at the right of a chat.
   await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2', name: '项目组' } }));
-  await byId(page, 'GC_WRAPPER').waitFor({ timeout: 10000 });
-  await byId(page, 'composer-input').fill('我的消息');
+  await byId(page, 'composer-input').fill('我的消息', { timeout: 10000 });
   await byId(page, 'composer-send').click();
-  await byId(page, 'GC_WRAPPER').getByText('我的消息').waitFor({ timeout: 10000 });
+  await byId(page, 'message-bubble').getByText('我的消息').waitFor({ timeout: 10000 });
   const side = await page.evaluate(() => {
     const bubbles = [...document.querySelectorAll('[data-testid="message-bubble"]')].filter((el) => (el as HTMLElement).innerText.includes('我的消息')) as HTMLElement[];
     const r = bubbles[bubbles.length - 1]!.getBoundingClientRect();
