@@ -1,11 +1,18 @@
 // Messaging benchmark over loopback: N simulated users, each through the real client library,
 // against the simulated service in this process. Prints end-to-end delivery throughput,
-// send→ack latency, and the time to decode and dispatch 10,000 received frames.
+// send→ack latency, the time to decode and dispatch 10,000 received frames, a re-sync of
+// 10,000 conversations in the library, 10,000 messages arriving in an open chat that holds
+// 100,000, the sim's conversation sync of 10,000, and a replay of 6,000 messages after a cut.
 //   BENCH_USERS (20), BENCH_MESSAGES per user (100), BENCH_WINDOW unacknowledged per user (8)
 import { performance } from 'node:perf_hooks';
-import { startSim } from '../sim/server';
+import { startSim, type Sim } from '../sim/server';
+import { issueToken } from '../sim/auth-core';
+import { TENANT_A } from '../sim/fixture';
+import { imServiceOf } from '../sim/im/service';
 import { issueImToken } from '../sim/im/tokens';
-import { Channel, ChannelTypePerson, ConnectStatus, MessageText, NXSDK } from '../packages/tarn-im/nxsdk/src';
+import {
+  Channel, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, Conversation, Message, MessageText, NXSDK, type Message as LibMessage,
+} from '../packages/tarn-im/nxsdk/src';
 import { silentLogger } from '../packages/tarn-im/nxsdk/src/logger';
 import { encodeFrame } from '../packages/tarn-im/nxsdk/src/protocol';
 import { nodeWsTransport } from '../packages/tarn-im/nxsdk/src/transport/nodeWs';
@@ -106,14 +113,186 @@ function decodeAndDispatch() {
   return { ms, seen, conversations: sdk.conversationManager.conversations.length };
 }
 
+const CONVERSATIONS = 10000;
+
+function syncedConversations(n: number): Conversation[] {
+  return Array.from({ length: n }, (_, i) => {
+    const c = new Conversation();
+    c.channel = new Channel(`g_bench${i}`, i % 3 ? ChannelTypeGroup : ChannelTypePerson);
+    c.unread = i % 7;
+    c.timestamp = 1800000000 + i;
+    c.lastMessage = Object.assign(new Message(), { messageSeq: i + 1, channel: c.channel, content: new MessageText(`最后一条 ${i}`) });
+    return c;
+  });
+}
+
+/** The library's conversation list: a first sync, then a re-sync, of 10,000 (fresh objects each time, as conversions give). */
+async function resyncConversations() {
+  const sdk = new NXSDK();
+  Object.assign(sdk.config, { uid: 'u_me', token: 't', logger: silentLogger });
+  let batches = 0;
+  let changes = 0;
+  sdk.conversationManager.addConversationBatchListener((list) => { batches++; changes += list.length; });
+  // Built beforehand: the conversions' work is not the list's.
+  const answers = [syncedConversations(CONVERSATIONS), syncedConversations(CONVERSATIONS)];
+  sdk.config.provider.syncConversationsCallback = async () => answers.shift()!;
+  let t0 = performance.now();
+  await sdk.conversationManager.sync();
+  const first = performance.now() - t0;
+  t0 = performance.now();
+  await sdk.conversationManager.sync();
+  const resync = performance.now() - t0;
+  return { first, resync, batches, changes };
+}
+
+/**
+ * 10,000 messages arriving over the socket in a chat that already holds 100,000. The open chat's
+ * view model is not part of this script: its place is taken by a listener that keeps the rows by
+ * key and coalesces redraws per burst, so this measures the library's path up to the listener.
+ */
+async function arrivalsInOpenChat() {
+  const HELD = 100000;
+  const ARRIVING = 10000;
+  const sdk = new NXSDK();
+  const fake = new FakeTransport();
+  Object.assign(sdk.config, { uid: 'u_me', token: 't', logger: silentLogger, transport: fake.factory });
+  sdk.config.provider.connectAddrCallback = () => 'ws://127.0.0.1/im/ws';
+  const chat = new Channel('g_big', ChannelTypeGroup);
+  const open = new Conversation();
+  open.channel = chat;
+  sdk.conversationManager.conversations = [open];
+  sdk.conversationManager.openConversation = open;
+  const rows = new Map<string, LibMessage>();
+  for (let i = 1; i <= HELD; i++) rows.set(`${i}`, Object.assign(new Message(), { messageSeq: i, channel: chat }));
+  let redraws = 0;
+  let redrawPending = false;
+  sdk.chatManager.addMessageListener((m) => {
+    if (!m.channel.isEqual(chat)) return;
+    const key = m.messageSeq ? String(m.messageSeq) : m.clientMsgNo;
+    if (rows.has(key)) return;
+    rows.set(key, m);
+    if (!redrawPending) { redrawPending = true; setImmediate(() => { redrawPending = false; redraws++; }); }
+  });
+  sdk.connect();
+  const socket = fake.last!;
+  socket.open();
+  socket.push({ t: 'connack', reasonCode: 1, inboxHead: 0 });
+  // A running app is warm: a first burst in another chat.
+  for (let i = 0; i < 2000; i++) {
+    socket.push({ t: 'recv', inboxSeq: i + 1, message: {
+      messageId: String(1800000000000000000n + BigInt(i)), messageSeq: i + 1, clientMsgNo: `warm${i}`, fromUid: 'u_peer', channelId: 'g_warm',
+      channelType: ChannelTypeGroup, timestamp: 1800000000, payload: { type: 1, content: '预热' }, header: { redDot: true }, origin: 'user',
+    } });
+  }
+  const frames = Array.from({ length: ARRIVING }, (_, i) => encodeFrame({
+    t: 'recv', inboxSeq: 2000 + i + 1,
+    message: {
+      messageId: String(1900000000000000000n + BigInt(HELD + i)), messageSeq: HELD + i + 1, clientMsgNo: `arr${i}`,
+      fromUid: `u_peer${i % 50}`, channelId: 'g_big', channelType: ChannelTypeGroup, timestamp: 1800000000 + i,
+      payload: { type: 1, content: `第${i}条` }, header: { redDot: true }, origin: 'user',
+    },
+  }));
+  const t0 = performance.now();
+  for (const f of frames) socket.pushRaw(f);
+  const ms = performance.now() - t0;
+  await new Promise((r) => setImmediate(r));
+  sdk.disconnect();
+  return { ms, perMessageUs: (ms * 1000) / ARRIVING, rows: rows.size, redraws };
+}
+
+function benchUser(sim: Sim, uid: string) {
+  sim.state.users.push({ id: String(1800000000000000000n + BigInt(sim.state.users.length + 500)), userName: uid, password: 'x', phonenumber: '', nickName: uid, avatar: '', imUid: uid, tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev' }], avatarTag: 0 } as any);
+  return sim.state.users[sim.state.users.length - 1];
+}
+
+/** The sim's conversation sync for a user in 10,000 groups, each with a message. */
+async function simConversationSync() {
+  const sim = await startSim({ testMode: true, quiet: true });
+  const me = benchUser(sim, 'u_synced');
+  for (let i = 0; i < CONVERSATIONS; i++) {
+    sim.state.groups.push({ groupNo: `g_sync${i}`, tenantId: TENANT_A, name: `群${i}`, owner: 'u_lisi', managers: [], members: ['u_lisi', me.imUid], version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0 } as any);
+    imServiceOf(sim).postMessage({ from: 'u_lisi', channelId: `g_sync${i}`, channelType: ChannelTypeGroup, payload: { type: 1, content: `消息${i}` } });
+  }
+  const token = issueToken(sim.state, 'access', me.id, TENANT_A).value;
+  const call = async () => {
+    const t0 = performance.now();
+    const r = await fetch(sim.origin + '/quill-bay/mobile/message/im/conversation/sync', {
+      method: 'POST', headers: { 'content-type': 'application/json', satoken: token }, body: JSON.stringify({ msg_count: 1 }),
+    });
+    const body = await r.json() as any;
+    return { ms: performance.now() - t0, count: body?.data?.conversations?.length ?? 0 };
+  };
+  await call();
+  const second = await call();
+  await sim.close();
+  return second;
+}
+
+/** One user away while 6,000 messages arrive (the service keeps 5,000): time from the reconnect to the last one. */
+async function replayAfterCut() {
+  const TOTAL = 6000;
+  const sim = await startSim({ testMode: true, quiet: true });
+  const addr = sim.origin.replace(/^http/, 'ws') + '/im/ws';
+  const tenantToken = issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
+  const sdk = new NXSDK();
+  Object.assign(sdk.config, { uid: 'u_zhangsan', token: issueImToken(sim.state, 'u_zhangsan'), logger: silentLogger, transport: nodeWsTransport(), reconnectBaseDelay: 5, reconnectMaxDelay: 10 });
+  sdk.config.provider.connectAddrCallback = () => addr;
+  // The platform's syncs, with just enough of the conversion for the fill (the app's own are not loaded here).
+  const quay = async (path: string, body: unknown) => {
+    const r = await fetch(sim.origin + '/quill-bay/mobile/message/im/' + path, { method: 'POST', headers: { 'content-type': 'application/json', satoken: tenantToken }, body: JSON.stringify(body) });
+    return ((await r.json()) as any).data;
+  };
+  const toMessage = (r: any) => Object.assign(new Message(), {
+    messageID: r.message_idstr, messageSeq: r.message_seq, clientMsgNo: r.client_msg_no, fromUID: r.from_uid,
+    channel: new Channel(r.channel_id, r.channel_type), timestamp: r.timestamp, content: sdk.contents.decodePayload(r.payload),
+  });
+  sdk.config.provider.syncConversationsCallback = async () => ((await quay('conversation/sync', { msg_count: 1 }))?.conversations ?? []).map((c: any) => {
+    const conv = new Conversation();
+    conv.channel = new Channel(c.channel_id, c.channel_type);
+    conv.unread = c.unread;
+    if (c.recents?.[0]) conv.lastMessage = toMessage(c.recents[0]);
+    return conv;
+  });
+  sdk.config.provider.syncChannelMessagesCallback = async (channel, after, limit) =>
+    ((await quay('message/sync', { channel_id: channel.channelID, channel_type: channel.channelType, start_message_seq: after, limit, pull_mode: 1 }))?.messages ?? []).map(toMessage);
+  const got: string[] = [];
+  sdk.chatManager.addMessageListener((m) => { if (m.fromUID === 'u_lisi') got.push(m.clientMsgNo); });
+  const until = performance.now() + DEADLINE_MS;
+  sdk.connect();
+  await waitFor(() => sdk.connectManager.status === ConnectStatus.Connected, 'connected', until);
+  imServiceOf(sim).cut('u_zhangsan');
+  await waitFor(() => sdk.connectManager.status !== ConnectStatus.Connected, 'cut noticed', until);
+  const sent: string[] = [];
+  for (let i = 0; i < TOTAL; i++) {
+    sent.push(`replay-${i}`);
+    imServiceOf(sim).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: ChannelTypePerson, payload: { type: 1, content: `离线消息 ${i}` }, clientMsgNo: `replay-${i}` });
+  }
+  const t0 = performance.now();
+  await waitFor(() => got.length >= TOTAL, 'all replayed', until);
+  const ms = performance.now() - t0;
+  await new Promise((r) => setTimeout(r, 50));
+  const exact = got.length === TOTAL && got.every((no, i) => no === sent[i]);
+  sdk.disconnect();
+  await sim.close();
+  return { ms, received: got.length, exact };
+}
+
 async function main() {
   const e2e = await endToEnd();
   const dec = decodeAndDispatch();
+  const resync = await resyncConversations();
+  const arrivals = await arrivalsInOpenChat();
+  const simSync = await simConversationSync();
+  const replay = await replayAfterCut();
   const rate = (e2e.delivered / e2e.elapsed) * 1000;
   console.log(`users ${USERS}, messages ${e2e.total} (${PER_USER} per user, window ${WINDOW}), loopback`);
   console.log(`delivered end to end: ${e2e.delivered} in ${e2e.elapsed.toFixed(0)} ms = ${rate.toFixed(0)} messages/s`);
   console.log(`send→ack latency: p50 ${e2e.p50.toFixed(2)} ms, p99 ${e2e.p99.toFixed(2)} ms`);
   console.log(`decode + dispatch ${DECODE_FRAMES} received frames: ${dec.ms.toFixed(1)} ms (${((dec.ms * 1000) / DECODE_FRAMES).toFixed(1)} µs/frame; ${dec.seen} delivered to listeners, ${dec.conversations} conversations)`);
+  console.log(`library conversation sync of ${CONVERSATIONS}: first ${resync.first.toFixed(1)} ms, re-sync ${resync.resync.toFixed(1)} ms (goal < 50 ms); ${resync.batches} batch notifications, ${resync.changes} changes`);
+  console.log(`10000 arriving in an open chat holding 100000 (library path up to the listener): ${arrivals.ms.toFixed(1)} ms = ${arrivals.perMessageUs.toFixed(2)} µs/message (goal < 5 µs); ${arrivals.rows} rows, ${arrivals.redraws} redraw(s)`);
+  console.log(`sim conversation sync of ${simSync.count} over HTTP: ${simSync.ms.toFixed(0)} ms (goal < 300 ms)`);
+  console.log(`replay of 6000 after a cut (service keeps 5000): ${replay.ms.toFixed(0)} ms to the last; ${replay.received} received, ${replay.exact ? 'each once, in order' : 'NOT exact'}`);
 }
 
 main().then(() => process.exit(0), (e) => { console.error(e); process.exit(1); });

@@ -14,6 +14,7 @@ export interface SimOptions {
   distDir?: string;         // exported web build to serve on the same origin
   testMode?: boolean;       // enables /__sim/ control endpoints
   quiet?: boolean;
+  imReplayWindow?: number;  // inbox entries kept per user for replay (5000)
 }
 
 export interface SimHooks {

@@ -4,6 +4,7 @@ import { refuse } from '../http';
 import type { TenantCaller } from '../auth-core';
 import type { SimGroup, SimState, SimUser } from '../state';
 import { GROUP, PERSON, personKey } from './channels';
+import { groupByNo, userByImUid } from './messageIndex';
 
 export interface CallerChannel {
   channelType: number;
@@ -23,12 +24,14 @@ export function roleOf(g: SimGroup, uid: string): number {
 }
 
 export function tenantUser(state: SimState, tenantId: string, uid: string): SimUser | undefined {
-  return state.users.find((u) => u.imUid === uid && u.tenants.some((t) => t.tenantId === tenantId));
+  const u = userByImUid(state, uid);
+  return u && u.tenants.some((t) => t.tenantId === tenantId) ? u : undefined;
 }
 
 /** The caller's group in the caller's tenant; a non-member is refused. */
 export function memberGroup(state: SimState, caller: TenantCaller, groupNo: unknown): SimGroup {
-  const g = state.groups.find((x) => x.groupNo === groupNo && !x.disbanded && x.tenantId === caller.tenantId);
+  const found = typeof groupNo === 'string' ? groupByNo(state, groupNo) : undefined;
+  const g = found && !found.disbanded && found.tenantId === caller.tenantId ? found : undefined;
   if (!g) refuse('群聊不存在');
   if (!g.members.includes(caller.user.imUid)) refuse('你不在该群聊中');
   return g;

@@ -1,6 +1,7 @@
 // Channels as the messaging service sees them: person channels are stored under the sorted
 // pair of uids, and every member sees the other party's uid as the channel id.
 import type { SimGroup, SimState } from '../state';
+import { groupByNo, userByImUid } from './messageIndex';
 
 export const PERSON = 1;
 export const GROUP = 2;
@@ -22,11 +23,12 @@ export function viewedChannelId(viewerUid: string, storedId: string, channelType
 }
 
 export function isImUser(state: SimState, uid: string): boolean {
-  return state.users.some((u) => u.imUid === uid);
+  return !!userByImUid(state, uid);
 }
 
 export function findGroup(state: SimState, groupNo: string): SimGroup | undefined {
-  return state.groups.find((g) => g.groupNo === groupNo && !g.disbanded);
+  const g = groupByNo(state, groupNo);
+  return g && !g.disbanded ? g : undefined;
 }
 
 /** Uids that receive what is posted to a stored channel. */

@@ -1,5 +1,7 @@
 // Per-user delivery log: every message or command for a uid gets the next inbox seq, so a
-// client that reconnects names the last seq it saw and gets exactly what it missed.
+// client that reconnects names the last seq it saw and gets exactly what it missed, as long as
+// the log still holds it; `oldest` says where the log begins, so a client from further back
+// knows it lost entries.
 import type { WireMessage } from '../../packages/tarn-im/nxsdk/src/protocol';
 
 export interface InboxEntry {
@@ -9,15 +11,19 @@ export interface InboxEntry {
   exceptDevice?: string;
 }
 
-const KEEP = 5000;
+export const DEFAULT_REPLAY_WINDOW = 5000;
 
 class UserInbox {
   head = 0;
+  /** Every position from here on is still held (or was ephemeral). */
+  oldest = 1;
   entries: InboxEntry[] = [];
 }
 
 export class Inboxes {
   private byUid = new Map<string, UserInbox>();
+
+  constructor(private keep = DEFAULT_REPLAY_WINDOW) {}
 
   private of(uid: string): UserInbox {
     let box = this.byUid.get(uid);
@@ -27,13 +33,19 @@ export class Inboxes {
 
   head(uid: string): number { return this.of(uid).head; }
 
+  /** The oldest position still held for replay. */
+  oldest(uid: string): number { return this.of(uid).oldest; }
+
   /** Appends an entry; an ephemeral one (typing) gets a seq but is not kept for replay. */
   push(uid: string, message: WireMessage, opts: { exceptDevice?: string; ephemeral?: boolean } = {}): InboxEntry {
     const box = this.of(uid);
     const entry: InboxEntry = { inboxSeq: ++box.head, message, exceptDevice: opts.exceptDevice };
     if (!opts.ephemeral) {
       box.entries.push(entry);
-      if (box.entries.length > KEEP) box.entries.splice(0, box.entries.length - KEEP);
+      if (box.entries.length > this.keep) {
+        const dropped = box.entries.splice(0, box.entries.length - this.keep);
+        box.oldest = dropped[dropped.length - 1].inboxSeq + 1;
+      }
     }
     return entry;
   }

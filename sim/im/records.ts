@@ -4,6 +4,7 @@ import type { SimGroup, SimMessage, SimState, SimUser } from '../state';
 import { GROUP, PERSON, viewedChannelId } from './channels';
 import { isManager, roleOf } from './access';
 import { convKey, type ChannelPrefs, type GroupPrefs } from './dataState';
+import { groupByNo, userByImUid } from './messageIndex';
 import { presenceOf } from './presence';
 
 const NO_PREFS: ChannelPrefs = { mute: 0, top: 0, remark: '', save: 0, receipt: 0 };
@@ -25,7 +26,7 @@ export function extraRecord(state: SimState, m: SimMessage, viewer: string) {
   const data = state.imData;
   const reads = data.reads.get(m.messageId);
   const readedCount = reads?.size ?? 0;
-  const audience = m.channelType === GROUP ? (state.groups.find((g) => g.groupNo === m.channelId)?.members.length ?? 1) - 1 : 1;
+  const audience = m.channelType === GROUP ? (groupByNo(state, m.channelId)?.members.length ?? 1) - 1 : 1;
   const record: Record<string, unknown> = {
     message_id: m.messageId,
     message_id_str: m.messageId,
@@ -155,7 +156,7 @@ export function robotChannelRecord(state: SimState, viewer: string, robot: Fixtu
 }
 
 export function memberRecord(state: SimState, g: SimGroup, uid: string) {
-  const user = state.users.find((u) => u.imUid === uid);
+  const user = userByImUid(state, uid);
   const key = `${g.groupNo}|${uid}`;
   return {
     uid,

@@ -128,6 +128,23 @@ describe('messages', () => {
     expect(sim.state.messages).toEqual([expect.objectContaining({ channelId: 'u_lisi@u_zhangsan', messageSeq: 1, fromUid: 'u_zhangsan' })]);
   });
 
+  it('one size limit on both sides: a text that fits is delivered, one that does not fails at once and never leaves', async () => {
+    const a = client('u_zhangsan');
+    const b = client('u_lisi');
+    await online(a);
+    await online(b);
+    const lisi = new Channel('u_lisi', ChannelTypePerson);
+    const fits = a.sdk.chatManager.send(new MessageText('a'.repeat(999800)), lisi);
+    const over = a.sdk.chatManager.send(new MessageText('字'.repeat(400000)), lisi);
+    const after = a.sdk.chatManager.send(new MessageText('之后'), lisi);
+    await until(() => b.received.length === 2 && a.acks.length === 3, 'deliveries');
+    expect(b.received.map((m) => (m.content as MessageText).text.length)).toEqual([999800, 2]);
+    expect(a.acks.find((x) => x.clientMsgNo === over.clientMsgNo)?.reasonCode).toBe(16);
+    expect([fits.status, over.status, after.status]).toEqual([1, 2, 1]);
+    expect(sim.state.messages).toHaveLength(2);
+    expect(a.statuses.filter(([st]) => st === ConnectStatus.Connected)).toHaveLength(1);
+  });
+
   it('numbers messages per channel and refuses a group the sender is not in', async () => {
     const a = client('u_wangwu');
     await online(a);
@@ -220,5 +237,75 @@ describe('server-only frames', () => {
     expect(b.received[0].content).toBeInstanceOf(SystemContent);
     expect(b.received[0].contentType).toBe(1002);
     expect(b.received[0].channel).toEqual(new Channel('g_project', ChannelTypeGroup));
+  });
+});
+
+describe('hostile client frames', () => {
+  async function rawSocket(uid: string) {
+    const ws = new WebSocket(wsAddr);
+    const frames: any[] = [];
+    let closed: number | undefined;
+    ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+    ws.on('close', (code) => { closed = code; });
+    await new Promise((r) => ws.once('open', r));
+    ws.send(JSON.stringify({ t: 'auth', v: 1, uid, token: issueImToken(sim.state, uid), deviceId: 'raw', heartbeat: 55000 }));
+    await until(() => frames.some((f) => f.t === 'syncack'), 'raw auth');
+    return { ws, frames, closed: () => closed };
+  }
+  const deep = (n: number) => '{"type":1,"content":"x","v":' + '['.repeat(n) + ']'.repeat(n) + '}';
+  const send = (clientMsgNo: string, payload: string) =>
+    `{"t":"send","clientSeq":1,"clientMsgNo":"${clientMsgNo}","channelId":"u_lisi","channelType":1,"payload":${payload}}`;
+
+  it.each([
+    ['a payload nested 100,000 deep', send('d1', deep(100000)), 17],
+    ['a payload just past the nesting limit', send('d2', deep(64)), 17],
+    ['a text past the payload limit', send('big', JSON.stringify({ type: 1, content: 'a'.repeat(1040000) })), 16],
+  ])('%s is refused with a reason code, stored nowhere, and the connection and the service go on', async (_n, frame, reasonCode) => {
+    const b = client('u_lisi');
+    await online(b);
+    const raw = await rawSocket('u_zhangsan');
+    const before = sim.state.messages.length;
+    raw.ws.send(frame);
+    raw.ws.send(send('ok', '{"type":1,"content":"之后"}'));
+    await until(() => raw.frames.filter((f) => f.t === 'sendack').length === 2, 'acks');
+    expect(raw.frames.filter((f) => f.t === 'sendack').map((f) => [f.clientMsgNo, f.reasonCode])).toEqual([[expect.any(String), reasonCode], ['ok', 1]]);
+    await until(() => b.received.length === 1, 'the next message');
+    expect((b.received[0].content as MessageText).text).toBe('之后');
+    expect(sim.state.messages.length).toBe(before + 1);
+    expect(raw.closed()).toBeUndefined();
+    raw.ws.close();
+  });
+
+  it('closes only the socket of a frame over the frame limit; a garbled frame gets an error', async () => {
+    const raw = await rawSocket('u_zhangsan');
+    raw.ws.send('{"t":"send",' + '"x":1,'.repeat(10) + '}');
+    await until(() => raw.frames.some((f) => f.t === 'error'), 'error frame');
+    raw.ws.send('x'.repeat(1024 * 1024 + 1));
+    await until(() => raw.closed() !== undefined, 'close');
+    expect(raw.closed()).toBe(1009);
+    const again = await rawSocket('u_zhangsan');
+    expect(again.frames[0]).toMatchObject({ t: 'connack', reasonCode: 1 });
+    again.ws.close();
+  });
+});
+
+describe('replay window', () => {
+  it('the connection answer says the oldest position still held once older entries are gone', async () => {
+    const small = await startSim({ testMode: true, quiet: true, imReplayWindow: 3 });
+    try {
+      const addr = small.origin.replace(/^http/, 'ws') + '/im/ws';
+      for (let i = 0; i < 5; i++) imServiceOf(small).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: `m${i}` } });
+      const ws = new WebSocket(addr);
+      const frames: any[] = [];
+      ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
+      await new Promise((r) => ws.once('open', r));
+      ws.send(JSON.stringify({ t: 'auth', v: 1, uid: 'u_zhangsan', token: issueImToken(small.state, 'u_zhangsan'), deviceId: 'raw', heartbeat: 55000, after: 0 }));
+      await until(() => frames.some((f) => f.t === 'syncack'), 'replay');
+      expect(frames[0]).toMatchObject({ t: 'connack', inboxHead: 5, inboxOldest: 3 });
+      expect(frames.filter((f) => f.t === 'recv').map((f) => f.inboxSeq)).toEqual([3, 4, 5]);
+      ws.close();
+    } finally {
+      await small.close();
+    }
   });
 });

@@ -4,7 +4,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket } from 'ws';
 import {
-  decodeClientFrame, encodeFrame, PROTOCOL_VERSION,
+  decodeClientFrame, encodeFrame, MAX_FRAME_BYTES, payloadProblem, PROTOCOL_VERSION,
   type AuthFrame, type SendFrame, type ServerFrame, type TypingFrame, type WireMessage,
 } from '../../packages/tarn-im/nxsdk/src/protocol';
 import type { Sim } from '../server';
@@ -15,7 +15,10 @@ import { checkImToken } from './tokens';
 
 export const IM_WS_PATH = '/im/ws';
 
-const R = { success: 1, authFail: 2, subscriberNotExist: 3, inBlacklist: 4, channelNotExist: 5, notAllowSend: 11, connectKick: 12 };
+const R = {
+  success: 1, authFail: 2, subscriberNotExist: 3, inBlacklist: 4, channelNotExist: 5, notAllowSend: 11, connectKick: 12,
+  systemError: 15, payloadTooLarge: 16, payloadInvalid: 17,
+};
 const CMD_TYPE = 99;
 const ROBOT_CARD_TYPE = 2001;
 const AUTH_WAIT_MS = 10000;
@@ -39,14 +42,16 @@ export interface ConnectionInfo { uid: string; deviceId: string; heartbeat: numb
 export interface PostResult { reasonCode: number; messageId?: string; messageSeq?: number }
 
 export class ImService {
-  private wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private conns = new Set<ImConn>();
-  private inboxes = new Inboxes();
+  private inboxes: Inboxes;
   /** "uid|clientMsgNo" → the first answer, so a resend is answered alike and not posted twice. */
   private sent = new Map<string, { messageId: string; messageSeq: number }>();
   private idleTimer?: ReturnType<typeof setInterval>;
 
-  constructor(private sim: Sim) {}
+  constructor(private sim: Sim) {
+    this.inboxes = new Inboxes(sim.options?.imReplayWindow);
+  }
 
   attach(server: Server) {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -102,6 +107,7 @@ export class ImService {
    * uid). System payloads (1000..2000) are only accepted here, never from a client socket.
    */
   postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number; redDot?: boolean }): PostResult {
+    if (!p.payload || typeof p.payload !== 'object' || Array.isArray(p.payload)) return { reasonCode: R.payloadInvalid };
     const origin = isServerOnly(p.payload.type) ? 'system' : 'user';
     if (p.payload.type === CMD_TYPE) return { reasonCode: R.notAllowSend };
     return this.post(p.from, {
@@ -150,24 +156,35 @@ export class ImService {
     const authWait = setTimeout(() => { if (!conn.uid) ws.terminate(); }, AUTH_WAIT_MS);
     unref(authWait);
     ws.on('message', (data, isBinary) => {
-      conn.lastSeen = Date.now();
-      const frame = isBinary ? null : decodeClientFrame(data.toString());
-      if (!conn.uid) {
-        clearTimeout(authWait);
-        if (!frame || frame.t !== 'auth') { ws.close(4001, 'auth first'); return; }
-        this.authenticate(conn, frame);
-        return;
-      }
-      if (!frame) { this.write(conn, { t: 'error', reason: 'malformed frame' }); return; }
-      switch (frame.t) {
-        case 'ping': conn.pings++; this.write(conn, { t: 'pong' }); return;
-        case 'send': this.onSend(conn, frame); return;
-        case 'typing': this.onTyping(conn, frame); return;
-        default: this.write(conn, { t: 'error', reason: 'unexpected frame' });
+      try {
+        this.onFrame(conn, authWait, data, isBinary);
+      } catch (err) {
+        // A client frame never takes the service down; that connection ends.
+        if (!this.sim.options?.quiet) console.error('[sim] im frame failed', err);
+        this.conns.delete(conn);
+        ws.close(1011, 'internal error');
       }
     });
     ws.on('close', () => { clearTimeout(authWait); this.conns.delete(conn); });
     ws.on('error', () => { /* a dropped socket; close follows */ });
+  }
+
+  private onFrame(conn: ImConn, authWait: ReturnType<typeof setTimeout>, data: unknown, isBinary: boolean) {
+    conn.lastSeen = Date.now();
+    const frame = isBinary ? null : decodeClientFrame(String(data));
+    if (!conn.uid) {
+      clearTimeout(authWait);
+      if (!frame || frame.t !== 'auth') { conn.ws.close(4001, 'auth first'); return; }
+      this.authenticate(conn, frame);
+      return;
+    }
+    if (!frame) { this.write(conn, { t: 'error', reason: 'malformed frame' }); return; }
+    switch (frame.t) {
+      case 'ping': conn.pings++; this.write(conn, { t: 'pong' }); return;
+      case 'send': this.onSend(conn, frame); return;
+      case 'typing': this.onTyping(conn, frame); return;
+      default: this.write(conn, { t: 'error', reason: 'unexpected frame' });
+    }
   }
 
   private authenticate(conn: ImConn, auth: AuthFrame) {
@@ -182,7 +199,7 @@ export class ImService {
     conn.heartbeat = auth.heartbeat;
     this.conns.add(conn);
     const head = this.inboxes.head(auth.uid);
-    this.write(conn, { t: 'connack', reasonCode: R.success, inboxHead: head, serverTime: Date.now() });
+    this.write(conn, { t: 'connack', reasonCode: R.success, inboxHead: head, inboxOldest: this.inboxes.oldest(auth.uid), serverTime: Date.now() });
     if (typeof auth.after === 'number') {
       for (const e of this.inboxes.after(auth.uid, auth.after)) {
         if (e.exceptDevice !== conn.deviceId) this.write(conn, { t: 'recv', inboxSeq: e.inboxSeq, message: e.message });
@@ -194,6 +211,11 @@ export class ImService {
   private onSend(conn: ImConn, frame: SendFrame) {
     if (isServerOnly(frame.payload.type)) {
       this.ack(conn, frame, { reasonCode: R.notAllowSend });
+      return;
+    }
+    const problem = payloadProblem(frame.payload);
+    if (problem) {
+      this.ack(conn, frame, { reasonCode: problem === 'tooLarge' ? R.payloadTooLarge : R.payloadInvalid });
       return;
     }
     this.ack(conn, frame, this.post(conn.uid!, frame, 'user', conn.deviceId));
@@ -218,6 +240,8 @@ export class ImService {
     }
     const refusal = this.refusalOf(from, frame);
     if (refusal) return { reasonCode: refusal };
+    const problem = payloadProblem(frame.payload);
+    if (problem) return { reasonCode: problem === 'tooLarge' ? R.payloadTooLarge : R.payloadInvalid };
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
     const m = storeMessage(state, {
       fromUid: from, channelId: stored, channelType: frame.channelType, clientMsgNo: frame.clientMsgNo,

@@ -5,6 +5,8 @@ import type { Sim } from '../server';
 import { requireTenant } from '../auth-core';
 import { shortNoOf } from '../im/records';
 import type { SimState, SimUser } from '../state';
+import { SYSTEM_ACCOUNTS } from './im-group-create';
+import { TENANT_A } from '../fixture';
 
 export function contactVersion(state: SimState, user: SimUser): number {
   return state.imData.contactVersions.get(user.imUid) ?? 1;
@@ -23,7 +25,11 @@ function friendSync(ctx: Ctx) {
       uid: u.imUid, name: u.nickName, remark: '', version: contactVersion(ctx.state, u), status: 0, follow: 1,
       vercode: '', is_deleted: 0, short_no: shortNoOf(u), sex: u.sex === '1' ? 1 : 0,
     }));
-  return ok(list);
+  // The system and file-helper accounts are contacts in the demo tenant, from the first sync.
+  const system = since || caller.tenantId !== TENANT_A ? [] : SYSTEM_ACCOUNTS.filter((a) => !keyword || a.name.includes(keyword)).map((a) => ({
+    uid: a.uid, name: a.name, remark: '', version: 1, status: 0, follow: 1, vercode: '', is_deleted: 0, short_no: a.uid, sex: 0,
+  }));
+  return ok([...system, ...list]);
 }
 
 export function imContactRoutes(r: Router, _sim: Sim) {

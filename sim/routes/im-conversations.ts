@@ -10,6 +10,7 @@ import { convKey, nextVersion } from '../im/dataState';
 import { channelRecord, groupRecord, messageRecord, robotChannelRecord, userRecord } from '../im/records';
 import { syncReminders } from '../im/reminders';
 import { imServiceOf } from '../im/service';
+import { groupByNo } from '../im/messageIndex';
 
 const P = '/quill-bay/mobile/message/im';
 const num = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -28,9 +29,9 @@ function conversationSync(ctx: Ctx) {
   const users = new Map<string, unknown>();
   const groups: unknown[] = [];
   const conversations = conversationsOf(state, caller).map((c) => {
-    const recents = c.messages.slice(-msgCount).reverse();
-    if (c.channelType === GROUP) groups.push(groupRecord(state, state.groups.find((g) => g.groupNo === c.storedId)!, uid));
-    else users.set(c.viewedId, userRecord(state, tenantUser(state, caller.tenantId, c.viewedId)!, uid));
+    const recents = msgCount ? c.recent(msgCount).reverse() : [];
+    if (c.channelType === GROUP) groups.push(groupRecord(state, groupByNo(state, c.storedId)!, uid));
+    else if (!users.has(c.viewedId)) users.set(c.viewedId, userRecord(state, tenantUser(state, caller.tenantId, c.viewedId)!, uid));
     for (const m of recents) {
       const sender = tenantUser(state, caller.tenantId, m.fromUid);
       if (sender && !users.has(sender.imUid)) users.set(sender.imUid, userRecord(state, sender, uid));

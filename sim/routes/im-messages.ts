@@ -6,11 +6,12 @@ import type { Sim } from '../server';
 import { requireImUser, requireTenant, type TenantCaller } from '../auth-core';
 import { callerChannel, isManager, tenantUser, type CallerChannel } from '../im/access';
 import { GROUP, PERSON, personKey } from '../im/channels';
-import { channelMessages, convState, visibleMessages } from '../im/conversations';
+import { channelMessages, convState, visiblePage } from '../im/conversations';
 import { nextVersion } from '../im/dataState';
 import { extraRecord, messageRecord } from '../im/records';
 import { imServiceOf } from '../im/service';
 import type { SimMessage, SimUser } from '../state';
+import { payloadProblem } from '../../packages/tarn-im/nxsdk/src/protocol';
 
 const P = '/quill-bay/mobile/message/im';
 const PULL_UP = 1;
@@ -25,12 +26,7 @@ function syncMessages(ctx: Ctx) {
   const limit = Math.max(1, Math.min(MAX_PAGE, Math.floor(num(b.limit, 15))));
   const start = num(b.start_message_seq);
   const end = num(b.end_message_seq);
-  let list = visibleMessages(ctx.state, caller.user.imUid, ch.channelType, ch.storedId);
-  if (b.pull_mode === PULL_UP) {
-    list = list.filter((m) => m.messageSeq > start && (!end || m.messageSeq < end)).slice(0, limit);
-  } else {
-    list = list.filter((m) => (!start || m.messageSeq <= start) && (!end || m.messageSeq > end)).slice(-limit);
-  }
+  const list = visiblePage(ctx.state, caller.user.imUid, ch.channelType, ch.storedId, { up: b.pull_mode === PULL_UP, start, end, limit });
   return ok({ messages: list.map((m) => messageRecord(ctx.state, m, caller.user.imUid)) });
 }
 
@@ -116,6 +112,7 @@ function editMessage(ctx: Ctx, sim: Sim) {
   try { content = typeof b.content === 'string' ? JSON.parse(b.content) : b.content; } catch { content = null; }
   const payloadType = (m!.payload as { type?: unknown })?.type;
   if (!content || typeof content !== 'object' || typeof content.content !== 'string' || payloadType !== 1) fail('消息内容不正确');
+  if (payloadProblem(content)) fail('消息内容不正确');
   m!.edited = { ...content, type: 1 };
   ctx.state.imData.editedAt.set(m!.messageId, Date.now());
   ctx.state.imData.messageVersions.set(m!.messageId, nextVersion(ctx.state.imData));

@@ -50,12 +50,19 @@ export function buildBody(data: unknown): unknown {
   return form;
 }
 
+/** Multipart uploads (pictures over a phone network) get this long instead of the client's 3 s. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+const isForm = (v: unknown) => typeof FormData !== 'undefined' && v instanceof FormData;
+
 export function resolveRequest(key: string, config: ApiCallConfig | undefined, table: ApiTable, userConfigMap: UserConfigMap) {
   if (!hasOwn(table, key)) throw new Error(`the api path of \`${key}\` is not found`);
   const [method, path] = table[key];
   const defaults = hasOwn(userConfigMap, key) ? userConfigMap[key] : {};
   const { pathParams, data, ...rest } = { ...defaults, ...(config ?? {}) };
-  return { ...rest, method, url: fillPath(key, path, pathParams), data: buildBody(data) };
+  const body = buildBody(data);
+  const upload = isForm(body) && (rest as { timeout?: number }).timeout === undefined ? { timeout: UPLOAD_TIMEOUT_MS } : {};
+  return { ...rest, ...upload, method, url: fillPath(key, path, pathParams), data: body };
 }
 
 export function createApis(client: AxiosInstance, userConfigMap: UserConfigMap, table: ApiTable = defaultTable): ApiRegistry {

@@ -13,6 +13,7 @@ import { imEventBus } from '@kestrel/events/imEventBus';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { messageModule } from '@/core/message/messageModule';
+import { useModalHost } from './useModalHost';
 
 const goBack = () => { if (router.canGoBack()) router.back(); };
 
@@ -26,6 +27,7 @@ export function MessageDetail() {
   const route = parseChatRouteParams(params);
   const { uid, channelType, initLocateMessageSeq, name } = route;
   const [channel, setChannel] = useState<Channel | undefined>(undefined);
+  const onHost = useModalHost();
 
   useEffect(() => {
     const current = { uid, channelType, name, initLocateMessageSeq };
@@ -58,7 +60,7 @@ export function MessageDetail() {
       enableScroll={false}
       navigationProps={{ title: name, showBack: true, onBackPress: goBack, rightComponent: gear }}
     >
-      <NXBase onContext={(host) => { NXApp.shared.baseContext = host; }}>
+      <NXBase onContext={onHost}>
         {channel ? (
           <ChatContentPage key={chatPageKey(channel, initLocateMessageSeq)} channel={channel} initLocateMessageSeq={initLocateMessageSeq} />
         ) : (

@@ -43,7 +43,7 @@ beforeAll(async () => {
   expect(await h.app.loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' })).toBe(true);
   expect(await h.app.loginModule.tenantLogin({ id: TENANT_A, tenantName: '' })).toBe(true);
   await until('the IM connection', () => imServiceOf(h.sim).connections().some((c) => c.uid === 'u_zhangsan'));
-});
+}, 30000);
 afterAll(async () => {
   sdk.disconnect();
   await h.close();

@@ -42,7 +42,8 @@ export class NXSDK implements SDKContext {
     this.reminderManager = new ReminderManager(this.config, this.conversationManager);
     this.receiptManager = new ReceiptManager(this.config);
     this.connectManager.onFrame = (f) => this.chatManager.handleFrame(f);
-    this.connectManager.onConnected = () => this.chatManager.flushOutbox();
+    this.connectManager.onConnected = (missed) => this.chatManager.onConnected(missed);
+    this.connectManager.onLost = (byService) => this.chatManager.onConnectionLost(byService);
     this.connectManager.onSessionChange = () => this.forgetUser();
   }
 

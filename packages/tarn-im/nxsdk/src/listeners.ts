@@ -3,19 +3,20 @@
 import type { NXLogger } from './logger';
 
 export class ListenerList<F extends (...args: any[]) => unknown> {
-  private items: F[] = [];
+  // Replaced, never changed in place, so an emit can walk it while listeners add or remove.
+  private items: readonly F[] = [];
 
-  add(fn: F) { if (typeof fn === 'function') this.items.push(fn); }
+  add(fn: F) { if (typeof fn === 'function') this.items = [...this.items, fn]; }
 
   remove(fn: F) {
     const i = this.items.indexOf(fn);
-    if (i !== -1) this.items.splice(i, 1);
+    if (i !== -1) this.items = [...this.items.slice(0, i), ...this.items.slice(i + 1)];
   }
 
   get size() { return this.items.length; }
 
   emit(logger: NXLogger | undefined, ...args: Parameters<F>) {
-    for (const fn of this.items.slice()) {
+    for (const fn of this.items) {
       try {
         const r = fn(...args) as unknown;
         if (r && typeof (r as Promise<unknown>).then === 'function') {

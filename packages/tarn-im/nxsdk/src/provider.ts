@@ -23,4 +23,9 @@ export class Provider {
   syncRemindersCallback?: (version: number) => Promise<Reminder[]>;
   reminderDoneCallback?: (ids: number[]) => Promise<unknown>;
   messageReadedCallback?: (channel: Channel, messages: Message[]) => Promise<unknown>;
+  /**
+   * Messages of a channel after a message seq, oldest first, at most `limit`. The library pages
+   * through it to fill what the service's replay no longer holds after a long absence.
+   */
+  syncChannelMessagesCallback?: (channel: Channel, afterMessageSeq: number, limit: number) => Promise<Message[]>;
 }

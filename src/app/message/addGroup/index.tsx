@@ -1,1 +1,1 @@
-export { AddGroupPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/message/addGroup/AddGroupScreen';

@@ -4,7 +4,7 @@ import { Channel, NXSDK, Subscriber, type ChannelInfo } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
 import { Convert } from '../Service/Convert';
-import { normalizeForbiddenDurationOptions } from '../Services/forbiddenDuration';
+import { normalizeForbiddenDurationOptions } from '../Service/forbiddenDuration';
 import { seg } from '../Service/platformAnswer';
 
 type AnyRecord = Record<string, any>;
@@ -55,7 +55,7 @@ export function channelManageSortSubscribers(members: Subscriber[]): Subscriber[
 
 export async function channelManageFetchMembers(path: string): Promise<Subscriber[]> {
   const answer = await NXApp.apiClientQuay.get(path);
-  return channelManageSortSubscribers(listOf(answer).map((r) => channelManageCreateSubscriber(r ?? {})));
+  return channelManageSortSubscribers(Convert.toSubscribers(listOf(answer)));
 }
 
 export const channelManageFetchGroupMembers = (channel: Channel) => channelManageFetchMembers(groupPath(channel, 'membersync'));

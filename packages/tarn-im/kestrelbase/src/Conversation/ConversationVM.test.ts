@@ -3,7 +3,7 @@ import { eventBus, store } from '../appBridge';
 import { setForbiddenUsers } from '@/core/store';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
-import { ProhibitwordsService } from '../Services/ProhibitwordsService';
+import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ConversationVM } from './ConversationVM';
 

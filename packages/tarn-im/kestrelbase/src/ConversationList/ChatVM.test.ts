@@ -4,7 +4,7 @@ import {
 import { connectNow, makeSdk, nextInboxSeq, wire } from '@nxsdk/testing/harness';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
-import { ProhibitwordsService } from '../Services/ProhibitwordsService';
+import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { ChatVM, sortConversationWraps } from './ChatVM';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 

@@ -36,7 +36,7 @@ export class ChannelDataSource {
   async refreshSubscribersCache(channel: Channel): Promise<Subscriber[]> {
     const answer = accepted(await NXApp.apiClientQuay.get(groupPath(channel, 'membersync')));
     const records = Array.isArray(answer) ? answer : Array.isArray(answer?.data) ? answer.data : [];
-    const list = sortSubscribers(records.map((r: any) => this.createSubscriber(r)));
+    const list = sortSubscribers(Convert.toSubscribers(records));
     const channels = NXSDK.shared().channelManager;
     channels.subscribeCacheMap.set(channel.getChannelKey(), list);
     channels.notifySubscribeChangeListeners(channel);
@@ -49,7 +49,7 @@ export class ChannelDataSource {
     });
     // A refused page rejects: read as an empty page it would end the paging.
     const items = acceptedData(answer)?.items;
-    return Array.isArray(items) ? items.map((r: any) => this.createSubscriber(r)) : [];
+    return Convert.toSubscribers(items);
   }
 
   addSubscribers(channel: Channel, uids: string[]) {

@@ -4,7 +4,7 @@ import { Channel, ChannelInfo, ChannelTypePerson, MessageContentType, NXSDK, typ
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { Contacts } from './Contacts';
-import { Convert } from './Convert';
+import { Convert, idOf, recordsOf } from './Convert';
 import { answerData, seg } from './platformAnswer';
 import { savedChannelInfo } from './savedChannelInfo';
 
@@ -16,7 +16,7 @@ export class CommonDataSource {
   async contactsSync(version: string): Promise<Contacts[]> {
     const answer = await NXApp.apiClientQuay.get('/mobile/message/im/friend/sync', { param: { version, api_version: '1' } });
     const list = answerData(answer);
-    return Array.isArray(list) ? list.map((record) => this.toContacts(record)) : [];
+    return recordsOf(list, '联系人').filter((record) => !!idOf(record.uid)).map((record) => this.toContacts(record));
   }
 
   async getDepartmentGroups(): Promise<string[]> {

@@ -4,7 +4,7 @@
 import type { Channel, Conversation, Message, MessageExtra } from '@nxsdk';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
-import { Convert } from './Convert';
+import { Convert, convertList } from './Convert';
 import { accepted } from './platformAnswer';
 import { SyncMessageOptions } from './SyncMessageOptions';
 
@@ -26,21 +26,12 @@ function messagesOf(answer: any): any[] {
   return [];
 }
 
-/** Page records as messages; a record that cannot be read is logged and left out. */
-function readMessages(records: any[]): Message[] {
-  const out: Message[] = [];
-  let skipped = 0;
-  for (const record of records) {
-    const seq = record?.message_seq;
-    if (!record || typeof record !== 'object' || !Number.isSafeInteger(seq) || seq <= 0) { skipped++; continue; }
-    try {
-      out.push(Convert.toMessage(record));
-    } catch {
-      skipped++;
-    }
-  }
-  if (skipped) log.warn('消息记录无法读取，已跳过', { skipped });
-  return out;
+/** Page records as messages; a record that cannot be read (or has no seq) is logged and left out. */
+function readMessages(records: unknown): Message[] {
+  return convertList(records, (record) => {
+    const seq = (record as { message_seq?: unknown } | null)?.message_seq;
+    return typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? Convert.toMessage(record) : undefined;
+  }, '消息');
 }
 
 export class ConversationProvider {
@@ -92,7 +83,7 @@ export class ConversationProvider {
 
   async syncMessageExtras(channel: Channel, extraVersion: number, limit: number): Promise<MessageExtra[]> {
     const answer = await NXApp.apiClient.post('message/extra/sync', { ...channelBody(channel), extra_version: extraVersion, limit });
-    return Array.isArray(answer) ? answer.map((record) => Convert.toMessageExtra(record)) : [];
+    return convertList(answer, Convert.toMessageExtra, '消息扩展');
   }
 
   clearConversationMessages(conversation: Conversation) {

@@ -2,6 +2,17 @@ import { ChannelTypeGroup, ChannelTypePerson, MessageContentType, MessageStatus,
 import { NXApp } from '../App/NXApp';
 import { Convert, idText } from './Convert';
 
+// The records of these cases are well formed: each converts.
+const convert = {
+  toMessage: (r: unknown) => Convert.toMessage(r)!,
+  toConversation: (r: unknown) => Convert.toConversation(r)!,
+  toReminder: (r: unknown) => Convert.toReminder(r)!,
+  toMessageExtra: (r: unknown) => Convert.toMessageExtra(r)!,
+  channelRecordToChannelInfo: (r: unknown) => Convert.channelRecordToChannelInfo(r)!,
+  userToChannelInfo: (r: unknown) => Convert.userToChannelInfo(r)!,
+  groupToChannelInfo: (r: unknown) => Convert.groupToChannelInfo(r)!,
+};
+
 const message = (over: Record<string, any> = {}) => ({
   message_idstr: '1900000000000000123',
   message_id: 1900000000000000123,
@@ -18,7 +29,7 @@ const message = (over: Record<string, any> = {}) => ({
 
 describe('Convert.toMessage', () => {
   it('keeps the 19-digit text id and maps the header fields', () => {
-    const m = Convert.toMessage(message({ header: { red_dot: 1 }, setting: 0x80, is_deleted: 1 }));
+    const m = convert.toMessage(message({ header: { red_dot: 1 }, setting: 0x80, is_deleted: 1 }));
     expect(m.messageID).toBe('1900000000000000123');
     expect(m).toMatchObject({ messageSeq: 12, clientMsgNo: 'cmn-1', clientSeq: 3, fromUID: 'u_lisi', timestamp: 1700000000, isDeleted: true, status: MessageStatus.Normal });
     expect(m.channel).toMatchObject({ channelID: 'g_project', channelType: ChannelTypeGroup });
@@ -33,11 +44,11 @@ describe('Convert.toMessage', () => {
     ['a numeric id above 2^53 is never written out', { message_idstr: undefined, message_id: 2 ** 60 }, ''],
     ['a digit string in message_id', { message_idstr: undefined, message_id: '1900000000000000999' }, '1900000000000000999'],
   ])('message id: %s', (_n, over, expected) => {
-    expect(Convert.toMessage(message(over)).messageID).toBe(expected);
+    expect(convert.toMessage(message(over)).messageID).toBe(expected);
   });
 
   it('takes the whole remote extra from message_extra, replacing the revoke flag', () => {
-    const m = Convert.toMessage(message({
+    const m = convert.toMessage(message({
       revoke: 1,
       message_extra: {
         message_id_str: '1900000000000000123', message_seq: 12, revoke: 0, readed: 1, readed_at: 1700000000000,
@@ -53,24 +64,24 @@ describe('Convert.toMessage', () => {
   });
 
   it('sets the revoke flag without message_extra', () => {
-    expect(Convert.toMessage(message({ revoke: 1 })).remoteExtra.revoke).toBe(true);
-    expect(Convert.toMessage(message({ revoke: 2 })).remoteExtra.revoke).toBe(false);
+    expect(convert.toMessage(message({ revoke: 1 })).remoteExtra.revoke).toBe(true);
+    expect(convert.toMessage(message({ revoke: 2 })).remoteExtra.revoke).toBe(false);
   });
 
   it('leaves a message without payload as an undecoded content of type 0', () => {
-    const m = Convert.toMessage(message({ payload: undefined }));
+    const m = convert.toMessage(message({ payload: undefined }));
     expect(m.content.contentType).toBe(MessageContentType.unknown);
   });
 
   it('keeps the real type of a payload nobody decodes', () => {
-    const m = Convert.toMessage(message({ payload: { type: 77, x: 1 } }));
+    const m = convert.toMessage(message({ payload: { type: 77, x: 1 } }));
     expect(m.content.realContentType).toBe(77);
   });
 
   it('decodes Chinese text and an emoji through UTF-8', () => {
     const text = '中文😀';
     expect(Array.from(Convert.stringToUint8Array(text))).toEqual([0xe4, 0xb8, 0xad, 0xe6, 0x96, 0x87, 0xf0, 0x9f, 0x98, 0x80]);
-    expect((Convert.toMessage(message({ payload: { type: 1, content: text } })).content as MessageText).text).toBe(text);
+    expect((convert.toMessage(message({ payload: { type: 1, content: text } })).content as MessageText).text).toBe(text);
   });
 
   it('writes an unpaired surrogate as U+FFFD', () => {
@@ -80,7 +91,7 @@ describe('Convert.toMessage', () => {
 
 describe('Convert conversations, extras and reminders', () => {
   it('maps a conversation with recents and extra', () => {
-    const c = Convert.toConversation({
+    const c = convert.toConversation({
       channel_id: 'u_lisi', channel_type: 1, unread: 3, timestamp: 1700000001, stick: 1,
       recents: [message({ channel_id: 'u_lisi', channel_type: 1 })],
       extra: { browse_to: 9, keep_message_seq: 8, keep_offset_y: 20, version: 4 },
@@ -92,14 +103,14 @@ describe('Convert conversations, extras and reminders', () => {
   });
 
   it('gives defaults for a bare conversation', () => {
-    const c = Convert.toConversation({ channel_id: 'g', channel_type: 2, recents: [] });
+    const c = convert.toConversation({ channel_id: 'g', channel_type: 2, recents: [] });
     expect(c).toMatchObject({ unread: 0, timestamp: 0 });
     expect(c.lastMessage).toBeUndefined();
     expect(c.remoteExtra).toBeUndefined();
   });
 
   it('maps a reminder; done 2 is not done', () => {
-    const r = Convert.toReminder({ id: 5, channel_id: 'g', channel_type: 2, message_id: 10, message_seq: 3, reminder_type: 1, text: '有人@你', data: { a: 1 }, is_locate: 1, version: 2, done: 2 });
+    const r = convert.toReminder({ id: 5, channel_id: 'g', channel_type: 2, message_id: 10, message_seq: 3, reminder_type: 1, text: '有人@你', data: { a: 1 }, is_locate: 1, version: 2, done: 2 });
     expect(r).toMatchObject({ reminderID: 5, messageID: '10', messageSeq: 3, reminderType: 1, text: '有人@你', data: { a: 1 }, isLocate: true, version: 2, done: false });
   });
 });
@@ -107,7 +118,7 @@ describe('Convert conversations, extras and reminders', () => {
 describe('Convert channel infos', () => {
   it('gives a person channel record with an empty logo the user avatar path and fills its extra in place', () => {
     const extra = { short_no: 'zs01', group_category: 'x' };
-    const info = Convert.channelRecordToChannelInfo({ channel: { channel_id: 'u_zs', channel_type: 1 }, name: '张三', logo: '', remark: '', stick: 1, mute: 0, category: 'system', extra });
+    const info = convert.channelRecordToChannelInfo({ channel: { channel_id: 'u_zs', channel_type: 1 }, name: '张三', logo: '', remark: '', stick: 1, mute: 0, category: 'system', extra });
     expect(info.logo).toBe('users/u_zs/avatar');
     expect(info.orgData).toBe(extra);
     expect(info.orgData).toMatchObject({ shortNo: 'zs01', remark: '', displayName: '张三', identityIcon: './official.png', identitySize: { width: '18px', height: '18px' } });
@@ -115,24 +126,24 @@ describe('Convert channel infos', () => {
   });
 
   it('keeps an empty logo for a customer-service channel and copes without extra', () => {
-    const cs = Convert.channelRecordToChannelInfo({ channel: { channel_id: 'cs', channel_type: 3 }, name: '客服', logo: '', category: 'visitor' });
+    const cs = convert.channelRecordToChannelInfo({ channel: { channel_id: 'cs', channel_type: 3 }, name: '客服', logo: '', category: 'visitor' });
     expect(cs.logo).toBe('');
     expect(cs.orgData).toMatchObject({ identityIcon: './visitor.png' });
-    const group = Convert.channelRecordToChannelInfo({ channel: { channel_id: 'g1', channel_type: 2 }, name: '项目组', remark: '我的组', forbidden: 1, invite: 0, save: 1, notice: '公告' });
+    const group = convert.channelRecordToChannelInfo({ channel: { channel_id: 'g1', channel_type: 2 }, name: '项目组', remark: '我的组', forbidden: 1, invite: 0, save: 1, notice: '公告' });
     expect(group.logo).toBe('groups/g1/avatar');
     expect(group.orgData).toMatchObject({ displayName: '我的组', forbidden: 1, invite: 0, save: 1, notice: '公告' });
     expect('forbiddenAddFriend' in group.orgData).toBe(false);
-    const person = Convert.channelRecordToChannelInfo({ channel: { channel_id: 'u', channel_type: 1 }, name: 'n' });
+    const person = convert.channelRecordToChannelInfo({ channel: { channel_id: 'u', channel_type: 1 }, name: 'n' });
     expect(person.orgData.shortNo).toBe('');
   });
 
   it('maps user and group records of the conversation sync', () => {
-    const user = Convert.userToChannelInfo({ uid: 'u_ls', name: '李四', remark: '', top: 1, online: 1, short_no: 'ls', extra: { a: 1 } });
+    const user = convert.userToChannelInfo({ uid: 'u_ls', name: '李四', remark: '', top: 1, online: 1, short_no: 'ls', extra: { a: 1 } });
     expect(user.channel).toMatchObject({ channelID: 'u_ls', channelType: ChannelTypePerson });
     expect(user.logo).toBe('users/u_ls/avatar');
     expect(user.orgData).toMatchObject({ a: 1, uid: 'u_ls', displayName: '李四', remark: '', shortNo: 'ls' });
-    expect(Convert.userToChannelInfo({ uid: 'x', name: '名', remark: '备注' }).orgData.displayName).toBe('备注');
-    const group = Convert.groupToChannelInfo({ group_no: 'g2', name: '群', forbidden_add_friend: 1, extra: { b: 2 } });
+    expect(convert.userToChannelInfo({ uid: 'x', name: '名', remark: '备注' }).orgData.displayName).toBe('备注');
+    const group = convert.groupToChannelInfo({ group_no: 'g2', name: '群', forbidden_add_friend: 1, extra: { b: 2 } });
     expect(group.channel).toMatchObject({ channelID: 'g2', channelType: ChannelTypeGroup });
     expect(group.logo).toBe('groups/g2/avatar');
     expect(group.orgData).toMatchObject({ b: 2, forbiddenAddFriend: 1, remark: '', displayName: '群' });

@@ -1,5 +1,8 @@
-// Server records (snake-case JSON) into the library's objects. This is the edge: a missing
-// member gives an absent value, never a failure; message ids stay decimal text end to end.
+// Server records (snake-case JSON) into the library's objects. This is the edge: records are
+// unknown input. A missing member gives an absent value; a record of the wrong shape (not an
+// object, no usable channel or uid, a payload nested too deep) is skipped and logged, and the
+// rest of its list kept. Ids stay exact decimal text: a number beyond 2^53 is dropped, never
+// rounded.
 import {
   Channel,
   ChannelInfo,
@@ -11,6 +14,7 @@ import {
   MessageContentManager,
   MessageExtra,
   MessageStatus,
+  nestingWithin,
   Reminder,
   Setting,
   Subscriber,
@@ -22,18 +26,77 @@ type AnyRecord = Record<string, any>;
 
 const isRecord = (v: unknown): v is AnyRecord => v != null && typeof v === 'object' && !Array.isArray(v);
 const isOne = (v: unknown) => v === 1;
-const textOr = (v: unknown, fallback = '') => (typeof v === 'string' ? v : v == null ? fallback : String(v));
+/** Text members (names, remarks): text as it is, a number or flag written out, anything else the fallback. */
+const textOr = (v: unknown, fallback = '') =>
+  typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : fallback;
+const finiteOr = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const isChannelType = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** A 64-bit id as decimal text: the text form when given, else a number only while it is exact. */
 export function idText(text: unknown, numeric: unknown): string {
   if (typeof text === 'string' && text !== '') return text;
-  if (typeof numeric === 'string' && /^\d+$/.test(numeric)) return numeric;
-  if (typeof numeric === 'bigint') return numeric.toString();
-  if (typeof numeric === 'number' && Number.isFinite(numeric)) {
-    if (Number.isSafeInteger(numeric)) return String(numeric);
-    log.warn('[Convert] 消息ID超出精确范围且没有文本形式，已忽略');
+  return idOf(numeric, '消息ID') ?? '';
+}
+
+/**
+ * An id of any kind (channel, user, version, message): text stays text, an exact number becomes
+ * its decimal text, a number beyond 2^53 is dropped and logged, anything else is absent.
+ */
+export function idOf(value: unknown, what = 'ID'): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    if (Number.isSafeInteger(value)) return String(value);
+    log.warn(`[Convert] ${what}超出精确范围且没有文本形式，已忽略`);
   }
-  return '';
+  return undefined;
+}
+
+/** A numeric version or seq: exact integers only; a number beyond 2^53 is dropped and logged. */
+export function exactNumber(value: unknown, what: string, fallback = 0): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  if (Number.isInteger(value) && !Number.isSafeInteger(value)) {
+    log.warn(`[Convert] ${what}超出精确范围，已忽略`);
+    return fallback;
+  }
+  return value;
+}
+
+function skipped(what: string, why: string): undefined {
+  log.warn(`[Convert] 跳过格式不正确的${what}：${why}`);
+  return undefined;
+}
+
+/** The channel a record names, or nothing when its id or type is unusable. */
+function channelOf(id: unknown, type: unknown): Channel | undefined {
+  const channelID = idOf(id, '频道ID');
+  if (!channelID || !isChannelType(type)) return undefined;
+  return new Channel(channelID, type);
+}
+
+/** Converts each element of a list, keeping those that convert and logging how many did not. */
+export function convertList<T>(list: unknown, convert: (record: unknown) => T | undefined, what: string): T[] {
+  if (!Array.isArray(list)) return [];
+  const out: T[] = [];
+  let bad = 0;
+  for (const record of list) {
+    let value: T | undefined;
+    try {
+      value = convert(record);
+    } catch (err) {
+      log.warn(`[Convert] ${what}转换失败`, err);
+      value = undefined;
+    }
+    if (value === undefined) bad++;
+    else out.push(value);
+  }
+  if (bad) log.warn(`[Convert] ${what}列表中有 ${bad} 条记录格式不正确，已跳过`);
+  return out;
+}
+
+/** Elements of a list that are records within the nesting limit (members, friends). */
+export function recordsOf(list: unknown, what: string): AnyRecord[] {
+  return convertList(list, (r) => (isRecord(r) && nestingWithin(r) ? r : undefined), what);
 }
 
 export interface IdentitySize { width: string; height: string }
@@ -57,12 +120,12 @@ function applyRemark(orgData: AnyRecord, remark: unknown, title: string) {
 function syncedChannelInfo(record: AnyRecord, channel: Channel, defaultLogo: string): { info: ChannelInfo; orgData: AnyRecord } {
   const info = new ChannelInfo();
   info.channel = channel;
-  info.title = record.name;
+  info.title = textOr(record.name);
   info.mute = isOne(record.mute);
   info.top = isOne(record.top);
   info.online = isOne(record.online);
-  info.lastOffline = record.last_offline;
-  info.logo = record.logo || defaultLogo;
+  info.lastOffline = finiteOr(record.last_offline);
+  info.logo = textOr(record.logo) || defaultLogo;
   const orgData: AnyRecord = { ...(isRecord(record.extra) ? record.extra : {}), ...record };
   applyRemark(orgData, record.remark, info.title);
   return { info, orgData };
@@ -79,6 +142,16 @@ export interface ContactFields {
   follow: number;
   vercode: string;
   beDeleted: boolean;
+}
+
+/** A content object for a payload record, or nothing when it nests beyond the limit. */
+function decodedContent(payload: AnyRecord) {
+  if (!nestingWithin(payload)) return undefined;
+  const type = typeof payload.type === 'number' ? payload.type : 0;
+  const content = MessageContentManager.shared().createMessageContent(type);
+  const bytes = Convert.stringToUint8Array(JSON.stringify(payload));
+  content.decode(bytes);
+  return { content, bytes };
 }
 
 export class Convert {
@@ -102,108 +175,134 @@ export class Convert {
     return Uint8Array.from(bytes);
   }
 
-  static toConversation(record: AnyRecord): Conversation {
+  static toConversation(record: unknown): Conversation | undefined {
+    if (!isRecord(record)) return skipped('会话', '不是对象');
+    const channel = channelOf(record.channel_id, record.channel_type);
+    if (!channel) return skipped('会话', '频道不正确');
     const conversation = new Conversation();
-    conversation.channel = new Channel(textOr(record.channel_id), record.channel_type);
-    conversation.unread = record.unread || 0;
-    conversation.timestamp = record.timestamp || 0;
+    conversation.channel = channel;
+    conversation.unread = finiteOr(record.unread);
+    conversation.timestamp = finiteOr(record.timestamp);
     if (Array.isArray(record.recents) && record.recents.length > 0) {
-      conversation.lastMessage = Convert.toMessage(record.recents[0]);
+      const last = Convert.toMessage(record.recents[0]);
+      if (last) conversation.lastMessage = last;
     }
     conversation.extra = { top: record.stick };
     if (record.extra != null) conversation.remoteExtra = Convert.toConversationExtra(conversation.channel, record.extra);
     return conversation;
   }
 
-  static toReminder(record: AnyRecord): Reminder {
+  static toReminder(record: unknown): Reminder | undefined {
+    if (!isRecord(record)) return skipped('提醒', '不是对象');
+    const channel = channelOf(record.channel_id, record.channel_type);
+    if (!channel) return skipped('提醒', '频道不正确');
     const reminder = new Reminder();
-    reminder.channel = new Channel(textOr(record.channel_id), record.channel_type);
+    reminder.channel = channel;
     reminder.messageID = idText(record.message_idstr, record.message_id);
-    reminder.messageSeq = record.message_seq;
-    reminder.reminderID = record.id;
-    reminder.reminderType = record.reminder_type;
-    reminder.text = record.text;
+    reminder.messageSeq = exactNumber(record.message_seq, '消息序号');
+    reminder.reminderID = exactNumber(record.id, '提醒ID');
+    reminder.reminderType = finiteOr(record.reminder_type);
+    reminder.text = textOr(record.text);
     reminder.data = record.data;
     reminder.isLocate = isOne(record.is_locate);
-    reminder.version = record.version;
+    reminder.version = exactNumber(record.version, '版本');
     reminder.done = isOne(record.done);
     return reminder;
   }
 
-  static toConversationExtra(channel: Channel, record: AnyRecord): ConversationExtra {
+  static toConversationExtra(channel: Channel, record: unknown): ConversationExtra {
     const extra = new ConversationExtra();
     const r = isRecord(record) ? record : {};
     extra.channel = channel;
-    extra.browseTo = r.browse_to;
-    extra.keepMessageSeq = r.keep_message_seq;
-    extra.keepOffsetY = r.keep_offset_y;
-    extra.draft = r.draft || '';
-    extra.version = r.version;
+    extra.browseTo = exactNumber(r.browse_to, '消息序号');
+    extra.keepMessageSeq = exactNumber(r.keep_message_seq, '消息序号');
+    extra.keepOffsetY = finiteOr(r.keep_offset_y);
+    extra.draft = typeof r.draft === 'string' ? r.draft : '';
+    extra.version = exactNumber(r.version, '版本');
     return extra;
   }
 
-  static toMessage(record: AnyRecord): Message {
+  /** An element of the conversation-extra sync: its channel comes from the record itself. */
+  static syncedConversationExtra(record: unknown): ConversationExtra | undefined {
+    if (!isRecord(record)) return skipped('会话扩展', '不是对象');
+    const channel = channelOf(record.channel_id, record.channel_type);
+    if (!channel) return skipped('会话扩展', '频道不正确');
+    return Convert.toConversationExtra(channel, record);
+  }
+
+  static toMessage(record: unknown): Message | undefined {
+    if (!isRecord(record)) return skipped('消息', '不是对象');
+    const channel = channelOf(record.channel_id, record.channel_type);
+    if (!channel) return skipped('消息', '频道不正确');
+    const payload = record.payload;
+    if (payload != null && !isRecord(payload)) return skipped('消息', '内容不是对象');
+    const decoded = isRecord(payload) ? decodedContent(payload) : undefined;
+    if (isRecord(payload) && !decoded) return skipped('消息', '内容嵌套过深');
+
     const message = new Message();
     message.messageID = idText(record.message_idstr, record.message_id);
     if (isRecord(record.header)) message.header.reddot = isOne(record.header.red_dot);
-    if (record.setting != null && record.setting !== 0) message.setting = Setting.fromUint8(record.setting);
+    if (typeof record.setting === 'number' && record.setting !== 0) message.setting = Setting.fromUint8(record.setting);
     if (record.revoke != null && record.revoke !== 0) message.remoteExtra.revoke = isOne(record.revoke);
-    if (record.message_extra != null) message.remoteExtra = Convert.toMessageExtra(record.message_extra);
-    message.clientSeq = record.client_seq;
-    message.channel = new Channel(textOr(record.channel_id), record.channel_type);
-    message.messageSeq = record.message_seq;
-    message.clientMsgNo = record.client_msg_no;
-    message.fromUID = record.from_uid;
-    message.timestamp = record.timestamp;
+    if (record.message_extra != null) {
+      const extra = Convert.toMessageExtra(record.message_extra);
+      if (extra) message.remoteExtra = extra;
+    }
+    message.clientSeq = exactNumber(record.client_seq, '客户端序号');
+    message.channel = channel;
+    message.messageSeq = exactNumber(record.message_seq, '消息序号');
+    message.clientMsgNo = textOr(record.client_msg_no);
+    message.fromUID = idOf(record.from_uid, '用户ID') ?? '';
+    message.timestamp = finiteOr(record.timestamp);
     message.status = MessageStatus.Normal;
-
-    const payload = record.payload;
-    const type = isRecord(payload) && typeof payload.type === 'number' ? payload.type : 0;
-    const content = MessageContentManager.shared().createMessageContent(type);
-    if (isRecord(payload)) content.decode(Convert.stringToUint8Array(JSON.stringify(payload)));
-    message.content = content;
+    message.content = decoded ? decoded.content : MessageContentManager.shared().createMessageContent(0);
     message.isDeleted = isOne(record.is_deleted);
     return message;
   }
 
-  static toMessageExtra(record: AnyRecord): MessageExtra {
+  static toMessageExtra(record: unknown): MessageExtra | undefined {
+    if (!isRecord(record)) return skipped('消息扩展', '不是对象');
+    const r = record;
     const extra = new MessageExtra();
-    const r = isRecord(record) ? record : {};
     extra.messageID = idText(r.message_id_str, r.message_id);
-    extra.messageSeq = r.message_seq;
+    if (!extra.messageID) return skipped('消息扩展', '没有消息ID');
+    extra.messageSeq = exactNumber(r.message_seq, '消息序号');
     extra.readed = isOne(r.readed);
-    if (r.readed_at > 0) extra.readedAt = new Date(r.readed_at);
+    if (typeof r.readed_at === 'number' && r.readed_at > 0 && Number.isFinite(r.readed_at)) extra.readedAt = new Date(r.readed_at);
     extra.revoke = isOne(r.revoke);
-    if (r.revoker != null) extra.revoker = r.revoker;
-    extra.readedCount = r.readed_count || 0;
-    extra.unreadCount = r.unread_count || 0;
-    extra.extraVersion = r.extra_version || 0;
-    extra.editedAt = r.edited_at || 0;
+    if (r.revoker != null) extra.revoker = idOf(r.revoker, '用户ID');
+    extra.readedCount = finiteOr(r.readed_count);
+    extra.unreadCount = finiteOr(r.unread_count);
+    extra.extraVersion = exactNumber(r.extra_version, '版本');
+    extra.editedAt = finiteOr(r.edited_at);
     if (isRecord(r.content_edit)) {
-      const type = typeof r.content_edit.type === 'number' ? r.content_edit.type : 0;
-      const content = MessageContentManager.shared().createMessageContent(type);
-      const bytes = Convert.stringToUint8Array(JSON.stringify(r.content_edit));
-      content.decode(bytes);
-      extra.contentEditData = bytes;
-      extra.contentEdit = content;
-      extra.isEdit = true;
+      const edit = decodedContent(r.content_edit);
+      if (!edit) log.warn('[Convert] 编辑内容嵌套过深，已忽略');
+      else {
+        extra.contentEditData = edit.bytes;
+        extra.contentEdit = edit.content;
+        extra.isEdit = true;
+      }
     }
     return extra;
   }
 
   /** The answer of "/mobile/message/im/channels/{id}/{type}"; its `extra` becomes `orgData` itself. */
-  static channelRecordToChannelInfo(record: AnyRecord): ChannelInfo {
-    const info = new ChannelInfo();
+  static channelRecordToChannelInfo(record: unknown): ChannelInfo | undefined {
+    if (!isRecord(record)) return skipped('频道资料', '不是对象');
     const nested = isRecord(record.channel) ? record.channel : {};
-    const channel = new Channel(textOr(nested.channel_id), nested.channel_type);
+    const channel = channelOf(nested.channel_id, nested.channel_type);
+    if (!channel) return skipped('频道资料', '频道不正确');
+    if (!nestingWithin(record)) return skipped('频道资料', '嵌套过深');
+    const info = new ChannelInfo();
     const id = channel.channelID;
     info.channel = channel;
-    info.title = record.name;
+    info.title = textOr(record.name);
     info.mute = isOne(record.mute);
     info.top = isOne(record.stick);
     info.online = isOne(record.online);
-    info.lastOffline = record.last_offline;
-    info.logo = record.logo
+    info.lastOffline = finiteOr(record.last_offline);
+    info.logo = textOr(record.logo)
       || (channel.channelType === ChannelTypePerson ? `users/${id}/avatar` : channel.channelType === ChannelTypeGroup ? `groups/${id}/avatar` : '');
 
     const extra = isRecord(record.extra) ? record.extra : undefined;
@@ -225,9 +324,12 @@ export class Convert {
   }
 
   /** An element of `users` of the conversation sync. */
-  static userToChannelInfo(record: AnyRecord): ChannelInfo {
-    const uid = textOr(record.uid);
+  static userToChannelInfo(record: unknown): ChannelInfo | undefined {
+    if (!isRecord(record) || !nestingWithin(record)) return skipped('用户资料', '不是对象或嵌套过深');
+    const uid = idOf(record.uid, '用户ID');
+    if (!uid) return skipped('用户资料', '没有用户ID');
     const { info, orgData } = syncedChannelInfo(record, new Channel(uid, ChannelTypePerson), `users/${uid}/avatar`);
+    orgData.uid = uid;
     orgData.shortNo = record.short_no ?? '';
     applyIdentity(orgData, record.category);
     info.orgData = orgData;
@@ -235,47 +337,58 @@ export class Convert {
   }
 
   /** An element of `groups` of the conversation sync. */
-  static groupToChannelInfo(record: AnyRecord): ChannelInfo {
-    const groupNo = textOr(record.group_no);
+  static groupToChannelInfo(record: unknown): ChannelInfo | undefined {
+    if (!isRecord(record) || !nestingWithin(record)) return skipped('群资料', '不是对象或嵌套过深');
+    const groupNo = idOf(record.group_no, '群ID');
+    if (!groupNo) return skipped('群资料', '没有群ID');
     const { info, orgData } = syncedChannelInfo(record, new Channel(groupNo, ChannelTypeGroup), `groups/${groupNo}/avatar`);
+    orgData.group_no = groupNo;
     orgData.forbiddenAddFriend = record.forbidden_add_friend;
     info.orgData = orgData;
     return info;
   }
 
   /** A member record; the avatar address carries the tag and token of the time of the call. */
-  static toSubscriber(record: AnyRecord, channel?: Channel): Subscriber {
+  static toSubscriber(record: unknown, channel?: Channel): Subscriber {
+    const r: AnyRecord = isRecord(record) ? record : {};
     const subscriber = new Subscriber();
-    const text = (v: unknown) => (v == null ? '' : String(v));
-    const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
-    const uid = text(record?.uid);
+    const uid = idOf(r.uid, '用户ID') ?? '';
     subscriber.uid = uid;
-    subscriber.name = text(record?.name);
-    subscriber.remark = text(record?.remark);
-    subscriber.role = num(record?.role);
-    subscriber.version = num(record?.version);
-    subscriber.isDeleted = record?.is_deleted;
-    subscriber.status = num(record?.status);
-    subscriber.orgData = record && typeof record === 'object' ? record : {};
+    subscriber.name = textOr(r.name);
+    subscriber.remark = textOr(r.remark);
+    subscriber.role = finiteOr(Number(r.role));
+    subscriber.version = exactNumber(typeof r.version === 'string' ? Number(r.version) : r.version, '版本');
+    subscriber.isDeleted = r.is_deleted;
+    subscriber.status = finiteOr(Number(r.status));
+    subscriber.orgData = r;
     subscriber.avatar = NXApp.shared.avatarUser(uid);
     if (channel) subscriber.channel = channel;
     return subscriber;
   }
 
+  /** The members of a member list: records without a uid are skipped. */
+  static toSubscribers(list: unknown, channel?: Channel): Subscriber[] {
+    return recordsOf(list, '成员').filter((r) => !!idOf(r.uid, '用户ID')).map((r) => Convert.toSubscriber(r, channel));
+  }
+
   /** A friend record as the fields of an app contact. */
-  static toContactFields(record: AnyRecord): ContactFields {
-    const uid = textOr(record.uid);
+  static toContactFields(record: unknown): ContactFields {
+    const r: AnyRecord = isRecord(record) ? record : {};
+    const uid = idOf(r.uid, '用户ID') ?? '';
     const fields: ContactFields = {
       uid,
-      name: textOr(record.name),
-      remark: textOr(record.remark),
+      name: textOr(r.name),
+      remark: textOr(r.remark),
       avatar: NXApp.shared.avatarUser(uid),
-      status: record.status || 0,
-      follow: record.follow || 0,
-      vercode: textOr(record.vercode),
-      beDeleted: record.is_deleted === 1 || record.is_deleted === '1',
+      status: finiteOr(r.status),
+      follow: finiteOr(r.follow),
+      vercode: textOr(r.vercode),
+      beDeleted: r.is_deleted === 1 || r.is_deleted === '1',
     };
-    if (record.version != null && record.version !== 0) fields.version = String(record.version);
+    if (r.version != null && r.version !== 0) {
+      const version = idOf(r.version, '版本');
+      if (version !== undefined) fields.version = version;
+    }
     return fields;
   }
 }

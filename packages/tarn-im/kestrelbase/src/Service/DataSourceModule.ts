@@ -1,16 +1,17 @@
 // Installs the callbacks through which the IM client library learns from the platform what
 // the servers keep. Runs at every IM start; each installation replaces the earlier one.
-import { Channel, ChannelTypeGroup, NXSDK, type Message } from '@nxsdk';
+import { Channel, ChannelTypeGroup, NXSDK, PullMode, type Message } from '@nxsdk';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import type { IModule } from '../Registry/ModuleManager';
 import { ChannelDataSource, sortSubscribers } from './ChannelDataSource';
 import { CommonDataSource } from './CommonDataSource';
 import { ConversationProvider } from './ConversationProvider';
-import { Convert } from './Convert';
+import { Convert, convertList } from './Convert';
 import { extractGroupCategories, resolveChannelGroupCategory } from './groupCategory';
 import { MediaMessageUploadTask } from './MediaMessageUploadTask';
 import { acceptedData, seg } from './platformAnswer';
+import { SyncMessageOptions } from './SyncMessageOptions';
 
 const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
 
@@ -36,12 +37,16 @@ export class DataSourceModule implements IModule {
     provider.syncRemindersCallback = (version) => this.reminders(version);
     provider.reminderDoneCallback = (ids) => NXApp.apiClient.post('message/reminder/done', ids);
     provider.messageReadedCallback = (channel, messages) => this.readReceipts(channel, messages);
+    provider.syncChannelMessagesCallback = (channel, afterMessageSeq, limit) =>
+      NXApp.conversationProvider!.syncGetMessages(channel, Object.assign(new SyncMessageOptions(), {
+        startMessageSeq: afterMessageSeq, limit, pullMode: PullMode.Up,
+      }));
   }
 
   private async channelInfo(channel: Channel) {
     const answer = await NXApp.apiClientQuay.get(`/mobile/message/im/channels/${seg(channel.channelID)}/${seg(channel.channelType)}`);
     const record = acceptedData(answer) ?? {};
-    if (channel.channelType === ChannelTypeGroup) {
+    if (channel.channelType === ChannelTypeGroup && record && typeof record === 'object') {
       NXApp.dataSource.setGroupCategory(channel.channelID, resolveChannelGroupCategory(record));
     }
     return Convert.channelRecordToChannelInfo(record);
@@ -53,25 +58,25 @@ export class DataSourceModule implements IModule {
     });
     const records = acceptedData(answer);
     if (!Array.isArray(records)) return [];
-    return sortSubscribers(records.map((record) => Convert.toSubscriber(record ?? {}, channel)));
+    return sortSubscribers(Convert.toSubscribers(records, channel));
   }
 
   private async conversations() {
     const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/sync', { msg_count: 1 });
     if (!answer) return [];
     const data = acceptedData(answer) ?? {};
-    const conversations = listOf(data.conversations).map((record) => Convert.toConversation(record));
+    const conversations = convertList(data.conversations, Convert.toConversation, '会话');
     const channels = NXSDK.shared().channelManager;
-    for (const user of listOf(data.users)) channels.setChannleInfoForCache(Convert.userToChannelInfo(user));
-    NXApp.dataSource.setGroupCategories(extractGroupCategories(listOf(data.groups)));
-    for (const group of listOf(data.groups)) channels.setChannleInfoForCache(Convert.groupToChannelInfo(group));
+    for (const info of convertList(data.users, Convert.userToChannelInfo, '用户资料')) channels.setChannleInfoForCache(info);
+    const groups = convertList(data.groups, Convert.groupToChannelInfo, '群资料');
+    NXApp.dataSource.setGroupCategories(extractGroupCategories(groups.map((info) => info.orgData)));
+    for (const info of groups) channels.setChannleInfoForCache(info);
     return conversations;
   }
 
   private async conversationExtras(version: number) {
     const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/extra/sync', { version });
-    return listOf(acceptedData(answer)).map((record) =>
-      Convert.toConversationExtra(new Channel(String(record?.channel_id ?? ''), record?.channel_type), record));
+    return convertList(acceptedData(answer), Convert.syncedConversationExtra, '会话扩展');
   }
 
   private async reminders(version: number) {
@@ -81,7 +86,7 @@ export class DataSourceModule implements IModule {
     const answer = await NXApp.apiClientQuay.post('/mobile/message/im/message/reminderSync', {
       version, limit: 100, channel_ids: channelIds,
     });
-    return listOf(acceptedData(answer)).map((record) => Convert.toReminder(record));
+    return convertList(acceptedData(answer), Convert.toReminder, '提醒');
   }
 
   private async readReceipts(channel: Channel, messages: Message[]) {

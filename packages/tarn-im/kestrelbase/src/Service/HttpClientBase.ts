@@ -7,6 +7,8 @@ import { joinURL, originOf, pathOf } from './urlJoin';
 
 export const NOT_FOUND_MSG = '请求地址没有找到（404）';
 export const UNKNOWN_MSG = '未知错误';
+/** A picture over a phone network needs far longer than an ordinary call. */
+export const UPLOAD_TIMEOUT_MS = 60000;
 
 export interface ResendableConfig extends InternalAxiosRequestConfig {
   _resent?: boolean;
@@ -96,6 +98,7 @@ export abstract class HttpClientBase {
       url: path,
       data: form,
       headers: { 'Content-Type': 'multipart/form-data' },
+      timeout: UPLOAD_TIMEOUT_MS,
       onUploadProgress: progress ? (e) => progress({ loaded: e.loaded, total: e.total ?? 0 }) : undefined,
       signal: opts?.signal,
     }, opts);

@@ -88,7 +88,7 @@ it('syncs a seeded account\'s conversations, channel infos and members through t
   expect(sdk.channelManager.getSubscribes(project).map((s) => [s.uid, s.role])).toEqual([['u_zhangsan', 1], ['u_lisi', 2], ['u_wangwu', 0]]);
 
   await NXApp.dataSource.contactsSync();
-  expect(NXApp.dataSource.contactsList.map((c) => c.uid)).toEqual(['u_lisi', 'u_wangwu']);
+  expect(NXApp.dataSource.contactsList.map((c) => c.uid)).toEqual(['u_10000', 'fileHelper', 'u_lisi', 'u_wangwu']);
 });
 
 it('shows a message sent over the socket in the next conversation sync and message sync', async () => {

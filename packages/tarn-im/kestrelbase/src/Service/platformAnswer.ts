@@ -39,7 +39,22 @@ export function acceptedData(answer: any): any {
 
 /** One outside value as one path segment: "/" and the dot segments cannot change the path. */
 export function seg(value: unknown): string {
-  const text = String(value ?? '');
+  const text = typeof value === 'string' ? wellFormed(value) : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
   if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
   return encodeURIComponent(text);
+}
+
+/** The text with each unpaired surrogate (which no address can carry) as U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) { i++; continue; }
+    out += text.slice(from, i) + '\ufffd';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }

@@ -1,18 +1,33 @@
 // Sending (client seq + client message number, upload first for media, resend after every
 // reconnect until acknowledged) and delivery of received messages and commands to listeners.
+// Every delivered message is remembered by key, so a replay or a fill never repeats one. A
+// message on which the service keeps closing the connection goes out alone until it is
+// answered or failed, so the messages behind it are not held up for ever.
 import type { SDKContext } from '../context';
 import { ListenerList } from '../listeners';
 import { Channel } from '../model/channel';
-import { isServerOnlyContentType, MessageContent, MessageContentType } from '../model/content';
+import { isServerOnlyContentType, isSystemContentType, MessageContent, MessageContentType } from '../model/content';
 import { CMDContent, MediaMessageContent } from '../model/contents';
 import { Message, type MessageExtra } from '../model/message';
 import { Setting } from '../model/setting';
 import { MessageStatus, ReasonCode } from '../model/status';
 import { TaskStatus, type MessageTask } from '../model/task';
-import type { RecvFrame, SendAckFrame, SendFrame, ServerFrame } from '../protocol';
+import { payloadProblem, type RecvFrame, type SendAckFrame, type SendFrame, type ServerFrame, type WireMessage } from '../protocol';
 import { newClientMsgNo } from './clientMsgNo';
-import { Outbox } from './outbox';
+import { fillGap, knownSeqs } from './gapFill';
+import { Outbox, type PendingSend } from './outbox';
+import { RecentKeys } from './recentKeys';
+import { payloadReasonCode, sendFailureText } from './sendFailure';
 import { messageFromWire } from './wireMessage';
+
+/** Delivered messages remembered against repeats (well beyond what one replay can bring). */
+const REMEMBERED = 50000;
+/** The service closing twice on the same message fails it. */
+const CLOSES_TO_FAIL = 2;
+
+function deliveryKey(channelType: number, channelId: string, messageSeq: number, clientMsgNo: string, inboxSeq = 0): string {
+  return messageSeq > 0 ? `${channelType}|${channelId}|${messageSeq}` : `n|${clientMsgNo}|${inboxSeq}`;
+}
 
 /** What the message-status listeners get for every acknowledged (or failed) send. */
 export interface SendAck {
@@ -33,6 +48,16 @@ export class ChatManager {
   private messageListeners = new ListenerList<MessageListener>();
   private cmdListeners = new ListenerList<CMDListener>();
   private statusListeners = new ListenerList<MessageStatusListener>();
+  private delivered = new RecentKeys(REMEMBERED);
+  /** Client message numbers sent from here: this device's own messages are never delivered to it. */
+  private ownSent = new RecentKeys(REMEMBERED);
+  /** Highest message seq delivered per channel key: where a fill starts. */
+  private lastSeqs = new Map<string, number>();
+  /** The one suspect message out alone on this connection, if any. */
+  private probing?: string;
+  private filling = false;
+  private fillAgain = false;
+  private held: RecvFrame[] = [];
   /** Grows at every reset: a send started before it never goes out after it. */
   private epoch = 0;
 
@@ -71,6 +96,7 @@ export class ChatManager {
     m.send = true;
     m.header.reddot = true;
 
+    this.ownSent.add(m.clientMsgNo);
     this.ctx.conversationManager.onLocalMessage(m);
     if (content instanceof MediaMessageContent) this.uploadThenSend(m);
     else this.enqueue(m);
@@ -98,16 +124,51 @@ export class ChatManager {
     else if (frame.t === 'recv') this.receive(frame);
   }
 
-  /** @internal After each (re)connect: everything unacknowledged goes out again, in order. */
-  flushOutbox() {
-    for (const { frame } of this.outbox.all()) {
-      if (!this.ctx.connectManager.send(frame)) return;
+  /** @internal After each (re)connect; `missed`: the replay no longer covers the absence. */
+  onConnected(missed: boolean) {
+    this.probing = undefined;
+    this.flushOutbox();
+    if (missed) this.startFill();
+  }
+
+  /**
+   * @internal The connection ended. When the service closed it, each message in flight is a
+   * suspect; one it closed on twice is failed.
+   */
+  onConnectionLost(byService: boolean) {
+    this.probing = undefined;
+    for (const entry of this.outbox.all()) {
+      if (!entry.inFlight) continue;
+      entry.inFlight = false;
+      if (!byService) continue;
+      entry.closes = (entry.closes ?? 0) + 1;
+      if (entry.closes >= CLOSES_TO_FAIL) {
+        this.outbox.take(entry.frame.clientMsgNo);
+        this.ctx.config.logger.warn('the service closed the connection on a message twice; failed, not resent');
+        this.fail(entry.message, ReasonCode.closedByService);
+      }
     }
+  }
+
+  /** @internal Everything unacknowledged goes out again, in order; a suspect goes out alone first. */
+  flushOutbox() {
+    if (this.probing) return;
+    const waiting = this.outbox.all().filter((e) => !e.inFlight);
+    const suspect = waiting.find((e) => (e.closes ?? 0) > 0);
+    if (suspect) {
+      if (this.write(suspect)) this.probing = suspect.frame.clientMsgNo;
+      return;
+    }
+    for (const entry of waiting) if (!this.write(entry)) return;
   }
 
   /** @internal Pending sends of a previous user must not go out as the next one. */
   failPending() {
     for (const { message } of this.outbox.clear()) this.fail(message, ReasonCode.unknown);
+    this.probing = undefined;
+    this.delivered.clear();
+    this.lastSeqs.clear();
+    this.held = [];
   }
 
   /** @internal At logout and at a change of user: pending sends fail, uploads still running too. */
@@ -146,21 +207,40 @@ export class ChatManager {
   }
 
   private enqueue(m: Message) {
+    const payload = m.content.toPayload();
+    const problem = payloadProblem(payload);
+    if (problem) {
+      this.ctx.config.logger.warn('message not sent:', problem);
+      const reasonCode = payloadReasonCode(problem);
+      // The caller gets the message back first, then hears of the failure like any other.
+      Promise.resolve().then(() => this.fail(m, reasonCode));
+      m.status = MessageStatus.Fail;
+      m.failReason = sendFailureText(reasonCode);
+      return;
+    }
     const frame: SendFrame = {
       t: 'send',
       clientSeq: m.clientSeq,
       clientMsgNo: m.clientMsgNo,
       channelId: m.channel.channelID,
       channelType: m.channel.channelType,
-      payload: m.content.toPayload(),
+      payload,
       setting: m.setting.toUint8(),
     };
-    this.outbox.add({ message: m, frame });
-    this.ctx.connectManager.send(frame);
+    const entry: PendingSend = { message: m, frame };
+    this.outbox.add(entry);
+    if (!this.probing) this.write(entry);
+  }
+
+  private write(entry: PendingSend): boolean {
+    if (!this.ctx.connectManager.send(entry.frame)) return false;
+    entry.inFlight = true;
+    return true;
   }
 
   private fail(m: Message, reasonCode: number) {
     m.status = MessageStatus.Fail;
+    m.failReason = sendFailureText(reasonCode);
     this.statusListeners.emit(this.ctx.config.logger, {
       clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: m.messageID, messageSeq: m.messageSeq, reasonCode,
     });
@@ -169,10 +249,15 @@ export class ChatManager {
   private acknowledge(ack: SendAckFrame) {
     const entry = this.outbox.take(ack.clientMsgNo);
     if (!entry) return; // an answer to a resend that was already answered
+    if (this.probing === ack.clientMsgNo) {
+      this.probing = undefined;
+      this.flushOutbox();
+    }
     const m = entry.message;
     m.messageID = ack.messageId;
     m.messageSeq = ack.messageSeq;
     m.status = ack.reasonCode === ReasonCode.success ? MessageStatus.Normal : MessageStatus.Fail;
+    if (m.status === MessageStatus.Fail) m.failReason = sendFailureText(ack.reasonCode);
     this.statusListeners.emit(this.ctx.config.logger, {
       clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: ack.messageId, messageSeq: ack.messageSeq, reasonCode: ack.reasonCode,
     });
@@ -180,20 +265,65 @@ export class ChatManager {
   }
 
   private receive(frame: RecvFrame) {
-    const { connectManager, config, contents, conversationManager } = this.ctx;
-    if (!connectManager.markInbox(frame.inboxSeq)) return;
-    const w = frame.message;
+    this.ctx.connectManager.noteInbox(frame.inboxSeq);
+    if (this.filling) this.held.push(frame);
+    else this.deliverWire(frame.message, frame.inboxSeq);
+  }
+
+  private deliverWire(w: WireMessage, inboxSeq: number) {
+    const { config, contents, conversationManager } = this.ctx;
     const type = typeof w.payload.type === 'number' ? w.payload.type : MessageContentType.unknown;
     if (isServerOnlyContentType(type) && w.origin !== 'system') {
       config.logger.warn('dropped a server-only message type not sent by the service', type);
       return;
     }
+    if (!this.delivered.add(deliveryKey(w.channelType, w.channelId, w.messageSeq, w.clientMsgNo, inboxSeq))) return;
     const m = messageFromWire(w, config.uid, contents);
     if (m.content instanceof CMDContent) {
       this.cmdListeners.emit(config.logger, m as Message & { content: CMDContent });
       return;
     }
+    this.noteDelivered(m);
     this.messageListeners.emit(config.logger, m);
     conversationManager.onIncomingMessage(m);
+  }
+
+  private noteDelivered(m: Message) {
+    if (m.messageSeq <= 0 || m.header.noPersist) return;
+    const key = m.channel.getChannelKey();
+    if (m.messageSeq > (this.lastSeqs.get(key) ?? 0)) this.lastSeqs.set(key, m.messageSeq);
+  }
+
+  /** A message paged in from the platform to fill a gap. */
+  private deliverFilled(m: Message, counted: boolean) {
+    const { config, conversationManager } = this.ctx;
+    if (this.ownSent.has(m.clientMsgNo)) return;
+    if (!this.delivered.add(deliveryKey(m.channel.channelType, m.channel.channelID, m.messageSeq, m.clientMsgNo))) return;
+    if (isServerOnlyContentType(m.contentType) && !isSystemContentType(m.contentType)) return;
+    m.send = !!config.uid && m.fromUID === config.uid;
+    this.noteDelivered(m);
+    this.messageListeners.emit(config.logger, m);
+    conversationManager.onIncomingMessage(m, counted);
+  }
+
+  private startFill() {
+    if (this.filling) { this.fillAgain = true; return; }
+    this.filling = true;
+    const uid = this.ctx.config.uid;
+    const epoch = this.epoch;
+    const conversations = this.ctx.conversationManager;
+    const known = knownSeqs(this.ctx, this.lastSeqs);
+    conversations.beginBatch();
+    fillGap(this.ctx, known, {
+      deliver: (m, counted) => this.deliverFilled(m, counted),
+      current: () => this.epoch === epoch && this.ctx.config.uid === uid,
+    }).catch((e) => this.ctx.config.logger.warn('filling the gap failed', e)).finally(() => {
+      const held = this.held;
+      this.held = [];
+      this.filling = false;
+      for (const f of held) this.deliverWire(f.message, f.inboxSeq);
+      conversations.endBatch();
+      if (this.fillAgain) { this.fillAgain = false; this.startFill(); }
+    });
   }
 }

@@ -3,7 +3,14 @@
 import type { Message } from '../model/message';
 import type { SendFrame } from '../protocol';
 
-export interface PendingSend { message: Message; frame: SendFrame }
+export interface PendingSend {
+  message: Message;
+  frame: SendFrame;
+  /** Written to the live connection and not answered yet. */
+  inFlight?: boolean;
+  /** Connections the service closed while this message was in flight. */
+  closes?: number;
+}
 
 export class Outbox {
   private pending = new Map<string, PendingSend>();

@@ -15,7 +15,7 @@ export function messageFromWire(w: WireMessage, ownUid: string, contents: Messag
   m.fromUID = w.fromUid;
   m.channel = new Channel(w.channelId, w.channelType);
   m.timestamp = w.timestamp;
-  m.setting = Setting.fromUint8(typeof w.setting === 'number' ? w.setting : 0);
+  if (typeof w.setting === 'number' && w.setting !== 0) m.setting = Setting.fromUint8(w.setting);
   m.header.reddot = w.header?.redDot !== false;
   m.header.noPersist = w.header?.noPersist === true;
   m.header.syncOnce = w.header?.syncOnce === true;

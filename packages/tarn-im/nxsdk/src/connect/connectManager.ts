@@ -7,7 +7,7 @@ import { checkConnectAddress } from '../address';
 import type { NXSDKConfig } from '../config';
 import { ListenerList } from '../listeners';
 import { ConnectStatus, ReasonCode } from '../model/status';
-import { decodeServerFrame, encodeFrame, PROTOCOL_VERSION, type ClientFrame, type ServerFrame } from '../protocol';
+import { decodeServerFrame, encodeFrame, isPosition, PROTOCOL_VERSION, type ClientFrame, type ConnAckFrame, type ServerFrame } from '../protocol';
 import type { Transport } from '../transport/transport';
 import { backoffDelay } from './backoff';
 
@@ -15,6 +15,8 @@ export type ConnState = 'idle' | 'resolving' | 'opening' | 'authenticating' | 'c
 export type ConnectStatusListener = (status: ConnectStatus, reasonCode: number) => void;
 
 const ACTIVE: ConnState[] = ['resolving', 'opening', 'authenticating', 'connected', 'backoff'];
+/** Close code of a socket that went away without a close frame (a lost network, a cut). */
+const ABNORMAL_CLOSE = 1006;
 
 export class ConnectManager {
   status: ConnectStatus = ConnectStatus.Disconnect;
@@ -32,8 +34,14 @@ export class ConnectManager {
 
   /** Frames other than the connection's own, once connected. */
   onFrame: (frame: ServerFrame) => void = () => {};
-  /** After every successful authentication (first connect and each reconnect). */
-  onConnected: () => void = () => {};
+  /**
+   * After every successful authentication (first connect and each reconnect), before the status
+   * listeners hear of it. `missed`: the service no longer holds everything after this client's
+   * position, so entries were lost to the replay and must be filled from the platform.
+   */
+  onConnected: (missed: boolean) => void = () => {};
+  /** A live connection ended; `byService` when the service closed it (not a lost network). */
+  onLost: (byService: boolean) => void = () => {};
   /** When a connect() starts a session for another user than the last one. */
   onSessionChange: (previousUid: string | undefined) => void = () => {};
 
@@ -73,11 +81,9 @@ export class ConnectManager {
     return true;
   }
 
-  /** Records an inbox position; false for one already seen (a repeat). */
-  markInbox(seq: number): boolean {
-    if (this.inboxSeen !== undefined && seq <= this.inboxSeen) return false;
+  /** The position to resume after: that of the last entry received. */
+  noteInbox(seq: number) {
     this.inboxSeen = seq;
-    return true;
   }
 
   private setStatus(status: ConnectStatus, reasonCode: number) {
@@ -143,7 +149,11 @@ export class ConnectManager {
       this.socket = this.config.transport(url, {
         onOpen: () => { if (gen === this.generation) this.authenticate(); },
         onMessage: (text) => { if (gen === this.generation) this.receive(gen, text); },
-        onClose: () => { if (gen === this.generation) this.lost(gen); },
+        onClose: (code) => {
+          if (gen !== this.generation) return;
+          if (this.connState === 'connected') this.onLost(code !== ABNORMAL_CLOSE);
+          this.lost(gen);
+        },
       });
     } catch (e) {
       this.config.logger.warn('socket failed to open', e);
@@ -167,13 +177,18 @@ export class ConnectManager {
       case 'connack':
         if (this.connState !== 'authenticating') return;
         if (frame.reasonCode !== ReasonCode.success) { this.refused(frame.reasonCode); return; }
+        if (!positionsValid(frame)) {
+          this.config.logger.warn('connection answer with a bad inbox position refused');
+          this.refused(ReasonCode.unknown);
+          return;
+        }
         clearTimeout(this.connectTimer);
         this.connState = 'connected';
         this.attempt = 0;
-        if (this.inboxSeen === undefined && typeof frame.inboxHead === 'number') this.inboxSeen = frame.inboxHead;
+        const missed = this.resumeFrom(frame);
         this.startHeartbeat(gen);
-        this.setStatus(ConnectStatus.Connected, ReasonCode.success);
-        if (gen === this.generation) this.onConnected();
+        this.onConnected(missed);
+        if (gen === this.generation) this.setStatus(ConnectStatus.Connected, ReasonCode.success);
         return;
       case 'kick':
         this.connState = 'kicked';
@@ -187,6 +202,25 @@ export class ConnectManager {
       default:
         if (this.connState === 'connected') this.onFrame(frame);
     }
+  }
+
+  /** Settles where this session resumes; true when the service lost entries this client never got. */
+  private resumeFrom(ack: ConnAckFrame): boolean {
+    const { inboxHead: head, inboxOldest: oldest } = ack;
+    if (this.inboxSeen === undefined) {
+      if (head !== undefined) this.inboxSeen = head;
+      return false;
+    }
+    if (head !== undefined && this.inboxSeen > head) {
+      this.config.logger.warn('inbox position beyond the service head; filling from the platform');
+      this.inboxSeen = head;
+      return true;
+    }
+    if (oldest !== undefined && this.inboxSeen + 1 < oldest) {
+      this.config.logger.warn('entries lost to the replay; filling from the platform');
+      return true;
+    }
+    return false;
   }
 
   private refused(reasonCode: number) {
@@ -237,4 +271,8 @@ export class ConnectManager {
     this.heartbeatTimer = undefined;
     this.pongTimer = undefined;
   }
+}
+
+function positionsValid(ack: ConnAckFrame): boolean {
+  return (ack.inboxHead === undefined || isPosition(ack.inboxHead)) && (ack.inboxOldest === undefined || isPosition(ack.inboxOldest));
 }

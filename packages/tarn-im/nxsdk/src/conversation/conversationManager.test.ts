@@ -80,6 +80,15 @@ describe('conversation list', () => {
     expect(c.lastMessage?.messageSeq).toBe(50);
   });
 
+  it('ensureConversation gives the record, making an empty one only once', () => {
+    const { sdk } = makeSdk();
+    const events = recorder(sdk);
+    const made = sdk.conversationManager.ensureConversation(group);
+    expect(sdk.conversationManager.ensureConversation(group)).toBe(made);
+    expect(sdk.conversationManager.conversations).toEqual([made]);
+    expect(events).toEqual([['g1', ConversationAction.add, 0]]);
+  });
+
   it('keeps the draft of a record synced without its extra; a synced extra replaces it', async () => {
     const { sdk } = makeSdk();
     const held = Object.assign(new ConversationExtra(), { channel: alice, draft: '明天再说' });

@@ -1,5 +1,6 @@
 // The conversation list: filled by the app's sync callback, kept current by the messages
-// that come and go, and told to listeners after each change.
+// that come and go, and told to listeners after each change. The list is held by channel key,
+// so finding, updating and adding a conversation costs the same for 10 or 10,000 of them.
 import type { ChannelManager } from '../channel/channelManager';
 import type { NXSDKConfig } from '../config';
 import { ListenerList } from '../listeners';
@@ -9,33 +10,94 @@ import type { Message } from '../model/message';
 import { ConversationAction } from '../model/status';
 
 export type ConversationListener = (conversation: Conversation, action: ConversationAction) => void;
+export interface ConversationChange { conversation: Conversation; action: ConversationAction }
+/** Hears changes as lists: a whole sync, or a burst of updates, in one call. */
+export type ConversationBatchListener = (changes: ConversationChange[]) => void;
 
 export class ConversationManager {
-  conversations: Conversation[] = [];
   /** The conversation on screen; its incoming messages do not count as unread. */
   openConversation?: Conversation;
+  private list: Conversation[] = [];
+  private byKey = new Map<string, Conversation>();
   private listeners = new ListenerList<ConversationListener>();
+  private batchListeners = new ListenerList<ConversationBatchListener>();
   private extraVersion = 0;
+  private batchDepth = 0;
+  private pending = new Map<Conversation, ConversationAction>();
   /** Grows at every reset: answers to syncs started before it are dropped. */
   private epoch = 0;
 
   constructor(private config: NXSDKConfig, private channels: ChannelManager) {}
 
+  get conversations(): Conversation[] { return this.list; }
+  set conversations(list: Conversation[]) {
+    this.list = Array.isArray(list) ? list : [];
+    this.byKey = new Map(this.list.map((c) => [c.channel.getChannelKey(), c]));
+  }
+
   addConversationListener(fn: ConversationListener) { this.listeners.add(fn); }
   removeConversationListener(fn: ConversationListener) { this.listeners.remove(fn); }
+  addConversationBatchListener(fn: ConversationBatchListener) { this.batchListeners.add(fn); }
+  removeConversationBatchListener(fn: ConversationBatchListener) { this.batchListeners.remove(fn); }
+
   notifyConversationListeners(conversation: Conversation, action: ConversationAction) {
+    if (this.batchDepth > 0) {
+      const before = this.pending.get(conversation);
+      if (before === undefined || action === ConversationAction.remove) this.pending.set(conversation, action);
+      return;
+    }
     this.listeners.emit(this.config.logger, conversation, action);
+    if (this.batchListeners.size) this.batchListeners.emit(this.config.logger, [{ conversation, action }]);
+  }
+
+  /** @internal Until the matching endBatch, changes are collected: one per conversation. */
+  beginBatch() { this.batchDepth++; }
+
+  /** @internal Tells each listener once per changed conversation, and batch listeners once. */
+  endBatch() {
+    if (this.batchDepth === 0 || --this.batchDepth > 0) return;
+    const changes = [...this.pending].map(([conversation, action]) => ({ conversation, action }));
+    this.pending.clear();
+    if (!changes.length) return;
+    for (const c of changes) this.listeners.emit(this.config.logger, c.conversation, c.action);
+    this.batchListeners.emit(this.config.logger, changes);
   }
 
   findConversation(channel: Channel | null | undefined): Conversation | undefined {
-    if (!channel) return undefined;
-    return this.conversations.find((c) => c.channel.isEqual(channel));
+    if (!channel || typeof channel.getChannelKey !== 'function') return undefined;
+    return this.index().get(channel.getChannelKey());
+  }
+
+  /** The key index, rebuilt when the list was changed in place from outside (a push, a splice). */
+  private index(): Map<string, Conversation> {
+    if (this.byKey.size !== this.list.length) {
+      this.byKey = new Map();
+      for (const c of this.list) {
+        const key = c.channel.getChannelKey();
+        if (!this.byKey.has(key)) this.byKey.set(key, c);
+      }
+    }
+    return this.byKey;
+  }
+
+  /** The channel's record, made (empty, and told to listeners) when the list has none yet. */
+  ensureConversation(channel: Channel): Conversation {
+    const found = this.findConversation(channel);
+    if (found) return found;
+    const conv = new Conversation();
+    conv.channel = new Channel(channel.channelID, channel.channelType);
+    this.adopt(conv);
+    this.conversations.unshift(conv);
+    this.notifyConversationListeners(conv, ConversationAction.add);
+    return conv;
   }
 
   removeConversation(channel: Channel) {
-    const i = this.conversations.findIndex((c) => c.channel.isEqual(channel));
-    if (i === -1) return;
-    const [removed] = this.conversations.splice(i, 1);
+    const removed = this.findConversation(channel);
+    if (!removed) return;
+    const i = this.list.indexOf(removed);
+    if (i !== -1) this.list.splice(i, 1);
+    this.byKey.delete(removed.channel.getChannelKey());
     if (this.openConversation === removed) this.openConversation = undefined;
     this.notifyConversationListeners(removed, ConversationAction.remove);
   }
@@ -51,9 +113,13 @@ export class ConversationManager {
     const synced = await cb(filter);
     if (epoch !== this.epoch) return this.conversations.slice();
     const next: Conversation[] = [];
+    const nextByKey = new Map<string, Conversation>();
+    const changes: ConversationChange[] = [];
     for (const conv of Array.isArray(synced) ? synced : []) {
-      if (!conv?.channel) continue;
-      const local = this.findConversation(conv.channel);
+      if (typeof conv?.channel?.getChannelKey !== 'function') continue;
+      const key = conv.channel.getChannelKey();
+      if (nextByKey.has(key)) continue;
+      const local = this.index().get(key);
       if (local?.lastMessage && (!conv.lastMessage || seqOf(local.lastMessage) > seqOf(conv.lastMessage))) {
         conv.lastMessage = local.lastMessage;
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
@@ -64,8 +130,15 @@ export class ConversationManager {
       this.adopt(conv);
       if (this.openConversation && this.openConversation.channel.isEqual(conv.channel)) this.openConversation = conv;
       next.push(conv);
+      nextByKey.set(key, conv);
+      changes.push({ conversation: conv, action: local ? ConversationAction.update : ConversationAction.add });
     }
-    this.conversations = next;
+    for (const [key, old] of this.index()) {
+      if (!nextByKey.has(key)) changes.push({ conversation: old, action: ConversationAction.remove });
+    }
+    this.list = next;
+    this.byKey = nextByKey;
+    if (changes.length) this.batchListeners.emit(this.config.logger, changes);
     return next.slice();
   }
 
@@ -92,6 +165,7 @@ export class ConversationManager {
   reset() {
     this.epoch++;
     this.conversations = [];
+    this.pending.clear();
     this.openConversation = undefined;
     this.extraVersion = 0;
   }
@@ -101,10 +175,13 @@ export class ConversationManager {
     this.touch(m, false);
   }
 
-  /** @internal A message delivered to this client. */
-  onIncomingMessage(m: Message) {
+  /**
+   * @internal A message delivered to this client. `counted`: the synced unread count already
+   * includes it (a message filled in after a sync).
+   */
+  onIncomingMessage(m: Message, counted = false) {
     if (m.header.noPersist) return;
-    this.touch(m, !m.send);
+    this.touch(m, !m.send && !counted);
   }
 
   /** @internal A sent message got its seq: tell listeners when it is the last message. */
@@ -120,7 +197,8 @@ export class ConversationManager {
       conv = new Conversation();
       conv.channel = new Channel(m.channel.channelID, m.channel.channelType);
       this.adopt(conv);
-      this.conversations.unshift(conv);
+      this.list.unshift(conv);
+      this.byKey.set(conv.channel.getChannelKey(), conv);
     }
     const last = conv.lastMessage;
     if (!last || !m.messageSeq || !last.messageSeq || m.messageSeq >= last.messageSeq) {

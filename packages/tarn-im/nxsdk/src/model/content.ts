@@ -1,6 +1,7 @@
 // The content base. A payload is a JSON object whose "type" is the content type; the library
 // adds "type" and the fields every kind shares (mention, reply, visibles) around what a
 // subclass writes in encodeJSON and reads in decodeJSON.
+import { exactIdText } from '../ids';
 import { utf8Decode, utf8Encode } from '../utf8';
 
 export const MessageContentType = {
@@ -100,7 +101,7 @@ export class MessageContent {
     if (m && typeof m === 'object') {
       const mention = new Mention();
       mention.all = m.all === 1 || m.all === true;
-      mention.uids = Array.isArray(m.uids) ? m.uids.filter((u: unknown) => typeof u === 'string') : [];
+      mention.uids = Array.isArray(m.uids) ? m.uids.map(exactIdText).filter((u: string) => u !== '') : [];
       this.mention = mention;
     }
     if (obj.reply && typeof obj.reply === 'object') this.reply = decodeReply(obj.reply);
@@ -123,11 +124,11 @@ function encodeReply(r: Reply): Record<string, any> {
 
 function decodeReply(o: Record<string, any>): Reply {
   const r = new Reply();
-  r.messageID = o.message_id == null ? '' : String(o.message_id);
-  r.messageSeq = typeof o.message_seq === 'number' ? o.message_seq : 0;
-  r.fromUID = typeof o.from_uid === 'string' ? o.from_uid : '';
+  r.messageID = exactIdText(o.message_id);
+  r.messageSeq = Number.isSafeInteger(o.message_seq) ? o.message_seq : 0;
+  r.fromUID = exactIdText(o.from_uid);
   if (typeof o.from_name === 'string') r.fromName = o.from_name;
-  if (typeof o.root_mid === 'string') r.rootMessageID = o.root_mid;
+  if (o.root_mid != null && exactIdText(o.root_mid)) r.rootMessageID = exactIdText(o.root_mid);
   const p = o.payload;
   if (p && typeof p === 'object' && createContent) {
     const c = createContent(typeof p.type === 'number' ? p.type : MessageContentType.unknown);

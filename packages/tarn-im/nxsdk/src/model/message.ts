@@ -47,6 +47,8 @@ export class Message {
   timestamp = 0;
   content: MessageContent = new MessageUnknownContent();
   status: MessageStatus = MessageStatus.Normal;
+  /** Why a message of this device failed to send, for the screens; absent otherwise. */
+  failReason?: string;
   /** Sent by the signed-in user (from this device or another). */
   send = false;
   isDeleted = false;

@@ -35,4 +35,10 @@ export const ReasonCode = {
   notAllowSend: 11,
   connectKick: 12,
   systemError: 15,
+  /** The payload exceeds the size a frame may carry. */
+  payloadTooLarge: 16,
+  /** The payload nests deeper than allowed, or cannot be written out. */
+  payloadInvalid: 17,
+  /** The service closed the connection on this message more than once. */
+  closedByService: 18,
 } as const;

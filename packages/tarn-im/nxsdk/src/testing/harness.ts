@@ -20,11 +20,11 @@ export function makeSdk(uid = 'u_me', token = 'tok-secret') {
 }
 
 /** connect(), open the socket and accept the auth; returns the live socket. */
-export function connectNow(sdk: NXSDK, fake: FakeTransport, inboxHead = 0): FakeSocket {
+export function connectNow(sdk: NXSDK, fake: FakeTransport, inboxHead = 0, inboxOldest?: number): FakeSocket {
   if (sdk.connectManager.state !== 'opening') sdk.connect();
   const s = fake.last!;
   s.open();
-  s.push({ t: 'connack', reasonCode: 1, inboxHead });
+  s.push({ t: 'connack', reasonCode: 1, inboxHead, ...(inboxOldest === undefined ? {} : { inboxOldest }) });
   return s;
 }
 

@@ -1,5 +1,5 @@
 import { NXApp } from '../App/NXApp';
-import { StorageService } from '../Service/StorageService';
+import { StorageService } from './StorageService';
 import { ProhibitwordsService, WordFilter } from './ProhibitwordsService';
 
 describe('WordFilter', () => {

@@ -2,7 +2,7 @@
 // the list stays empty and `filter` hands every text back unchanged.
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
-import { StorageService } from '../Service/StorageService';
+import { StorageService } from './StorageService';
 
 export const PROHIBITWORDS_KEY = 'prohibitwords';
 

@@ -1,0 +1,183 @@
+// The member picker of group creation: contacts and the organisation's department tree in one
+// selection, handed back as member entries {name, uid}.
+import { SearchBar } from '@ant-design/react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NXApp } from '@kestrel/App/NXApp';
+import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
+import { log } from '@/core/log';
+import { backKey } from '@/platform/backKey';
+import {
+  getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode,
+} from '@kestrel/Base/GroupCreate/organizationTree';
+import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
+
+export interface SelectMembersModalProps {
+  visible: boolean;
+  channel: { channelID: string; channelType: number };
+  selectedMembers: MemberEntry[];
+  onCancel: () => void;
+  onConfirm: (members: MemberEntry[]) => void;
+}
+
+function Check({ on }: { on: boolean }) {
+  return <View style={[styles.check, on && styles.checkOn]}>{on ? <Text style={styles.checkMark}>✓</Text> : null}</View>;
+}
+
+export function SelectMembersModal({ visible, channel, selectedMembers, onCancel, onConfirm }: SelectMembersModalProps) {
+  const [organizationInfo, setOrganizationInfo] = useState<OrganizationInfo>({ name: '' });
+  const [treeData, setTreeData] = useState<TreeNode[]>([]);
+  const [tempSelectedMembers, setTemp] = useState<MemberEntry[]>([]);
+  const [isFriend, setIsFriend] = useState(true);
+  const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
+  const [searchValue, setSearchValue] = useState('');
+  const [expandedKeys, setExpandedKeys] = useState<Set<string>>(new Set());
+  const showing = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    (async () => {
+      try {
+        const org = await getJoinOrganization();
+        if (!org?.org_id || !mounted.current) return;
+        setOrganizationInfo(org);
+        try {
+          const tree = await getOrganizationDepartment(org.org_id);
+          if (mounted.current) setTreeData(tree);
+        } catch (e) { log.warn('[selectMembers] 部门加载失败', (e as any)?.msg ?? e); }
+      } catch (e) { log.warn('[selectMembers] 组织加载失败', (e as any)?.msg ?? e); }
+    })();
+    return () => { mounted.current = false; };
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const mine = ++showing.current;
+    setTemp(selectedMembers.slice());
+    setSearchValue('');
+    setIsFriend(true);
+    (async () => {
+      try {
+        const contacts = await eligibleContacts(channel);
+        // A load that ends after this showing did changes nothing.
+        if (mine !== showing.current || !mounted.current) return;
+        setFriendSearchData(contacts);
+      } catch (e) { log.warn('[selectMembers] 联系人加载失败', (e as any)?.msg ?? e); }
+    })();
+    const removeBack = backKey.add(() => { cancel(); return true; }, { modal: true });
+    return () => { showing.current++; removeBack(); };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const cancel = () => {
+    setTemp([]);
+    setSearchValue('');
+    setIsFriend(true);
+    onCancel();
+  };
+
+  const friendData = isFriend && searchValue
+    ? friendSearchData.filter((f) => f.name.toLowerCase().includes(searchValue.toLowerCase()))
+    : friendSearchData;
+  const selected = new Set(tempSelectedMembers.map((m) => m.uid));
+
+  const onTree = (node: TreeNode) => {
+    if ('is_employee' in node) {
+      setTemp((s) => toggleMember(s, { name: node.employee_name, uid: node.uid }));
+      return;
+    }
+    setExpandedKeys((keys) => {
+      const next = new Set(keys);
+      if (next.has(node.key)) next.delete(node.key); else next.add(node.key);
+      return next;
+    });
+  };
+
+  const renderTree = (nodes: TreeNode[], level: number): React.ReactNode[] => nodes.flatMap((node) => {
+    const pad = { paddingLeft: 16 + 20 * level };
+    if ('is_employee' in node) {
+      return [(
+        <Pressable key={node.key} testID={'select-members-employee-' + node.uid} style={[styles.row, pad]} onPress={() => onTree(node)}>
+          <NXAvatar src={NXApp.shared.avatarUser(node.uid)} style={styles.avatar} />
+          <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
+          <Check on={selected.has(node.uid)} />
+        </Pressable>
+      )];
+    }
+    const open = expandedKeys.has(node.key);
+    return [
+      <Pressable key={node.key} testID={'select-members-dept-' + node.dept_id} style={[styles.row, pad]} onPress={() => onTree(node)}>
+        <Text style={styles.arrow}>{node.children.length ? (open ? '▼' : '▶') : ''}</Text>
+        <View style={styles.folder}><Text>📁</Text></View>
+        <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
+      </Pressable>,
+      ...(open ? renderTree(node.children, level + 1) : []),
+    ];
+  });
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
+      <View testID="select-members" style={styles.page}>
+        <View style={styles.header}>
+          <Pressable testID="select-members-cancel" accessibilityRole="button" onPress={cancel}><Text style={styles.headerButton}>取消</Text></Pressable>
+          <Text style={styles.title}>选择群成员</Text>
+          <Pressable testID="select-members-confirm" accessibilityRole="button" onPress={() => onConfirm(tempSelectedMembers.slice())}>
+            <Text style={[styles.headerButton, styles.confirm]}>确定({tempSelectedMembers.length})</Text>
+          </Pressable>
+        </View>
+        <SearchBar placeholder="搜索联系人" value={searchValue} showCancelButton={false} onChange={setSearchValue} />
+        <View style={styles.tabs}>
+          <Pressable testID="select-members-tab-contacts" style={[styles.tab, isFriend && styles.tabOn]} onPress={() => { setIsFriend(true); setSearchValue(''); }}>
+            <Text style={isFriend ? styles.tabTextOn : styles.tabText}>联系人</Text>
+          </Pressable>
+          {organizationInfo.org_id ? (
+            <Pressable testID="select-members-tab-org" style={[styles.tab, !isFriend && styles.tabOn]} onPress={() => { setIsFriend(false); setSearchValue(''); }}>
+              <Text style={!isFriend ? styles.tabTextOn : styles.tabText} numberOfLines={1}>{organizationInfo.name}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <ScrollView style={styles.fill}>
+          {isFriend ? friendData.map((f) => (
+            <Pressable key={f.uid} testID={'select-members-contact-' + f.uid} style={styles.row} onPress={() => setTemp((s) => toggleMember(s, f))}>
+              <NXAvatar src={NXApp.shared.avatarUser(f.uid)} style={styles.avatar} />
+              <Text style={styles.name} numberOfLines={1}>{f.name}</Text>
+              <Check on={selected.has(f.uid)} />
+            </Pressable>
+          )) : (
+            <>
+              <Pressable testID="select-members-back" style={styles.back} onPress={() => { setIsFriend(true); setSearchValue(''); }}>
+                <Text style={styles.backText}>← 返回联系人</Text>
+              </Pressable>
+              {renderTree(treeData, 0)}
+            </>
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  headerButton: { fontSize: 16, color: '#333' },
+  confirm: { color: '#1890ff' },
+  title: { fontSize: 17, fontWeight: '600', color: '#222' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: '#1890ff' },
+  tabText: { color: '#666' },
+  tabTextOn: { color: '#1890ff', fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f0f0f0' },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: '#222' },
+  arrow: { width: 16, color: '#999', fontSize: 11 },
+  folder: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
+  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
+  checkOn: { backgroundColor: '#1890ff', borderColor: '#1890ff' },
+  checkMark: { color: '#fff', fontSize: 13 },
+  back: { padding: 12 },
+  backText: { color: '#1890ff' },
+});
