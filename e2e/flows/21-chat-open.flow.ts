@@ -61,7 +61,8 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组' });
   await byId(page, 'nav-title').getByText('项目组').waitFor({ timeout: 10000 });
   await byId(page, 'chat-setting').waitFor();
-  await page.getByText('本周进度已更新到文档里了').waitFor({ timeout: 10000 });
+  // The conversation list beneath may show the same text as its digest: look inside the chat.
+  await page.getByTestId('GC_WRAPPER').getByText('本周进度已更新到文档里了').waitFor({ timeout: 10000 });
   expect(await page.evaluate(() => (window as any).__sawInit), '"正在初始化会话..." before the channel');
 
   // The list draws its rows in batches: wait for the oldest and the date row above it.
