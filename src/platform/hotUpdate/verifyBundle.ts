@@ -5,6 +5,7 @@
 import * as ed from '@noble/ed25519';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { config } from '@/config/env';
+import { parseUrl } from '@/core/address';
 import type { BundleIntegrity } from './types';
 
 export const INTEGRITY_FAILURE = '更新包校验失败';
@@ -14,8 +15,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** https anywhere; plain http only on loopback (the simulated platform). */
 export function isSafeUpdateAddress(address: string): boolean {
-  let url: URL;
-  try { url = new URL(address); } catch { return false; }
+  const url = parseUrl(address);
+  if (!url) return false;
   if (url.username || url.password) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
