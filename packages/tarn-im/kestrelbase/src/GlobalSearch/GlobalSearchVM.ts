@@ -151,6 +151,12 @@ export function decodeHit(hit: SearchMessageHit) {
     hit.content = undefined;
     return;
   }
-  if (content instanceof SystemContent) content.content = '[系统消息]';
+  if (content instanceof SystemContent) {
+    // Every system hit reads "[系统消息]": its decoded payload's text too, so no template of it is used.
+    content.content = '[系统消息]';
+    content.displayText = '[系统消息]';
+    const raw = content.contentObj;
+    if (raw && typeof raw === 'object') raw.content = '[系统消息]';
+  }
   hit.content = content;
 }
