@@ -1,9 +1,9 @@
 // The search view: the kit's search field and tab bar over one results panel per tab. It
 // reports a tap on a hit to its owner with the hit and its kind, and opens nothing itself.
-import { Icon, SearchBar, Tabs } from '@ant-design/react-native';
+import { Icon, SearchBar } from '@ant-design/react-native';
 import type { Channel } from '@nxsdk';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { Provider } from '../Provider/Provider';
 import { GlobalSearchVM, type SearchChannelRecord, type SearchMessageHit, type SearchResult } from './GlobalSearchVM';
@@ -138,15 +138,26 @@ export function GlobalSearch({ channel, onClick }: GlobalSearchProps) {
         return (
           <View style={s.fill} testID="global-search">
             <SearchBar placeholder="搜索" value={vm.keyword} onChange={(text) => vm.handleInputChange(text)} showCancelButton={false} />
-            <Tabs tabs={tabs} animated={false} swipeable={false} onChange={(tab: any) => vm.onTabClick(tab.key)}>
-              <TabAll vm={vm} onClick={onClick} />
-              {vm.searchInChannel ? null : (
+            <View style={s.tabBar} testID="search-tabs">
+              {tabs.map((t) => {
+                const active = t.key === vm.selectedTabKey;
+                return (
+                  <Pressable key={t.key} testID={'search-tab-' + t.key} style={s.tab} onPress={() => vm.onTabClick(t.key)}>
+                    <Text style={[s.tabText, active && s.tabActive]}>{t.title}</Text>
+                    {active ? <View style={s.tabLine} /> : null}
+                  </Pressable>
+                );
+              })}
+            </View>
+            <View style={s.fill}>
+              {vm.selectedTabKey === 'contacts' && !vm.searchInChannel ? (
                 <ChannelPanel vm={vm} list={vm.searchResult?.friends} prompt="请输入关键词搜索联系人" row={contactRow} onClick={(h) => onClick?.(h, 'contacts')} />
-              )}
-              {vm.searchInChannel ? null : (
+              ) : vm.selectedTabKey === 'groups' && !vm.searchInChannel ? (
                 <ChannelPanel vm={vm} list={vm.searchResult?.groups} prompt="请输入关键词搜索群组" row={groupRow} onClick={(h) => onClick?.(h, 'group')} />
+              ) : (
+                <TabAll vm={vm} onClick={onClick} />
               )}
-            </Tabs>
+            </View>
           </View>
         );
       }}
@@ -159,4 +170,9 @@ const s = StyleSheet.create({
   prompt: { alignItems: 'center', paddingTop: 60 },
   promptText: { marginTop: 12, fontSize: 14, color: '#999' },
   allList: { height: 1000, flexGrow: 0 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
+  tabText: { fontSize: 15, color: '#333' },
+  tabActive: { color: '#1677ff' },
+  tabLine: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2, backgroundColor: '#1677ff' },
 });
