@@ -1,6 +1,7 @@
 // The bundler inlines every EXPO_PUBLIC_* value when it transforms a file, and its transform
-// cache does not know them: key the cache on the settings, so that a build never carries
-// another build's values (a test build's hooks, another platform host).
+// cache does not know them: key the cache on the settings (and on this checkout, whose paths
+// are inlined too), so that a build never carries another build's values (a test build's
+// hooks, another platform host).
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,7 +12,7 @@ function settingsKey(env = process.env) {
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => [name, env[name]]);
-  return crypto.createHash('sha256').update(JSON.stringify([env.NODE_ENV ?? '', settings])).digest('hex').slice(0, 16);
+  return crypto.createHash('sha256').update(JSON.stringify([__dirname, env.NODE_ENV ?? '', settings])).digest('hex').slice(0, 16);
 }
 
 config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].join(':');

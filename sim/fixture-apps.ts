@@ -32,3 +32,21 @@ export const navigationBarOf = (tenantA: string, tenantB: string): Record<string
   ],
   [tenantB]: [workbenchRecord],
 });
+
+/** Replaced by the sim's own origin when served: an application at an http(s) address of the platform. */
+export const PLATFORM_ORIGIN = '{platformOrigin}';
+
+/** Workbench categories per tenant ("/mobile/platform/workbench/allCategory"). */
+export const workbenchCategoriesOf = (tenantA: string, tenantB: string): Record<string, Record<string, unknown>[]> => ({
+  [tenantA]: [{ id: 1, categoryName: '人事' }, { id: '2', categoryName: '财务' }, { id: 3, categoryName: '行政' }],
+  [tenantB]: [{ id: 21, categoryName: '调度' }],
+});
+
+/** Workbench applications added beside the robot's, with their categories. */
+export const workbenchExtraOf = (tenantA: string): Record<string, Record<string, unknown>[]> => ({
+  [tenantA]: [
+    { id: 11, clientName: '请假', clientKey: 'leave', homePath: 'tarnapp://oa.leave', icon: 'mdi:calendar', iconType: 'svg', scopes: ['userinfo', 'phone'], categoryId: 1 },
+    { id: '12', clientName: '报销', clientKey: 'expense', homePath: PLATFORM_ORIGIN + '/quill-bay/file/static/oa/expense/index.html', icon: 'mdi:cash', iconType: 'svg', scopes: [], categoryId: '2' },
+    { id: '10', clientName: '添加常用', clientKey: 'add-favorite', homePath: '', icon: 'mdi:plus', iconType: 'svg', scopes: [], categoryId: 3 },
+  ],
+});

@@ -1,6 +1,6 @@
 // Seed data of the simulated platform. Demo sign-ins are listed in the README.
 // Ids of tenants and users are 64-bit decimal texts, as the real platform gives them.
-import { navigationBarOf } from './fixture-apps';
+import { navigationBarOf, workbenchCategoriesOf, workbenchExtraOf } from './fixture-apps';
 
 export interface FixtureUser {
   id: string;            // platform user id (64-bit text)
@@ -53,6 +53,7 @@ export interface FixtureRobot {
 }
 
 import { conversationListFixture } from './fixture-conversations';
+import { orgFixture } from './fixture-org';
 
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
@@ -104,14 +105,18 @@ export const fixture = {
   /** Workbench applications per tenant ("/mobile/platform/workbench/clientList"). */
   workbenchClients: {
     [TENANT_A]: [
-      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'] },
-      { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [] },
+      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'], categoryId: 3 },
+      { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [], categoryId: 3 },
+      ...workbenchExtraOf(TENANT_A)[TENANT_A],
     ],
     [TENANT_B]: [
-      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'] },
+      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'], categoryId: 21 },
     ],
   } as Record<string, Record<string, unknown>[]>,
   conversationList: conversationListFixture,
+  org: orgFixture,
+  /** Workbench categories per tenant. */
+  workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),
   robots: [
     { imUid: 'r_approval', tenantId: TENANT_A, name: '审批助手', clientId: 7 },
   ] as FixtureRobot[],

@@ -65,6 +65,7 @@ export interface SimState {
   mutedUsers: { tenantId: string; uid: string; forbiddenExpirTime: number }[];
   /** Workbench applications per tenant. */
   workbenchClients: Record<string, Record<string, unknown>[]>;
+  workbenchCategories: Record<string, Record<string, unknown>[]>;
   /** Application robots (person channels that carry the application's clientId). */
   robots: FixtureRobot[];
   /** Platform dictionaries by type. */
@@ -102,6 +103,7 @@ export function createState(): SimState {
     imData: createImData(),
     mutedUsers: [],
     workbenchClients: f.workbenchClients,
+    workbenchCategories: f.workbenchCategories,
     robots: f.robots,
     dicts: f.dicts,
     records: {},

@@ -37,7 +37,7 @@ async function alertShows(page: Page, title: string, message: string) {
   await byId(page, 'system-alert-message').getByText(message, { exact: true }).waitFor();
 }
 
-flow('web app: the 演示 tab and its bridge', async ({ page, context, base, query }) => {
+flow('web app: the 演示 tab and its bridge', async ({ page, context, base, query, sim }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await context.grantPermissions(['geolocation'], { origin: base });
@@ -69,8 +69,9 @@ flow('web app: the 演示 tab and its bridge', async ({ page, context, base, que
   const denied = await replyTo(frame, 'loc', (r) => !!r.error);
   expect(denied.error === '定位权限被拒绝，无法获取当前位置', 'denied ' + JSON.stringify(denied));
 
-  const leaked = logs.filter((l) => /39\.9|116\.3|116\.4/.test(l) || l.includes(code.result));
-  expect(!leaked.length, 'no coordinates or codes in the log: ' + leaked.join(' | '));
+  const secrets = [...sim.state.tokens.keys()];
+  const leaked = logs.filter((l) => /39\.9|116\.3|116\.4/.test(l) || l.includes(code.result) || secrets.some((t) => l.includes(t)));
+  expect(secrets.length > 0 && !leaked.length, 'no coordinates, codes or tokens in the log: ' + leaked.join(' | '));
 });
 
 flow('web app: only the opened page is answered', async ({ page, query }) => {

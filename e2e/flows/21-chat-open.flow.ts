@@ -61,7 +61,7 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组' });
   await byId(page, 'nav-title').getByText('项目组').waitFor({ timeout: 10000 });
   await byId(page, 'chat-setting').waitFor();
-  await page.getByText('本周进度已更新到文档里了').waitFor({ timeout: 10000 });
+  await byId(page, 'conversation').getByText('本周进度已更新到文档里了').waitFor({ timeout: 10000 });
   expect(await page.evaluate(() => (window as any).__sawInit), '"正在初始化会话..." before the channel');
 
   // The list draws its rows in batches: wait for the oldest and the date row above it.
@@ -98,7 +98,7 @@ flow('chat: open at a located message', async ({ page, control, query }) => {
   await signIn(page);
   await control('/__sim/requests/clear');
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组', initLocateMessageSeq: '100' });
-  await page.getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
+  await byId(page, 'conversation').getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
   const [asked] = await pageRequests(query);
   expect(asked?.body.start_message_seq === 95 && asked?.body.pull_mode === 1, `page body ${JSON.stringify(asked?.body)}`);
   await until('message 100 in view', () => inView(page, '消息 100'), 5000);

@@ -31,9 +31,10 @@ const rows = (page: Page) => page.evaluate(() => {
 });
 const lastRow = async (page: Page) => (await rows(page)).at(-1);
 
-flow('chat: messages arrive while it is open', async ({ page, control }) => {
+flow('chat: messages arrive while it is open', async ({ page, control, query }) => {
   await page.clock.install();
   await signIn(page);
+  await until('the IM connection', async () => (await connectionsOf(query, 'u_zhangsan')).length === 1);
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组' });
   await byId(page, 'nav-title').getByText('项目组').waitFor({ timeout: 10000 });
 
@@ -58,9 +59,10 @@ flow('chat: messages arrive while it is open', async ({ page, control }) => {
 
   await control('/__sim/im/inject', { typing: true, from: 'u_lisi', channelId: 'g_project', channelType: 2 });
   await until('the typing row again', async () => (await lastRow(page))?.text === '李四正在输入...');
-  await page.clock.runFor(7900);
+  // The clock also runs on its own meanwhile: stay well inside the 8000 ms, then pass them.
+  await page.clock.runFor(7000);
   expect((await lastRow(page))?.text === '李四正在输入...', 'still typing before 8000 ms');
-  await page.clock.runFor(200);
+  await page.clock.runFor(1100);
   await until('the typing row gone', async () => !(await rows(page)).some((r) => r.text === '李四正在输入...'));
 
   const before = JSON.stringify(await rows(page));
@@ -78,7 +80,7 @@ flow('chat: the located message is tinted', async ({ page, control, query }) => 
   await say(control, 'u_lisi', '新消息二');
   await until('both arrived', async () => (await notifications(page)).some((n) => n.content.includes('新消息二')));
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组', initLocateMessageSeq: '100' });
-  await page.getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
+  await byId(page, 'conversation').getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
   await until('the located row tinted with the split under it', async () => {
     const all = await rows(page);
     const at = all.findIndex((r) => r.text.endsWith('消息 100'));

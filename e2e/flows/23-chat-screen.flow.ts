@@ -97,3 +97,14 @@ flow('chat screen: a group on the frame', async ({ page, control }) => {
   const stray = tokenRequests.filter((u) => new URL(u).origin !== origin || !/\/avatar\b|\/file\//.test(new URL(u).pathname));
   expect(stray.length === 0, `token requests off the platform's avatar addresses: ${stray.join(', ')}`);
 });
+
+flow('chat screen: 有人@你', async ({ page, control }) => {
+  await start(page);
+  await openProjectGroup(page);
+  await inGroup(control, 'u_lisi', { type: 1, content: '@所有人 下午开会', mention: { all: 1 } });
+  await byId(page, 'cell-text').filter({ hasText: '@所有人 下午开会' }).waitFor({ timeout: 15000 });
+  const alert = byId(page, 'mention-alert');
+  await alert.getByText('有人@你').waitFor({ timeout: 10000 });
+  await alert.click();
+  await until('the alert is gone', async () => (await page.getByTestId('mention-alert').count()) === 0, 10000);
+});

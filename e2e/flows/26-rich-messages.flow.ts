@@ -70,6 +70,17 @@ flow('rich: merged chat records', async ({ page, control }) => {
     const lines = await byId(page, 'mergeforward-line').allInnerTexts();
     return JSON.stringify(lines) === JSON.stringify(['王五：本周进度已更新', '李四：收到']);
   });
+
+  await card.click();
+  const sheet = byId(page, 'mergeforward-detail');
+  await sheet.waitFor({ timeout: 10000 });
+  await sheet.getByText('共 2 条聊天记录').waitFor({ timeout: 5000 });
+  expect((await sheet.getByTestId('mergeforward-entry').count()) === 2, 'two entries in the list');
+  await sheet.getByText('本周进度已更新').waitFor({ timeout: 5000 });
+  const times = await sheet.getByTestId('mergeforward-time').allInnerTexts();
+  expect(times.length === 2 && times.every((t) => /^(昨天 )?\d\d:\d\d$/.test(t)), `times ${JSON.stringify(times)}`);
+  await byId(page, 'mergeforward-close').click();
+  await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
 });
 
 flow('rich: a robot card opens its module', async ({ page, control }) => {
@@ -107,6 +118,11 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
   expect(params.get('title') === '审批中心', `title ${params.get('title')}`);
   const url = params.get('url') ?? '';
   expect(url.includes('/approval/app/index.html#/?actionModule=approval'), `web view address ${url}`);
+  await byId(page, 'nav-title').getByText('审批中心').waitFor({ timeout: 10000 });
+  const frame = page.frameLocator('iframe').first();
+  await frame.locator('#approval-page').waitFor({ timeout: 15000 });
+  const shown = await frame.locator('#approval-module').innerText();
+  expect(shown === 'approval', `the page's module ${shown}`);
 });
 
 flow('rich: a personal card', async ({ page, control }) => {

@@ -165,3 +165,20 @@ flow('update: feedback copies the number; a phone that cannot call or mail says 
   await byId(page, 'feedback-close').click();
   await byId(page, 'feedback-modal').waitFor({ state: 'detached' });
 });
+
+flow('update: without a hot-update module the patch reads "未知"; a failing patch number reads "获取失败"', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    if (!sessionStorage.getItem('switched')) localStorage.setItem('quillbay.__test.hotUpdate', JSON.stringify({ missing: true }));
+  });
+  await signIn(page);
+  await openAbout(page);
+  await until('the patch line', async () => (await patchLine(page)) === '补丁版本:未知');
+  await page.evaluate(() => {
+    sessionStorage.setItem('switched', '1');
+    localStorage.setItem('quillbay.__test.hotUpdate', JSON.stringify({ patchThrows: true }));
+  });
+  await page.reload();
+  await aboutAfterReload(page);
+  await until('the patch line', async () => (await patchLine(page)) === '补丁版本:获取失败');
+});

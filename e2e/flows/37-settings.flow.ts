@@ -91,7 +91,7 @@ flow('settings: main settings, the three policy pages leave in one step, About, 
   await page.waitForURL('**/login', { timeout: 10000 });
 });
 
-flow('settings: the cache reads, clears and fails; the bubble layout applies and lasts', async ({ page }) => {
+flow('settings: the cache reads, clears and fails; the bubble layout applies, splits the chat and lasts', async ({ page }) => {
   await signIn(page);
   await page.evaluate((seed) => localStorage.setItem('quillbay.__test.cacheSeed', JSON.stringify(seed)),
     [{ name: 'img', size: 4096, children: [{ name: 'a.jpg', size: 1048576 }, { name: 'b.jpg', size: 524288 }] }]);
@@ -123,6 +123,21 @@ flow('settings: the cache reads, clears and fails; the bubble layout applies and
   await byId(page, 'chat-display-left-right-mark').waitFor();
   await byId(page, 'setting-back').click();
   await byId(page, 'setting-row-2-subtitle').getByText('消息气泡左右分布', { exact: true }).waitFor();
+
+  // The user's own bubble now stands at the right of a chat.
+  await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2', name: '项目组' } }));
+  await byId(page, 'GC_WRAPPER').waitFor({ timeout: 10000 });
+  await byId(page, 'composer-input').fill('我的消息');
+  await byId(page, 'composer-send').click();
+  await byId(page, 'GC_WRAPPER').getByText('我的消息').waitFor({ timeout: 10000 });
+  const side = await page.evaluate(() => {
+    const bubbles = [...document.querySelectorAll('[data-testid="message-bubble"]')].filter((el) => (el as HTMLElement).innerText.includes('我的消息')) as HTMLElement[];
+    const r = bubbles[bubbles.length - 1]!.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: window.innerWidth };
+  });
+  expect(side.left > side.width / 2, 'the own bubble stands at the right: ' + JSON.stringify(side));
+  await byId(page, 'nav-back').click();
+  await byId(page, 'common-setting-screen').waitFor();
 
   await page.reload();
   await byId(page, 'setting-row-2-subtitle').getByText('消息气泡左右分布', { exact: true }).waitFor({ timeout: 15000 });

@@ -32,10 +32,27 @@ export function lastSeqOf(state: SimState, channelType: number, storedId: string
   return all.length ? all[all.length - 1].messageSeq : 0;
 }
 
-export function unreadOf(state: SimState, uid: string, channelType: number, storedId: string): number {
+export function unreadOf(state: SimState, uid: string, channelType: number, storedId: string, visible?: SimMessage[]): number {
   const cs = convState(state, uid, channelType, storedId);
   if (cs.markedUnread > 0) return cs.markedUnread;
-  return visibleMessages(state, uid, channelType, storedId).filter((m) => m.fromUid !== uid && m.messageSeq > cs.readSeq).length;
+  return (visible ?? visibleMessages(state, uid, channelType, storedId)).filter((m) => m.fromUid !== uid && m.messageSeq > cs.readSeq).length;
+}
+
+/** Every channel's messages by "type:storedId", ascending, in one pass (long lists). */
+function messagesByChannel(state: SimState): Map<string, SimMessage[]> {
+  const map = new Map<string, SimMessage[]>();
+  for (const m of state.messages) {
+    const key = `${m.channelType}:${m.channelId}`;
+    const list = map.get(key);
+    if (list) list.push(m); else map.set(key, [m]);
+  }
+  for (const list of map.values()) list.sort((a, b) => a.messageSeq - b.messageSeq);
+  return map;
+}
+
+function visibleIn(state: SimState, byChannel: Map<string, SimMessage[]>, uid: string, channelType: number, storedId: string): SimMessage[] {
+  const cs = convState(state, uid, channelType, storedId);
+  return (byChannel.get(`${channelType}:${storedId}`) ?? []).filter((m) => m.messageSeq > cs.offsetSeq && !m.deletedFor.includes(uid));
 }
 
 export interface UserConversation {
@@ -48,9 +65,10 @@ export interface UserConversation {
 export function conversationsOf(state: SimState, caller: TenantCaller): UserConversation[] {
   const uid = caller.user.imUid;
   const out: UserConversation[] = [];
+  const byChannel = messagesByChannel(state);
   for (const g of state.groups) {
     if (g.disbanded || g.tenantId !== caller.tenantId || !g.members.includes(uid)) continue;
-    out.push({ channelType: GROUP, storedId: g.groupNo, viewedId: g.groupNo, messages: visibleMessages(state, uid, GROUP, g.groupNo) });
+    out.push({ channelType: GROUP, storedId: g.groupNo, viewedId: g.groupNo, messages: visibleIn(state, byChannel, uid, GROUP, g.groupNo) });
   }
   const persons = new Set<string>();
   for (const m of state.messages) {
@@ -58,7 +76,7 @@ export function conversationsOf(state: SimState, caller: TenantCaller): UserConv
     persons.add(m.channelId);
     const peer = viewedChannelId(uid, m.channelId, PERSON);
     if (!tenantUser(state, caller.tenantId, peer)) continue;
-    out.push({ channelType: PERSON, storedId: m.channelId, viewedId: peer, messages: visibleMessages(state, uid, PERSON, m.channelId) });
+    out.push({ channelType: PERSON, storedId: m.channelId, viewedId: peer, messages: visibleIn(state, byChannel, uid, PERSON, m.channelId) });
   }
   return out.filter((c) => {
     const deletedAt = convState(state, uid, c.channelType, c.storedId).deletedAtSeq;

@@ -49,7 +49,7 @@ it('gives dictionary lists by type and the tenant\'s workbench applications', as
   expect((await client.post('/platform/dict/data/listByDictType', { dictType: 'nope' })).data.data).toEqual([]);
   expect((await client.post('/platform/dict/data/listByDictType', {})).data.code).not.toBe(1);
   const apps = (await client.post('/platform/workbench/clientList', {})).data.data;
-  expect(apps.map((a: any) => a.clientName)).toEqual(['审批中心', '公告']);
+  expect(apps.map((a: any) => a.clientName)).toEqual(['审批中心', '公告', '请假', '报销', '添加常用']);
   const other = (await as(ZHANGSAN, TENANT_B).post('/platform/workbench/clientList', {})).data.data;
   expect(other.map((a: any) => a.clientName)).toEqual(['调度看板']);
 });

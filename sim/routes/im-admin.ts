@@ -28,11 +28,6 @@ function dictList(ctx: Ctx) {
   return ok((ctx.state.dicts[type] ?? []).map((d) => ({ ...d, dictType: type })));
 }
 
-function workbenchClients(ctx: Ctx) {
-  const { tenantId } = requireTenant(ctx);
-  return ok((ctx.state.workbenchClients[tenantId] ?? []).map((c) => ({ ...c })));
-}
-
 function membersWhere(ctx: Ctx, pick: (uid: string) => boolean) {
   const caller = requireTenant(ctx);
   const g = managedGroup(ctx.state, caller, ctx.params.groupNo);
@@ -42,7 +37,6 @@ function membersWhere(ctx: Ctx, pick: (uid: string) => boolean) {
 export function imAdminRoutes(r: Router, sim: Sim) {
   r.get(`${P}/user/forbiddenFriends`, forbiddenFriends);
   r.post('/quill-bay/mobile/platform/dict/data/listByDictType', dictList);
-  r.post('/quill-bay/mobile/platform/workbench/clientList', workbenchClients);
   r.get(`${P}/group/:groupNo/blacklistMembers`, (ctx) => {
     const g = findGroup(ctx.state, ctx.params.groupNo);
     return membersWhere(ctx, (uid) => !!g?.blacklist.includes(uid));

@@ -27,9 +27,10 @@ function conversationSync(ctx: Ctx) {
   const msgCount = Math.max(0, Math.min(20, num(body(ctx).msg_count, 1)));
   const users = new Map<string, unknown>();
   const groups: unknown[] = [];
+  const groupsByNo = new Map(state.groups.map((g) => [g.groupNo, g]));
   const conversations = conversationsOf(state, caller).map((c) => {
     const recents = c.messages.slice(-msgCount).reverse();
-    if (c.channelType === GROUP) groups.push(groupRecord(state, state.groups.find((g) => g.groupNo === c.storedId)!, uid));
+    if (c.channelType === GROUP) groups.push(groupRecord(state, groupsByNo.get(c.storedId)!, uid));
     else users.set(c.viewedId, userRecord(state, tenantUser(state, caller.tenantId, c.viewedId)!, uid));
     for (const m of recents) {
       const sender = tenantUser(state, caller.tenantId, m.fromUid);
@@ -40,7 +41,7 @@ function conversationSync(ctx: Ctx) {
     const record: Record<string, unknown> = {
       channel_id: c.viewedId,
       channel_type: c.channelType,
-      unread: unreadOf(state, uid, c.channelType, c.storedId),
+      unread: unreadOf(state, uid, c.channelType, c.storedId, c.messages),
       timestamp: recents[0]?.timestamp ?? 0,
       stick: prefs?.top ? 1 : 0,
       mute: prefs?.mute ? 1 : 0,

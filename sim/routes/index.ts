@@ -12,12 +12,14 @@ import { imServerRoutes } from './im-server';
 import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
+import { addressbookRoutes } from './addressbook';
+import { oauthRoutes } from './oauth';
+import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
 import { imSeedGroupRoutes } from './im-seed-group';
 import { imGroupCreateRoutes } from './im-group-create';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
-import { oauthRoutes } from './oauth';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -32,10 +34,13 @@ export const areas: Area[] = [
   imServerRoutes,
   imDataRoutes,
   imAdminRoutes,
+  oauthRoutes,
+  workbenchRoutes,
   imFillRoutes,
+  imConversationListRoutes,
+  addressbookRoutes,
   imSeedGroupRoutes,
   imGroupCreateRoutes,
   updateRoutes,
   imMessageControlRoutes,
-  oauthRoutes,
 ];

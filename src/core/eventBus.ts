@@ -17,6 +17,10 @@ export interface AppEvents {
   tenantChange: [];
   /** The muted-users list of the store was replaced. */
   forbiddenUsersChanged: [];
+  /** The opened-page manager opened a page (the record). */
+  openPage: [record: unknown];
+  /** The opened-page manager dropped a page from its cache (the entry). */
+  closePage: [entry: unknown];
   /** Subscribed by the theme module; nothing emits it. */
   login: [];
 }

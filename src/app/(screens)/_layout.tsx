@@ -1,1 +1,1 @@
-export { default } from '@/components/placeholder/HeaderlessStack';
+export { default } from '@/components/workbench/ScreenLayout';

@@ -1,1 +1,1 @@
-export { default } from '@/components/tabs/ContactsTab';
+export { default } from '@/components/contacts/ContactsScreenView';

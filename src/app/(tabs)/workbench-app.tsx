@@ -1,1 +1,1 @@
-export { WorkbenchPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/workbench/WorkbenchScreenView';

@@ -1,1 +1,1 @@
-export { UserInfoPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/userinfo/UserInfoPage';

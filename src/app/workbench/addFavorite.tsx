@@ -1,1 +1,1 @@
-export { AddFavoritePlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/workbench/AddFavoriteScreen';

@@ -2,7 +2,7 @@
 // and the focused look (accent border, brighter fill, glow) while its input has the focus.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LoginPalette } from './loginPalette';
 
 interface Props extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {

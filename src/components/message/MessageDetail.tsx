@@ -7,12 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Channel } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { ChatContentPage } from '@kestrel/Conversation/ChatContentPage';
+import { NXBase } from '@kestrel/Modal/NXBase';
 import { closeChatRoute, openChatRoute, parseChatRouteParams, type ChatRouteParams } from '@kestrel/Conversation/detailParams';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { messageModule } from '@/core/message/messageModule';
-import { ModalHostSlot } from './ModalHostSlot';
+import { useModalHost } from './useModalHost';
 
 const goBack = () => { if (router.canGoBack()) router.back(); };
 
@@ -26,6 +27,7 @@ export function MessageDetail() {
   const route = parseChatRouteParams(params);
   const { uid, channelType, initLocateMessageSeq, name } = route;
   const [channel, setChannel] = useState<Channel | undefined>(undefined);
+  const onHost = useModalHost();
 
   useEffect(() => {
     const current = { uid, channelType, name, initLocateMessageSeq };
@@ -58,7 +60,7 @@ export function MessageDetail() {
       enableScroll={false}
       navigationProps={{ title: name, showBack: true, onBackPress: goBack, rightComponent: gear }}
     >
-      <ModalHostSlot onContext={(host) => { NXApp.shared.baseContext = host; }}>
+      <NXBase onContext={onHost}>
         {channel ? (
           <ChatContentPage key={chatPageKey(channel, initLocateMessageSeq)} channel={channel} initLocateMessageSeq={initLocateMessageSeq} />
         ) : (
@@ -66,7 +68,7 @@ export function MessageDetail() {
             <Text style={styles.waitingText}>正在初始化会话...</Text>
           </View>
         )}
-      </ModalHostSlot>
+      </NXBase>
     </TarnPageComponent>
   );
 }

@@ -1,11 +1,10 @@
 // The messages tab: the tab header over a card with the user's conversations. A tenant switch
 // ("tenantChange") gives the conversation-list host a new key, so it is built anew and loads
 // the new tenant's conversations afresh.
-import { NXApp } from '@kestrel';
 import { NXBase } from '@kestrel/Modal/NXBase';
 import type { Channel } from '@nxsdk';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
@@ -14,6 +13,7 @@ import { TabLayoutHeader } from '@/components/tabs/TabLayoutHeader';
 import { eventBus } from '@/core/eventBus';
 import { messageModule } from '@/core/message/messageModule';
 import { ChatPage } from './ChatPage';
+import { useModalHost } from './useModalHost';
 import { messageTabColors } from './messageTabColors';
 
 export const MESSAGE_TAB_HEADER_HEIGHT = 64;
@@ -36,7 +36,7 @@ export function MessageScreenView() {
     return () => { eventBus.off('tenantChange', onTenantChange); };
   }, []);
 
-  const onContext = useCallback((host: NXBase) => { NXApp.shared.baseContext = host; }, []);
+  const onContext = useModalHost();
 
   const reachUp = statusBarHeight + MESSAGE_TAB_HEADER_HEIGHT;
 

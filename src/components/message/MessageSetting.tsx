@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import type { Channel } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
 import { ChannelSetting } from '@kestrel/Base/ChannelSetting/ChannelSetting';
 import { standaloneConversationContext } from '@kestrel/Conversation/ConversationContext';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { NXBase } from '@kestrel/Modal/NXBase';
 import { messageModule } from '@/core/message/messageModule';
+import { useModalHost } from './useModalHost';
 
 const goBack = () => { if (router.canGoBack()) router.back(); };
 
@@ -32,9 +32,10 @@ export function useChannelSettingEvents(channel: Channel | undefined) {
 export default function MessageSetting() {
   const channel = messageModule.channel;
   useChannelSettingEvents(channel);
+  const onHost = useModalHost();
   return (
     <View testID="message-setting" style={styles.page}>
-      <NXBase onContext={(host) => { NXApp.shared.baseContext = host; }}>
+      <NXBase onContext={onHost}>
         {channel ? (
           <ChannelSetting
             key={channel.getChannelKey()}

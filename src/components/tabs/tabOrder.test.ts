@@ -1,4 +1,5 @@
 import { appDefaultValue, type DesktopAppInfo } from '@/core/modules/appRecords';
+import { glyphForSymbol } from '@/components/kit/symbols';
 import { planTabs, sortTabApps, tabIconName, tabOrderWeight } from './tabOrder';
 
 const rec = (name: string, path: string, extra: Partial<DesktopAppInfo> = {}): DesktopAppInfo =>
@@ -30,6 +31,11 @@ describe('tab order table', () => {
     const list = [micro('a'), rec('通讯录', 'contacts'), micro('b'), rec('工作台', 'workbench-app')];
     expect(sortTabApps(list).map((r) => r.name)).toEqual(['工作台', '通讯录', 'a', 'b']);
     expect(list[0].name).toBe('a');
+  });
+
+  it('a record without icon draws the kit\'s fallback glyph', () => {
+    const icon = tabIconName(rec('x', 'y', { icon: '' }));
+    expect(glyphForSymbol(icon)).toBe('help-outline');
   });
 
   it('a record without a name or path counts as empty text', () => {

@@ -5,11 +5,13 @@ import { eventBus } from '../eventBus';
 import { log } from '../log';
 import { store } from '../store/store';
 import { setAppList } from '../store/desktopSlice';
+import { MenuManage } from './menuManage';
 import { mapTenantToAppInfo, type DesktopAppInfo, type NavigationBarItem } from './appRecords';
 
 export class DesktopModule implements CoreModule {
   name = 'DesktopModule';
   core: unknown = null;
+  readonly menu = new MenuManage();
   private subscribed = false;
   // Only the answer to the latest request is stored: an older tenant's list that arrives
   // late, or one that arrives after logout, is dropped.

@@ -9,6 +9,9 @@ export interface DesktopState {
   /** `_appKey` of the application page in front. */
   activePage: string;
   openedPageList: DesktopAppInfo[];
+  /** Opened pages that are pinned, and those that are not (the opened-page manager's lists). */
+  fixedList: DesktopAppInfo[];
+  notFixedList: DesktopAppInfo[];
 }
 
 function builtInMessageApp(madeAt: number): DesktopAppInfo {
@@ -41,7 +44,11 @@ const initialState: DesktopState = {
   appList: [],
   activePage: 'message',
   openedPageList: [],
+  fixedList: [],
+  notFixedList: [],
 };
+
+const sameKey = (key: string | undefined) => (r: DesktopAppInfo) => r._appKey === key;
 
 export const desktopSlice = createSlice({
   name: 'desktop',
@@ -62,13 +69,45 @@ export const desktopSlice = createSlice({
     deleteOpenedPage(state, action: PayloadAction<string>) {
       state.openedPageList = state.openedPageList.filter((p) => p._appKey !== action.payload);
     },
+    /** An opened page joins the pinned or the other list, once. */
+    openPage(state, action: PayloadAction<DesktopAppInfo>) {
+      const record = action.payload;
+      if (state.fixedList.some(sameKey(record._appKey)) || state.notFixedList.some(sameKey(record._appKey))) return;
+      (record.fixed ? state.fixedList : state.notFixedList).push(record);
+    },
+    /** A closed page leaves the opened list (its not-pinned entry goes by `deleteNotFixedList`). */
+    closePage(state, action: PayloadAction<DesktopAppInfo>) {
+      state.openedPageList = state.openedPageList.filter((p) => p._appKey !== action.payload._appKey);
+    },
+    /** Moves a listed page to the list its `fixed` names, in place of its old entry. */
+    setFixedApp(state, action: PayloadAction<DesktopAppInfo>) {
+      const record = action.payload;
+      const listed = state.fixedList.some(sameKey(record._appKey)) || state.notFixedList.some(sameKey(record._appKey));
+      state.fixedList = state.fixedList.filter((r) => r._appKey !== record._appKey);
+      state.notFixedList = state.notFixedList.filter((r) => r._appKey !== record._appKey);
+      if (listed) (record.fixed ? state.fixedList : state.notFixedList).push(record);
+    },
+    setFixedAppList(state, action: PayloadAction<DesktopAppInfo[]>) {
+      state.fixedList = action.payload;
+    },
+    setNoFixedAppList(state, action: PayloadAction<DesktopAppInfo[]>) {
+      state.notFixedList = action.payload;
+    },
+    deleteNotFixedList(state, action: PayloadAction<string>) {
+      state.notFixedList = state.notFixedList.filter((r) => r._appKey !== action.payload);
+    },
     resetDesktop: () => initialState,
   },
 });
 
-export const { setActivePage, setOpenedPageList, setAppList, deleteOpenedPage, resetDesktop } = desktopSlice.actions;
+export const {
+  setActivePage, setOpenedPageList, setAppList, deleteOpenedPage, resetDesktop,
+  openPage, closePage, setFixedApp, setFixedAppList, setNoFixedAppList, deleteNotFixedList,
+} = desktopSlice.actions;
 
 type WithDesktop = { desktop: DesktopState };
 export const selectorMessageAppInfo = (state: WithDesktop) => state.desktop.messageApp;
 export const selectorAppList = (state: WithDesktop) => state.desktop.appList;
 export const selectorOpenedPageList = (state: WithDesktop) => state.desktop.openedPageList;
+export const selectorFixedList = (state: WithDesktop) => state.desktop.fixedList;
+export const selectorNotFixedList = (state: WithDesktop) => state.desktop.notFixedList;

@@ -1,1 +1,1 @@
-export { ContactInOrgPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/contacts/ContactInOrgScreen';

@@ -1,1 +1,1 @@
-export { MyGroupPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/contacts/MyGroupScreen';

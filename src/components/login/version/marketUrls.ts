@@ -1,9 +1,11 @@
 // Market links for one application, by store.
 import { config } from '@/config/env';
+import { parseUrl } from '@/core/address';
 import type { MarketUrls } from './types';
 
 function webPage(base: string, path: string, query?: Record<string, string>): string {
-  const url = new URL(path, base);
+  const url = parseUrl(path, base);
+  if (!url) return '';
   for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v);
   return url.toString();
 }

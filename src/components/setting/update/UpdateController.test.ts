@@ -127,6 +127,17 @@ describe('download', () => {
     expect(fakeHotUpdate.restarts).toBe(1);
   });
 
+  it('after "稍后重启" the installed patch counts: the next check says "已是最新"', async () => {
+    const t = await offered();
+    fakeHotUpdate.ledger.install(4, SHA); // what the module does before it reports success
+    t.download.options.updateSuccess();
+    press('稍后重启');
+    const next = controller();
+    await next.c.runCheck();
+    expect(next.steps()).toContain('已是最新');
+    expect(fakeHotUpdate.restarts).toBe(0);
+  });
+
   it('a forced patch restarts without a question', async () => {
     const t = await offered({ forcedUpdating: '1' });
     expect(t.events.at(-1)).toContain('强制更新: true');

@@ -2,6 +2,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
 import { Alert } from 'react-native';
+import { toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';
 import { ImageContent } from '../Messages/ImageContent';
@@ -105,12 +106,18 @@ describe('what the items do', () => {
     expect(ctx.revokeMessage).toHaveBeenCalledWith(message);
   });
 
-  it('a failed revoke is swallowed', async () => {
+  it.each([
+    ['the server\'s reason', { msg: '消息已超过可撤回时间' }, '消息已超过可撤回时间'],
+    ['a failure without one', new Error('network'), '撤回失败'],
+  ])('a refused revoke shows %s in a toast, no alert', async (_n, refusal, shown) => {
+    const toasts = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
     const ctx = context();
-    ctx.revokeMessage.mockRejectedValue(new Error('refused'));
+    ctx.revokeMessage.mockRejectedValue(refusal);
     item(wrap(), ctx, '撤回').onClick();
     await new Promise((r) => setImmediate(r));
+    expect(toasts).toHaveBeenCalledWith(shown);
     expect(alert).not.toHaveBeenCalled();
+    toasts.mockRestore();
   });
 
   it('"复制" copies the text and confirms; a failure says so', async () => {

@@ -1,7 +1,6 @@
 // The message context menus of the chat screen and the chat menu "发起群聊".
-import * as Clipboard from 'expo-clipboard';
 import { Channel, ChannelTypeGroup, MessageContentType, NXSDK, type MessageText } from '@nxsdk';
-import { log, showAlert } from '../appBridge';
+import { clipboard, log, showAlert, toast } from '../appBridge';
 import { ChatMenus } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';
@@ -21,7 +20,7 @@ const REPLY_HANDLER = 1;
 
 export async function copyMessageText(message: MessageWrap) {
   try {
-    await Clipboard.setStringAsync((message.content as MessageText)?.text ?? '');
+    await clipboard.setString((message.content as MessageText)?.text ?? '');
     showAlert('提示', '复制成功');
   } catch (err) {
     log.warn('[base] 复制失败', err);
@@ -45,6 +44,13 @@ export function canRevoke(message: MessageWrap, nowSeconds = Date.now() / 1000):
   const window = NXApp.remoteConfig.revokeSecond;
   const age = nowSeconds - message.timestamp;
   return !(window > 0 && age > window);
+}
+
+/** A refused revoke tells the user why, in the server's words when it gave any. */
+function revokeRefused(err: unknown) {
+  log.warn('[base] 撤回失败', err);
+  const e = err as { msg?: unknown } | undefined;
+  toast.show(typeof e?.msg === 'string' && e.msg ? e.msg : '撤回失败');
 }
 
 type Factory = (message: MessageWrap, context: MenuConversationContext) => MessageContextMenus | undefined;
@@ -82,9 +88,9 @@ export const contextMenus: { id: string; sort: number; factory: Factory }[] = [
         title: '撤回',
         onClick: () => {
           try {
-            Promise.resolve(context.revokeMessage(message)).catch((err) => log.warn('[base] 撤回失败', err));
+            Promise.resolve(context.revokeMessage(message)).catch(revokeRefused);
           } catch (err) {
-            log.warn('[base] 撤回失败', err);
+            revokeRefused(err);
           }
         },
       }

@@ -23,7 +23,7 @@ export class CardCell extends MessageCell {
     return (
       <MessageBase message={message} context={context} hiddeBubble>
         <View testID="cell-card" style={[styles.card, { backgroundColor: dark ? '#2c2c2c' : '#fff' }]}>
-          <Pressable testID="card-user" style={styles.upper} onPress={this.openUser}>
+          <Pressable testID="card-user" style={styles.upper} onPress={this.openUser} onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}>
             <NXAvatar testID="card-avatar" src={NXApp.shared.avatarUser(card.uid ?? '')} style={styles.avatar} />
             <Text style={[styles.name, { color: dark ? '#fff' : '#333' }]}>{card.name}</Text>
           </Pressable>

@@ -72,7 +72,7 @@ export class ImageCell extends MessageCell<CellProps, { showPreview: boolean }> 
     return (
       <MessageBase message={message} context={context} hiddeBubble>
         <View style={styles.row}>
-          <Pressable testID="image-thumbnail" onPress={this.open} style={size}>
+          <Pressable testID="image-thumbnail" onPress={this.open} onLongPress={() => context.showContextMenus(message.message, {})} style={size}>
             {uri ? <Image testID="image-thumbnail-picture" source={{ uri, width: size.width, height: size.height }} style={size} resizeMode="cover" resizeMethod="resize" /> : null}
           </Pressable>
           <MessageTrail message={message} />

@@ -56,7 +56,7 @@ export class MergeforwardCell extends MessageCell<CellProps, { revision: number 
     const content = message.content as MergeforwardContent;
     return (
       <MessageBase message={message} context={context}>
-        <Pressable testID="cell-mergeforward" style={styles.card} onPress={this.open}>
+        <Pressable testID="cell-mergeforward" style={styles.card} onPress={this.open} onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}>
           <Text style={styles.title}>{this.getTitle()}</Text>
           {this.getMsgListUI(content)}
           <View style={styles.divider} />

@@ -44,7 +44,7 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
               <View style={styles.entryBody}>
                 <View style={styles.entryHead}>
                   <Text style={styles.name}>{name}</Text>
-                  <Text style={styles.time}>{formatTimestamp(m.timestamp)}</Text>
+                  <Text testID="mergeforward-time" style={styles.time}>{formatTimestamp(m.timestamp)}</Text>
                 </View>
                 <Text style={styles.text}>{getMessageContentText(m)}</Text>
               </View>

@@ -105,6 +105,21 @@ describe('merged chat records', () => {
     expect(screen.getByText('U_C')).toBeTruthy();
   });
 
+  it('a tap opens the list in the modal host\'s sheet, whose close hides it; without a host nothing opens', () => {
+    const host = { showGlobalModal: jest.fn(), hideGlobalModal: jest.fn() };
+    NXApp.shared.baseContext = undefined;
+    render(<MergeforwardCell message={row(merged(), { fromUID: 'u_x' })} context={fakeContext()} />);
+    fireEvent.press(screen.getByTestId('cell-mergeforward'));
+    NXApp.shared.baseContext = host;
+    fireEvent.press(screen.getByTestId('cell-mergeforward'));
+    expect(host.showGlobalModal).toHaveBeenCalledTimes(1);
+    const options = host.showGlobalModal.mock.calls[0][0];
+    render(options.body);
+    fireEvent.press(screen.getAllByTestId('mergeforward-close').pop()!);
+    expect(host.hideGlobalModal).toHaveBeenCalledTimes(1);
+    NXApp.shared.baseContext = undefined;
+  });
+
   it('the list of a missing content says so, and "×" closes', () => {
     const onClose = jest.fn();
     render(<MergeforwardDetailModal content={null} onClose={onClose} />);

@@ -34,4 +34,31 @@ describe('context menus', () => {
     fireEvent.press(screen.getByTestId('context-menus-mask'));
     expect(menu.isShow()).toBe(false);
   });
+
+  it('asks its provider again at each opening; hide while the sheet is up leaves the answer working', () => {
+    const sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+    let current = 'A';
+    const chosen: string[] = [];
+    const provider = jest.fn(() => [{ title: current, onClick: () => chosen.push(current) }]);
+    let menu!: ContextMenusHandle;
+    render(<ContextMenus menusProvider={provider} onContext={(m) => { menu = m; }} />);
+    act(() => menu.show());
+    current = 'B';
+    act(() => menu.show());
+    expect(sheet.mock.calls.map((c) => (c[0] as any).options[0])).toEqual(['A', 'B']);
+    act(() => menu.hide());
+    expect(screen.queryByTestId('context-menus-mask')).toBeNull();
+    act(() => (sheet.mock.calls[1]![1] as any)(0));
+    expect(chosen).toEqual(['B']);
+  });
+
+  it('a sheet that cannot open takes the menu down again', () => {
+    jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => { throw new Error('no sheet'); });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let menu!: ContextMenusHandle;
+    render(<ContextMenus menus={[{ title: 'A' }]} onContext={(m) => { menu = m; }} />);
+    act(() => menu.show());
+    expect(menu.isShow()).toBe(false);
+    expect(screen.queryByTestId('context-menus-mask')).toBeNull();
+  });
 });

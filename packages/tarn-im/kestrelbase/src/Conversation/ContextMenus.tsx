@@ -3,6 +3,7 @@
 import { ActionSheet } from '@ant-design/react-native';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { log } from '../appBridge';
 
 export interface ContextMenusData {
   title: string;
@@ -23,6 +24,18 @@ export interface ContextMenusProps {
 
 export const CONTEXT_MENUS_TITLE = '请选择一个操作';
 
+function openActionSheet(titles: string[], answer: (index: number) => void) {
+  ActionSheet.showActionSheetWithOptions(
+    {
+      title: CONTEXT_MENUS_TITLE,
+      options: [...titles, '取消'],
+      cancelButtonIndex: titles.length,
+      destructiveButtonIndex: -1,
+    },
+    answer,
+  );
+}
+
 export const ContextMenus = forwardRef<ContextMenusHandle, ContextMenusProps>(function ContextMenus(props, ref) {
   const [showContextMenus, setShowContextMenus] = useState(false);
   const shown = useRef(false);
@@ -35,18 +48,17 @@ export const ContextMenus = forwardRef<ContextMenusHandle, ContextMenusProps>(fu
       setShowContextMenus(true);
       const { menusProvider, menus } = propsRef.current;
       const items = (menusProvider ? menusProvider() : menus) ?? [];
-      ActionSheet.showActionSheetWithOptions(
-        {
-          title: CONTEXT_MENUS_TITLE,
-          options: [...items.map((m) => m.title), '取消'],
-          cancelButtonIndex: items.length,
-          destructiveButtonIndex: -1,
-        },
-        (index: number) => {
-          if (typeof index === 'number' && index >= 0 && index < items.length) items[index]?.onClick?.();
-          handle.hide();
-        },
-      );
+      const answer = (index: number) => {
+        if (typeof index === 'number' && index >= 0 && index < items.length) items[index]?.onClick?.();
+        handle.hide();
+      };
+      try {
+        openActionSheet(items.map((m) => m.title), answer);
+      } catch (err) {
+        // Without a sheet nothing could answer, and the dimming layer would stay.
+        log.warn('[menus] 操作菜单无法打开', err);
+        handle.hide();
+      }
     },
     hide: () => {
       shown.current = false;

@@ -1,7 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert laid over. It is the conversation context of
 // every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -13,7 +13,13 @@ import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
+import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
+import { chooseImageSource } from './imageSend';
 import { MessageRow } from './MessageRow';
+import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
+import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
+import { MultiplePanel } from './MultiplePanel';
+import { ReplyView } from './ReplyView';
 
 export const EMOJI_PANEL_HEIGHT = 250;
 
@@ -48,6 +54,9 @@ type ScreenVM = ConversationVM & {
   setScrollCallbacks?: (toBottom: (animated?: boolean) => void, toRow: (row: MessageWrap) => void) => void;
   onFirstMessagesLoaded?: () => void;
   checkedMessage?: (message: Message | MessageWrap, checked: boolean) => void;
+  getCheckedMessages?: () => MessageWrap[];
+  unCheckAllMessages?: () => void;
+  sendMergeforward?: (channels: Channel[]) => Promise<Message[]>;
   sendMessage?: (content: MessageContent, channel: Channel) => Promise<Message | undefined>;
   deleteMessages?: (messages: Message[]) => Promise<unknown> | void;
   deleteMessagesFromLocal?: (messages: Message[]) => void;
@@ -68,10 +77,10 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   listHandle = React.createRef<FlatList<IMessage>>();
   emojiPickerAnimation = new Animated.Value(0);
   records = new ChatRecordCache();
-  contextMenusContext?: { show?: (message: Message, options?: ContextOptions) => void; hide?: () => void };
-  avatarMenusContext?: unknown;
+  contextMenusContext?: ContextMenusHandle;
+  avatarMenusContext?: ContextMenusHandle;
   private keyboardSubscriptions: EmitterSubscription[] = [];
-  private inputContext?: MessageInputContext;
+  private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
 
   // ---- view model host ----
@@ -103,6 +112,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   componentWillUnmount() {
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
     for (const s of this.keyboardSubscriptions) s.remove();
     this.keyboardSubscriptions = [];
     this.dealloc();
@@ -118,8 +128,24 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.records.reset();
   }
 
-  /** Sending the read position with the conversation's extra belongs to the scrolling steps. */
-  markConversationExtra() {}
+  /**
+   * The conversation's extra when the chat is left: the composer's text as the draft (the read
+   * fields belong to the scrolling steps). The library's record keeps it for the next visit.
+   */
+  markConversationExtra() {
+    const vm = this.vm;
+    const text = this.inputContext?.getText?.();
+    if (!vm || text === undefined) return;
+    const manager = NXSDK.shared().conversationManager;
+    const stored = manager.findConversation(vm.channel)?.remoteExtra?.draft ?? '';
+    if (text === stored) return;
+    const record = manager.ensureConversation(vm.channel);
+    const extra = record.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
+    extra.draft = text;
+    record.remoteExtra = extra;
+    NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
+      ?.catch((err: unknown) => log.warn('[Conversation] 草稿保存失败', err));
+  }
 
   private onFirstMessagesLoaded() {
     // A located page has been scrolled to its row by the view model.
@@ -203,23 +229,32 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const records = this.transformMessages(this.rows());
     const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
     if (index < 0) return;
+    this.scrollRetries = 0;
+    this.performScrollToMessage(index);
+  }
+
+  private scrollRetries = 0;
+  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
+
+  performScrollToMessage(index: number) {
     try {
-      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch (err) {
       log.warn('[Conversation] scrollToMessage failed', err);
     }
   }
 
-  /** A row not laid out yet: scroll near it by the average row height, then aim again. */
+  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
   private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-    setTimeout(() => {
-      try {
-        this.listHandle.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
-      } catch (err) {
-        log.warn('[Conversation] scrollToMessage failed', err);
-      }
-    }, 100);
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
+    try {
+      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+    } catch (err) {
+      log.warn('[Conversation] fallback scroll failed', err);
+    }
+    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
   };
 
   insertText(text: string) {
@@ -259,12 +294,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   showUser(uid: string) {
     const vm = this.vm;
     const host = NXApp.shared.baseContext;
-    if (!vm || !host?.showUser) return;
+    if (!vm || !host?.showUserInfo) return;
     if (vm.channel.channelType === ChannelTypeGroup) {
       const vercode = vm.subscriberWithUID?.(uid)?.orgData?.vercode;
-      host.showUser(uid, vm.channel, vercode || undefined);
+      host.showUserInfo(uid, vm.channel, vercode || undefined);
     } else {
-      host.showUser(uid);
+      host.showUserInfo(uid);
     }
   }
 
@@ -278,12 +313,89 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   showContextMenus(message: Message, options: ContextOptions) {
     if (this.vm) this.vm.selectMessage = message;
-    this.contextMenusContext?.show?.(message, options);
+    this.contextMenusContext?.show(options);
   }
 
   hideContextMenus() {
-    this.contextMenusContext?.hide?.();
+    this.contextMenusContext?.hide();
   }
+
+  /** The items of the message menu for the message long-pressed last, asked at each opening. */
+  messageMenus = (): ContextMenusData[] => {
+    const message = this.vm?.selectMessage;
+    if (!message) return [];
+    const row = this.rows().find((r) => r.message === message) ?? new MessageWrap(message);
+    const plain = (m: Message | MessageWrap) => (m instanceof MessageWrap ? m.message : m);
+    // The registry's items see the row; what they do reaches this screen with the library message.
+    const context = {
+      reply: (m: Message | MessageWrap, type: number) => this.reply(plain(m), type === 2 ? 2 : 1),
+      fowardMessageUI: (m: Message | MessageWrap) => this.fowardMessageUI(plain(m)),
+      setEditOn: (on: boolean) => this.setEditOn(on),
+      revokeMessage: (m: Message | MessageWrap) => this.revokeMessage(plain(m)),
+    };
+    const items = NXApp.endpoints.messageContextMenus(row as unknown as Message, context) ?? [];
+    return items.map((item) => ({ title: item.title, onClick: () => { item.onClick?.(); } }));
+  };
+
+  /** Two fixed items acting on `selectUID`, which nothing sets: the menu is never opened. */
+  avatarMenus: ContextMenusData[] = [
+    {
+      title: '@TA',
+      onClick: () => {
+        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
+        if (!uid) return;
+        const name = NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(uid, ChannelTypePerson))?.title ?? '';
+        this.messageInputContext()?.addMention?.(uid, name);
+      },
+    },
+    {
+      title: '查看用户信息',
+      onClick: () => {
+        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
+        if (uid) this.showUser(uid);
+      },
+    },
+  ];
+
+  // ---- multi-select panel ----
+
+  private forwardVM(): ForwardVM | undefined {
+    const vm = this.vm;
+    if (!vm) return undefined;
+    return {
+      sendMessage: (content, channel) => vm.sendMessage?.(content, channel),
+      sendMergeforward: (channels) => vm.sendMergeforward?.(channels),
+      getCheckedMessages: () => vm.getCheckedMessages?.() ?? [],
+      unCheckAllMessages: () => vm.unCheckAllMessages?.(),
+      get editOn() { return !!vm.editOn; },
+      set editOn(on: boolean) { vm.editOn = on; },
+    };
+  }
+
+  leaveEditMode = () => {
+    const vm = this.vm;
+    if (!vm) return;
+    vm.editOn = false;
+    vm.unCheckAllMessages?.();
+  };
+
+  onForwardChecked = () => {
+    const fvm = this.forwardVM();
+    if (fvm) forwardOneByOne(NXApp.shared.baseContext, fvm);
+  };
+
+  onMergeForwardChecked = () => {
+    const fvm = this.forwardVM();
+    if (fvm) mergeForward(NXApp.shared.baseContext, fvm);
+  };
+
+  onDeleteChecked = () => {
+    const vm = this.vm;
+    if (!vm) return;
+    const messages = (vm.getCheckedMessages?.() ?? []).map((row) => row.message);
+    void vm.deleteMessages?.(messages);
+    this.leaveEditMode();
+  };
 
   channel(): Channel {
     return this.vm?.channel ?? this.props.channel;
@@ -298,10 +410,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   fowardMessageUI(message: Message) {
-    const host = NXApp.shared.baseContext;
-    host?.showConversationSelect?.((channels: Channel[]) => {
-      for (const ch of channels ?? []) void this.sendMessage(message.content, ch);
-    });
+    const fvm = this.forwardVM();
+    if (fvm) forwardMessage(NXApp.shared.baseContext, fvm, message);
   }
 
   locateMessage(messageSeq: number) {
@@ -354,11 +464,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     />
   );
 
-  private onSendMessage = (messages: IMessage[]) => {
-    const text = messages[0]?.text ?? this.state.text;
-    if (!text.trim()) return;
-    this.setState({ text: '' });
-    void this.sendMessage(new MessageText(text));
+  /** 200 ms after a text send the newest page is asked again, so the queued row shows in place. */
+  private reloadAfterSend = () => {
+    setTimeout(() => {
+      if (!this.vm || this.vm.isUnmounted) return;
+      this.vm.syncMessages(undefined, () => this.scrollToBottom(true));
+    }, RELOAD_AFTER_SEND_MS);
   };
 
   private renderScrollToBottom = () => (
@@ -383,10 +494,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderBubble={this.renderBubble}
             renderDay={() => null}
             user={{ _id: loginInfo.uid || 'user', name: loginInfo.name || '当前用户' }}
-            onSend={this.onSendMessage}
-            text={this.state.text}
-            textInputProps={{ onChangeText: (text: string) => this.setState({ text }), editable: !disabled, maxLength: 1000 }}
-            minInputToolbarHeight={60}
+            renderInputToolbar={() => null}
+            minInputToolbarHeight={0}
             listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
@@ -397,6 +506,27 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             loadEarlierMessagesProps={{ isAvailable: false, isLoading: false, onPress: () => undefined, isInfiniteScrollEnabled: true }}
           />
         </Animated.View>
+        <Composer
+          vm={vm}
+          send={(content) => this.sendMessage(content)}
+          onContext={(context) => { this.inputContext = context; }}
+          onTextSent={this.reloadAfterSend}
+          onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
+        />
+        {vm.currentReplyMessage ? (
+          <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
+        ) : null}
+        {vm.editOn ? (
+          // Over the composer, which keeps what was typed.
+          <View style={styles.panelDock}>
+            <MultiplePanel
+              onClose={this.leaveEditMode}
+              onForward={this.onForwardChecked}
+              onMergeForward={this.onMergeForwardChecked}
+              onDelete={this.onDeleteChecked}
+            />
+          </View>
+        ) : null}
         {vm.showMentionAlert ? (
           <Animated.View style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
             <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>
@@ -405,6 +535,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             </Pressable>
           </Animated.View>
         ) : null}
+        <ContextMenus menusProvider={this.messageMenus} onContext={(menu) => { this.contextMenusContext = menu; }} />
+        <ContextMenus menus={this.avatarMenus} onContext={(menu) => { this.avatarMenusContext = menu; }} />
       </View>
     );
   }
@@ -432,6 +564,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 2,
   },
+  panelDock: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900 },
   mentionAlert: { position: 'absolute', bottom: 120, right: 16, zIndex: 1000 },
   mentionPill: {
     flexDirection: 'row',

@@ -735,9 +735,10 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  async sendMergeforward(targets: Channel[]) {
+  /** The merged messages sent, one per target, so a caller can follow their answers. */
+  async sendMergeforward(targets: Channel[]): Promise<Message[]> {
     const checked = this.getCheckedMessages().map((row) => row.message);
-    if (checked.length === 0) return;
+    if (checked.length === 0) return [];
     const seen = new Set<string>();
     const kept = checked.filter((m) => {
       if (!m.clientMsgNo) return true;
@@ -749,9 +750,7 @@ export class ConversationVM extends ProviderListener {
       uid: m.fromUID,
       name: NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(m.fromUID, ChannelTypePerson))?.title,
     }));
-    for (const target of targets) {
-      this.sendMessage(new MergeforwardContent(this.channel.channelType, users as any, kept), target);
-    }
+    return targets.map((target) => this.sendMessage(new MergeforwardContent(this.channel.channelType, users as any, kept), target));
   }
 
   deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
@@ -784,7 +783,8 @@ export class ConversationVM extends ProviderListener {
 
   revokeMessage(message: MessageWrap | Message) {
     const plain = message instanceof MessageWrap ? message.message : message;
-    return NXApp.conversationProvider!.revokeMessage(plain).catch((err: unknown) => err);
+    // A refusal is passed on: the menu shows the server's reason.
+    return NXApp.conversationProvider!.revokeMessage(plain);
   }
 
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
@@ -905,13 +905,18 @@ export class ConversationVM extends ProviderListener {
   get showMentionAlert() { return this._showMentionAlert; }
   set showMentionAlert(value: boolean) { this._showMentionAlert = value; this.notifyListener(); }
 
+  /** Before the mount has found the record, the library's record of the channel. */
+  private draftRecord() {
+    return this.currentConversation ?? NXSDK.shared().conversationManager.findConversation(this.channel);
+  }
+
   hasDraft(): boolean {
-    const draft = this.currentConversation?.remoteExtra?.draft;
+    const draft = this.draftRecord()?.remoteExtra?.draft;
     return typeof draft === 'string' && draft !== '';
   }
 
   draft(): string {
-    return this.hasDraft() ? (this.currentConversation!.remoteExtra!.draft as string) : '';
+    return this.hasDraft() ? (this.draftRecord()!.remoteExtra!.draft as string) : '';
   }
 
   onDownArrow() {

@@ -19,9 +19,7 @@ export function sortKeyOf(wrap: ConversationWrap): number {
 
 /** Pinned first, then newest first; equal keys keep their order (the array sort is stable). */
 export function sortConversationWraps(list: ConversationWrap[]): ConversationWrap[] {
-  const keys = new Map<ConversationWrap, number>();
-  for (const w of list) keys.set(w, sortKeyOf(w));
-  return list.sort((a, b) => keys.get(b)! - keys.get(a)!);
+  return list.sort((a, b) => sortKeyOf(b) - sortKeyOf(a));
 }
 
 /** Masks prohibited words in a text last message, in the message itself. */
@@ -150,8 +148,11 @@ export class ChatVM extends ProviderListener {
       maskLastMessage(conversation);
       // A channel listed already keeps one row: the old one goes, the new one stands at the top.
       const key = conversation.channel.getChannelKey();
-      const rest = this.conversations.filter((w) => w.channel.getChannelKey() !== key);
-      this.replaceList([new ConversationWrap(conversation), ...rest]);
+      const old = this.byKey.get(key);
+      const rest = old ? this.conversations.filter((w) => w !== old) : this.conversations;
+      const wrap = new ConversationWrap(conversation);
+      this.conversations = [wrap, ...rest];
+      this.byKey.set(key, wrap);
       this.notifyListener();
     } else if (action === ConversationAction.update) {
       const wrap = this.findConversation(conversation.channel);
@@ -169,7 +170,11 @@ export class ChatVM extends ProviderListener {
   private onChannelInfo = (info: { channel: Channel; top?: boolean }) => {
     const wrap = this.findConversation(info?.channel);
     if (!wrap) return;
-    wrap.extra.top = info.top ? 1 : 0;
+    const top = info.top ? 1 : 0;
+    // An unchanged mark leaves the stable order as it is, and the list redraws on channel-info
+    // changes by itself: only a changed mark re-sorts and notifies.
+    if (wrap.extra.top === top) return;
+    wrap.extra.top = top;
     this.sortConversations();
     this.notifyListener();
   };

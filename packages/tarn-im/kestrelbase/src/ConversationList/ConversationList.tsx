@@ -8,7 +8,7 @@ import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from '..
 import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
-import { ConversationRow } from './ConversationRow';
+import { MemoConversationRow, rowDeps } from './ConversationRow';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
 
 export interface ConversationListProps {
@@ -91,8 +91,9 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
           onScroll={() => { if (menu.current?.isShow()) menu.current.hide(); }}
           scrollEventThrottle={64}
           renderItem={({ item }) => (
-            <ConversationRow
+            <MemoConversationRow
               wrap={item}
+              deps={rowDeps(item, NXApp.dataSource.isDepartmentGroup(item.channel.channelID), NXApp.shared.getChannelAvatarTag(item.channel))}
               palette={palette}
               selected={!!select && item.channel.isEqual(select)}
               nowSeconds={nowSeconds}

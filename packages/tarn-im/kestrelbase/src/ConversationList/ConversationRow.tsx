@@ -23,6 +23,8 @@ export interface ConversationRowProps {
   askInfo: (channel: Channel) => void;
   onPress: (wrap: ConversationWrap) => void;
   onLongPress: (wrap: ConversationWrap) => void;
+  /** What the row shows that can change without the wrap changing; the row redraws when one does. */
+  deps: readonly unknown[];
 }
 
 function SecondLine({ wrap, palette, selected, askInfo }: Pick<ConversationRowProps, 'wrap' | 'palette' | 'selected' | 'askInfo'>) {
@@ -115,6 +117,27 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
       {info?.top ? <View testID="conversation-pin" style={[styles.pin, { borderTopColor: palette.pinColor }]} /> : null}
     </Pressable>
   );
+}
+
+const sameRow = (a: ConversationRowProps, b: ConversationRowProps) =>
+  a.wrap === b.wrap && a.palette === b.palette && a.selected === b.selected && a.nowSeconds === b.nowSeconds
+  && a.onPress === b.onPress && a.onLongPress === b.onLongPress && a.deps.length === b.deps.length
+  && a.deps.every((d, i) => Object.is(d, b.deps[i]));
+
+/** Rows of a long list redraw only when what they show changed. */
+export const MemoConversationRow = React.memo(ConversationRow, sameRow);
+
+/** The values a row reads besides its wrap, in a fixed order. */
+export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag: string): unknown[] {
+  const last = wrap.lastMessage;
+  const sender = last?.fromUID && wrap.channel.channelType !== ChannelTypePerson
+    ? NXSDK.shared().channelManager.getChannelInfo(new Channel(last.fromUID, ChannelTypePerson)) : undefined;
+  const info = wrap.channelInfo;
+  return [
+    info, info?.top, info?.mute, info?.online, info?.title, last, (last?.content as any)?.text, last?.remoteExtra?.revoke, last?.isDeleted,
+    wrap.unread, wrap.timestamp, wrap.remoteExtra, wrap.remoteExtra?.draft, wrap.simpleReminders, wrap.simpleReminders?.length,
+    TypingManager.shared.getTyping(wrap.channel), sender, isDepartment, avatarTag,
+  ];
 }
 
 export const ROW_HEIGHT = 72;

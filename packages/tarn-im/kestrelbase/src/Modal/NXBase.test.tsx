@@ -110,3 +110,96 @@ describe('conversation picker', () => {
     NXApp.shared.openChannel = undefined;
   });
 });
+
+describe('modal host, further', () => {
+  const kitModals = () => screen.UNSAFE_root.findAll((n: any) => typeof n.props?.onRequestClose === 'function' && Array.isArray(n.props?.footer));
+
+  it('an onOk that shows another alert has it closed at once by the close that follows', () => {
+    const host = mount();
+    act(() => host().showAlert({ title: '一', content: 'a', onOk: () => host().showAlert({ title: '二', content: 'b' }) }));
+    fireEvent.press(screen.getByTestId('nx-alert-ok'));
+    expect(screen.queryByTestId('nx-alert')).toBeNull();
+    expect(host().state.alertTitle).toBeUndefined();
+  });
+
+  it.each([
+    ['the close request runs onCancel', (m: any) => m.props.onRequestClose(), 1],
+    ['the footer "取消" does not', (m: any) => m.props.footer[0].onPress(), 0],
+  ])('sheet: %s', (_n, close, cancels) => {
+    const host = mount();
+    const onCancel = jest.fn();
+    act(() => host().showGlobalModal({ body: <Text>正文</Text>, onCancel }));
+    act(() => { close(kitModals()[0]); });
+    expect(screen.queryByText('正文')).toBeNull();
+    expect(onCancel).toHaveBeenCalledTimes(cancels);
+  });
+
+  it('hosts form a stack: the one beneath takes over when the front one goes, and on focus', () => {
+    let chat!: NXBase;
+    let settings!: NXBase;
+    const view = render(<NXBase onContext={(h) => { chat = h; }}><Text>chat</Text></NXBase>);
+    expect(NXApp.shared.baseContext).toBe(chat);
+    const over = render(<NXBase onContext={(h) => { settings = h; }}><Text>settings</Text></NXBase>);
+    expect(NXApp.shared.baseContext).toBe(settings);
+    NXBase.regainFocus(chat);
+    expect(NXApp.shared.baseContext).toBe(chat);
+    NXBase.regainFocus(settings);
+    over.unmount();
+    expect(NXApp.shared.baseContext).toBe(chat);
+    view.unmount();
+    expect(NXApp.shared.baseContext).toBeUndefined();
+    NXBase.regainFocus(settings);
+    expect(NXApp.shared.baseContext).toBeUndefined();
+  });
+});
+
+describe('conversation picker, selection', () => {
+  const sdk = NXSDK.shared();
+  function candidates(titles: (string | undefined)[], prefix = 'p') {
+    sdk.conversationManager.conversations = titles.map((title, i) => {
+      const c = new Conversation();
+      c.channel = new Channel(prefix + i, 1);
+      if (title !== undefined) sdk.channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: c.channel, title }));
+      c.attachInfoLookup((ch) => sdk.channelManager.getChannelInfo(ch));
+      return c;
+    });
+  }
+
+  it('"AB" finds "ab"; a row pressed again is unselected; confirm hands the order and a reopened picker starts afresh', () => {
+    candidates(['ab', 'cd', 'ef']);
+    const host = mount();
+    const picked = jest.fn();
+    act(() => host().showConversationSelect(picked));
+    expect(screen.getByText('选择会话')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('搜索会话'), 'AB');
+    expect(screen.queryByTestId('conversation-select-1-p1')).toBeNull();
+    fireEvent.press(screen.getByTestId('conversation-select-1-p0'));
+    fireEvent.changeText(screen.getByPlaceholderText('搜索会话'), '  ');
+    fireEvent.press(screen.getByTestId('conversation-select-1-p2'));
+    fireEvent.press(screen.getByTestId('conversation-select-1-p1'));
+    expect(screen.getByText('确定(3)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-select-1-p2'));
+    expect(screen.getByText('确定(2)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('conversation-select-confirm'));
+    expect(picked.mock.calls[0][0].map((c: Channel) => c.channelID)).toEqual(['p0', 'p1']);
+
+    act(() => host().showConversationSelect(picked));
+    expect(screen.getByText('确定')).toBeTruthy();
+    expect(screen.getByPlaceholderText('搜索会话').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('conversation-select-confirm'));
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('conversation-select')).toBeTruthy();
+  });
+
+  it('a conversation without known info is left out and its info asked for; no match says so', () => {
+    candidates(['ab', undefined], 'q');
+    const fetch = jest.spyOn(sdk.channelManager, 'fetchChannelInfo').mockResolvedValue(undefined as any);
+    const host = mount();
+    act(() => host().showConversationSelect(jest.fn()));
+    expect(screen.getByTestId('conversation-select-1-q0')).toBeTruthy();
+    expect(screen.queryByTestId('conversation-select-1-q1')).toBeNull();
+    expect(fetch.mock.calls.some(([ch]) => (ch as Channel).channelID === 'q1')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('搜索会话'), 'zz');
+    expect(screen.getByText('未找到相关会话')).toBeTruthy();
+  });
+});

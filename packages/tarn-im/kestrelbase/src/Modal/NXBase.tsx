@@ -4,6 +4,7 @@ import { Modal } from '@ant-design/react-native';
 import { ChannelTypePerson, NXSDK, Channel } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ConversationSelect } from './ConversationSelect';
 
@@ -37,11 +38,40 @@ interface NXBaseState {
   conversationSelectTitle?: string;
 }
 
+/**
+ * Mounted hosts, the one in front last. A screen beneath another keeps its host mounted, so
+ * when the front one goes, `baseContext` goes back to the host beneath it instead of staying
+ * with a host that is no longer drawn.
+ */
+const mountedHosts: NXBase[] = [];
+
 export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
   state: NXBaseState = { showAlert: false, showGlobalModal: false, showConversationSelect: false };
 
+  /** The host of a screen that came to the front again takes `baseContext` back. */
+  static regainFocus(host: NXBase | undefined) {
+    if (!host) return;
+    const at = mountedHosts.indexOf(host);
+    if (at < 0) return;
+    mountedHosts.splice(at, 1);
+    mountedHosts.push(host);
+    NXApp.shared.baseContext = host;
+  }
+
+  static get mountedHosts(): readonly NXBase[] {
+    return mountedHosts;
+  }
+
   componentDidMount() {
+    mountedHosts.push(this);
+    NXApp.shared.baseContext = this;
     this.props.onContext?.(this);
+  }
+
+  componentWillUnmount() {
+    const at = mountedHosts.indexOf(this);
+    if (at >= 0) mountedHosts.splice(at, 1);
+    if (NXApp.shared.baseContext === this) NXApp.shared.baseContext = mountedHosts[mountedHosts.length - 1];
   }
 
   showUserInfo(uid: string, _channel?: Channel, _vercode?: string) {

@@ -22,3 +22,17 @@ export function normalizeForbiddenDurationOptions(items: DictItem[] | null | und
   }
   return options;
 }
+
+export interface ForbiddenCandidate {
+  uid?: string;
+  role?: unknown;
+  status?: unknown;
+  [key: string]: unknown;
+}
+
+/** Members that may be muted: not the owner (role 1), not blacklisted (status 2), not excluded. */
+export function filterForbiddenCandidates<T extends ForbiddenCandidate>(members: T[] | null | undefined, excluded: string[] = []): T[] {
+  if (!Array.isArray(members)) return [];
+  const skip = new Set(excluded);
+  return members.filter((m) => !!m && m.role !== 1 && m.status !== 2 && !skip.has(m.uid ?? ''));
+}

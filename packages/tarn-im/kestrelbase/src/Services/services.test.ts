@@ -1,4 +1,4 @@
-import { normalizeForbiddenDurationOptions } from './forbiddenDuration';
+import { filterForbiddenCandidates, normalizeForbiddenDurationOptions } from './forbiddenDuration';
 import { formatForbiddenExpireTime, resolveGroupInputAvailability } from './inputAvailability';
 
 describe('normalizeForbiddenDurationOptions', () => {
@@ -33,5 +33,18 @@ describe('resolveGroupInputAvailability', () => {
   it('formats seconds and milliseconds alike and falls back to "未禁言"', () => {
     expect(formatForbiddenExpireTime(now)).toBe(formatForbiddenExpireTime(now * 1000));
     for (const v of [0, '0', '', null, undefined, 'nope']) expect(formatForbiddenExpireTime(v as any)).toBe('未禁言');
+  });
+});
+
+describe('filterForbiddenCandidates', () => {
+  const members = [
+    { uid: 'owner', role: 1, status: 1 }, { uid: 'black', role: 0, status: 2 }, { uid: 'a', role: 0, status: 1 },
+    { uid: 'm', role: 2, status: 1 }, { uid: 'text', role: '1', status: '2' }, { uid: 'me', role: 0, status: 1 },
+  ];
+  it.each([
+    ['no exclusions: owners and blacklisted out', undefined, ['a', 'm', 'text', 'me']],
+    ['excluded uids out too', ['me'], ['a', 'm', 'text']],
+  ])('%s', (_n, excluded, uids) => {
+    expect(filterForbiddenCandidates(members, excluded as string[] | undefined).map((m) => m.uid)).toEqual(uids);
   });
 });

@@ -80,6 +80,29 @@ describe('conversation list', () => {
     expect(c.lastMessage?.messageSeq).toBe(50);
   });
 
+  it('ensureConversation gives the record, making an empty one only once', () => {
+    const { sdk } = makeSdk();
+    const events = recorder(sdk);
+    const made = sdk.conversationManager.ensureConversation(group);
+    expect(sdk.conversationManager.ensureConversation(group)).toBe(made);
+    expect(sdk.conversationManager.conversations).toEqual([made]);
+    expect(events).toEqual([['g1', ConversationAction.add, 0]]);
+  });
+
+  it('keeps the draft of a record synced without its extra; a synced extra replaces it', async () => {
+    const { sdk } = makeSdk();
+    const held = Object.assign(new ConversationExtra(), { channel: alice, draft: '明天再说' });
+    sdk.config.provider.syncConversationsCallback = async () => [Object.assign(conv(alice, 3), { remoteExtra: held })];
+    await sdk.conversationManager.sync();
+    sdk.config.provider.syncConversationsCallback = async () => [conv(alice, 4)];
+    const [kept] = await sdk.conversationManager.sync();
+    expect(kept.remoteExtra?.draft).toBe('明天再说');
+    const fresh = Object.assign(new ConversationExtra(), { channel: alice, draft: '' });
+    sdk.config.provider.syncConversationsCallback = async () => [Object.assign(conv(alice, 5), { remoteExtra: fresh })];
+    const [replaced] = await sdk.conversationManager.sync();
+    expect(replaced.remoteExtra?.draft).toBe('');
+  });
+
   it('makes a sent message the last message and tells listeners when it is acknowledged', () => {
     const { sdk, fake } = makeSdk();
     const s = connectNow(sdk, fake);

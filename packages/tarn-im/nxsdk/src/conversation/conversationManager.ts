@@ -32,6 +32,18 @@ export class ConversationManager {
     return this.conversations.find((c) => c.channel.isEqual(channel));
   }
 
+  /** The channel's record, made (empty, and told to listeners) when the list has none yet. */
+  ensureConversation(channel: Channel): Conversation {
+    const found = this.findConversation(channel);
+    if (found) return found;
+    const conv = new Conversation();
+    conv.channel = new Channel(channel.channelID, channel.channelType);
+    this.adopt(conv);
+    this.conversations.unshift(conv);
+    this.notifyConversationListeners(conv, ConversationAction.add);
+    return conv;
+  }
+
   removeConversation(channel: Channel) {
     const i = this.conversations.findIndex((c) => c.channel.isEqual(channel));
     if (i === -1) return;
@@ -59,6 +71,8 @@ export class ConversationManager {
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
       }
       if (local && !conv.reminders.length && local.reminders.length) conv.reminders = local.reminders;
+      // A record synced without its extra keeps the one held here (the draft in it).
+      if (local?.remoteExtra && !conv.remoteExtra) conv.remoteExtra = local.remoteExtra;
       this.adopt(conv);
       if (this.openConversation && this.openConversation.channel.isEqual(conv.channel)) this.openConversation = conv;
       next.push(conv);

@@ -1,1 +1,1 @@
-export { WorkbenchSettingPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/workbench/WorkbenchSettingScreen';

@@ -1,0 +1,138 @@
+import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, Subscriber } from '@nxsdk';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { toast } from '../appBridge';
+import { NXApp } from '../App/NXApp';
+import { Composer, MAX_TEXT_LENGTH } from './Composer';
+import { ConversationVM } from './ConversationVM';
+import { emojis } from './EmojiPicker';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
+
+const group = new Channel('g1', ChannelTypeGroup);
+const member = (uid: string, name: string) => Object.assign(new Subscriber(), { uid, name });
+
+function setup(channel = group, send = jest.fn(async (c: any) => Object.assign(new Message(), { content: c }))) {
+  const vm = new ConversationVM(channel);
+  vm.subscribers = [member('u_me', '张三'), member('u_lisi', '李四'), member('u_wangwu', '王五')];
+  const onTextSent = jest.fn();
+  let context: any;
+  const view = render(<Composer vm={vm} send={send} onTextSent={onTextSent} onContext={(c) => { context = c; }} />);
+  return { vm, send, onTextSent, view, context: () => context };
+}
+
+const input = () => screen.getByTestId('composer-input');
+const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined as any);
+
+beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; shown.mockClear(); });
+
+describe('sending', () => {
+  it('sends the text, then empties the composer and asks for the reload', async () => {
+    const { send, onTextSent } = setup();
+    fireEvent.changeText(input(), '你好');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect((send.mock.calls[0][0] as MessageText).text).toBe('你好');
+    expect(input().props.value).toBe('');
+    expect(onTextSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a text of blanks sends nothing and leaves the composer', async () => {
+    const { send } = setup();
+    fireEvent.changeText(input(), '   ');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect(send).not.toHaveBeenCalled();
+    expect(input().props.value).toBe('   ');
+  });
+
+  it('keeps the text and the reply target when the library refuses the send', async () => {
+    const send = jest.fn(async () => { throw new Error('not signed in to the messaging service'); });
+    const { vm } = setup(group, send as any);
+    const target = Object.assign(new Message(), { messageID: '9', messageSeq: 3, fromUID: 'u_lisi', content: new MessageText('原文') });
+    vm.currentHandlerType = 1;
+    vm.currentReplyMessage = target;
+    fireEvent.changeText(input(), '回复你');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect(input().props.value).toBe('回复你');
+    expect(vm.currentReplyMessage).toBe(target);
+    expect(shown).toHaveBeenCalledWith('not signed in to the messaging service');
+  });
+
+  it('keeps the text of an edit the server refuses and shows its message', async () => {
+    const { vm, send } = setup();
+    jest.spyOn(vm, 'editMessage').mockRejectedValue({ msg: '只能编辑自己发送的消息', status: 400 });
+    vm.currentHandlerType = 2;
+    vm.currentReplyMessage = Object.assign(new Message(), { messageID: '9', messageSeq: 3, channel: group, content: new MessageText('旧') });
+    fireEvent.changeText(input(), '新');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect(send).not.toHaveBeenCalled();
+    expect(input().props.value).toBe('新');
+    expect(shown).toHaveBeenCalledWith('只能编辑自己发送的消息');
+  });
+
+  it.each([
+    [MAX_TEXT_LENGTH, 'taken', true],
+    [MAX_TEXT_LENGTH + 1, 'refused', false],
+  ])('a text of %i characters is %s', (length, _word, taken) => {
+    setup();
+    fireEvent.changeText(input(), '前');
+    fireEvent.changeText(input(), 'x'.repeat(length));
+    expect(input().props.value).toBe(taken ? 'x'.repeat(length) : '前');
+    if (!taken) expect(shown).toHaveBeenCalledWith('消息不能超过1000个字');
+  });
+});
+
+describe('closed input', () => {
+  it('shows the reason, no send control, disabled tools, and a toast on typing', () => {
+    const vm = new ConversationVM(group);
+    vm.inputAvailability = { disabled: true, reason: '群禁言中' };
+    render(<Composer vm={vm} send={jest.fn()} />);
+    expect(input().props.placeholder).toBe('群禁言中');
+    expect(input().props.editable).toBe(false);
+    expect(screen.queryByText('发送')).toBeNull();
+    expect(screen.getByTestId('tool-emoji').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('composer-closed'));
+    expect(shown).toHaveBeenCalledWith('群禁言中');
+    expect(input().props.value).toBe('');
+  });
+});
+
+describe('emoji and mentions', () => {
+  it('has 175 distinct emoji; the 39th keeps its variation selector and lands in the composer', () => {
+    expect(emojis).toHaveLength(175);
+    expect(new Set(emojis).size).toBe(175);
+    expect(emojis[38]).toBe('\u2639\uFE0F');
+    setup();
+    fireEvent.press(screen.getByTestId('tool-emoji'));
+    expect(screen.getByText('选择表情')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('\u2639\uFE0F'));
+    expect(input().props.value).toBe('\u2639\uFE0F');
+  });
+
+  it('in a group lists everyone first and the members without the user; a choice gives "@name " and its uid is sent', async () => {
+    const { send } = setup();
+    fireEvent.press(screen.getByTestId('tool-mention'));
+    expect(screen.getByText('选择@的人')).toBeTruthy();
+    const names = screen.getAllByTestId(/^mention-member-/).map((n) => n.props.testID);
+    expect(names).toEqual(['mention-member-all', 'mention-member-u_lisi', 'mention-member-u_wangwu']);
+    fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
+    expect(input().props.value).toBe('@李四 ');
+    fireEvent.changeText(input(), '@李四 你好');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    const sent = send.mock.calls[0][0] as MessageText;
+    expect(sent.text).toBe('@李四 你好 ');
+    expect([sent.mention?.all, sent.mention?.uids]).toEqual([false, ['u_lisi']]);
+  });
+
+  it('in a one-to-one chat the button only adds "@"', () => {
+    setup(new Channel('u_lisi', ChannelTypePerson));
+    fireEvent.press(screen.getByTestId('tool-mention'));
+    expect(input().props.value).toBe('@');
+    expect(screen.queryByText('选择@的人')).toBeNull();
+  });
+
+  it('as the message-input context, appends text and mentions', () => {
+    const { context } = setup();
+    act(() => { context().insertText('草稿'); context().addMention('u_lisi', '李四'); });
+    expect(input().props.value).toBe('草稿@[李四] ');
+  });
+});

@@ -1,0 +1,42 @@
+// "/userinfo": another user's card with its own header row. `uid` comes from the link and
+// goes into request paths only as one encoded segment.
+import { router, useLocalSearchParams } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconSymbol } from '@/components/kit/IconSymbol';
+import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
+import { useOwnHeaderColors } from '@/components/contacts/useOwnHeaderColors';
+import { UserInfoCommon } from './UserInfoCommon';
+
+const param = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
+const back = () => { if (router.canGoBack()) router.back(); };
+
+export function UserInfoPage() {
+  const params = useLocalSearchParams();
+  const uid = param(params.uid);
+  const userid = param(params.userid);
+  const name = param(params.name);
+  const c = useOwnHeaderColors();
+  const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
+  const openChat = () => {
+    back();
+    router.push({ pathname: '/message/detail', params: { uid, name } });
+  };
+  return (
+    <View testID="userinfo-page" style={[s.fill, { backgroundColor: c.layout }]}>
+      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? '#1C1C1E' : 'transparent', borderBottomColor: c.line }]}>
+        <Pressable testID="userinfo-back" hitSlop={8} onPress={back}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
+        <Text numberOfLines={1} style={s.title}>{name}</Text>
+        <Pressable testID="userinfo-close" hitSlop={8} onPress={back}><IconSymbol name="xmark" size={20} color={c.baseText} /></Pressable>
+      </View>
+      <UserInfoCommon uid={uid} userid={userid} onMessage={openChat} />
+    </View>
+  );
+}
+
+export default UserInfoPage;
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#666' },
+});
