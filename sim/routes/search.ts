@@ -54,7 +54,7 @@ function searchGlobal(ctx: Ctx) {
   const hits: { m: SimMessage; viewedId: string; channelType: number }[] = [];
   for (const c of conversationsOf(state, caller)) {
     if (inChannel && (c.channelType !== inChannel.channelType || c.storedId !== inChannel.storedId)) continue;
-    for (const m of c.messages) if (!m.revoked && searchableText(m).includes(keyword)) hits.push({ m, viewedId: c.viewedId, channelType: c.channelType });
+    for (const m of c.recent(Number.MAX_SAFE_INTEGER)) if (!m.revoked && searchableText(m).includes(keyword)) hits.push({ m, viewedId: c.viewedId, channelType: c.channelType });
   }
   hits.sort((x, y) => y.m.timestamp - x.m.timestamp || y.m.messageSeq - x.m.messageSeq);
   const messages = hits.slice((page - 1) * limit, page * limit).map(({ m, viewedId, channelType }) => {

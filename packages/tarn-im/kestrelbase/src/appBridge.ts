@@ -16,5 +16,5 @@ export { imagePicker } from '@/platform/imagePicker';
 export { documents } from '@/platform/documents';
 export { filePart } from '@/platform/filePart';
 export type { LocalFilePart } from '@/platform/filePartTypes';
-export { isGranted } from '@/platform/permissions';
+export { requestPermissionWithRationale, isGranted } from '@/platform/permissions';
 export { pictureProblem } from '@/components/kit/pictureRules';
