@@ -195,6 +195,7 @@ export class ConversationVM extends ProviderListener {
   /** Masks prohibited words for display; the content keeps the text as received. */
   private maskText(row: MessageWrap) {
     if (row.contentType !== MessageContentType.text) return;
+    if (ProhibitwordsService.shared.isEmpty && row.displayText === undefined) return;
     const text = (row.content as MessageText).text ?? '';
     const shown = ProhibitwordsService.shared.filter(text);
     const next = shown === text ? undefined : shown;
