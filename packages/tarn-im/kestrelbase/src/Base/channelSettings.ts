@@ -15,7 +15,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { RouteContextConfig } from './Route/RouteContextConfig';
 import { ManagePage } from './Sections/ManagePage';
 import {
-  clearHistory, editGroupName, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
+  clearHistory, editGroupName, openHistorySearch, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
 } from './Sections/sectionActions';
 import React from 'react';
 
@@ -41,7 +41,7 @@ const section = (rows: Row[], title?: string, subtitle?: string) => new Section(
 
 type Factory = (d: Data, page: any) => Section | undefined;
 
-// Adding members needs the contacts picker, and history search the search view: still to come.
+// Adding members needs the contacts picker, still to come.
 const noop = () => undefined;
 
 const channelSections: { id: string; sort: number; factory: Factory }[] = [
@@ -67,7 +67,7 @@ const channelSections: { id: string; sort: number; factory: Factory }[] = [
       ])
       : undefined),
   },
-  { id: 'channel.base.settingMessageHistory', sort: 1100, factory: () => section([item({ title: '查找聊天内容' })]) },
+  { id: 'channel.base.settingMessageHistory', sort: 1100, factory: (d, page) => section([item({ title: '查找聊天内容', onClick: () => openHistorySearch(page, d) })]) },
   {
     id: 'channel.base.manage.entry',
     sort: 2000,

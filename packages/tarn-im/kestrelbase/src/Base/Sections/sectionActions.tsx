@@ -8,6 +8,8 @@ import { EndpointID } from '../../Constants/EndpointID';
 import { GroupRole, SubscriberStatus } from '../../Constants/members';
 import { imEventBus } from '../../events/imEventBus';
 import type { ChannelSettingRouteData } from '../ChannelSettingRouteData';
+import { GlobalSearch } from '../../GlobalSearch/GlobalSearch';
+import { handleGlobalSearchClick } from '../../GlobalSearch/openSearchHit';
 import { pushChannelAvatarPage } from '../GroupAvatar/ChannelAvatarModal';
 import type { ListItemSwitch } from '../ListItem/ListItemSwitch';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
@@ -185,4 +187,12 @@ export function openReport(d: ChannelSettingRouteData) {
   } catch (error) {
     log.warn('[report] 打开举报失败', error);
   }
+}
+
+/** The search view limited to this conversation; a hit closes it and opens the chat at the message. */
+export function openHistorySearch(page: FinishHost, d: ChannelSettingRouteData) {
+  page.push(
+    <GlobalSearch channel={d.channel} onClick={(hit, kind) => handleGlobalSearchClick(hit, kind, () => page.pop())} />,
+    new RouteContextConfig({ title: '查找聊天内容' }),
+  );
 }
