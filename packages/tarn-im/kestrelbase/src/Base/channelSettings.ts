@@ -15,7 +15,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { RouteContextConfig } from './Route/RouteContextConfig';
 import { ManagePage } from './Sections/ManagePage';
 import {
-  clearHistory, editGroupName, openHistorySearch, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
+  addMembers, clearHistory, editGroupName, openHistorySearch, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
 } from './Sections/sectionActions';
 import React from 'react';
 
@@ -41,15 +41,13 @@ const section = (rows: Row[], title?: string, subtitle?: string) => new Section(
 
 type Factory = (d: Data, page: any) => Section | undefined;
 
-// Adding members needs the contacts picker, still to come.
-const noop = () => undefined;
 
 const channelSections: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'channel.subscribers',
     sort: 0,
     factory: (d, page) => (notCustomerService(d)
-      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: noop, onRemove: () => removeMembers(page, d) } })])
+      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: () => addMembers(page, d), onRemove: () => removeMembers(page, d) } })])
       : undefined),
   },
   {
