@@ -54,6 +54,7 @@ export interface FixtureRobot {
 
 import { conversationListFixture } from './fixture-conversations';
 import { orgFixture } from './fixture-org';
+import { reportFixture } from './fixture-reports';
 
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
@@ -114,6 +115,7 @@ export const fixture = {
     ],
   } as Record<string, Record<string, unknown>[]>,
   conversationList: conversationListFixture,
+  reports: reportFixture,
   org: orgFixture,
   /** Workbench categories per tenant. */
   workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),

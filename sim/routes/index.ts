@@ -20,6 +20,7 @@ import { imSeedGroupRoutes } from './im-seed-group';
 import { imGroupCreateRoutes } from './im-group-create';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
+import { reportRoutes } from './reports';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -43,4 +44,5 @@ export const areas: Area[] = [
   imGroupCreateRoutes,
   updateRoutes,
   imMessageControlRoutes,
+  reportRoutes,
 ];
