@@ -3,7 +3,7 @@ const esmPackages = [
   'expo', '@expo', '@expo-google-fonts', 'react-navigation', '@react-navigation', 'standard-navigation',
   'react-redux', '@reduxjs/toolkit', 'redux', 'reselect', 'immer',
   '@ant-design', '@bang88', '@floating-ui', '@expo/react-native-action-sheet',
-  'react-native-gifted-chat', 'jpush-react-native', 'jcore-react-native', '@shopify',
+  'react-native-gifted-chat', 'jpush-react-native', 'jcore-react-native', '@shopify', '@noble',
 ];
 module.exports = {
   preset: 'jest-expo',

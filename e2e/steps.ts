@@ -10,6 +10,10 @@ export type Control = (path: string, body?: unknown) => Promise<any>;
 /** An element by test id among those on screen (hidden stack screens stay in the page). */
 export const byId = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
+/** An element by test id on the screen in front: tab screens behind it stay laid out, hidden from assistive technology. */
+export const inFront = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+
 /** Waits, bounded, for a condition on the sim's or the page's state. */
 export async function until(what: string, test: () => Promise<boolean>, ms = 15000) {
   const end = Date.now() + ms;
@@ -47,7 +51,7 @@ export const SIDE_BAR_ENTRY = {
 
 /** Opens the side bar from the tab header's avatar and presses the entry of `route`. */
 export async function openFromSideBar(page: Page, route: keyof typeof SIDE_BAR_ENTRY) {
-  await byId(page, 'tab-header-avatar').click();
+  await inFront(page, 'tab-header-avatar').click();
   await byId(page, `side-bar-item-${SIDE_BAR_ENTRY[route]}`).click();
   await page.waitForURL('**' + route, { timeout: 10000 });
 }

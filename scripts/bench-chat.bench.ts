@@ -82,38 +82,53 @@ async function pages() {
   await sim.close();
 }
 
-function arrivals() {
+function message(channel: Channel, start: number, seq: number) {
+  const m = new Message();
+  m.channel = channel;
+  m.messageSeq = seq;
+  m.messageID = String(1900000000000000000n + BigInt(seq));
+  m.clientMsgNo = 'live-' + seq;
+  m.fromUID = seq % 2 ? 'u_lisi' : 'u_wangwu';
+  m.timestamp = start + seq * 20;
+  m.content = new MessageText('消息 ' + seq);
+  return m;
+}
+
+/** One run: a chat holding `held` rows takes `count` arrivals (every tenth twice). */
+function arrivalRun(held: number, count: number, report: boolean) {
   const channel = new Channel('g_live', ChannelTypeGroup);
   const start = Math.floor(Date.now() / 1000) - 30 * 86400;
-  const message = (seq: number) => {
-    const m = new Message();
-    m.channel = channel;
-    m.messageSeq = seq;
-    m.messageID = String(1900000000000000000n + BigInt(seq));
-    m.clientMsgNo = 'live-' + seq;
-    m.fromUID = seq % 2 ? 'u_lisi' : 'u_wangwu';
-    m.timestamp = start + seq * 20;
-    m.content = new MessageText('消息 ' + seq);
-    return m;
-  };
   const vm = new ConversationVM(channel);
   const h = host(vm);
-  vm.messagesOfOrigin = vm.toMessageWraps(Array.from({ length: STORED }, (_, i) => message(i + 1)));
+  vm.messagesOfOrigin = vm.toMessageWraps(Array.from({ length: held }, (_, i) => message(channel, start, i + 1)));
   const filled = performance.now();
   vm.refreshMessages(vm.messagesOfOrigin);
-  say(`chat holding ${vm.messagesOfOrigin.length} rows (${vm.messages.length} displayed) built in ${ms(performance.now() - filled)}`);
-  const incoming = Array.from({ length: ARRIVALS }, (_, i) => message(STORED + 1 + i));
-  // Every tenth arrives twice, as a conversation update offers the last message again.
+  if (report) say(`chat holding ${vm.messagesOfOrigin.length} rows (${vm.messages.length} displayed) built in ${ms(performance.now() - filled)}`);
+  const incoming = Array.from({ length: count }, (_, i) => message(channel, start, held + 1 + i));
+  // A collection left over from building the chat is not the arrivals' cost.
+  (globalThis as { gc?: () => void }).gc?.();
   const redrawsBefore = h.redraws;
   const t = performance.now();
   for (let i = 0; i < incoming.length; i++) {
     vm.onMessage(incoming[i]);
+    // As a conversation update offers the last message again.
     if (i % 10 === 0) vm.onMessage(incoming[i]);
   }
   vm.flushRedraw();
   const took = performance.now() - t;
-  say(`arrivals: ${ARRIVALS} into ${STORED} in ${ms(took)} = ${((took * 1000) / ARRIVALS).toFixed(2)} µs per message (goal < 5), `
-    + `${h.redraws - redrawsBefore} redraws, ${vm.messagesOfOrigin.length} rows held`);
+  return { took, redraws: h.redraws - redrawsBefore, rows: vm.messagesOfOrigin.length };
+}
+
+function arrivals() {
+  // Warm the code paths first, as a running app has.
+  arrivalRun(10000, 2000, false);
+  const runs = [0, 1, 2].map((i) => arrivalRun(STORED, ARRIVALS, i === 0));
+  for (const [i, r] of runs.entries()) {
+    say(`arrivals, run ${i + 1}: ${ARRIVALS} into ${STORED} in ${ms(r.took)} = ${((r.took * 1000) / ARRIVALS).toFixed(2)} µs per message, `
+      + `${r.redraws} redraws, ${r.rows} rows held`);
+  }
+  const median = runs.map((r) => r.took).sort((a, b) => a - b)[1];
+  say(`arrivals, median of 3 runs: ${((median * 1000) / ARRIVALS).toFixed(2)} µs per message (goal < 5)`);
 }
 
 it('chat benchmark', async () => {

@@ -109,8 +109,9 @@ function decodeAndDispatch() {
   const t0 = performance.now();
   for (const f of frames) socket.pushRaw(f);
   const ms = performance.now() - t0;
+  const conversations = sdk.conversationManager.conversations.length;
   sdk.disconnect();
-  return { ms, seen, conversations: sdk.conversationManager.conversations.length };
+  return { ms, seen, conversations };
 }
 
 const CONVERSATIONS = 10000;

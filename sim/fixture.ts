@@ -55,6 +55,7 @@ export interface FixtureRobot {
 import { conversationListFixture } from './fixture-conversations';
 import { orgFixture } from './fixture-org';
 import { reportFixture } from './fixture-reports';
+import { searchFixture } from './fixture-search';
 
 export const TENANT_A = '1790000000000000001';
 export const TENANT_B = '1790000000000000002';
@@ -117,6 +118,7 @@ export const fixture = {
   conversationList: conversationListFixture,
   reports: reportFixture,
   org: orgFixture,
+  search: searchFixture,
   /** Workbench categories per tenant. */
   workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),
   robots: [

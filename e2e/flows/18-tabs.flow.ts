@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, openFromSideBar, signInToTenant, until, type Query } from '../steps';
+import { byId, inFront, openFromSideBar, signInToTenant, until, type Query } from '../steps';
 
 const SUPPORT_EMAIL = 'support@quillbay.example';
 
@@ -41,10 +41,16 @@ flow("tabs: a tenant's tabs come from its list", async ({ page }) => {
   await byId(page, 'tabs-user-name').getByText('张三').waitFor();
   await byId(page, 'tab-header-tenant').getByText('鹊湾科技').waitFor();
 
+  await byId(page, 'tab-microView1').click();
+  await page.locator('iframe[data-testid="app-webview"]').first().waitFor();
+  await byId(page, 'tab-index').click();
+  await inFront(page, 'message-screen').waitFor();
   await openFromSideBar(page, '/tenant/tenantManage');
   await byId(page, `tenant-manage-select-${TENANT_B}`).click({ timeout: 10000 });
   await byId(page, 'tab-header-tenant').getByText('北辰物流').waitFor({ timeout: 10000 });
   await waitForTabs(page, ['消息', '工作台']);
+  // The previous tenant's web application does not stay behind in its slot.
+  await until('the old page goes', async () => (await page.locator('iframe[data-testid="app-webview"]').count()) === 0);
 });
 
 flow('tabs: a quick second press', async ({ page, query, control }) => {

@@ -2,6 +2,7 @@
 // members, spread evenly over several days up to now.
 import type { SimState } from '../state';
 import { membersOf, storedChannelId } from './channels';
+import { mixedMessage } from './mixedKinds';
 import { storeMessage } from './store';
 
 export interface FillRequest {
@@ -16,6 +17,8 @@ export interface FillRequest {
   senders?: string[];
   /** Text of message i (1-based); "消息 i" when not given. */
   text?: (i: number) => string;
+  /** Many kinds of message in turn instead of texts. */
+  mixed?: boolean;
 }
 
 export const MAX_FILL = 200000;
@@ -31,14 +34,20 @@ export function fillChannel(state: SimState, req: FillRequest): { first: number;
   let first = 0;
   let last = 0;
   for (let i = 1; i <= count; i++) {
+    const fromUid = senders[i % senders.length]!;
+    const mixed = req.mixed ? mixedMessage(i, fromUid, senders.filter((u) => u !== fromUid), now) : undefined;
     const m = storeMessage(state, {
-      fromUid: senders[i % senders.length],
+      fromUid,
       channelId: stored,
       channelType: req.channelType,
       clientMsgNo: `fill-${stored}-${i}-${state.nextId}`,
-      payload: { type: 1, content: req.text ? req.text(i) : `消息 ${i}` },
+      payload: mixed?.payload ?? { type: 1, content: req.text ? req.text(i) : `消息 ${i}` },
       timestamp: Math.floor(now - (count - i) * step),
     });
+    if (mixed?.revoked) {
+      m.revoked = true;
+      m.revoker = fromUid;
+    }
     if (!first) first = m.messageSeq;
     last = m.messageSeq;
   }

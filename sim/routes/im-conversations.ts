@@ -117,20 +117,26 @@ function channelInfo(ctx: Ctx) {
   return ok(channelRecord(ctx.state, caller.user.imUid, ch));
 }
 
-function readed(ctx: Ctx) {
+/** Read receipts: each sender whose message gained a reader is told to sync the extras. */
+function readed(ctx: Ctx, sim: Sim) {
   const caller = requireTenant(ctx);
   const b = body(ctx);
   const ch = callerChannel(ctx.state, caller, b.channel_id, b.channel_type);
-  const ids = Array.isArray(b.message_ids) ? b.message_ids.map(String) : [];
+  const ids = new Set(Array.isArray(b.message_ids) ? b.message_ids.map(String) : []);
   const uid = caller.user.imUid;
   const data = ctx.state.imData;
+  const senders = new Set<string>();
   for (const m of ctx.state.messages) {
-    if (m.channelType !== ch.channelType || m.channelId !== ch.storedId || !ids.includes(m.messageId) || m.fromUid === uid) continue;
+    if (m.channelType !== ch.channelType || m.channelId !== ch.storedId || !ids.has(m.messageId) || m.fromUid === uid) continue;
     const reads = data.reads.get(m.messageId) ?? new Set<string>();
     if (reads.has(uid)) continue;
     reads.add(uid);
     data.reads.set(m.messageId, reads);
     data.messageVersions.set(m.messageId, nextVersion(data));
+    senders.add(m.fromUid);
+  }
+  for (const sender of senders) {
+    imServiceOf(sim).pushCommand({ cmd: 'syncMessageExtra', from: uid, channelId: ch.viewedId, channelType: ch.channelType, param: {}, uids: [sender] });
   }
   return ok(true);
 }
@@ -172,7 +178,7 @@ export function imConversationRoutes(r: Router, sim: Sim) {
   r.post(`${P}/conversation/delete`, (ctx) => deleteConversation(ctx, sim));
   r.post(`${P}/conversation/clearUnread`, (ctx) => clearUnread(ctx, sim));
   r.get(`${P}/channels/:id/:type`, channelInfo);
-  r.post(`${P}/message/readed`, readed);
+  r.post(`${P}/message/readed`, (ctx) => readed(ctx, sim));
   r.post(`${P}/message/reminderSync`, reminderSync);
   r.post('/platform-im/v1/message/reminder/done', reminderDone);
 }

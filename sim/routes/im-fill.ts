@@ -19,6 +19,7 @@ export function imFillRoutes(r: Router, sim: Sim) {
       return fillChannel(sim.state, {
         channelId: b.channelId, channelType: b.channelType, count: b.count,
         days: typeof b.days === 'number' ? b.days : undefined, from: typeof b.from === 'string' ? b.from : undefined,
+        mixed: b.mixed === true,
       });
     } catch (err) {
       refuse((err as Error).message);

@@ -13,6 +13,7 @@ import { imDataRoutes } from './im-data';
 import { imAdminRoutes } from './im-admin';
 import { imConversationListRoutes } from './im-conversation-list';
 import { addressbookRoutes } from './addressbook';
+import { searchRoutes } from './search';
 import { oauthRoutes } from './oauth';
 import { workbenchRoutes } from './workbench';
 import { imFillRoutes } from './im-fill';
@@ -40,6 +41,7 @@ export const areas: Area[] = [
   imFillRoutes,
   imConversationListRoutes,
   addressbookRoutes,
+  searchRoutes,
   imSeedGroupRoutes,
   imGroupCreateRoutes,
   updateRoutes,

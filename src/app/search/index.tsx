@@ -1,1 +1,1 @@
-export { SearchPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/search/SearchScreen';

@@ -1,19 +1,36 @@
 // A web-application tab: the tab header with the application's name, and its page below. No
-// back step: the tab stays on whatever page the application shows.
-import { useLocalSearchParams } from 'expo-router';
+// back step: the tab stays on whatever page the application shows. The slot shows the
+// application the current list puts there: after a tenant switch a slot never keeps the
+// previous tenant's page (a tab screen's parameters outlive the list that set them).
+import { useLocalSearchParams, useRoute } from 'expo-router';
 import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { planTabs } from '@/components/tabs/tabOrder';
 import { TabLayoutHeader } from '@/components/tabs/TabLayoutHeader';
+import { selectorAppList, useAppSelector } from '@/core/store';
 import { useWebview } from './useWebview';
 import { WebAppFrame } from './WebAppFrame';
-import { webAppTarget, type WebAppRouteParams } from './webAppParams';
+import { webAppTarget, type WebAppRouteParams, type WebAppTarget } from './webAppParams';
 
 export function MicroViewScreenView() {
+  const route = useRoute();
   const params = useLocalSearchParams<Record<keyof WebAppRouteParams, string>>();
-  const target = useMemo(() => webAppTarget({ url: params.url, title: params.title, appKey: params.appKey }), [params.url, params.title, params.appKey]);
+  const appList = useAppSelector(selectorAppList);
+  const slot = useMemo(() => planTabs(appList).tabs.find((t) => t.route === route.name), [appList, route.name]);
+  const isSlot = /^microView\d$/.test(route.name);
+  const source = slot?.params ?? (isSlot ? null : params);
+  const target = useMemo(
+    () => (source ? webAppTarget({ url: source.url, title: source.title, appKey: source.appKey }) : null),
+    [source?.url, source?.title, source?.appKey],
+  );
+  if (!target) return <View style={s.fill} />;
+  return <MicroViewBody key={`${target.app?.key ?? ''}|${target.url}`} target={target} />;
+}
+
+function MicroViewBody({ target }: { target: WebAppTarget }) {
   const theme = useTarnTheme();
   const bridge = useWebview(target);
 
@@ -40,4 +57,4 @@ export default function MicroViewScreen() {
   return <MicroViewScreenView />;
 }
 
-const s = StyleSheet.create({ title: { fontWeight: '700', marginLeft: 10 } });
+const s = StyleSheet.create({ fill: { flex: 1 }, title: { fontWeight: '700', marginLeft: 10 } });

@@ -1,7 +1,11 @@
 // Checks that stand between a downloaded bundle and its installation: where it may come from,
 // its digest against the manifest, and (with a publisher key set) the manifest's signature.
-// Everything fails closed: without a crypto implementation nothing verifies.
+// Everything fails closed. The hashes and the signature check are plain script, so the phone
+// (whose engine has no Web Crypto), the browser and the tests check alike.
+import * as ed from '@noble/ed25519';
+import { sha256, sha512 } from '@noble/hashes/sha2.js';
 import { config } from '@/config/env';
+import { parseUrl } from '@/core/address';
 import type { BundleIntegrity } from './types';
 
 export const INTEGRITY_FAILURE = '更新包校验失败';
@@ -11,8 +15,8 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** https anywhere; plain http only on loopback (the simulated platform). */
 export function isSafeUpdateAddress(address: string): boolean {
-  let url: URL;
-  try { url = new URL(address); } catch { return false; }
+  const url = parseUrl(address);
+  if (!url) return false;
   if (url.username || url.password) return false;
   if (url.protocol === 'https:') return true;
   return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
@@ -25,9 +29,7 @@ export function normalDigest(value: unknown): string | null {
   return HEX64.test(hex) ? hex : null;
 }
 
-function subtle(): SubtleCrypto | null {
-  return (globalThis as { crypto?: Crypto }).crypto?.subtle ?? null;
-}
+ed.hashes.sha512 = sha512;
 
 function hexBytes(hex: string): Uint8Array | null {
   if (!/^(?:[0-9a-fA-F]{2})+$/.test(hex)) return null;
@@ -37,21 +39,16 @@ function hexBytes(hex: string): Uint8Array | null {
 }
 
 export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const s = subtle();
-  if (!s) throw new Error('no crypto');
-  const digest = new Uint8Array(await s.digest('SHA-256', bytes as BufferSource));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+  return Array.from(sha256(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Ed25519 over the digest text; any malformed input is a failed check. */
 export async function verifySignature(digestHex: string, signatureHex: string | undefined, publicKeyHex: string): Promise<boolean> {
-  const s = subtle();
   const key = hexBytes(publicKeyHex.trim());
   const sig = signatureHex ? hexBytes(signatureHex.trim()) : null;
-  if (!s || !key || key.length !== 32 || !sig || sig.length !== 64) return false;
+  if (!key || key.length !== 32 || !sig || sig.length !== 64) return false;
   try {
-    const imported = await s.importKey('raw', key as BufferSource, { name: 'Ed25519' }, false, ['verify']);
-    return await s.verify({ name: 'Ed25519' }, imported, sig as BufferSource, new TextEncoder().encode(digestHex) as BufferSource);
+    return ed.verify(sig, new TextEncoder().encode(digestHex), key);
   } catch {
     return false;
   }

@@ -1,1 +1,1 @@
-export { MessageListPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { default } from '@/components/message/MessageList';

@@ -8,6 +8,7 @@ jest.mock('@kestrel/Base/GroupCreate/organizationTree', () => ({
   ...jest.requireActual('@kestrel/Base/GroupCreate/organizationTree'),
   getJoinOrganization: jest.fn(), getOrganizationDepartment: jest.fn(),
 }));
+jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey.web'));
 jest.mock('@kestrel/Base/GroupCreate/pickerContacts', () => ({ ...jest.requireActual('@kestrel/Base/GroupCreate/pickerContacts'), eligibleContacts: jest.fn() }));
 
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
@@ -78,4 +79,11 @@ it('a user in no organisation sees the contacts tab only', async () => {
   mount();
   await flush();
   expect(screen.queryByTestId('select-members-tab-org')).toBeNull();
+});
+
+it('the back key acts as Cancel', async () => {
+  const { onCancel } = mount();
+  await flush();
+  act(() => { require('@/platform/backKey').backKey.press(); });
+  expect(onCancel).toHaveBeenCalledTimes(1);
 });

@@ -10,6 +10,14 @@ import { channelManageBooleanValue, channelManageSubscriberName } from './groupM
 import { ListItem, ListItemButton, ListItemButtonType, ListItemMuliteLine } from './ListItem/ListItem';
 import { ListItemSwitch } from './ListItem/ListItemSwitch';
 import { Subscribers } from './Subscribers/Subscribers';
+import { ListItemIcon } from './ListItem/ListItem';
+import { NXAvatar } from '../Avatar/NXAvatar';
+import { RouteContextConfig } from './Route/RouteContextConfig';
+import { ManagePage } from './Sections/ManagePage';
+import {
+  clearHistory, editGroupName, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
+} from './Sections/sectionActions';
+import React from 'react';
 
 type Data = ChannelSettingRouteData & { isReadonly?: boolean };
 
@@ -28,12 +36,12 @@ const orgText = (d: Data, key: string) => {
 
 const item = (props: Record<string, unknown>) => new Row({ cell: ListItem, properties: props });
 const toggle = (props: Record<string, unknown>) => new Row({ cell: ListItemSwitch, properties: props });
-const warnButton = (title: string) => new Row({ cell: ListItemButton, properties: { title, type: ListItemButtonType.warn } });
+const warnButton = (title: string, onClick?: () => void) => new Row({ cell: ListItemButton, properties: { title, type: ListItemButtonType.warn, onClick } });
 const section = (rows: Row[], title?: string, subtitle?: string) => new Section({ title, subtitle, rows });
 
 type Factory = (d: Data, page: any) => Section | undefined;
 
-// Their actions come with the sections' own pages; until then the tiles do nothing.
+// Adding members needs the contacts picker, and history search the search view: still to come.
 const noop = () => undefined;
 
 const channelSections: { id: string; sort: number; factory: Factory }[] = [
@@ -41,18 +49,21 @@ const channelSections: { id: string; sort: number; factory: Factory }[] = [
     id: 'channel.subscribers',
     sort: 0,
     factory: (d, page) => (notCustomerService(d)
-      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: noop, onRemove: noop } })])
+      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: noop, onRemove: () => removeMembers(page, d) } })])
       : undefined),
   },
   {
     id: 'channel.base.setting',
     sort: 1000,
-    factory: (d) => (isGroup(d)
+    factory: (d, page) => (isGroup(d)
       ? section([
-        item({ title: '群聊名称', subTitle: d.channelInfo?.title ?? '' }),
-        item({ title: '群头像' }),
-        new Row({ cell: ListItemMuliteLine, properties: { title: '群公告', subTitle: orgText(d, 'notice') } }),
-        item({ title: '备注', subTitle: orgText(d, 'remark') }),
+        item({ title: '群聊名称', subTitle: d.channelInfo?.title ?? '', onClick: () => editGroupName(page, d) }),
+        new Row({
+          cell: ListItemIcon,
+          properties: { title: '群头像', icon: React.createElement(NXAvatar, { channel: d.channel, style: { width: 24, height: 24, borderRadius: 12 } }), onClick: () => openGroupAvatar(page, d) },
+        }),
+        new Row({ cell: ListItemMuliteLine, properties: { title: '群公告', subTitle: orgText(d, 'notice'), onClick: () => editNotice(page, d) } }),
+        item({ title: '备注', subTitle: orgText(d, 'remark'), onClick: () => editRemark(page, d) }),
       ])
       : undefined),
   },
@@ -60,31 +71,40 @@ const channelSections: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'channel.base.manage.entry',
     sort: 2000,
-    factory: (d) => (isGroup(d) && (d.isOwnerOfMe || d.isManagerOfMe) ? section([item({ title: '群管理' })]) : undefined),
+    factory: (d, page) => (isGroup(d) && (d.isOwnerOfMe || d.isManagerOfMe)
+      ? section([item({
+        title: '群管理',
+        onClick: () => {
+          const manage = d.toChannelManageRouteData();
+          page.setRouteData(manage);
+          page.push(React.createElement(ManagePage, { page, data: manage }), new RouteContextConfig({ title: manage.title }));
+        },
+      })])
+      : undefined),
   },
   {
     id: 'channel.base.setting2',
     sort: 3000,
     factory: (d) => (notCustomerService(d)
       ? section([
-        toggle({ title: '消息免打扰', checked: !!d.channelInfo?.mute }),
-        toggle({ title: '聊天置顶', checked: !!d.channelInfo?.top }),
+        toggle({ title: '消息免打扰', checked: !!d.channelInfo?.mute, onCheck: (on: boolean, row: any) => { void switchSetting('mute', on, row, d); } }),
+        toggle({ title: '聊天置顶', checked: !!d.channelInfo?.top, onCheck: (on: boolean, row: any) => { void switchSetting('top', on, row, d); } }),
       ])
       : undefined),
   },
   {
     id: 'channel.base.setting3',
     sort: 4000,
-    factory: (d) => (isGroup(d)
-      ? section([item({ title: '我在本群的昵称', subTitle: d.subscriberOfMe?.remark || d.subscriberOfMe?.name || '' })])
+    factory: (d, page) => (isGroup(d)
+      ? section([item({ title: '我在本群的昵称', subTitle: d.subscriberOfMe?.remark || d.subscriberOfMe?.name || '', onClick: () => editNickname(page, d) })])
       : undefined),
   },
   {
     id: 'channel.base.setting6',
     sort: 90000,
-    factory: (d) => (isGroup(d) ? section([item({ title: '清空聊天记录' }), warnButton('删除并退出')]) : undefined),
+    factory: (d) => (isGroup(d) ? section([warnButton('清空聊天记录', () => clearHistory(d)), warnButton('删除并退出', () => leaveGroup(d))]) : undefined),
   },
-  { id: 'channel.base.report', sort: 100000, factory: (d) => (notCustomerService(d) ? section([item({ title: '举报' })]) : undefined) },
+  { id: 'channel.base.report', sort: 100000, factory: (d) => (notCustomerService(d) ? section([warnButton('举报', () => openReport(d))]) : undefined) },
 ];
 
 const ownerOfGroup = (d: Data) => isGroup(d) && d.isOwnerOfMe;

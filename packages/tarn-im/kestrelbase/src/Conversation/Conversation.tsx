@@ -1,7 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert laid over. It is the conversation context of
 // every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -20,8 +20,15 @@ import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './
 import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import {
+  PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
+  keepMessageSeqOf, lastVisibleRow, firstVisibleRow, loadedRange, metricsOfInvertedScroll, positionOfRow, receiptMessages,
+  recordIndexOf, scrollToBottomFlag, type ScrollMetrics,
+} from './scrollRules';
 
 export const EMOJI_PANEL_HEIGHT = 250;
+/** Height taken for the newest row when telling whether the user has scrolled past it. */
+const LAST_ROW_HEIGHT = 70;
 
 export interface ConversationProps {
   channel: Channel;
@@ -63,6 +70,12 @@ type ScreenVM = ConversationVM & {
   revokeMessage?: (message: Message) => Promise<unknown>;
   editMessage?: (messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) => Promise<unknown>;
   locateMessage?: (messageSeq: number) => unknown;
+  findMessageWithMessageSeq?: (messageSeq: number) => MessageWrap | undefined;
+  requestMessagesOfFirstPage?: (locateSeq?: number, done?: () => void) => Promise<void>;
+  pulldownMessages?: () => Promise<void>;
+  pullupMessages?: () => Promise<void>;
+  refreshNewMsgCount?: () => void;
+  conversationLastMessageSeq?: () => number;
   subscriberWithUID?: (uid: string) => { orgData?: Record<string, any> } | undefined;
 };
 
@@ -113,6 +126,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   componentWillUnmount() {
     if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     for (const s of this.keyboardSubscriptions) s.remove();
     this.keyboardSubscriptions = [];
     this.dealloc();
@@ -129,28 +145,200 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   /**
-   * The conversation's extra when the chat is left: the composer's text as the draft (the read
-   * fields belong to the scrolling steps). The library's record keeps it for the next visit.
+   * The conversation's extra when the chat is left: where to come back to (the first row in view,
+   * or 0 with the newest message in view) and the composer's text as the draft. Not waited for.
    */
   markConversationExtra() {
     const vm = this.vm;
-    const text = this.inputContext?.getText?.();
-    if (!vm || text === undefined) return;
-    const manager = NXSDK.shared().conversationManager;
-    const stored = manager.findConversation(vm.channel)?.remoteExtra?.draft ?? '';
-    if (text === stored) return;
-    const record = manager.ensureConversation(vm.channel);
-    const extra = record.remoteExtra ?? Object.assign(new ConversationExtra(), { channel: vm.channel });
-    extra.draft = text;
-    record.remoteExtra = extra;
+    if (!vm) return;
+    const rows = this.rows();
+    const keepMessageSeq = keepMessageSeqOf(rows, this.isVisiableMessage, vm.conversationLastMessageSeq?.() ?? 0);
+    const record = NXSDK.shared().conversationManager.findConversation(vm.channel);
+    const extra = Object.assign(new ConversationExtra(), {
+      channel: vm.channel,
+      browseTo: 0,
+      keepMessageSeq,
+      keepOffsetY: 0,
+      draft: this.inputContext?.getText?.() ?? '',
+      version: 0,
+    });
+    if (record) record.remoteExtra = Object.assign(record.remoteExtra ?? new ConversationExtra(), { keepMessageSeq, draft: extra.draft });
     NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
-      ?.catch((err: unknown) => log.warn('[Conversation] 草稿保存失败', err));
+      ?.catch((err: unknown) => log.warn('[Conversation] 会话扩展保存失败', err));
   }
 
-  private onFirstMessagesLoaded() {
-    // A located page has been scrolled to its row by the view model.
-    if (!((this.props.initLocateMessageSeq ?? 0) > 0)) this.scrollToBottom(false);
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** A timer that ends with the screen. */
+  private later(ms: number, step: () => void) {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.vm?.isUnmounted) return;
+      step();
+    }, ms);
+    this.timers.add(t);
   }
+
+  /** Once the first page shows: read state, the flag, and the tint of the message opened at. */
+  onFirstMessagesLoaded() {
+    const vm = this.vm;
+    if (!vm) return;
+    this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
+    this.uploadReadedIfNeed();
+    this.checkScrollToBottomBtnVisibility();
+    const seq = this.props.initLocateMessageSeq ?? 0;
+    if (!(seq > 0)) {
+      this.scrollToBottom(false);
+      return;
+    }
+    this.later(800, () => {
+      const row = vm.findMessageWithMessageSeq?.(seq);
+      if (!row) {
+        log.info('[Conversation] 定位的消息不在已加载的消息中', seq, loadedRange(this.rows()));
+        return;
+      }
+      row.locateRemind = true;
+      vm.notifyListener();
+      this.later(200, () => {
+        this.scrollToMessage(row);
+        this.later(5000, () => {
+          if (!row.locateRemind) return;
+          row.locateRemind = false;
+          vm.notifyListener();
+        });
+      });
+    });
+  }
+
+  // ---- what is in view ----
+
+  scrollMetrics: ScrollMetrics = { contentHeight: 0, scrollHeight: 0, scrollTop: 0 };
+  /** Client message numbers of the rows the list reports in view. */
+  private visibleKeys = new Set<string>();
+  private messageRefs = new Map<string, { current: unknown }>();
+  private scrollEndTimer?: ReturnType<typeof setTimeout>;
+
+  getMessageRef(clientMsgNo: string) {
+    let ref = this.messageRefs.get(clientMsgNo);
+    if (!ref) this.messageRefs.set(clientMsgNo, (ref = { current: null }));
+    return ref;
+  }
+
+  isVisiableMessage = (message: Message): boolean => !!message?.clientMsgNo && this.visibleKeys.has(message.clientMsgNo);
+
+  lastVisiableMessage() { return lastVisibleRow(this.rows(), this.isVisiableMessage); }
+  firstVisiableMessage() { return firstVisibleRow(this.rows(), this.isVisiableMessage); }
+  allVisiableMessages() { return allVisibleRows(this.rows(), this.isVisiableMessage); }
+  isFullScreen() { return contentFills(this.scrollMetrics); }
+
+  private viewabilityConfig = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+
+  /** The list's own report of the rows in view. */
+  onViewableItemsChanged = ({ viewableItems }: { viewableItems: { item?: unknown; isViewable?: boolean }[] }) => {
+    const keys = new Set<string>();
+    for (const v of viewableItems ?? []) {
+      const key = (v.item as ChatRecord | undefined)?.message?.clientMsgNo;
+      if (v.isViewable !== false && key) keys.add(key);
+    }
+    this.visibleKeys = keys;
+  };
+
+  uploadReadedIfNeed() {
+    const vm = this.vm;
+    if (!vm) return;
+    const visible = this.allVisiableMessages();
+    if (visible.length === 0) return;
+    const messages = receiptMessages(visible, NXApp.loginInfo.uid);
+    NXSDK.shared().receiptManager.addReceiptMessages(vm.channel, messages)
+      .catch((err: unknown) => log.warn('[Conversation] 已读回执上报失败', err));
+  }
+
+  updateBrowseToMessageSeqAndReminderDoneIfNeed() {
+    this.updateBrowseToMessageSeq();
+    this.updateReminderDoneIfNeed();
+  }
+
+  updateBrowseToMessageSeq() {
+    const vm = this.vm;
+    const last = this.lastVisiableMessage();
+    if (!vm || !last || !(last.messageSeq > vm.browseToMessageSeq)) return;
+    vm.browseToMessageSeq = last.messageSeq;
+    vm.refreshNewMsgCount?.();
+  }
+
+  updateReminderDoneIfNeed() {
+    const vm = this.vm;
+    if (!vm) return;
+    const rows = this.rows();
+    const reminders = vm.currentConversation?.reminders;
+    if (rows.length === 0 || !reminders?.length) return;
+    let marked = false;
+    for (const reminder of reminders) {
+      if (reminder.done) continue;
+      const row = rows.find((r) => r.messageSeq === reminder.messageSeq);
+      if (row && this.isVisiableMessage(row.message)) {
+        reminder.done = true;
+        marked = true;
+      }
+    }
+    if (!marked) return;
+    const manager = NXSDK.shared().conversationManager;
+    const record = manager.findConversation(vm.channel);
+    if (record) {
+      record.reminders = reminders;
+      manager.notifyConversationListeners(record, ConversationAction.update);
+    }
+    vm.notifyListener();
+  }
+
+  private setScrollToBottomFlag(on: boolean) {
+    const vm = this.vm;
+    // Each change redraws the screen: only a change is written.
+    if (vm && vm.showScrollToBottomBtn !== on) vm.showScrollToBottomBtn = on;
+  }
+
+  checkScrollToBottomBtnVisibility() {
+    this.setScrollToBottomFlag(scrollToBottomFlag(!!this.vm?.lastMessage, this.scrollMetrics));
+  }
+
+  updateScrollMetrics(metrics: ScrollMetrics) {
+    this.scrollMetrics = metrics;
+  }
+
+  /** Scroll events of the inverted list: offsets count from the newest end. */
+  handleScroll = (event: { contentOffset?: { y?: number }; contentSize?: { height?: number }; layoutMeasurement?: { height?: number }; nativeEvent?: any }) => {
+    const e = event?.contentOffset ? event : event?.nativeEvent ?? {};
+    const offset = Number(e.contentOffset?.y) || 0;
+    const metrics = metricsOfInvertedScroll(offset, Number(e.contentSize?.height) || 0, Number(e.layoutMeasurement?.height) || 0);
+    this.updateScrollMetrics(metrics);
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
+    this.hideContextMenus();
+    const vm = this.vm;
+    if (!vm) return;
+    if (metrics.scrollTop <= PULL_DOWN_DISTANCE && !vm.loading && !vm.pulldownFinished) {
+      void vm.pulldownMessages?.();
+    } else if (distanceFromBottom(metrics) <= PULL_UP_DISTANCE && !vm.loading && vm.pullupHasMore) {
+      void vm.pullupMessages?.();
+    }
+    if (vm.lastMessage) {
+      if (!contentFills(metrics)) {
+        this.setScrollToBottomFlag(false);
+        return;
+      }
+      // A newest row in view that the user has not scrolled past keeps the flag down.
+      const lastInView = this.isVisiableMessage(vm.lastMessage.message);
+      this.setScrollToBottomFlag(!lastInView || distanceFromBottom(metrics) > LAST_ROW_HEIGHT + 20);
+    }
+    this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
+  };
+
+  handleScrollEnd = () => {
+    this.scrollEndTimer = undefined;
+    if (this.vm?.isUnmounted) return;
+    this.uploadReadedIfNeed();
+    this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
+  };
 
   private onKeyboardShow = () => {
     if (this.state.showEmojiPicker) this.setState({ showEmojiPicker: false });
@@ -224,37 +412,57 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     }
   }
 
-  /** Brings a row to the middle of the list. */
+  /** Brings a row to the middle of the list, 100 ms from now, at the index it has now. */
   scrollToMessage(row: MessageWrap) {
-    const records = this.transformMessages(this.rows());
-    const index = records.findIndex((r) => r.message === row || (!!row.clientMsgNo && r.message.clientMsgNo === row.clientMsgNo));
-    if (index < 0) return;
-    this.scrollRetries = 0;
-    this.performScrollToMessage(index);
+    const rows = this.rows();
+    const position = positionOfRow(rows, row);
+    if (position < 0) return;
+    const records = this.transformMessages(rows);
+    const index = recordIndexOf(position, rows.length);
+    if (index < 0 || index >= records.length) return;
+    this.later(100, () => {
+      this.scrollRetries = 0;
+      this.performScrollToMessage(index, row.messageSeq);
+    });
   }
 
   private scrollRetries = 0;
   private scrollRetryTimer?: ReturnType<typeof setTimeout>;
 
-  performScrollToMessage(index: number) {
+  performScrollToMessage(index: number, messageSeq?: number) {
+    const list = this.listHandle.current;
+    if (!list) return;
     try {
-      this.listHandle.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+      list.scrollToIndex({ index, viewPosition: 0.5, animated: false });
     } catch (err) {
-      log.warn('[Conversation] scrollToMessage failed', err);
+      log.warn('[Conversation] scrollToMessage failed', messageSeq, err);
+      this.fallbackScrollToMessage(index, messageSeq);
     }
+    this.uploadReadedIfNeed();
   }
 
-  /** A row not laid out yet: scroll near it by the average row height, then aim again (a few times). */
-  private onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    if (this.scrollRetries >= 3) return;
-    this.scrollRetries += 1;
+  /** Near a row the list has not laid out: 70 per row from the newest end. */
+  fallbackScrollToMessage(index: number, _messageSeq?: number) {
     try {
-      this.listHandle.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+      this.listHandle.current?.scrollToOffset({ offset: fallbackOffset(index), animated: true });
     } catch (err) {
       log.warn('[Conversation] fallback scroll failed', err);
     }
+  }
+
+  /** A row not laid out yet: scroll near it, then aim again once it is (a few times at most). */
+  private onScrollToIndexFailed = (info: { index: number }) => {
+    this.fallbackScrollToMessage(info.index);
+    if (this.scrollRetries >= 3) return;
+    this.scrollRetries += 1;
     if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
-    this.scrollRetryTimer = setTimeout(() => this.performScrollToMessage(info.index), 100);
+    this.scrollRetryTimer = setTimeout(() => {
+      try {
+        this.listHandle.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
+      } catch (err) {
+        log.warn('[Conversation] scrollToMessage retry failed', err);
+      }
+    }, 300);
   };
 
   insertText(text: string) {
@@ -414,14 +622,25 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (fvm) forwardMessage(NXApp.shared.baseContext, fvm, message);
   }
 
+  /** A tap on a quoted reply: the quoted row tinted in view, loaded first when it is not. */
   locateMessage(messageSeq: number) {
-    const row = this.rows().find((r) => r.messageSeq === messageSeq);
-    if (row) {
+    const vm = this.vm;
+    if (!vm) return;
+    const show = (row: MessageWrap) => {
+      this.scrollToMessage(row);
       row.locateRemind = true;
-      this.vm?.notifyListener(() => this.scrollToMessage(row));
+      vm.notifyListener();
+    };
+    const row = vm.findMessageWithMessageSeq?.(messageSeq);
+    if (row) {
+      show(row);
       return;
     }
-    this.vm?.locateMessage?.(messageSeq);
+    void vm.requestMessagesOfFirstPage?.(messageSeq, () => {
+      const found = vm.findMessageWithMessageSeq?.(messageSeq);
+      if (found) show(found);
+      else log.info('[Conversation] 引用的消息不存在', messageSeq, loadedRange(this.rows()));
+    });
   }
 
   // ---- drawing ----
@@ -472,8 +691,16 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     }, RELOAD_AFTER_SEND_MS);
   };
 
+  private listProps = {
+    keyboardShouldPersistTaps: 'handled',
+    onScrollToIndexFailed: this.onScrollToIndexFailed,
+    onScroll: this.handleScroll,
+    onViewableItemsChanged: this.onViewableItemsChanged,
+    viewabilityConfig: this.viewabilityConfig,
+  };
+
   private renderScrollToBottom = () => (
-    <View style={styles.scrollToBottom}>
+    <View testID="scroll-to-bottom" style={styles.scrollToBottom}>
       <IconSymbol name="chevron.down" size={16} color="#666" />
     </View>
   );
@@ -496,7 +723,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             user={{ _id: loginInfo.uid || 'user', name: loginInfo.name || '当前用户' }}
             renderInputToolbar={() => null}
             minInputToolbarHeight={0}
-            listProps={{ keyboardShouldPersistTaps: 'handled', onScrollToIndexFailed: this.onScrollToIndexFailed } as any}
+            listProps={this.listProps as any}
             messagesContainerStyle={styles.messageArea}
             isSendButtonAlwaysVisible={false}
             keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}

@@ -22,6 +22,8 @@ import { messageFromWire } from './wireMessage';
 
 /** Delivered messages remembered against repeats (well beyond what one replay can bring). */
 const REMEMBERED = 50000;
+/** How long live messages wait behind a fill from the platform. */
+const FILL_PATIENCE_MS = 30000;
 /** The service closing twice on the same message fails it. */
 const CLOSES_TO_FAIL = 2;
 
@@ -56,6 +58,8 @@ export class ChatManager {
   /** The one suspect message out alone on this connection, if any. */
   private probing?: string;
   private filling = false;
+  /** Counts fills; a fill given up on (or superseded) delivers nothing more. */
+  private fillRun = 0;
   private fillAgain = false;
   private held: RecvFrame[] = [];
   /** Grows at every reset: a send started before it never goes out after it. */
@@ -311,19 +315,30 @@ export class ChatManager {
     this.filling = true;
     const uid = this.ctx.config.uid;
     const epoch = this.epoch;
+    const run = ++this.fillRun;
     const conversations = this.ctx.conversationManager;
     const known = knownSeqs(this.ctx, this.lastSeqs);
     conversations.beginBatch();
-    fillGap(this.ctx, known, {
-      deliver: (m, counted) => this.deliverFilled(m, counted),
-      current: () => this.epoch === epoch && this.ctx.config.uid === uid,
-    }).catch((e) => this.ctx.config.logger.warn('filling the gap failed', e)).finally(() => {
+    // The platform may not answer: live messages wait for the fill only so long.
+    const patience = setTimeout(() => {
+      this.ctx.config.logger.warn('filling the gap takes too long; going on without it');
+      finish();
+    }, FILL_PATIENCE_MS);
+    const finish = () => {
+      if (run !== this.fillRun || !this.filling) return;
+      clearTimeout(patience);
+      this.fillRun++;
       const held = this.held;
       this.held = [];
       this.filling = false;
       for (const f of held) this.deliverWire(f.message, f.inboxSeq);
       conversations.endBatch();
       if (this.fillAgain) { this.fillAgain = false; this.startFill(); }
-    });
+    };
+    fillGap(this.ctx, known, {
+      deliver: (m, counted) => this.deliverFilled(m, counted),
+      current: () => run === this.fillRun && this.epoch === epoch && this.ctx.config.uid === uid,
+    }).catch((e) => this.ctx.config.logger.warn('filling the gap failed', e)).finally(finish);
   }
+
 }

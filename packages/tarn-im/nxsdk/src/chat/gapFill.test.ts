@@ -167,4 +167,24 @@ describe('a gap past the replay', () => {
     await flush();
     expect(got).toEqual(['u_alice:2', 'u_alice:3']);
   });
+
+  it('a platform that never answers holds live messages only so long', async () => {
+    const { sdk, fake } = makeSdk();
+    const p = platform();
+    p.install(sdk);
+    const got = received(sdk);
+    sdk.config.provider.syncConversationsCallback = () => new Promise(() => {});
+    const s1 = connectNow(sdk, fake, 0);
+    s1.drop();
+    jest.advanceTimersByTime(2000);
+    const s2 = connectNow(sdk, fake, 100, 50);
+    s2.push({ t: 'recv', inboxSeq: 60, message: p.wireOf(p.message(alice, 1)) });
+    await flush();
+    expect(got).toEqual([]);
+    jest.advanceTimersByTime(30000);
+    await flush();
+    expect(got).toEqual(['u_alice:1']);
+    s2.push({ t: 'recv', inboxSeq: 61, message: p.wireOf(p.message(alice, 2)) });
+    expect(got).toEqual(['u_alice:1', 'u_alice:2']);
+  });
 });

@@ -1,0 +1,73 @@
+// The rows of a group's settings at work: the owner renames the group, a member is refused the
+// name editor and saves a nickname, the owner removes a member with the fixed people ticked,
+// and a member leaves the group, which closes settings and chat.
+import type { Page } from 'playwright-core';
+import { expect, flow } from '../harness';
+import { byId, signInToTenant, until } from '../steps';
+
+const WANGWU = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
+
+async function openSettings(page: Page, user?: typeof WANGWU, groupNo = 'g_project') {
+  await page.goto('/');
+  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
+  await page.waitForURL('**/login', { timeout: 15000 });
+  await signInToTenant(page, user);
+  await page.evaluate((uid) => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid, channelType: '2' } }), groupNo);
+  await byId(page, 'chat-setting').click({ timeout: 10000 });
+  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await byId(page, 'sections').waitFor({ timeout: 10000 });
+}
+
+const finishDisabled = async (page: Page) => (await byId(page, 'route-page-finish').getAttribute('aria-disabled')) === 'true';
+
+flow('channel sections: the owner renames the group', async ({ page, sim }) => {
+  await openSettings(page);
+  await page.getByText('群聊名称').click();
+  await byId(page, 'input-edit').waitFor();
+  const heading = await page.getByTestId('route-page-title').textContent();
+  expect((heading ?? '').trim() === '', 'an untitled editor: ' + JSON.stringify(heading));
+  expect(await finishDisabled(page), '"完成" disabled at first');
+  await byId(page, 'input-edit').fill('项目组二');
+  await byId(page, 'input-edit').press('End');
+  await page.keyboard.type('2');
+  expect(await byId(page, 'input-edit').inputValue() === '项目组二', 'the typed "2" is dropped');
+  await byId(page, 'route-page-finish').click();
+  await byId(page, 'input-edit').waitFor({ state: 'detached', timeout: 10000 });
+  await until('the platform holds the new name', async () => sim.state.groups.find((g) => g.groupNo === 'g_project')?.name === '项目组二');
+  await byId(page, 'list-item').filter({ hasText: '群聊名称' }).getByText('项目组二').waitFor({ timeout: 10000 });
+});
+
+flow('channel sections: as a member, and leaving the group', async ({ page, sim }) => {
+  await openSettings(page, WANGWU);
+  expect(await page.getByText('群管理').count() === 0, 'no "群管理" for a member');
+  await page.getByText('群聊名称').click();
+  await page.getByText('只有管理者才能修改群名字').waitFor({ timeout: 5000 });
+  await page.getByText('我在本群的昵称').click();
+  await byId(page, 'input-edit').fill('小王');
+  await byId(page, 'route-page-finish').click();
+  await byId(page, 'input-edit').waitFor({ state: 'detached', timeout: 10000 });
+  await until('the nickname saved', async () => sim.state.imData.memberRemarks.get('g_project|u_wangwu') === '小王');
+
+  await page.getByText('删除并退出').click();
+  await page.getByText('退出后不会通知群里其他成员，且不会再接收此群聊消息').waitFor();
+  await byId(page, 'nx-alert-ok').click();
+  await page.getByText('已成功退出群聊').waitFor({ timeout: 10000 });
+  await until('settings and chat closed', async () => !page.url().includes('/message/'));
+  expect(!sim.state.groups.find((g) => g.groupNo === 'g_project')!.members.includes('u_wangwu'), '王五 left the group');
+});
+
+flow('channel sections: the owner removes a member; the owner and the user stand fixed', async ({ page, sim, control }) => {
+  await control('/__sim/im/seedGroup', { groupNo: 'g_rm', name: '删人群', owner: 'u_zhangsan', managers: ['u_lisi'], count: 4 });
+  await openSettings(page, undefined, 'g_rm');
+  await byId(page, 'subscribers-remove').click();
+  await byId(page, 'route-page-title').getByText('删除群成员').waitFor();
+  await byId(page, 'subscriber-row-u_seed_g_rm_1').waitFor({ timeout: 10000 });
+  expect(await finishDisabled(page), '"完成" disabled until someone is picked');
+  await byId(page, 'subscriber-row-u_zhangsan').click();
+  expect(await finishDisabled(page), 'the owner cannot be picked');
+  await byId(page, 'subscriber-row-u_seed_g_rm_1').click();
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('删除成功').waitFor({ timeout: 10000 });
+  expect(!sim.state.groups.find((g) => g.groupNo === 'g_rm')!.members.includes('u_seed_g_rm_1'), 'the member is gone');
+  await until('three tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 3);
+});
