@@ -3,6 +3,7 @@
 // messages. Prints the first page (the request's share beside the view model's), 50 older
 // pages, and 10,000 arrivals into a chat holding 100,000 rows with the redraws they caused.
 //   BENCH_STORED (100000), BENCH_PAGES (50), BENCH_ARRIVALS (10000)
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { Channel, ChannelTypeGroup, Conversation, Message, MessageText } from '@nxsdk';
 import { NXSDK } from '@nxsdk';
@@ -120,15 +121,16 @@ function arrivalRun(held: number, count: number, report: boolean) {
 }
 
 function arrivals() {
-  // Warm the code paths first, as a running app has.
+  // Warm the code paths first, as a running app has; other work on the machine shows in the spread.
   arrivalRun(10000, 2000, false);
-  const runs = [0, 1, 2].map((i) => arrivalRun(STORED, ARRIVALS, i === 0));
+  const runs = [0, 1, 2, 3, 4].map((i) => arrivalRun(STORED, ARRIVALS, i === 0));
   for (const [i, r] of runs.entries()) {
     say(`arrivals, run ${i + 1}: ${ARRIVALS} into ${STORED} in ${ms(r.took)} = ${((r.took * 1000) / ARRIVALS).toFixed(2)} µs per message, `
       + `${r.redraws} redraws, ${r.rows} rows held`);
   }
-  const median = runs.map((r) => r.took).sort((a, b) => a - b)[1];
-  say(`arrivals, median of 3 runs: ${((median * 1000) / ARRIVALS).toFixed(2)} µs per message (goal < 5)`);
+  const sorted = runs.map((r) => r.took).sort((a, b) => a - b);
+  const us = (t: number) => ((t * 1000) / ARRIVALS).toFixed(2);
+  say(`arrivals over 5 runs: best ${us(sorted[0])}, median ${us(sorted[2])} µs per message (goal < 5); load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 }
 
 it('chat benchmark', async () => {

@@ -54,6 +54,7 @@ export interface FixtureRobot {
 
 import { conversationListFixture } from './fixture-conversations';
 import { orgFixture } from './fixture-org';
+import { reportFixture } from './fixture-reports';
 import { searchFixture } from './fixture-search';
 
 export const TENANT_A = '1790000000000000001';
@@ -115,6 +116,7 @@ export const fixture = {
     ],
   } as Record<string, Record<string, unknown>[]>,
   conversationList: conversationListFixture,
+  reports: reportFixture,
   org: orgFixture,
   search: searchFixture,
   /** Workbench categories per tenant. */

@@ -71,3 +71,38 @@ flow('channel sections: the owner removes a member; the owner and the user stand
   expect(!sim.state.groups.find((g) => g.groupNo === 'g_rm')!.members.includes('u_seed_g_rm_1'), 'the member is gone');
   await until('three tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 3);
 });
+
+flow('channel sections: history search opens the chat at the message above the settings', async ({ page, control }) => {
+  await control('/__sim/im/seed');
+  await openSettings(page);
+  await page.getByText('查找聊天内容').click();
+  await byId(page, 'route-page-title').getByText('查找聊天内容').waitFor();
+  await byId(page, 'global-search').getByPlaceholder('搜索').fill('进度');
+  const hit = page.locator('[data-testid^="search-message-"]').filter({ visible: true }).first();
+  await hit.waitFor({ timeout: 10000 });
+  await hit.click();
+  await page.waitForURL((url) => url.pathname === '/message/detail', { timeout: 10000 });
+  await page.getByText('本周进度已更新到文档里了').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  expect(await byId(page, 'global-search').count() === 0, 'the search view was closed before the chat opened');
+});
+
+flow('channel sections: adding a member from the contacts picker; a refused addition keeps the pick', async ({ page, control, sim }) => {
+  await control('/__sim/im/seedGroup', { groupNo: 'g_add', name: '加人群', owner: 'u_zhangsan', count: 1 });
+  sim.state.groups.find((g) => g.groupNo === 'g_add')!.members.push('u_wangwu');
+  await openSettings(page, undefined, 'g_add');
+  await byId(page, 'subscribers-add').click();
+  await byId(page, 'route-page-title').getByText('联系人选择').waitFor();
+  await byId(page, 'index-table-row-u_lisi').waitFor({ timeout: 10000 });
+  await byId(page, 'index-table-row-u_wangwu').click();
+  expect(await finishDisabled(page), 'a member stands fixed: nothing picked');
+  await byId(page, 'index-table-row-u_lisi').click();
+  await control('/__sim/fault', { op: 'POST /quill-bay/mobile/message/im/group/:groupNo/membersAdd', kind: 'refuse', message: '群成员已达上限' });
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('群成员已达上限').waitFor({ timeout: 10000 });
+  await byId(page, 'index-table-chosen-u_lisi').waitFor();
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('添加成功').waitFor({ timeout: 10000 });
+  await until('three tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 3);
+});

@@ -238,6 +238,17 @@ describe('server-only frames', () => {
     expect(b.received[0].contentType).toBe(1002);
     expect(b.received[0].channel).toEqual(new Channel('g_project', ChannelTypeGroup));
   });
+
+  it('tells the users a group message mentions to sync their reminders, and no one else', async () => {
+    const lisi = client('u_lisi');
+    const wangwu = client('u_wangwu');
+    await online(lisi);
+    await online(wangwu);
+    await control('/__sim/im/inject', { from: 'u_zhangsan', channelId: 'g_project', channelType: 2, payload: { type: 1, content: '@李四 看下' }, mention: { uids: ['u_lisi'] } });
+    await until(() => lisi.received.length === 1 && wangwu.received.length === 1, 'mention');
+    await until(() => lisi.commands.some((c) => c.cmd === 'syncReminders'), 'reminder sync');
+    expect(wangwu.commands.filter((c) => c.cmd === 'syncReminders')).toEqual([]);
+  });
 });
 
 describe('hostile client frames', () => {

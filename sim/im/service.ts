@@ -10,6 +10,7 @@ import {
 import type { Sim } from '../server';
 import { findGroup, GROUP, isImUser, membersOf, PERSON, storedChannelId, viewedChannelId } from './channels';
 import { Inboxes } from './inbox';
+import { syncReminders } from './reminders';
 import { storeMessage } from './store';
 import { checkImToken } from './tokens';
 
@@ -256,7 +257,17 @@ export class ImService {
         header: { redDot }, origin,
       }, uid === from ? fromDevice : undefined);
     }
+    this.remindMentioned(m);
     return { reasonCode: R.success, messageId: m.messageId, messageSeq: m.messageSeq };
+  }
+
+  /** Users a group message mentions are told to sync their reminders. */
+  private remindMentioned(m: { messageId: string; channelId: string; channelType: number }) {
+    if (m.channelType !== GROUP) return;
+    const before = new Set(this.sim.state.imData.reminders.map((r) => r.id));
+    const fresh = syncReminders(this.sim.state).filter((r) => !before.has(r.id) && r.messageId === m.messageId);
+    const uids = [...new Set(fresh.map((r) => r.uid))];
+    if (uids.length) this.pushCommand({ cmd: 'syncReminders', channelId: m.channelId, channelType: GROUP, uids });
   }
 
   private refusalOf(from: string, frame: SendFrame): number {

@@ -21,6 +21,7 @@ import { imSeedGroupRoutes } from './im-seed-group';
 import { imGroupCreateRoutes } from './im-group-create';
 import { updateRoutes } from './update';
 import { imMessageControlRoutes } from './im-message-control';
+import { reportRoutes } from './reports';
 
 export type Area = (r: Router, sim: Sim) => void;
 
@@ -45,4 +46,5 @@ export const areas: Area[] = [
   imGroupCreateRoutes,
   updateRoutes,
   imMessageControlRoutes,
+  reportRoutes,
 ];

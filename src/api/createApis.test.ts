@@ -59,8 +59,8 @@ describe('createApis', () => {
 describe('path parameters', () => {
   it.each([
     ['a/b', 'a%2Fb'],
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
+    ['..', '%252E%252E'],
+    ['.', '%252E'],
     ['x?y#z', 'x%3Fy%23z'],
     [42, '42'],
   ])('%s becomes the one segment %s', (value, segment) => {

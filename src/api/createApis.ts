@@ -16,7 +16,8 @@ export function withConfigType<T extends UserConfigMap>(map: T): T {
 /** One path segment from an outside value: "/" and the dot segments cannot change the path. */
 export function encodePathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // URL parsers read "%2E" and "%2E%2E" as dot segments too: a bare dot id is escaped once more.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

@@ -1,1 +1,1 @@
-export { ReportDetailPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { ReportDetailScreen as default } from '@/components/report/ReportDetailScreen';

@@ -1,1 +1,1 @@
-export { ReportListPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { ReportListScreen as default } from '@/components/report/ReportListScreen';

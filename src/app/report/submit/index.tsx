@@ -1,1 +1,1 @@
-export { ReportSubmitPlaceholder as default } from '@/components/placeholder/placeholderScreens';
+export { ReportSubmitScreen as default } from '@/components/report/ReportSubmitScreen';

@@ -18,8 +18,8 @@ describe('resolveChannelAvatarUrl', () => {
     ['http logo elsewhere never gets the token', { channelType: 3, channelID: 'cs', logo: 'https://cdn.other/a.png', avatarTag: '2', token: 'tk' }, 'https://cdn.other/a.png?v=2'],
     ['other type without logo', { channelType: 3, channelID: 'cs', token: 'tk' }, ''],
     ['an id with path characters stays one segment', { channelType: 2, channelID: '../g?x=1#y' }, `${base}/mobile/message/im/group/..%2Fg%3Fx%3D1%23y/avatar`],
-    ['a dot-dot id cannot climb out of the path', { channelType: 1, channelID: '..' }, `${base}/mobile/message/im/user/%2E%2E/avatar`],
-    ['a dot-dot id in a user logo cannot climb either', { channelType: 3, channelID: 'cs', logo: 'users/../avatar' }, `${base}/mobile/message/im/user/%2E%2E/avatar`],
+    ['a dot-dot id cannot climb out of the path', { channelType: 1, channelID: '..' }, `${base}/mobile/message/im/user/%252E%252E/avatar`],
+    ['a dot-dot id in a user logo cannot climb either', { channelType: 3, channelID: 'cs', logo: 'users/../avatar' }, `${base}/mobile/message/im/user/%252E%252E/avatar`],
     ['tag and token travel encoded', { channelType: 1, channelID: 'u1', avatarTag: '1&x=2', token: 't+k/=' }, `${base}/mobile/message/im/user/u1/avatar?v=1%26x%3D2&satoken=t%2Bk%2F%3D`],
   ])('%s', (_n, input, expected) => {
     expect(resolveChannelAvatarUrl({ baseURL: base, ...input })).toBe(expected);

@@ -15,7 +15,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { RouteContextConfig } from './Route/RouteContextConfig';
 import { ManagePage } from './Sections/ManagePage';
 import {
-  clearHistory, editGroupName, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
+  addMembers, clearHistory, editGroupName, openHistorySearch, editNickname, editNotice, editRemark, leaveGroup, openGroupAvatar, openReport, removeMembers, switchSetting,
 } from './Sections/sectionActions';
 import React from 'react';
 
@@ -41,15 +41,13 @@ const section = (rows: Row[], title?: string, subtitle?: string) => new Section(
 
 type Factory = (d: Data, page: any) => Section | undefined;
 
-// Adding members needs the contacts picker, and history search the search view: still to come.
-const noop = () => undefined;
 
 const channelSections: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'channel.subscribers',
     sort: 0,
     factory: (d, page) => (notCustomerService(d)
-      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: noop, onRemove: () => removeMembers(page, d) } })])
+      ? section([new Row({ cell: Subscribers, properties: { context: page, channel: d.channel, onAdd: () => addMembers(page, d), onRemove: () => removeMembers(page, d) } })])
       : undefined),
   },
   {
@@ -67,7 +65,7 @@ const channelSections: { id: string; sort: number; factory: Factory }[] = [
       ])
       : undefined),
   },
-  { id: 'channel.base.settingMessageHistory', sort: 1100, factory: () => section([item({ title: '查找聊天内容' })]) },
+  { id: 'channel.base.settingMessageHistory', sort: 1100, factory: (d, page) => section([item({ title: '查找聊天内容', onClick: () => openHistorySearch(page, d) })]) },
   {
     id: 'channel.base.manage.entry',
     sort: 2000,

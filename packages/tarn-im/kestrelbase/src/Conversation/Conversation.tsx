@@ -103,6 +103,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (this.vm && this.vm.channel.isEqual(channel)) return this.vm;
     if (this.vm) this.vm.didUnMount();
     const vm = new ConversationVM(channel, initLocateMessageSeq) as ScreenVM;
+    const inNewestRows = vm.isMessageInViewport.bind(vm);
+    // Scrolled away from the newest rows, a message is in view only when the list shows it.
+    vm.isMessageInViewport = (row: MessageWrap) => (vm.showScrollToBottomBtn ? this.isVisiableMessage(row.message) : inNewestRows(row));
     vm.setScrollCallbacks?.(
       (animated) => this.scrollToBottom(animated),
       (row) => this.scrollToMessage(row),

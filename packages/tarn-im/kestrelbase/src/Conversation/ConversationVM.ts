@@ -195,6 +195,7 @@ export class ConversationVM extends ProviderListener {
   /** Masks prohibited words for display; the content keeps the text as received. */
   private maskText(row: MessageWrap) {
     if (row.contentType !== MessageContentType.text) return;
+    if (ProhibitwordsService.shared.isEmpty && row.displayText === undefined) return;
     const text = (row.content as MessageText).text ?? '';
     const shown = ProhibitwordsService.shared.filter(text);
     const next = shown === text ? undefined : shown;
@@ -615,7 +616,10 @@ export class ConversationVM extends ProviderListener {
     if (!own && message.header?.reddot) this.needSetUnread = true;
     const row = new MessageWrap(message);
     this.fillOrder(row);
-    if (!own && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
+    // A message offered again (the conversation's last one, at every update of the record) is
+    // not a new mention: the alert the user has answered stays gone.
+    const shown = !!row.clientMsgNo && !!this.findMessageWithClientMsgNo(row.clientMsgNo);
+    if (!own && !shown && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
     this.appendMessage(row);
   };
 

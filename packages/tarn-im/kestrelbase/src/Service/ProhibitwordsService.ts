@@ -102,4 +102,9 @@ export class ProhibitwordsService {
   filter(text: string): string {
     return this.wordFilter.filter(text);
   }
+
+  /** No word listed: every text stays as it is. */
+  get isEmpty(): boolean {
+    return this.wordFilter.size === 0;
+  }
 }

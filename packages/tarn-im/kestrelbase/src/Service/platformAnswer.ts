@@ -40,7 +40,9 @@ export function acceptedData(answer: any): any {
 /** One outside value as one path segment: "/" and the dot segments cannot change the path. */
 export function seg(value: unknown): string {
   const text = typeof value === 'string' ? wellFormed(value) : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  // URL parsers read "%2E" and "%2E%2E" as dot segments too: a bare dot id is escaped once more,
+  // so it names a (missing) resource on its own route instead of climbing.
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E');
   return encodeURIComponent(text);
 }
 

@@ -32,6 +32,8 @@ export class MessageWrap {
   displayText?: string;
 
   private cachedParts?: Part[];
+  private typedContent?: unknown;
+  private cachedType = 0;
   private storedReasonCode?: number;
 
   constructor(message: Message) {
@@ -52,7 +54,15 @@ export class MessageWrap {
   get voicePlaying() { return this.message.voicePlaying; }
   get voiceReaded() { return this.message.voiceReaded; }
   get reactions() { return this.message.reactions; }
-  get contentType() { return this.message.contentType; }
+  /** Read on every row of every refresh: kept while the message holds the same content. */
+  get contentType() {
+    const content = this.message.content;
+    if (content !== this.typedContent) {
+      this.typedContent = content;
+      this.cachedType = this.message.contentType;
+    }
+    return this.cachedType;
+  }
   get remoteExtra() { return this.message.remoteExtra; }
 
   get status() { return this.message.status; }

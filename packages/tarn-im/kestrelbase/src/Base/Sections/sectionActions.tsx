@@ -8,7 +8,11 @@ import { EndpointID } from '../../Constants/EndpointID';
 import { GroupRole, SubscriberStatus } from '../../Constants/members';
 import { imEventBus } from '../../events/imEventBus';
 import type { ChannelSettingRouteData } from '../ChannelSettingRouteData';
+import { GlobalSearch } from '../../GlobalSearch/GlobalSearch';
+import { handleGlobalSearchClick } from '../../GlobalSearch/openSearchHit';
 import { pushChannelAvatarPage } from '../GroupAvatar/ChannelAvatarModal';
+import { ContactsSelect } from '../IndexTable/IndexTable';
+import type { IndexTableItem } from '../IndexTable/indexKeys';
 import type { ListItemSwitch } from '../ListItem/ListItemSwitch';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
 import { SubscriberList } from '../SubscriberList/SubscriberList';
@@ -185,4 +189,47 @@ export function openReport(d: ChannelSettingRouteData) {
   } catch (error) {
     log.warn('[report] 打开举报失败', error);
   }
+}
+
+/** The search view limited to this conversation; a hit closes it and opens the chat at the message. */
+export function openHistorySearch(page: FinishHost, d: ChannelSettingRouteData) {
+  page.push(
+    <GlobalSearch channel={d.channel} onClick={(hit, kind) => handleGlobalSearchClick(hit, kind, () => page.pop())} />,
+    new RouteContextConfig({ title: '查找聊天内容' }),
+  );
+}
+
+/** The contacts picker of the add tile: current members stand ticked and fixed; a refused or
+ * failed addition keeps the picker with what was picked. */
+export function addMembers(page: FinishHost, d: ChannelSettingRouteData) {
+  const locked = d.subscribers.map((s) => s.uid);
+  let picked: IndexTableItem[] = [];
+  page.push(
+    <ContactsSelect disableSelectList={locked} onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
+    new RouteContextConfig({
+      title: '联系人选择',
+      showFinishButton: true,
+      onFinishContext: (p: FinishHost) => p.disable(true),
+      onFinish: async () => {
+        if (picked.length === 0) return;
+        page.loading(true);
+        let answer: any;
+        try {
+          answer = await dataSource().addSubscribers(d.channel, picked.map((i) => i.id));
+        } catch (error) {
+          page.loading(false);
+          toast.show(failureText(error, '添加失败'));
+          return;
+        }
+        page.loading(false);
+        if (answer?.code === 1) {
+          channelSettingRefreshData(d.channel, d);
+          toast.show('添加成功');
+          page.pop();
+        } else {
+          toast.show(failureText(answer, '添加失败'));
+        }
+      },
+    }),
+  );
 }

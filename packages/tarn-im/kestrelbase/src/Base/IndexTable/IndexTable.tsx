@@ -1,0 +1,113 @@
+// The people picker of the channel settings: people under the pinyin letters of their names,
+// a search field, single or multiple selection, fixed people and the strip of chosen avatars.
+import { Checkbox } from '@ant-design/react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NXApp } from '../../App/NXApp';
+import { ContactsStatus } from '../../Service/Contacts';
+import { buildIndex, IndexTableItem, searchItems, toggleItem } from './indexKeys';
+
+export interface IndexTableProps {
+  items: IndexTableItem[];
+  onSelect?: (selected: IndexTableItem[]) => void;
+  canSelect?: boolean;
+  disableSelectList?: string[];
+}
+
+interface RowEntry { key: string; first: boolean; item: IndexTableItem }
+
+export function IndexTable({ items, onSelect, canSelect, disableSelectList }: IndexTableProps) {
+  // The index is built from the items the table mounts with, and again at every search.
+  const [source] = useState(items);
+  const [search, setSearch] = useState('');
+  const [selectedList, setSelectedList] = useState<IndexTableItem[]>([]);
+  const strip = useRef<ScrollView>(null);
+  const disabled = new Set(disableSelectList ?? []);
+  const rows = useMemo(() => {
+    const { indexList, indexItemMap } = buildIndex(searchItems(source, search));
+    const out: RowEntry[] = [];
+    for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
+    return out;
+  }, [source, search]);
+  const chosen = new Set(selectedList.map((s) => s.id));
+
+  const checkItem = (item: IndexTableItem) => {
+    if (disabled.has(item.id)) return;
+    const next = toggleItem(selectedList, item, !!canSelect);
+    setSelectedList(next);
+    onSelect?.(next);
+  };
+
+  return (
+    <View testID="index-table" style={styles.fill}>
+      <View style={styles.top}>
+        <ScrollView ref={strip} horizontal style={styles.strip}>
+          {selectedList.map((s) => (
+            <Pressable key={s.id} testID={'index-table-chosen-' + s.id} onPress={() => checkItem(s)}>
+              <Image source={{ uri: s.avatar }} style={styles.chosen} />
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.search}>
+          <Text>🔍</Text>
+          <TextInput testID="index-table-search" style={styles.searchInput} placeholder="搜索" value={search} onChangeText={setSearch} />
+        </View>
+      </View>
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => r.item.id}
+        extraData={selectedList}
+        renderItem={({ item: r }) => {
+          const isDisabled = disabled.has(r.item.id);
+          return (
+            <Pressable testID={'index-table-row-' + r.item.id} style={styles.row}
+              onPress={() => { checkItem(r.item); strip.current?.scrollTo?.({ x: 0, animated: true }); }}>
+              <Text style={styles.key}>{r.first ? r.key : ''}</Text>
+              {onSelect ? <Checkbox checked={isDisabled || chosen.has(r.item.id)} disabled={isDisabled} onChange={() => checkItem(r.item)} /> : null}
+              <Image source={{ uri: r.item.avatar }} style={styles.avatar} />
+              <Text style={styles.name} numberOfLines={1}>{r.item.name}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+export interface UserSelectProps {
+  users?: IndexTableItem[];
+  onSelect?: (selected: IndexTableItem[]) => void;
+  disableSelectList?: string[];
+  cantMulit?: boolean;
+}
+
+export function UserSelect({ users, onSelect, disableSelectList, cantMulit }: UserSelectProps) {
+  return <IndexTable items={users ?? []} onSelect={onSelect} disableSelectList={disableSelectList} canSelect={!cantMulit} />;
+}
+
+export interface ContactsSelectProps {
+  onSelect?: (selected: IndexTableItem[]) => void;
+  disableSelectList?: string[];
+}
+
+/** The user's contacts, blacklisted ones left out, in multiple selection. */
+export function ContactsSelect({ onSelect, disableSelectList }: ContactsSelectProps) {
+  const users = NXApp.dataSource.contactsList
+    .filter((c) => c.status !== ContactsStatus.Blacklist)
+    .map((c) => new IndexTableItem(c.uid, c.name, NXApp.shared.avatarUser(c.uid)));
+  return <UserSelect users={users} onSelect={onSelect} disableSelectList={disableSelectList} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  top: { backgroundColor: '#f2f2f2', padding: 8 },
+  strip: { flexGrow: 0, minHeight: 8 },
+  chosen: { width: 50, height: 50, borderRadius: 25, marginRight: 6 },
+  search: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: '#fff' },
+  searchInput: { flex: 1, marginLeft: 6, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingRight: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  key: { width: 50, textAlign: 'center', color: '#888' },
+  avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 8 },
+  name: { flex: 1, fontSize: 15, color: '#222' },
+});

@@ -1,0 +1,44 @@
+// Index keys of the people pickers: the first letter of the pinyin of a name, or "#".
+import { pinyin } from 'pinyin-pro';
+
+export class IndexTableItem {
+  constructor(public id: string, public name: string, public avatar: string) {}
+}
+
+export interface BuiltIndex {
+  indexList: string[];
+  indexItemMap: Map<string, IndexTableItem[]>;
+}
+
+export type Simplifier = (text: string) => string;
+
+export function indexKeyOf(name: string, toSimplized: Simplifier = (t) => t): string {
+  const spelled = name ? pinyin(toSimplized(name), { toneType: 'none', type: 'string', separator: '' }).toUpperCase() : '';
+  const first = spelled.charAt(0);
+  return first >= 'A' && first <= 'Z' ? first : '#';
+}
+
+export function buildIndex(items: IndexTableItem[], toSimplized?: Simplifier): BuiltIndex {
+  const indexItemMap = new Map<string, IndexTableItem[]>();
+  for (const item of items) {
+    const key = indexKeyOf(item.name ?? '', toSimplized);
+    const list = indexItemMap.get(key);
+    if (list) list.push(item); else indexItemMap.set(key, [item]);
+  }
+  const indexList = [...indexItemMap.keys()].sort((a, b) => (a === '#' ? -1 : b === '#' ? 1 : a.localeCompare(b)));
+  return { indexList, indexItemMap };
+}
+
+/** Items whose name contains the text, case-insensitively; characters only, not pinyin. */
+export function searchItems(items: IndexTableItem[], text: string): IndexTableItem[] {
+  if (!text) return items;
+  const wanted = text.toLowerCase();
+  return items.filter((i) => (i.name ?? '').toLowerCase().includes(wanted));
+}
+
+/** Toggles an item: single selection keeps at most one; multiple puts a new one first. */
+export function toggleItem(selected: IndexTableItem[], item: IndexTableItem, multiple: boolean): IndexTableItem[] {
+  const chosen = selected.some((s) => s.id === item.id);
+  if (!multiple) return chosen ? [] : [item];
+  return chosen ? selected.filter((s) => s.id !== item.id) : [item, ...selected];
+}
