@@ -99,6 +99,32 @@ describe('conversation rows', () => {
     expect(fetched).toEqual(['1-u_x']);
   });
 
+  it('a burst of channel-info answers within a frame redraws the list once, showing every answer', () => {
+    jest.useFakeTimers();
+    try {
+      const channels = ['a', 'b', 'c', 'd', 'e'].map((id) => group(`g_${id}`));
+      render(<ConversationList conversations={channels.map((ch) => wrap(ch))} />);
+      const listDraws = NXApp.dataSource.isDepartmentGroup as jest.Mock;
+      listDraws.mockClear();
+      act(() => {
+        for (const ch of channels) {
+          const answer = info(ch, { title: `群${ch.channelID}` });
+          sdk.channelManager.setChannelInfoForCache(answer);
+          sdk.channelManager.notifyListeners(answer);
+        }
+      });
+      // Nothing redraws before the frame; then one list draw, each row once (list and row each ask for the department mark).
+      expect(listDraws).not.toHaveBeenCalled();
+      act(() => { jest.advanceTimersByTime(20); });
+      expect(listDraws).toHaveBeenCalledTimes(channels.length * 2);
+      for (const ch of channels) {
+        expect(within(row(ch)).getByTestId('conversation-name').props.children).toBe(`群${ch.channelID}`);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws the row of the selected channel selected', () => {
     sdk.channelManager.setChannelInfoForCache(info(person('u_a')));
     render(<ConversationList conversations={[wrap(person('u_a'))]} select={person('u_a')} />);
