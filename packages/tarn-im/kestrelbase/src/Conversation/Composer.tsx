@@ -7,7 +7,8 @@ import {
 } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconSymbol, log, toast } from '../appBridge';
+import { log, toast } from '../appBridge';
+import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import type { MessageInputContext } from './ConversationContext';

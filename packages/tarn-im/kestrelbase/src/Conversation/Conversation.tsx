@@ -5,7 +5,8 @@ import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, Conversat
 import React from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
-import { IconSymbol, log, toast } from '../appBridge';
+import { log, toast } from '../appBridge';
+import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { Provider } from '../Provider/Provider';
