@@ -3,7 +3,7 @@
 // every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { log, toast } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
@@ -93,7 +93,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   records = new ChatRecordCache();
   contextMenusContext?: ContextMenusHandle;
   avatarMenusContext?: ContextMenusHandle;
-  private keyboardSubscriptions: EmitterSubscription[] = [];
   private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
 
@@ -120,10 +119,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     NXApp.shared.openChannel = this.props.channel;
     const vm = this.vm;
     if (vm?.hasDraft?.()) this.insertText(vm.draft?.() ?? '');
-    this.keyboardSubscriptions = [
-      Keyboard.addListener('keyboardDidShow', this.onKeyboardShow),
-      Keyboard.addListener('keyboardDidHide', this.onKeyboardHide),
-    ];
     if (vm) vm.onFirstMessagesLoaded = () => this.onFirstMessagesLoaded();
     vm?.markUnread?.();
   }
@@ -133,8 +128,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    for (const s of this.keyboardSubscriptions) s.remove();
-    this.keyboardSubscriptions = [];
     this.dealloc();
   }
 
@@ -343,12 +336,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.uploadReadedIfNeed();
     this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
   };
-
-  private onKeyboardShow = () => {
-    if (this.state.showEmojiPicker) this.setState({ showEmojiPicker: false });
-  };
-
-  private onKeyboardHide = () => {};
 
   // ---- records ----
 
@@ -742,6 +729,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           send={(content) => this.sendMessage(content)}
           onContext={(context) => { this.inputContext = context; }}
           onTextSent={this.reloadAfterSend}
+          onEmojiPanelOpened={() => this.scrollToBottom(true)}
           onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
         />
         {vm.currentReplyMessage ? (
