@@ -21,19 +21,17 @@ async function signIn(page: Page) {
   await signInToTenant(page);
 }
 
-/** The chat's settings, then its "举报" row (or, while the row has no action yet, its route). */
-async function openReportForm(page: Page, chat: Record<string, string>, form: Record<string, string>) {
+/** The chat's settings, then their "举报" row. */
+async function openReportForm(page: Page, chat: Record<string, string>) {
   await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), chat);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
   await page.waitForURL('**/message/setting', { timeout: 10000 });
   await page.getByText('举报', { exact: true }).filter({ visible: true }).first().click({ timeout: 10000 });
-  const opened = await page.waitForURL('**/report/submit**', { timeout: 3000 }).then(() => true, () => false);
-  if (!opened) await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/report/submit', params: p }), form);
+  await page.waitForURL('**/report/submit**', { timeout: 10000 });
   await byId(page, 'report-submit').getByText('提交举报').waitFor({ timeout: 10000 });
 }
 
 const GROUP_CHAT = { uid: 'g_project', channelType: '2', name: '项目组' };
-const GROUP_FORM = { targetId: 'g_project', targetName: '项目组', reportType: '1' };
 
 const alertSays = async (page: Page, message: string) => {
   await byId(page, 'system-alert-message').getByText(message, { exact: true }).waitFor({ timeout: 10000 });
@@ -64,7 +62,7 @@ async function fillForm(page: Page, text: string) {
 
 flow('reports: report a group', async ({ page, control, query }) => {
   await signIn(page);
-  await openReportForm(page, GROUP_CHAT, GROUP_FORM);
+  await openReportForm(page, GROUP_CHAT);
   await byId(page, 'report-target').getByText('项目组').waitFor();
 
   await submitButton(page).click();
@@ -107,7 +105,7 @@ flow('reports: report a group', async ({ page, control, query }) => {
 
 flow('reports: report a person', async ({ page, query }) => {
   await signIn(page);
-  await openReportForm(page, { uid: 'u_lisi', channelType: '1', name: '李四' }, { targetId: 'u_lisi', targetName: '李四', reportType: '0' });
+  await openReportForm(page, { uid: 'u_lisi', channelType: '1', name: '李四' });
   await byId(page, 'report-target').getByText('李四').waitFor();
   await fillForm(page, '发送骚扰信息');
   await choosePictures(page, [PNG_A]);
@@ -145,7 +143,7 @@ flow('reports: a refused submission and a refused upload keep the form; the next
 });
 
 async function submitGroupReport(page: Page) {
-  await openReportForm(page, GROUP_CHAT, GROUP_FORM);
+  await openReportForm(page, GROUP_CHAT);
   await fillForm(page, '辱骂他人');
   await choosePictures(page, [PNG_A]);
   await until('one thumbnail', async () => (await pictureCount(page)) === 1);

@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import {
   Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationExtra, Message, MessageText, NXSDK,
 } from '@nxsdk';
