@@ -99,7 +99,7 @@ describe('conversation rows', () => {
     expect(fetched).toEqual(['1-u_x']);
   });
 
-  it('a burst of channel-info answers within a frame redraws the list once, showing every answer', () => {
+  it('a burst of channel-info answers within a frame redraws each row shown once, and not the list', () => {
     jest.useFakeTimers();
     try {
       const channels = ['a', 'b', 'c', 'd', 'e'].map((id) => group(`g_${id}`));
@@ -113,10 +113,14 @@ describe('conversation rows', () => {
           sdk.channelManager.notifyListeners(answer);
         }
       });
-      // Nothing redraws before the frame; then one list draw, each row once (list and row each ask for the department mark).
+      // Nothing redraws before the frame; then each row once. A list draw would ask for the
+      // department mark of every row a second time.
       expect(listDraws).not.toHaveBeenCalled();
       act(() => { jest.advanceTimersByTime(20); });
-      expect(listDraws).toHaveBeenCalledTimes(channels.length * 2);
+      expect(listDraws).toHaveBeenCalledTimes(channels.length);
+      const unrelated = info(group('g_other'));
+      act(() => { sdk.channelManager.notifyListeners(unrelated); jest.advanceTimersByTime(20); });
+      expect(listDraws).toHaveBeenCalledTimes(channels.length);
       for (const ch of channels) {
         expect(within(row(ch)).getByTestId('conversation-name').props.children).toBe(`群${ch.channelID}`);
       }

@@ -39,18 +39,46 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
   // A channel's info is asked for once per list object, however often its row draws.
   const asked = useRef(new Set<string>());
 
+  // A channel info redraws only the rows that show it, never the whole list: each newly drawn
+  // row asks for its infos while the list scrolls, and their answers come in bursts.
+  const infoSubscribers = useRef(new Map<string, Set<() => void>>());
   useEffect(() => {
     const redraw = () => setRevision((n) => n + 1);
-    // Each newly drawn row asks for its infos while the list scrolls; their answers come in bursts.
-    const infoRedraw = frameCoalescer(redraw);
-    const onInfo = () => infoRedraw.request();
+    const dirty = new Set<() => void>();
+    const flush = frameCoalescer(() => {
+      const rows = [...dirty];
+      dirty.clear();
+      for (const fn of rows) fn();
+    });
+    const onInfo = (info: { channel?: Channel } | undefined) => {
+      const subscribers = info?.channel ? infoSubscribers.current.get(info.channel.getChannelKey()) : undefined;
+      if (!subscribers) return;
+      for (const fn of subscribers) dirty.add(fn);
+      flush.request();
+    };
     const channels = NXSDK.shared().channelManager;
     channels.addListener(onInfo);
     TypingManager.shared.addTypingListener(redraw);
     return () => {
-      infoRedraw.cancel();
+      flush.cancel();
       channels.removeListener(onInfo);
       TypingManager.shared.removeTypingListener(redraw);
+    };
+  }, []);
+
+  const subscribeInfo = useCallback((keys: readonly string[], fn: () => void) => {
+    const map = infoSubscribers.current;
+    for (const key of keys) {
+      let set = map.get(key);
+      if (!set) map.set(key, (set = new Set()));
+      set.add(fn);
+    }
+    return () => {
+      for (const key of keys) {
+        const set = map.get(key);
+        set?.delete(fn);
+        if (set?.size === 0) map.delete(key);
+      }
     };
   }, []);
 
@@ -103,6 +131,7 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
               selected={!!select && item.channel.isEqual(select)}
               nowSeconds={nowSeconds}
               askInfo={askInfo}
+              subscribeInfo={subscribeInfo}
               onPress={onPress}
               onLongPress={onLongPress}
             />
