@@ -238,7 +238,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       if (v.isViewable !== false && key) keys.add(key);
     }
     this.visibleKeys = keys;
+    // Rows can come into view without a scroll (the first page, an arrival): read them as at a
+    // scroll's end.
+    this.restartScrollEndTimer();
   };
+
+  private restartScrollEndTimer() {
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
+  }
 
   uploadReadedIfNeed() {
     const vm = this.vm;
@@ -308,8 +316,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const offset = Number(e.contentOffset?.y) || 0;
     const metrics = metricsOfInvertedScroll(offset, Number(e.contentSize?.height) || 0, Number(e.layoutMeasurement?.height) || 0);
     this.updateScrollMetrics(metrics);
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
-    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
+    this.restartScrollEndTimer();
     this.hideContextMenus();
     const vm = this.vm;
     if (!vm) return;

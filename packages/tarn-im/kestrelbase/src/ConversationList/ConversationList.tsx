@@ -9,6 +9,7 @@ import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import { MemoConversationRow, rowDeps } from './ConversationRow';
+import { frameCoalescer } from './frameCoalescer';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
 
 export interface ConversationListProps {
@@ -40,11 +41,15 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
 
   useEffect(() => {
     const redraw = () => setRevision((n) => n + 1);
+    // Each newly drawn row asks for its infos while the list scrolls; their answers come in bursts.
+    const infoRedraw = frameCoalescer(redraw);
+    const onInfo = () => infoRedraw.request();
     const channels = NXSDK.shared().channelManager;
-    channels.addListener(redraw);
+    channels.addListener(onInfo);
     TypingManager.shared.addTypingListener(redraw);
     return () => {
-      channels.removeListener(redraw);
+      infoRedraw.cancel();
+      channels.removeListener(onInfo);
       TypingManager.shared.removeTypingListener(redraw);
     };
   }, []);
