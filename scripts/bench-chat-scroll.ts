@@ -2,14 +2,14 @@
 // kinds, scrolled from the newest page up to the first message (loading every older page on
 // the way) and back down at a steady pace. Frame times come from requestAnimationFrame in the
 // page. Needs the web test build in dist-test (scripts/export-web.sh dist-test test);
-// BENCH_BUILD=1 makes it first.
+// BENCH_BUILD=1 makes it first; BENCH_COUNT sets the number of messages (2,000 by default).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startSim } from '../sim/server';
 
-const COUNT = 2000;
+const COUNT = Number(process.env.BENCH_COUNT ?? 2000);
 const FIRST_TEXT = '@所有人 第 1 条通知';
 const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 120);

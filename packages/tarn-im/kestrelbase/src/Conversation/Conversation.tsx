@@ -4,7 +4,8 @@
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
-import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
+import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
+import { ChatList } from './ChatList';
 import { log, toast } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
@@ -347,10 +348,23 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   // ---- records ----
 
   private wraps = new WeakMap<Message, MessageWrap>();
+  private rowsOf: { source?: unknown[]; length: number; last?: unknown; rows: MessageWrap[] } = { length: 0, rows: [] };
 
-  /** The view model's rows as wrappers; library messages are wrapped once and linked in order. */
+  /**
+   * The view model's rows as wrappers; library messages are wrapped once and linked in order.
+   * Asked many times per redraw and per scroll event, so the answer is kept until the view
+   * model's list changes.
+   */
   private rows(): MessageWrap[] {
     const rows = (this.vm?.messages ?? []) as unknown[];
+    const kept = this.rowsOf;
+    if (kept.source === rows && kept.length === rows.length && kept.last === rows[rows.length - 1]) return kept.rows;
+    const out = this.wrapRows(rows);
+    this.rowsOf = { source: rows, length: rows.length, last: rows[rows.length - 1], rows: out };
+    return out;
+  }
+
+  private wrapRows(rows: unknown[]): MessageWrap[] {
     if (rows.every(isWrap)) return rows as MessageWrap[];
     const out = rows.map((r) => {
       if (isWrap(r)) return r;
@@ -711,24 +725,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     return (
       <View style={styles.screen} testID="conversation">
         <Animated.View style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
-          <GiftedChat
-            messages={records as unknown as IMessage[]}
-            isInverted
-            renderMessage={this.renderMessage as any}
+          <ChatList
+            records={records}
+            editOn={!!vm.editOn}
+            userId={loginInfo.uid || 'user'}
+            userName={loginInfo.name || '当前用户'}
+            keyboardAvoiding={!this.state.showEmojiPicker}
+            renderMessage={this.renderMessage}
             renderAvatar={this.renderAvatar}
             renderBubble={this.renderBubble}
-            renderDay={() => null}
-            user={{ _id: loginInfo.uid || 'user', name: loginInfo.name || '当前用户' }}
-            renderInputToolbar={() => null}
-            minInputToolbarHeight={0}
-            listProps={this.listProps as any}
-            messagesContainerStyle={styles.messageArea}
-            isSendButtonAlwaysVisible={false}
-            keyboardAvoidingViewProps={{ enabled: !this.state.showEmojiPicker }}
-            isScrollToBottomEnabled
-            scrollToBottomComponent={this.renderScrollToBottom}
-            messagesContainerRef={this.listHandle as any}
-            loadEarlierMessagesProps={{ isAvailable: false, isLoading: false, onPress: () => undefined, isInfiniteScrollEnabled: true }}
+            listProps={this.listProps}
+            renderScrollToBottom={this.renderScrollToBottom}
+            listHandle={this.listHandle}
           />
         </Animated.View>
         <Composer
@@ -775,7 +783,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fcfcfc' },
   chatArea: { flex: 1 },
-  messageArea: { backgroundColor: '#F8F8F8' },
   listAvatar: { alignSelf: 'flex-start' },
   listAvatarImage: { width: 40, height: 40, borderRadius: 20 },
   scrollToBottom: {

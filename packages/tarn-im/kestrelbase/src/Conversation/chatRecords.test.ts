@@ -48,11 +48,31 @@ describe('list records', () => {
 
   it('an unchanged row keeps its record but carries the current row object after a reload', () => {
     const cache = new ChatRecordCache();
-    const [, oldest] = cache.transformMessages(rows());
+    const first = cache.transformMessages(rows());
+    const oldest = first[1];
     const reloaded = rows();
     const next = cache.transformMessages(reloaded);
+    // A new list all the same, so that the list's cells are handed the current rows.
+    expect(next).not.toBe(first);
     expect(next[1]).toBe(oldest);
     expect(next[1].message).toBe(reloaded[0]);
+  });
+
+  it('an older page put before the held rows keeps their records, save the one whose neighbour changed', () => {
+    const cache = new ChatRecordCache();
+    const held = chain([
+      row(new MessageText('three'), { clientMsgNo: 'c', fromUID: 'u_1' }),
+      row(new MessageText('four'), { clientMsgNo: 'd', fromUID: 'u_2' }),
+      row(new MessageText('five'), { clientMsgNo: 'e', fromUID: 'u_1' }),
+    ]);
+    const [e, d, c] = cache.transformMessages(held);
+    const older = [row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_2' }), row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_2' })];
+    const next = cache.transformMessages(chain([...older, ...held]));
+    expect(next.map((r) => r._id)).toEqual(['e', 'd', 'c', 'b', 'a']);
+    expect(next[0]).toBe(e);
+    expect(next[1]).toBe(d);
+    expect(next[2]).not.toBe(c);
+    expect(cache.transformMessages(held.length ? chain([...older, ...held]) : [])).toBe(next);
   });
 
   it('a new row from the same sender redraws the one before it (its run changed)', () => {

@@ -41,6 +41,8 @@ export function rowFingerprint(row: MessageWrap): string {
   return [
     getMessageContentHash(row),
     row.fromUID,
+    row.displayText ?? '',
+    row.messageID ?? '',
     row.status,
     row.reasonCode,
     row.revoker ?? '',
@@ -87,8 +89,12 @@ export class ChatRecordCache {
       let record: ChatRecord;
       if (entry && entry.fingerprint === fingerprint) {
         record = entry.record;
-        // Same drawing, possibly a new row object after a page load: carry the current one.
-        record.message = row;
+        // Same drawing, possibly a new row object after a reload: carry the current one, and
+        // hand the list a new array so that its cells get it too.
+        if (record.message !== row) {
+          record.message = row;
+          changed = true;
+        }
       } else {
         record = makeRecord(row, p);
         this.messageCache.set(id, { record, fingerprint });
