@@ -76,3 +76,26 @@ flow('channel sections: a generated avatar saved for the group', async ({ page, 
   await page.getByText('上传成功').waitFor({ timeout: 10000 });
   await until('the platform holds a new avatar', async () => sim.state.groups.find((g) => g.groupNo === 'g_project')!.avatarTag > tagBefore);
 });
+
+flow('channel sections: a notice on several lines; remark and nickname take text and empty text', async ({ page, control, sim }) => {
+  await control('/__sim/im/seed');
+  await signIn(page);
+  await openSettingsFromList(page);
+  const group = () => sim.state.groups.find((g) => g.groupNo === 'g_project')!;
+  const remark = () => [...sim.state.imData.prefs.entries()].find(([k]) => k.includes('u_zhangsan') && k.includes('g_project'))?.[1].remark;
+  const nickname = () => sim.state.imData.memberRemarks.get('g_project|u_zhangsan');
+
+  await page.getByText('群公告').click();
+  await byId(page, 'input-edit').fill('第一行\n第二行');
+  await byId(page, 'route-page-finish').click();
+  await byId(page, 'input-edit').waitFor({ state: 'detached', timeout: 10000 });
+  await until('the notice on two lines', async () => group().notice === '第一行\n第二行');
+
+  for (const [title, value, read] of [['备注', '项目备注', remark], ['备注', '', remark], ['我在本群的昵称', '老张', nickname], ['我在本群的昵称', '', nickname]] as const) {
+    await page.getByText(title, { exact: true }).click();
+    await byId(page, 'input-edit').fill(value);
+    await byId(page, 'route-page-finish').click();
+    await byId(page, 'input-edit').waitFor({ state: 'detached', timeout: 10000 });
+    await until(`${title} saved as ${JSON.stringify(value)}`, async () => read() === value);
+  }
+});
