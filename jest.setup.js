@@ -51,3 +51,5 @@ jest.mock('./src/platform/hotUpdate/hotUpdateModule', () => jest.requireActual('
 jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/downloads.web'));
 // The cache directory: the in-memory one of the web build, seeded by the tests.
 jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platform/cacheDirectory.web'));
+// The soft keyboard: the browser layer, whose events the tests raise themselves.
+jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard.web'));

@@ -30,15 +30,53 @@ export const notifications = (page: Page) =>
 
 export const notificationsWithText = async (page: Page, text: string) => (await notifications(page)).filter((n) => n.content === text);
 
-/** Password sign-in from the sign-in screen, tenant choice, and the tab route with the user. */
-export async function signInToTenant(page: Page, user = { userName: 'zhangsan', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '张三' }) {
+export interface FlowUser {
+  userName: string;
+  password: string;
+  tenant: string;
+  nickName: string;
+}
+
+export const ZHANGSAN: FlowUser = { userName: 'zhangsan', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '张三' };
+
+/** A first load of the app: the privacy consent, then the sign-in screen. */
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
+  await page.waitForURL('**/login', { timeout: 15000 });
+}
+
+/** Password sign-in from the sign-in screen up to the tenant choice. */
+export async function signInToTenantChoice(page: Page, user: Pick<FlowUser, 'userName' | 'password'> = ZHANGSAN) {
   await byId(page, 'login-consent').click();
   await byId(page, 'login-username').fill(user.userName);
   await byId(page, 'login-password').fill(user.password);
   await byId(page, 'login-submit').click();
-  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
+  await page.waitForURL('**/tenant/tenantSelect', { timeout: 15000 });
+}
+
+/** Password sign-in from the sign-in screen, tenant choice, and the tab route with the user. */
+export async function signInToTenant(page: Page, user: FlowUser = ZHANGSAN) {
+  await signInToTenantChoice(page, user);
   await page.getByText(user.tenant).click();
   await byId(page, 'tabs-user-name').getByText(user.nickName).waitFor({ timeout: 10000 });
+}
+
+/** A first load of the app up to the tab route, signed in. */
+export async function openSignedIn(page: Page, user: FlowUser = ZHANGSAN) {
+  await openSignIn(page);
+  await signInToTenant(page, user);
+}
+
+/** Opens the chat route the way the conversation list does (test builds only). */
+export async function openChatRoute(page: Page, params: Record<string, string>) {
+  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
+}
+
+/** Opens a conversation from its row in the list (`key`: channel type, "-", channel id). */
+export async function openFromList(page: Page, key: string) {
+  await byId(page, `conversation-row-${key}`).click({ timeout: 15000 });
+  await byId(page, 'conversation').waitFor({ timeout: 15000 });
 }
 
 /** Side-bar entries by the screen they open. */
@@ -57,7 +95,7 @@ export async function openFromSideBar(page: Page, route: keyof typeof SIDE_BAR_E
 }
 
 /** A tenant login of zhangsan in tenant A stored the way the app stores one, for the next page load. */
-export async function storeTenantLogin(page: Page, sim: Sim, userId = '1800000000000000101'): Promise<string> {
+export async function storeTenantLogin(page: Pick<Page, 'addInitScript'>, sim: Sim, userId = '1800000000000000101'): Promise<string> {
   const access = issueToken(sim.state, 'access', userId, TENANT_A);
   const refresh = issueToken(sim.state, 'refresh', userId, TENANT_A);
   const now = Date.now();

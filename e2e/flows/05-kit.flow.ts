@@ -3,29 +3,13 @@ import { resolve } from 'node:path';
 import { statSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { issueToken } from '../../sim/auth-core';
 import { TENANT_A } from '../../sim/fixture';
-import type { Sim } from '../../sim/server';
 import { expect, flow } from '../harness';
+import { storeTenantLogin } from '../steps';
 
 const ZHANGSAN = '1800000000000000101';
 const DOWNLOAD = '/quill-bay/mobile/platform/file/download';
 const byId = (id: string) => `[data-testid="${id}"]`;
-
-/** A tenant login of zhangsan stored the way the app stores one, so the gallery resumes it. */
-async function storeLogin(page: Page, sim: Sim): Promise<string> {
-  const access = issueToken(sim.state, 'access', ZHANGSAN, TENANT_A);
-  const refresh = issueToken(sim.state, 'refresh', ZHANGSAN, TENANT_A);
-  const now = Date.now();
-  const tokens = {
-    refreshTokenName: 'refreshToken', refreshTokenTimeout: now + 86_400_000, refreshTokenValue: refresh.value,
-    tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
-  };
-  await page.addInitScript((value) => {
-    sessionStorage.setItem('tarnapptokens', JSON.stringify({ value, expire: Date.now() + 86_400_000 }));
-  }, tokens);
-  return access.value;
-}
 
 async function openGallery(page: Page) {
   await page.goto('/__gallery');
@@ -39,7 +23,7 @@ const imageSource = (page: Page, id: string) =>
   page.locator(`${byId(id)} img`).first().getAttribute('src');
 
 flow('kit: protected tiles load from the platform with the token, once per file', async ({ page, sim, query }) => {
-  const token = await storeLogin(page, sim);
+  const token = await storeTenantLogin(page, sim);
   await openGallery(page);
   await page.waitForSelector(byId('gallery-tile-logo-a-picture'), { timeout: 10000 });
   await page.waitForSelector(byId('gallery-tile-logo-b-picture'), { timeout: 10000 });
@@ -68,7 +52,7 @@ flow('kit: protected tiles load from the platform with the token, once per file'
 });
 
 flow('kit: a picture picked in the browser uploads and becomes the own avatar', async ({ page, sim, query }) => {
-  await storeLogin(page, sim);
+  await storeTenantLogin(page, sim);
   await openGallery(page);
   await page.waitForSelector(byId('gallery-own-avatar-image'), { timeout: 10000 });
   const before = await imageSource(page, 'gallery-own-avatar-image');

@@ -2,7 +2,7 @@
 // stays on the sign-in screen, nothing is stored, and a reload stays signed out too.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, until, type Query } from '../steps';
+import { byId, openSignIn, signInToTenantChoice, until, type Query } from '../steps';
 
 const CHOOSE = 'POST /quill-bay/mobile/auth/chooseTenant';
 
@@ -21,14 +21,8 @@ async function holds(what: string, test: () => Promise<boolean>, ms = 2000) {
 }
 
 flow('session: a tenant login answered after sign-out leaves the app signed out, also after a reload', async ({ page, control, query }) => {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await byId(page, 'login-consent').click();
-  await byId(page, 'login-username').fill('zhangsan');
-  await byId(page, 'login-password').fill('Passw0rd!');
-  await byId(page, 'login-submit').click();
-  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
+  await openSignIn(page);
+  await signInToTenantChoice(page);
 
   await control('/__sim/fault', { op: CHOOSE, kind: 'hold' });
   await page.getByText('鹊湾科技').click();

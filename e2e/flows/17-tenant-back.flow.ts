@@ -1,17 +1,11 @@
 // Tenant choice after a sign-in has nothing beneath it: its back chevron ends the account's
 // session and leads to the sign-in screen, where another account can sign in.
 import { expect, flow } from '../harness';
-import { byId, signInToTenant } from '../steps';
+import { byId, openSignIn, signInToTenant, signInToTenantChoice } from '../steps';
 
 flow('tenant back: the chevron at tenant choice ends the session and another account signs in', async ({ page, query }) => {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await byId(page, 'login-consent').click();
-  await byId(page, 'login-username').fill('zhangsan');
-  await byId(page, 'login-password').fill('Passw0rd!');
-  await byId(page, 'login-submit').click();
-  await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
+  await openSignIn(page);
+  await signInToTenantChoice(page);
 
   await byId(page, 'tenant-back').click();
   await page.waitForURL('**/login', { timeout: 10000 });

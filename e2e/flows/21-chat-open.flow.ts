@@ -3,21 +3,9 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query } from '../steps';
+import { byId, openChatRoute as openChat, openSignedIn as signIn, until, type Query } from '../steps';
 
 const SYNC = '/quill-bay/mobile/message/im/message/sync';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-}
-
-/** Opens the chat route the way the conversation list will (test builds only). */
-async function openChat(page: Page, params: Record<string, string>) {
-  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
-}
 
 const pageRequests = async (query: Query) => (await query('/__sim/requests?path=' + encodeURIComponent(SYNC))) as any[];
 

@@ -2,18 +2,7 @@
 // nothing from other conversations, the typing row and its end, and the located row's tint.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf, notifications, signInToTenant, until, type Control } from '../steps';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-}
-
-async function openChat(page: Page, params: Record<string, string>) {
-  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
-}
+import { byId, connectionsOf, notifications, openChatRoute as openChat, openSignedIn as signIn, until, type Control } from '../steps';
 
 const say = (control: Control, from: string, text: string, channelId = 'g_project', channelType = 2) =>
   control('/__sim/im/inject', { from, channelId, channelType, payload: { type: 1, content: text } });

@@ -2,10 +2,9 @@
 // revoke), forwarding one by one and merged, deleting, and a forward the service refuses.
 import type { Locator, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control } from '../steps';
+import { byId, openFromList, openSignedIn, until, ZHANGSAN, type Control } from '../steps';
 import type { Sim } from '../../sim/server';
 
-const ZHANGSAN = { userName: 'zhangsan', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '张三' };
 const LISI = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '李四' };
 const WANGWU = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
 
@@ -41,15 +40,7 @@ const seenText = async (page: Page, text: string) =>
 async function start(page: Page, control: Control, user = ZHANGSAN, seed = true) {
   if (seed) await control('/__sim/im/seed');
   await recordTexts(page);
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page, user);
-}
-
-async function openFromList(page: Page, key: string) {
-  await byId(page, `conversation-row-${key}`).click({ timeout: 15000 });
-  await byId(page, 'conversation').waitFor({ timeout: 15000 });
+  await openSignedIn(page, user);
 }
 
 const bubbleWith = (page: Page, text: string) => byId(page, 'message-bubble').filter({ hasText: text }).last();

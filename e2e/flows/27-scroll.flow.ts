@@ -3,7 +3,7 @@
 // where to come back to; and the mock-up list route.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control, type Query } from '../steps';
+import { byId, openFromList, openSignedIn, until, type Control, type Query } from '../steps';
 import type { Sim } from '../../sim/server';
 
 const SYNC = '/quill-bay/mobile/message/im/message/sync';
@@ -12,15 +12,7 @@ const LISI = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', 
 
 async function start(page: Page, control: Control, user?: typeof LISI, seed = true) {
   if (seed) await control('/__sim/im/seed');
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page, user);
-}
-
-async function openFromList(page: Page, key: string) {
-  await byId(page, `conversation-row-${key}`).click({ timeout: 15000 });
-  await byId(page, 'conversation').waitFor({ timeout: 15000 });
+  await openSignedIn(page, user);
 }
 
 const say = (control: Control, from: string, text: string, extra: Record<string, unknown> = {}) =>

@@ -60,8 +60,13 @@ flow('group create: name, text avatar, members from both tabs, and the create ca
   await page.getByText('群名称仅支持中文和英文').waitFor({ timeout: 5000 });
   expect(await nameValue(page) === 'Team', 'the name stays "Team"');
   await page.keyboard.type(' A');
-  await until('the text avatar on the tile', async () => ((await byId(page, 'create-group-avatar-image').locator('img').getAttribute('src').catch(() => '')) ?? '').startsWith('data:'));
-  const drawn = (await query('/__sim/records?area=headGeneration')) as any[];
+  // Every keystroke may ask for a text avatar; the one for the whole name is the one that counts.
+  let drawn: any[] = [];
+  await until('the text avatar of "Team A" on the tile', async () => {
+    drawn = (await query('/__sim/records?area=headGeneration')) as any[];
+    const src = (await byId(page, 'create-group-avatar-image').locator('img').getAttribute('src').catch(() => '')) ?? '';
+    return drawn.at(-1)?.text === 'Team A' && src.startsWith('data:');
+  });
   expect(drawn.at(-1)?.text === 'Team A' && drawn.at(-1)?.color === '#2EA020', `text avatar asked ${JSON.stringify(drawn)}`);
 
   await byId(page, 'create-group-pick').click();

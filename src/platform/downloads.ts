@@ -6,15 +6,7 @@ import type { DownloadProgress, DownloadResult } from './downloadsTypes';
 
 const FOLDER = 'Download/';
 
-export async function probeDownloadSize(url: string): Promise<number | null> {
-  try {
-    const res = await fetch(url, { method: 'HEAD', credentials: 'omit' });
-    const size = Number(res.headers.get('content-length'));
-    return res.ok && Number.isFinite(size) && size > 0 ? size : null;
-  } catch {
-    return null;
-  }
-}
+export { probeDownloadSize } from './downloadSize';
 
 export async function downloadToDevice(url: string, name: string, onProgress: DownloadProgress): Promise<DownloadResult> {
   const dir = (FileSystem.documentDirectory ?? '') + FOLDER;

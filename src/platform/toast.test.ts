@@ -1,7 +1,7 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { toast } from './toast';
 
-jest.mock('@ant-design/react-native', () => ({ Toast: { info: jest.fn(), loading: jest.fn(), remove: jest.fn(), removeAll: jest.fn() } }));
+jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { info: jest.fn(), loading: jest.fn(), remove: jest.fn(), removeAll: jest.fn() } }));
 
 const shown = () => (Toast.info as jest.Mock).mock.calls.map((c) => c[0].content);
 

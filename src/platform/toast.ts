@@ -1,7 +1,7 @@
 // Short toasts of the UI kit, shown one after another: a toast raised while another is up
 // waits for it, instead of being drawn on top of it. Tests replace `toast.show` to read what
 // was shown.
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 // The kit fades a toast in and out (200 ms each); the next one starts once the last has gone,
 // when the kit says it closed or, should it never say so, a little later.

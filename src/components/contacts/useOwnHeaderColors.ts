@@ -1,7 +1,6 @@
 // Colours of the screens that draw their own header row: the store's dark flag and the theme
 // settings' tokens of that scheme, with fixed fallbacks.
-import { getDarkMode, getThemeSettings } from '@/core/store';
-import { useAppSelector } from '@/core/store';
+import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
 
 export interface OwnHeaderColors {
   dark: boolean;
@@ -24,8 +23,6 @@ export function ownHeaderColors(dark: boolean, tokens?: Record<string, string | 
 }
 
 export function useOwnHeaderColors(): OwnHeaderColors {
-  const dark = useAppSelector(getDarkMode);
-  const settings = useAppSelector(getThemeSettings);
-  const tokens = (dark ? settings?.tokens?.dark : settings?.tokens?.light)?.colors as Record<string, string | undefined> | undefined;
-  return ownHeaderColors(!!dark, tokens);
+  const { dark, tokens } = useSchemeTokens();
+  return ownHeaderColors(dark, tokens);
 }

@@ -1,5 +1,5 @@
 // The drawer control on the phone: the UI kit's drawer.
-import { Drawer } from '@ant-design/react-native';
+import Drawer from '@ant-design/react-native/lib/drawer';
 
 import type { DrawerPanelProps } from './drawerPanelTypes';
 

@@ -1,6 +1,6 @@
 // The own avatar against the simulated platform, through the real request client and login
 // record: the protected download, and the upload with the user update behind it.
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 

@@ -1,6 +1,6 @@
 // A user's avatar from the platform, with a letter in its place when there is no picture. In edit
 // mode a press takes or picks a new picture and uploads it as the signed-in user's avatar.
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 // Route "/forgot-password": a new password for the platform account through a text-message code.
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import { useSafeAreaHeight } from '@/components/kit';
 import { SignInHeader } from './SignInHeader';
 import { FORM_COLORS, FormField } from './FormField';

@@ -1,7 +1,8 @@
 // Route "/register": a new platform account from an account name, a mobile number, a nickname
 // and a password.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { useRouter } from 'expo-router';
 import { SignInHeader } from './SignInHeader';
 import { FORM_COLORS, FormField } from './FormField';

@@ -2,7 +2,7 @@
 // providers and keeps the splash screen until the fonts are loaded. Nothing waits for the
 // fonts to draw: the first screens need none of them. The privacy gate stands beside the
 // drawer and the stack, so only the push initialiser waits for consent.
-import { Provider as UiKitProvider } from '@ant-design/react-native';
+import UiKitProvider from '@ant-design/react-native/lib/provider';
 import { useFonts } from 'expo-font';
 import { ThemeProvider, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';

@@ -1,7 +1,7 @@
 // Colours of the tenant and account screens with their own header row: the user's appearance
 // choice (the store's dark flag) picks the set; the theme settings' colour tokens win over
 // the fixed values.
-import { getDarkMode, getThemeSettings, useAppSelector } from '@/core/store';
+import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
 
 export interface AccountPalette {
   dark: boolean;
@@ -22,9 +22,7 @@ const FIXED = {
 };
 
 export function useAccountPalette(): AccountPalette {
-  const dark = useAppSelector(getDarkMode);
-  const settings = useAppSelector(getThemeSettings);
-  const tokens = (dark ? settings.tokens?.dark : settings.tokens?.light)?.colors;
+  const { dark, tokens } = useSchemeTokens();
   const fixed = dark ? FIXED.dark : FIXED.light;
   return {
     dark,

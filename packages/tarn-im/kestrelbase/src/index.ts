@@ -34,6 +34,8 @@ export { MessageWrap, BubblePosition } from './Wrap/MessageWrap';
 export { ConversationWrap } from './Wrap/ConversationWrap';
 export { Part, PartType } from './Wrap/parts';
 export { DefaultEmojiService, Emoji } from './Emoji/DefaultEmojiService';
+export { IconSymbol } from './Icon/IconSymbol';
+export { SYMBOL_GLYPHS } from './Icon/symbolTable';
 export { Convert, type ContactFields } from './Service/Convert';
 export { FileHelper, FileType } from './Service/FileHelper';
 

@@ -1,6 +1,6 @@
 // The member picker of group creation: contacts and the organisation's department tree in one
 // selection, handed back as member entries {name, uid}.
-import { SearchBar } from '@ant-design/react-native';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '@kestrel/App/NXApp';

@@ -1,6 +1,6 @@
 // Colours of the settings screens with their own header row: the store's dark flag picks the
 // set, and the theme settings' colour tokens win over the fixed values.
-import { getDarkMode, getThemeSettings, useAppSelector } from '@/core/store';
+import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
 
 export interface SettingPalette {
   dark: boolean;
@@ -20,9 +20,7 @@ const FIXED = {
 };
 
 export function useSettingPalette(): SettingPalette {
-  const dark = useAppSelector(getDarkMode);
-  const settings = useAppSelector(getThemeSettings);
-  const tokens = (dark ? settings.tokens?.dark : settings.tokens?.light)?.colors;
+  const { dark, tokens } = useSchemeTokens();
   const fixed = dark ? FIXED.dark : FIXED.light;
   return {
     dark,

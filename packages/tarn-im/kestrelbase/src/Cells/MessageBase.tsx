@@ -1,6 +1,6 @@
 // The frame every bubble cell draws into: tick box, avatar, sender name, bubble, resend icon
 // and failure reason.
-import { Checkbox } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Channel, ChannelTypePerson, MessageStatus, NXSDK, type ChannelInfo } from '@nxsdk';
 import React from 'react';

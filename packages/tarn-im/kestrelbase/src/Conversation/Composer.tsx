@@ -6,8 +6,9 @@ import {
   type MessageContent,
 } from '@nxsdk';
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconSymbol, log, toast } from '../appBridge';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { keyboard, log, toast } from '../appBridge';
+import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import type { MessageInputContext } from './ConversationContext';
@@ -19,6 +20,10 @@ import { EVERYONE, EVERYONE_UID, formatMentionText, parseMention, type MentionEn
 export const MAX_TEXT_LENGTH = 1000;
 export const RELOAD_AFTER_SEND_MS = 200;
 export const TOO_LONG = '消息不能超过1000个字';
+export const EMOJI_PANEL_HEIGHT = 250;
+export const EMOJI_SLIDE_MS = 300;
+/** After the panel has slid open, the list goes to the bottom this much later. */
+export const EMOJI_SCROLL_DELAY_MS = 100;
 
 export interface ComposerProps {
   vm: ConversationVM;
@@ -28,6 +33,8 @@ export interface ComposerProps {
   onImagePress?: () => void;
   /** After a text send: reload the newest page and scroll. */
   onTextSent?: () => void;
+  /** The emoji panel has slid open: bring the newest rows into view. */
+  onEmojiPanelOpened?: () => void;
 }
 
 export interface ComposerContext extends MessageInputContext {
@@ -52,9 +59,22 @@ const errorText = (err: unknown, fallback: string) => {
 export class Composer extends React.Component<ComposerProps, ComposerState> implements ComposerContext {
   state: ComposerState = { text: '', showEmoji: false, showMention: false, sending: false };
   mentionCache = new Map<string, MentionEntry>();
+  emojiPickerAnimation = new Animated.Value(0);
+  private offKeyboard: (() => void)[] = [];
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+  private unmounted = false;
 
   componentDidMount() {
     this.props.onContext?.(this);
+    this.offKeyboard = [keyboard.on('show', this.handleKeyboardShow), keyboard.on('hide', this.handleKeyboardHide)];
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    for (const off of this.offKeyboard) off();
+    this.offKeyboard = [];
+    this.emojiPickerAnimation.stopAnimation();
+    if (this.scrollTimer) clearTimeout(this.scrollTimer);
   }
 
   // ---- message-input context ----
@@ -96,9 +116,40 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
 
   // ---- tools ----
 
-  private onEmojiPress = () => {
+  // ---- emoji panel: slides open and shut; the soft keyboard and the panel never stay up together ----
+
+  private slideEmojiPanel(toValue: 0 | 1, done: () => void) {
+    Animated.timing(this.emojiPickerAnimation, { toValue, duration: EMOJI_SLIDE_MS, useNativeDriver: false })
+      // An interrupted slide (the other way, or the screen gone) does not finish its work.
+      .start(({ finished }) => { if (finished && !this.unmounted) done(); });
+  }
+
+  handleEmojiPress = () => {
     if (!this.gate()) return;
-    this.setState((s) => ({ showEmoji: !s.showEmoji }));
+    keyboard.dismiss();
+    if (this.state.showEmoji) {
+      this.slideEmojiPanel(0, () => this.setState({ showEmoji: false }));
+      return;
+    }
+    this.setState({ showEmoji: true });
+    this.slideEmojiPanel(1, () => {
+      if (this.scrollTimer) clearTimeout(this.scrollTimer);
+      this.scrollTimer = setTimeout(() => this.props.onEmojiPanelOpened?.(), EMOJI_SCROLL_DELAY_MS);
+    });
+  };
+
+  hideEmojiPicker = () => {
+    this.slideEmojiPanel(0, () => this.setState({ showEmoji: false }));
+    keyboard.dismiss();
+  };
+
+  /** Tapping the composer while the panel is up closes the panel and the keyboard with it. */
+  handleKeyboardShow = () => {
+    if (this.state.showEmoji) this.hideEmojiPicker();
+  };
+
+  handleKeyboardHide = () => {
+    keyboard.dismiss();
   };
 
   private onEmojiSelect = (emoji: string) => {
@@ -215,7 +266,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           )}
         </View>
         <View style={styles.tools}>
-          <Pressable testID="tool-emoji" accessibilityLabel="表情" disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
+          <Pressable testID="tool-emoji" accessibilityLabel="表情" disabled={closed} style={styles.tool} onPress={this.handleEmojiPress}>
             <IconSymbol name="person.crop.circle" size={20} color={closed ? '#ccc' : '#666'} />
           </Pressable>
           <Pressable testID="tool-image" accessibilityLabel="图片" disabled={closed} style={styles.tool} onPress={this.onImagePress}>
@@ -226,9 +277,14 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           </Pressable>
         </View>
         {showEmoji ? (
-          <View style={styles.emojiPanel}>
-            <EmojiPicker onSelect={this.onEmojiSelect} onClose={() => this.setState({ showEmoji: false })} />
-          </View>
+          <Animated.View
+            testID="emoji-panel"
+            style={[styles.emojiPanel, { height: Animated.multiply(this.emojiPickerAnimation, EMOJI_PANEL_HEIGHT) }]}
+          >
+            <View style={styles.emojiSheet}>
+              <EmojiPicker onSelect={this.onEmojiSelect} onClose={this.hideEmojiPicker} />
+            </View>
+          </Animated.View>
         ) : null}
         <MentionModal
           visible={showMention}
@@ -255,5 +311,6 @@ const styles = StyleSheet.create({
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   at: { fontSize: 18, color: '#666' },
   atOff: { color: '#ccc' },
-  emojiPanel: { height: 250, borderTopWidth: 1, borderTopColor: '#e5e5e5', zIndex: 999 },
+  emojiSheet: { height: EMOJI_PANEL_HEIGHT },
+  emojiPanel: { overflow: 'hidden', borderTopWidth: 1, borderTopColor: '#e5e5e5', zIndex: 999 },
 });

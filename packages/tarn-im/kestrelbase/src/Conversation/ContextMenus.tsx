@@ -1,6 +1,6 @@
 // A menu of actions for a long-pressed thing: the kit's action sheet over a dimming layer.
 // Items are read anew at each opening; each carries its own action.
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { log } from '../appBridge';

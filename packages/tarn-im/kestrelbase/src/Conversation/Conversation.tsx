@@ -3,9 +3,10 @@
 // every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, View, type EmitterSubscription, type FlatList } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { GiftedChat, Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
-import { IconSymbol, log, toast } from '../appBridge';
+import { log, toast } from '../appBridge';
+import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { Provider } from '../Provider/Provider';
@@ -92,7 +93,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   records = new ChatRecordCache();
   contextMenusContext?: ContextMenusHandle;
   avatarMenusContext?: ContextMenusHandle;
-  private keyboardSubscriptions: EmitterSubscription[] = [];
   private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
 
@@ -119,10 +119,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     NXApp.shared.openChannel = this.props.channel;
     const vm = this.vm;
     if (vm?.hasDraft?.()) this.insertText(vm.draft?.() ?? '');
-    this.keyboardSubscriptions = [
-      Keyboard.addListener('keyboardDidShow', this.onKeyboardShow),
-      Keyboard.addListener('keyboardDidHide', this.onKeyboardHide),
-    ];
     if (vm) vm.onFirstMessagesLoaded = () => this.onFirstMessagesLoaded();
     vm?.markUnread?.();
   }
@@ -132,8 +128,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    for (const s of this.keyboardSubscriptions) s.remove();
-    this.keyboardSubscriptions = [];
     this.dealloc();
   }
 
@@ -244,7 +238,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       if (v.isViewable !== false && key) keys.add(key);
     }
     this.visibleKeys = keys;
+    // Rows can come into view without a scroll (the first page, an arrival): read them as at a
+    // scroll's end.
+    this.restartScrollEndTimer();
   };
+
+  private restartScrollEndTimer() {
+    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
+  }
 
   uploadReadedIfNeed() {
     const vm = this.vm;
@@ -314,8 +316,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const offset = Number(e.contentOffset?.y) || 0;
     const metrics = metricsOfInvertedScroll(offset, Number(e.contentSize?.height) || 0, Number(e.layoutMeasurement?.height) || 0);
     this.updateScrollMetrics(metrics);
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
-    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
+    this.restartScrollEndTimer();
     this.hideContextMenus();
     const vm = this.vm;
     if (!vm) return;
@@ -342,12 +343,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.uploadReadedIfNeed();
     this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
   };
-
-  private onKeyboardShow = () => {
-    if (this.state.showEmojiPicker) this.setState({ showEmojiPicker: false });
-  };
-
-  private onKeyboardHide = () => {};
 
   // ---- records ----
 
@@ -741,6 +736,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           send={(content) => this.sendMessage(content)}
           onContext={(context) => { this.inputContext = context; }}
           onTextSent={this.reloadAfterSend}
+          onEmojiPanelOpened={() => this.scrollToBottom(true)}
           onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
         />
         {vm.currentReplyMessage ? (

@@ -1,5 +1,5 @@
 // The chat screen's message menu, reply bar and multi-select panel.
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { Channel, ChannelTypeGroup, Message, MessageText } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -126,6 +126,13 @@ describe('chat screen scrolling', () => {
     expect(vm.browseToMessageSeq).toBe(3);
     expect(vm.refreshNewMsgCount).toHaveBeenCalledTimes(1);
     expect(vm.currentConversation.reminders.map((r: any) => r.done)).toEqual([true, false]);
+    // Rows coming into view without a scroll are read once the list settles.
+    receipts.mockClear();
+    see(4);
+    act(() => { jest.advanceTimersByTime(500); });
+    expect(receipts.mock.calls[0]![1].map((m) => m.messageSeq)).toEqual([4]);
+    expect(vm.browseToMessageSeq).toBe(4);
+    expect(vm.currentConversation.reminders.map((r: any) => r.done)).toEqual([true, true]);
   });
 
   it('scroll events load older pages near the top and set the flag away from the newest', () => {

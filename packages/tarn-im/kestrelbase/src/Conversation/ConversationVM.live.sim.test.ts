@@ -1,31 +1,20 @@
 // The open chat following its conversation against the real simulated platform and messaging
 // service: unread count and read position, mentions, a large group's members, and who may write.
-import { Channel, ChannelTypeGroup, ConnectStatus, NXSDK } from '@nxsdk';
-import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
-import { startSim, type Sim } from '../../../../../sim/server';
-import { issueToken } from '../../../../../sim/auth-core';
-import { TENANT_A } from '../../../../../sim/fixture';
+import { Channel, ChannelTypeGroup, NXSDK } from '@nxsdk';
+import type { Sim } from '../../../../../sim/server';
+import { startImSim, until, type ImSim } from '../../../../../test-utils/imSim';
 import { convState } from '../../../../../sim/im/conversations';
 import { fillChannel } from '../../../../../sim/im/fill';
 import { imServiceOf } from '../../../../../sim/im/service';
 import { makeSuperGroup } from '../../../../../sim/im/superGroup';
-import { issueImToken } from '../../../../../sim/im/tokens';
 import { setForbiddenUsers, store } from '@/core/store';
 import { NXApp } from '../App/NXApp';
-import { DataSourceModule } from '../Service/DataSourceModule';
 import { ConversationVM } from './ConversationVM';
 
 const sdk = NXSDK.shared();
+let world: ImSim;
 let sim: Sim;
 const project = new Channel('g_project', ChannelTypeGroup);
-const tick = () => new Promise<void>((r) => setImmediate(r));
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 20000; i++) {
-    if (cond()) return;
-    await tick();
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 function open(channel: Channel) {
   const vm = new ConversationVM(channel);
@@ -39,27 +28,11 @@ const post = (from: string, text: string, extra: Record<string, unknown> = {}) =
   imServiceOf(sim).postMessage({ from, channelId: 'g_project', channelType: 2, payload: { type: 1, content: text, ...extra } });
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  sim = await startSim({ testMode: true, quiet: true });
-  const token = issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
-  NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
-  NXApp.apiClientQuay.config.tokenCallback = () => token;
-  NXApp.apiClient.config.apiURL = sim.origin + '/platform-im/v1/';
-  NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
-  NXApp.loginInfo.uid = 'u_zhangsan';
-  NXApp.loginInfo.token = issueImToken(sim.state, 'u_zhangsan');
-  new DataSourceModule().init();
-  Object.assign(sdk.config, { uid: 'u_zhangsan', token: NXApp.loginInfo.token, transport: nodeWsTransport() });
-  sdk.config.provider.connectAddrCallback = async () => (await NXApp.dataSource.commonDataSource!.imConnectAddrs())[0];
-  sdk.connect();
-  await until(() => sdk.connectManager.status === ConnectStatus.Connected, 'connected');
+  world = await startImSim();
+  sim = world.sim;
 });
 
-afterAll(async () => {
-  sdk.disconnect();
-  await sim.close();
-});
+afterAll(() => world.close());
 
 describe('unread count and mentions', () => {
   it('reads 5 unread at seq 100, counts 6 on seq 101 into the record, and 0 after the user\'s own message', async () => {

@@ -1,50 +1,24 @@
 // Sends of the open chat against the real messaging service: the service decides every send,
 // a resend included, and the row shows its refusal.
-import { Channel, ChannelTypeGroup, ConnectStatus, MessageStatus, MessageText, NXSDK } from '@nxsdk';
-import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
-import { startSim, type Sim } from '../../../../../sim/server';
-import { issueToken } from '../../../../../sim/auth-core';
+import { Channel, ChannelTypeGroup, MessageStatus, MessageText, NXSDK } from '@nxsdk';
+import type { Sim } from '../../../../../sim/server';
+import { startImSim, until, type ImSim } from '../../../../../test-utils/imSim';
 import { TENANT_A } from '../../../../../sim/fixture';
-import { issueImToken } from '../../../../../sim/im/tokens';
 import { NXApp } from '../App/NXApp';
 import { getMessageErrorReason } from '../Cells/frameLayout';
-import { DataSourceModule } from '../Service/DataSourceModule';
 import { ConversationVM } from './ConversationVM';
 
 const sdk = NXSDK.shared();
+let world: ImSim;
 let sim: Sim;
 const project = new Channel('g_project', ChannelTypeGroup);
-const tick = () => new Promise<void>((r) => setImmediate(r));
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 20000; i++) {
-    if (cond()) return;
-    await tick();
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  sim = await startSim({ testMode: true, quiet: true });
-  const token = issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
-  NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
-  NXApp.apiClientQuay.config.tokenCallback = () => token;
-  NXApp.apiClient.config.apiURL = sim.origin + '/platform-im/v1/';
-  NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
-  NXApp.loginInfo.uid = 'u_zhangsan';
-  NXApp.loginInfo.token = issueImToken(sim.state, 'u_zhangsan');
-  new DataSourceModule().init();
-  Object.assign(sdk.config, { uid: 'u_zhangsan', token: NXApp.loginInfo.token, transport: nodeWsTransport() });
-  sdk.config.provider.connectAddrCallback = async () => (await NXApp.dataSource.commonDataSource!.imConnectAddrs())[0];
-  sdk.connect();
-  await until(() => sdk.connectManager.status === ConnectStatus.Connected, 'connected');
+  world = await startImSim();
+  sim = world.sim;
 });
 
-afterAll(async () => {
-  sdk.disconnect();
-  await sim.close();
-});
+afterAll(() => world.close());
 
 it('a resend while muted platform-wide is refused by the service with reason 11, and the row says so', async () => {
   const vm = new ConversationVM(project);

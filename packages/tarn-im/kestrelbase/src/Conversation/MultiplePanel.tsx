@@ -1,6 +1,6 @@
 // The panel over the composer in multi-select mode: forward the ticked messages one by one or
 // merged, or delete them.
-import { Icon } from '@ant-design/react-native';
+import Icon from '@ant-design/react-native/lib/icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

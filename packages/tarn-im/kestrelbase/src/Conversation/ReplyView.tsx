@@ -1,5 +1,5 @@
 // The bar under the composer naming the message that the next send replies to (or edits).
-import { Icon } from '@ant-design/react-native';
+import Icon from '@ant-design/react-native/lib/icon';
 import { Channel, ChannelTypePerson, NXSDK, type Message } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -13,24 +13,31 @@ export const EVERYONE_UID = -1;
 
 const TOKEN = /@[^ ]+ /g;
 
-/** "@[name] " tokens become plain "@name " tokens; with any token, one space is appended. */
-export function formatMentionText(text: string): string {
+/** "@[name] " tokens become plain "@name " tokens. */
+export function plainMentionTokens(text: string): { text: string; found: boolean } {
   const tokens = text.match(TOKEN) ?? [];
   let out = text;
   for (const token of tokens) {
     const plain = token.replace('@[', '@').replace(']', '');
     out = out.replace(token, plain);
   }
-  return tokens.length ? out + ' ' : out;
+  return { text: out, found: tokens.length > 0 };
 }
 
-/** The mention record of a text, by the names the picker put into the cache. */
-export function parseMention(text: string, cache: Map<string, MentionEntry>): MentionModel {
+/** The chat screen's form: plain tokens and, with any token, one space appended. */
+export function formatMentionText(text: string): string {
+  const { text: out, found } = plainMentionTokens(text);
+  return found ? out + ' ' : out;
+}
+
+/** The mention record of a text, by the names the picker put into the cache; a last token
+ * needs its closing space (the chat screen's `parseMention` adds one first). */
+export function parseMentionTokens(text: string, cache: Map<string, MentionEntry>): MentionModel {
   const model = new MentionModel();
   if (cache.size === 0) return model;
   const uids: string[] = [];
   let everyone = false;
-  for (const token of (text + ' ').match(TOKEN) ?? []) {
+  for (const token of text.match(TOKEN) ?? []) {
     const name = token.trim().slice(1);
     const entry = cache.get(name);
     if (!entry) continue;
@@ -40,4 +47,9 @@ export function parseMention(text: string, cache: Map<string, MentionEntry>): Me
   if (everyone) model.all = true;
   else model.uids = uids;
   return model;
+}
+
+/** The mention record of a text, by the names the picker put into the cache. */
+export function parseMention(text: string, cache: Map<string, MentionEntry>): MentionModel {
+  return parseMentionTokens(text + ' ', cache);
 }

@@ -1,12 +1,8 @@
 // The conversation list's model against the real simulated platform and messaging service.
-import { Channel, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, MessageText, NXSDK } from '@nxsdk';
-import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
-import { startSim, type Sim } from '../../../../../sim/server';
-import { issueToken } from '../../../../../sim/auth-core';
-import { TENANT_A } from '../../../../../sim/fixture';
-import { issueImToken } from '../../../../../sim/im/tokens';
+import { Channel, ChannelTypeGroup, ChannelTypePerson, MessageText, NXSDK } from '@nxsdk';
+import type { Sim } from '../../../../../sim/server';
+import { startImSim, until, type ImSim } from '../../../../../test-utils/imSim';
 import { NXApp } from '../App/NXApp';
-import { DataSourceModule } from '../Service/DataSourceModule';
 import { ChatVM } from './ChatVM';
 
 const mockToast = jest.fn();
@@ -14,42 +10,18 @@ jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t
 
 const sdk = NXSDK.shared();
 const project = new Channel('g_project', ChannelTypeGroup);
+let world: ImSim;
 let sim: Sim;
 
-const tick = () => new Promise<void>((r) => setImmediate(r));
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 20000; i++) {
-    if (cond()) return;
-    await tick();
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 const post = (path: string, body?: unknown) => require('axios').post(sim.origin + path, body ?? {});
 const requests = (path: string) => sim.state.requests.filter((r) => r.path === path);
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  sim = await startSim({ testMode: true, quiet: true });
-  const tenantToken = issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
-  NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
-  NXApp.apiClientQuay.config.tokenCallback = () => tenantToken;
-  NXApp.apiClient.config.apiURL = sim.origin + '/platform-im/v1/';
-  NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
-  NXApp.loginInfo.uid = 'u_zhangsan';
-  NXApp.loginInfo.token = issueImToken(sim.state, 'u_zhangsan');
-  new DataSourceModule().init();
-  Object.assign(sdk.config, { uid: 'u_zhangsan', token: NXApp.loginInfo.token, transport: nodeWsTransport() });
-  sdk.config.provider.connectAddrCallback = async () => (await NXApp.dataSource.commonDataSource!.imConnectAddrs())[0];
-  await post('/__sim/im/seed');
-  sdk.connect();
-  await until(() => sdk.connectManager.status === ConnectStatus.Connected, 'connected');
+  world = await startImSim({ beforeConnect: (started) => require('axios').post(started.origin + '/__sim/im/seed') });
+  sim = world.sim;
 });
 
-afterAll(async () => {
-  sdk.disconnect();
-  await sim.close();
-});
+afterAll(() => world.close());
 
 async function loadedVM() {
   const vm = new ChatVM();

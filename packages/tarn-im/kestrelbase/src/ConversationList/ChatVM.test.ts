@@ -114,6 +114,27 @@ describe('events', () => {
     expect(ids(vm)).not.toContain('late');
   });
 
+  it('a channel info re-sorts and notifies only when it changes the pin mark shown', async () => {
+    // 'plain' carries no mark at all, as rows from a sync do before their first info.
+    const { sdk, vm, redraws } = setup([conv(group('pinned'), 80, { top: 1 }), conv(person('plain'), 90), conv(person('zero'), 50, { top: 0 })]);
+    await vm.reloadRequestConversationList();
+    vm.didMount();
+    const tell = (ch: Channel, top: boolean) => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: ch, top }));
+    const table: [string, () => void, number, string[]][] = [
+      ['a first unpinned info of an unmarked row', () => tell(person('plain'), false), 0, ['pinned', 'plain', 'zero']],
+      ['an unpinned info of an unpinned row', () => tell(person('zero'), false), 0, ['pinned', 'plain', 'zero']],
+      ['a pinned info of a pinned row', () => tell(group('pinned'), true), 0, ['pinned', 'plain', 'zero']],
+      ['pinning an unpinned row', () => tell(person('zero'), true), 1, ['pinned', 'zero', 'plain']],
+      ['unpinning it again', () => tell(person('zero'), false), 1, ['pinned', 'plain', 'zero']],
+    ];
+    for (const [name, act, notified, expected] of table) {
+      redraws.mockClear();
+      act();
+      expect([name, redraws.mock.calls.length, ids(vm)]).toEqual([name, notified, expected]);
+    }
+    vm.didUnMount();
+  });
+
   it('a deleted last message gives way to the new last one, or to none', async () => {
     const c = conv(person('a'), 10, { text: 'newest', seq: 2 });
     const { sdk, vm } = setup([c]);

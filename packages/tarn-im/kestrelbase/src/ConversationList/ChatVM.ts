@@ -173,8 +173,11 @@ export class ChatVM extends ProviderListener {
     const top = info.top ? 1 : 0;
     // An unchanged mark leaves the stable order as it is, and the list redraws on channel-info
     // changes by itself: only a changed mark re-sorts and notifies.
-    if (wrap.extra.top === top) return;
+    // A wrap not yet marked sorts as unpinned: its first unpinned info changes nothing either
+    // (else each first answer re-sorts the whole list while it scrolls).
+    const shown = wrap.extra.top === 1 ? 1 : 0;
     wrap.extra.top = top;
+    if (shown === top) return;
     this.sortConversations();
     this.notifyListener();
   };

@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import {
   Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationExtra, Message, MessageText, NXSDK,
 } from '@nxsdk';
@@ -97,6 +97,36 @@ describe('conversation rows', () => {
     const view = render(<ConversationList conversations={list} />);
     for (let i = 0; i < 100; i++) view.rerender(<ConversationList conversations={list} select={person(String(i))} />);
     expect(fetched).toEqual(['1-u_x']);
+  });
+
+  it('a burst of channel-info answers within a frame redraws each row shown once, and not the list', () => {
+    jest.useFakeTimers();
+    try {
+      const channels = ['a', 'b', 'c', 'd', 'e'].map((id) => group(`g_${id}`));
+      render(<ConversationList conversations={channels.map((ch) => wrap(ch))} />);
+      const listDraws = NXApp.dataSource.isDepartmentGroup as jest.Mock;
+      listDraws.mockClear();
+      act(() => {
+        for (const ch of channels) {
+          const answer = info(ch, { title: `群${ch.channelID}` });
+          sdk.channelManager.setChannelInfoForCache(answer);
+          sdk.channelManager.notifyListeners(answer);
+        }
+      });
+      // Nothing redraws before the frame; then each row once. A list draw would ask for the
+      // department mark of every row a second time.
+      expect(listDraws).not.toHaveBeenCalled();
+      act(() => { jest.advanceTimersByTime(20); });
+      expect(listDraws).toHaveBeenCalledTimes(channels.length);
+      const unrelated = info(group('g_other'));
+      act(() => { sdk.channelManager.notifyListeners(unrelated); jest.advanceTimersByTime(20); });
+      expect(listDraws).toHaveBeenCalledTimes(channels.length);
+      for (const ch of channels) {
+        expect(within(row(ch)).getByTestId('conversation-name').props.children).toBe(`群${ch.channelID}`);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('draws the row of the selected channel selected', () => {

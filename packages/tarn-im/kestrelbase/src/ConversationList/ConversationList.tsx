@@ -9,6 +9,7 @@ import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import { MemoConversationRow, rowDeps } from './ConversationRow';
+import { frameCoalescer } from './frameCoalescer';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
 
 export interface ConversationListProps {
@@ -38,14 +39,46 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
   // A channel's info is asked for once per list object, however often its row draws.
   const asked = useRef(new Set<string>());
 
+  // A channel info redraws only the rows that show it, never the whole list: each newly drawn
+  // row asks for its infos while the list scrolls, and their answers come in bursts.
+  const infoSubscribers = useRef(new Map<string, Set<() => void>>());
   useEffect(() => {
     const redraw = () => setRevision((n) => n + 1);
+    const dirty = new Set<() => void>();
+    const flush = frameCoalescer(() => {
+      const rows = [...dirty];
+      dirty.clear();
+      for (const fn of rows) fn();
+    });
+    const onInfo = (info: { channel?: Channel } | undefined) => {
+      const subscribers = info?.channel ? infoSubscribers.current.get(info.channel.getChannelKey()) : undefined;
+      if (!subscribers) return;
+      for (const fn of subscribers) dirty.add(fn);
+      flush.request();
+    };
     const channels = NXSDK.shared().channelManager;
-    channels.addListener(redraw);
+    channels.addListener(onInfo);
     TypingManager.shared.addTypingListener(redraw);
     return () => {
-      channels.removeListener(redraw);
+      flush.cancel();
+      channels.removeListener(onInfo);
       TypingManager.shared.removeTypingListener(redraw);
+    };
+  }, []);
+
+  const subscribeInfo = useCallback((keys: readonly string[], fn: () => void) => {
+    const map = infoSubscribers.current;
+    for (const key of keys) {
+      let set = map.get(key);
+      if (!set) map.set(key, (set = new Set()));
+      set.add(fn);
+    }
+    return () => {
+      for (const key of keys) {
+        const set = map.get(key);
+        set?.delete(fn);
+        if (set?.size === 0) map.delete(key);
+      }
     };
   }, []);
 
@@ -98,6 +131,7 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
               selected={!!select && item.channel.isEqual(select)}
               nowSeconds={nowSeconds}
               askInfo={askInfo}
+              subscribeInfo={subscribeInfo}
               onPress={onPress}
               onLongPress={onLongPress}
             />

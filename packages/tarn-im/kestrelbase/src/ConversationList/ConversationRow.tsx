@@ -1,7 +1,7 @@
 // One row of the conversation list: avatar with online dot and badge, name line with marks and
 // time, and the second line with draft, reminders, typing or the last message.
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
-import React from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { identityIcons } from '../appBridge';
 import { NXApp } from '../App/NXApp';
@@ -21,6 +21,8 @@ export interface ConversationRowProps {
   nowSeconds: number;
   /** Starts a channel-info fetch once per channel for this list. */
   askInfo: (channel: Channel) => void;
+  /** Calls `fn` when the info of one of the channels keyed comes; gives the unsubscribe. */
+  subscribeInfo?: (keys: readonly string[], fn: () => void) => () => void;
   onPress: (wrap: ConversationWrap) => void;
   onLongPress: (wrap: ConversationWrap) => void;
   /** What the row shows that can change without the wrap changing; the row redraws when one does. */
@@ -63,12 +65,24 @@ function SecondLine({ wrap, palette, selected, askInfo }: Pick<ConversationRowPr
   );
 }
 
-export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, onPress, onLongPress }: ConversationRowProps) {
+/** The keys of the channels whose info the row shows: its own and its last message's sender. */
+function shownInfoKeys(wrap: ConversationWrap): string[] {
+  const own = wrap.channel.getChannelKey();
+  const senderUid = lastMessageLine(wrap).senderUid;
+  return senderUid ? [own, new Channel(senderUid, ChannelTypePerson).getChannelKey()] : [own];
+}
+
+export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, subscribeInfo, onPress, onLongPress }: ConversationRowProps) {
+  const [, setInfoVersion] = useState(0);
+  const keys = shownInfoKeys(wrap);
+  const keysText = keys.join('|');
+  // In the commit, before any answer to the asks below can come.
+  useLayoutEffect(() => subscribeInfo?.(keysText.split('|'), () => setInfoVersion((n) => n + 1)), [keysText, subscribeInfo]);
   const info = wrap.channelInfo;
   if (!info) askInfo(wrap.channel);
   const orgData = info?.orgData ?? {};
   const badge = badgeText(wrap.unread);
-  const key = wrap.channel.getChannelKey();
+  const key = keys[0]!;
   const nameColor = selected ? '#fff' : palette.nameColor;
   const iconSize = identitySize(orgData.identitySize);
   return (
@@ -121,7 +135,7 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
 
 const sameRow = (a: ConversationRowProps, b: ConversationRowProps) =>
   a.wrap === b.wrap && a.palette === b.palette && a.selected === b.selected && a.nowSeconds === b.nowSeconds
-  && a.onPress === b.onPress && a.onLongPress === b.onLongPress && a.deps.length === b.deps.length
+  && a.onPress === b.onPress && a.subscribeInfo === b.subscribeInfo && a.onLongPress === b.onLongPress && a.deps.length === b.deps.length
   && a.deps.every((d, i) => Object.is(d, b.deps[i]));
 
 /** Rows of a long list redraw only when what they show changed. */

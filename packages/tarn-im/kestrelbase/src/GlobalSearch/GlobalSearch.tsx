@@ -1,6 +1,7 @@
 // The search view: the kit's search field and tab bar over one results panel per tab. It
 // reports a tap on a hit to its owner with the hit and its kind, and opens nothing itself.
-import { Icon, SearchBar } from '@ant-design/react-native';
+import Icon from '@ant-design/react-native/lib/icon';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 import type { Channel } from '@nxsdk';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';

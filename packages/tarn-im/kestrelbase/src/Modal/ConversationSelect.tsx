@@ -1,6 +1,8 @@
 // The conversation picker: the library's conversations (the one on screen left out), a search
 // over their titles, and a selection kept in the order the user picked.
-import { Icon, Modal, SearchBar } from '@ant-design/react-native';
+import Icon from '@ant-design/react-native/lib/icon';
+import Modal from '@ant-design/react-native/lib/modal';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { NXSDK, type Channel } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';

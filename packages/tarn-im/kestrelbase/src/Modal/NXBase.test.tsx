@@ -1,4 +1,4 @@
-import { Provider as UiKit } from '@ant-design/react-native';
+import UiKit from '@ant-design/react-native/lib/provider';
 import { Channel, ChannelInfo, ChannelTypePerson, Conversation, NXSDK } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';

@@ -1,6 +1,6 @@
 // The modal host of a messaging screen: an alert with "取消" and "确定", a bottom sheet with
 // any content, and the conversation picker, each laid over the wrapped content on request.
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { ChannelTypePerson, NXSDK, Channel } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,34 +1,21 @@
 // The data-source callbacks, the data sources and the conversation provider against the real
 // simulated platform and messaging service, with the library connected over loopback.
 import {
-  Channel, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, MessageStatus, MessageText, NXSDK, type Message, type SendAck,
+  Channel, ChannelTypeGroup, ChannelTypePerson, MessageStatus, MessageText, NXSDK, type Message, type SendAck,
 } from '@nxsdk';
-import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
-import { startSim, type Sim } from '../../../../../sim/server';
-import { issueToken } from '../../../../../sim/auth-core';
-import { TENANT_A } from '../../../../../sim/fixture';
-import { issueImToken } from '../../../../../sim/im/tokens';
+import type { Sim } from '../../../../../sim/server';
+import { startImSim, type ImSim } from '../../../../../test-utils/imSim';
 import { NXApp } from '../App/NXApp';
 import { ImageContent } from '../Messages/ImageContent';
-import { DataSourceModule } from './DataSourceModule';
 
 const USER_IDS = { zhangsan: '1800000000000000101', wangwu: '1800000000000000103' };
 const sdk = NXSDK.shared();
 const project = new Channel('g_project', ChannelTypeGroup);
+let world: ImSim;
 let sim: Sim;
-let tenantToken = '';
-
-const tick = () => new Promise<void>((r) => setImmediate(r));
-async function until(cond: () => boolean, what: string) {
-  for (let i = 0; i < 20000; i++) {
-    if (cond()) return;
-    await tick();
-  }
-  throw new Error('timed out waiting for ' + what);
-}
 
 function signInAs(who: keyof typeof USER_IDS) {
-  tenantToken = issueToken(sim.state, 'access', USER_IDS[who], TENANT_A).value;
+  world.signInAs(USER_IDS[who]);
 }
 
 function sendAndWait(content: MessageText | ImageContent, channel: Channel): Promise<SendAck> {
@@ -44,32 +31,16 @@ function sendAndWait(content: MessageText | ImageContent, channel: Channel): Pro
 }
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The phone's form (file references by uri). On the phone it is the FormData axios knows
   // from its start; here axios has already loaded, so the form names its kind itself.
   const NativeFormData = require('react-native/Libraries/Network/FormData').default;
   NativeFormData.prototype[Symbol.toStringTag] = 'FormData';
   (global as any).FormData = NativeFormData;
-  sim = await startSim({ testMode: true, quiet: true });
-  signInAs('zhangsan');
-  NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
-  NXApp.apiClientQuay.config.tokenCallback = () => tenantToken;
-  NXApp.apiClient.config.apiURL = sim.origin + '/platform-im/v1/';
-  NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
-  NXApp.loginInfo.uid = 'u_zhangsan';
-  NXApp.loginInfo.token = issueImToken(sim.state, 'u_zhangsan');
-  new DataSourceModule().init();
-  Object.assign(sdk.config, { uid: 'u_zhangsan', token: NXApp.loginInfo.token, transport: nodeWsTransport() });
-  sdk.config.provider.connectAddrCallback = async () => (await NXApp.dataSource.commonDataSource!.imConnectAddrs())[0];
-  sdk.connect();
-  await until(() => sdk.connectManager.status === ConnectStatus.Connected, 'connected');
+  world = await startImSim();
+  sim = world.sim;
 });
 
-afterAll(async () => {
-  sdk.disconnect();
-  await sim.close();
-});
+afterAll(() => world.close());
 
 it('syncs a seeded account\'s conversations, channel infos and members through the callbacks', async () => {
   await require('axios').post(sim.origin + '/__sim/im/seed');

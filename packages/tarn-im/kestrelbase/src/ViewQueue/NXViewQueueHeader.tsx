@@ -1,6 +1,6 @@
 // The header of a view pushed on the in-page stack: back image, title, and "完成" or the
 // caller's own view on the right.
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';

@@ -1,7 +1,7 @@
 // One modal page of the messaging side that creates a group, or adds the chosen people to an
 // existing channel: a name with a generated text avatar, and people from the contacts and
 // the organisation tree.
-import { SearchBar } from '@ant-design/react-native';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Channel } from '@nxsdk';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The people picker of the channel settings: people under the pinyin letters of their names,
 // a search field, single or multiple selection, fixed people and the strip of chosen avatars.
-import { Checkbox } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
 import React, { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // A settings row with a switch. The switch shows `checked` as given: the caller saves the change
 // and draws the page again; meanwhile it may set the row's `loading`.
-import { Switch } from '@ant-design/react-native';
+import Switch from '@ant-design/react-native/lib/switch';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rowStyles } from './rowStyles';

@@ -1,7 +1,7 @@
 // The page host of the channel settings: its own header row over an in-page view stack. The
 // header follows the top view (title, back or close, "完成"); the finish button's states belong
 // to the page and stay as last set.
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 // A group's whole member list, paged from the platform and searchable; in selection mode the
 // rows tick members, otherwise a row opens the member's card.
-import { Checkbox } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
 import { Channel, ChannelTypePerson, NXSDK, type Subscriber } from '@nxsdk';
 import React, { useRef, useState } from 'react';
