@@ -99,3 +99,28 @@ flow('channel sections: a notice on several lines; remark and nickname take text
     await until(`${title} saved as ${JSON.stringify(value)}`, async () => read() === value);
   }
 });
+
+flow('channel sections: a refused removal keeps the ticks; the owner cannot leave', async ({ page, control, sim }) => {
+  await control('/__sim/im/seedGroup', { groupNo: 'g_rm2', name: '删人群二', owner: 'u_zhangsan', count: 3 });
+  await signIn(page);
+  await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_rm2', channelType: '2' } }));
+  await byId(page, 'chat-setting').click({ timeout: 10000 });
+  await byId(page, 'sections').waitFor({ timeout: 10000 });
+  await byId(page, 'subscribers-remove').click();
+  await byId(page, 'subscriber-row-u_seed_g_rm2_1').click({ timeout: 10000 });
+  await control('/__sim/fault', { op: 'POST /quill-bay/mobile/message/im/group/:groupNo/membersRemove', kind: 'refuse', message: '暂时不能删除成员' });
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('暂时不能删除成员').waitFor({ timeout: 10000 });
+  expect(sim.state.groups.find((g) => g.groupNo === 'g_rm2')!.members.includes('u_seed_g_rm2_1'), 'nothing removed on the refusal');
+  expect((await byId(page, 'route-page-finish').getAttribute('aria-disabled')) !== 'true', 'the pick stands: "完成" still enabled');
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('删除成功').waitFor({ timeout: 10000 });
+  expect(!sim.state.groups.find((g) => g.groupNo === 'g_rm2')!.members.includes('u_seed_g_rm2_1'), 'the kept pick is removed');
+
+  await byId(page, 'subscriber-list').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('删除并退出').click();
+  await byId(page, 'nx-alert-ok').click({ timeout: 5000 });
+  await page.getByText('群主不能退出群聊，请先转让群主').waitFor({ timeout: 10000 });
+  expect(page.url().includes('/message/setting'), 'the settings stay open');
+  expect(sim.state.groups.find((g) => g.groupNo === 'g_rm2')!.members.includes('u_zhangsan'), 'the owner is still a member');
+});
