@@ -66,7 +66,9 @@ flow('channel sections: a generated avatar saved for the group', async ({ page, 
   await control('/__sim/im/seed');
   await signIn(page);
   const tagBefore = sim.state.groups.find((g) => g.groupNo === 'g_project')!.avatarTag;
+  const listBefore = await row(page, '2-g_project').locator('img').first().getAttribute('src', { timeout: 15000 });
   await openSettingsFromList(page);
+  const srcBefore = await byId(page, 'list-item-icon').filter({ hasText: '群头像' }).locator('img').first().getAttribute('src', { timeout: 10000 });
   await page.getByText('群头像').click();
   await byId(page, 'channel-avatar-page').waitFor({ timeout: 10000 });
   await byId(page, 'avatar-editor-word-0').getByText('项目组').waitFor();
@@ -75,6 +77,17 @@ flow('channel sections: a generated avatar saved for the group', async ({ page, 
   await byId(page, 'channel-avatar-save').click();
   await page.getByText('上传成功').waitFor({ timeout: 10000 });
   await until('the platform holds a new avatar', async () => sim.state.groups.find((g) => g.groupNo === 'g_project')!.avatarTag > tagBefore);
+  await byId(page, 'channel-avatar-page').waitFor({ state: 'detached', timeout: 10000 });
+  const avatarSrc = (scope: ReturnType<typeof byId>) => scope.locator('img').first().getAttribute('src', { timeout: 5000 }).catch(() => '');
+  await until('a new avatar in settings', async () => {
+    const src = await avatarSrc(byId(page, 'list-item-icon').filter({ hasText: '群头像' }));
+    return !!src && src !== srcBefore;
+  });
+  await backToList(page);
+  await until('a new avatar in the list', async () => {
+    const src = await avatarSrc(row(page, '2-g_project'));
+    return !!src && src !== listBefore;
+  });
 });
 
 flow('channel sections: a notice on several lines; remark and nickname take text and empty text', async ({ page, control, sim }) => {
