@@ -2,15 +2,12 @@
 // hits with paging, opening hits, and the keyword kept out of paths.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control, type Query } from '../steps';
+import { byId, openSignedIn, until, type Control, type Query } from '../steps';
 
 async function start(page: Page, control: Control) {
   await control('/__sim/im/seed');
   await control('/__sim/search/seed');
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
+  await openSignedIn(page);
   await byId(page, 'tab-header-search').click();
   await byId(page, 'search-screen').waitFor({ timeout: 10000 });
 }
