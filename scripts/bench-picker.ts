@@ -2,16 +2,11 @@
 // traditional, Latin, digits); in Chromium the time from the add tile of a group's settings to the
 // first drawn rows of the contacts picker over 5,000 contacts. Needs the web test build in
 // dist-test (BENCH_BUILD=1 makes it).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startSim } from '../sim/server';
+import { openBenchPage } from './benchBrowser';
 import { TENANT_A } from '../sim/fixture';
 import { buildIndex, IndexTableItem } from '../packages/tarn-im/kestrelbase/src/Base/IndexTable/indexKeys';
 
 const COUNT = 5000;
-const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 const SURNAMES = ['张', '張', '李', '王', '陳', '陈', '趙', '赵', '劉', '刘', '黃', '黄', '吳', '周', '孫'];
 
 function nameOf(i: number): string {
@@ -37,20 +32,15 @@ function inNode(): string {
 }
 
 async function inChromium(): Promise<string> {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(resolve(dist, 'index.html'))) {
-    execFileSync('bash', [resolve(__dirname, 'export-web.sh'), dist, 'test'], { stdio: 'inherit' });
-  }
-  const sim = await startSim({ distDir: dist, testMode: true, quiet: true });
-  for (let i = 0; i < COUNT; i++) {
-    sim.state.users.push({
-      id: String(1900000000000000000n + BigInt(i)), userName: 'bench' + i, password: 'x', phonenumber: '', nickName: nameOf(i),
-      avatar: '', imUid: 'u_bench_' + i, tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev' }], avatarTag: 0,
-    });
-  }
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { page, close } = await openBenchPage(async (sim) => {
+    for (let i = 0; i < COUNT; i++) {
+      sim.state.users.push({
+        id: String(1900000000000000000n + BigInt(i)), userName: 'bench' + i, password: 'x', phonenumber: '', nickName: nameOf(i),
+        avatar: '', imUid: 'u_bench_' + i, tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev' }], avatarTag: 0,
+      });
+    }
+  });
   try {
-    const page = await (await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })).newPage();
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
     await page.goto('/');
     await page.getByTestId('privacy-agree').click({ timeout: 15000 });
@@ -71,8 +61,7 @@ async function inChromium(): Promise<string> {
     const rows = await page.locator('[data-testid^="index-table-row-"]').count();
     return `Chromium, contacts picker over ${COUNT} contacts: first rows drawn ${ms.toFixed(0)} ms after the tap on the add tile; rows in the page ${rows}`;
   } finally {
-    await browser.close();
-    await sim.close();
+    await close();
   }
 }
 
