@@ -21,7 +21,7 @@ flow('search people and groups: prompts, highlighted contact, open and back, gro
   await page.getByText('请输入关键词进行搜索').waitFor();
   await byId(page, 'search-screen').getByText('联系人', { exact: true }).click();
   await page.getByText('请输入关键词搜索联系人').waitFor();
-  await byId(page, 'search-screen').getByText('群组', { exact: true }).click();
+  await byId(page, 'search-tab-groups').click();
   await page.getByText('请输入关键词搜索群组').waitFor();
   await byId(page, 'search-screen').getByText('聊天', { exact: true }).click();
 
@@ -40,7 +40,7 @@ flow('search people and groups: prompts, highlighted contact, open and back, gro
   expect((await field(page).inputValue()) === '李', 'the keyword stays');
 
   await field(page).fill('项目');
-  await byId(page, 'search-screen').getByText('群组', { exact: true }).click();
+  await byId(page, 'search-tab-groups').click();
   await byId(page, 'search-group-g_project').waitFor({ timeout: 10000 });
   await byId(page, 'search-group-g_project').click();
   await page.waitForURL('**/message/detail**', { timeout: 10000 });
