@@ -48,7 +48,11 @@ flow('chat: messages arrive while it is open', async ({ page, control, query }) 
 
   // The page's clock stands still from before the signal, so the time spent seeing the row (long
   // on a busy machine) does not count towards the 8000 ms; it moves only in the steps below.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  for (let tries = 0; ; tries++) {
+    // A moment ahead of the page's clock: on a busy machine it may have passed once the call lands.
+    const at = (await page.evaluate(() => Date.now())) + 200;
+    if (await page.clock.pauseAt(at).then(() => true, (err) => { if (tries >= 5) throw err; return false; })) break;
+  }
   await control('/__sim/im/inject', { typing: true, from: 'u_lisi', channelId: 'g_project', channelType: 2 });
   let waited = 0;
   await until('the typing row again', async () => {
