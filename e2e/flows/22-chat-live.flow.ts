@@ -46,12 +46,25 @@ flow('chat: messages arrive while it is open', async ({ page, control, query }) 
   await until('his message ends it', async () => (await lastRow(page))?.text.endsWith('打完了') ?? false);
   expect(!(await rows(page)).some((r) => r.text === '李四正在输入...'), 'no typing row after his message');
 
+  // The page's clock stands still from before the signal, so the time spent seeing the row (long
+  // on a busy machine) does not count towards the 8000 ms; it moves only in the steps below.
+  for (let tries = 0; ; tries++) {
+    // A moment ahead of the page's clock: on a busy machine it may have passed once the call lands.
+    const at = (await page.evaluate(() => Date.now())) + 200;
+    if (await page.clock.pauseAt(at).then(() => true, (err) => { if (tries >= 5) throw err; return false; })) break;
+  }
   await control('/__sim/im/inject', { typing: true, from: 'u_lisi', channelId: 'g_project', channelType: 2 });
-  await until('the typing row again', async () => (await lastRow(page))?.text === '李四正在输入...');
-  // The clock also runs on its own meanwhile: stay well inside the 8000 ms, then pass them.
-  await page.clock.runFor(7000);
+  let waited = 0;
+  await until('the typing row again', async () => {
+    if ((await lastRow(page))?.text === '李四正在输入...') return true;
+    await page.clock.runFor(20);
+    waited += 20;
+    return false;
+  });
+  await page.clock.runFor(7000 - waited);
   expect((await lastRow(page))?.text === '李四正在输入...', 'still typing before 8000 ms');
   await page.clock.runFor(1100);
+  await page.clock.resume();
   await until('the typing row gone', async () => !(await rows(page)).some((r) => r.text === '李四正在输入...'));
 
   const before = JSON.stringify(await rows(page));

@@ -1,4 +1,4 @@
-import { Channel, ChannelTypeGroup, Message, MessageStatus, MessageText } from '@nxsdk';
+import { Channel, ChannelTypeGroup, Message, MessageStatus, MessageText, NXSDK } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { toast } from '@/platform/toast';
@@ -35,6 +35,30 @@ beforeEach(() => {
 });
 
 describe('Conversation', () => {
+  it('an arrival while the first page still loads stays after the page, on the screen', async () => {
+    jest.useFakeTimers();
+    const provider = NXApp.conversationProvider;
+    try {
+      let answer!: (ms: Message[]) => void;
+      NXApp.conversationProvider = { syncMessages: jest.fn(() => new Promise<Message[]>((r) => { answer = r; })) } as any;
+      const { view } = mount();
+      const live = message('刚到的', { clientMsgNo: 'live', messageSeq: 3, messageID: '1003' });
+      await act(async () => {
+        (NXSDK.shared().chatManager as any).messageListeners.emit(NXSDK.shared().config.logger, live);
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      await act(async () => {
+        answer([message('第一条', { clientMsgNo: 'c1', messageSeq: 1 }), message('第二条', { clientMsgNo: 'c2', messageSeq: 2 })]);
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      for (const text of ['第一条', '第二条', '刚到的']) expect(screen.getByText(text)).toBeTruthy();
+      view.unmount();
+    } finally {
+      NXApp.conversationProvider = provider;
+      jest.useRealTimers();
+    }
+  });
+
   it('hands itself over, holds the open channel while shown and clears it when closed', () => {
     const { view, screenRef } = mount();
     expect(screenRef.channel()).toBe(group);

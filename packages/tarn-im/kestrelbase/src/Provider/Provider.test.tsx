@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { Provider } from './Provider';
 import { ProviderListener } from './ProviderListener';
@@ -33,5 +33,15 @@ describe('Provider', () => {
     const follow = jest.fn();
     vm.bump(follow);
     expect(follow).not.toHaveBeenCalled();
+  });
+
+  it('the view model listens before anything on the drawn screen runs its effects', () => {
+    let seenAtEffect: number | undefined;
+    function Screen({ vm }: { vm: CounterVM }) {
+      useEffect(() => { seenAtEffect = vm.mounted; }, [vm]);
+      return <Text>{vm.count}</Text>;
+    }
+    render(<Provider create={() => new CounterVM()} render={(v: CounterVM) => <Screen vm={v} />} />);
+    expect(seenAtEffect).toBe(1);
   });
 });

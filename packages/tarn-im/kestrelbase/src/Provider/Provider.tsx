@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NotifyCallback, ProviderListener } from './ProviderListener';
 
 export interface ProviderProps<T extends ProviderListener> {
@@ -12,7 +12,9 @@ export function Provider<T extends ProviderListener>({ create, render }: Provide
   const [, setRevision] = useState(0);
   const afterRedraw = useRef<NotifyCallback[]>([]);
 
-  useEffect(() => {
+  // In the commit that first draws the screen: a message or mention that comes in once the screen
+  // shows must already find the view model listening, not wait for the passive effects.
+  useLayoutEffect(() => {
     vm.listen((callback) => {
       if (callback) afterRedraw.current.push(callback);
       setRevision((n) => n + 1);
