@@ -55,7 +55,7 @@ beforeEach(() => {
   jest.spyOn(members, 'channelManageSyncGroupData').mockResolvedValue();
   render(<RoutePage render={(p) => { page = p; return <Text>root</Text>; }} />);
 });
-afterEach(() => { jest.restoreAllMocks(); NXApp.shared.openChannel = undefined; });
+afterEach(() => { jest.restoreAllMocks(); NXApp.shared.openChannel = undefined; imEventBus.removeAllListeners('close-channel-setting'); imEventBus.removeAllListeners('exit-current-conversation'); });
 
 const uids = (list: Subscriber[]) => list.map((m) => m.uid);
 
@@ -78,7 +78,9 @@ it.each([
   const deleted = jest.fn().mockResolvedValue(undefined);
   NXApp.conversationProvider = { deleteConversation: deleted } as any;
   const events: string[] = [];
-  const offs = ['close-channel-setting', 'exit-current-conversation'].map((e) => imEventBus.on(e, () => events.push(e)));
+  const names = ['close-channel-setting', 'exit-current-conversation'];
+  const seen = (e: string) => () => events.push(e);
+  const handlers = names.map((e) => { const h = seen(e); imEventBus.on(e, h); return [e, h] as const; });
   for (const [answer, shown] of [
     [{ code: 0, message: '只有群主可以操作' }, '只有群主可以操作'],
     [{ status: 200 }, fallback],
@@ -96,7 +98,7 @@ it.each([
   start(d);
   await act(async () => { await alertOk!(); });
   expect(toasts.pop()).toBe(done);
-  offs.forEach((off) => (typeof off === 'function' ? off() : undefined));
+  handlers.forEach(([e, h]) => imEventBus.off(e, h));
 });
 
 it('disbanding the open group closes the settings, clears the open channel, then leaves the chat', async () => {
