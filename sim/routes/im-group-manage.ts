@@ -76,7 +76,7 @@ function endMute(ctx: Ctx, sim: Sim) {
 }
 
 function disband(ctx: Ctx, sim: Sim) {
-  const { g } = ownedGroup(ctx);
+  const { g, me } = ownedGroup(ctx);
   const members = [...g.members];
   for (const uid of members) {
     const cs = convState(ctx.state, uid, GROUP, g.groupNo);
@@ -85,7 +85,8 @@ function disband(ctx: Ctx, sim: Sim) {
     cs.markedUnread = 0;
   }
   g.disbanded = true;
-  imServiceOf(sim).pushCommand({ cmd: 'conversationDeleted', param: { channel_id: g.groupNo, channel_type: GROUP }, uids: members });
+  // The owner's app deletes its own conversation, which tells the owner's devices.
+  imServiceOf(sim).pushCommand({ cmd: 'conversationDeleted', param: { channel_id: g.groupNo, channel_type: GROUP }, uids: members.filter((u) => u !== me) });
   tellMembers(sim, g, 'memberUpdate', members);
   return ok(true);
 }
