@@ -27,7 +27,7 @@ export function expect(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error('expectation failed: ' + message);
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
   const hit = candidates.find((p) => existsSync(p));
   if (!hit) throw new Error('Chromium not found: set CHROMIUM_PATH');

@@ -3,15 +3,11 @@
 // the way) and back down at a steady pace. Frame times come from requestAnimationFrame in the
 // page. Needs the web test build in dist-test (scripts/export-web.sh dist-test test);
 // BENCH_BUILD=1 makes it first.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startSim } from '../sim/server';
+import { openBenchPage, simPost } from './benchBrowser';
+import { openSignIn, signInToTenantChoice } from '../e2e/steps';
 
 const COUNT = 2000;
 const FIRST_TEXT = '@所有人 第 1 条通知';
-const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 120);
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
@@ -65,25 +61,13 @@ function figures(label: string, frames: number[]) {
 }
 
 async function main() {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(resolve(dist, 'index.html'))) {
-    execFileSync('bash', [resolve(__dirname, 'export-web.sh'), dist, 'test'], { stdio: 'inherit' });
-  }
-  const sim = await startSim({ distDir: dist, testMode: true, quiet: true });
-  const post = (path: string, body?: unknown) => fetch(sim.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
-  await post('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true });
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { page, close } = await openBenchPage((sim) =>
+    simPost(sim, '/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true }));
   try {
-    const page = await (await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })).newPage();
     page.on('pageerror', (e) => console.error('page error', e));
-    await page.goto('/');
-    await page.getByTestId('privacy-agree').click({ timeout: 15000 });
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-    await visible('login-consent').click();
-    await visible('login-username').fill('zhangsan');
-    await visible('login-password').fill('Passw0rd!');
-    await visible('login-submit').click();
-    await page.waitForURL('**/tenant/tenantSelect', { timeout: 15000 });
+    await openSignIn(page);
+    await signInToTenantChoice(page);
     await page.getByText('鹊湾科技').click();
     await visible('conversation-row-2-g_project').click({ timeout: 30000 });
     await visible('conversation').waitFor({ timeout: 15000 });
@@ -99,8 +83,7 @@ async function main() {
     console.log(figures('both ways', [...run.up, ...run.down]));
     console.log(`rows drawn in the page at the end: ${rows}`);
   } finally {
-    await browser.close();
-    await sim.close();
+    await close();
   }
 }
 

@@ -3,15 +3,11 @@
 // scroll from top to bottom. In Node: the list's model under 10,000 updates (bench-list-model).
 // Needs the web test build in dist-test (scripts/export-web.sh dist-test test); BENCH_BUILD=1
 // makes it first.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startSim } from '../sim/server';
+import { openBenchPage, simPost } from './benchBrowser';
+import { openSignIn, signInToTenantChoice } from '../e2e/steps';
 import { benchListModel } from './bench-list-model';
 
 const COUNT = 10000;
-const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 
 // Runs in the page; a plain text so that the bundler of this script adds nothing to it.
@@ -40,24 +36,10 @@ const SCROLL_AND_TIME_FRAMES = `(async () => {
 })()`;
 
 async function inChromium(): Promise<string[]> {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(resolve(dist, 'index.html'))) {
-    execFileSync('bash', [resolve(__dirname, 'export-web.sh'), dist, 'test'], { stdio: 'inherit' });
-  }
-  const sim = await startSim({ distDir: dist, testMode: true, quiet: true });
-  const post = (path: string, body?: unknown) => fetch(sim.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then((r) => r.json());
-  await post('/__sim/im/conversations', { uid: 'u_zhangsan', count: COUNT });
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { page, close } = await openBenchPage((sim) => simPost(sim, '/__sim/im/conversations', { uid: 'u_zhangsan', count: COUNT }));
   try {
-    const page = await (await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })).newPage();
-    await page.goto('/');
-    await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-    await visible('login-consent').click();
-    await visible('login-username').fill('zhangsan');
-    await visible('login-password').fill('Passw0rd!');
-    await visible('login-submit').click();
-    await page.waitForURL('**/tenant/tenantSelect', { timeout: 15000 });
+    await openSignIn(page);
+    await signInToTenantChoice(page);
     const chosen = performance.now();
     await page.getByText('鹊湾科技').click();
     // The newest of the seeded conversations stands near the top once the whole list is in.
@@ -75,8 +57,7 @@ async function inChromium(): Promise<string[]> {
       `Chromium scroll top to bottom, ${STEP} px per frame: ${frames.length} frames, frame time p50 ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms, max ${sorted[sorted.length - 1]!.toFixed(1)} ms (goal p95 < 16.7 ms); rows in the page ${rows}`,
     ];
   } finally {
-    await browser.close();
-    await sim.close();
+    await close();
   }
 }
 

@@ -1,34 +1,18 @@
 // Organisation-browser benchmark: one department of 5,000 persons in the sim. In Chromium the
 // time from the tap on the department to its first drawn rows; in Node the filter time of one
 // keystroke over the 5,000 nodes. Needs the web test build in dist-test (BENCH_BUILD=1 makes it).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startSim } from '../sim/server';
+import { openBenchPage, simPost } from './benchBrowser';
+import { openSignIn, signInToTenantChoice } from '../e2e/steps';
 import { filterLevel, type OrgNode } from '../src/components/contacts/orgRules';
 
 const COUNT = 5000;
-const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 
 async function inChromium(): Promise<string> {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(resolve(dist, 'index.html'))) {
-    execFileSync('bash', [resolve(__dirname, 'export-web.sh'), dist, 'test'], { stdio: 'inherit' });
-  }
-  const sim = await startSim({ distDir: dist, testMode: true, quiet: true });
-  await fetch(sim.origin + '/__sim/org/fill', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ deptId: 'd_a_ops', count: COUNT }) });
-  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p));
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const { page, close } = await openBenchPage((sim) => simPost(sim, '/__sim/org/fill', { deptId: 'd_a_ops', count: COUNT }));
   try {
-    const page = await (await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })).newPage();
     const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-    await page.goto('/');
-    await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-    await visible('login-consent').click();
-    await visible('login-username').fill('zhangsan');
-    await visible('login-password').fill('Passw0rd!');
-    await visible('login-submit').click();
-    await page.waitForURL('**/tenant/tenantSelect', { timeout: 15000 });
+    await openSignIn(page);
+    await signInToTenantChoice(page);
     await page.getByText('鹊湾科技').click();
     await visible('tab-contacts').click({ timeout: 15000 });
     await visible('contacts-entry-1').click();
@@ -40,8 +24,7 @@ async function inChromium(): Promise<string> {
     const rows = await page.locator('[data-testid^="org-node-d_a_ops:"]').count();
     return `Chromium, a department of ${COUNT} persons: first rows drawn ${ms.toFixed(0)} ms after the tap (request, answer and draw); rows in the page ${rows}`;
   } finally {
-    await browser.close();
-    await sim.close();
+    await close();
   }
 }
 

@@ -1,16 +1,15 @@
 // Measures two web builds side by side: `tsx scripts/bench-start.ts APP_DIST EMPTY_DIST [RUNS]`.
 // Each run is a fresh browser context; times are from navigation start to the first frame
 // where the element is visible, read inside the page.
-import { chromium, type Browser } from 'playwright-core';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { issueToken } from '../sim/auth-core';
-import { TENANT_A } from '../sim/fixture';
 import { startSim, type Sim } from '../sim/server';
+import { storeTenantLogin } from '../e2e/steps';
+import { launchChromium } from './benchBrowser';
 
 const CONSENT_VERSION = '2026-06-26';
-const ZHANGSAN = '1800000000000000101';
 
 function jsSize(dist: string) {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
@@ -77,17 +76,7 @@ const storeConsent = async (context: import('playwright-core').BrowserContext): 
 function storeLogin(sim: Sim) {
   return async (context: import('playwright-core').BrowserContext) => {
     await storeConsent(context);
-    const access = issueToken(sim.state, 'access', ZHANGSAN, TENANT_A);
-    const refresh = issueToken(sim.state, 'refresh', ZHANGSAN, TENANT_A);
-    const now = Date.now();
-    const value = {
-      refreshTokenName: 'refreshToken', refreshTokenTimeout: now + 86_400_000, refreshTokenValue: refresh.value,
-      tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
-    };
-    await context.addInitScript((v) => {
-      if (window !== window.top) return;
-      sessionStorage.setItem('tarnapptokens', JSON.stringify({ value: v, expire: Date.now() + 86_400_000 }));
-    }, value);
+    await storeTenantLogin(context, sim);
   };
 }
 
@@ -104,11 +93,7 @@ async function main() {
   const runs = Number(runsArg ?? 15);
   const appSim = await startSim({ distDir: appDist, testMode: false, quiet: true, port: 0 });
   const emptySim = await startSim({ distDir: emptyDist, testMode: false, quiet: true, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find((p) => p && existsSync(p)),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium(['--disable-component-update']);
   try {
     const app = jsSize(appDist);
     const empty = jsSize(emptyDist);

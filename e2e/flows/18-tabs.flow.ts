@@ -2,16 +2,9 @@
 import type { Page } from 'playwright-core';
 import { TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, inFront, openFromSideBar, signInToTenant, until, type Query } from '../steps';
+import { byId, inFront, openFromSideBar, openSignedIn as start, until, type Query } from '../steps';
 
 const SUPPORT_EMAIL = 'support@quillbay.example';
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-}
 
 /** Titles of the tab buttons that show, left to right. */
 async function tabTitles(page: Page): Promise<string[]> {

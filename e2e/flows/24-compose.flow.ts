@@ -5,7 +5,7 @@ import { TENANT_A } from '../../sim/fixture';
 import { tellMembers } from '../../sim/im/groupEvents';
 import { setMemberMuted } from '../../sim/im/commands';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf, signInToTenant, until, type Query } from '../steps';
+import { byId, connectionsOf, openSignedIn, until, type Query } from '../steps';
 
 const SYNC = '/quill-bay/mobile/message/im/message/sync';
 
@@ -16,10 +16,7 @@ const USERS = {
 };
 
 async function signIn(page: Page, who: keyof typeof USERS = 'zhangsan') {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page, USERS[who]);
+  await openSignedIn(page, USERS[who]);
 }
 
 async function openChat(page: Page, params: Record<string, string>) {

@@ -2,17 +2,10 @@
 // cards and robot cards whose buttons open a module of the conversation's application.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control } from '../steps';
+import { byId, openSignedIn as start, until, type Control } from '../steps';
 
 const toZhangsan = (control: Control, from: string, payload: Record<string, unknown>) =>
   control('/__sim/im/inject', { from, channelId: 'u_zhangsan', channelType: 1, payload });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-}
 
 async function openChat(page: Page, uid: string, name: string) {
   await page.evaluate(([u, n]) => (window as any).__testRouter.push(`/message/detail?uid=${u}&channelType=1&name=${encodeURIComponent(n)}`), [uid, name]);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control } from '../steps';
+import { byId, openSignedIn, signInToTenant, until, type Control } from '../steps';
 
 const row = (page: Page, key: string) => byId(page, `conversation-row-${key}`);
 
@@ -15,10 +15,7 @@ async function rowOrder(page: Page): Promise<string[]> {
 
 async function start(page: Page, control: Control, user?: Parameters<typeof signInToTenant>[1]) {
   await control('/__sim/im/seed');
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page, user);
+  await openSignedIn(page, user);
 }
 
 async function longPress(page: Page, key: string) {

@@ -3,13 +3,10 @@
 import type { Page } from 'playwright-core';
 import { TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until } from '../steps';
+import { byId, openSignedIn, until } from '../steps';
 
 async function start(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
+  await openSignedIn(page);
   await byId(page, 'tab-contacts').click();
   await byId(page, 'contacts-screen').waitFor({ timeout: 10000 });
 }

@@ -2,15 +2,12 @@
 // hits with paging, opening hits, and the keyword kept out of paths.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Control, type Query } from '../steps';
+import { byId, openSignedIn, until, type Control, type Query } from '../steps';
 
 async function start(page: Page, control: Control) {
   await control('/__sim/im/seed');
   await control('/__sim/search/seed');
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
+  await openSignedIn(page);
   await byId(page, 'tab-header-search').click();
   await byId(page, 'search-screen').waitFor({ timeout: 10000 });
 }
@@ -24,7 +21,7 @@ flow('search people and groups: prompts, highlighted contact, open and back, gro
   await page.getByText('请输入关键词进行搜索').waitFor();
   await byId(page, 'search-screen').getByText('联系人', { exact: true }).click();
   await page.getByText('请输入关键词搜索联系人').waitFor();
-  await byId(page, 'search-screen').getByText('群组', { exact: true }).click();
+  await byId(page, 'search-tab-groups').click();
   await page.getByText('请输入关键词搜索群组').waitFor();
   await byId(page, 'search-screen').getByText('聊天', { exact: true }).click();
 
@@ -43,7 +40,7 @@ flow('search people and groups: prompts, highlighted contact, open and back, gro
   expect((await field(page).inputValue()) === '李', 'the keyword stays');
 
   await field(page).fill('项目');
-  await byId(page, 'search-screen').getByText('群组', { exact: true }).click();
+  await byId(page, 'search-tab-groups').click();
   await byId(page, 'search-group-g_project').waitFor({ timeout: 10000 });
   await byId(page, 'search-group-g_project').click();
   await page.waitForURL('**/message/detail**', { timeout: 10000 });

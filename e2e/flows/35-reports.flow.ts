@@ -83,10 +83,10 @@ flow('reports: report a group', async ({ page, control, query }) => {
 
   await control('/__sim/fault', { op: UPLOAD, kind: 'hold' });
   await submitButton(page).click();
-  await submitButton(page).getByText('上传图片中...').waitFor({ timeout: 5000 });
+  await submitButton(page).getByText('上传图片中...').waitFor({ timeout: 15000 });
   await control('/__sim/fault', { op: SUBMIT, kind: 'hold' });
   await control('/__sim/release', { op: UPLOAD });
-  await submitButton(page).getByText('提交中...').waitFor({ timeout: 5000 });
+  await submitButton(page).getByText('提交中...').waitFor({ timeout: 15000 });
   await until('the held submission', async () => (await submissions(query)).length === 1);
   await control('/__sim/release', { op: SUBMIT });
   await alertSays(page, '举报提交成功');

@@ -3,16 +3,9 @@
 // feedback dialog.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openFromSideBar, signInToTenant, until } from '../steps';
+import { byId, openFromSideBar, openSignedIn as signIn, until } from '../steps';
 
 const SUPPORT_PHONE = '400-820-2027';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-}
 
 /** The side bar's "设置", then "关于青禾台". */
 async function openAbout(page: Page) {

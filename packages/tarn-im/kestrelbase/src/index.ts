@@ -43,6 +43,8 @@ export { Provider } from './Provider/Provider';
 export { ProviderListener } from './Provider/ProviderListener';
 export { formatSystemMessageTemplate, resolveSystemMessageText, resolveMessageDigestText } from './SystemText/systemMessageText';
 
+export { toSimplized, toTraditionalized } from './Base/Chinese/chineseConvert';
+
 export { resolveChannelAvatarUrl, appendAvatarCacheBust, getInitialAvatarSource, isSameAvatarSource } from './Avatar/resolveChannelAvatarUrl';
 export { avatarCacheManager, AvatarCacheManager } from './Avatar/avatarCacheManager';
 

@@ -18,6 +18,15 @@ it('"#" comes first, then A to Z; items of one key keep their order', () => {
   expect(indexItemMap.get('Z')!.map((i) => i.id)).toEqual(['1', '4', '5']);
 });
 
+it.each([
+  // a traditional name stands under the letter of its simplified form, beside it
+  ['張三', '张四', 'Z'], ['於敏', '于谦', 'Y'], ['車小明', '车大明', 'C'], ['調琴', '调琴', 'T'],
+])('%s stands beside %s under %s', (traditional, simplified, key) => {
+  const { indexList, indexItemMap } = buildIndex([item('t', traditional), item('s', simplified)]);
+  expect(indexList).toEqual([key]);
+  expect(indexItemMap.get(key)!.map((i) => i.id)).toEqual(['t', 's']);
+});
+
 it('search matches the name\'s characters, not its pinyin', () => {
   render(<IndexTable items={[item('1', '张三'), item('2', 'zhang')]} onSelect={jest.fn()} canSelect />);
   fireEvent.changeText(screen.getByTestId('index-table-search'), 'zh');

@@ -1,5 +1,6 @@
 // Index keys of the people pickers: the first letter of the pinyin of a name, or "#".
 import { pinyin } from 'pinyin-pro';
+import { toSimplized as simplize } from '../Chinese/chineseConvert';
 
 export class IndexTableItem {
   constructor(public id: string, public name: string, public avatar: string) {}
@@ -12,7 +13,7 @@ export interface BuiltIndex {
 
 export type Simplifier = (text: string) => string;
 
-export function indexKeyOf(name: string, toSimplized: Simplifier = (t) => t): string {
+export function indexKeyOf(name: string, toSimplized: Simplifier = simplize): string {
   const spelled = name ? pinyin(toSimplized(name), { toneType: 'none', type: 'string', separator: '' }).toUpperCase() : '';
   const first = spelled.charAt(0);
   return first >= 'A' && first <= 'Z' ? first : '#';
