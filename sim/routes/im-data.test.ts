@@ -68,11 +68,14 @@ describe('administration takes the owner or a manager', () => {
     expect((await client('lisi').post('/group/g_project/updateName', { name: '' })).code).not.toBe(1);
   });
 
-  it('keeps group-wide switches for managers while anyone sets their own', async () => {
+  it('keeps the group-wide mute for the owner and other group-wide switches for managers, while anyone sets their own', async () => {
     expect((await client('wangwu').post('/group/g_project/setting', { top: 1, mute: 1 })).code).toBe(1);
     expect((await client('wangwu').post('/group/g_project/setting', { forbidden: 1 })).message).toBe('只有群主或管理员才能修改群设置');
     expect((await client('wangwu').get('/group/g_project/forbidden')).code).not.toBe(1);
-    expect((await client('lisi').get('/group/g_project/forbidden')).code).toBe(1);
+    expect((await client('lisi').get('/group/g_project/forbidden')).message).toBe('只有群主才能设置全员禁言');
+    expect((await client('lisi').post('/group/g_project/setting', { forbidden: 1 })).message).toBe('只有群主才能设置全员禁言');
+    expect(sim.state.groups.find((g) => g.groupNo === 'g_project')!.mutedAll).toBe(false);
+    expect((await client('zhangsan').get('/group/g_project/forbidden')).code).toBe(1);
     expect(sim.state.groups.find((g) => g.groupNo === 'g_project')!.mutedAll).toBe(true);
     const info = await client('wangwu').get('/channels/g_project/2');
     expect(info.data).toMatchObject({ mute: 1, stick: 1, forbidden: 1 });

@@ -8,6 +8,7 @@ import { imServiceOf } from '../im/service';
 import { imContactRoutes } from './im-contacts';
 import { imConversationRoutes } from './im-conversations';
 import { imGroupRoutes } from './im-groups';
+import { imGroupManageRoutes } from './im-group-manage';
 import { imMediaRoutes } from './im-media';
 import { imMessageRoutes } from './im-messages';
 import { seedConversationList } from './im-conversation-list';
@@ -30,6 +31,7 @@ export function imDataRoutes(r: Router, sim: Sim) {
   imConversationRoutes(r, sim);
   imMessageRoutes(r, sim);
   imGroupRoutes(r, sim);
+  imGroupManageRoutes(r, sim);
   imContactRoutes(r, sim);
   imMediaRoutes(r, sim);
   if (sim.options.testMode) {

@@ -138,6 +138,7 @@ function groupSetting(ctx: Ctx, sim: Sim) {
   const setting = body(ctx);
   const adminKeys = [...GROUP_FLAGS, 'forbidden'].filter((k) => k in setting);
   if (adminKeys.length && !isManager(g, caller.user.imUid)) refuse('只有群主或管理员才能修改群设置');
+  if ('forbidden' in setting && g.owner !== caller.user.imUid) refuse('只有群主才能设置全员禁言');
   const groupPrefs: GroupPrefs = { ...groupPrefsOf(ctx.state, g.groupNo) };
   for (const k of GROUP_FLAGS) {
     if (!(k in setting)) continue;
@@ -170,6 +171,7 @@ function personSetting(ctx: Ctx) {
 function muteAll(ctx: Ctx, sim: Sim, on: boolean) {
   const caller = requireTenant(ctx);
   const g = managedGroup(ctx.state, caller, ctx.params.groupNo);
+  if (g.owner !== caller.user.imUid) refuse('只有群主才能设置全员禁言');
   g.mutedAll = on;
   tellMembers(sim, g, 'channelUpdate');
   return ok(true);

@@ -5,7 +5,10 @@ import { ChannelTypeGroup } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { ChannelTypeCustomerService, GroupRole } from '../Constants/members';
 import { Row, Section } from '../Registry/SectionManager';
-import type { ChannelSettingRouteData } from './ChannelSettingRouteData';
+import type { ChannelManageRouteData, ChannelSettingRouteData } from './ChannelSettingRouteData';
+import {
+  addManagers, channelManageSwitchRow, disbandGroup, GroupBlacklistPage, GroupForbiddenMemberPage, memberRow, pushListPage, removeManager, switchGroupForbidden, transferOwner,
+} from './Manage/manageActions';
 import { channelManageBooleanValue, channelManageSubscriberName } from './groupMembers';
 import { ListItem, ListItemButton, ListItemButtonType, ListItemMuliteLine } from './ListItem/ListItem';
 import { ListItemSwitch } from './ListItem/ListItemSwitch';
@@ -111,26 +114,38 @@ const managerOfGroup = (d: Data) => isGroup(d) && (d.isOwnerOfMe || d.isManagerO
 const manageSections: { id: string; factory: Factory }[] = [
   {
     id: 'channel.manage.members',
-    factory: (d) => {
+    factory: (d, page) => {
       if (!ownerOfGroup(d)) return undefined;
+      const m = d as ChannelManageRouteData;
       const owner = d.subscriberAll.find((s) => s.role === GroupRole.owner);
       const managers = d.subscribers.filter((s) => s.role === GroupRole.manager);
       return section([
-        ...(owner ? [item({ title: channelManageSubscriberName(owner) + '（群主）' })] : []),
-        ...managers.map((m) => item({ title: channelManageSubscriberName(m) })),
-        item({ title: '+ 添加管理员' }),
+        ...(owner ? [memberRow(owner, d.channel, channelManageSubscriberName(owner) + '（群主）')] : []),
+        ...managers.map((s) => memberRow(s, d.channel, channelManageSubscriberName(s), () => removeManager(m, s))),
+        new Row({ cell: ListItemButton, properties: { title: '+ 添加管理员', onClick: () => addManagers(page, m) } }),
       ], '群主与管理员');
     },
   },
   {
     id: 'channel.manage.blacklist',
-    factory: (d) => (managerOfGroup(d) ? section([item({ title: '群黑名单' }), item({ title: '单人禁言' })]) : undefined),
+    factory: (d, page) => (managerOfGroup(d)
+      ? section([
+        item({ title: '群黑名单', onClick: () => pushListPage(page, d as ChannelManageRouteData, '群黑名单', GroupBlacklistPage) }),
+        item({ title: '单人禁言', onClick: () => pushListPage(page, d as ChannelManageRouteData, '单人禁言', GroupForbiddenMemberPage) }),
+      ])
+      : undefined),
   },
   {
     id: 'channel.manage.core.settings',
-    factory: (d) => (managerOfGroup(d)
+    factory: (d) => (managerOfGroup(d) && getVisibleGroupCoreSettings().includes('全员禁言')
       ? section(
-        [toggle({ title: '全员禁言', checked: channelManageBooleanValue(d.channelInfo, 'forbidden') })],
+        [channelManageSwitchRow(
+          '全员禁言',
+          channelManageBooleanValue(d.channelInfo, 'forbidden'),
+          d.isReadonlyManagerOfMe,
+          (on) => switchGroupForbidden(d as ChannelManageRouteData, on),
+          () => d.refresh(),
+        )],
         undefined,
         d.isReadonlyManagerOfMe ? '仅群主可修改，管理员当前为只读展示' : undefined,
       )
@@ -138,17 +153,19 @@ const manageSections: { id: string; factory: Factory }[] = [
   },
   {
     id: 'channel.manage.owner.transfer',
-    factory: (d) => (ownerOfGroup(d)
-      ? section([warnButton('转让群主')], '群主管理权转让', '仅群主可以操作，转让后你将变为普通成员。')
+    factory: (d, page) => (ownerOfGroup(d)
+      ? section([warnButton('转让群主', () => transferOwner(page, d as ChannelManageRouteData))], '群主管理权转让', '仅群主可以操作，转让后你将变为普通成员。')
       : undefined),
   },
   {
     id: 'channel.manage.danger.actions',
     factory: (d) => (ownerOfGroup(d)
-      ? section([warnButton('解散群组')], '危险操作', '解散群组后不可恢复，请谨慎操作。')
+      ? section([warnButton('解散群组', () => disbandGroup(d as ChannelManageRouteData))], '危险操作', '解散群组后不可恢复，请谨慎操作。')
       : undefined),
   },
 ];
+
+export const getVisibleGroupCoreSettings = () => ['全员禁言'];
 
 const guarded = (factory: Factory) => (param: any) => {
   const data = dataOf(param);

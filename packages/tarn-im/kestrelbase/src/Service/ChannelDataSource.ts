@@ -158,4 +158,16 @@ export class ChannelDataSource {
     if (!uids?.length) return undefined;
     return NXApp.apiClientQuay.get(groupPath(channel, `${seg(uids[0])}/terminatedBlacklist`));
   }
+
+  forbiddenMember(channel: Channel, uid: string, memberForbiddenTime: string) {
+    return NXApp.apiClientQuay.post(groupPath(channel, `${seg(uid)}/forbiddenMember`), { memberForbiddenTime });
+  }
+
+  forbiddenMemberEnd(channel: Channel, uid: string) {
+    return NXApp.apiClientQuay.get(groupPath(channel, `${seg(uid)}/terminatedForbiddenMember`));
+  }
+
+  disband(channel: Channel) {
+    return NXApp.apiClientQuay.get(groupPath(channel, 'disband'));
+  }
 }
