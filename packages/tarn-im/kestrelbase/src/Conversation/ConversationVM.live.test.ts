@@ -333,3 +333,37 @@ describe('input availability', () => {
     vm.clearForbiddenExpireTimer();
   });
 });
+
+describe('the connection coming up', () => {
+  const connected = () => (sdk.connectManager as any).listeners.emit(sdk.config.logger, require('@nxsdk').ConnectStatus.Connected, 0);
+
+  it('joins what was stored while it was down, once, and keeps what was shown', async () => {
+    const syncMessages = NXApp.conversationProvider!.syncMessages as jest.Mock;
+    syncMessages.mockResolvedValueOnce([text(1), text(2)]);
+    const { vm } = mounted();
+    await settle();
+    syncMessages.mockResolvedValueOnce([text(1), text(2), text(3), text(4)]);
+    connected();
+    await settle();
+    expect(vm.messagesOfOrigin.map((r) => r.messageSeq)).toEqual([1, 2, 3, 4]);
+    syncMessages.mockResolvedValueOnce([text(3), text(4)]);
+    connected();
+    await settle();
+    expect(vm.messagesOfOrigin.filter((r) => r.messageSeq === 4)).toHaveLength(1);
+    vm.didUnMount();
+  });
+
+  it('during the first page waits for it, then asks once more', async () => {
+    const syncMessages = NXApp.conversationProvider!.syncMessages as jest.Mock;
+    let answer!: (m: Message[]) => void;
+    syncMessages.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const { vm } = mounted();
+    connected();
+    syncMessages.mockResolvedValueOnce([text(1), text(2)]);
+    answer([text(1)]);
+    await settle();
+    expect(syncMessages).toHaveBeenCalledTimes(2);
+    expect(vm.messagesOfOrigin.map((r) => r.messageSeq)).toEqual([1, 2]);
+    vm.didUnMount();
+  });
+});

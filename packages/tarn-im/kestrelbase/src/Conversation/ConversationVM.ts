@@ -2,7 +2,7 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, Message, MessageContentType, MessageStatus,
+  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, ConversationAction, Message, MessageContentType, MessageStatus,
   NXSDK, PullMode, Setting, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
@@ -462,6 +462,10 @@ export class ConversationVM extends ProviderListener {
         this.loading = false;
         done?.();
       });
+      if (this.catchUpAfterFirstPage) {
+        this.catchUpAfterFirstPage = false;
+        void this.catchUpNewest();
+      }
     } catch (err) {
       if (mark >= 0) this.endArrivalWatch(mark, []);
       log.warn('[ConversationVM] 加载消息失败', err);
@@ -622,6 +626,36 @@ export class ConversationVM extends ProviderListener {
     if (!own && !shown && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
     this.appendMessage(row);
   };
+
+  private catchUpAfterFirstPage = false;
+
+  // Messages stored while the connection was down reach no listener (the service replays only
+  // what it holds for this device): when it comes up, the newest page is asked for again.
+  private onConnectStatus = (status: ConnectStatus) => {
+    if (status !== ConnectStatus.Connected || this.isUnmounted) return;
+    if (this.firstPagesRunning > 0) this.catchUpAfterFirstPage = true;
+    else void this.catchUpNewest();
+  };
+
+  /** Joins what the newest page holds beyond the rows shown; a gap wider than a page reloads it. */
+  async catchUpNewest() {
+    if (this.pullupHasMore || (this.initLocateMessageSeq ?? 0) > 0) return;
+    const newest = this.messagesOfOrigin.reduce((max, row) => (row.messageSeq > max ? row.messageSeq : max), 0);
+    const generation = this.generation;
+    const opts = new SyncMessageOptions();
+    opts.limit = this.pageSize;
+    try {
+      const page = (await this.request(opts)).filter((m) => !m.isDeleted && m.messageSeq > newest);
+      if (generation !== this.generation || this.isUnmounted || !page.length) return;
+      if (newest > 0 && page.length >= opts.limit && page[0]!.messageSeq > newest + 1) {
+        await this.syncMessages();
+        return;
+      }
+      for (const message of page) this.onMessage(message);
+    } catch (err) {
+      log.warn('[ConversationVM] 连接恢复后同步消息失败', err);
+    }
+  }
 
   private onConversation = (conversation: Conversation, action: ConversationAction) => {
     if (!conversation?.channel?.isEqual(this.channel)) return;
@@ -1087,6 +1121,7 @@ export class ConversationVM extends ProviderListener {
     sdk.chatManager.addMessageListener(this.onMessage);
     sdk.chatManager.addCMDListener(this.onCommand);
     sdk.chatManager.addMessageStatusListener(this.onSendAck);
+    sdk.connectManager.addConnectStatusListener(this.onConnectStatus);
     if (ConversationVM.mounted.size === 0) {
       NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, ConversationVM.clearChannelMessages);
     }
@@ -1140,6 +1175,7 @@ export class ConversationVM extends ProviderListener {
       const sdk = NXSDK.shared();
       sdk.chatManager.removeMessageListener(this.onMessage);
       sdk.chatManager.removeMessageStatusListener(this.onSendAck);
+      sdk.connectManager.removeConnectStatusListener(this.onConnectStatus);
       ConversationVM.mounted.delete(this);
       if (ConversationVM.mounted.size === 0) NXApp.endpointManager.removeMethod(EndpointID.clearChannelMessages);
       sdk.chatManager.removeCMDListener(this.onCommand);
