@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, openChatRoute as openChat, openSignedIn as signIn, until, type Query } from '../steps';
+import { byId, connectionsOf, openChatRoute as openChat, openSignedIn as signIn, until, type Query } from '../steps';
 
 const SYNC = '/quill-bay/mobile/message/im/message/sync';
 
@@ -34,6 +34,9 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   await control('/__sim/im/seed');
   await page.setViewportSize({ width: 412, height: 1400 });
   await signIn(page);
+  // Signed in and connected, as a person is by the time a chat is opened: a connection coming up
+  // later makes the open chat ask for its newest page once more.
+  await until('the IM connection', async () => (await connectionsOf(query, 'u_zhangsan')).length === 1);
   await control('/__sim/requests/clear');
   await page.evaluate(() => {
     (window as any).__sawInit = false;
