@@ -105,7 +105,8 @@ export class ChatVM extends ProviderListener {
   removeConversation(channel: Channel) {
     const wrap = this.findConversation(channel);
     if (!wrap) return;
-    this.conversations.splice(this.conversations.indexOf(wrap), 1);
+    const at = this.conversations.indexOf(wrap);
+    if (at >= 0) this.conversations.splice(at, 1);
     this.byKey.delete(channel.getChannelKey());
     this.notifyListener();
   }
