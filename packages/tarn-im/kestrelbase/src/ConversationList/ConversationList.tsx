@@ -31,9 +31,7 @@ export function rowMenus(wrap: ConversationWrap | undefined, onClearMessages?: (
 }
 
 export function ConversationList({ conversations, select, onClick, onClearMessages, palette = defaultConversationPalette }: ConversationListProps) {
-  // The model changes its array in place: the list is handed a copy, so a row removed between
-  // two draws is never looked up at an index that is gone.
-  const list = (conversations ?? []).slice();
+  const list = conversations ?? [];
   const [revision, setRevision] = useState(0);
   const [menuWrap, setMenuWrap] = useState<ConversationWrap>();
   const [menuPending, setMenuPending] = useState(0);
