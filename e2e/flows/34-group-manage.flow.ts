@@ -123,4 +123,5 @@ flow('group manage: transfer and disband', async ({ page, sim, control }) => {
   await until('李四 the owner', async () => project(sim).owner === 'u_lisi');
   await byId(page, 'sections').waitFor({ timeout: 10000 });
   expect(await byId(page, 'manage-page').count() === 0, 'back on the settings root');
+  await until('no "群管理" for a former owner', async () => (await byId(page, 'channel-setting-root').getByText('群管理', { exact: true }).count()) === 0, 8000);
 });

@@ -324,6 +324,16 @@ describe('input availability', () => {
     vm.didUnMount();
   });
 
+  it("takes the user's role from the channel info without rewriting the library's member cache", async () => {
+    sdk.config.provider.channelInfoCallback = async (ch) => Object.assign(new ChannelInfo(), { channel: ch, orgData: { role: 1 } });
+    sdk.config.provider.syncSubscribersCallback = async () => [Object.assign(new (require('@nxsdk').Subscriber)(), { uid: 'u_me', role: 0, orgData: {} })];
+    const { vm } = mounted();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(vm.subscribers.find((m) => m.uid === 'u_me')?.role).toBe(1);
+    expect(sdk.channelManager.getSubscribes(group).find((m) => m.uid === 'u_me')?.role).toBe(0);
+    vm.didUnMount();
+  });
+
   it('caps the mute-expiry timer at the longest delay a timer takes', () => {
     const vm = new ConversationVM(peer);
     store.dispatch(setForbiddenUsers([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 40 * 86400_000 }]));

@@ -1218,17 +1218,23 @@ export class ConversationVM extends ProviderListener {
     }
   }
 
-  /** The channel info's view of the user's role and mute wins over the member list. */
+  /**
+   * The channel info's view of the user's role and mute wins over the member list. The list is
+   * the library's member cache: the user's record is replaced by a copy in this model's own
+   * list, so a channel info older than the cache never rewrites the cached record.
+   */
   syncCurrentSubscriberFromChannelInfo() {
     const uid = NXApp.loginInfo.uid ?? '';
     const orgData = this.channelInfo?.orgData;
     if (!uid || !orgData) return;
-    const me = this.subscribers.find((m) => m.uid === uid);
-    if (!me) return;
+    const at = this.subscribers.findIndex((m) => m.uid === uid);
+    if (at < 0) return;
+    const me: Subscriber = Object.assign(Object.create(Object.getPrototypeOf(this.subscribers[at])), this.subscribers[at]);
     if (orgData.role !== undefined) me.role = orgData.role;
     if (orgData.forbidden_expir_time !== undefined) {
       me.orgData = { ...(me.orgData ?? {}), forbidden_expir_time: orgData.forbidden_expir_time };
     }
+    this.subscribers = this.subscribers.map((m, i) => (i === at ? me : m));
   }
 
   refreshInputAvailability() {
