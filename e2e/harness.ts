@@ -1,6 +1,6 @@
 // A small end-to-end runner over playwright-core: one simulated platform serving the web
 // build, Debian's Chromium, a fresh browser context per flow. Prints "N passed, N failed".
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startSim, type Sim } from '../sim/server';
@@ -10,7 +10,7 @@ export interface FlowCtx {
   base: string;
   page: Page;
   context: BrowserContext;
-  /** A second, independent browser profile (another user). */
+  /** A second, independent browser profile (another user), with the flow's context options. */
   newContext(): Promise<BrowserContext>;
   /** POST to a control endpoint of the sim. */
   control(path: string, body?: unknown): Promise<any>;
@@ -19,9 +19,11 @@ export interface FlowCtx {
 }
 
 type FlowFn = (ctx: FlowCtx) => Promise<void>;
-const flows: { name: string; fn: FlowFn }[] = [];
+/** Options of every browser context of one flow (a time zone, say). */
+export interface FlowOptions { context?: BrowserContextOptions }
+const flows: { name: string; fn: FlowFn; options: FlowOptions }[] = [];
 
-export function flow(name: string, fn: FlowFn) { flows.push({ name, fn }); }
+export function flow(name: string, fn: FlowFn, options: FlowOptions = {}) { flows.push({ name, fn, options }); }
 
 export function expect(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error('expectation failed: ' + message);
@@ -53,14 +55,14 @@ export async function runFlows(filter?: string) {
     sim.reset();
     const contexts: BrowserContext[] = [];
     const newContext = async () => {
-      const c = await browser.newContext({ baseURL: base, locale: 'zh-CN', viewport: { width: 412, height: 860 } });
+      const c = await browser.newContext({ baseURL: base, locale: 'zh-CN', viewport: { width: 412, height: 860 }, ...f.options.context });
       contexts.push(c);
       return c;
     };
     const context = await newContext();
     const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('pageerror', (e) => errors.push(String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')));
     const control = async (path: string, body?: unknown) => {
       const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
       return r.json();

@@ -109,3 +109,21 @@ export async function storeTenantLogin(page: Pick<Page, 'addInitScript'>, sim: S
   }, tokens);
   return access.value;
 }
+
+/** A row of the conversation list by its key ("2-g_project"). */
+export const conversationRow = (page: Page, key: string) => byId(page, `conversation-row-${key}`);
+
+/** The conversation rows top to bottom as drawn: a virtualised list places its cells out of document order. */
+export async function conversationRowOrder(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="conversation-row-"]').evaluateAll((els) => els
+    .filter((e) => (e as HTMLElement).offsetParent !== null)
+    .map((e) => ({ key: e.getAttribute('data-testid')!.replace('conversation-row-', ''), top: e.getBoundingClientRect().top }))
+    .sort((a, b) => a.top - b.top)
+    .map((r) => r.key));
+}
+
+/** Lets the requests held for `op` go on, once the sim holds one: a release sent first frees nothing. */
+export async function releaseWhenHeld(control: Control, query: Query, op: string) {
+  await until(`a held ${op}`, async () => (await query('/__sim/held?op=' + encodeURIComponent(op))).count > 0, 5000);
+  await control('/__sim/release', { op });
+}

@@ -83,7 +83,12 @@ export interface SimState {
   faults: Map<string, { kind: 'refuse' | 'fail' | 'stall' | 'hold'; message?: string; code?: number; status?: number; times: number }>;
   /** Requests kept waiting by a "hold" fault, by op key, until released. */
   held: Map<string, (() => void)[]>;
+  /** A fixed time (ms) that mutes start and end by, set through the control endpoint. */
+  clockAt?: number;
 }
+
+/** The time mutes are set and checked by: the fixed one of a test, else the real one. */
+export const muteClock = (state: Pick<SimState, 'clockAt'>) => state.clockAt ?? Date.now();
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v));
 

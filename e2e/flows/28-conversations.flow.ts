@@ -4,14 +4,11 @@
 import type { Page } from 'playwright-core';
 import { TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, openSignedIn, signInToTenant, until, type Control } from '../steps';
+import { byId, openSignedIn, signInToTenant, until, type Control, conversationRow, conversationRowOrder } from '../steps';
 
-const row = (page: Page, key: string) => byId(page, `conversation-row-${key}`);
+const row = conversationRow;
 
-async function rowOrder(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="conversation-row-"]').evaluateAll((els) =>
-    els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-testid')!.replace('conversation-row-', '')));
-}
+const rowOrder = conversationRowOrder;
 
 async function start(page: Page, control: Control, user?: Parameters<typeof signInToTenant>[1]) {
   await control('/__sim/im/seed');

@@ -2,14 +2,11 @@
 // mark and the pinned block in the owner's list, and a generated avatar saved for the group.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until } from '../steps';
+import { byId, signInToTenant, until, conversationRow, conversationRowOrder } from '../steps';
 
-const row = (page: Page, key: string) => byId(page, `conversation-row-${key}`);
+const row = conversationRow;
 
-async function rowOrder(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="conversation-row-"]').evaluateAll((els) =>
-    els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-testid')!.replace('conversation-row-', '')));
-}
+const rowOrder = conversationRowOrder;
 
 async function signIn(page: Page, user?: Parameters<typeof signInToTenant>[1]) {
   await page.goto('/');

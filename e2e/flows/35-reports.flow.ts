@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query } from '../steps';
+import { byId, signInToTenant, until, type Query, releaseWhenHeld } from '../steps';
 import { REPORT_APPROVED, REPORT_OF_LISI } from '../../sim/fixture-reports';
 
 const UPLOAD = 'POST /quill-bay/mobile/report/file/upload';
@@ -85,10 +85,10 @@ flow('reports: report a group', async ({ page, control, query }) => {
   await submitButton(page).click();
   await submitButton(page).getByText('上传图片中...').waitFor({ timeout: 15000 });
   await control('/__sim/fault', { op: SUBMIT, kind: 'hold' });
-  await control('/__sim/release', { op: UPLOAD });
+  await releaseWhenHeld(control, query, UPLOAD);
   await submitButton(page).getByText('提交中...').waitFor({ timeout: 15000 });
   await until('the held submission', async () => (await submissions(query)).length === 1);
-  await control('/__sim/release', { op: SUBMIT });
+  await releaseWhenHeld(control, query, SUBMIT);
   await alertSays(page, '举报提交成功');
   await byId(page, 'system-alert-button-0').getByText('确定').click();
   await page.waitForURL('**/message/setting', { timeout: 10000 });

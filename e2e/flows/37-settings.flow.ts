@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openFromSideBar, signInToTenant, until } from '../steps';
+import { byId, openFromSideBar, signInToTenant, until, releaseWhenHeld } from '../steps';
 
 const LOGOUT = 'GET /quill-bay/mobile/auth/logout';
 const UPLOAD = 'POST /quill-bay/platform/file/upload';
@@ -165,7 +165,7 @@ flow('settings: "深色" turns dark at once and after a reload; "跟随系统" f
   await byId(page, 'appearance-system-mark').waitFor();
 });
 
-flow('settings: the profile shows the record and takes a new avatar; a PDF is refused; the card and side bar follow', async ({ page, control }) => {
+flow('settings: the profile shows the record and takes a new avatar; a PDF is refused; the card and side bar follow', async ({ page, control, query }) => {
   await signIn(page);
   await byId(page, 'tab-header-avatar').click();
   await byId(page, 'side-bar-avatar').click();
@@ -193,7 +193,7 @@ flow('settings: the profile shows the record and takes a new avatar; a PDF is re
   await control('/__sim/fault', { op: UPLOAD, kind: 'hold' });
   await pick(resolve(__dirname, '../../sim/files/avatars/group.png'));
   await byId(page, 'profile-own-avatar-uploading').getByText('上传中...').waitFor();
-  await control('/__sim/release', { op: UPLOAD });
+  await releaseWhenHeld(control, query, UPLOAD);
   await alertUp(page, '成功', '头像更新成功');
   await pressAlert(page, '确定');
   const uploaded = await byId(page, 'profile-own-avatar-image').locator('img').getAttribute('src');

@@ -34,4 +34,6 @@ export function setMemberMuted(sim: Sim, g: SimGroup, uid: string, until: number
   else delete g.forbidden[uid];
   touch(sim, g, uid);
   tellMembers(sim, g, 'memberUpdate');
+  // The member's own view of the group carries the end of the mute.
+  tellMembers(sim, g, 'channelUpdate', [uid]);
 }

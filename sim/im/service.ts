@@ -13,6 +13,7 @@ import { Inboxes } from './inbox';
 import { syncReminders } from './reminders';
 import { storeMessage } from './store';
 import { checkImToken } from './tokens';
+import { muteClock } from '../state';
 
 export const IM_WS_PATH = '/im/ws';
 
@@ -275,7 +276,7 @@ export class ImService {
     // Robot cards speak for an application: only its robot may post one.
     if (frame.payload?.type === ROBOT_CARD_TYPE && !state.robots.some((r) => r.imUid === from)) return R.notAllowSend;
     // A platform-wide mute closes every conversation, one-to-one ones too.
-    if (state.mutedUsers.some((m) => m.uid === from && m.forbiddenExpirTime > Date.now())) return R.notAllowSend;
+    if (state.mutedUsers.some((m) => m.uid === from && m.forbiddenExpirTime > muteClock(state))) return R.notAllowSend;
     if (frame.channelType === PERSON) return isImUser(state, frame.channelId) ? 0 : R.channelNotExist;
     if (frame.channelType !== GROUP) return R.channelNotExist;
     const g = findGroup(state, frame.channelId);
@@ -283,7 +284,7 @@ export class ImService {
     if (!g.members.includes(from)) return R.subscriberNotExist;
     if (g.blacklist.includes(from)) return R.inBlacklist;
     const manager = g.owner === from || g.managers.includes(from);
-    if (!manager && (g.mutedAll || (g.forbidden[from] ?? 0) > Date.now())) return R.notAllowSend;
+    if (!manager && (g.mutedAll || (g.forbidden[from] ?? 0) > muteClock(state))) return R.notAllowSend;
     return 0;
   }
 

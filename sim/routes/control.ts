@@ -13,6 +13,13 @@ export function controlRoutes(r: Router, sim: Sim) {
     return s.requests.filter((q) => !path || q.path === path);
   });
   r.post('/__sim/requests/clear', () => { s.requests.length = 0; return { ok: true }; });
+  // {at: ms}: mutes start and end by this fixed time (a browser on the same fixed clock agrees).
+  r.post('/__sim/clock', (ctx) => {
+    const at = ctx.body?.at;
+    if (typeof at !== 'number' || !Number.isFinite(at)) refuse('at: 毫秒时间');
+    s.clockAt = at;
+    return { ok: true };
+  });
   r.get('/__sim/code', (ctx) => {
     const phone = ctx.query.phone;
     const hit = [...s.codes].reverse().find((c) => c.phone === phone && (!ctx.query.purpose || c.purpose === ctx.query.purpose));

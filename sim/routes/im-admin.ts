@@ -8,6 +8,7 @@ import { managedGroup } from '../im/access';
 import { findGroup } from '../im/channels';
 import { approveMember, setBlacklisted, setMemberMuted } from '../im/commands';
 import { memberRecord } from '../im/records';
+import { muteClock } from '../state';
 
 const P = '/quill-bay/mobile/message/im';
 const body = (ctx: Ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
@@ -15,7 +16,7 @@ const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
 
 function forbiddenFriends(ctx: Ctx) {
   const { tenantId } = requireTenant(ctx);
-  const now = Date.now();
+  const now = muteClock(ctx.state);
   return ok(ctx.state.mutedUsers
     .filter((m) => m.tenantId === tenantId && m.forbiddenExpirTime > now)
     .map(({ uid, forbiddenExpirTime }) => ({ uid, forbiddenExpirTime })));
@@ -43,7 +44,7 @@ export function imAdminRoutes(r: Router, sim: Sim) {
   });
   r.get(`${P}/group/:groupNo/forbiddenMembers`, (ctx) => {
     const g = findGroup(ctx.state, ctx.params.groupNo);
-    const now = Date.now();
+    const now = muteClock(ctx.state);
     return membersWhere(ctx, (uid) => (g?.forbidden[uid] ?? 0) > now);
   });
 

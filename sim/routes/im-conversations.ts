@@ -83,10 +83,18 @@ function extraUpdate(ctx: Ctx, sim: Sim) {
   return ok({ version });
 }
 
+/** A disbanded group's chat is still the caller's own to delete, once they were a member. */
+function disbandedGroupOf(ctx: Ctx, caller: TenantCaller, channelId: unknown, channelType: unknown) {
+  if (channelType !== GROUP || typeof channelId !== 'string') return undefined;
+  const g = groupByNo(ctx.state, channelId);
+  const mine = g?.disbanded && g.tenantId === caller.tenantId && g.members.includes(caller.user.imUid);
+  return mine ? { channelType: GROUP, viewedId: channelId, storedId: channelId } : undefined;
+}
+
 function deleteConversation(ctx: Ctx, sim: Sim) {
   const caller = requireTenant(ctx);
   const b = body(ctx);
-  const ch = callerChannel(ctx.state, caller, b.channel_id, b.channel_type);
+  const ch = disbandedGroupOf(ctx, caller, b.channel_id, b.channel_type) ?? callerChannel(ctx.state, caller, b.channel_id, b.channel_type);
   const cs = convState(ctx.state, caller.user.imUid, ch.channelType, ch.storedId);
   cs.deletedAtSeq = lastSeqOf(ctx.state, ch.channelType, ch.storedId);
   cs.readSeq = cs.deletedAtSeq;

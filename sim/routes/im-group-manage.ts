@@ -10,7 +10,7 @@ import { convState, lastSeqOf } from '../im/conversations';
 import { setBlacklisted, setMemberMuted } from '../im/commands';
 import { tellMembers } from '../im/groupEvents';
 import { imServiceOf } from '../im/service';
-import type { SimGroup } from '../state';
+import { muteClock, type SimGroup } from '../state';
 
 const P = '/quill-bay/mobile/message/im';
 const G = `${P}/group/:groupNo`;
@@ -65,7 +65,7 @@ function muteMember(ctx: Ctx, sim: Sim) {
   const seconds = Number(raw);
   const offered = (ctx.state.dicts.group_member_forbidden_time ?? []).some((d) => String(d.dictValue) === String(raw));
   if (!offered || !Number.isFinite(seconds) || seconds <= 0) refuse('禁言时长不正确');
-  setMemberMuted(sim, g, target, Date.now() + seconds * 1000);
+  setMemberMuted(sim, g, target, muteClock(ctx.state) + seconds * 1000);
   return ok(true);
 }
 

@@ -103,8 +103,11 @@ describe('events', () => {
       ['a removal drops the row', () => cm.notifyConversationListeners(conv(person('new'), 0), ConversationAction.remove), ['old', 'fresh', 'pinned']],
     ];
     for (const [name, act, expected] of table) {
+      // The list on screen holds the rows it was handed until its next draw: no change touches them.
+      const handedOut = vm.conversations;
+      const before = handedOut.map((w) => w.channel.channelID);
       act();
-      expect([name, ids(vm)]).toEqual([name, expected]);
+      expect([name, ids(vm), handedOut.map((w) => w.channel.channelID)]).toEqual([name, expected, before]);
     }
     expect(vm.findConversation(person('fresh'))?.timestamp).toBe(95);
     expect(vm.findConversation(group('fresh'))).toBeUndefined();

@@ -92,10 +92,16 @@ export class ChatVM extends ProviderListener {
     NXApp.menus.refresh();
   }
 
+  /**
+   * Sorts the given list in place; without one, the model's rows are replaced by a sorted copy.
+   * The model never changes an array it has handed out: the virtualised list holds it between
+   * two draws and looks its rows up by index.
+   */
   sortConversations(list?: ConversationWrap[]): ConversationWrap[] {
-    const target = list ?? this.conversations;
-    if (!target || target.length === 0) return [];
-    return sortConversationWraps(target);
+    if (list) return list.length === 0 ? [] : sortConversationWraps(list);
+    if (this.conversations.length === 0) return [];
+    this.conversations = sortConversationWraps(this.conversations.slice());
+    return this.conversations;
   }
 
   findConversation(channel: Channel | null | undefined): ConversationWrap | undefined {
@@ -105,8 +111,7 @@ export class ChatVM extends ProviderListener {
   removeConversation(channel: Channel) {
     const wrap = this.findConversation(channel);
     if (!wrap) return;
-    const at = this.conversations.indexOf(wrap);
-    if (at >= 0) this.conversations.splice(at, 1);
+    this.conversations = this.conversations.filter((w) => w !== wrap);
     this.byKey.delete(channel.getChannelKey());
     this.notifyListener();
   }

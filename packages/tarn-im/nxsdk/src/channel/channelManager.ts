@@ -96,12 +96,9 @@ export class ChannelManager {
   }
 
   /**
-   * Reloads the whole member list through the app's callback, then tells the member-change
-   * listeners. Never rejects: a failure is logged and keeps the cached members.
-   */
-  /**
    * Syncs a channel's members from the version last synced: the answer holds the members
-   * changed since, removed ones flagged, merged into the list by uid.
+   * changed since, removed ones flagged, merged into the list by uid; then tells the
+   * member-change listeners. Never rejects: a failure is logged and keeps the cached members.
    */
   async syncSubscribes(channel: Channel): Promise<void> {
     const cb = this.config.provider.syncSubscribersCallback;
