@@ -127,3 +127,12 @@ export async function releaseWhenHeld(control: Control, query: Query, op: string
   await until(`a held ${op}`, async () => (await query('/__sim/held?op=' + encodeURIComponent(op))).count > 0, 5000);
   await control('/__sim/release', { op });
 }
+
+/** From a first load: signed in, the group's chat open, then its settings page. */
+export async function openGroupSettings(page: Page, user?: FlowUser, groupNo = 'g_project') {
+  await openSignedIn(page, user);
+  await page.evaluate((uid) => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid, channelType: '2' } }), groupNo);
+  await byId(page, 'chat-setting').click({ timeout: 10000 });
+  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await byId(page, 'sections').waitFor({ timeout: 10000 });
+}

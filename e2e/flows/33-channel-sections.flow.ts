@@ -3,20 +3,11 @@
 // and a member leaves the group, which closes settings and chat.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until } from '../steps';
+import { byId, openGroupSettings, until } from '../steps';
 
 const WANGWU = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
 
-async function openSettings(page: Page, user?: typeof WANGWU, groupNo = 'g_project') {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page, user);
-  await page.evaluate((uid) => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid, channelType: '2' } }), groupNo);
-  await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
-  await byId(page, 'sections').waitFor({ timeout: 10000 });
-}
+const openSettings = openGroupSettings;
 
 const finishDisabled = async (page: Page) => (await byId(page, 'route-page-finish').getAttribute('aria-disabled')) === 'true';
 

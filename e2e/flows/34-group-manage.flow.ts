@@ -2,21 +2,13 @@
 // mute, the read-only view of a manager, owner transfer and disbanding.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openSignedIn, signInToTenant, until, type FlowUser } from '../steps';
+import { byId, conversationRow, openGroupSettings, openSignedIn, until, type FlowUser } from '../steps';
 
 const LISI: FlowUser = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '李四' };
 const WANGWU: FlowUser = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
 
-async function openManage(page: Page, user?: FlowUser, groupNo = 'g_project', signedIn = false) {
-  if (!signedIn) {
-    await page.goto('/');
-    await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-    await page.waitForURL('**/login', { timeout: 15000 });
-    await signInToTenant(page, user);
-  }
-  await page.evaluate((uid) => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid, channelType: '2' } }), groupNo);
-  await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+async function openManage(page: Page, user?: FlowUser) {
+  await openGroupSettings(page, user);
   await page.getByText('群管理').click({ timeout: 10000 });
   await byId(page, 'manage-page').waitFor({ timeout: 10000 });
 }

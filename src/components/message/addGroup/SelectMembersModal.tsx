@@ -11,6 +11,7 @@ import {
   getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode,
 } from '@kestrel/Base/GroupCreate/organizationTree';
 import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
+import { OrgTreeRows } from '@kestrel/Base/GroupCreate/OrgTreeRows';
 
 export interface SelectMembersModalProps {
   visible: boolean;
@@ -31,7 +32,6 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
   const [isFriend, setIsFriend] = useState(true);
   const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
   const [searchValue, setSearchValue] = useState('');
-  const [expandedKeys, setExpandedKeys] = useState<Set<string>>(new Set());
   const showing = useRef(0);
   const mounted = useRef(true);
 
@@ -82,40 +82,6 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
     : friendSearchData;
   const selected = new Set(tempSelectedMembers.map((m) => m.uid));
 
-  const onTree = (node: TreeNode) => {
-    if ('is_employee' in node) {
-      setTemp((s) => toggleMember(s, { name: node.employee_name, uid: node.uid }));
-      return;
-    }
-    setExpandedKeys((keys) => {
-      const next = new Set(keys);
-      if (next.has(node.key)) next.delete(node.key); else next.add(node.key);
-      return next;
-    });
-  };
-
-  const renderTree = (nodes: TreeNode[], level: number): React.ReactNode[] => nodes.flatMap((node) => {
-    const pad = { paddingLeft: 16 + 20 * level };
-    if ('is_employee' in node) {
-      return [(
-        <Pressable key={node.key} testID={'select-members-employee-' + node.uid} style={[styles.row, pad]} onPress={() => onTree(node)}>
-          <NXAvatar src={NXApp.shared.avatarUser(node.uid)} style={styles.avatar} />
-          <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
-          <Check on={selected.has(node.uid)} />
-        </Pressable>
-      )];
-    }
-    const open = expandedKeys.has(node.key);
-    return [
-      <Pressable key={node.key} testID={'select-members-dept-' + node.dept_id} style={[styles.row, pad]} onPress={() => onTree(node)}>
-        <Text style={styles.arrow}>{node.children.length ? (open ? '▼' : '▶') : ''}</Text>
-        <View style={styles.folder}><Text>📁</Text></View>
-        <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
-      </Pressable>,
-      ...(open ? renderTree(node.children, level + 1) : []),
-    ];
-  });
-
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
       <View testID="select-members" style={styles.page}>
@@ -149,7 +115,7 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
               <Pressable testID="select-members-back" style={styles.back} onPress={() => { setIsFriend(true); setSearchValue(''); }}>
                 <Text style={styles.backText}>← 返回联系人</Text>
               </Pressable>
-              {renderTree(treeData, 0)}
+              <OrgTreeRows nodes={treeData} testIDPrefix="select-members-" styles={styles} onEmployee={(node) => setTemp((s) => toggleMember(s, { name: node.employee_name, uid: node.uid }))} trailing={(uid) => <Check on={selected.has(uid)} />} />
             </>
           )}
         </ScrollView>

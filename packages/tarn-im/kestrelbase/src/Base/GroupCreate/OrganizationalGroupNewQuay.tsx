@@ -13,6 +13,7 @@ import { cleanGroupText } from '../GroupAvatar/groupNameRule';
 import { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from '../GroupAvatar/textAvatar';
 import { createGroupRequest, createRefusal } from './createGroupRequest';
 import { getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode } from './organizationTree';
+import { OrgTreeRows } from './OrgTreeRows';
 import { eligibleContacts, toggleMember } from './pickerContacts';
 
 export enum OrganizationalGroupNewAction {
@@ -44,7 +45,6 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
   const [isFriend, setIsFriend] = useState(true);
   const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
   const [searchValue, setSearchValue] = useState('');
-  const [expandedKeys, setExpandedKeys] = useState<Set<string>>(new Set());
   const latest = useRef(new LatestOnly()).current;
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -148,38 +148,6 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
     : friendSearchData;
   const selected = new Set(optPersonnelData.map((m) => m.uid));
 
-  const onTree = (node: TreeNode) => {
-    if ('is_employee' in node) {
-      setOpt((s) => (s.some((m) => m.uid === node.uid) ? s : [...s, { name: node.employee_name, uid: node.uid }]));
-      return;
-    }
-    setExpandedKeys((keys) => {
-      const next = new Set(keys);
-      if (next.has(node.key)) next.delete(node.key); else next.add(node.key);
-      return next;
-    });
-  };
-
-  const renderTree = (nodes: TreeNode[], level: number): React.ReactNode[] => nodes.flatMap((node) => {
-    const pad = { paddingLeft: 16 + 20 * level };
-    if ('is_employee' in node) {
-      return [(
-        <Pressable key={node.key} testID={'group-new-employee-' + node.uid} style={[styles.row, pad]} onPress={() => onTree(node)}>
-          <NXAvatar src={NXApp.shared.avatarUser(node.uid)} style={styles.avatar} />
-          <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
-        </Pressable>
-      )];
-    }
-    const open = expandedKeys.has(node.key);
-    return [
-      <Pressable key={node.key} testID={'group-new-dept-' + node.dept_id} style={[styles.row, pad]} onPress={() => onTree(node)}>
-        <Text style={styles.arrow}>{node.children.length ? (open ? '▼' : '▶') : ''}</Text>
-        <Text style={styles.name} numberOfLines={1}>📁 {node.label}</Text>
-      </Pressable>,
-      ...(open ? renderTree(node.children, level + 1) : []),
-    ];
-  });
-
   return (
     <>
       {render ? <Pressable testID="group-new-open" onPress={onShowModal}>{render}</Pressable> : null}
@@ -235,7 +203,7 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
                 <Text style={styles.name} numberOfLines={1}>{f.name}</Text>
                 <Text>{selected.has(f.uid) ? '✓' : ''}</Text>
               </Pressable>
-            )) : renderTree(treeData, 0)}
+            )) : <OrgTreeRows nodes={treeData} testIDPrefix="group-new-" styles={styles} onEmployee={(node) => setOpt((s) => (s.some((m) => m.uid === node.uid) ? s : [...s, { name: node.employee_name, uid: node.uid }]))} />}
           </ScrollView>
         </View>
       </Modal>

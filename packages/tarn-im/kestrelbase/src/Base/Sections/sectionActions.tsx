@@ -148,6 +148,28 @@ export function fixedForRemoval(d: ChannelSettingRouteData): string[] {
   return [...fixed];
 }
 
+/** A picker's finish: one request; its acceptance refreshes the page data and pops the picker,
+ * a refusal or failure shows why and keeps it with what was picked. */
+async function finishPicked(page: FinishHost, d: ChannelSettingRouteData, send: () => Promise<any>, done: string, failed: string) {
+  page.loading(true);
+  let answer: any;
+  try {
+    answer = await send();
+  } catch (error) {
+    page.loading(false);
+    toast.show(failureText(error, failed));
+    return;
+  }
+  page.loading(false);
+  if (answer?.code === 1) {
+    channelSettingRefreshData(d.channel, d);
+    toast.show(done);
+    page.pop();
+  } else {
+    toast.show(failureText(answer, failed));
+  }
+}
+
 export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
   let picked: Subscriber[] = [];
   page.push(
@@ -158,23 +180,7 @@ export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
       onFinishContext: (p: FinishHost) => p.disable(true),
       onFinish: async () => {
         if (picked.length === 0) return;
-        page.loading(true);
-        let answer: any;
-        try {
-          answer = await dataSource().removeSubscribers(d.channel, picked.map((s) => s.uid));
-        } catch (error) {
-          page.loading(false);
-          toast.show(failureText(error, '删除失败'));
-          return;
-        }
-        page.loading(false);
-        if (answer?.code === 1) {
-          channelSettingRefreshData(d.channel, d);
-          toast.show('删除成功');
-          page.pop();
-        } else {
-          toast.show(failureText(answer, '删除失败'));
-        }
+        await finishPicked(page, d, () => dataSource().removeSubscribers(d.channel, picked.map((s) => s.uid)), '删除成功', '删除失败');
       },
     }),
   );
@@ -212,23 +218,7 @@ export function addMembers(page: FinishHost, d: ChannelSettingRouteData) {
       onFinishContext: (p: FinishHost) => p.disable(true),
       onFinish: async () => {
         if (picked.length === 0) return;
-        page.loading(true);
-        let answer: any;
-        try {
-          answer = await dataSource().addSubscribers(d.channel, picked.map((i) => i.id));
-        } catch (error) {
-          page.loading(false);
-          toast.show(failureText(error, '添加失败'));
-          return;
-        }
-        page.loading(false);
-        if (answer?.code === 1) {
-          channelSettingRefreshData(d.channel, d);
-          toast.show('添加成功');
-          page.pop();
-        } else {
-          toast.show(failureText(answer, '添加失败'));
-        }
+        await finishPicked(page, d, () => dataSource().addSubscribers(d.channel, picked.map((i) => i.id)), '添加成功', '添加失败');
       },
     }),
   );
