@@ -3,7 +3,7 @@
 // and a member leaves the group, which closes settings and chat.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openGroupSettings, until } from '../steps';
+import { byId, conversationRow, openGroupSettings, openSignedIn, until } from '../steps';
 
 const WANGWU = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
 
@@ -96,4 +96,27 @@ flow('channel sections: adding a member from the contacts picker; a refused addi
   await byId(page, 'route-page-finish').click();
   await page.getByText('添加成功').waitFor({ timeout: 10000 });
   await until('three tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 3);
+});
+
+flow('channel sections: clearing the history counts only once the server accepted', async ({ page, control }) => {
+  await control('/__sim/im/seed');
+  await openSignedIn(page);
+  await conversationRow(page, '2-g_project').waitFor({ timeout: 10000 });
+  await conversationRow(page, '2-g_project').click();
+  const message = page.locator('[data-testid="chat-row"]').filter({ hasText: '本周进度已更新到文档里了' });
+  await message.first().waitFor({ timeout: 10000 });
+  await byId(page, 'chat-setting').click({ timeout: 10000 });
+  await byId(page, 'sections').waitFor({ timeout: 10000 });
+
+  await control('/__sim/fault', { op: 'POST /quill-bay/mobile/message/im/message/offset', kind: 'refuse', message: '暂时无法清空' });
+  await page.getByText('清空聊天记录', { exact: true }).click();
+  await page.getByText('是否清空此会话的所有消息？').waitFor();
+  await byId(page, 'nx-alert-ok').click();
+  await page.getByText('暂时无法清空').waitFor({ timeout: 10000 });
+  expect(await message.count() > 0, 'a refused clearing keeps the messages');
+  await page.getByText('清空聊天记录', { exact: true }).click();
+  await byId(page, 'nx-alert-ok').click();
+  await page.getByText('清空成功').waitFor({ timeout: 10000 });
+  await byId(page, 'route-page-left').click();
+  await message.first().waitFor({ state: 'detached', timeout: 10000 });
 });

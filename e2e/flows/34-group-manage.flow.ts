@@ -157,6 +157,9 @@ flow('group manage: transfer and disband', async ({ page, sim, control, newConte
   await byId(page, 'nav-back').click({ timeout: 10000 });
   await listRow(page).waitFor({ timeout: 10000 });
 
+  const wangwu = await (await newContext()).newPage();
+  await openSignedIn(wangwu, WANGWU);
+  await listRow(wangwu).waitFor({ timeout: 10000 });
   const lisi = await (await newContext()).newPage();
   await openManage(lisi, LISI);
   await lisi.getByText('解散群组', { exact: true }).click();
@@ -167,4 +170,5 @@ flow('group manage: transfer and disband', async ({ page, sim, control, newConte
   expect(project(sim).disbanded, 'the group is gone');
   await listRow(lisi).waitFor({ state: 'detached', timeout: 10000 });
   await listRow(page).waitFor({ state: 'detached', timeout: 10000 });
+  await listRow(wangwu).waitFor({ state: 'detached', timeout: 10000 });
 });

@@ -10,7 +10,7 @@ import * as members from '../groupMembers';
 import { ChannelManageRouteData, ChannelSettingRouteData } from '../ChannelSettingRouteData';
 import { RoutePage } from '../Route/RoutePage';
 import {
-  addManagers, blacklistCandidates, channelManageSwitchRow, disbandGroup, forbiddenCandidates, GroupBlacklistPage, GroupForbiddenMemberPage, removeManager, switchGroupForbidden,
+  addManagers, blacklistCandidates, channelManageSwitchRow, disbandGroup, forbiddenCandidates, GroupBlacklistPage, GroupForbiddenMemberPage, removeManager, switchGroupForbidden, transferOwner,
 } from './manageActions';
 
 const group = new Channel('g_manage', ChannelTypeGroup);
@@ -116,20 +116,33 @@ it('disbanding the open group closes the settings, clears the open channel, then
   expect(toasts).toEqual(['已解散群组']);
 });
 
-it('adding managers: a refusal shows its message and the picker stays; success pops it', async () => {
-  const d = data(1);
-  act(() => addManagers(page, d));
+it.each([
+  // what, open the picker, data-source call, refusal fallback, success toast, asks first
+  ['adding managers', (d: ChannelManageRouteData) => addManagers(page, d), 'managerAdd', '添加失败', '添加成功', false],
+  ['transferring the group', (d: ChannelManageRouteData) => transferOwner(page, d), 'channelTransferOwner', '操作失败', '转让成功', true],
+] as const)('%s: each refusal shows one message and the picker stays; success pops it', async (_what, open, call, fallback, done, asks) => {
+  act(() => open(data(1)));
   expect(page.state.pushViewCount).toBe(1);
   fireEvent.press(screen.getByTestId('index-table-row-u_x'));
-  ds.managerAdd.mockResolvedValueOnce({ code: 0, message: '管理员已满' }).mockResolvedValueOnce({ code: 1 });
-  await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
-  await flush();
-  expect(toasts).toEqual(['管理员已满', '操作失败']);
-  expect(page.state.pushViewCount).toBe(1);
-  await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
-  await flush();
-  expect(ds.managerAdd).toHaveBeenLastCalledWith(group, ['u_x']);
-  expect(toasts.pop()).toBe('添加成功');
+  const finish = async () => {
+    await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
+    if (asks) await act(async () => { await alertOk!(); });
+    await flush();
+  };
+  for (const [answer, shown] of [
+    [{ code: 0, message: '管理员已满' }, '管理员已满'],
+    [{ status: 200 }, fallback],
+    ['reject', '网络错误'],
+  ] as const) {
+    toasts = [];
+    if (answer === 'reject') ds[call].mockRejectedValueOnce({ msg: '网络错误' }); else ds[call].mockResolvedValueOnce(answer);
+    await finish();
+    expect([shown, toasts, page.state.pushViewCount]).toEqual([shown, [shown], 1]);
+  }
+  expect(members.channelManageSyncGroupData).not.toHaveBeenCalled();
+  ds[call].mockResolvedValueOnce({ code: 1 });
+  await finish();
+  expect(toasts.pop()).toBe(done);
   expect(page.state.pushViewCount).toBe(0);
 });
 

@@ -26,7 +26,7 @@ import { channelManageSelectUsersPush } from '../Sections/channelManageSelectUse
 import type { FinishHost } from '../Sections/inputEditPush';
 import { failureText } from '../Sections/saveOutcome';
 import { ForbiddenDurationModal } from './ForbiddenDurationModal';
-import { changedByServer, pickerFailure } from './manageOutcome';
+import { acceptedByServer, changedByServer, shownFailure } from './manageOutcome';
 
 type Page = FinishHost & { popToRoot?: () => void };
 const dataSource = () => NXApp.dataSource.channelDataSource!;
@@ -63,7 +63,7 @@ export function addManagers(page: Page, d: ChannelManageRouteData) {
   const owner = d.subscriberAll.find((s) => s.role === GroupRole.owner);
   const candidates = d.subscribers.filter((s) => s.role === GroupRole.normal && s.uid !== owner?.uid);
   channelManageSelectUsersPush(page, '选择管理员', candidates, async (picked) => {
-    if (!await changedByServer(() => dataSource().managerAdd(d.channel, picked.map((p) => p.id)), '添加失败')) throw pickerFailure();
+    await acceptedByServer(() => dataSource().managerAdd(d.channel, picked.map((p) => p.id)), '添加失败');
     await sync(d);
     toast.show('添加成功');
   }, { emptyMessage: '暂无可添加为管理员的成员' });
@@ -135,7 +135,7 @@ export function GroupBlacklistPage({ page, data: d }: ListPageProps) {
     channelManageSelectUsersPush(page, '选择成员', candidates, async (picked) => {
       const uid = picked[0]?.id;
       if (!uid) return;
-      if (!await changedByServer(() => dataSource().blacklistAdd(d.channel, [uid]), '添加失败')) throw pickerFailure();
+      await acceptedByServer(() => dataSource().blacklistAdd(d.channel, [uid]), '添加失败');
       await loadBlacklist();
       await sync(d);
       toast.show('已加入黑名单');
@@ -216,15 +216,14 @@ export function channelManageSwitchRow(
 
 /** The group-wide mute; a refusal shows the server's message and rejects. */
 export async function switchGroupForbidden(d: ChannelManageRouteData, on: boolean) {
-  if (!await changedByServer(() => dataSource().updateSetting({ forbidden: on ? 1 : 0 }, d.channel), '操作失败')) throw pickerFailure();
+  if (!await changedByServer(() => dataSource().updateSetting({ forbidden: on ? 1 : 0 }, d.channel), '操作失败')) throw shownFailure();
 }
 
 export function transferOwner(page: Page, d: ChannelManageRouteData) {
   const owner = d.subscriberAll.find((s) => s.role === GroupRole.owner);
   const candidates = d.subscribers.filter((s) => s.uid !== owner?.uid);
   channelManageSelectUsersPush(page, '选择成员', candidates, async (picked) => {
-    const answer = await dataSource().channelTransferOwner(d.channel, picked[0]?.id ?? '');
-    if (answer?.code !== 1) throw { msg: failureText(answer, '操作失败') };
+    await acceptedByServer(() => dataSource().channelTransferOwner(d.channel, picked[0]?.id ?? ''), '操作失败');
     await sync(d);
     toast.show('转让成功');
   }, {

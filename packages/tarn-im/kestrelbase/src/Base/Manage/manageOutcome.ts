@@ -14,5 +14,19 @@ export async function changedByServer(run: () => Promise<any>, fallback: string)
   return false;
 }
 
-/** A rejection the member picker shows with its own fallback. */
-export const pickerFailure = () => Object.assign(new Error(''), { msg: '' });
+/**
+ * A change made from the member picker: resolves once the server answered with code 1, else
+ * rejects with the server's message (else the fallback), which the picker shows once.
+ */
+export async function acceptedByServer(run: () => Promise<any>, fallback: string): Promise<void> {
+  let answer: any;
+  try {
+    answer = await run();
+  } catch (error) {
+    throw { msg: failureText(error, fallback) };
+  }
+  if (answer?.code !== 1) throw { msg: failureText(answer, fallback) };
+}
+
+/** A rejection that was shown already: its caller only clears its spinner. */
+export const shownFailure = () => Object.assign(new Error(''), { msg: '' });
