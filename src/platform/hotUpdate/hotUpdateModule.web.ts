@@ -1,7 +1,8 @@
-// The browser's stand-in for the hot-update module: downloads with progress, verifies with
-// WebCrypto, records the installed patch (outside the app's "tarnapp" keys, which a logout
-// clears) and "restarts" by reloading the page. The bytes are
-// not kept (the page always runs the build it was served). Test builds can make the module
+// The browser's stand-in for the hot-update module: downloads with progress, verifies the
+// digest and signature with the same script code as the phone (one check on both, and none
+// that needs a secure context), records the installed patch (outside the app's "tarnapp"
+// keys, which a logout clears) and "restarts" by reloading the page. The bytes are not kept
+// (the page always runs the build it was served). Test builds can make the module
 // missing or its patch number throw (localStorage "quillbay.__test.hotUpdate").
 import { config } from '@/config/env';
 import { log } from '@/core/log';
