@@ -163,6 +163,11 @@ describe('Convert members and contacts', () => {
     expect(s.orgData.uid).toBe('u1');
   });
 
+  it('skips member records without a uid and keeps the rest; an exact numeric uid becomes its text', () => {
+    const list = Convert.toSubscribers([{ name: '无名' }, null, { uid: '' }, { uid: 2 ** 60 }, { uid: 7 }, { uid: 'u1', name: '甲' }, 'x']);
+    expect(list.map((m) => m.uid)).toEqual(['7', 'u1']);
+  });
+
   it('maps a friend record', () => {
     expect(Convert.toContactFields({ uid: 'u2', is_deleted: '1', version: 0 })).toEqual({
       uid: 'u2', name: '', remark: '', avatar: expect.stringContaining('/user/u2/avatar'), status: 0, follow: 0, vercode: '', beDeleted: true,

@@ -26,6 +26,8 @@ describe('resolveGroupInputAvailability', () => {
     ['group mute as text', { forbidden: '1' }, { disabled: true, reason: '群禁言中' }],
     ['manager under group mute', { forbidden: 1, currentRole: 2 }, { disabled: false }],
     ['member record wins; missing role falls back', { forbidden: 1, currentRole: 1, subscribers: [{ uid: 'me', status: 1 }] }, { disabled: false }],
+    ['a mute end that is not a number counts as none', { currentForbiddenExpireTime: 'soon' }, { disabled: false }],
+    ['a member mute end that is not a number counts as none', { subscribers: [{ uid: 'me', status: 1, orgData: { forbidden_expir_time: {} } }] }, { disabled: false }],
   ])('%s', (_n, params, expected) => {
     expect(resolveGroupInputAvailability({ ...base, ...params } as any)).toMatchObject(expected);
   });
