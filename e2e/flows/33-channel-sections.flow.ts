@@ -45,6 +45,7 @@ flow('channel sections: as a member, and leaving the group', async ({ page, sim 
   await page.getByText('已成功退出群聊').waitFor({ timeout: 10000 });
   await until('settings and chat closed', async () => !page.url().includes('/message/'));
   expect(!sim.state.groups.find((g) => g.groupNo === 'g_project')!.members.includes('u_wangwu'), '王五 left the group');
+  await conversationRow(page, '2-g_project').waitFor({ state: 'detached', timeout: 10000 });
 });
 
 flow('channel sections: the owner removes a member; the owner and the user stand fixed', async ({ page, sim, control }) => {

@@ -83,18 +83,20 @@ function extraUpdate(ctx: Ctx, sim: Sim) {
   return ok({ version });
 }
 
-/** A disbanded group's chat is still the caller's own to delete, once they were a member. */
-function disbandedGroupOf(ctx: Ctx, caller: TenantCaller, channelId: unknown, channelType: unknown) {
+/**
+ * A group's chat stays the caller's own to delete after they left it or it was disbanded: the
+ * record is theirs, and deleting it tells nobody else anything.
+ */
+function groupChatOf(ctx: Ctx, caller: TenantCaller, channelId: unknown, channelType: unknown) {
   if (channelType !== GROUP || typeof channelId !== 'string') return undefined;
   const g = groupByNo(ctx.state, channelId);
-  const mine = g?.disbanded && g.tenantId === caller.tenantId && g.members.includes(caller.user.imUid);
-  return mine ? { channelType: GROUP, viewedId: channelId, storedId: channelId } : undefined;
+  return g && g.tenantId === caller.tenantId ? { channelType: GROUP, viewedId: channelId, storedId: channelId } : undefined;
 }
 
 function deleteConversation(ctx: Ctx, sim: Sim) {
   const caller = requireTenant(ctx);
   const b = body(ctx);
-  const ch = disbandedGroupOf(ctx, caller, b.channel_id, b.channel_type) ?? callerChannel(ctx.state, caller, b.channel_id, b.channel_type);
+  const ch = groupChatOf(ctx, caller, b.channel_id, b.channel_type) ?? callerChannel(ctx.state, caller, b.channel_id, b.channel_type);
   const cs = convState(ctx.state, caller.user.imUid, ch.channelType, ch.storedId);
   cs.deletedAtSeq = lastSeqOf(ctx.state, ch.channelType, ch.storedId);
   cs.readSeq = cs.deletedAtSeq;

@@ -135,6 +135,15 @@ describe('conversations', () => {
     expect((await client('lisi').post('/message/sync', { channel_id: 'u_zhangsan', channel_type: 1, limit: 10 })).data.messages).toHaveLength(2);
   });
 
+  it("a group's chat stays its former member's to delete, after leaving or a disband, not another tenant's", async () => {
+    const wangwu = client('wangwu');
+    expect((await wangwu.get('/group/g_project/exit')).code).toBe(1);
+    expect((await wangwu.post('/conversation/delete', { channel_id: 'g_project', channel_type: 2 })).code).toBe(1);
+    sim.state.groups.find((g) => g.groupNo === 'g_dev')!.disbanded = true;
+    expect((await client('zhangsan').post('/conversation/delete', { channel_id: 'g_dev', channel_type: 2 })).code).toBe(1);
+    expect((await client('zhangsan').post('/conversation/delete', { channel_id: 'g_dispatch', channel_type: 2 })).message).toBe('群聊不存在');
+  });
+
   it('keeps extras per user with versions', async () => {
     const c = client('zhangsan');
     expect((await c.post('/conversation/g_project/2/extra', { browse_to: 3, keep_message_seq: 2, keep_offset_y: 0, draft: '草稿' })).code).toBe(1);
