@@ -1,7 +1,7 @@
-// Test builds on web hand the router to end-to-end flows, only for routes that no screen of
-// this build opens yet (the chat route, until the conversation list), and the address guards,
-// so that flows can hold them against the browser's own URL rules. Never present in a
-// production build.
+// Test builds on web hand the router to end-to-end flows: for a route whose own parameters a
+// flow tests (a chat opened at a located message, say), or for going straight to a screen that
+// another flow reaches through the menus; and the address guards, so that flows can hold them
+// against the browser's own URL rules. Never present in a production build.
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
