@@ -1,4 +1,5 @@
 import { createRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { config } from '@/config/env';
@@ -75,5 +76,56 @@ describe('the phone web view', () => {
     const { view, onOpenWindow } = mount();
     view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://elsewhere.test/' } });
     expect(onOpenWindow).toHaveBeenCalledWith('https://elsewhere.test/');
+  });
+});
+
+describe('the phone web view of the policy page', () => {
+  function mountPolicy() {
+    const onRefused = jest.fn();
+    const onFirstLoad = jest.fn();
+    const isAllowed = (url: string) => url.startsWith('https://policy.test/');
+    render(
+      <AppWebView variant="policy" uri="https://policy.test/#/privacy" backgroundColor="#fff"
+        isAllowed={isAllowed} onRefused={onRefused} onFirstLoad={onFirstLoad} />,
+    );
+    return { view: screen.getByTestId('policy-webview'), onRefused, onFirstLoad };
+  }
+
+  it('shows the page with scripts and storage, the browser user agent and a spinner while it loads; no bridge', () => {
+    const { view } = mountPolicy();
+    expect(view.props).toMatchObject({
+      source: { uri: 'https://policy.test/#/privacy' },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      startInLoadingState: true,
+      scalesPageToFit: true,
+      mixedContentMode: 'compatibility',
+      originWhitelist: ['http://*', 'https://*'],
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1',
+    });
+    render(view.props.renderLoading());
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    for (const bridge of ['injectedJavaScriptBeforeContentLoaded', 'onMessage', 'onOpenWindow', 'onFileDownload', 'setSupportMultipleWindows']) {
+      expect(view.props[bridge]).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['an allowed page in the top frame loads', 'https://policy.test/#/eula', true, true, false],
+    ['another page in the top frame is refused and handed out', 'https://elsewhere.test/', true, false, true],
+    ['a top frame the platform does not mark counts as top', 'https://elsewhere.test/', undefined, false, true],
+    ['a frame inside the page loads wherever it points', 'https://elsewhere.test/embed', false, true, false],
+  ] as const)('%s', (_case, url, isTopFrame, loads, refused) => {
+    const { view, onRefused } = mountPolicy();
+    expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);
+    expect(onRefused.mock.calls).toEqual(refused ? [[url]] : []);
+  });
+
+  it('reports the first load once', () => {
+    const { view, onFirstLoad } = mountPolicy();
+    expect(onFirstLoad).not.toHaveBeenCalled();
+    view.props.onLoadEnd();
+    view.props.onLoadEnd();
+    expect(onFirstLoad).toHaveBeenCalledTimes(1);
   });
 });

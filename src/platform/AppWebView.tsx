@@ -1,13 +1,21 @@
-// The phone's web view for tenant web applications. Messages carry a secret prefix that only
+// The phone's web view. For tenant web applications, messages carry a secret prefix that only
 // the main frame's injected script knows, so frames inside the page cannot pose as the page;
-// replies reach the page only while it is on the expected origin.
+// replies reach the page only while it is on the expected origin. The policy page has no
+// bridge: its top-frame navigations stay on the addresses the caller allows, and the others
+// go back to the caller to be opened outside.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { config } from '@/config/env';
 import { originOf } from '@/core/webBridge/navigationFilter';
-import { WEBVIEW_USER_AGENT, type AppWebViewHandle, type AppWebViewProps } from './appWebViewTypes';
+import {
+  POLICY_WEBVIEW_TEST_ID,
+  WEBVIEW_USER_AGENT,
+  type AppPolicyWebViewProps,
+  type AppWebViewHandle,
+  type AppWebViewProps,
+} from './appWebViewTypes';
 
 function makeNonce(): string {
   const bytes = new Uint8Array(16);
@@ -17,7 +25,15 @@ function makeNonce(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') + ':';
 }
 
-export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+const renderLoading = () => (
+  <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View>
+);
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps | AppPolicyWebViewProps>(function AppWebView(props, ref) {
+  return props.variant === 'policy' ? <PolicyPage {...props} /> : <TenantPage ref={ref} {...props} />;
+});
+
+const TenantPage = forwardRef<AppWebViewHandle, AppWebViewProps>(function TenantPage(props, ref) {
   const web = useRef<WebView>(null);
   const nonce = useMemo(makeNonce, []);
   const before = useMemo(
@@ -68,9 +84,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
       userAgent={WEBVIEW_USER_AGENT}
       scalesPageToFit
       startInLoadingState
-      renderLoading={() => (
-        <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View>
-      )}
+      renderLoading={renderLoading}
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
       onOpenWindow={(e) => props.onOpenWindow(e.nativeEvent.targetUrl)}
@@ -85,6 +99,35 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
     />
   );
 });
+
+function PolicyPage({ uri, backgroundColor, isAllowed, onRefused, onFirstLoad }: AppPolicyWebViewProps) {
+  const loadedOnce = useRef(false);
+  return (
+    <WebView
+      testID={POLICY_WEBVIEW_TEST_ID}
+      source={{ uri }}
+      style={[styles.fill, { backgroundColor }]}
+      javaScriptEnabled
+      domStorageEnabled
+      originWhitelist={['http://*', 'https://*']}
+      startInLoadingState
+      renderLoading={renderLoading}
+      scalesPageToFit
+      mixedContentMode="compatibility"
+      userAgent={WEBVIEW_USER_AGENT}
+      onShouldStartLoadWithRequest={(req) => {
+        if (req.isTopFrame === false || isAllowed(req.url)) return true;
+        onRefused(req.url);
+        return false;
+      }}
+      onLoadEnd={() => {
+        if (loadedOnce.current) return;
+        loadedOnce.current = true;
+        onFirstLoad?.();
+      }}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

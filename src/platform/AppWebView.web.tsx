@@ -3,17 +3,37 @@
 // expected origin only. For pages of the app's own origin the frame also reports navigations
 // and title, holds back link navigations the caller refuses, and lets scripts open windows
 // only on a user gesture (through the caller).
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+// The policy page's frame is sandboxed without same-origin: the policy pages live on the app's
+// own origin, and a page with scripts and the app's origin could read the app's storage and
+// script the app. A policy page that could still be read (a browser without sandboxing) and
+// wanders off the allowed addresses is taken back, and the address handed to the caller.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/log';
-import type { AppWebViewHandle, AppWebViewProps } from './appWebViewTypes';
+import { POLICY_WEBVIEW_TEST_ID, type AppPolicyWebViewProps, type AppWebViewHandle, type AppWebViewProps } from './appWebViewTypes';
 
 const USER_GESTURES = new Set(['click', 'mouseup', 'pointerup', 'touchend', 'keydown', 'keyup']);
 
 type FrameWindow = Window & { navigator: Navigator & { userActivation?: { isActive: boolean } } };
 
-export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
+const frameStyle = (backgroundColor: string) => ({ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor });
+
+/** The iframe on the page's background, under a spinner until its first load. */
+function Framed({ backgroundColor, loading, children }: { backgroundColor: string; loading: boolean; children: ReactNode }) {
+  return (
+    <View style={[styles.fill, { backgroundColor }]}>
+      {children}
+      {loading ? <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View> : null}
+    </View>
+  );
+}
+
+export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps | AppPolicyWebViewProps>(function AppWebView(props, ref) {
+  return props.variant === 'policy' ? <PolicyFrame {...props} /> : <TenantFrame ref={ref} {...props} />;
+});
+
+const TenantFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function TenantFrame(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -92,7 +112,7 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: props.backgroundColor }]}>
+    <Framed backgroundColor={props.backgroundColor} loading={loading}>
       {createElement('iframe', {
         ref: frame,
         src: props.uri,
@@ -100,12 +120,49 @@ export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps>(function
         'data-testid': props.testID ?? 'app-webview',
         onLoad,
         sandbox: 'allow-scripts allow-same-origin allow-forms',
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: props.backgroundColor },
+        style: frameStyle(props.backgroundColor),
       })}
-      {loading ? <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View> : null}
-    </View>
+    </Framed>
   );
 });
+
+function PolicyFrame({ uri, backgroundColor, isAllowed, onRefused, onFirstLoad }: AppPolicyWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const loadedOnce = useRef(false);
+  const [loading, setLoading] = useState(true);
+
+  const onLoad = () => {
+    setLoading(false);
+    if (!loadedOnce.current) {
+      loadedOnce.current = true;
+      onFirstLoad?.();
+    }
+    let href: string | undefined;
+    try {
+      href = frame.current?.contentWindow?.location.href;
+    } catch {
+      return; // another origin: its address cannot be read
+    }
+    if (href && href !== 'about:blank' && !isAllowed(href)) {
+      onRefused(href);
+      if (frame.current) frame.current.src = uri;
+    }
+  };
+
+  return (
+    <Framed backgroundColor={backgroundColor} loading={loading}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri,
+        title: 'policy',
+        'data-testid': POLICY_WEBVIEW_TEST_ID,
+        onLoad,
+        sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+        style: frameStyle(backgroundColor),
+      })}
+    </Framed>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

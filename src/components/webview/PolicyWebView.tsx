@@ -7,9 +7,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { TarnPageComponent, useTarnTheme } from '@/components/kit';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { config } from '@/config/env';
+import { AppWebView } from '@/platform/AppWebView';
 import { backKey } from '@/platform/backKey';
 import { isPolicyAddress, openOutside } from './PolicyWebViewAddress';
-import { PolicyWebViewFrame } from './PolicyWebViewFrame';
 import { leavePolicyPage, policyHistoryMark } from './policyHistory';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) || '';
@@ -50,7 +50,16 @@ export default function PrivacyScreen() {
         ),
       }}
     >
-      {allowed ? <PolicyWebViewFrame url={url} backgroundColor={theme.colors.background} onFirstLoad={() => { mark.current ??= policyHistoryMark(); }} /> : null}
+      {allowed ? (
+        <AppWebView
+          variant="policy"
+          uri={url}
+          backgroundColor={theme.colors.background}
+          isAllowed={isPolicyAddress}
+          onRefused={openOutside}
+          onFirstLoad={() => { mark.current ??= policyHistoryMark(); }}
+        />
+      ) : null}
     </TarnPageComponent>
   );
 }
