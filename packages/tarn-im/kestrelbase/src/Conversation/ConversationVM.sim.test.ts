@@ -5,6 +5,7 @@ import { startSim, type Sim } from '../../../../../sim/server';
 import { issueToken } from '../../../../../sim/auth-core';
 import { TENANT_A } from '../../../../../sim/fixture';
 import { fillChannel } from '../../../../../sim/im/fill';
+import { storeMessage } from '../../../../../sim/im/store';
 import { issueImToken } from '../../../../../sim/im/tokens';
 import type { SimGroup } from '../../../../../sim/state';
 import { NXApp } from '../App/NXApp';
@@ -15,6 +16,8 @@ const ZHANGSAN = '1800000000000000101';
 const sdk = NXSDK.shared();
 let sim: Sim;
 let requests: any[] = [];
+/** Runs with the body of each message-page request before the sim answers it. */
+let beforePage: ((body: any) => void) | undefined;
 
 function group(no: string, count: number): Channel {
   sim.state.groups.push({
@@ -23,6 +26,17 @@ function group(no: string, count: number): Channel {
   } as SimGroup);
   fillChannel(sim.state, { channelId: no, channelType: ChannelTypeGroup, count, days: 4 });
   return new Channel(no, ChannelTypeGroup);
+}
+
+/** New messages of the group's members reaching the platform now. */
+function arrive(no: string, count: number) {
+  const members = sim.state.groups.find((g) => g.groupNo === no)!.members;
+  for (let i = 0; i < count; i++) {
+    storeMessage(sim.state, {
+      fromUid: members[i % members.length], channelId: no, channelType: ChannelTypeGroup,
+      clientMsgNo: `arrive-${no}-${sim.state.messages.length}`, payload: { type: 1, content: `新消息 ${i}` },
+    });
+  }
 }
 
 /** The library's conversation record, with the last remote seq the view model reads. */
@@ -62,12 +76,18 @@ beforeAll(async () => {
   new DataSourceModule().init();
   const post = NXApp.apiClientQuay.post.bind(NXApp.apiClientQuay);
   jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation((path: string, body?: any, opts?: any) => {
-    if (path.endsWith('/message/sync')) requests.push(body);
+    if (path.endsWith('/message/sync')) {
+      requests.push(body);
+      beforePage?.(body);
+    }
     return post(path, body, opts);
   });
 });
 
-beforeEach(() => { requests = []; });
+beforeEach(() => {
+  requests = [];
+  beforePage = undefined;
+});
 
 afterAll(async () => {
   await sim.close();
@@ -115,6 +135,25 @@ describe('first page and locating', () => {
     expect(pageAsks()).toEqual([[95, 1]]);
     expect(vm.messagesOfOrigin.some((r) => r.locateRemind)).toBe(false);
     expect(scrolled).toEqual([{ bottom: false }]);
+    vm.didUnMount();
+  });
+
+  it('gives up after five more pages that never reach the target, marks nothing and shows the bottom', async () => {
+    // A busy group: a page's worth of messages comes in while each newer page is on its way,
+    // so every page is full and the seq to locate stays beyond all of them.
+    const channel = group('g_unfound', 100);
+    record(channel, 100);
+    beforePage = (body) => { if (body.channel_id === 'g_unfound' && body.pull_mode === 1) arrive('g_unfound', 30); };
+    const asked = sim.state.requests.length;
+    const { vm, scrolled, shown } = open(channel, 400);
+    await shown;
+    expect(pageAsks()).toEqual([[0, undefined], [100, 1], [130, 1], [160, 1], [190, 1], [220, 1]]);
+    const served = sim.state.requests.slice(asked).filter((q) => q.path.endsWith('/message/sync'));
+    expect(served.map((q: any) => q.body.channel_id)).toEqual(Array(6).fill('g_unfound'));
+    expect(seqs(vm)).toEqual(Array.from({ length: 180 }, (_, i) => 71 + i));
+    expect(vm.messagesOfOrigin.some((r) => r.locateRemind)).toBe(false);
+    expect(scrolled).toEqual([{ bottom: false }]);
+    expect(vm.loading).toBe(false);
     vm.didUnMount();
   });
 
