@@ -68,7 +68,7 @@ export async function openSignedIn(page: Page, user: FlowUser = ZHANGSAN) {
   await signInToTenant(page, user);
 }
 
-/** Opens the chat route the way the conversation list does (test builds only). */
+/** Opens the chat route with the given parameters (test builds only), for flows about those parameters. */
 export async function openChatRoute(page: Page, params: Record<string, string>) {
   await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
 }
@@ -128,10 +128,10 @@ export async function releaseWhenHeld(control: Control, query: Query, op: string
   await control('/__sim/release', { op });
 }
 
-/** From a first load: signed in, the group's chat open, then its settings page. */
+/** From a first load: signed in, the group's chat opened from its row, then its settings page. */
 export async function openGroupSettings(page: Page, user?: FlowUser, groupNo = 'g_project') {
   await openSignedIn(page, user);
-  await page.evaluate((uid) => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid, channelType: '2' } }), groupNo);
+  await openFromList(page, `2-${groupNo}`);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
   await page.waitForURL('**/message/setting', { timeout: 10000 });
   await byId(page, 'sections').waitFor({ timeout: 10000 });

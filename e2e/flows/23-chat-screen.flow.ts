@@ -3,7 +3,7 @@
 // types) and the mention alert.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openSignedIn as start, until, type Control } from '../steps';
+import { byId, openFromList, openSignedIn as start, until, type Control } from '../steps';
 
 const PALETTE = [
   '#8C8DFF', '#7983C2', '#6D8DDE', '#5979F0', '#6695DF', '#8F7AC5', '#9D77A5', '#8A64D0', '#AA66C3', '#A75C96',
@@ -23,10 +23,7 @@ function nameColour(name: string) {
 const inGroup = (control: Control, from: string, payload: Record<string, unknown>) =>
   control('/__sim/im/inject', { from, channelId: 'g_project', channelType: 2, payload });
 
-async function openProjectGroup(page: Page) {
-  await page.evaluate(() => (window as any).__testRouter.push('/message/detail?uid=g_project&channelType=2&name=' + encodeURIComponent('项目组')));
-  await byId(page, 'conversation').waitFor({ timeout: 15000 });
-}
+const openProjectGroup = (page: Page) => openFromList(page, '2-g_project');
 
 flow('chat screen: a group on the frame', async ({ page, control }) => {
   const tokenRequests: string[] = [];

@@ -5,7 +5,7 @@ import { TENANT_A } from '../../sim/fixture';
 import { tellMembers } from '../../sim/im/groupEvents';
 import { setMemberMuted } from '../../sim/im/commands';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf, openSignedIn, until, type Query } from '../steps';
+import { byId, connectionsOf, openFromList, openSignedIn, until, type Control, type Query } from '../steps';
 
 const SYNC = '/quill-bay/mobile/message/im/message/sync';
 
@@ -19,11 +19,16 @@ async function signIn(page: Page, who: keyof typeof USERS = 'zhangsan') {
   await openSignedIn(page, USERS[who]);
 }
 
-async function openChat(page: Page, params: Record<string, string>) {
-  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
+/** Opens a chat from its row in the conversation list, up to its composer. */
+async function openChat(page: Page, key: string) {
+  await openFromList(page, key);
   await byId(page, 'composer').waitFor({ timeout: 10000 });
 }
-const openProject = (page: Page) => openChat(page, { uid: 'g_project', channelType: '2', name: '项目组' });
+const openProject = (page: Page) => openChat(page, '2-g_project');
+
+/** A message between two users, so that their person chat is in the list. */
+const personMessage = (control: Control, from: string, to: string, content: string) =>
+  control('/__sim/im/inject', { from, channelId: to, channelType: 1, payload: { type: 1, content } });
 
 /** The rows with a text, top to bottom, and the status mark each carries. */
 const rows = (page: Page) => page.evaluate(() => {
@@ -114,12 +119,14 @@ flow('compose: who may write', async ({ page, sim, control, query }) => {
 
 flow('compose: muted platform-wide before sign-in', async ({ page, control }) => {
   await control('/__sim/im/muted', { tenantId: TENANT_A, uid: 'u_wangwu', forbiddenExpirTime: Date.now() + 3600_000 });
+  await personMessage(control, 'u_zhangsan', 'u_wangwu', '在吗');
   await signIn(page, 'wangwu');
-  await openChat(page, { uid: 'u_zhangsan', channelType: '1', name: '张三' });
+  await openChat(page, '1-u_zhangsan');
   await until('the platform-wide mute', async () => ((await composer(page).getAttribute('placeholder')) ?? '').startsWith('您已被全局禁言至 '));
 });
 
-flow('compose: emoji and mentions', async ({ page, query, sim }) => {
+flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
+  await personMessage(control, 'u_lisi', 'u_zhangsan', '在吗');
   await signIn(page);
   await connected(query, 'u_zhangsan');
   await openProject(page);
@@ -140,7 +147,7 @@ flow('compose: emoji and mentions', async ({ page, query, sim }) => {
   await until('the mention at the sim', () => Promise.resolve(sim.state.messages.some((m) =>
     (m.payload as any)?.content === '@李四 你好 ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_lisi"]')));
   await page.goBack();
-  await openChat(page, { uid: 'u_lisi', channelType: '1', name: '李四' });
+  await openChat(page, '1-u_lisi');
   await byId(page, 'tool-mention').click();
   expect((await composer(page).inputValue()) === '@', 'only "@" in a one-to-one chat');
   expect(await page.getByText('选择@的人').count() === 0, 'no picker in a one-to-one chat');

@@ -2,15 +2,22 @@
 // cards and robot cards whose buttons open a module of the conversation's application.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openSignedIn as start, until, type Control } from '../steps';
+import { byId, conversationRow, openFromList, openSignedIn, until, type Control } from '../steps';
 
 const toZhangsan = (control: Control, from: string, payload: Record<string, unknown>) =>
   control('/__sim/im/inject', { from, channelId: 'u_zhangsan', channelType: 1, payload });
 
-async function openChat(page: Page, uid: string, name: string) {
-  await page.evaluate(([u, n]) => (window as any).__testRouter.push(`/message/detail?uid=${u}&channelType=1&name=${encodeURIComponent(n)}`), [uid, name]);
-  await byId(page, 'conversation').waitFor({ timeout: 15000 });
+/**
+ * Signed in, with the conversation list synced: a message sent from here on arrives live and
+ * brings its chat's row with it (the sim's conversation sync lists no robot chats).
+ */
+async function start(page: Page) {
+  await openSignedIn(page);
+  await conversationRow(page, '2-g_project').waitFor({ timeout: 15000 });
 }
+
+/** Opens the person chat with `uid` from its row in the conversation list. */
+const openChat = (page: Page, uid: string) => openFromList(page, '1-' + uid);
 
 flow('rich: an image and its preview', async ({ page, control }) => {
   const tokenRequests: string[] = [];
@@ -20,7 +27,7 @@ flow('rich: an image and its preview', async ({ page, control }) => {
   await start(page);
   await toZhangsan(control, 'u_lisi', { type: 2, width: 300, height: 150, url: 'tenant/logo1.png' });
   await toZhangsan(control, 'u_lisi', { type: 2, width: 120, height: 240, url: 'http://localhost:1/elsewhere.png' });
-  await openChat(page, 'u_lisi', '李四');
+  await openChat(page, 'u_lisi');
 
   const thumbs = byId(page, 'image-thumbnail');
   await until('two thumbnails', async () => (await thumbs.count()) === 2);
@@ -55,7 +62,7 @@ flow('rich: merged chat records', async ({ page, control }) => {
       { message_id: '9100000000000000002', from_uid: 'u_lisi', timestamp: now - 60, payload: { type: 1, content: '收到' } },
     ],
   });
-  await openChat(page, 'u_lisi', '李四');
+  await openChat(page, 'u_lisi');
   const card = byId(page, 'cell-mergeforward');
   await card.getByText('群的聊天记录').waitFor({ timeout: 15000 });
   await card.getByText('聊天记录', { exact: true }).waitFor({ timeout: 5000 });
@@ -91,7 +98,7 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
   const refused = await toZhangsan(control, 'u_lisi', { type: 2001, content: JSON.stringify({ card, msg_type: 'interactive' }) });
   expect(refused.code === 11, `a user's robot card is refused: ${JSON.stringify(refused)}`);
 
-  await openChat(page, 'r_approval', '审批助手');
+  await openChat(page, 'r_approval');
   const header = byId(page, 'robotcard-header');
   await header.waitFor({ timeout: 15000 });
   const background = await header.evaluate((el) => getComputedStyle(el).backgroundImage);
@@ -121,7 +128,7 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
 flow('rich: a personal card', async ({ page, control }) => {
   await start(page);
   await toZhangsan(control, 'u_lisi', { type: 7, name: '王五', uid: 'u_wangwu', vercode: 'vc_wangwu', avatar: 'https://example.com/not-this.png' });
-  await openChat(page, 'u_lisi', '李四');
+  await openChat(page, 'u_lisi');
   const card = byId(page, 'cell-card');
   await card.getByText('个人名片').waitFor({ timeout: 15000 });
   await card.getByText('王五').waitFor({ timeout: 5000 });

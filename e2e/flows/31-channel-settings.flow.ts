@@ -3,7 +3,7 @@
 // searched, and what a normal member and a person chat show.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query } from '../steps';
+import { byId, openFromList, signInToTenant, until, type Query } from '../steps';
 
 const WANGWU = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
 const MEMBER_PAGE = (groupNo: string) => `/quill-bay/mobile/message/im/group/${groupNo}/memberPage`;
@@ -15,9 +15,9 @@ async function signIn(page: Page, user?: typeof WANGWU) {
   await signInToTenant(page, user);
 }
 
-/** Opens the chat route the way the conversation list will (test builds only), then its settings. */
-async function openSettings(page: Page, params: Record<string, string>) {
-  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), params);
+/** Opens the chat from its row in the conversation list (`key` as in openFromList), then its settings. */
+async function openSettings(page: Page, key: string) {
+  await openFromList(page, key);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
   await page.waitForURL('**/message/setting', { timeout: 10000 });
 }
@@ -49,7 +49,7 @@ const pagesAsked = async (query: Query, groupNo: string) =>
 
 flow('channel settings: settings of a group', async ({ page }) => {
   await signIn(page);
-  await openSettings(page, { uid: 'g_project', channelType: '2', name: '项目组' });
+  await openSettings(page, '2-g_project');
   await title(page).getByText('设置（3）').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_zhangsan').getByText('张三').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').getByText('李四').waitFor();
@@ -72,7 +72,7 @@ flow('channel settings: settings of a group', async ({ page }) => {
 flow('channel settings: member list', async ({ page, control, query }) => {
   await control('/__sim/im/seedGroup', { groupNo: 'g_sixty', name: '六十人群', owner: 'u_zhangsan', managers: ['u_lisi'], count: 60 });
   await signIn(page);
-  await openSettings(page, { uid: 'g_sixty', channelType: '2', name: '六十人群' });
+  await openSettings(page, '2-g_sixty');
   await title(page).getByText('设置（60）').waitFor({ timeout: 10000 });
   await until('18 member tiles', async () => (await tiles(page).count()) === 18);
   await byId(page, 'subscribers-add').waitFor();
@@ -106,17 +106,20 @@ flow('channel settings: member list', async ({ page, control, query }) => {
   await title(page).getByText('设置（60）').waitFor();
 });
 
-flow('channel settings: as a member and in a person chat', async ({ page }) => {
+flow('channel settings: as a member and in a person chat', async ({ page, control }) => {
+  // A message from 李四, so that 王五 has a person chat with him in the list.
+  await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'u_wangwu', channelType: 1, payload: { type: 1, content: '在吗' } });
   await signIn(page, WANGWU);
-  await openSettings(page, { uid: 'g_project', channelType: '2', name: '项目组' });
+  await openSettings(page, '2-g_project');
   await title(page).getByText('设置（3）').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').waitFor({ timeout: 10000 });
   await byId(page, 'subscribers-add').waitFor();
   expect(await byId(page, 'subscribers-remove').count() === 0, 'no remove tile for a member');
   await byId(page, 'route-page-left').click();
   await page.waitForURL('**/message/detail**', { timeout: 10000 });
+  await byId(page, 'nav-back').click();
 
-  await openSettings(page, { uid: 'u_lisi', channelType: '1' });
+  await openSettings(page, '1-u_lisi');
   await title(page).getByText('设置（1）').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').waitFor({ timeout: 10000 });
   expect(await tiles(page).count() === 1, 'one tile');

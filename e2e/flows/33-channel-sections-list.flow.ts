@@ -2,7 +2,7 @@
 // mark and the pinned block in the owner's list, and a generated avatar saved for the group.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, conversationRow, conversationRowOrder } from '../steps';
+import { byId, openFromList, signInToTenant, until, conversationRow, conversationRowOrder } from '../steps';
 
 const row = conversationRow;
 
@@ -113,7 +113,7 @@ flow('channel sections: a notice on several lines; remark and nickname take text
 flow('channel sections: a refused removal keeps the ticks; the owner cannot leave', async ({ page, control, sim }) => {
   await control('/__sim/im/seedGroup', { groupNo: 'g_rm2', name: '删人群二', owner: 'u_zhangsan', count: 3 });
   await signIn(page);
-  await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_rm2', channelType: '2' } }));
+  await openFromList(page, '2-g_rm2');
   await byId(page, 'chat-setting').click({ timeout: 10000 });
   await byId(page, 'sections').waitFor({ timeout: 10000 });
   await byId(page, 'subscribers-remove').click();

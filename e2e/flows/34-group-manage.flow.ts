@@ -2,7 +2,7 @@
 // mute, the read-only view of a manager, owner transfer and disbanding.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openGroupSettings, openSignedIn, until, type FlowUser } from '../steps';
+import { byId, conversationRow, openFromList, openGroupSettings, openSignedIn, until, type FlowUser } from '../steps';
 
 const LISI: FlowUser = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '李四' };
 const WANGWU: FlowUser = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
@@ -51,7 +51,7 @@ async function wangwuInChat(newContext: () => Promise<BrowserContext>) {
   const other = await (await newContext()).newPage();
   await other.clock.setFixedTime(FIXED);
   await openSignedIn(other, WANGWU);
-  await other.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2' } }));
+  await openFromList(other, '2-g_project');
   await byId(other, 'composer').waitFor({ timeout: 10000 });
   return other;
 }

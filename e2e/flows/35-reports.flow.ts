@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query, releaseWhenHeld } from '../steps';
+import { byId, openFromList, signInToTenant, until, type Query, releaseWhenHeld } from '../steps';
 import { REPORT_APPROVED, REPORT_OF_LISI } from '../../sim/fixture-reports';
 
 const UPLOAD = 'POST /quill-bay/mobile/report/file/upload';
@@ -21,9 +21,9 @@ async function signIn(page: Page) {
   await signInToTenant(page);
 }
 
-/** The chat's settings, then their "举报" row. */
-async function openReportForm(page: Page, chat: Record<string, string>) {
-  await page.evaluate((p) => (window as any).__testRouter.push({ pathname: '/message/detail', params: p }), chat);
+/** The chat from its row in the conversation list, its settings, then their "举报" row. */
+async function openReportForm(page: Page, chat: string) {
+  await openFromList(page, chat);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
   await page.waitForURL('**/message/setting', { timeout: 10000 });
   await page.getByText('举报', { exact: true }).filter({ visible: true }).first().click({ timeout: 10000 });
@@ -31,7 +31,7 @@ async function openReportForm(page: Page, chat: Record<string, string>) {
   await byId(page, 'report-submit').getByText('提交举报').waitFor({ timeout: 10000 });
 }
 
-const GROUP_CHAT = { uid: 'g_project', channelType: '2', name: '项目组' };
+const GROUP_CHAT = '2-g_project';
 
 const alertSays = async (page: Page, message: string) => {
   await byId(page, 'system-alert-message').getByText(message, { exact: true }).waitFor({ timeout: 10000 });
@@ -103,9 +103,11 @@ flow('reports: report a group', async ({ page, control, query }) => {
   expect(records.some((r) => r.reportUid === 'g_project' && r.reporterId === '1800000000000000101' && r.auditStatus === '0'), 'the sim keeps the report');
 });
 
-flow('reports: report a person', async ({ page, query }) => {
+flow('reports: report a person', async ({ page, control, query }) => {
+  // A message from 李四, so that the person chat with him is in the list.
+  await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: '在吗' } });
   await signIn(page);
-  await openReportForm(page, { uid: 'u_lisi', channelType: '1', name: '李四' });
+  await openReportForm(page, '1-u_lisi');
   await byId(page, 'report-target').getByText('李四').waitFor();
   await fillForm(page, '发送骚扰信息');
   await choosePictures(page, [PNG_A]);

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, openFromSideBar, signInToTenant, until, releaseWhenHeld } from '../steps';
+import { byId, conversationRow, openFromList, openFromSideBar, signInToTenant, until, releaseWhenHeld } from '../steps';
 
 const LOGOUT = 'GET /quill-bay/mobile/auth/logout';
 const UPLOAD = 'POST /quill-bay/platform/file/upload';
@@ -124,8 +124,13 @@ flow('settings: the cache reads, clears and fails; the bubble layout applies, sp
   await byId(page, 'setting-back').click();
   await byId(page, 'setting-row-2-subtitle').getByText('消息气泡左右分布', { exact: true }).waitFor();
 
-  // The user's own bubble now stands at the right of a chat.
-  await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2', name: '项目组' } }));
+  // The user's own bubble now stands at the right of a chat opened from the list.
+  await byId(page, 'setting-back').click();
+  await byId(page, 'main-setting-screen').waitFor();
+  await byId(page, 'common-setting-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await byId(page, 'setting-back').click();
+  await byId(page, 'tabs-user-name').waitFor({ timeout: 10000 });
+  await openFromList(page, '2-g_project');
   await byId(page, 'composer-input').fill('我的消息', { timeout: 10000 });
   await byId(page, 'composer-send').click();
   await byId(page, 'message-bubble').getByText('我的消息').waitFor({ timeout: 10000 });
@@ -136,8 +141,11 @@ flow('settings: the cache reads, clears and fails; the bubble layout applies, sp
   });
   expect(side.left > side.width / 2, 'the own bubble stands at the right: ' + JSON.stringify(side));
   await byId(page, 'nav-back').click();
-  await byId(page, 'common-setting-screen').waitFor();
+  await conversationRow(page, '2-g_project').waitFor({ timeout: 10000 });
 
+  await openFromSideBar(page, '/setting/mainSetting');
+  await byId(page, 'setting-row-2').click();
+  await byId(page, 'common-setting-screen').waitFor();
   await page.reload();
   await byId(page, 'setting-row-2-subtitle').getByText('消息气泡左右分布', { exact: true }).waitFor({ timeout: 15000 });
 });
