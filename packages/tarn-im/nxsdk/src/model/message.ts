@@ -4,6 +4,9 @@ import { MessageUnknownContent } from './contents';
 import { Setting } from './setting';
 import { MessageStatus } from './status';
 
+/** The content of the message messageWithContent is making, so that no empty one is made first. */
+let givenContent: MessageContent | undefined;
+
 export class MessageHeader {
   /** Counts towards the unread badge. */
   reddot = false;
@@ -45,7 +48,7 @@ export class Message {
   channel = new Channel();
   /** Seconds. */
   timestamp = 0;
-  content: MessageContent = new MessageUnknownContent();
+  content: MessageContent = givenContent ?? new MessageUnknownContent();
   status: MessageStatus = MessageStatus.Normal;
   /** Why a message of this device failed to send, for the screens; absent otherwise. */
   failReason?: string;
@@ -61,5 +64,15 @@ export class Message {
 
   get contentType(): number {
     return this.content ? this.content.contentType : MessageContentType.unknown;
+  }
+}
+
+/** @internal A new message that holds the given content from the start. */
+export function messageWithContent(content: MessageContent): Message {
+  givenContent = content;
+  try {
+    return new Message();
+  } finally {
+    givenContent = undefined;
   }
 }
