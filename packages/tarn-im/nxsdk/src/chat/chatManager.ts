@@ -21,6 +21,11 @@ import { RecentKeys } from './recentKeys';
 import { payloadReasonCode, sendFailureText } from './sendFailure';
 import { messageFromWire } from './wireMessage';
 
+// Read once, not for every message received (see model/message.ts).
+const serverOnlyType = isServerOnlyContentType;
+const fromWire = messageFromWire;
+const CMDContentClass = CMDContent;
+
 /** Delivered messages remembered against repeats (well beyond what one replay can bring). */
 const REMEMBERED = 50000;
 /** How long live messages wait behind a fill from the platform. */
@@ -274,7 +279,7 @@ export class ChatManager {
   private deliverWire(w: WireMessage, inboxSeq: number) {
     const { config, contents, conversationManager } = this.ctx;
     const type = typeof w.payload.type === 'number' ? w.payload.type : MessageContentType.unknown;
-    if (isServerOnlyContentType(type) && w.origin !== 'system') {
+    if (serverOnlyType(type) && w.origin !== 'system') {
       config.logger.warn('dropped a server-only message type not sent by the service', type);
       return;
     }
@@ -282,8 +287,8 @@ export class ChatManager {
     const channel = w.messageSeq > 0 ? this.delivered.channel(w.channelType, w.channelId) : undefined;
     const fresh = channel ? this.delivered.addSeq(channel, w.messageSeq) : this.delivered.addUnsequenced(w.clientMsgNo, inboxSeq);
     if (!fresh) return;
-    const m = messageFromWire(w, config.uid, contents);
-    if (m.content instanceof CMDContent) {
+    const m = fromWire(w, config.uid, contents);
+    if (m.content instanceof CMDContentClass) {
       this.cmdListeners.emit(config.logger, m as Message & { content: CMDContent });
       return;
     }

@@ -4,9 +4,12 @@ import { messageWithContent, type Message } from '../model/message';
 import { Setting } from '../model/setting';
 import type { WireMessage } from '../protocol';
 
+// Read once, not for every message (see model/message.ts).
+const newMessage = messageWithContent;
+
 export function messageFromWire(w: WireMessage, ownUid: string, contents: MessageContentManager): Message {
   // A new message is in status Normal, and its channel and header are its own to fill in.
-  const m = messageWithContent(contents.decodePayload(w.payload));
+  const m = newMessage(contents.decodePayload(w.payload));
   m.messageID = w.messageId;
   m.messageSeq = w.messageSeq;
   m.clientMsgNo = w.clientMsgNo;

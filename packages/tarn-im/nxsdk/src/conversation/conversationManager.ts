@@ -9,6 +9,9 @@ import { Conversation, type ConversationExtra } from '../model/conversation';
 import type { Message } from '../model/message';
 import { ConversationAction } from '../model/status';
 
+// Read once, not for every message (see model/message.ts).
+const { add: ADD, update: UPDATE } = ConversationAction;
+
 export type ConversationListener = (conversation: Conversation, action: ConversationAction) => void;
 export interface ConversationChange { conversation: Conversation; action: ConversationAction }
 /** Hears changes as lists: a whole sync, or a burst of updates, in one call. */
@@ -211,7 +214,7 @@ export class ConversationManager {
       if (m.header.reddot) conv.unread += 1;
       if (this.mentionsMe(m)) conv.isMentionMe = true;
     }
-    this.notifyConversationListeners(conv, isNew ? ConversationAction.add : ConversationAction.update);
+    this.notifyConversationListeners(conv, isNew ? ADD : UPDATE);
   }
 
   private mentionsMe(m: Message): boolean {
