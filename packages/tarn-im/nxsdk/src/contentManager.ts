@@ -16,9 +16,13 @@ export class MessageContentManager {
   private factories = new Map<number, ContentFactory>();
 
   constructor() {
-    this.register(MessageContentType.text, () => new MessageText());
-    this.register(MessageContentType.cmd, () => new CMDContent());
-    this.register(MessageContentType.unknown, () => new MessageUnknownContent());
+    // The factories hold their classes rather than looking them up for every message.
+    const Text = MessageText;
+    const Cmd = CMDContent;
+    const Unknown = MessageUnknownContent;
+    this.register(MessageContentType.text, () => new Text());
+    this.register(MessageContentType.cmd, () => new Cmd());
+    this.register(MessageContentType.unknown, () => new Unknown());
   }
 
   /** A later registration for a type replaces the earlier one. */

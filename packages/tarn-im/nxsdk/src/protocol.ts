@@ -51,9 +51,38 @@ export function utf8Within(text: string, limit: number): boolean {
   return utf8Length(text) <= limit;
 }
 
-/** Whether a value nests objects and lists at most `limit` deep; walks without recursion. */
+/** Beyond this many levels a walk keeps its own stack instead of recursing. */
+const RECURSION_LIMIT = 256;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Whether a value nests objects and lists at most `limit` deep. */
 export function nestingWithin(value: unknown, limit = MAX_PAYLOAD_DEPTH): boolean {
   if (value === null || typeof value !== 'object') return true;
+  // Every received payload passes here: for the usual limits a recursive walk, which allocates
+  // nothing on its way (no stack, no lists of values). It looks at the same values as the walk
+  // by stack (a list's items, an object's own enumerable properties) and so answers the same.
+  if (limit <= RECURSION_LIMIT) return withinFrom(value, 1, limit);
+  return withinByStack(value, limit);
+}
+
+function withinFrom(v: object, depth: number, limit: number): boolean {
+  if (depth > limit) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const c: unknown = v[i];
+      if (c !== null && typeof c === 'object' && !withinFrom(c, depth + 1, limit)) return false;
+    }
+    return true;
+  }
+  for (const key in v) {
+    if (!hasOwn.call(v, key)) continue;
+    const c: unknown = (v as Record<string, unknown>)[key];
+    if (c !== null && typeof c === 'object' && !withinFrom(c, depth + 1, limit)) return false;
+  }
+  return true;
+}
+
+function withinByStack(value: unknown, limit: number): boolean {
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length) {
     const [v, depth] = stack.pop()!;

@@ -15,10 +15,16 @@ import { TaskStatus, type MessageTask } from '../model/task';
 import { payloadProblem, type RecvFrame, type SendAckFrame, type SendFrame, type ServerFrame, type WireMessage } from '../protocol';
 import { newClientMsgNo } from './clientMsgNo';
 import { fillGap, knownSeqs } from './gapFill';
+import { DeliveredKeys } from './deliveredKeys';
 import { Outbox, type PendingSend } from './outbox';
 import { RecentKeys } from './recentKeys';
 import { payloadReasonCode, sendFailureText } from './sendFailure';
 import { messageFromWire } from './wireMessage';
+
+// Read once, not for every message received (see model/message.ts).
+const serverOnlyType = isServerOnlyContentType;
+const fromWire = messageFromWire;
+const CMDContentClass = CMDContent;
 
 /** Delivered messages remembered against repeats (well beyond what one replay can bring). */
 const REMEMBERED = 50000;
@@ -26,10 +32,6 @@ const REMEMBERED = 50000;
 const FILL_PATIENCE_MS = 30000;
 /** The service closing twice on the same message fails it. */
 const CLOSES_TO_FAIL = 2;
-
-function deliveryKey(channelType: number, channelId: string, messageSeq: number, clientMsgNo: string, inboxSeq = 0): string {
-  return messageSeq > 0 ? `${channelType}|${channelId}|${messageSeq}` : `n|${clientMsgNo}|${inboxSeq}`;
-}
 
 /** What the message-status listeners get for every acknowledged (or failed) send. */
 export interface SendAck {
@@ -50,7 +52,7 @@ export class ChatManager {
   private messageListeners = new ListenerList<MessageListener>();
   private cmdListeners = new ListenerList<CMDListener>();
   private statusListeners = new ListenerList<MessageStatusListener>();
-  private delivered = new RecentKeys(REMEMBERED);
+  private delivered = new DeliveredKeys(REMEMBERED);
   /** Client message numbers sent from here: this device's own messages are never delivered to it. */
   private ownSent = new RecentKeys(REMEMBERED);
   /** Highest message seq delivered per channel key: where a fill starts. */
@@ -277,24 +279,28 @@ export class ChatManager {
   private deliverWire(w: WireMessage, inboxSeq: number) {
     const { config, contents, conversationManager } = this.ctx;
     const type = typeof w.payload.type === 'number' ? w.payload.type : MessageContentType.unknown;
-    if (isServerOnlyContentType(type) && w.origin !== 'system') {
+    if (serverOnlyType(type) && w.origin !== 'system') {
       config.logger.warn('dropped a server-only message type not sent by the service', type);
       return;
     }
-    if (!this.delivered.add(deliveryKey(w.channelType, w.channelId, w.messageSeq, w.clientMsgNo, inboxSeq))) return;
-    const m = messageFromWire(w, config.uid, contents);
-    if (m.content instanceof CMDContent) {
+    // The channel's record carries its key, so the key is not built again for every message.
+    const channel = w.messageSeq > 0 ? this.delivered.channel(w.channelType, w.channelId) : undefined;
+    const fresh = channel ? this.delivered.addSeq(channel, w.messageSeq) : this.delivered.addUnsequenced(w.clientMsgNo, inboxSeq);
+    if (!fresh) return;
+    const m = fromWire(w, config.uid, contents);
+    if (m.content instanceof CMDContentClass) {
       this.cmdListeners.emit(config.logger, m as Message & { content: CMDContent });
       return;
     }
-    this.noteDelivered(m);
+    this.noteDelivered(m, channel?.key);
     this.messageListeners.emit(config.logger, m);
-    conversationManager.onIncomingMessage(m);
+    conversationManager.onIncomingMessage(m, false, channel?.key);
   }
 
-  private noteDelivered(m: Message) {
+  /** `key`: the message's channel key, when already at hand. */
+  private noteDelivered(m: Message, key?: string) {
     if (m.messageSeq <= 0 || m.header.noPersist) return;
-    const key = m.channel.getChannelKey();
+    if (key === undefined) key = m.channel.getChannelKey();
     if (m.messageSeq > (this.lastSeqs.get(key) ?? 0)) this.lastSeqs.set(key, m.messageSeq);
   }
 
@@ -302,7 +308,7 @@ export class ChatManager {
   private deliverFilled(m: Message, counted: boolean) {
     const { config, conversationManager } = this.ctx;
     if (this.ownSent.has(m.clientMsgNo)) return;
-    if (!this.delivered.add(deliveryKey(m.channel.channelType, m.channel.channelID, m.messageSeq, m.clientMsgNo))) return;
+    if (!this.delivered.add(m.channel.channelType, m.channel.channelID, m.messageSeq, m.clientMsgNo)) return;
     if (isServerOnlyContentType(m.contentType) && !isSystemContentType(m.contentType)) return;
     m.send = !!config.uid && m.fromUID === config.uid;
     this.noteDelivered(m);

@@ -14,6 +14,9 @@ import { backoffDelay } from './backoff';
 export type ConnState = 'idle' | 'resolving' | 'opening' | 'authenticating' | 'connected' | 'backoff' | 'kicked' | 'refused' | 'stopped';
 export type ConnectStatusListener = (status: ConnectStatus, reasonCode: number) => void;
 
+// Read once, not for every frame (see model/message.ts).
+const decodeFrame = decodeServerFrame;
+
 const ACTIVE: ConnState[] = ['resolving', 'opening', 'authenticating', 'connected', 'backoff'];
 /** Close code of a socket that went away without a close frame (a lost network, a cut). */
 const ABNORMAL_CLOSE = 1006;
@@ -171,7 +174,7 @@ export class ConnectManager {
   }
 
   private receive(gen: number, text: string) {
-    const frame = decodeServerFrame(text);
+    const frame = decodeFrame(text);
     if (!frame) { this.config.logger.warn('malformed frame dropped'); return; }
     switch (frame.t) {
       case 'connack':

@@ -9,6 +9,9 @@ import { Conversation, type ConversationExtra } from '../model/conversation';
 import type { Message } from '../model/message';
 import { ConversationAction } from '../model/status';
 
+// Read once, not for every message (see model/message.ts).
+const { add: ADD, update: UPDATE } = ConversationAction;
+
 export type ConversationListener = (conversation: Conversation, action: ConversationAction) => void;
 export interface ConversationChange { conversation: Conversation; action: ConversationAction }
 /** Hears changes as lists: a whole sync, or a burst of updates, in one call. */
@@ -46,7 +49,7 @@ export class ConversationManager {
       if (before === undefined || action === ConversationAction.remove) this.pending.set(conversation, action);
       return;
     }
-    this.listeners.emit(this.config.logger, conversation, action);
+    if (this.listeners.size) this.listeners.emit(this.config.logger, conversation, action);
     if (this.batchListeners.size) this.batchListeners.emit(this.config.logger, [{ conversation, action }]);
   }
 
@@ -177,11 +180,12 @@ export class ConversationManager {
 
   /**
    * @internal A message delivered to this client. `counted`: the synced unread count already
-   * includes it (a message filled in after a sync).
+   * includes it (a message filled in after a sync). `key`: the channel key of the message, when
+   * the caller has it at hand.
    */
-  onIncomingMessage(m: Message, counted = false) {
+  onIncomingMessage(m: Message, counted = false, key?: string) {
     if (m.header.noPersist) return;
-    this.touch(m, !m.send && !counted);
+    this.touch(m, !m.send && !counted, key);
   }
 
   /** @internal A sent message got its seq: tell listeners when it is the last message. */
@@ -190,15 +194,15 @@ export class ConversationManager {
     if (conv && conv.lastMessage === m) this.notifyConversationListeners(conv, ConversationAction.update);
   }
 
-  private touch(m: Message, fromOthers: boolean) {
-    let conv = this.findConversation(m.channel);
+  private touch(m: Message, fromOthers: boolean, key?: string) {
+    let conv = key === undefined ? this.findConversation(m.channel) : this.index().get(key);
     const isNew = !conv;
     if (!conv) {
       conv = new Conversation();
       conv.channel = new Channel(m.channel.channelID, m.channel.channelType);
       this.adopt(conv);
       this.list.unshift(conv);
-      this.byKey.set(conv.channel.getChannelKey(), conv);
+      this.byKey.set(key ?? conv.channel.getChannelKey(), conv);
     }
     const last = conv.lastMessage;
     if (!last || !m.messageSeq || !last.messageSeq || m.messageSeq >= last.messageSeq) {
@@ -210,7 +214,7 @@ export class ConversationManager {
       if (m.header.reddot) conv.unread += 1;
       if (this.mentionsMe(m)) conv.isMentionMe = true;
     }
-    this.notifyConversationListeners(conv, isNew ? ConversationAction.add : ConversationAction.update);
+    this.notifyConversationListeners(conv, isNew ? ADD : UPDATE);
   }
 
   private mentionsMe(m: Message): boolean {

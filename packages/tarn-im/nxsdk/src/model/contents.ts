@@ -1,6 +1,9 @@
 // The content kinds the library decodes itself.
 import { MessageContent, MessageContentType } from './content';
 
+// Read once, not for every content made (see model/message.ts).
+const { unknown: TYPE_UNKNOWN, text: TYPE_TEXT, cmd: TYPE_CMD } = MessageContentType;
+
 export class MessageText extends MessageContent {
   text: string;
 
@@ -9,7 +12,7 @@ export class MessageText extends MessageContent {
     this.text = text;
   }
 
-  get contentType(): number { return MessageContentType.text; }
+  get contentType(): number { return TYPE_TEXT; }
   get conversationDigest(): string { return this.text; }
 
   encodeJSON() { return { content: this.text }; }
@@ -56,7 +59,7 @@ export class CMDContent extends MessageContent {
   cmd = '';
   param: Record<string, any> = {};
 
-  get contentType(): number { return MessageContentType.cmd; }
+  get contentType(): number { return TYPE_CMD; }
 
   encodeJSON() { return { cmd: this.cmd, param: this.param }; }
   decodeJSON(content: Record<string, any>) {
@@ -67,15 +70,15 @@ export class CMDContent extends MessageContent {
 
 /** A payload of a type nobody registered: keeps the type number and the payload as it came. */
 export class MessageUnknownContent extends MessageContent {
-  constructor(realContentType: number = MessageContentType.unknown) {
+  constructor(realContentType: number = TYPE_UNKNOWN) {
     super();
     this.realContentType = realContentType;
   }
 
-  get contentType(): number { return MessageContentType.unknown; }
+  get contentType(): number { return TYPE_UNKNOWN; }
   get conversationDigest(): string { return '[未知消息]'; }
 
   toPayload() {
-    return this.rawPayload ? { ...this.rawPayload } : { type: this.realContentType ?? MessageContentType.unknown };
+    return this.rawPayload ? { ...this.rawPayload } : { type: this.realContentType ?? TYPE_UNKNOWN };
   }
 }

@@ -4,6 +4,17 @@ import { MessageUnknownContent } from './contents';
 import { Setting } from './setting';
 import { MessageStatus } from './status';
 
+// A message is made for every one received. What its fields start from is read into module
+// constants once: under a CommonJS loader that exports through getters, every read of an
+// imported name is a call through the module object.
+const ChannelClass = Channel;
+const SettingClass = Setting;
+const UnknownContentClass = MessageUnknownContent;
+const STATUS_NORMAL = MessageStatus.Normal;
+
+/** The content of the message messageWithContent is making, so that no empty one is made first. */
+let givenContent: MessageContent | undefined;
+
 export class MessageHeader {
   /** Counts towards the unread badge. */
   reddot = false;
@@ -33,7 +44,7 @@ export class MessageExtra {
 
 export class Message {
   header = new MessageHeader();
-  setting = new Setting();
+  setting = new SettingClass();
   /** Client sequence number of a message sent from here (0 otherwise). */
   clientSeq = 0;
   /** Unique per message; resends keep it. */
@@ -42,11 +53,11 @@ export class Message {
   messageID = '';
   messageSeq = 0;
   fromUID = '';
-  channel = new Channel();
+  channel = new ChannelClass();
   /** Seconds. */
   timestamp = 0;
-  content: MessageContent = new MessageUnknownContent();
-  status: MessageStatus = MessageStatus.Normal;
+  content: MessageContent = givenContent ?? new UnknownContentClass();
+  status: MessageStatus = STATUS_NORMAL;
   /** Why a message of this device failed to send, for the screens; absent otherwise. */
   failReason?: string;
   /** Sent by the signed-in user (from this device or another). */
@@ -61,5 +72,15 @@ export class Message {
 
   get contentType(): number {
     return this.content ? this.content.contentType : MessageContentType.unknown;
+  }
+}
+
+/** @internal A new message that holds the given content from the start. */
+export function messageWithContent(content: MessageContent): Message {
+  givenContent = content;
+  try {
+    return new Message();
+  } finally {
+    givenContent = undefined;
   }
 }
