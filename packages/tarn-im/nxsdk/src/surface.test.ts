@@ -2,41 +2,7 @@
 // library: every operation is there with the kind they use it as, and the numbers that travel
 // to the platform keep their values.
 import * as lib from './index';
-
-type Kind = 'function' | 'class' | 'content class' | 'number' | 'text' | 'boolean' | 'list' | 'map' | 'record' | 'writable';
-
-function valueAt(root: any, path: string): any {
-  return path.split('.').reduce((at, key) => at?.[key], root);
-}
-
-/** Checks `owner[path]`; a writable member is set to a probe, read back and restored. */
-function expectKind(owner: any, path: string, kind: Kind) {
-  const value = valueAt(owner, path);
-  switch (kind) {
-    case 'function': return expect(typeof value).toBe('function');
-    case 'class':
-      expect(typeof value).toBe('function');
-      return expect(typeof value.prototype).toBe('object');
-    case 'content class': return expect(new value()).toBeInstanceOf(lib.MessageContent);
-    case 'number': return expect(Number.isFinite(value)).toBe(true);
-    case 'text': return expect(typeof value).toBe('string');
-    case 'boolean': return expect(typeof value).toBe('boolean');
-    case 'list': return expect(Array.isArray(value)).toBe(true);
-    case 'map': return expect(value).toBeInstanceOf(Map);
-    case 'record': return expect(value !== null && typeof value === 'object').toBe(true);
-    case 'writable': {
-      const keys = path.split('.');
-      const parent = valueAt(owner, keys.slice(0, -1).join('.')) ?? owner;
-      const key = keys[keys.length - 1];
-      const before = parent[key];
-      const probe = Array.isArray(before) ? [] : before instanceof Map ? new Map() : typeof before === 'number' ? 7 : {};
-      parent[key] = probe;
-      expect(parent[key]).toBe(probe);
-      parent[key] = before;
-      return undefined;
-    }
-  }
-}
+import { expectKind, valueAt, type SurfaceKind as Kind } from './testing/surfaceKinds';
 
 const sdk = lib.NXSDK.shared();
 

@@ -2,46 +2,12 @@
 // side's foundation: the hub and its statics, the data sources and the conversation provider,
 // the view-model host, the rows, the constants, the texts, and what the base module and the
 // message module leave registered. Every operation is there with the kind its users take it as.
-import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, Message, MessageContent, MessageContentType, MessageText, NXSDK } from '@nxsdk';
+import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, Message, MessageContentType, MessageText, NXSDK } from '@nxsdk';
 import { messageModule, MessageModule, SHOW_CONVERSATION } from '@/core/message/messageModule';
 import * as kit from '../index';
 import { BaseModule } from '../Base/BaseModule';
 import { NXApp } from './NXApp';
-
-type Kind = 'function' | 'class' | 'content class' | 'component' | 'number' | 'text' | 'boolean' | 'list' | 'record' | 'writable';
-
-function valueAt(root: any, path: string): any {
-  return path.split('.').reduce((at, key) => at?.[key], root);
-}
-
-/** Checks `owner[path]`; a writable member is set to a probe, read back and restored. */
-function expectKind(owner: any, path: string, kind: Kind) {
-  const value = valueAt(owner, path);
-  switch (kind) {
-    case 'function':
-    case 'component': return expect(typeof value).toBe('function');
-    case 'class':
-      expect(typeof value).toBe('function');
-      return expect(typeof value.prototype).toBe('object');
-    case 'content class': return expect(new value()).toBeInstanceOf(MessageContent);
-    case 'number': return expect(Number.isFinite(value)).toBe(true);
-    case 'text': return expect(typeof value).toBe('string');
-    case 'boolean': return expect(typeof value).toBe('boolean');
-    case 'list': return expect(Array.isArray(value)).toBe(true);
-    case 'record': return expect(value !== null && typeof value === 'object').toBe(true);
-    case 'writable': {
-      const keys = path.split('.');
-      const parent = keys.length > 1 ? valueAt(owner, keys.slice(0, -1).join('.')) : owner;
-      const key = keys[keys.length - 1];
-      const before = parent[key];
-      const probe = typeof before === 'number' ? 7 : typeof before === 'boolean' ? !before : {};
-      parent[key] = probe;
-      expect(parent[key]).toBe(probe);
-      parent[key] = before;
-      return undefined;
-    }
-  }
-}
+import { expectKind, type SurfaceKind as Kind } from '@nxsdk/testing/surfaceKinds';
 
 const group = new Channel('g1', ChannelTypeGroup);
 
