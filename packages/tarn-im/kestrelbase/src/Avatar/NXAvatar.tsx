@@ -1,9 +1,10 @@
 // The circular avatar of a person or group channel, or of an explicit address.
 import { NXSDK, type Channel, type ChannelInfo } from '@nxsdk';
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
+import { AvatarPicture } from './AvatarPicture';
 import { avatarCacheManager } from './avatarCacheManager';
 import { getInitialAvatarSource, isSameAvatarSource } from './resolveChannelAvatarUrl';
 
@@ -39,15 +40,26 @@ async function getImageSrc(channel: Channel | null | undefined, src?: string, ra
 }
 
 export function NXAvatar({ channel, src: explicitSrc, random, style, testID }: NXAvatarProps) {
-  const [src, setSrc] = useState(() => getImmediateImageSrc(channel, explicitSrc, random));
+  const channelID = channel?.channelID;
+  const channelType = channel?.channelType;
+  // What the avatar stands for; a view given another channel (a recycled list row) shows the
+  // new one's address at once instead of the former's until a lookup answers.
+  const sourceKey = channelType + '|' + channelID + '|' + (explicitSrc ?? '') + '|' + (random ?? '');
+  const channelRef = useRef(channel);
+  channelRef.current = channel;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const immediate = useMemo(() => getImmediateImageSrc(channel, explicitSrc, random), [sourceKey]);
+  // A later address for this source: the lookup's answer or a changed channel info.
+  const [later, setLater] = useState<{ key: string; url: string }>();
+  const src = later && later.key === sourceKey ? later.url : immediate;
   const [isLoading, setIsLoading] = useState(false);
   // An address the image view could not fetch; the default picture stands in until another comes.
   const [failedSrc, setFailedSrc] = useState('');
   const mounted = useRef(false);
   const srcRef = useRef(src);
   srcRef.current = src;
-  const channelRef = useRef(channel);
-  channelRef.current = channel;
+  const keyRef = useRef(sourceKey);
+  keyRef.current = sourceKey;
 
   useEffect(() => {
     mounted.current = true;
@@ -56,15 +68,15 @@ export function NXAvatar({ channel, src: explicitSrc, random, style, testID }: N
     };
   }, []);
 
-  const channelID = channel?.channelID;
-  const channelType = channel?.channelType;
   useEffect(() => {
     let current = true;
-    setIsLoading(true);
+    const key = keyRef.current;
+    // Only an avatar without any address yet shows that it is loading.
+    if (!srcRef.current) setIsLoading(true);
     getImageSrc(channelRef.current, explicitSrc, random).then(
       (url) => {
         if (!mounted.current || !current) return;
-        if (url) setSrc(url);
+        if (url && url !== srcRef.current) setLater({ key, url });
         setIsLoading(false);
       },
       (err) => {
@@ -88,7 +100,7 @@ export function NXAvatar({ channel, src: explicitSrc, random, style, testID }: N
         const url = NXApp.shared.avatarChannel(now);
         if (url && !isSameAvatarSource(url, srcRef.current)) {
           avatarCacheManager.clearCache(now);
-          setSrc(url);
+          setLater({ key: keyRef.current, url });
         }
       } catch (err) {
         log.warn('Failed to update avatar:', err);
@@ -99,14 +111,21 @@ export function NXAvatar({ channel, src: explicitSrc, random, style, testID }: N
   }, []);
 
   const shown = src && src !== failedSrc ? src : '';
+  const onError = useCallback(() => {
+    if (shown) setFailedSrc(shown);
+  }, [shown]);
+  const opacity = isLoading && !src ? styles.loading : null;
   return (
-    <Image
+    <AvatarPicture
       testID={testID ?? 'nx-avatar'}
       source={shown ? { uri: shown } : defaultAvatar}
-      onError={() => {
-        if (shown) setFailedSrc(shown);
-      }}
-      style={[{ width: 50, height: 50, borderRadius: 25, opacity: isLoading && !src ? 0.7 : 1 }, style]}
+      onError={onError}
+      style={[styles.picture, opacity, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { width: 50, height: 50, borderRadius: 25, opacity: 1 },
+  loading: { opacity: 0.7 },
+});

@@ -122,7 +122,10 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
           extraData={extraData}
           keyExtractor={(w) => w.channel.getChannelKey()}
           onScroll={() => { if (menu.current?.isShow()) menu.current.hide(); }}
-          scrollEventThrottle={64}
+          // The list follows the scroll at every frame: each draw then brings in the few rows that
+          // one frame's scroll uncovered. Fewer scroll events made every fourth frame draw a whole
+          // window of new rows at once (one long frame in four) and left blank space meanwhile.
+          scrollEventThrottle={16}
           renderItem={({ item }) => (
             <MemoConversationRow
               wrap={item}

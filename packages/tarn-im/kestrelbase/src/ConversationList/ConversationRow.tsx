@@ -1,15 +1,15 @@
 // One row of the conversation list: avatar with online dot and badge, name line with marks and
 // time, and the second line with draft, reminders, typing or the last message.
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
-import React, { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { identityIcons } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { TypingManager } from '../Conversation/TypingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
-import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts } from './rowRules';
+import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, type LastMessageLine } from './rowRules';
 import { getTimeStringAutoShort2 } from './timeLabel';
 
 export const SELECTED_BG = '#409EFF';
@@ -29,21 +29,56 @@ export interface ConversationRowProps {
   deps: readonly unknown[];
 }
 
-function SecondLine({ wrap, palette, selected, askInfo }: Pick<ConversationRowProps, 'wrap' | 'palette' | 'selected' | 'askInfo'>) {
+/** The row's colours of one palette as registered styles. */
+function makeLook(palette: ConversationPalette) {
+  return StyleSheet.create({
+    name: { color: palette.nameColor },
+    time: { color: palette.timeColor },
+    message: { color: palette.messageColor },
+    typing: { color: '#666' },
+    sender: { color: palette.senderColor },
+    selectedText: { color: '#fff' },
+    draft: { color: palette.draftColor },
+    reminder: { color: palette.reminderColor },
+    dot: { backgroundColor: palette.onlineDotColor, borderColor: palette.onlineDotBorder },
+    badge: { backgroundColor: palette.badgeBg, borderColor: palette.badgeBorder },
+    badgeText: { color: palette.badgeText },
+    body: { borderBottomColor: palette.dividerColor },
+    tag: { backgroundColor: palette.tagBg, color: palette.tagText, borderColor: palette.tagBorder },
+    pin: { borderTopColor: palette.pinColor },
+  });
+}
+
+type Look = ReturnType<typeof makeLook>;
+
+// Made once per palette: a row's styles are then the same objects at every draw, which the
+// style resolution of the browser build looks up instead of converting anew.
+const looks = new WeakMap<ConversationPalette, Look>();
+
+function lookOf(palette: ConversationPalette): Look {
+  let look = looks.get(palette);
+  if (!look) looks.set(palette, (look = makeLook(palette)));
+  return look;
+}
+
+interface SecondLineProps extends Pick<ConversationRowProps, 'wrap' | 'selected' | 'askInfo'> {
+  look: Look;
+  line: LastMessageLine;
+}
+
+function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
   const typing = TypingManager.shared.getTyping(wrap.channel);
-  const messageColor = selected ? '#fff' : palette.messageColor;
   if (typing) {
     const who = wrap.channel.channelType === ChannelTypePerson ? '' : typing.fromName;
     return (
       <View style={styles.line2}>
         <ActivityIndicator size="small" color={selected ? '#fff' : '#409EFF'} style={styles.typingSpinner} />
-        <Text testID="conversation-typing" numberOfLines={1} style={[styles.message, { color: selected ? '#fff' : '#666' }]}>{who}正在输入</Text>
+        <Text testID="conversation-typing" numberOfLines={1} style={[styles.message, selected ? look.selectedText : look.typing]}>{who}正在输入</Text>
       </View>
     );
   }
   const draft = draftOf(wrap);
-  const reminders = openReminderTexts(wrap, NXApp.loginInfo.uid ?? '');
-  const line = lastMessageLine(wrap);
+  const reminders = draft ? [] : openReminderTexts(wrap, NXApp.loginInfo.uid ?? '');
   let sender = '';
   if (line.senderUid) {
     const person = new Channel(line.senderUid, ChannelTypePerson);
@@ -53,83 +88,80 @@ function SecondLine({ wrap, palette, selected, askInfo }: Pick<ConversationRowPr
   }
   return (
     <View style={styles.line2}>
-      {draft ? <Text style={[styles.mark, { color: palette.draftColor }]}>[草稿]</Text> : null}
-      {!draft && reminders.map((text, i) => (
-        <Text key={i} style={[styles.mark, { color: palette.reminderColor }]}>{text}</Text>
+      {draft ? <Text style={[styles.mark, look.draft]}>[草稿]</Text> : null}
+      {reminders.map((text, i) => (
+        <Text key={i} style={[styles.mark, look.reminder]}>{text}</Text>
       ))}
-      <Text testID="conversation-digest" numberOfLines={1} style={[styles.message, { color: messageColor }]}>
-        {sender ? <Text style={{ color: selected ? '#fff' : palette.senderColor }}>{sender + ': '}</Text> : null}
+      <Text testID="conversation-digest" numberOfLines={1} style={[styles.message, selected ? look.selectedText : look.message]}>
+        {sender ? <Text style={selected ? look.selectedText : look.sender}>{sender + ': '}</Text> : null}
         {line.text}
       </Text>
     </View>
   );
 }
 
-/** The keys of the channels whose info the row shows: its own and its last message's sender. */
-function shownInfoKeys(wrap: ConversationWrap): string[] {
-  const own = wrap.channel.getChannelKey();
-  const senderUid = lastMessageLine(wrap).senderUid;
-  return senderUid ? [own, new Channel(senderUid, ChannelTypePerson).getChannelKey()] : [own];
-}
-
 export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, subscribeInfo, onPress, onLongPress }: ConversationRowProps) {
   const [, setInfoVersion] = useState(0);
-  const keys = shownInfoKeys(wrap);
-  const keysText = keys.join('|');
+  const line = lastMessageLine(wrap);
+  const key = wrap.channel.getChannelKey();
+  // The keys of the channels whose info the row shows: its own and its last message's sender.
+  const senderKey = line.senderUid ? new Channel(line.senderUid, ChannelTypePerson).getChannelKey() : '';
+  const keysText = senderKey ? key + '|' + senderKey : key;
   // In the commit, before any answer to the asks below can come.
   useLayoutEffect(() => subscribeInfo?.(keysText.split('|'), () => setInfoVersion((n) => n + 1)), [keysText, subscribeInfo]);
   const info = wrap.channelInfo;
   if (!info) askInfo(wrap.channel);
   const orgData = info?.orgData ?? {};
   const badge = badgeText(wrap.unread);
-  const key = keys[0]!;
-  const nameColor = selected ? '#fff' : palette.nameColor;
-  const iconSize = identitySize(orgData.identitySize);
+  const look = lookOf(palette);
+  const press = useCallback(() => onPress(wrap), [onPress, wrap]);
+  const longPress = useCallback(() => onLongPress(wrap), [onLongPress, wrap]);
   return (
     <Pressable
       testID={`conversation-row-${key}`}
       accessibilityLabel={orgData.displayName || undefined}
-      onPress={() => onPress(wrap)}
-      onLongPress={() => onLongPress(wrap)}
-      style={[styles.row, selected && { backgroundColor: SELECTED_BG }]}
+      onPress={press}
+      onLongPress={longPress}
+      style={[selected ? styles.rowSelected : styles.row, styles.contained]}
     >
       <View style={styles.avatarBox}>
         <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
-        {isOnline(info, nowSeconds) ? (
-          <View testID="conversation-online" style={[styles.dot, { backgroundColor: palette.onlineDotColor, borderColor: palette.onlineDotBorder }]} />
-        ) : null}
+        {isOnline(info, nowSeconds) ? <View testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
         {badge ? (
-          <View testID="conversation-badge" style={[styles.badge, { backgroundColor: palette.badgeBg, borderColor: palette.badgeBorder }]}>
-            <Text style={[styles.badgeText, { color: palette.badgeText }]}>{badge}</Text>
+          <View testID="conversation-badge" style={[styles.badge, look.badge]}>
+            <Text style={[styles.badgeText, look.badgeText]}>{badge}</Text>
           </View>
         ) : null}
       </View>
-      <View style={[styles.body, { borderBottomColor: palette.dividerColor }]}>
+      <View style={[styles.body, look.body]}>
         <View style={styles.line1}>
-          <Text testID="conversation-name" numberOfLines={1} style={[styles.name, { color: nameColor }]}>{orgData.displayName ?? ''}</Text>
+          <Text testID="conversation-name" numberOfLines={1} style={[styles.name, selected ? look.selectedText : look.name]}>{orgData.displayName ?? ''}</Text>
           {NXApp.dataSource.isDepartmentGroup(wrap.channel.channelID) ? (
             <Text testID="conversation-dept-tag" style={styles.deptTag}>部门</Text>
           ) : null}
-          {orgData.robot === 1 ? (
-            <Text style={[styles.tag, { backgroundColor: palette.tagBg, color: palette.tagText, borderColor: palette.tagBorder }]}>机器人</Text>
-          ) : null}
-          {orgData.identityIcon ? (
-            <Image
-              testID="conversation-identity"
-              source={orgData.identityIcon === './official.png' ? identityIcons.official : identityIcons.visitor}
-              style={{ width: iconSize.width, height: iconSize.height, marginLeft: 4 }}
-            />
-          ) : null}
+          {orgData.robot === 1 ? <Text style={[styles.tag, look.tag]}>机器人</Text> : null}
+          {orgData.identityIcon ? <IdentityIcon icon={orgData.identityIcon} size={orgData.identitySize} /> : null}
           {info?.mute ? <Text testID="conversation-muted" style={styles.muted}>🔕</Text> : null}
           <View style={styles.spacer} />
-          <Text testID="conversation-time" style={[styles.time, { color: selected ? '#fff' : palette.timeColor }]}>
+          <Text testID="conversation-time" style={[styles.time, selected ? look.selectedText : look.time]}>
             {getTimeStringAutoShort2(wrap.timestamp * 1000, true)}
           </Text>
         </View>
-        <SecondLine wrap={wrap} palette={palette} selected={selected} askInfo={askInfo} />
+        <SecondLine wrap={wrap} look={look} line={line} selected={selected} askInfo={askInfo} />
       </View>
-      {info?.top ? <View testID="conversation-pin" style={[styles.pin, { borderTopColor: palette.pinColor }]} /> : null}
+      {info?.top ? <View testID="conversation-pin" style={[styles.pin, look.pin]} /> : null}
     </Pressable>
+  );
+}
+
+function IdentityIcon({ icon, size }: { icon: unknown; size: unknown }) {
+  const iconSize = identitySize(size);
+  return (
+    <Image
+      testID="conversation-identity"
+      source={icon === './official.png' ? identityIcons.official : identityIcons.visitor}
+      style={{ width: iconSize.width, height: iconSize.height, marginLeft: 4 }}
+    />
   );
 }
 
@@ -158,6 +190,10 @@ export const ROW_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG },
+  // In the browser a row's layout and painting stay inside it: what a recycled row changes is
+  // laid out and painted without its neighbours or the list.
+  contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {},
   avatarBox: { width: 48, height: 48 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },

@@ -47,3 +47,16 @@ describe('dateFormat', () => {
     ['q S', '1 45'],
   ])('%s', (pattern, expected) => expect(dateFormat(d, pattern)).toBe(expected));
 });
+
+describe('the labels\' own formatting', () => {
+  it.each([
+    [new Date(2027, 0, 5, 7, 3), true],
+    [new Date(2026, 10, 25, 23, 59), true],
+    [new Date(812, 11, 31, 0, 0), true],
+    [new Date(2026, 10, 25, 12, 0), false],
+  ])('matches the patterns "yyyy/M/d" and "hh:mm" for %s', (date, withTime) => {
+    setTimeLabelClock(() => new Date(2027, 2, 10, 15, 30).getTime());
+    const expected = dateFormat(date, 'yyyy/M/d') + (withTime ? ' ' + dateFormat(date, 'hh:mm') : '');
+    expect(getTimeStringAutoShort2(date.getTime(), withTime)).toBe(expected);
+  });
+});

@@ -32,16 +32,22 @@ function daysBefore(now: Date, days: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
 }
 
+// The two patterns of the labels, formed directly: a list draws a label per row as it scrolls.
+/** dateFormat(date, 'hh:mm'). */
+const clock = (date: Date) => pad2(date.getHours()) + ':' + pad2(date.getMinutes());
+/** dateFormat(date, 'yyyy/M/d'). */
+const day = (date: Date) => String(date.getFullYear()).padStart(4, '0').slice(-4) + '/' + (date.getMonth() + 1) + '/' + date.getDate();
+
 export function getTimeStringAutoShort2(timeMs: number, withTime: boolean): string {
   const nowValue = nowMs();
   const now = new Date(nowValue);
   const t = new Date(timeMs);
-  const suffix = withTime ? ' ' + dateFormat(t, 'hh:mm') : '';
-  if (t.getFullYear() !== now.getFullYear()) return dateFormat(t, 'yyyy/M/d') + suffix;
+  const suffix = () => (withTime ? ' ' + clock(t) : '');
+  if (t.getFullYear() !== now.getFullYear()) return day(t) + suffix();
   const d = nowValue - timeMs;
-  if (sameDay(t, now)) return d < 60000 ? '刚刚' : dateFormat(t, 'hh:mm');
-  if (sameDay(t, daysBefore(now, 1))) return '昨天' + suffix;
-  if (sameDay(t, daysBefore(now, 2))) return '前天' + suffix;
-  if (d / 3600000 <= 168) return WEEKDAYS[t.getDay()] + suffix;
-  return dateFormat(t, 'yyyy/M/d') + suffix;
+  if (sameDay(t, now)) return d < 60000 ? '刚刚' : clock(t);
+  if (sameDay(t, daysBefore(now, 1))) return '昨天' + suffix();
+  if (sameDay(t, daysBefore(now, 2))) return '前天' + suffix();
+  if (d / 3600000 <= 168) return WEEKDAYS[t.getDay()] + suffix();
+  return day(t) + suffix();
 }
