@@ -155,6 +155,20 @@ describe('opening a hit', () => {
     expect(searchHitTarget(hit as any, kind as any)).toEqual({ channel: new Channel(id, type), locateSeq: seq });
   });
 
+  it.each([
+    ['a channel id that is an object', 'group', { channel_id: { x: 1 }, channel_type: 2 }],
+    ['an empty channel id', 'contacts', { channel_id: '', channel_type: 1 }],
+    ['a channel type that is not a number', 'group', { channel_id: 'g1', channel_type: 'two' }],
+    ['a message channel of the wrong shape', 'message', { message_idstr: '9', message_seq: 4, channel: 'g1' }],
+  ])('%s opens nothing', (_what, kind, hit) => {
+    expect(searchHitTarget(hit as any, kind as any)).toBeUndefined();
+  });
+
+  it('an exact numeric channel id becomes its text; a seq given as text is read as a number', () => {
+    expect(searchHitTarget({ channel: { channel_id: 12, channel_type: 2 }, message_seq: '42' } as any, 'message'))
+      .toEqual({ channel: new Channel('12', ChannelTypeGroup), locateSeq: 42 });
+  });
+
   it('a message hit without a channel opens nothing; done runs before the endpoint', () => {
     const { handleGlobalSearchClick } = require('./openSearchHit');
     const order: string[] = [];

@@ -123,9 +123,10 @@ export class GlobalSearchVM extends ProviderListener {
       const data = envelope?.data ?? envelope ?? {};
       const answer: SearchResult = { friends: list(data.friends), groups: list(data.groups), messages: list(data.messages) };
       if (answer.messages.length < this.limit) this.loadFinish = true;
+      // Each page's hits are decoded once, as they arrive; the pages held already stay as they are.
+      for (const hit of answer.messages) decodeHit(hit);
       if (furtherPage && this.searchResult) this.searchResult.messages = [...this.searchResult.messages, ...answer.messages];
       else this.searchResult = answer;
-      for (const hit of this.searchResult.messages) decodeHit(hit);
     } catch (err) {
       if (ticket !== this.requestsSent) return;
       log.warn('[GlobalSearchVM] 搜索失败', err);
