@@ -7,11 +7,9 @@ import { NXApp } from '@kestrel/App/NXApp';
 import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
 import { log } from '@/core/log';
 import { backKey } from '@/platform/backKey';
-import {
-  getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode,
-} from '@kestrel/Base/GroupCreate/organizationTree';
+import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
 import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
-import { OrgTreeRows } from '@kestrel/Base/GroupCreate/OrgTreeRows';
+import { OrgTreeRows, useOrganizationTree } from '@kestrel/Base/GroupCreate/OrgTreeRows';
 
 export interface SelectMembersModalProps {
   visible: boolean;
@@ -26,8 +24,7 @@ function Check({ on }: { on: boolean }) {
 }
 
 export function SelectMembersModal({ visible, channel, selectedMembers, onCancel, onConfirm }: SelectMembersModalProps) {
-  const [organizationInfo, setOrganizationInfo] = useState<OrganizationInfo>({ name: '' });
-  const [treeData, setTreeData] = useState<TreeNode[]>([]);
+  const { organizationInfo, treeData } = useOrganizationTree('selectMembers');
   const [tempSelectedMembers, setTemp] = useState<MemberEntry[]>([]);
   const [isFriend, setIsFriend] = useState(true);
   const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
@@ -37,17 +34,6 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
 
   useEffect(() => {
     mounted.current = true;
-    (async () => {
-      try {
-        const org = await getJoinOrganization();
-        if (!org?.org_id || !mounted.current) return;
-        setOrganizationInfo(org);
-        try {
-          const tree = await getOrganizationDepartment(org.org_id);
-          if (mounted.current) setTreeData(tree);
-        } catch (e) { log.warn('[selectMembers] 部门加载失败', (e as any)?.msg ?? e); }
-      } catch (e) { log.warn('[selectMembers] 组织加载失败', (e as any)?.msg ?? e); }
-    })();
     return () => { mounted.current = false; };
   }, []);
 

@@ -1,10 +1,31 @@
 // The organisation tree of the member pickers: a department opens and closes in place, a tap on
 // an employee hands the employee on; rows indent by depth.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
-import type { EmployeeNode, TreeNode } from './organizationTree';
+import { log } from '../../appBridge';
+import { getJoinOrganization, getOrganizationDepartment, type EmployeeNode, type OrganizationInfo, type TreeNode } from './organizationTree';
+
+/** The user's organisation and its department tree, loaded once while the picker is mounted. */
+export function useOrganizationTree(logTag: string) {
+  const [organizationInfo, setOrganizationInfo] = useState<OrganizationInfo>({ name: '' });
+  const [treeData, setTreeData] = useState<TreeNode[]>([]);
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const org = await getJoinOrganization();
+        if (!org?.org_id || !live) return;
+        setOrganizationInfo(org);
+        const tree = await getOrganizationDepartment(org.org_id);
+        if (live) setTreeData(tree);
+      } catch (e) { log.warn(`[${logTag}] 组织加载失败`, (e as any)?.msg ?? e); }
+    })();
+    return () => { live = false; };
+  }, [logTag]);
+  return { organizationInfo, treeData };
+}
 
 export interface OrgTreeStyles {
   row: StyleProp<ViewStyle>;

@@ -12,8 +12,8 @@ import { defaultAvatarPicture } from '../GroupAvatar/AvatarEditorBody';
 import { cleanGroupText } from '../GroupAvatar/groupNameRule';
 import { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from '../GroupAvatar/textAvatar';
 import { createGroupRequest, createRefusal } from './createGroupRequest';
-import { getJoinOrganization, getOrganizationDepartment, type MemberEntry, type OrganizationInfo, type TreeNode } from './organizationTree';
-import { OrgTreeRows } from './OrgTreeRows';
+import type { MemberEntry } from './organizationTree';
+import { OrgTreeRows, useOrganizationTree } from './OrgTreeRows';
 import { eligibleContacts, toggleMember } from './pickerContacts';
 
 export enum OrganizationalGroupNewAction {
@@ -40,8 +40,7 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
   const [imgBlob, setImgBlob] = useState<unknown>();
   const [avatarText, setAvatarText] = useState('');
   const [groupAvatarUri, setGroupAvatarUri] = useState('');
-  const [organizationInfo, setOrganizationInfo] = useState<OrganizationInfo>({ name: '' });
-  const [treeData, setTreeData] = useState<TreeNode[]>([]);
+  const { organizationInfo, treeData } = useOrganizationTree('groupNew');
   const [isFriend, setIsFriend] = useState(true);
   const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
   const [searchValue, setSearchValue] = useState('');
@@ -51,15 +50,6 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
 
   useEffect(() => {
     mounted.current = true;
-    (async () => {
-      try {
-        const org = await getJoinOrganization();
-        if (!org?.org_id || !mounted.current) return;
-        setOrganizationInfo(org);
-        const tree = await getOrganizationDepartment(org.org_id);
-        if (mounted.current) setTreeData(tree);
-      } catch (e) { log.warn('[groupNew] 组织加载失败', (e as any)?.msg ?? e); }
-    })();
     return () => { mounted.current = false; };
   }, []);
 
