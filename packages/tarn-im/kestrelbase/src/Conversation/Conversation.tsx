@@ -17,6 +17,7 @@ import type { ContextOptions, ConversationContext, MessageInputContext } from '.
 import { ConversationVM } from './ConversationVM';
 import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
+import { fillComposerForReply } from './replyInput';
 import { chooseImageSource } from './imageSend';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
@@ -538,6 +539,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   reply(message: Message, type: 1 | 2) {
     const vm = this.vm;
     if (!vm) return;
+    fillComposerForReply(message, type, this.messageInputContext(), NXApp.loginInfo.uid);
     vm.currentHandlerType = type;
     vm.currentReplyMessage = message;
     vm.notifyListener();
