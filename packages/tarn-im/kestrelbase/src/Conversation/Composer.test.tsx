@@ -109,7 +109,7 @@ describe('emoji and mentions', () => {
     fireEvent.press(screen.getByTestId('tool-mention'));
     expect(screen.getByText('选择@的人')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
-    const names = screen.getAllByTestId(/^mention-member-(?!name|second)/).map((n) => n.props.testID);
+    const names = screen.getAllByTestId(/^mention-member-/).map((n) => n.props.testID);
     expect(names).toEqual(['mention-member-all', 'mention-member-u_lisi', 'mention-member-u_wangwu']);
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
     expect(input().props.value).toBe('@李四 ');

@@ -163,7 +163,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
     const mention = new Mention();
     mention.all = model.all;
     // Unset until a member has been chosen in this screen; then the list, empty or not.
-    if (model.uids) mention.uids = model.uids;
+    mention.uids = model.uids;
     content.mention = mention;
     const target = vm.currentReplyMessage;
     this.setState({ sending: true });

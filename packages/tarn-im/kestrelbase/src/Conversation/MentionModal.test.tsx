@@ -30,7 +30,7 @@ function mount(o: { channel?: Channel; visible?: boolean } = {}) {
   return { onSelectMember, onCancel, reopen: () => { view.rerender(el(false)); view.rerender(el(true)); } };
 }
 
-const listed = () => screen.queryAllByTestId(/^mention-member-(?!name|second)/).map((n) => n.props.testID.slice('mention-member-'.length));
+const listed = () => screen.queryAllByTestId(/^mention-member-/).map((n) => n.props.testID.slice('mention-member-'.length));
 const loaded = () => waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('mention-search'), text);
 
@@ -131,12 +131,12 @@ describe('rows and the modal', () => {
 
     const lines = (uid: string) => {
       const row = screen.getByTestId('mention-member-' + uid);
-      return [row.findByProps({ testID: 'mention-member-name' }).props.children, row.findAllByProps({ testID: 'mention-member-second' }).map((n) => n.props.children)[0]];
+      return [row.findByProps({ testID: 'mention-row-name' }).props.children, row.findAllByProps({ testID: 'mention-row-second' }).map((n) => n.props.children)[0]];
     };
     expect(lines('u_wang')).toEqual(['老王', 'Wang']);
     expect(lines('u_lisi')).toEqual(['李四', undefined]);
     expect(lines('u_9')).toEqual(['u_9', undefined]);
-    const second = screen.getByTestId('mention-member-u_wang').findByProps({ testID: 'mention-member-second' });
+    const second = screen.getByTestId('mention-member-u_wang').findByProps({ testID: 'mention-row-second' });
     expect(StyleSheet.flatten(second.props.style).color).toBe('#999');
     const avatar = screen.getByTestId('mention-member-u_wang').findAll((n) => StyleSheet.flatten(n.props.style)?.width === 40)[0];
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 20 });

@@ -90,7 +90,7 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
       return (
         <Pressable testID="mention-member-all" style={[styles.row, styles.everyoneRow]} onPress={() => onSelectMember(EVERYONE_ROW_UID, EVERYONE)}>
           <View style={styles.everyoneIcon}><Text style={styles.everyoneAt}>@</Text></View>
-          <View style={styles.rowText}><Text style={styles.name} numberOfLines={1}>{EVERYONE}</Text></View>
+          <View style={styles.rowText}><Text testID="mention-row-name" style={styles.name} numberOfLines={1}>{EVERYONE}</Text></View>
         </Pressable>
       );
     }
@@ -100,8 +100,8 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
       <Pressable testID={'mention-member-' + item.uid} style={styles.row} onPress={() => onSelectMember(item.uid, name)}>
         <NXAvatar channel={new Channel(item.uid, ChannelTypePerson)} style={styles.avatar} />
         <View style={styles.rowText}>
-          <Text testID="mention-member-name" style={styles.name} numberOfLines={1}>{name}</Text>
-          {secondLine ? <Text testID="mention-member-second" style={styles.secondLine} numberOfLines={1}>{secondLine}</Text> : null}
+          <Text testID="mention-row-name" style={styles.name} numberOfLines={1}>{name}</Text>
+          {secondLine ? <Text testID="mention-row-second" style={styles.secondLine} numberOfLines={1}>{secondLine}</Text> : null}
         </View>
       </Pressable>
     );

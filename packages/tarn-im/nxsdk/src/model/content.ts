@@ -24,8 +24,8 @@ export function isServerOnlyContentType(type: number): boolean {
 
 export class Mention {
   all = false;
-  /** Unset when the sender named nobody (nor everyone). */
-  uids?: string[];
+  /** May be unset by the sender: nobody named (nor everyone). */
+  uids?: string[] = [];
 }
 
 export class Reply {
