@@ -1,6 +1,6 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
-// bottom by the composer, with the mention alert and the emoji panel laid over. It is the conversation context of
-// every cell and menu drawn inside it.
+// bottom by the composer, with the mention alert and the emoji panel laid over. It is the
+// conversation context of every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
