@@ -125,7 +125,16 @@ flow('compose: muted platform-wide before sign-in', async ({ page, control }) =>
   await until('the platform-wide mute', async () => ((await composer(page).getAttribute('placeholder')) ?? '').startsWith('您已被全局禁言至 '));
 });
 
+/** The rows of the member picker: their first line, and the grey second line when there is one. */
+const pickerRows = (page: Page) => page.locator('[data-testid^="mention-member-"]').evaluateAll((els) => (els as HTMLElement[])
+  .filter((e) => e.getBoundingClientRect().height > 0)
+  .map((e) => [
+    (e.querySelector('[data-testid="mention-row-name"]') as HTMLElement | null)?.innerText.trim() || e.innerText.trim(),
+    (e.querySelector('[data-testid="mention-row-second"]') as HTMLElement | null)?.innerText.trim() ?? '',
+  ].filter(Boolean).join(' / ')));
+
 flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
+  sim.state.imData.memberRemarks.set('g_project|u_wangwu', 'Laowang');
   await personMessage(control, 'u_lisi', 'u_zhangsan', '在吗');
   await signIn(page);
   await connected(query, 'u_zhangsan');
@@ -138,14 +147,35 @@ flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
   await type(page, '');
   await byId(page, 'tool-mention').click();
   await page.getByText('选择@的人').waitFor();
-  const members = await page.locator('[data-testid^="mention-member-"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
-  expect(JSON.stringify(members) === JSON.stringify(['所有人', '李四', '王五']), `members ${JSON.stringify(members)}`);
+  await until('the members synced', async () => (await pickerRows(page)).length === 3);
+  const members = await pickerRows(page);
+  expect(JSON.stringify(members) === JSON.stringify(['所有人', '李四', 'Laowang / 王五']), `members ${JSON.stringify(members)}`);
+  const box = (await byId(page, 'mention-modal').boundingBox())!;
+  const window = page.viewportSize()!;
+  expect(Math.abs(box.height - window.height * 0.95) <= 1 && Math.abs(box.width - window.width) <= 1, `picker ${JSON.stringify(box)} in ${JSON.stringify(window)}`);
   await byId(page, 'mention-member-u_lisi').click();
   expect((await composer(page).inputValue()) === '@李四 ', 'the mention token');
   await composer(page).fill('@李四 你好');
   await press(page);
   await until('the mention at the sim', () => Promise.resolve(sim.state.messages.some((m) =>
     (m.payload as any)?.content === '@李四 你好 ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_lisi"]')));
+
+  // Found by the remark, in any case; the search text stays for the next opening.
+  await until('the composer emptied', async () => (await composer(page).inputValue()) === '');
+  await byId(page, 'tool-mention').click();
+  await byId(page, 'mention-search').fill('laow');
+  await until('only the remark matches', async () => JSON.stringify(await pickerRows(page)) === JSON.stringify(['所有人', 'Laowang / 王五']));
+  await byId(page, 'mention-member-u_wangwu').click();
+  expect((await composer(page).inputValue()) === '@Laowang ', `the remark as the token: ${await composer(page).inputValue()}`);
+  await press(page);
+  await until('the remark mention at the sim', () => Promise.resolve(sim.state.messages.some((m) =>
+    (m.payload as any)?.content === '@Laowang  ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_wangwu"]')));
+  await byId(page, 'tool-mention').click();
+  await page.getByText('选择@的人').waitFor();
+  expect((await byId(page, 'mention-search').inputValue()) === 'laow', 'the search text kept');
+  await byId(page, 'mention-cancel').click();
+  await byId(page, 'mention-modal').waitFor({ state: 'hidden', timeout: 5000 });
+
   await page.goBack();
   await openChat(page, '1-u_lisi');
   await byId(page, 'tool-mention').click();

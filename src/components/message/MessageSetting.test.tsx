@@ -28,7 +28,7 @@ beforeAll(() => registerChannelSettings());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(channels, 'fetchChannelInfo').mockResolvedValue();
-  jest.spyOn(channels, 'syncSubscribes').mockResolvedValue();
+  jest.spyOn(channels, 'syncSubscribes').mockResolvedValue(true);
   channels.reset();
   messageModule.channel = peer;
   NXApp.loginInfo.uid = 'u_me';

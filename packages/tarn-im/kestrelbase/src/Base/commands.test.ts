@@ -49,7 +49,7 @@ beforeEach(() => {
   sdk.conversationManager.conversations = [];
   NXApp.loginInfo.uid = 'u_me';
   jest.spyOn(sdk.channelManager, 'fetchChannelInfo').mockResolvedValue();
-  jest.spyOn(sdk.channelManager, 'syncSubscribes').mockResolvedValue();
+  jest.spyOn(sdk.channelManager, 'syncSubscribes').mockResolvedValue(true);
   jest.spyOn(NXApp.dataSource, 'contactsSync').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());

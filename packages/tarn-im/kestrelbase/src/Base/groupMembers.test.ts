@@ -81,7 +81,7 @@ describe('against the simulated platform', () => {
 
   it('syncs after a change even when the member request fails, then redraws', async () => {
     sim.state.faults.set('GET /quill-bay/mobile/message/im/group/:groupNo/membersync', { kind: 'fail', status: 500, times: 1 });
-    const sync = jest.spyOn(NXSDK.shared().channelManager, 'syncSubscribes').mockResolvedValue();
+    const sync = jest.spyOn(NXSDK.shared().channelManager, 'syncSubscribes').mockResolvedValue(true);
     const page = { refresh: jest.fn() };
     await channelManageSyncGroupData(project, page);
     expect(sync).toHaveBeenCalledWith(project);

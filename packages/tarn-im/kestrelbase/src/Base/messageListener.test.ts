@@ -41,7 +41,7 @@ beforeEach(() => {
   deleteConversation = jest.fn().mockResolvedValue({ code: 1 });
   NXApp.conversationProvider = { deleteConversation } as any;
   jest.spyOn(sdk.channelManager, 'fetchChannelInfo').mockResolvedValue();
-  jest.spyOn(sdk.channelManager, 'syncSubscribes').mockResolvedValue();
+  jest.spyOn(sdk.channelManager, 'syncSubscribes').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 

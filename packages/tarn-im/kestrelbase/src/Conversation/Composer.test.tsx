@@ -1,6 +1,7 @@
-import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, Subscriber } from '@nxsdk';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { keyboardRecorder } from '@/platform/keyboard.web';
 import { toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { Composer, MAX_TEXT_LENGTH } from './Composer';
@@ -10,11 +11,11 @@ import { emojis } from './EmojiPicker';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 const group = new Channel('g1', ChannelTypeGroup);
-const member = (uid: string, name: string) => Object.assign(new Subscriber(), { uid, name });
+const member = (uid: string, name: string, remark = '') => Object.assign(new Subscriber(), { uid, name, remark });
 
 function setup(channel = group, send = jest.fn(async (c: any) => Object.assign(new Message(), { content: c }))) {
   const vm = new ConversationVM(channel);
-  vm.subscribers = [member('u_me', '张三'), member('u_lisi', '李四'), member('u_wangwu', '王五')];
+  NXSDK.shared().config.provider.syncSubscribersCallback = async () => [member('u_me', '张三'), member('u_lisi', '李四'), member('u_wangwu', '王五', 'Laowang')];
   const onTextSent = jest.fn();
   let context: any;
   const view = render(<Composer vm={vm} send={send} onTextSent={onTextSent} onContext={(c) => { context = c; }} />);
@@ -97,21 +98,17 @@ describe('closed input', () => {
 });
 
 describe('emoji and mentions', () => {
-  it('has 175 distinct emoji; the 39th keeps its variation selector and lands in the composer', () => {
+  it('has 175 distinct emoji; the 39th keeps its variation selector', () => {
     expect(emojis).toHaveLength(175);
     expect(new Set(emojis).size).toBe(175);
     expect(emojis[38]).toBe('\u2639\uFE0F');
-    setup();
-    fireEvent.press(screen.getByTestId('tool-emoji'));
-    expect(screen.getByText('选择表情')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('\u2639\uFE0F'));
-    expect(input().props.value).toBe('\u2639\uFE0F');
   });
 
   it('in a group lists everyone first and the members without the user; a choice gives "@name " and its uid is sent', async () => {
     const { send } = setup();
     fireEvent.press(screen.getByTestId('tool-mention'));
     expect(screen.getByText('选择@的人')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     const names = screen.getAllByTestId(/^mention-member-/).map((n) => n.props.testID);
     expect(names).toEqual(['mention-member-all', 'mention-member-u_lisi', 'mention-member-u_wangwu']);
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
@@ -123,6 +120,34 @@ describe('emoji and mentions', () => {
     expect([sent.mention?.all, sent.mention?.uids]).toEqual([false, ['u_lisi']]);
   });
 
+  it('a member found by remark is mentioned under it; the "@" button puts the keyboard away', async () => {
+    const { send } = setup();
+    keyboardRecorder.dismissals = 0;
+    fireEvent.press(screen.getByTestId('tool-mention'));
+    expect(keyboardRecorder.dismissals).toBe(1);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('mention-search'), 'laow');
+    fireEvent.press(screen.getByTestId('mention-member-u_wangwu'));
+    expect(input().props.value).toBe('@Laowang ');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    const sent = send.mock.calls[0][0] as MessageText;
+    expect([sent.text, sent.mention?.uids]).toEqual(['@Laowang  ', ['u_wangwu']]);
+  });
+
+  it('leaves the uid list unset until a member is chosen, then sends an empty one with a text without tokens', async () => {
+    const { send } = setup();
+    fireEvent.changeText(input(), '大家好');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect((send.mock.calls[0][0] as MessageText).mention).toEqual({ all: false });
+    expect((send.mock.calls[0][0] as MessageText).mention?.uids).toBeUndefined();
+    fireEvent.press(screen.getByTestId('tool-mention'));
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
+    fireEvent.changeText(input(), '再见');
+    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    expect((send.mock.calls[1][0] as MessageText).mention?.uids).toEqual([]);
+  });
+
   it('in a one-to-one chat the button only adds "@"', () => {
     setup(new Channel('u_lisi', ChannelTypePerson));
     fireEvent.press(screen.getByTestId('tool-mention'));
@@ -130,9 +155,9 @@ describe('emoji and mentions', () => {
     expect(screen.queryByText('选择@的人')).toBeNull();
   });
 
-  it('as the message-input context, appends text and mentions', () => {
+  it('as the message-input context, appends text and mentions; a mention without a name adds nothing', () => {
     const { context } = setup();
-    act(() => { context().insertText('草稿'); context().addMention('u_lisi', '李四'); });
+    act(() => { context().insertText('草稿'); context().addMention('u_lisi', '李四'); context().addMention('u_x', ''); });
     expect(input().props.value).toBe('草稿@[李四] ');
   });
 });

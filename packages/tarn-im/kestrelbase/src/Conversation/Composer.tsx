@@ -6,24 +6,18 @@ import {
   type MessageContent,
 } from '@nxsdk';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { keyboard, log, toast } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
-import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import type { MessageInputContext } from './ConversationContext';
 import type { ConversationVM } from './ConversationVM';
-import { EmojiPicker } from './EmojiPicker';
 import { MentionModal } from './MentionModal';
 import { EVERYONE, EVERYONE_UID, formatMentionText, parseMention, type MentionEntry } from './mentionText';
 
 export const MAX_TEXT_LENGTH = 1000;
 export const RELOAD_AFTER_SEND_MS = 200;
 export const TOO_LONG = '消息不能超过1000个字';
-export const EMOJI_PANEL_HEIGHT = 250;
-export const EMOJI_SLIDE_MS = 300;
-/** After the panel has slid open, the list goes to the bottom this much later. */
-export const EMOJI_SCROLL_DELAY_MS = 100;
 
 export interface ComposerProps {
   vm: ConversationVM;
@@ -33,18 +27,19 @@ export interface ComposerProps {
   onImagePress?: () => void;
   /** After a text send: reload the newest page and scroll. */
   onTextSent?: () => void;
-  /** The emoji panel has slid open: bring the newest rows into view. */
-  onEmojiPanelOpened?: () => void;
+  /** The emoji button (input open): the screen slides its emoji panel. */
+  onEmojiPress?: () => void;
 }
 
 export interface ComposerContext extends MessageInputContext {
   getText(): string;
   setText(text: string): void;
+  /** An emoji from the panel, unless input is closed or the text would grow too long. */
+  insertEmoji(emoji: string): void;
 }
 
 interface ComposerState {
   text: string;
-  showEmoji: boolean;
   showMention: boolean;
   sending: boolean;
 }
@@ -57,24 +52,11 @@ const errorText = (err: unknown, fallback: string) => {
 };
 
 export class Composer extends React.Component<ComposerProps, ComposerState> implements ComposerContext {
-  state: ComposerState = { text: '', showEmoji: false, showMention: false, sending: false };
+  state: ComposerState = { text: '', showMention: false, sending: false };
   mentionCache = new Map<string, MentionEntry>();
-  emojiPickerAnimation = new Animated.Value(0);
-  private offKeyboard: (() => void)[] = [];
-  private scrollTimer?: ReturnType<typeof setTimeout>;
-  private unmounted = false;
 
   componentDidMount() {
     this.props.onContext?.(this);
-    this.offKeyboard = [keyboard.on('show', this.handleKeyboardShow), keyboard.on('hide', this.handleKeyboardHide)];
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true;
-    for (const off of this.offKeyboard) off();
-    this.offKeyboard = [];
-    this.emojiPickerAnimation.stopAnimation();
-    if (this.scrollTimer) clearTimeout(this.scrollTimer);
   }
 
   // ---- message-input context ----
@@ -88,6 +70,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
   }
 
   addMention(uid: string, name: string) {
+    if (!name) return;
     this.mentionCache.set(name, { uid, name });
     this.insertText('@[' + name + '] ');
   }
@@ -116,50 +99,19 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
 
   // ---- tools ----
 
-  // ---- emoji panel: slides open and shut; the soft keyboard and the panel never stay up together ----
-
-  private slideEmojiPanel(toValue: 0 | 1, done: () => void) {
-    Animated.timing(this.emojiPickerAnimation, { toValue, duration: EMOJI_SLIDE_MS, useNativeDriver: false })
-      // An interrupted slide (the other way, or the screen gone) does not finish its work.
-      .start(({ finished }) => { if (finished && !this.unmounted) done(); });
-  }
-
-  handleEmojiPress = () => {
+  private onEmojiPress = () => {
     if (!this.gate()) return;
-    keyboard.dismiss();
-    if (this.state.showEmoji) {
-      this.slideEmojiPanel(0, () => this.setState({ showEmoji: false }));
-      return;
-    }
-    this.setState({ showEmoji: true });
-    this.slideEmojiPanel(1, () => {
-      if (this.scrollTimer) clearTimeout(this.scrollTimer);
-      this.scrollTimer = setTimeout(() => this.props.onEmojiPanelOpened?.(), EMOJI_SCROLL_DELAY_MS);
-    });
+    this.props.onEmojiPress?.();
   };
 
-  hideEmojiPicker = () => {
-    this.slideEmojiPanel(0, () => this.setState({ showEmoji: false }));
-    keyboard.dismiss();
-  };
-
-  /** Tapping the composer while the panel is up closes the panel and the keyboard with it. */
-  handleKeyboardShow = () => {
-    if (this.state.showEmoji) this.hideEmojiPicker();
-  };
-
-  handleKeyboardHide = () => {
-    keyboard.dismiss();
-  };
-
-  private onEmojiSelect = (emoji: string) => {
+  insertEmoji(emoji: string) {
     if (!this.gate()) return;
     if (this.state.text.length + emoji.length > MAX_TEXT_LENGTH) {
       toast.show(TOO_LONG);
       return;
     }
     this.insertText(emoji);
-  };
+  }
 
   private onMentionPress = () => {
     if (!this.gate()) return;
@@ -170,6 +122,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
     }
     if (!this.state.text.endsWith('@')) this.insertText('@');
     this.setState({ showMention: true });
+    keyboard.dismiss();
   };
 
   private onSelectMention = (uid: string, name: string) => {
@@ -209,7 +162,8 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
     const content = new MessageText(text);
     const mention = new Mention();
     mention.all = model.all;
-    mention.uids = model.uids ?? [];
+    // Unset until a member has been chosen in this screen; then the list, empty or not.
+    mention.uids = model.uids;
     content.mention = mention;
     const target = vm.currentReplyMessage;
     this.setState({ sending: true });
@@ -235,15 +189,9 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
     }
   };
 
-  /** The text to edit, when the user edits a message of his. */
-  static editText(message: Message): string {
-    const extra = message.remoteExtra;
-    return resolveMessageDigestText(extra?.isEdit && extra.contentEdit ? extra.contentEdit : message.content);
-  }
-
   render() {
     const closed = this.closed;
-    const { text, showEmoji, showMention } = this.state;
+    const { text, showMention } = this.state;
     const { vm } = this.props;
     return (
       <View style={styles.bar} testID="composer">
@@ -266,7 +214,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           )}
         </View>
         <View style={styles.tools}>
-          <Pressable testID="tool-emoji" accessibilityLabel="表情" disabled={closed} style={styles.tool} onPress={this.handleEmojiPress}>
+          <Pressable testID="tool-emoji" accessibilityLabel="表情" disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
             <IconSymbol name="person.crop.circle" size={20} color={closed ? '#ccc' : '#666'} />
           </Pressable>
           <Pressable testID="tool-image" accessibilityLabel="图片" disabled={closed} style={styles.tool} onPress={this.onImagePress}>
@@ -276,20 +224,10 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
           </Pressable>
         </View>
-        {showEmoji ? (
-          <Animated.View
-            testID="emoji-panel"
-            style={[styles.emojiPanel, { height: Animated.multiply(this.emojiPickerAnimation, EMOJI_PANEL_HEIGHT) }]}
-          >
-            <View style={styles.emojiSheet}>
-              <EmojiPicker onSelect={this.onEmojiSelect} onClose={this.hideEmojiPicker} />
-            </View>
-          </Animated.View>
-        ) : null}
         <MentionModal
           visible={showMention}
-          members={vm.subscribers}
-          onSelect={this.onSelectMention}
+          channel={vm.channel}
+          onSelectMember={this.onSelectMention}
           onCancel={() => this.setState({ showMention: false })}
         />
       </View>
@@ -311,6 +249,4 @@ const styles = StyleSheet.create({
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   at: { fontSize: 18, color: '#666' },
   atOff: { color: '#ccc' },
-  emojiSheet: { height: EMOJI_PANEL_HEIGHT },
-  emojiPanel: { overflow: 'hidden', borderTopWidth: 1, borderTopColor: '#e5e5e5', zIndex: 999 },
 });

@@ -1,12 +1,12 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
-// bottom by the composer, with the mention alert laid over. It is the conversation context of
-// every cell and menu drawn inside it.
+// bottom by the composer, with the mention alert and the emoji panel laid over. It is the
+// conversation context of every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { log, toast } from '../appBridge';
+import { keyboard, log, toast } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -16,6 +16,8 @@ import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatR
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
 import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
+import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
+import { fillComposerForReply } from './replyInput';
 import { chooseImageSource } from './imageSend';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
@@ -28,7 +30,6 @@ import {
   recordIndexOf, scrollToBottomFlag, type ScrollMetrics,
 } from './scrollRules';
 
-export const EMOJI_PANEL_HEIGHT = 250;
 /** Height taken for the newest row when telling whether the user has scrolled past it. */
 const LAST_ROW_HEIGHT = 70;
 
@@ -90,7 +91,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   vm?: ScreenVM;
   listHandle = React.createRef<FlatList<IMessage>>();
-  emojiPickerAnimation = new Animated.Value(0);
+  private emojiPanel = new EmojiPanelSlide({
+    isOpen: () => this.state.showEmojiPicker,
+    setOpen: (open) => this.setState({ showEmojiPicker: open }),
+    opened: () => this.scrollToBottom(true),
+    dismissKeyboard: () => keyboard.dismiss(),
+  });
+  /** 0 with the emoji panel shut, 1 with it open. */
+  emojiPickerAnimation = this.emojiPanel.animation;
+  private offKeyboard: (() => void)[] = [];
   records = new ChatRecordCache();
   contextMenusContext?: ContextMenusHandle;
   avatarMenusContext?: ContextMenusHandle;
@@ -120,11 +129,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     NXApp.shared.openChannel = this.props.channel;
     const vm = this.vm;
     if (vm?.hasDraft?.()) this.insertText(vm.draft?.() ?? '');
+    this.offKeyboard = [keyboard.on('show', this.handleKeyboardShow), keyboard.on('hide', this.handleKeyboardHide)];
     if (vm) vm.onFirstMessagesLoaded = () => this.onFirstMessagesLoaded();
     vm?.markUnread?.();
   }
 
   componentWillUnmount() {
+    for (const off of this.offKeyboard) off();
+    this.offKeyboard = [];
+    this.emojiPanel.end();
     if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
     for (const t of this.timers) clearTimeout(t);
@@ -526,6 +539,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   reply(message: Message, type: 1 | 2) {
     const vm = this.vm;
     if (!vm) return;
+    fillComposerForReply(message, type, this.messageInputContext(), NXApp.loginInfo.uid);
     vm.currentHandlerType = type;
     vm.currentReplyMessage = message;
     vm.notifyListener();
@@ -655,6 +669,14 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     });
   }
 
+  // ---- emoji panel ----
+
+  handleEmojiPress = () => this.emojiPanel.toggle();
+  hideEmojiPicker = () => this.emojiPanel.hide();
+  handleKeyboardShow = () => this.emojiPanel.keyboardShown();
+  handleKeyboardHide = () => this.emojiPanel.keyboardHidden();
+  onEmojiSelect = (emoji: string) => this.inputContext?.insertEmoji(emoji);
+
   // ---- drawing ----
 
   renderMessage = (props: { currentMessage?: IMessage }) => {
@@ -718,13 +740,13 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   );
 
   private renderContent(vm: ScreenVM) {
-    const lift = Animated.multiply(this.emojiPickerAnimation, -EMOJI_PANEL_HEIGHT);
+    const lift = liftOf(this.emojiPickerAnimation);
     const records = this.transformMessages(this.rows());
     const loginInfo = NXApp.loginInfo;
     const disabled = !!vm.inputAvailability?.disabled;
     return (
       <View style={styles.screen} testID="conversation">
-        <Animated.View style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
+        <Animated.View testID="chat-area" style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
           <ChatList
             records={records}
             editOn={!!vm.editOn}
@@ -738,15 +760,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}
           />
+          <Composer
+            vm={vm}
+            send={(content) => this.sendMessage(content)}
+            onContext={(context) => { this.inputContext = context; }}
+            onTextSent={this.reloadAfterSend}
+            onEmojiPress={this.handleEmojiPress}
+            onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
+          />
         </Animated.View>
-        <Composer
-          vm={vm}
-          send={(content) => this.sendMessage(content)}
-          onContext={(context) => { this.inputContext = context; }}
-          onTextSent={this.reloadAfterSend}
-          onEmojiPanelOpened={() => this.scrollToBottom(true)}
-          onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
-        />
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
         ) : null}
@@ -762,13 +784,19 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           </View>
         ) : null}
         {vm.showMentionAlert ? (
-          <Animated.View style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
+          <Animated.View testID="mention-alert-box" style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
             <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>
               <IconSymbol name="at.badge.plus" size={20} color="#FF4D4F" />
               <Text style={styles.mentionText}>有人@你</Text>
             </Pressable>
           </Animated.View>
         ) : null}
+        <EmojiPanel
+          animation={this.emojiPickerAnimation}
+          open={this.state.showEmojiPicker}
+          onSelect={this.onEmojiSelect}
+          onClose={this.hideEmojiPicker}
+        />
         <ContextMenus menusProvider={this.messageMenus} onContext={(menu) => { this.contextMenusContext = menu; }} />
         <ContextMenus menus={this.avatarMenus} onContext={(menu) => { this.avatarMenusContext = menu; }} />
       </View>
@@ -781,7 +809,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fcfcfc' },
+  // The chat area slides up past the top while the emoji panel is open; neither shows outside.
+  screen: { flex: 1, backgroundColor: '#fcfcfc', overflow: 'hidden' },
   chatArea: { flex: 1 },
   listAvatar: { alignSelf: 'flex-start' },
   listAvatarImage: { width: 40, height: 40, borderRadius: 20 },

@@ -65,7 +65,7 @@ describe('members', () => {
     const told: string[] = [];
     cm.addSubscriberChangeListener((ch) => told.push(`${ch.channelID}:${cm.getSubscribes(ch).length}`));
     expect(cm.getSubscribes(group)).toEqual([]);
-    await cm.syncSubscribes(group);
+    await expect(cm.syncSubscribes(group)).resolves.toBe(true);
     expect(told).toEqual(['g_project:2']);
     expect(cm.subscribeCacheMap.get(group.getChannelKey())).toHaveLength(2);
     expect(cm.getSubscribeOfMe(group)?.role).toBe(2);
@@ -87,7 +87,7 @@ describe('members', () => {
     const cm = sdk.channelManager;
     cm.subscribeCacheMap.set(group.getChannelKey(), [member('a')]);
     sdk.config.provider.syncSubscribersCallback = async () => { throw new Error('down'); };
-    await expect(cm.syncSubscribes(group)).resolves.toBeUndefined();
+    await expect(cm.syncSubscribes(group)).resolves.toBe(false);
     expect(cm.getSubscribes(group).map((s) => s.uid)).toEqual(['a']);
   });
 });

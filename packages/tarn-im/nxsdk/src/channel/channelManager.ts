@@ -98,11 +98,12 @@ export class ChannelManager {
   /**
    * Syncs a channel's members from the version last synced: the answer holds the members
    * changed since, removed ones flagged, merged into the list by uid; then tells the
-   * member-change listeners. Never rejects: a failure is logged and keeps the cached members.
+   * member-change listeners. Never rejects: a failure is logged, keeps the cached members and
+   * resolves false, so that a caller who shows the members can say so.
    */
-  async syncSubscribes(channel: Channel): Promise<void> {
+  async syncSubscribes(channel: Channel): Promise<boolean> {
     const cb = this.config.provider.syncSubscribersCallback;
-    if (!cb) return;
+    if (!cb) return true;
     const epoch = this.epoch;
     const key = channel.getChannelKey();
     const synced = this.syncedVersions.get(key);
@@ -113,9 +114,9 @@ export class ChannelManager {
       list = await cb(channel, from);
     } catch (e) {
       this.config.logger.warn('member sync failed', key, e);
-      return;
+      return false;
     }
-    if (epoch !== this.epoch) return;
+    if (epoch !== this.epoch) return false;
     const answer = Array.isArray(list) ? list.filter((m) => m && typeof m.uid === 'string' && m.uid) : [];
     let merged: Subscriber[];
     if (from === 0) {
@@ -132,6 +133,7 @@ export class ChannelManager {
     this.subscribeCacheMap.set(key, merged);
     this.syncedVersions.set(key, { version, list: merged });
     this.notifySubscribeChangeListeners(channel);
+    return true;
   }
 
   addSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.add(fn); }

@@ -220,7 +220,7 @@ export class ConversationManager {
   private mentionsMe(m: Message): boolean {
     const mention = m.content?.mention;
     if (!mention) return false;
-    return mention.all || (!!this.config.uid && mention.uids.includes(this.config.uid));
+    return mention.all || (!!this.config.uid && !!mention.uids?.includes(this.config.uid));
   }
 
   private adopt(conv: Conversation) {

@@ -24,7 +24,8 @@ export function isServerOnlyContentType(type: number): boolean {
 
 export class Mention {
   all = false;
-  uids: string[] = [];
+  /** May be unset by the sender: nobody named (nor everyone). */
+  uids?: string[] = [];
 }
 
 export class Reply {
@@ -86,8 +87,8 @@ export class MessageContent {
   toPayload(): Record<string, any> {
     const obj: Record<string, any> = { ...this.encodeJSON() };
     obj.type = this.contentType;
-    if (this.mention && (this.mention.all || this.mention.uids.length)) {
-      obj.mention = { all: this.mention.all ? 1 : 0, uids: [...this.mention.uids] };
+    if (this.mention && (this.mention.all || this.mention.uids?.length)) {
+      obj.mention = { all: this.mention.all ? 1 : 0, uids: [...(this.mention.uids ?? [])] };
     }
     if (this.reply) obj.reply = encodeReply(this.reply);
     if (this.visibles) obj.visibles = [...this.visibles];
