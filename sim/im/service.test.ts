@@ -189,6 +189,31 @@ describe('messages', () => {
   });
 });
 
+describe('kick with messages in flight', () => {
+  it.each([5, 64])('each of %i messages in flight at a kick is acknowledged once after the next connect and delivered once', async (n) => {
+    const a = client('u_zhangsan');
+    const b = client('u_lisi');
+    await online(a);
+    await online(b);
+    const to = new Channel('u_lisi', ChannelTypePerson);
+    const sent = Array.from({ length: n }, (_, i) => a.sdk.chatManager.send(new MessageText(`在途${i}`), to));
+    // Written to the socket and not answered yet when the kick comes.
+    expect(a.acks).toHaveLength(0);
+    imServiceOf(sim).kick('u_zhangsan');
+    await until(() => a.sdk.connectManager.status === ConnectStatus.ConnectKick, 'kick');
+    a.sdk.connect();
+    await until(() => a.acks.length >= n && b.received.length >= n, 'acks and deliveries after the reconnect', 200000);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(a.acks.map((x) => x.clientMsgNo).sort()).toEqual(sent.map((m) => m.clientMsgNo).sort());
+    expect(sent.every((m) => m.status === 1 && /^\d+$/.test(m.messageID))).toBe(true);
+    const byNo = new Map<string, number>();
+    for (const m of b.received) byNo.set(m.clientMsgNo, (byNo.get(m.clientMsgNo) ?? 0) + 1);
+    expect(b.received).toHaveLength(n);
+    expect(sent.every((m) => byNo.get(m.clientMsgNo) === 1)).toBe(true);
+    expect(sim.state.messages).toHaveLength(n);
+  });
+});
+
 describe('server-only frames', () => {
   async function rawSocket(uid: string) {
     const ws = new WebSocket(wsAddr);

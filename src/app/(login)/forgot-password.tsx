@@ -1,1 +1,2 @@
 export { default } from '@/components/login/ForgotPasswordScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

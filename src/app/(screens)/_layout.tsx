@@ -1,1 +1,2 @@
 export { default } from '@/components/workbench/ScreenLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/components/webview/MicroViewScreenView';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/components/userinfo/UserInfoPage';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

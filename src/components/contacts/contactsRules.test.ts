@@ -76,15 +76,33 @@ describe('normalizeGroupList', () => {
       { groupNo: 'g1', groupName: 'A', member_count: 5, remark: '备注' },
       { id: 0, channelId: 'g2', groupName: 'B', memberCount: '12', description: '研发', label: ['核心'] },
       { groupName: 'C', memberCount: 'x', label: '不是列表' },
-      {},
+      { description: '只有简介' },
     ] });
     expect(list.map((g) => [g.id, g.channelId, g.memberCount, g.description, g.label])).toEqual([
       ['g1', 'g1', 5, '备注', []],
       ['g2', 'g2', 12, '研发', ['核心']],
       ['C', '', NaN, '', []],
-      ['3', '', 0, '', []],
+      ['3', '', 0, '只有简介', []],
     ]);
-    expect(list.map(groupMetaLine)).toEqual(['5人 · 备注', '12人 · 研发', '', '']);
+    expect(list.map(groupMetaLine)).toEqual(['5人 · 备注', '12人 · 研发', '', '只有简介']);
+  });
+
+  it.each([
+    ['null', null], ['a number', 7], ['a text', 'g_x'], ['an empty record', {}], ['a list', ['g_x']], ['true', true],
+  ])('skips and logs an entry that is %s, keeping the rest', (_what, entry) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = normalizeGroupList({ data: [{ channelId: 'g1', groupName: 'A' }, entry, { channelId: 'g2', groupName: 'B' }] });
+    expect(list.map((g) => g.id)).toEqual(['g1', 'g2']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[myGroup]'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a member count nested deep', { channelId: 'g1', memberCount: JSON.parse('['.repeat(100000) + ']'.repeat(100000)) }],
+    ['an avatar that is a record', { channelId: 'g1', avatar: { uri: 'x' } }],
+  ])('%s: the field takes its default', (_what, entry) => {
+    const [g] = normalizeGroupList({ data: [entry] });
+    expect([g.channelId, Number.isNaN(g.memberCount) || g.memberCount === 0, g.avatar]).toEqual(['g1', true, undefined]);
   });
 
   it.each([[{ data: null, error: { message: 'x' } }], [null], [{ data: { rows: [] } }]])('no list gives an empty list (%p)', (answer) => {

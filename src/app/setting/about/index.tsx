@@ -1,1 +1,2 @@
 export { default } from '@/components/setting/about/AboutScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/components/setting/display/AppearanceScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

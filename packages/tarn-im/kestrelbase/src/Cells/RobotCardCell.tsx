@@ -11,6 +11,8 @@ import type { RobotCard, RobotCardAction, RobotCardContent, RobotCardElement } f
 import { parseLarkMd, plainPieces, type MdPiece } from './larkMd';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
+import { UnreadableCell } from './noticeCells';
+import { isUnreadableRobotCard } from './unreadableContent';
 
 export const robotCardHeaderTemplates: Record<string, { from: string; to: string; title: string }> = {
   blue: { from: '#3370ff', to: '#59a0ff', title: '#fff' },
@@ -29,13 +31,17 @@ export function headerTemplate(name?: unknown) {
   return (typeof name === 'string' && Object.prototype.hasOwnProperty.call(robotCardHeaderTemplates, name) && robotCardHeaderTemplates[name]) || robotCardHeaderTemplates.blue;
 }
 
-export const isPrimaryAction = (action?: RobotCardAction) => !!action?.url && primaryActionModules.includes(action.url);
+export const isPrimaryAction = (action?: RobotCardAction) => typeof action?.url === 'string' && primaryActionModules.includes(action.url);
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** An action button opens its module in the web application of the conversation on screen. */
 export function handleActionClick(action: RobotCardAction) {
-  const actionModule = action?.url;
+  const actionModule: unknown = action?.url;
+  if (actionModule != null && typeof actionModule !== 'string') {
+    log.warn('机器人卡片action按钮的url不是文本，已忽略', action);
+    return;
+  }
   if (!actionModule) {
     log.warn('机器人卡片action按钮缺少url参数');
     return;
@@ -136,8 +142,9 @@ export class RobotCardCell extends MessageCell {
 
   render() {
     const { message, context } = this.props;
-    const card = (message.content as RobotCardContent).card;
-    if (!card || typeof card !== 'object') return null;
+    const content = message.content as RobotCardContent;
+    const card = content.card;
+    if (isUnreadableRobotCard(content) || !card) return <UnreadableCell message={message} context={context} />;
     const elements = Array.isArray(card.elements) ? card.elements : [];
     return (
       <MessageBase message={message} context={context} hiddeBubble>

@@ -11,6 +11,8 @@ import { linkAddress } from './linkAddress';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
 import { MessageTrail } from './MessageTrail';
+import { UnreadableCell } from './noticeCells';
+import { isUnreadableText } from './unreadableContent';
 
 const replyPlaceholder = require('../assets/reply-placeholder.png');
 
@@ -66,6 +68,7 @@ function PartView({ part, index, message, context }: CellProps & { part: Part; i
 export class TextCell extends MessageCell {
   render() {
     const { message, context } = this.props;
+    if (isUnreadableText(message.content)) return <UnreadableCell message={message} context={context} />;
     return (
       <MessageBase message={message} context={context}>
         <ReplyBlock message={message} context={context} />

@@ -11,6 +11,7 @@ import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
 import { NoticeText } from './NoticeText';
 import { RuledLabel } from './RuledLabel';
+import { isUnreadableSystem } from './unreadableContent';
 import { formatMessageTime } from '../Messages/TimeContent';
 
 export { formatMessageTime };
@@ -26,10 +27,12 @@ export function TimeCell({ message }: CellProps) {
 export class SystemCell extends MessageCell {
   render() {
     const dark = Appearance.getColorScheme() === 'dark';
+    const text = resolveSystemMessageText(this.props.message.content);
+    if (isUnreadableSystem(this.props.message.content, text)) return <UnreadableCell {...this.props} />;
     return (
       <View testID="cell-system" style={styles.systemRow}>
         <Text style={[styles.systemText, { color: dark ? '#999' : 'rgba(9,30,66,0.87)' }]}>
-          {resolveSystemMessageText(this.props.message.content)}
+          {text}
         </Text>
       </View>
     );
@@ -129,6 +132,23 @@ export function unknownTip(message: Pick<MessageWrap, 'content' | 'contentType'>
 }
 
 export class UnknownCell extends MessageCell {
+  render() {
+    return <FramedNotice {...this.props} testID="cell-unknown" text={unknownTip(this.props.message)} />;
+  }
+}
+
+/**
+ * A message that decoded but cannot be drawn as its kind: the unknown-content notice, and the
+ * record in the log once the row is up.
+ */
+export class UnreadableCell extends MessageCell {
+  componentDidMount() {
+    const { message } = this.props;
+    log.warn('[cell] 无法显示的消息内容', {
+      messageID: message.messageID, clientMsgNo: message.clientMsgNo, contentType: message.contentType, payload: message.content?.contentObj,
+    });
+  }
+
   render() {
     return <FramedNotice {...this.props} testID="cell-unknown" text={unknownTip(this.props.message)} />;
   }

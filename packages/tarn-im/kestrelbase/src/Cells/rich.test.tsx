@@ -213,11 +213,13 @@ describe('robot cards', () => {
     expect(screen.getByTestId('robotcard-action')).toHaveTextContent('操作');
   });
 
-  it('a payload without a card draws nothing; an empty one keeps the defaults', () => {
+  it('a payload without a card draws the unknown-content notice; an empty one keeps the defaults', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const none = decode(new RobotCardContent(), { type: 2001, content: JSON.stringify({ msg_type: 'x' }) });
     expect(none.conversationDigest).toBe('[机器人卡片消息]');
-    const view = render(<RobotCardCell message={row(none)} context={fakeContext()} />);
-    expect(view.toJSON()).toBeNull();
+    render(<RobotCardCell message={row(none)} context={fakeContext()} />);
+    expect(screen.getByText('[此消息不支持查看，请至手机端查看详情(2001)]')).toBeTruthy();
+    expect(screen.queryByTestId('cell-robotcard')).toBeNull();
     const empty = decode(new RobotCardContent(), { type: 2001 });
     expect([empty.card, empty.msgType]).toEqual([{ elements: [] }, 'interactive']);
   });

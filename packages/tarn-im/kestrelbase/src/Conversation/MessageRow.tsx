@@ -5,7 +5,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MessageText } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
-import { FlameMessageCell, RevokeCell } from '../Cells/noticeCells';
+import { CellBoundary } from '../Cells/CellBoundary';
+import { FlameMessageCell, RevokeCell, unknownTip } from '../Cells/noticeCells';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 import type { ConversationContext } from './ConversationContext';
@@ -55,7 +56,13 @@ export class MessageRow extends React.Component<MessageRowProps> {
     const Cell = chooseCell(message);
     return (
       <View testID="chat-row" style={[styles.row, message.locateRemind ? styles.located : null]}>
-        <View style={styles.fill}>{Cell ? <Cell key={message.clientMsgNo} message={message} context={context} /> : null}</View>
+        <View style={styles.fill}>
+          {Cell ? (
+            <CellBoundary what="chat-row" resetKey={message.clientMsgNo} placeholder={unknownTip(message)}>
+              <Cell key={message.clientMsgNo} message={message} context={context} />
+            </CellBoundary>
+          ) : null}
+        </View>
       </View>
     );
   }

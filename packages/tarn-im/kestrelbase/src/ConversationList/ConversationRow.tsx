@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View }
 import { identityIcons } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
+import { CellBoundary } from '../Cells/CellBoundary';
 import { TypingManager } from '../Conversation/TypingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
@@ -170,8 +171,16 @@ const sameRow = (a: ConversationRowProps, b: ConversationRowProps) =>
   && a.onPress === b.onPress && a.subscribeInfo === b.subscribeInfo && a.onLongPress === b.onLongPress && a.deps.length === b.deps.length
   && a.deps.every((d, i) => Object.is(d, b.deps[i]));
 
-/** Rows of a long list redraw only when what they show changed. */
-export const MemoConversationRow = React.memo(ConversationRow, sameRow);
+function ContainedConversationRow(props: ConversationRowProps) {
+  return (
+    <CellBoundary what="conversation-row" resetKey={props.wrap.channel.getChannelKey()} style={styles.placeholder}>
+      <ConversationRow {...props} />
+    </CellBoundary>
+  );
+}
+
+/** Rows of a long list redraw only when what they show changed; a row that fails to draw shows a placeholder. */
+export const MemoConversationRow = React.memo(ContainedConversationRow, sameRow);
 
 /** The values a row reads besides its wrap, in a fixed order. */
 export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag: string): unknown[] {
@@ -190,6 +199,7 @@ export const ROW_HEIGHT = 72;
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  placeholder: { height: ROW_HEIGHT },
   rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG },
   // In the browser a row's layout and painting stay inside it: what a recycled row changes is
   // laid out and painted without its neighbours or the list.

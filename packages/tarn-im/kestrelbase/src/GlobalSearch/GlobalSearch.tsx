@@ -6,6 +6,7 @@ import type { Channel } from '@nxsdk';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';
+import { CellBoundary } from '../Cells/CellBoundary';
 import { Provider } from '../Provider/Provider';
 import { GlobalSearchVM, type SearchChannelRecord, type SearchMessageHit, type SearchResult } from './GlobalSearchVM';
 import { ItemContacts, ItemGroup, ItemMessage, SectionHeader, messageAvatar, messageDigest, messageName, messageSender } from './SearchRows';
@@ -58,6 +59,28 @@ const groupRow = (hit: SearchChannelRecord, onClick?: () => void) => (
   <ItemGroup testID={'search-group-' + hit.channel_id} avatar={NXApp.shared.avatarGroup(hit.channel_id)} name={buildMarkedDisplayName(hit.channel_remark, hit.channel_name)} onClick={onClick} />
 );
 
+const Contained = ({ resetKey, children }: { resetKey: string; children: React.ReactNode }) => (
+  <CellBoundary what="search-row" resetKey={resetKey} style={s.placeholder}>{children}</CellBoundary>
+);
+
+// Rows are components, so what they read from a hit is read inside their boundary.
+function AllRow({ item, onClick }: { item: Row; onClick?: (hit: SearchHit, kind: SearchHitKind) => void }) {
+  if (item.kind === 'section') return <SectionHeader title={item.title} />;
+  if (item.kind === 'contact') return contactRow(item.hit, () => onClick?.(item.hit, 'contacts'));
+  if (item.kind === 'group') return groupRow(item.hit, () => onClick?.(item.hit, 'group'));
+  const hit = item.hit as SearchMessageHit;
+  return (
+    <ItemMessage
+      testID={'search-message-' + hit.message_idstr}
+      avatar={messageAvatar(hit)}
+      name={messageName(hit)}
+      sender={messageSender(hit)}
+      digest={messageDigest(hit)}
+      onClick={() => onClick?.(hit, 'message')}
+    />
+  );
+}
+
 function TabAll({ vm, onClick }: { vm: GlobalSearchVM; onClick?: (hit: SearchHit, kind: SearchHitKind) => void }) {
   const asking = useRef(false);
   const rows = useMemo(() => prepareListData(vm.searchResult), [vm.searchResult, vm.searchResult?.messages.length]);
@@ -84,24 +107,15 @@ function TabAll({ vm, onClick }: { vm: GlobalSearchVM; onClick?: (hit: SearchHit
         asking.current = true;
         vm.loadMore();
       }}
-      renderItem={({ item }) => {
-        if (item.kind === 'section') return <SectionHeader title={item.title} />;
-        if (item.kind === 'contact') return contactRow(item.hit, () => onClick?.(item.hit, 'contacts'));
-        if (item.kind === 'group') return groupRow(item.hit, () => onClick?.(item.hit, 'group'));
-        const hit = item.hit as SearchMessageHit;
-        return (
-          <ItemMessage
-            testID={'search-message-' + hit.message_idstr}
-            avatar={messageAvatar(hit)}
-            name={messageName(hit)}
-            sender={messageSender(hit)}
-            digest={messageDigest(hit)}
-            onClick={() => onClick?.(hit, 'message')}
-          />
-        );
-      }}
+      renderItem={({ item }) => <Contained resetKey={item.key}><AllRow item={item} onClick={onClick} /></Contained>}
     />
   );
+}
+
+function ChannelRow({ hit, row, onClick }: {
+  hit: SearchChannelRecord; row: (hit: SearchChannelRecord, onClick?: () => void) => React.ReactElement; onClick?: (hit: SearchChannelRecord) => void;
+}) {
+  return row(hit, () => onClick?.(hit));
 }
 
 function ChannelPanel({ vm, list, prompt, row, onClick }: {
@@ -121,7 +135,7 @@ function ChannelPanel({ vm, list, prompt, row, onClick }: {
       windowSize={10}
       updateCellsBatchingPeriod={50}
       removeClippedSubviews
-      renderItem={({ item }) => row(item, () => onClick?.(item))}
+      renderItem={({ item }) => <Contained resetKey={item.channel_id}><ChannelRow hit={item} row={row} onClick={onClick} /></Contained>}
     />
   );
 }
@@ -171,6 +185,7 @@ const s = StyleSheet.create({
   prompt: { alignItems: 'center', paddingTop: 60 },
   promptText: { marginTop: 12, fontSize: 14, color: '#999' },
   allList: { height: 1000, flexGrow: 0 },
+  placeholder: { height: 64 },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   tabText: { fontSize: 15, color: '#333' },

@@ -5,6 +5,7 @@ import { ChannelTypePerson, MessageContentManager, NXSDK, SystemContent, utf8Enc
 import { log, toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { ProviderListener } from '../Provider/ProviderListener';
+import { readSearchAnswer } from './searchHits';
 
 export interface SearchChannelRecord { channel_id: string; channel_type: number; channel_name?: string; channel_remark?: string }
 export interface SearchMessageHit {
@@ -21,8 +22,6 @@ export const SEARCH_PATH = '/mobile/message/im/search/global';
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
 export function stringToUint8Array(text: string): Uint8Array { return utf8Encode(text); }
-
-const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as T[]) : []);
 
 function failureText(err: any): string {
   return typeof err?.msg === 'string' && err.msg ? err.msg : '搜索失败';
@@ -121,7 +120,7 @@ export class GlobalSearchVM extends ProviderListener {
       if (ticket !== this.requestsSent) return;
       if (envelope && typeof envelope === 'object' && typeof envelope.code === 'number' && envelope.code !== 1) throw { msg: envelope.message };
       const data = envelope?.data ?? envelope ?? {};
-      const answer: SearchResult = { friends: list(data.friends), groups: list(data.groups), messages: list(data.messages) };
+      const answer = readSearchAnswer(data);
       if (answer.messages.length < this.limit) this.loadFinish = true;
       // Each page's hits are decoded once, as they arrive; the pages held already stay as they are.
       for (const hit of answer.messages) decodeHit(hit);
@@ -144,7 +143,9 @@ export class GlobalSearchVM extends ProviderListener {
 export function decodeHit(hit: SearchMessageHit) {
   const payload = hit.payload;
   if (!payload || typeof payload !== 'object') return;
-  const content = MessageContentManager.shared().getMessageContent(Number(payload.type));
+  const type = typeof payload.type === 'string' ? Number(payload.type) : payload.type;
+  if (typeof type !== 'number' || !Number.isSafeInteger(type)) { hit.content = undefined; return; }
+  const content = MessageContentManager.shared().getMessageContent(type);
   if (!content) { hit.content = undefined; return; }
   try {
     content.decode(jsonToUint8Array(payload));

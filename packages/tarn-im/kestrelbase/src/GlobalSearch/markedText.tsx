@@ -5,13 +5,19 @@ import { Text, type TextStyle } from 'react-native';
 
 const TAG = /<\/?mark>/gi;
 
+// Texts reach here from server records; anything that is not text reads as empty.
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export function stripMarkTags(text?: string | null): string {
-  return text ? text.replace(TAG, '') : '';
+  const t = textOf(text);
+  return t ? t.replace(TAG, '') : '';
 }
 
 export function buildMarkedDisplayName(remark?: string | null, name?: string | null): string {
-  if (remark && stripMarkTags(remark).trim()) return name ? `${remark}(${name})` : remark;
-  return name || '';
+  const r = textOf(remark);
+  const n = textOf(name);
+  if (r && stripMarkTags(r).trim()) return n ? `${r}(${n})` : r;
+  return n;
 }
 
 export const HIGHLIGHT: TextStyle = { color: 'rgba(255, 59, 48, 0.8)', fontWeight: '500' };
@@ -19,7 +25,7 @@ export const HIGHLIGHT: TextStyle = { color: 'rgba(255, 59, 48, 0.8)', fontWeigh
 export interface MarkedRun { text: string; marked: boolean; key: string }
 
 export function markedRuns(text?: string | null): MarkedRun[] {
-  const t = text ?? '';
+  const t = textOf(text);
   if (!t.includes('<mark>')) return [{ text: stripMarkTags(t), marked: false, key: 'plain-0' }];
   const runs: MarkedRun[] = [];
   const piece = /<mark>([\s\S]+?)<\/mark>/gi;

@@ -24,6 +24,8 @@ const emptyCard = (): RobotCard => ({ elements: [] });
 export class RobotCardContent extends MessageContent {
   card?: RobotCard = emptyCard();
   msgType = 'interactive';
+  /** The received content was absent, empty, not text or not the JSON text of a record. */
+  unreadable = false;
 
   get contentType(): number { return MessageContentTypeConst.robotCard; }
 
@@ -39,14 +41,20 @@ export class RobotCardContent extends MessageContent {
   decodeJSON(content: Record<string, any>) {
     this.card = emptyCard();
     this.msgType = 'interactive';
+    this.unreadable = true;
     const raw = content.content;
     if (typeof raw !== 'string' || raw === '') return;
+    let parsed: unknown;
     try {
-      const parsed = JSON.parse(raw);
-      this.card = parsed?.card;
-      this.msgType = parsed?.msg_type;
+      parsed = JSON.parse(raw);
     } catch (err) {
       log.error('[RobotCardContent] 卡片内容解析失败', err);
+      return;
     }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+    const fields = parsed as Record<string, any>;
+    this.unreadable = false;
+    this.card = fields.card;
+    this.msgType = fields.msg_type;
   }
 }

@@ -30,6 +30,8 @@ const isOne = (v: unknown) => v === 1;
 const textOr = (v: unknown, fallback = '') =>
   typeof v === 'string' ? v : (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean' ? String(v) : fallback;
 const finiteOr = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+/** A number given as a number or as its text; anything else (lists, records) is never converted. */
+const numberOr = (v: unknown, fallback = 0) => finiteOr(typeof v === 'string' ? Number(v) : v, fallback);
 const isChannelType = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** A 64-bit id as decimal text: the text form when given, else a number only while it is exact. */
@@ -356,10 +358,10 @@ export class Convert {
     subscriber.uid = uid;
     subscriber.name = textOr(r.name);
     subscriber.remark = textOr(r.remark);
-    subscriber.role = finiteOr(Number(r.role));
+    subscriber.role = numberOr(r.role);
     subscriber.version = exactNumber(typeof r.version === 'string' ? Number(r.version) : r.version, '版本');
     subscriber.isDeleted = r.is_deleted;
-    subscriber.status = finiteOr(Number(r.status));
+    subscriber.status = numberOr(r.status);
     subscriber.orgData = r;
     subscriber.avatar = NXApp.shared.avatarUser(uid);
     if (channel) subscriber.channel = channel;

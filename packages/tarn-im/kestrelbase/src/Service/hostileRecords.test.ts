@@ -96,6 +96,24 @@ describe('hostile records through every conversion', () => {
   });
 });
 
+describe('member fields of the wrong shape', () => {
+  it.each([
+    ['role nested 100,000 deep', { role: deepList(100000) }],
+    ['status nested 100,000 deep', { status: deepList(100000) }],
+    ['role a list', { role: [2] }],
+    ['status a record', { status: { valueOf: 1 } }],
+    ['role a flag', { role: true }],
+  ])('%s: the field takes its default, the member stays', (_what, fields) => {
+    const member = Convert.toSubscriber({ uid: 'u_a', name: '张三', ...fields });
+    expect([member.uid, member.name, member.role, member.status]).toEqual(['u_a', '张三', 0, 0]);
+  });
+
+  it('a member with a deeply nested role leaves the rest of the list', () => {
+    const list = Convert.toSubscribers([{ uid: 'u_a', role: 1 }, { uid: 'u_b', role: deepList(100000), status: deepList(100000) }, { uid: 'u_c', role: '2' }]);
+    expect(list.map((m) => [m.uid, m.role])).toEqual([['u_a', 1], ['u_c', 2]]);
+  });
+});
+
 describe('ids stay exact', () => {
   it.each([
     ['channel id', (v: unknown) => Convert.toConversation({ channel_id: v, channel_type: 2 })?.channel.channelID],

@@ -71,6 +71,51 @@ describe('send', () => {
     expect(s2.framesOf('send').map((f) => [f.clientMsgNo, f.clientSeq])).toEqual([[b.clientMsgNo, b.clientSeq]]);
   });
 
+  it.each([5, 64])('resends the %i messages in flight at a kick on the next connection, each acknowledged once', (n) => {
+    const { sdk, fake } = makeSdk();
+    const acks: SendAck[] = [];
+    sdk.chatManager.addMessageStatusListener((a) => acks.push(a));
+    const s1 = connectNow(sdk, fake);
+    const sent = Array.from({ length: n }, (_, i) => sdk.chatManager.send(new MessageText('m' + i), peer));
+    expect(s1.framesOf('send')).toHaveLength(n);
+    s1.push({ t: 'kick', reasonCode: 12 });
+    jest.advanceTimersByTime(120000);
+    expect(fake.sockets).toHaveLength(1);
+
+    const s2 = connectNow(sdk, fake);
+    const resent = s2.framesOf('send');
+    expect(resent.map((f) => [f.clientMsgNo, f.clientSeq])).toEqual(sent.map((m) => [m.clientMsgNo, m.clientSeq]));
+    // The service stored them before the kick: it answers each resend, and may answer twice.
+    for (const f of [...resent, ...resent]) {
+      s2.push({ t: 'sendack', clientSeq: f.clientSeq, clientMsgNo: f.clientMsgNo, messageId: String(1900000000000000000n + BigInt(f.clientSeq)), messageSeq: f.clientSeq, reasonCode: 1 });
+    }
+    expect(acks.map((a) => a.clientMsgNo)).toEqual(sent.map((m) => m.clientMsgNo));
+    expect(sent.every((m) => m.status === MessageStatus.Normal)).toBe(true);
+    expect(sdk.chatManager.pendingCount).toBe(0);
+  });
+
+  it('fails the messages in flight at a kick when the user then logs out', () => {
+    const { sdk, fake } = makeSdk();
+    const acks: SendAck[] = [];
+    sdk.chatManager.addMessageStatusListener((a) => acks.push(a));
+    const s1 = connectNow(sdk, fake);
+    const sent = [sdk.chatManager.send(new MessageText('a'), peer), sdk.chatManager.send(new MessageText('b'), peer)];
+    s1.push({ t: 'kick', reasonCode: 12 });
+    sdk.disconnect();
+    expect(acks.map((a) => a.clientMsgNo)).toEqual(sent.map((m) => m.clientMsgNo));
+    expect(sent.every((m) => m.status === MessageStatus.Fail)).toBe(true);
+  });
+
+  it('resends what was in flight when connect() starts a new session of the same user (a new token)', () => {
+    const { sdk, fake } = makeSdk();
+    const s1 = connectNow(sdk, fake);
+    const m = sdk.chatManager.send(new MessageText('a'), peer);
+    sdk.config.token = 'tok-new';
+    const s2 = connectNow(sdk, fake);
+    expect(s1.closed).toBe(true);
+    expect(s2.framesOf('send').map((f) => f.clientMsgNo)).toEqual([m.clientMsgNo]);
+  });
+
   it('fails the pending messages of a previous user instead of sending them as the next one', () => {
     const { sdk, fake } = makeSdk();
     const m = sdk.chatManager.send(new MessageText('mine'), peer);

@@ -66,12 +66,14 @@ export class ConnectManager {
       if (this.session) this.onSessionChange(previous);
     }
     this.session = { uid, token };
+    this.endLive();
     this.teardown();
     this.attempt = 0;
     this.startAttempt();
   }
 
   disconnect() {
+    this.endLive();
     this.connState = 'stopped';
     this.teardown();
     this.setStatus(ConnectStatus.Disconnect, ReasonCode.unknown);
@@ -93,6 +95,15 @@ export class ConnectManager {
     if (status === this.status) return;
     this.status = status;
     this.listeners.emit(this.config.logger, status, reasonCode);
+  }
+
+  /**
+   * A live connection that this side ends (a kick, a new session, a disconnect) is lost like
+   * any other, so the chat side sends again what was in flight on it. Not counted against the
+   * messages: the service did not close on one of them.
+   */
+  private endLive() {
+    if (this.connState === 'connected') this.onLost(false);
   }
 
   private teardown() {
@@ -194,6 +205,7 @@ export class ConnectManager {
         if (gen === this.generation) this.setStatus(ConnectStatus.Connected, ReasonCode.success);
         return;
       case 'kick':
+        this.endLive();
         this.connState = 'kicked';
         this.teardown();
         this.setStatus(ConnectStatus.ConnectKick, frame.reasonCode);

@@ -7,6 +7,7 @@ import React, { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
+import { CellBoundary } from '../../Cells/CellBoundary';
 import { GroupRole } from '../../Constants/members';
 import { Provider } from '../../Provider/Provider';
 import { SubscriberListVM, type MemberPageSource } from './SubscriberListVM';
@@ -101,28 +102,31 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
         onMomentumScrollEnd={() => vm.loadMoreSubscribersIfNeed()}
         onScroll={onScroll}
         scrollEventThrottle={100}
-        renderItem={({ item }) => {
-          const isDisabled = disabled.has(item.uid);
-          const tag = roleTag(item.role);
-          return (
-            <Pressable testID={'subscriber-row-' + item.uid} style={styles.row} onPress={() => tap(item)}>
-              {canSelect ? (
-                <Checkbox
-                  checked={isDisabled || selected.has(item.uid)}
-                  disabled={isDisabled}
-                  onChange={() => toggle(item)}
-                  style={styles.check}
-                />
-              ) : null}
-              <NXAvatar src={item.avatar} style={styles.avatar} />
-              <Text style={styles.name} numberOfLines={1}>{subscriberRowName(item)}</Text>
-              <View style={styles.spacer} />
-              {tag ? <Text testID={'subscriber-role-' + item.uid} style={styles.tag}>{tag}</Text> : null}
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => (
+          <CellBoundary what="member-row" resetKey={item.uid}>
+            <MemberRow member={item} canSelect={canSelect} disabled={disabled.has(item.uid)} selected={selected.has(item.uid)} tap={tap} toggle={toggle} />
+          </CellBoundary>
+        )}
       />
     </View>
+  );
+}
+
+function MemberRow({ member, canSelect, disabled, selected, tap, toggle }: {
+  member: Subscriber; canSelect?: boolean; disabled: boolean; selected: boolean;
+  tap: (m: Subscriber) => void; toggle: (m: Subscriber) => void;
+}) {
+  const tag = roleTag(member.role);
+  return (
+    <Pressable testID={'subscriber-row-' + member.uid} style={styles.row} onPress={() => tap(member)}>
+      {canSelect ? (
+        <Checkbox checked={disabled || selected} disabled={disabled} onChange={() => toggle(member)} style={styles.check} />
+      ) : null}
+      <NXAvatar src={member.avatar} style={styles.avatar} />
+      <Text style={styles.name} numberOfLines={1}>{subscriberRowName(member)}</Text>
+      <View style={styles.spacer} />
+      {tag ? <Text testID={'subscriber-role-' + member.uid} style={styles.tag}>{tag}</Text> : null}
+    </Pressable>
   );
 }
 

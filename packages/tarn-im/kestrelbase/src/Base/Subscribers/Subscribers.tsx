@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
+import { CellBoundary } from '../../Cells/CellBoundary';
 import { resolveSubscriberDisplayName } from '../../Cells/senderName';
 import { Provider } from '../../Provider/Provider';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
@@ -44,7 +45,9 @@ export function Subscribers({ context, channel, onAdd, onRemove }: SubscribersPr
       render={(vm: SubscribersVM) => (
         <View testID="subscribers" style={styles.block}>
           <View style={styles.grid}>
-            {vm.subscribersTop.map((m) => <MemberTile key={m.uid} member={m} />)}
+            {vm.subscribersTop.map((m) => (
+              <CellBoundary key={m.uid} what="member-tile" resetKey={m.uid} style={styles.tile}><MemberTile member={m} /></CellBoundary>
+            ))}
             {channel.channelType === ChannelTypeGroup ? (
               <Pressable testID="subscribers-add" accessibilityRole="button" accessibilityLabel="添加成员" style={styles.tile} onPress={() => onAdd?.()}>
                 <Image source={addIcon} style={styles.avatar} />
