@@ -3,7 +3,7 @@
 // every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { log, toast } from '../appBridge';
@@ -43,6 +43,9 @@ interface ConversationState {
   text: string;
   showMentionModal: boolean;
   mentionCache: Map<string, { uid: string; name: string }>;
+  /** Laid-out heights of the composer and the multi-select panel over it. */
+  composerHeight: number;
+  panelHeight: number;
 }
 
 /**
@@ -86,7 +89,7 @@ function isWrap(row: any): row is MessageWrap {
 }
 
 export class Conversation extends React.Component<ConversationProps, ConversationState> implements ConversationContext {
-  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map() };
+  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map(), composerHeight: 0, panelHeight: 0 };
 
   vm?: ScreenVM;
   listHandle = React.createRef<FlatList<IMessage>>();
@@ -717,6 +720,21 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     </View>
   );
 
+  private onComposerLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height !== this.state.composerHeight) this.setState({ composerHeight: height });
+  };
+
+  private onPanelLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height !== this.state.panelHeight) this.setState({ panelHeight: height });
+  };
+
+  /** The multi-select panel stands higher than the composer it covers: the list ends above it. */
+  private editInset(vm: ScreenVM) {
+    return vm.editOn ? Math.max(0, this.state.panelHeight - this.state.composerHeight) : 0;
+  }
+
   private renderContent(vm: ScreenVM) {
     const lift = Animated.multiply(this.emojiPickerAnimation, -EMOJI_PANEL_HEIGHT);
     const records = this.transformMessages(this.rows());
@@ -724,7 +742,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const disabled = !!vm.inputAvailability?.disabled;
     return (
       <View style={styles.screen} testID="conversation">
-        <Animated.View style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
+        <Animated.View style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}>
           <ChatList
             records={records}
             editOn={!!vm.editOn}
@@ -739,6 +757,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             listHandle={this.listHandle}
           />
         </Animated.View>
+        <View onLayout={this.onComposerLayout}>
         <Composer
           vm={vm}
           send={(content) => this.sendMessage(content)}
@@ -747,12 +766,13 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           onEmojiPanelOpened={() => this.scrollToBottom(true)}
           onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
         />
+        </View>
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
         ) : null}
         {vm.editOn ? (
           // Over the composer, which keeps what was typed.
-          <View style={styles.panelDock}>
+          <View style={styles.panelDock} onLayout={this.onPanelLayout}>
             <MultiplePanel
               onClose={this.leaveEditMode}
               onForward={this.onForwardChecked}
