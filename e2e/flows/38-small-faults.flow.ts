@@ -9,9 +9,8 @@ const say = (control: Control, from: string, content: string) =>
 
 flow('small faults: no time for an empty conversation; the pin mark inside its row, clear of the card\'s corner', async ({ page, control }) => {
   await openSignedIn(page);
-  // 研发部 has no message yet: its row has no time, not the clock's epoch.
-  await conversationRow(page, '2-g_dev').waitFor({ timeout: 15000 });
-  await conversationRow(page, '2-g_project').getByTestId('conversation-time').filter({ hasText: /\d/ }).waitFor({ timeout: 10000 });
+  // Before any message is seeded 研发部 has none: its row has no time, not the clock's epoch.
+  await conversationRow(page, '2-g_dev').getByText('研发部', { exact: true }).waitFor({ timeout: 15000 });
   const emptyTime = await conversationRow(page, '2-g_dev').getByTestId('conversation-time').innerText();
   expect(emptyTime.trim() === '', 'no time on an empty conversation: ' + JSON.stringify(emptyTime));
 
@@ -22,8 +21,12 @@ flow('small faults: no time for an empty conversation; the pin mark inside its r
     const pin = document.querySelector('[data-testid="conversation-row-2-g_dev"] [data-testid="conversation-pin"]')!;
     const row = pin.closest('[data-testid="conversation-row-2-g_dev"]')!;
     const card = document.querySelector('[data-testid="message-card"]')!;
-    const box = (e: Element) => e.getBoundingClientRect().toJSON() as DOMRect;
-    return { pin: box(pin), row: box(row), card: box(card), radius: parseFloat(getComputedStyle(card).borderTopRightRadius) || 0 };
+    return {
+      pin: pin.getBoundingClientRect().toJSON() as DOMRect,
+      row: row.getBoundingClientRect().toJSON() as DOMRect,
+      card: card.getBoundingClientRect().toJSON() as DOMRect,
+      radius: parseFloat(getComputedStyle(card).borderTopRightRadius) || 0,
+    };
   });
   const { pin, row, card, radius } = geometry;
   const inside = pin.top >= row.top && pin.bottom <= row.bottom && pin.left >= row.left && pin.right <= row.right;

@@ -22,6 +22,7 @@ import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './
 import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
   PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
   keepMessageSeqOf, lastVisibleRow, firstVisibleRow, loadedRange, metricsOfInvertedScroll, positionOfRow, receiptMessages,
@@ -735,16 +736,17 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     return vm.editOn ? Math.max(0, this.state.panelHeight - this.state.composerHeight) : 0;
   }
 
-  private renderContent(vm: ScreenVM) {
+  private renderContent(vm: ScreenVM, surface: DarkChatSurface | undefined) {
     const lift = Animated.multiply(this.emojiPickerAnimation, -EMOJI_PANEL_HEIGHT);
     const records = this.transformMessages(this.rows());
     const loginInfo = NXApp.loginInfo;
     const disabled = !!vm.inputAvailability?.disabled;
     return (
-      <View style={styles.screen} testID="conversation">
+      <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
         <Animated.View style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}>
           <ChatList
             records={records}
+            background={surface?.messages}
             editOn={!!vm.editOn}
             userId={loginInfo.uid || 'user'}
             userName={loginInfo.name || '当前用户'}
@@ -796,7 +798,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   render() {
-    return <Provider create={this.createVM} render={(vm) => this.renderContent(vm)} />;
+    return (
+      <Provider
+        create={this.createVM}
+        render={(vm) => <WithChatSurface>{(surface) => this.renderContent(vm, surface)}</WithChatSurface>}
+      />
+    );
   }
 }
 

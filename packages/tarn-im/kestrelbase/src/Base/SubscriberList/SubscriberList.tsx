@@ -9,6 +9,7 @@ import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { GroupRole } from '../../Constants/members';
 import { Provider } from '../../Provider/Provider';
+import { useSettingsSurface } from '../../Theme/settingsSurface';
 import { SubscriberListVM, type MemberPageSource } from './SubscriberListVM';
 
 export interface SubscriberListProps {
@@ -48,6 +49,7 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   const [selectedList, setSelectedList] = useState<Subscriber[]>([]);
   const [text, setText] = useState('');
   const lastAsk = useRef(0);
+  const surface = useSettingsSurface();
   const disabled = new Set(disableSelectList ?? []);
   const selected = new Set(selectedList.map((s) => s.uid));
 
@@ -90,7 +92,7 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   );
 
   return (
-    <View testID="subscriber-list" style={styles.page}>
+    <View testID="subscriber-list" style={[styles.page, surface && { backgroundColor: surface.page }]}>
       <FlashList
         data={vm.subscribers}
         keyExtractor={(m) => m.uid}
