@@ -760,14 +760,14 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           />
         </Animated.View>
         <View onLayout={this.onComposerLayout}>
-        <Composer
-          vm={vm}
-          send={(content) => this.sendMessage(content)}
-          onContext={(context) => { this.inputContext = context; }}
-          onTextSent={this.reloadAfterSend}
-          onEmojiPanelOpened={() => this.scrollToBottom(true)}
-          onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
-        />
+          <Composer
+            vm={vm}
+            send={(content) => this.sendMessage(content)}
+            onContext={(context) => { this.inputContext = context; }}
+            onTextSent={this.reloadAfterSend}
+            onEmojiPanelOpened={() => this.scrollToBottom(true)}
+            onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
+          />
         </View>
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
