@@ -80,8 +80,9 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   await page.waitForURL('**/message/setting', { timeout: 10000 });
   await page.goBack();
   await page.goBack();
+  // Opened without a name, the header shows the channel's name as the list does.
   await openChat(page, { uid: 'u_lisi', channelType: '1' });
-  await byId(page, 'nav-title').getByText('-', { exact: true }).waitFor({ timeout: 10000 });
+  await byId(page, 'nav-title').getByText('李四', { exact: true }).waitFor({ timeout: 10000 });
 });
 
 flow('chat: open at a located message', async ({ page, control, query }) => {

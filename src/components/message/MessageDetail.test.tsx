@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Channel, ChannelTypeGroup } from '@nxsdk';
+import { Channel, ChannelInfo, ChannelTypeGroup, NXSDK } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { messageModule } from '@/core/message/messageModule';
@@ -48,6 +48,24 @@ describe('"/message/detail"', () => {
     expect(NXApp.shared.baseContext).toBeDefined();
     fireEvent.press(screen.getByTestId('chat-setting'));
     expect(screen).toHavePathname('/message/setting');
+  });
+
+  it('the title follows the channel info as the list shows it: a rename reaches the open chat', async () => {
+    const manager = NXSDK.shared().channelManager;
+    const infoOf = (title: string) => Object.assign(new ChannelInfo(), { channel: project, title, orgData: { displayName: title } });
+    renderRouter(routes, { initialUrl: '/' });
+    act(() => router.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2', name: '项目组' } }));
+    expect(await screen.findByTestId('chat-content-page')).toBeTruthy();
+    expect(screen.getByTestId('nav-title')).toHaveTextContent('项目组');
+    act(() => {
+      const renamed = infoOf('新项目组');
+      manager.setChannelInfoForCache(renamed);
+      manager.notifyListeners(renamed);
+    });
+    expect(screen.getByTestId('nav-title')).toHaveTextContent('新项目组');
+    act(() => manager.notifyListeners(Object.assign(infoOf('别的群'), { channel: new Channel('g_dev', ChannelTypeGroup) })));
+    expect(screen.getByTestId('nav-title')).toHaveTextContent('新项目组');
+    manager.reset();
   });
 
   it('reads "-" without a name, and waits with neither a uid nor a held channel', async () => {

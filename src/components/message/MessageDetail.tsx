@@ -9,6 +9,7 @@ import { NXApp } from '@kestrel/App/NXApp';
 import { ChatContentPage } from '@kestrel/Conversation/ChatContentPage';
 import { NXBase } from '@kestrel/Modal/NXBase';
 import { closeChatRoute, openChatRoute, parseChatRouteParams, type ChatRouteParams } from '@kestrel/Conversation/detailParams';
+import { useChannelTitle } from '@kestrel/Conversation/useChannelTitle';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
@@ -28,6 +29,7 @@ export function MessageDetail() {
   const { uid, channelType, initLocateMessageSeq, name } = route;
   const [channel, setChannel] = useState<Channel | undefined>(undefined);
   const onHost = useModalHost();
+  const title = useChannelTitle(channel, name);
 
   useEffect(() => {
     const current = { uid, channelType, name, initLocateMessageSeq };
@@ -58,7 +60,7 @@ export function MessageDetail() {
     <TarnPageComponent
       enableNavigation
       enableScroll={false}
-      navigationProps={{ title: name, showBack: true, onBackPress: goBack, rightComponent: gear }}
+      navigationProps={{ title, showBack: true, onBackPress: goBack, rightComponent: gear }}
     >
       <NXBase onContext={onHost}>
         {channel ? (

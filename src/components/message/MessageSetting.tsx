@@ -9,6 +9,7 @@ import { ChannelSetting } from '@kestrel/Base/ChannelSetting/ChannelSetting';
 import { standaloneConversationContext } from '@kestrel/Conversation/ConversationContext';
 import { imEventBus } from '@kestrel/events/imEventBus';
 import { NXBase } from '@kestrel/Modal/NXBase';
+import { useSettingsSurface } from '@kestrel/Theme/settingsSurface';
 import { messageModule } from '@/core/message/messageModule';
 import { useModalHost } from './useModalHost';
 
@@ -33,8 +34,9 @@ export default function MessageSetting() {
   const channel = messageModule.channel;
   useChannelSettingEvents(channel);
   const onHost = useModalHost();
+  const surface = useSettingsSurface();
   return (
-    <View testID="message-setting" style={styles.page}>
+    <View testID="message-setting" style={[styles.page, surface && { backgroundColor: surface.page }]}>
       <NXBase onContext={onHost}>
         {channel ? (
           <ChannelSetting

@@ -10,6 +10,8 @@ export { toast } from '@/platform/toast';
 export { clipboard } from '@/platform/clipboard';
 export { openExternalLink as openOutsideLink } from '@/platform/links';
 export { IconSymbol, IconGlyph, hasIconGlyph } from '@/components/kit/IconSymbol';
+export { useTarnTheme } from '@/components/kit/useTarnTheme';
+export { ownHeaderColors } from '@/components/contacts/useOwnHeaderColors';
 export { backKey } from '@/platform/backKey';
 export { identityIcons } from '@/assets/identity';
 export { imagePicker } from '@/platform/imagePicker';

@@ -23,7 +23,7 @@ export function UpdateSettings() {
           <Text style={styles.name}>自动检查更新</Text>
           <Text style={styles.description}>{autoCheck ? '应用启动时自动检查更新' : '仅在手动点击时检查更新'}</Text>
         </View>
-        <Switch testID="update-auto-check" value={autoCheck} onValueChange={handleAutoCheckToggle} />
+        <Switch testID="update-auto-check" accessibilityLabel="自动检查更新" value={autoCheck} onValueChange={handleAutoCheckToggle} />
       </View>
       <View style={styles.box}>
         <Text style={styles.boxTitle}>当前配置</Text>

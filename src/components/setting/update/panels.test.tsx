@@ -56,6 +56,7 @@ describe('UpdateSettings', () => {
       '💡 提示', '• 禁用自动检查可避免重复弹出更新提示', '• 手动检查可通过上方的"检查更新"按钮触发', '• 设置更改在应用重启后生效']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    expect(screen.getByRole('switch', { name: '自动检查更新' })).toBe(screen.getByTestId('update-auto-check'));
     fireEvent(screen.getByTestId('update-auto-check'), 'valueChange', true);
     expect(getRuntimeConfig().ENABLE_AUTO_CHECK).toBe(true);
     expect(screen.getByText('应用启动时自动检查更新')).toBeTruthy();

@@ -5,6 +5,7 @@ import {
 import { FriendApply, FriendApplyState } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
 import { TypingManager } from '../Conversation/TypingManager';
+import { imEventBus } from '../events/imEventBus';
 import { EndpointManager } from '../Registry/EndpointManager';
 import { BaseModule } from './BaseModule';
 
@@ -95,6 +96,42 @@ describe('the 14 commands', () => {
     conversationOf(peer);
     await run(command('conversationDeleted', { channel_id: 'u_peer', channel_type: 1 }));
     expect(sdk.conversationManager.findConversation(peer)).toBeUndefined();
+  });
+
+  describe('conversationDeleted of a group on screen (a disband seen by a member)', () => {
+    const heard: string[] = [];
+    const onClose = (c: Channel) => heard.push('close ' + c.getChannelKey() + (NXApp.shared.openChannel ? ' open' : ''));
+    const onExit = (c: Channel) => heard.push('exit ' + c.getChannelKey() + (NXApp.shared.openChannel ? ' open' : ''));
+    beforeEach(() => {
+      heard.length = 0;
+      imEventBus.on('close-channel-setting', onClose);
+      imEventBus.on('exit-current-conversation', onExit);
+    });
+    afterEach(() => {
+      imEventBus.off('close-channel-setting', onClose);
+      imEventBus.off('exit-current-conversation', onExit);
+      NXApp.shared.openChannel = undefined;
+    });
+
+    it('closes its settings, clears the conversation on screen, then takes its chat back', async () => {
+      conversationOf(group);
+      NXApp.shared.openChannel = new Channel('g_1', ChannelTypeGroup);
+      await run(command('conversationDeleted', { channel_id: 'g_1', channel_type: 2 }));
+      expect(sdk.conversationManager.findConversation(group)).toBeUndefined();
+      expect(heard).toEqual(['close 2-g_1 open', 'exit 2-g_1']);
+      expect(NXApp.shared.openChannel).toBeUndefined();
+    });
+
+    it.each([
+      ['another group on screen', new Channel('g_2', ChannelTypeGroup), { channel_id: 'g_1', channel_type: 2 }],
+      ['no chat on screen', undefined, { channel_id: 'g_1', channel_type: 2 }],
+      ['a person chat on screen', peer, { channel_id: 'u_peer', channel_type: 1 }],
+    ])('%s: only the conversation goes', async (_n, open, param) => {
+      NXApp.shared.openChannel = open;
+      await run(command('conversationDeleted', param));
+      expect(heard).toEqual([]);
+      expect(NXApp.shared.openChannel).toBe(open);
+    });
   });
 
   it('friendRequest {apply_uid, apply_name, remark, token} stores an unread application', async () => {

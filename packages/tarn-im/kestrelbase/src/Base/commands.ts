@@ -6,6 +6,7 @@ import { FriendApply, FriendApplyState } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
 import { EndpointCategory } from '../Constants/EndpointID';
 import { TypingManager } from '../Conversation/TypingManager';
+import { imEventBus } from '../events/imEventBus';
 import { EndpointManager } from '../Registry/EndpointManager';
 
 type Params = Record<string, any>;
@@ -16,6 +17,19 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const channelOf = (param: Params) => new Channel(text(param.channel_id), Number(param.channel_type));
 const group = (groupNo: unknown) => new Channel(text(groupNo), ChannelTypeGroup);
 const person = (uid: unknown) => new Channel(text(uid), ChannelTypePerson);
+
+/**
+ * A group whose conversation is gone for this user (disbanded by its owner, or deleted on another
+ * device) while its chat is on screen: its settings and its chat go back, as after the user's
+ * own disband.
+ */
+function closeGoneGroup(channel: Channel) {
+  if (channel.channelType !== ChannelTypeGroup || !channel.isEqual(NXApp.shared.openChannel)) return;
+  imEventBus.emit('close-channel-setting', channel);
+  NXApp.shared.openChannel = undefined;
+  imEventBus.emit('exit-current-conversation', channel);
+  NXApp.shared.notifyListener();
+}
 
 /** Starts a library request that is not waited for; its failure is only logged. */
 function start(what: string, request: () => Promise<unknown> | unknown) {
@@ -51,7 +65,11 @@ export function commandHandlers(hooks: CommandHooks): Record<string, CommandHand
       sdk().conversationManager.notifyConversationListeners(conversation, ConversationAction.update);
     },
 
-    conversationDeleted: (_m, p) => sdk().conversationManager.removeConversation(channelOf(p)),
+    conversationDeleted: (_m, p) => {
+      const channel = channelOf(p);
+      sdk().conversationManager.removeConversation(channel);
+      closeGoneGroup(channel);
+    },
 
     friendRequest: async (m, p) => {
       const apply = new FriendApply();

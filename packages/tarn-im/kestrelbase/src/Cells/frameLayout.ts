@@ -61,6 +61,8 @@ const LEFT_COMPANY = '消息发送失败，人员已离职';
 export function getMessageErrorReason(reasonCode: number): string | undefined {
   switch (reasonCode) {
     case MessageReasonCode.reasonSubscriberNotExist: return '您已被踢出群聊。';
+    // A disbanded group (or a person who is gone): the service's reason, not a bare mark.
+    case MessageReasonCode.reasonChannelNotExist: return '消息发送失败，会话不存在';
     case MessageReasonCode.reasonInBlacklist:
     case MessageReasonCode.reasonNotAllowSend:
     case MessageReasonCode.reasonNotInWhitelist: return LEFT_COMPANY;

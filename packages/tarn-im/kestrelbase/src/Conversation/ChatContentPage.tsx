@@ -3,6 +3,7 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imEventBus } from '../events/imEventBus';
 import { Provider } from '../Provider/Provider';
+import { useChatSurface } from '../Theme/chatSurface';
 import { Conversation } from './Conversation';
 import type { ConversationContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
@@ -19,6 +20,7 @@ export interface ChatContentPageProps {
 export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConversation }: ChatContentPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const conversationContext = useRef<ConversationContext | undefined>(undefined);
+  const surface = useChatSurface();
 
   useEffect(() => {
     const onInfo = (info: ChannelInfo) => {
@@ -40,7 +42,7 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
   }, [channel]);
 
   return (
-    <View style={styles.page} testID="chat-content-page">
+    <View style={[styles.page, surface && { backgroundColor: surface.screen }]} testID="chat-content-page">
       {renderConversation ? (
         <Provider create={() => new ConversationVM(channel, initLocateMessageSeq)} render={renderConversation} />
       ) : (

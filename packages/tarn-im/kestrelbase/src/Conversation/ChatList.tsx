@@ -2,12 +2,14 @@
 // changed (the records, edit mode, the user, the keyboard setting), not at every notification
 // of the view model: each redraw of the chat component hands all its cells a new renderer.
 import React from 'react';
-import { StyleSheet, type FlatList } from 'react-native';
+import { StyleSheet, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import { GiftedChat, type AvatarProps, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import type { ChatRecord } from './chatRecords';
 
 export interface ChatListProps {
   records: ChatRecord[];
+  /** The message list's colour in place of its own light one. */
+  background?: string;
   editOn: boolean;
   userId: string;
   userName: string;
@@ -29,6 +31,10 @@ const KEYBOARD_OFF = { enabled: false };
 function ChatListView(props: ChatListProps) {
   const { records, userId, userName, keyboardAvoiding } = props;
   const user = React.useMemo(() => ({ _id: userId, name: userName }), [userId, userName]);
+  const area = React.useMemo<StyleProp<ViewStyle>>(
+    () => (props.background ? [styles.messageArea, { backgroundColor: props.background }] : styles.messageArea),
+    [props.background],
+  );
   return (
     <GiftedChat
       messages={records as unknown as IMessage[]}
@@ -44,7 +50,7 @@ function ChatListView(props: ChatListProps) {
       renderInputToolbar={renderNothing}
       minInputToolbarHeight={0}
       listProps={props.listProps as any}
-      messagesContainerStyle={styles.messageArea}
+      messagesContainerStyle={area}
       isSendButtonAlwaysVisible={false}
       keyboardAvoidingViewProps={keyboardAvoiding ? KEYBOARD_ON : KEYBOARD_OFF}
       isScrollToBottomEnabled

@@ -214,13 +214,13 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           )}
         </View>
         <View style={styles.tools}>
-          <Pressable testID="tool-emoji" accessibilityLabel="表情" disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
+          <Pressable testID="tool-emoji" accessibilityRole="button" accessibilityLabel="表情" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
             <IconSymbol name="person.crop.circle" size={20} color={closed ? '#ccc' : '#666'} />
           </Pressable>
-          <Pressable testID="tool-image" accessibilityLabel="图片" disabled={closed} style={styles.tool} onPress={this.onImagePress}>
+          <Pressable testID="tool-image" accessibilityRole="button" accessibilityLabel="图片" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onImagePress}>
             <IconSymbol name="photo" size={20} color={closed ? '#ccc' : '#666'} />
           </Pressable>
-          <Pressable testID="tool-mention" accessibilityLabel="@" disabled={closed} style={styles.tool} onPress={this.onMentionPress}>
+          <Pressable testID="tool-mention" accessibilityRole="button" accessibilityLabel="选择@的人" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onMentionPress}>
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
           </Pressable>
         </View>

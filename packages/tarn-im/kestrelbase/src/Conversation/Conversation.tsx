@@ -3,7 +3,7 @@
 // conversation context of every cell and menu drawn inside it.
 import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type FlatList } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, log, toast } from '../appBridge';
@@ -24,6 +24,7 @@ import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './
 import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
   PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
   keepMessageSeqOf, lastVisibleRow, firstVisibleRow, loadedRange, metricsOfInvertedScroll, positionOfRow, receiptMessages,
@@ -44,6 +45,9 @@ interface ConversationState {
   text: string;
   showMentionModal: boolean;
   mentionCache: Map<string, { uid: string; name: string }>;
+  /** Laid-out heights of the composer and the multi-select panel over it. */
+  composerHeight: number;
+  panelHeight: number;
 }
 
 /**
@@ -87,7 +91,7 @@ function isWrap(row: any): row is MessageWrap {
 }
 
 export class Conversation extends React.Component<ConversationProps, ConversationState> implements ConversationContext {
-  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map() };
+  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map(), composerHeight: 0, panelHeight: 0 };
 
   vm?: ScreenVM;
   listHandle = React.createRef<FlatList<IMessage>>();
@@ -739,16 +743,32 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     </View>
   );
 
-  private renderContent(vm: ScreenVM) {
+  private onComposerLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height !== this.state.composerHeight) this.setState({ composerHeight: height });
+  };
+
+  private onPanelLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height !== this.state.panelHeight) this.setState({ panelHeight: height });
+  };
+
+  /** The multi-select panel stands higher than the composer it covers: the list ends above it. */
+  private editInset(vm: ScreenVM) {
+    return vm.editOn ? Math.max(0, this.state.panelHeight - this.state.composerHeight) : 0;
+  }
+
+  private renderContent(vm: ScreenVM, surface: DarkChatSurface | undefined) {
     const lift = liftOf(this.emojiPickerAnimation);
     const records = this.transformMessages(this.rows());
     const loginInfo = NXApp.loginInfo;
     const disabled = !!vm.inputAvailability?.disabled;
     return (
-      <View style={styles.screen} testID="conversation">
-        <Animated.View testID="chat-area" style={[styles.chatArea, { transform: [{ translateY: lift }] }]}>
+      <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
+        <Animated.View testID="chat-area" style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}>
           <ChatList
             records={records}
+            background={surface?.messages}
             editOn={!!vm.editOn}
             userId={loginInfo.uid || 'user'}
             userName={loginInfo.name || '当前用户'}
@@ -760,21 +780,23 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}
           />
-          <Composer
-            vm={vm}
-            send={(content) => this.sendMessage(content)}
-            onContext={(context) => { this.inputContext = context; }}
-            onTextSent={this.reloadAfterSend}
-            onEmojiPress={this.handleEmojiPress}
-            onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
-          />
+          <View onLayout={this.onComposerLayout}>
+            <Composer
+              vm={vm}
+              send={(content) => this.sendMessage(content)}
+              onContext={(context) => { this.inputContext = context; }}
+              onTextSent={this.reloadAfterSend}
+              onEmojiPress={this.handleEmojiPress}
+              onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
+            />
+          </View>
         </Animated.View>
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
         ) : null}
         {vm.editOn ? (
           // Over the composer, which keeps what was typed.
-          <View style={styles.panelDock}>
+          <View style={styles.panelDock} onLayout={this.onPanelLayout}>
             <MultiplePanel
               onClose={this.leaveEditMode}
               onForward={this.onForwardChecked}
@@ -804,7 +826,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   render() {
-    return <Provider create={this.createVM} render={(vm) => this.renderContent(vm)} />;
+    return (
+      <Provider
+        create={this.createVM}
+        render={(vm) => <WithChatSurface>{(surface) => this.renderContent(vm, surface)}</WithChatSurface>}
+      />
+    );
   }
 }
 

@@ -19,7 +19,7 @@ export function MultiplePanel({ onClose, onForward, onMergeForward, onDelete }: 
   ] as const;
   return (
     <View testID="multiple-panel" style={styles.panel}>
-      <Pressable testID="multiple-panel-close" accessibilityRole="button" style={styles.close} hitSlop={8} onPress={() => onClose?.()}>
+      <Pressable testID="multiple-panel-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} hitSlop={8} onPress={() => onClose?.()}>
         <Icon name="close" size="lg" color="#666" />
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>

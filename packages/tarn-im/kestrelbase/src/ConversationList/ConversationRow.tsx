@@ -10,8 +10,7 @@ import { CellBoundary } from '../Cells/CellBoundary';
 import { TypingManager } from '../Conversation/TypingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
-import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, type LastMessageLine } from './rowRules';
-import { getTimeStringAutoShort2 } from './timeLabel';
+import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel, type LastMessageLine } from './rowRules';
 
 export const SELECTED_BG = '#409EFF';
 
@@ -145,7 +144,7 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
           {info?.mute ? <Text testID="conversation-muted" style={styles.muted}>🔕</Text> : null}
           <View style={styles.spacer} />
           <Text testID="conversation-time" style={[styles.time, selected ? look.selectedText : look.time]}>
-            {getTimeStringAutoShort2(wrap.timestamp * 1000, true)}
+            {rowTimeLabel(wrap.timestamp)}
           </Text>
         </View>
         <SecondLine wrap={wrap} look={look} line={line} selected={selected} askInfo={askInfo} />
@@ -221,5 +220,6 @@ const styles = StyleSheet.create({
   mark: { fontSize: 13, marginRight: 2 },
   message: { fontSize: 13, flexShrink: 1 },
   typingSpinner: { transform: [{ scale: 0.6 }], width: 16, height: 16 },
-  pin: { position: 'absolute', top: 0, right: 10, width: 0, height: 0, borderTopWidth: 12, borderLeftWidth: 6, borderRightWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+  // Hung from the row's top edge, clear of the rounded corner of the card the list lies in.
+  pin: { position: 'absolute', top: 0, right: 28, width: 0, height: 0, borderTopWidth: 12, borderLeftWidth: 6, borderRightWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
 });

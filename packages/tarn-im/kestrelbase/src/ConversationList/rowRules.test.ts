@@ -1,12 +1,22 @@
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationExtra, Mention, Message, MessageText, Reminder } from '@nxsdk';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
-import { badgeText, identitySize, isOnline, lastMessageLine, openReminderTexts } from './rowRules';
+import { badgeText, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel } from './rowRules';
+import { setTimeLabelClock } from './timeLabel';
 
 const NOW = 1_800_000_000;
 
 describe('badge', () => {
   it.each([[0, undefined], [-3, undefined], [1, '1'], [99, '99'], [100, '99+']])('%p unread → %p', (n, shown) => {
     expect(badgeText(n)).toBe(shown);
+  });
+});
+
+describe('row time', () => {
+  afterEach(() => setTimeLabelClock());
+  it.each([[0, ''], [-1, ''], [NaN, '']])('a conversation at %p draws no time', (t, shown) => expect(rowTimeLabel(t)).toBe(shown));
+  it('a conversation with a time draws its label', () => {
+    setTimeLabelClock(() => NOW * 1000);
+    expect(rowTimeLabel(NOW - 30)).toBe('刚刚');
   });
 });
 

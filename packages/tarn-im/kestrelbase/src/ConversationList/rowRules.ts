@@ -3,10 +3,16 @@ import { ChannelTypePerson, type ChannelInfo, type Message } from '@nxsdk';
 import { resolveSystemMessageText } from '../SystemText/systemMessageText';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
+import { getTimeStringAutoShort2 } from './timeLabel';
 
 export function badgeText(unread: number): string | undefined {
   if (!(unread > 0)) return undefined;
   return unread > 99 ? '99+' : String(unread);
+}
+
+/** A conversation without a time (nothing sent in it yet) draws none, not the clock's epoch. */
+export function rowTimeLabel(timestampSeconds: number): string {
+  return timestampSeconds > 0 ? getTimeStringAutoShort2(timestampSeconds * 1000, true) : '';
 }
 
 /** Online, or offline for less than an hour. */

@@ -11,6 +11,8 @@ export enum ViewQueueStatus {
 
 export interface NXViewQueueProps {
   children?: React.ReactNode;
+  /** The layers' opaque colour in place of their own light one. */
+  background?: string;
   onContext?: (queue: NXViewQueue) => void;
 }
 
@@ -101,11 +103,12 @@ export class NXViewQueue extends React.Component<NXViewQueueProps, NXViewQueueSt
   }
 
   render() {
+    const layer = this.props.background ? [styles.layer, { backgroundColor: this.props.background }] : styles.layer;
     return (
       <View style={styles.fill}>
-        <View style={styles.layer}>{this.props.children}</View>
+        <View style={layer}>{this.props.children}</View>
         {this.state.queues.map((view, i) => (
-          <View key={i} testID={'view-queue-layer-' + (i + 1)} style={styles.layer}>{view}</View>
+          <View key={i} testID={'view-queue-layer-' + (i + 1)} style={layer}>{view}</View>
         ))}
       </View>
     );

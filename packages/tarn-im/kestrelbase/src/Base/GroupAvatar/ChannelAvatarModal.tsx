@@ -7,6 +7,7 @@ import { filePart, log, toast, type LocalFilePart } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { seg } from '../../Service/platformAnswer';
+import { useSettingsSurface } from '../../Theme/settingsSurface';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
 import { pickAlbumPicture } from './albumPicture';
 import { AvatarEditorBody } from './AvatarEditorBody';
@@ -41,6 +42,7 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
   const words = useMemo(() => (title ? title.split('、') : []), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { state, patch, generate } = useAvatarEditor({ url, fileName: () => Date.now() + '.png' });
   const editable = !!showUpload;
+  const surface = useSettingsSurface();
   const canSave = editable && state.hasChanged && !state.isSubmitting;
 
   const upload = async (file: LocalFilePart, failure: string) => {
@@ -75,7 +77,7 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
   };
 
   return (
-    <View testID="channel-avatar-page" style={styles.page}>
+    <View testID="channel-avatar-page" style={[styles.page, surface && { backgroundColor: surface.page }]}>
       <ScrollView style={styles.fill}>
         <AvatarEditorBody
           state={state}

@@ -60,6 +60,17 @@ describe('ListItemSwitch', () => {
     expect(row.loading).toBe(true);
   });
 
+  it.each([
+    ['on', true, false],
+    ['off', false, false],
+    ['disabled', true, true],
+  ])('%s: the row is one switch named by its title, with its checked and disabled state', (_n, checked, disabled) => {
+    render(<ListItemSwitch title="消息免打扰" checked={checked} disabled={disabled} onCheck={jest.fn()} />);
+    const switches = screen.getAllByRole('switch');
+    expect(switches).toHaveLength(1);
+    expect(screen.getByRole('switch', { name: '消息免打扰', checked, disabled })).toBe(screen.getByTestId('list-item-switch'));
+  });
+
   it('disabled: neither the row nor the switch calls onCheck, and the row is not a button', () => {
     const onCheck = jest.fn();
     render(<ListItemSwitch title="聊天置顶" checked disabled onCheck={onCheck} />);

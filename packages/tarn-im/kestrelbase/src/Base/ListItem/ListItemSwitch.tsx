@@ -41,14 +41,26 @@ export class ListItemSwitch extends React.Component<ListItemSwitchProps, { loadi
     const body = (
       <>
         <Text style={rowStyles.title} numberOfLines={1}>{title}</Text>
-        <Switch checked={!!checked} disabled={!!disabled} loading={this.state.loading} onChange={(v) => this.check(v)} />
+        {/* The row is the one switch assistive technology sees; the kit's control inside is its picture. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch checked={!!checked} disabled={!!disabled} loading={this.state.loading} onChange={(v) => this.check(v)} />
+        </View>
       </>
     );
-    if (disabled) return <View testID="list-item-switch" style={[rowStyles.row, style]}>{body}</View>;
+    const a11y = {
+      accessible: true,
+      role: 'switch' as const,
+      'aria-checked': !!checked,
+      'aria-disabled': !!disabled,
+      'aria-busy': this.state.loading,
+      accessibilityState: { checked: !!checked, disabled: !!disabled, busy: this.state.loading },
+      accessibilityLabel: title,
+    };
+    if (disabled) return <View testID="list-item-switch" {...a11y} style={[rowStyles.row, style]}>{body}</View>;
     return (
       <Pressable
         testID="list-item-switch"
-        accessibilityRole="switch"
+        {...a11y}
         onPress={() => this.check(!checked)}
         style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed, style]}
       >

@@ -2,12 +2,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Section } from '../../Registry/SectionManager';
+import { useSettingsSurface } from '../../Theme/settingsSurface';
 
 const present = (text?: string) => text !== undefined && text !== null && text !== '';
 
 export function Sections({ sections }: { sections: Section[] }) {
+  const surface = useSettingsSurface();
   return (
-    <View testID="sections" style={styles.page}>
+    <View testID="sections" style={[styles.page, surface && { backgroundColor: surface.page }]}>
       {sections.map((section, i) => (
         <View key={i} style={styles.section}>
           {present(section.title) ? <Text style={styles.title}>{section.title}</Text> : null}

@@ -5,6 +5,7 @@ import Button from '@ant-design/react-native/lib/button';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { WithSettingsSurface, type DarkSettingsSurface } from '../../Theme/settingsSurface';
 import { NXViewQueue } from '../../ViewQueue/NXViewQueue';
 import type { RouteContextOptions } from './RouteContextConfig';
 
@@ -85,17 +86,20 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
     else this.props.onClose?.();
   };
 
-  private renderHeader(top: number) {
+  private renderHeader(top: number, surface: DarkSettingsSurface | undefined) {
     const { pushViewCount, routeConfigs, finishButtonDisable, finishButtonLoading } = this.state;
     const config = pushViewCount > 0 ? routeConfigs[routeConfigs.length - 1] : undefined;
     const title = pushViewCount > 0 ? config?.title ?? '' : this.props.title ?? '';
     return (
-      <View testID="route-page-header" style={[styles.header, { paddingTop: top + 12 }]}>
+      <View
+        testID="route-page-header"
+        style={[styles.header, { paddingTop: top + 12 }, surface && { backgroundColor: surface.header, borderBottomColor: surface.headerLine }]}
+      >
         <View style={styles.headerRow}>
           <Pressable testID="route-page-left" accessibilityRole="button" accessibilityLabel={pushViewCount > 0 ? '返回' : '关闭'} style={styles.left} onPress={this.onLeft}>
-            <Text style={styles.leftText}>{pushViewCount > 0 ? '‹' : '✕'}</Text>
+            <Text style={[styles.leftText, surface && { color: surface.headerText }]}>{pushViewCount > 0 ? '‹' : '✕'}</Text>
           </Pressable>
-          <Text testID="route-page-title" style={styles.title} numberOfLines={1}>{title}</Text>
+          <Text testID="route-page-title" style={[styles.title, surface && { color: surface.headerText }]} numberOfLines={1}>{title}</Text>
           <View style={styles.right}>
             {config?.showFinishButton ? (
               <Button
@@ -116,11 +120,15 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
   }
 
   render() {
+    return <WithSettingsSurface>{(surface) => this.renderPage(surface)}</WithSettingsSurface>;
+  }
+
+  private renderPage(surface: DarkSettingsSurface | undefined) {
     return (
       <View style={styles.page}>
-        <SafeAreaInsetsContext.Consumer>{(insets) => this.renderHeader(insets?.top ?? 0)}</SafeAreaInsetsContext.Consumer>
-        <View style={styles.body}>
-          <NXViewQueue onContext={(q) => { this.queue = q; }}>{this.props.render(this)}</NXViewQueue>
+        <SafeAreaInsetsContext.Consumer>{(insets) => this.renderHeader(insets?.top ?? 0, surface)}</SafeAreaInsetsContext.Consumer>
+        <View style={[styles.body, surface && { backgroundColor: surface.page }]}>
+          <NXViewQueue background={surface?.page} onContext={(q) => { this.queue = q; }}>{this.props.render(this)}</NXViewQueue>
         </View>
       </View>
     );

@@ -10,6 +10,7 @@ import { NXAvatar } from '../../Avatar/NXAvatar';
 import { CellBoundary } from '../../Cells/CellBoundary';
 import { GroupRole } from '../../Constants/members';
 import { Provider } from '../../Provider/Provider';
+import { useSettingsSurface } from '../../Theme/settingsSurface';
 import { SubscriberListVM, type MemberPageSource } from './SubscriberListVM';
 
 export interface SubscriberListProps {
@@ -49,6 +50,7 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   const [selectedList, setSelectedList] = useState<Subscriber[]>([]);
   const [text, setText] = useState('');
   const lastAsk = useRef(0);
+  const surface = useSettingsSurface();
   const disabled = new Set(disableSelectList ?? []);
   const selected = new Set(selectedList.map((s) => s.uid));
 
@@ -91,7 +93,7 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   );
 
   return (
-    <View testID="subscriber-list" style={styles.page}>
+    <View testID="subscriber-list" style={[styles.page, surface && { backgroundColor: surface.page }]}>
       <FlashList
         data={vm.subscribers}
         keyExtractor={(m) => m.uid}
