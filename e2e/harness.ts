@@ -54,15 +54,17 @@ export async function runFlows(filter?: string) {
   for (const f of selected) {
     sim.reset();
     const contexts: BrowserContext[] = [];
+    const errors: string[] = [];
+    // A fault in any user's page fails the flow, not only in the first one.
     const newContext = async () => {
       const c = await browser.newContext({ baseURL: base, locale: 'zh-CN', viewport: { width: 412, height: 860 }, ...f.options.context });
       contexts.push(c);
+      const index = contexts.length;
+      c.on('page', (p) => p.on('pageerror', (e) => errors.push((index > 1 ? `[browser ${index}] ` : '') + String(e) + (process.env.E2E_STACK ? '\n' + e.stack : ''))));
       return c;
     };
     const context = await newContext();
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')));
     const control = async (path: string, body?: unknown) => {
       const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
       return r.json();
