@@ -2,7 +2,7 @@
 // mute, the read-only view of a manager, owner transfer and disbanding.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openFromList, openGroupSettings, openSignedIn, until, type FlowUser } from '../steps';
+import { byId, conversationRow, openFromList, openGroupSettings, openSignedIn, reachable, until, type FlowUser } from '../steps';
 
 const LISI: FlowUser = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '李四' };
 const WANGWU: FlowUser = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
@@ -88,6 +88,9 @@ flow('group manage: blacklist and mutes', async ({ page, sim, control, newContex
   await page.getByText('选择禁言时长').waitFor({ timeout: 10000 });
   await page.getByText('成员：王五').waitFor();
   await page.getByText('10分钟').waitFor();
+  for (const button of ['forbidden-duration-cancel', 'forbidden-duration-confirm']) {
+    expect(await reachable(byId(page, button)), button + ' in sight and not covered');
+  }
   await byId(page, 'forbidden-duration-confirm').click();
   await page.getByText('已禁言').waitFor({ timeout: 10000 });
   expect(project(sim).forbidden.u_wangwu === FIXED + 600_000, 'muted for ten minutes');

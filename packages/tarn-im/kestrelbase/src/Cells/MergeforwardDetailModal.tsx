@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   close: { fontSize: 22, color: '#999' },
-  list: { maxHeight: 400 },
+  // Within a box of the screen's height the list gives way, never the header or the footer.
+  list: { maxHeight: 400, flexShrink: 1 },
   entry: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   entryBody: { flex: 1 },
