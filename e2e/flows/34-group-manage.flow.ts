@@ -117,6 +117,17 @@ flow('group manage: as a manager', async ({ page }) => {
   for (const text of ['群主与管理员', '群主管理权转让', '危险操作', '+ 添加管理员']) {
     expect(await page.getByText(text, { exact: true }).count() === 0, 'no "' + text + '" for a manager');
   }
+  for (const list of ['群黑名单', '单人禁言']) {
+    await page.getByText(list, { exact: true }).click();
+    await page.getByText(list === '群黑名单' ? '+ 添加黑名单' : '+ 添加禁言').click({ timeout: 10000 });
+    await byId(page, 'route-page-title').getByText('选择成员').waitFor();
+    await byId(page, 'index-table-row-u_wangwu').waitFor({ timeout: 10000 });
+    expect(await byId(page, 'index-table-row-u_lisi').count() === 1, list + ': managers are offered');
+    expect(await byId(page, 'index-table-row-u_zhangsan').count() === 0, list + ': the owner is not');
+    await byId(page, 'route-page-left').click();
+    await byId(page, 'route-page-left').click({ timeout: 10000 });
+    await byId(page, 'manage-page').waitFor({ timeout: 10000 });
+  }
 });
 
 flow('group manage: a manager demoted while the page is open is refused by the server', async ({ page, sim }) => {
