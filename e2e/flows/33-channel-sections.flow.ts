@@ -59,8 +59,8 @@ flow('channel sections: the removal list offers every member, the owner and the 
   await byId(page, 'subscriber-row-u_zhangsan').click();
   expect(!(await finishDisabled(page)), 'the owner, who is the user, can be picked');
   await byId(page, 'route-page-finish').click();
-  await page.getByText('不能移除群主').waitFor({ timeout: 10000 });
-  expect(await page.getByText('不能移除群主').count() === 1, 'the refusal shows once');
+  await page.getByText('不能移除自己，请使用退出群聊').waitFor({ timeout: 10000 });
+  expect(await page.getByText('不能移除自己，请使用退出群聊').count() === 1, 'the refusal shows once');
   expect(members().includes('u_zhangsan'), 'the server kept the owner');
   await byId(page, 'subscriber-row-u_zhangsan').click();
   await byId(page, 'subscriber-row-u_lisi').click();
