@@ -108,7 +108,7 @@ flow('rich: a long merged record scrolls inside a sheet of the screen, its foote
   expect(await reachable(byId(page, 'mergeforward-close')), '"×" in sight');
   await byId(page, 'mergeforward-close').click();
   await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
-});
+}, { context: { viewport: { width: 412, height: 520 } } }); // a short screen: the list gives way to the sheet's bound
 
 flow('rich: a robot card opens its module', async ({ page, control }) => {
   await start(page);
