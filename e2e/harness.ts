@@ -57,20 +57,20 @@ export async function runFlows(filter?: string) {
     const errors: string[] = [];
     // Every page of every context of the flow: an uncaught error anywhere fails the flow.
     const watched = new WeakSet<Page>();
-    const watch = (p: Page) => {
+    const watchIn = (index: number) => (p: Page) => {
       if (watched.has(p)) return;
       watched.add(p);
-      p.on('pageerror', (e) => errors.push(String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')));
+      p.on('pageerror', (e) => errors.push((index > 1 ? `[browser ${index}] ` : '') + String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')));
     };
     const newContext = async () => {
       const c = await browser.newContext({ baseURL: base, locale: 'zh-CN', viewport: { width: 412, height: 860 }, ...f.options.context });
       contexts.push(c);
-      c.on('page', watch);
+      c.on('page', watchIn(contexts.length));
       return c;
     };
     const context = await newContext();
     const page = await context.newPage();
-    watch(page);
+    watchIn(1)(page);
     const control = async (path: string, body?: unknown) => {
       const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
       return r.json();

@@ -1,5 +1,5 @@
 // Steps the flows share: finding what a person sees, waiting on the sim, signing in.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { issueToken } from '../sim/auth-core';
 import { TENANT_A } from '../sim/fixture';
 import type { Sim } from '../sim/server';
@@ -13,6 +13,19 @@ export const byId = (page: Page, testID: string) => page.getByTestId(testID).fil
 /** An element by test id on the screen in front: tab screens behind it stay laid out, hidden from assistive technology. */
 export const inFront = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:not([aria-hidden="true"] *)`).filter({ visible: true });
+
+/**
+ * Whether the element stands wholly inside the window and a tap on its centre reaches it: not
+ * cut by a box around it, not covered by a dimming layer or another overlay.
+ */
+export function reachable(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
 
 /** Waits, bounded, for a condition on the sim's or the page's state. */
 export async function until(what: string, test: () => Promise<boolean>, ms = 15000) {

@@ -2,7 +2,7 @@
 // cards and robot cards whose buttons open a module of the conversation's application.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openFromList, openSignedIn, until, type Control } from '../steps';
+import { byId, conversationRow, openFromList, openSignedIn, reachable, until, type Control } from '../steps';
 
 const toZhangsan = (control: Control, from: string, payload: Record<string, unknown>) =>
   control('/__sim/im/inject', { from, channelId: 'u_zhangsan', channelType: 1, payload });
@@ -82,6 +82,33 @@ flow('rich: merged chat records', async ({ page, control }) => {
   await byId(page, 'mergeforward-close').click();
   await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
 });
+
+flow('rich: a long merged record scrolls inside a sheet of the screen, its footer in sight', async ({ page, control }) => {
+  await start(page);
+  const now = Math.floor(Date.now() / 1000);
+  const count = 14;
+  const msgs = Array.from({ length: count }, (_, i) => ({
+    message_id: String(9200000000000000001n + BigInt(i)), from_uid: 'u_wangwu', timestamp: now - 600 + i, payload: { type: 1, content: '第' + (i + 1) + '条' },
+  }));
+  await toZhangsan(control, 'u_lisi', { type: 11, channel_type: 1, users: msgs.map(() => ({ uid: 'u_wangwu', name: '王五' })), msgs });
+  await openChat(page, 'u_lisi');
+  await byId(page, 'cell-mergeforward').click({ timeout: 15000 });
+  const sheet = byId(page, 'mergeforward-detail');
+  const footer = sheet.getByText('共 ' + count + ' 条聊天记录');
+  await footer.waitFor({ timeout: 10000 });
+  const box = (await sheet.boundingBox())!;
+  const screenHeight = page.viewportSize()!.height;
+  expect(box.height <= screenHeight * 0.8 + 1, `the sheet within 80% of the screen: ${box.height} of ${screenHeight}`);
+  expect(box.y > 0 && box.y + box.height < screenHeight, 'the sheet stands inside the screen');
+  expect(await reachable(footer), 'the footer is in sight and not covered');
+  const last = sheet.getByText('第' + count + '条', { exact: true });
+  await last.scrollIntoViewIfNeeded();
+  expect(await reachable(last), 'the last record comes into sight by scrolling inside the sheet');
+  expect(await reachable(footer), 'the footer stays in sight');
+  expect(await reachable(byId(page, 'mergeforward-close')), '"×" in sight');
+  await byId(page, 'mergeforward-close').click();
+  await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
+}, { context: { viewport: { width: 412, height: 520 } } }); // a short screen: the list gives way to the sheet's bound
 
 flow('rich: a robot card opens its module', async ({ page, control }) => {
   await start(page);

@@ -1,5 +1,5 @@
 // The rows of a group's settings at work: the owner renames the group, a member is refused the
-// name editor and saves a nickname, the owner removes a member with the fixed people ticked,
+// name editor and saves a nickname, the owner removes members picked from every member,
 // and a member leaves the group, which closes settings and chat.
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
@@ -48,20 +48,27 @@ flow('channel sections: as a member, and leaving the group', async ({ page, sim 
   await conversationRow(page, '2-g_project').waitFor({ state: 'detached', timeout: 10000 });
 });
 
-flow('channel sections: the owner removes a member; the owner and the user stand fixed', async ({ page, sim, control }) => {
+flow('channel sections: the removal list offers every member, the owner and the user included; the server decides', async ({ page, sim, control }) => {
   await control('/__sim/im/seedGroup', { groupNo: 'g_rm', name: '删人群', owner: 'u_zhangsan', managers: ['u_lisi'], count: 4 });
+  const members = () => sim.state.groups.find((g) => g.groupNo === 'g_rm')!.members;
   await openSettings(page, undefined, 'g_rm');
   await byId(page, 'subscribers-remove').click();
   await byId(page, 'route-page-title').getByText('删除群成员').waitFor();
   await byId(page, 'subscriber-row-u_seed_g_rm_1').waitFor({ timeout: 10000 });
   expect(await finishDisabled(page), '"完成" disabled until someone is picked');
   await byId(page, 'subscriber-row-u_zhangsan').click();
-  expect(await finishDisabled(page), 'the owner cannot be picked');
+  expect(!(await finishDisabled(page)), 'the owner, who is the user, can be picked');
+  await byId(page, 'route-page-finish').click();
+  await page.getByText('不能移除自己，请使用退出群聊').waitFor({ timeout: 10000 });
+  expect(await page.getByText('不能移除自己，请使用退出群聊').count() === 1, 'the refusal shows once');
+  expect(members().includes('u_zhangsan'), 'the server kept the owner');
+  await byId(page, 'subscriber-row-u_zhangsan').click();
+  await byId(page, 'subscriber-row-u_lisi').click();
   await byId(page, 'subscriber-row-u_seed_g_rm_1').click();
   await byId(page, 'route-page-finish').click();
   await page.getByText('删除成功').waitFor({ timeout: 10000 });
-  expect(!sim.state.groups.find((g) => g.groupNo === 'g_rm')!.members.includes('u_seed_g_rm_1'), 'the member is gone');
-  await until('three tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 3);
+  expect(!members().includes('u_seed_g_rm_1') && !members().includes('u_lisi'), 'the manager and the member are gone');
+  await until('two tiles', async () => (await page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true }).count()) === 2);
 });
 
 flow('channel sections: history search opens the chat at the message above the settings', async ({ page, control }) => {

@@ -2,7 +2,7 @@
 // mute, the read-only view of a manager, owner transfer and disbanding.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openFromList, openGroupSettings, openSignedIn, until, type FlowUser } from '../steps';
+import { byId, conversationRow, openFromList, openGroupSettings, openSignedIn, reachable, until, type FlowUser } from '../steps';
 
 const LISI: FlowUser = { userName: 'lisi', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '李四' };
 const WANGWU: FlowUser = { userName: 'wangwu', password: 'Passw0rd!', tenant: '鹊湾科技', nickName: '王五' };
@@ -88,6 +88,9 @@ flow('group manage: blacklist and mutes', async ({ page, sim, control, newContex
   await page.getByText('选择禁言时长').waitFor({ timeout: 10000 });
   await page.getByText('成员：王五').waitFor();
   await page.getByText('10分钟').waitFor();
+  for (const button of ['forbidden-duration-cancel', 'forbidden-duration-confirm']) {
+    expect(await reachable(byId(page, button)), button + ' in sight and not covered');
+  }
   await byId(page, 'forbidden-duration-confirm').click();
   await page.getByText('已禁言').waitFor({ timeout: 10000 });
   expect(project(sim).forbidden.u_wangwu === FIXED + 600_000, 'muted for ten minutes');
@@ -113,6 +116,17 @@ flow('group manage: as a manager', async ({ page }) => {
   await page.getByText('仅群主可修改，管理员当前为只读展示').waitFor();
   for (const text of ['群主与管理员', '群主管理权转让', '危险操作', '+ 添加管理员']) {
     expect(await page.getByText(text, { exact: true }).count() === 0, 'no "' + text + '" for a manager');
+  }
+  for (const list of ['群黑名单', '单人禁言']) {
+    await page.getByText(list, { exact: true }).click();
+    await page.getByText(list === '群黑名单' ? '+ 添加黑名单' : '+ 添加禁言').click({ timeout: 10000 });
+    await byId(page, 'route-page-title').getByText('选择成员').waitFor();
+    await byId(page, 'index-table-row-u_wangwu').waitFor({ timeout: 10000 });
+    expect(await byId(page, 'index-table-row-u_lisi').count() === 1, list + ': managers are offered');
+    expect(await byId(page, 'index-table-row-u_zhangsan').count() === 0, list + ': the owner is not');
+    await byId(page, 'route-page-left').click();
+    await byId(page, 'route-page-left').click({ timeout: 10000 });
+    await byId(page, 'manage-page').waitFor({ timeout: 10000 });
   }
 });
 

@@ -1,7 +1,7 @@
 // The whole list of a merged chat record, as the body of the modal host's sheet.
 import { Channel, ChannelTypePerson } from '@nxsdk';
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { getMergeforwardTitle, type MergeforwardContent } from '../Messages/MergeforwardContent';
 import { formatTimestamp, getMessageContentText } from './mergeforwardText';
@@ -11,9 +11,9 @@ export interface MergeforwardDetailModalProps {
   onClose?: () => void;
 }
 
-const win = Dimensions.get('window');
-
 export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetailModalProps) {
+  const win = useWindowDimensions();
+  const panel = [styles.panel, { width: win.width * 0.9, maxHeight: win.height * 0.8 }];
   const msgs = content?.msgs;
   const header = (title: string) => (
     <View style={styles.header}>
@@ -25,14 +25,14 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
   );
   if (!content || !msgs) {
     return (
-      <View testID="mergeforward-detail" style={styles.panel}>
+      <View testID="mergeforward-detail" style={panel}>
         {header('聊天记录')}
         <Text style={styles.empty}>暂无聊天记录</Text>
       </View>
     );
   }
   return (
-    <View testID="mergeforward-detail" style={styles.panel}>
+    <View testID="mergeforward-detail" style={panel}>
       {header(getMergeforwardTitle(content))}
       <ScrollView style={styles.list}>
         {msgs.map((m, i) => {
@@ -58,11 +58,12 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
 }
 
 const styles = StyleSheet.create({
-  panel: { width: win.width * 0.9, maxHeight: win.height * 0.8, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  panel: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   close: { fontSize: 22, color: '#999' },
-  list: { maxHeight: 400 },
+  // Within a box of the screen's height the list gives way, never the header or the footer.
+  list: { maxHeight: 400, flexShrink: 1 },
   entry: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   entryBody: { flex: 1 },

@@ -92,22 +92,22 @@ describe('events', () => {
     await vm.reloadRequestConversationList();
     vm.didMount();
     expect(ids(vm)).toEqual(['pinned', 'new', 'old']);
-    const table: [string, () => void, string[]][] = [
-      ['an add stands at the very top', () => cm.notifyConversationListeners(conv(person('fresh'), 10), ConversationAction.add), ['fresh', 'pinned', 'new', 'old']],
-      ['a second add of the channel keeps one row, at the top', () => cm.notifyConversationListeners(conv(person('old'), 60), ConversationAction.add), ['old', 'fresh', 'pinned', 'new']],
-      ['an update re-sorts', () => cm.notifyConversationListeners(conv(person('fresh'), 95), ConversationAction.update), ['pinned', 'fresh', 'new', 'old']],
-      ['an update of an unlisted channel adds nothing', () => cm.notifyConversationListeners(conv(person('ghost'), 999), ConversationAction.update), ['pinned', 'fresh', 'new', 'old']],
-      ['unpinning moves the row below the pinned rows', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: group('pinned'), top: false })), ['fresh', 'new', 'pinned', 'old']],
-      ['pinning moves it up', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('old'), top: true })), ['old', 'fresh', 'new', 'pinned']],
-      ['info of an unlisted channel changes nothing', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('ghost'), top: true })), ['old', 'fresh', 'new', 'pinned']],
-      ['a removal drops the row', () => cm.notifyConversationListeners(conv(person('new'), 0), ConversationAction.remove), ['old', 'fresh', 'pinned']],
+    // Only an add gives a new list object (the list then refreshes the department groups);
+    // updates, pin changes and removals change the list in place.
+    const table: [string, () => void, string[], boolean][] = [
+      ['an add stands at the very top', () => cm.notifyConversationListeners(conv(person('fresh'), 10), ConversationAction.add), ['fresh', 'pinned', 'new', 'old'], true],
+      ['a second add of the channel keeps one row, at the top', () => cm.notifyConversationListeners(conv(person('old'), 60), ConversationAction.add), ['old', 'fresh', 'pinned', 'new'], true],
+      ['an update re-sorts', () => cm.notifyConversationListeners(conv(person('fresh'), 95), ConversationAction.update), ['pinned', 'fresh', 'new', 'old'], false],
+      ['an update of an unlisted channel adds nothing', () => cm.notifyConversationListeners(conv(person('ghost'), 999), ConversationAction.update), ['pinned', 'fresh', 'new', 'old'], false],
+      ['unpinning moves the row below the pinned rows', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: group('pinned'), top: false })), ['fresh', 'new', 'pinned', 'old'], false],
+      ['pinning moves it up', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('old'), top: true })), ['old', 'fresh', 'new', 'pinned'], false],
+      ['info of an unlisted channel changes nothing', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('ghost'), top: true })), ['old', 'fresh', 'new', 'pinned'], false],
+      ['a removal drops the row', () => cm.notifyConversationListeners(conv(person('new'), 0), ConversationAction.remove), ['old', 'fresh', 'pinned'], false],
     ];
-    for (const [name, act, expected] of table) {
-      // The list on screen holds the rows it was handed until its next draw: no change touches them.
-      const handedOut = vm.conversations;
-      const before = handedOut.map((w) => w.channel.channelID);
+    for (const [name, act, expected, newList] of table) {
+      const before = vm.conversations;
       act();
-      expect([name, ids(vm), handedOut.map((w) => w.channel.channelID)]).toEqual([name, expected, before]);
+      expect([name, ids(vm), vm.conversations !== before]).toEqual([name, expected, newList]);
     }
     expect(vm.findConversation(person('fresh'))?.timestamp).toBe(95);
     expect(vm.findConversation(group('fresh'))).toBeUndefined();
@@ -223,7 +223,9 @@ describe('clearMessages', () => {
 
   it('clears the row and the open chat once the server accepted', async () => {
     const { c, vm, sent, chatCleared } = await clearing(async () => ({ code: 1 }));
+    const before = vm.conversations;
     await vm.clearMessages(group('g'));
+    expect(vm.conversations).toBe(before);
     expect(sent).toEqual([7]);
     expect([c.lastMessage, c.unread]).toEqual([undefined, 0]);
     expect(chatCleared).toHaveBeenCalledWith(group('g'));

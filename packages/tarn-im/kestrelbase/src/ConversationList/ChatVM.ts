@@ -93,15 +93,14 @@ export class ChatVM extends ProviderListener {
   }
 
   /**
-   * Sorts the given list in place; without one, the model's rows are replaced by a sorted copy.
-   * The model never changes an array it has handed out: the virtualised list holds it between
-   * two draws and looks its rows up by index.
+   * Sorts the given list, or the model's own rows, in place. Only a reload and an added
+   * conversation give the rows a new list object: the list refreshes the department groups
+   * when it receives one.
    */
   sortConversations(list?: ConversationWrap[]): ConversationWrap[] {
-    if (list) return list.length === 0 ? [] : sortConversationWraps(list);
-    if (this.conversations.length === 0) return [];
-    this.conversations = sortConversationWraps(this.conversations.slice());
-    return this.conversations;
+    const target = list ?? this.conversations;
+    if (!target || target.length === 0) return [];
+    return sortConversationWraps(target);
   }
 
   findConversation(channel: Channel | null | undefined): ConversationWrap | undefined {
@@ -111,7 +110,8 @@ export class ChatVM extends ProviderListener {
   removeConversation(channel: Channel) {
     const wrap = this.findConversation(channel);
     if (!wrap) return;
-    this.conversations = this.conversations.filter((w) => w !== wrap);
+    const at = this.conversations.indexOf(wrap);
+    if (at >= 0) this.conversations.splice(at, 1);
     this.byKey.delete(channel.getChannelKey());
     this.notifyListener();
   }

@@ -1,9 +1,13 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationExtra, Message, MessageText, NXSDK,
+  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, ConversationExtra, Message, MessageText, NXSDK, Reminder,
 } from '@nxsdk';
+import { makeSdk } from '@nxsdk/testing/harness';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NXApp } from '../App/NXApp';
+import { EndpointID } from '../Constants/EndpointID';
+import { Provider } from '../Provider/Provider';
+import { ChatVM } from './ChatVM';
 import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
@@ -20,14 +24,18 @@ function info(channel: Channel, over: Partial<ChannelInfo> = {}) {
 }
 
 function wrap(channel: Channel, opts: { text?: string; from?: string; unread?: number; draft?: string } = {}) {
+  return new ConversationWrap(conversation(channel, opts));
+}
+
+function conversation(channel: Channel, opts: { text?: string; from?: string; unread?: number; draft?: string; at?: number } = {}) {
   const c = new Conversation();
   c.channel = channel;
-  c.timestamp = Math.floor(Date.now() / 1000) - 10;
+  c.timestamp = opts.at ?? Math.floor(Date.now() / 1000) - 10;
   c.unread = opts.unread ?? 0;
   c.attachInfoLookup((ch) => sdk.channelManager.getChannelInfo(ch));
   if (opts.text !== undefined) c.lastMessage = Object.assign(new Message(), { channel, fromUID: opts.from ?? '', content: new MessageText(opts.text) });
   if (opts.draft !== undefined) c.remoteExtra = Object.assign(new ConversationExtra(), { draft: opts.draft });
-  return new ConversationWrap(c);
+  return c;
 }
 
 let fetched: string[];
@@ -84,6 +92,18 @@ describe('conversation rows', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    // draft, reminders shown
+    [undefined, ['[有人@我]']],
+    ['未发', ['[有人@我]']],
+  ])('open reminders show whatever the draft (%p) says', (draft, shown) => {
+    const c = conversation(group('g1'), { text: 'x', draft });
+    c.reminders = [Object.assign(new Reminder(), { text: '[有人@我]' }), Object.assign(new Reminder(), { text: '[群公告]', done: true })];
+    sdk.channelManager.setChannelInfoForCache(info(group('g1')));
+    render(<ConversationList conversations={[new ConversationWrap(c)]} />);
+    expect(screen.queryAllByText(/^\[有人@我\]$|^\[群公告\]$/).map((t) => t.props.children)).toEqual(shown);
   });
 
   it.each([[undefined], [[]]])('an empty list (%p) shows the empty mark', (conversations) => {
@@ -170,5 +190,38 @@ describe('row menu', () => {
     expect((sheet.mock.calls[0]![0] as any).options).toEqual(['置顶', '开启免打扰', '清空聊天记录', '取消']);
     act(() => (sheet.mock.calls[0]![1] as any)(0));
     expect(top).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the view model', () => {
+  const realProvider = NXApp.conversationProvider;
+  afterEach(() => { NXApp.conversationProvider = realProvider; NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, () => undefined); });
+
+  it('refreshes the department groups on a reload or an added conversation only; rows ask for their info once', async () => {
+    const { sdk: lib } = makeSdk('u_me');
+    const now = Math.floor(Date.now() / 1000);
+    lib.config.provider.syncConversationsCallback = async () => [conversation(group('g_a'), { at: now - 30 }), conversation(person('u_b'), { text: 'hi', at: now - 20 })];
+    const vm = new ChatVM(lib);
+    render(<Provider create={() => vm} render={(m: ChatVM) => <ConversationList conversations={m.conversations} onClearMessages={(ch) => { void m.clearMessages(ch); }} />} />);
+    await act(async () => { await vm.reloadRequestConversationList(); });
+    const syncs = NXApp.dataSource.syncDepartmentGroups as jest.Mock;
+    NXApp.conversationProvider = { clearConversationMessages: async () => ({ code: 1 }) } as any;
+    const cm = lib.conversationManager;
+    // what changes, department-group syncs, channel infos the rows shown ask for again (not
+    // counted where the list object is new)
+    const table: [string, () => unknown, number, number | null][] = [
+      ['ten arriving messages', () => { for (let i = 1; i <= 10; i++) cm.notifyConversationListeners(conversation(i % 2 ? group('g_a') : person('u_b'), { text: 'm' + i, at: now + i }), ConversationAction.update); }, 0, 0],
+      ['a pin change', () => lib.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('u_b'), top: true })), 0, 0],
+      ['a clearing', () => vm.clearMessages(group('g_a')), 0, 0],
+      ['a removal', () => cm.notifyConversationListeners(conversation(person('u_b')), ConversationAction.remove), 0, 0],
+      ['an added conversation', () => cm.notifyConversationListeners(conversation(person('u_c'), { at: now + 20 }), ConversationAction.add), 1, null],
+      ['a reload', () => vm.reloadRequestConversationList(), 1, null],
+    ];
+    for (const [name, change, expectedSyncs, expectedAsks] of table) {
+      syncs.mockClear();
+      fetched = [];
+      await act(async () => { await change(); });
+      expect([name, syncs.mock.calls.length, expectedAsks === null ? null : fetched.length]).toEqual([name, expectedSyncs, expectedAsks]);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from '..
 import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
+import { makeBoundedCell } from './boundedCell';
 import { MemoConversationRow, rowDeps } from './ConversationRow';
 import { frameCoalescer } from './frameCoalescer';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
@@ -30,8 +31,21 @@ export function rowMenus(wrap: ConversationWrap | undefined, onClearMessages?: (
   ];
 }
 
+/** The rows as the virtualised list last got them, renewed only when order or content changed. */
+function useShownRows(list: ConversationWrap[]): ConversationWrap[] {
+  const shown = useRef<ConversationWrap[]>([]);
+  const last = shown.current;
+  if (last.length !== list.length || list.some((w, i) => w !== last[i])) shown.current = list.slice();
+  return shown.current;
+}
+
 export function ConversationList({ conversations, select, onClick, onClearMessages, palette = defaultConversationPalette }: ConversationListProps) {
-  const list = conversations ?? [];
+  // The view model changes its list in place; the virtualised list holds the array it was given
+  // between two draws and looks rows up by index, so it gets a copy of its own.
+  const list = useShownRows(conversations ?? []);
+  const rowCount = useRef(0);
+  rowCount.current = list.length;
+  const [BoundedCell] = useState(() => makeBoundedCell(() => rowCount.current));
   const [revision, setRevision] = useState(0);
   const [menuWrap, setMenuWrap] = useState<ConversationWrap>();
   const [menuPending, setMenuPending] = useState(0);
@@ -120,6 +134,7 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
         <FlashList
           data={list}
           extraData={extraData}
+          CellRendererComponent={BoundedCell}
           keyExtractor={(w) => w.channel.getChannelKey()}
           onScroll={() => { if (menu.current?.isShow()) menu.current.hide(); }}
           // The list follows the scroll at every frame: each draw then brings in the few rows that

@@ -78,7 +78,7 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     );
   }
   const draft = draftOf(wrap);
-  const reminders = draft ? [] : openReminderTexts(wrap, NXApp.loginInfo.uid ?? '');
+  const reminders = openReminderTexts(wrap, NXApp.loginInfo.uid ?? '');
   let sender = '';
   if (line.senderUid) {
     const person = new Channel(line.senderUid, ChannelTypePerson);

@@ -1,7 +1,7 @@
 import UiKit from '@ant-design/react-native/lib/provider';
 import { Channel, ChannelInfo, ChannelTypePerson, Conversation, NXSDK } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
@@ -40,6 +40,24 @@ describe('modal host', () => {
     expect(screen.queryByText('旧标题')).toBeNull();
     fireEvent.press(screen.getByTestId('nx-alert-cancel'));
     expect(screen.queryByTestId('nx-alert')).toBeNull();
+  });
+
+  it.each([
+    ['the alert', 'nx-alert', (h: NXBase) => h.showAlert({ content: '确定？' })],
+    ['the sheet', 'nx-sheet', (h: NXBase) => h.showGlobalModal({ body: <Text>body</Text> })],
+  ])('%s stands on a ground of the whole window, centring its box', (_what, testID, show) => {
+    const host = mount();
+    act(() => show(host()));
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({ width, height, alignItems: 'center', justifyContent: 'center' });
+  });
+
+  it('the sheet box is at most 80% of the screen and its body gives way to it', () => {
+    const host = mount();
+    act(() => host().showGlobalModal({ body: <Text>body</Text>, footer: <Text>footer</Text> }));
+    const box = screen.getByTestId('nx-sheet-box');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ maxHeight: '80%', overflow: 'hidden' });
+    expect(StyleSheet.flatten(screen.getByText('body').parent?.parent?.props.style)).toMatchObject({ flexShrink: 1 });
   });
 
   it('sheet: shows body and footer; hiding by the host does not run onCancel', () => {

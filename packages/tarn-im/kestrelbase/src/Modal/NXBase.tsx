@@ -3,7 +3,7 @@
 import Modal from '@ant-design/react-native/lib/modal';
 import { ChannelTypePerson, NXSDK, Channel } from '@nxsdk';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ConversationSelect } from './ConversationSelect';
@@ -36,6 +36,17 @@ interface NXBaseState {
   showConversationSelect: boolean;
   conversationSelectFinished?: (channels: Channel[]) => void;
   conversationSelectTitle?: string;
+}
+
+/**
+ * The ground of an overlay: the dimmed window, centring what it holds. The UI kit's modal sizes
+ * its content box to the content, so a ground that only flexes would be as small as its box and
+ * clip it (in the browser build a sheet or dialog was cut at its own height); the window's size
+ * gives every sheet and dialog the whole screen to stand and scroll in.
+ */
+function ScreenGround({ testID, children }: { testID: string; children: React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return <View testID={testID} style={[styles.backdrop, { width, height }]}>{children}</View>;
 }
 
 /**
@@ -137,7 +148,7 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
             footer={[{ text: '取消', onPress: this.cancelAlert }]}
             styles={{ body: styles.bare, innerContainer: styles.bare }}
           >
-            <View testID="nx-alert" style={styles.backdrop}>
+            <ScreenGround testID="nx-alert">
               <View style={styles.alertBox}>
                 {s.alertTitle ? <Text style={styles.alertTitle}>{s.alertTitle}</Text> : null}
                 <Text style={styles.alertContent}>{s.alertContent}</Text>
@@ -150,7 +161,7 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
                   </Pressable>
                 </View>
               </View>
-            </View>
+            </ScreenGround>
           </Modal>
         ) : null}
         {s.showGlobalModal && options ? (
@@ -164,12 +175,12 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
             footer={[{ text: '取消', onPress: this.hideGlobalModal }]}
             styles={{ body: styles.bare, innerContainer: styles.bare }}
           >
-            <View testID="nx-sheet" style={styles.backdrop}>
-              <View style={styles.sheetBox}>
-                {options.body}
+            <ScreenGround testID="nx-sheet">
+              <View testID="nx-sheet-box" style={styles.sheetBox}>
+                <View style={styles.sheetBody}>{options.body}</View>
                 {options.footer ? <View style={styles.sheetFooter}>{options.footer}</View> : null}
               </View>
-            </View>
+            </ScreenGround>
           </Modal>
         ) : null}
         {s.showConversationSelect ? (
@@ -192,7 +203,7 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bare: { padding: 0, paddingTop: 0, paddingBottom: 0, flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   alertBox: { width: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: 10, color: '#333' },
   alertContent: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 20 },
@@ -203,5 +214,7 @@ const styles = StyleSheet.create({
   cancelText: { color: '#666', fontSize: 15 },
   okText: { color: '#fff', fontSize: 15 },
   sheetBox: { alignSelf: 'stretch', marginHorizontal: 20, maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  // A body taller than the box shrinks to it; its own list scrolls.
+  sheetBody: { flexShrink: 1, minHeight: 0 },
   sheetFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', padding: 16 },
 });

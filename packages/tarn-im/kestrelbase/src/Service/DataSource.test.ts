@@ -103,14 +103,14 @@ describe('group categories', () => {
     expect(ds.groupCategoryMap).toEqual({});
   });
 
-  it('syncs department groups and empties the map on a failure', async () => {
+  it('syncs department groups; a failed sync keeps the map it had', async () => {
     quayPost.mockResolvedValueOnce({ code: 1, data: ['g_dev'] });
     await ds.syncDepartmentGroups();
     expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/group/deptGroups');
     expect(ds.isDepartmentGroup('g_dev')).toBe(true);
     quayPost.mockRejectedValueOnce({ msg: '未知错误' });
     await ds.syncDepartmentGroups();
-    expect(ds.groupCategoryMap).toEqual({});
+    expect(ds.groupCategoryMap).toEqual({ g_dev: 1 });
     expect(console.error).toHaveBeenCalledWith('同步部门群组失败:', { msg: '未知错误' });
   });
 

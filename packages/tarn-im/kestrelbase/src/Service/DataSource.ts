@@ -79,8 +79,8 @@ export class DataSource {
       const groupNos = await this.commonDataSource!.getDepartmentGroups();
       if (generation === this.generation) this.setDepartmentGroupNos(groupNos);
     } catch (err) {
+      // The groups known so far keep their tags until a sync answers.
       log.error('同步部门群组失败:', err);
-      if (generation === this.generation) this.groupCategoryMap = {};
     }
   }
 

@@ -1,8 +1,9 @@
 // The people picker: index keys, search by characters, selection modes and fixed people.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NXApp } from '../../App/NXApp';
 import { Contacts } from '../../Service/Contacts';
+import { NXViewQueueHeader } from '../../ViewQueue/NXViewQueueHeader';
 import { ContactsSelect, IndexTable } from './IndexTable';
 import { buildIndex, IndexTableItem, indexKeyOf } from './indexKeys';
 
@@ -60,4 +61,63 @@ it('a fixed person shows ticked and cannot be toggled; contacts on the blacklist
   fireEvent.press(screen.getByTestId('index-table-row-u3'));
   expect(onSelect.mock.calls[0][0].map((i: IndexTableItem) => i.id)).toEqual(['u3']);
   NXApp.dataSource.contactsList = [];
+});
+
+const contact = (uid: string, name: string, status = 1) => Object.assign(new Contacts(), { uid, name, status });
+const shown = (ids: string[]) => ids.filter((id) => screen.queryByTestId('index-table-row-' + id));
+
+it('items given while the table is on screen show at the next change of the search text', () => {
+  const view = render(<IndexTable items={[item('A', '甲')]} onSelect={jest.fn()} canSelect />);
+  view.rerender(<IndexTable items={[item('A', '甲'), item('B', '乙')]} onSelect={jest.fn()} canSelect />);
+  const steps: [string | null, string[]][] = [[null, ['A']], ['乙', ['B']], ['', ['A', 'B']]];
+  for (const [text, expected] of steps) {
+    if (text !== null) fireEvent.changeText(screen.getByTestId('index-table-search'), text);
+    expect([text, shown(['A', 'B'])]).toEqual([text, expected]);
+  }
+});
+
+it('contacts that arrive after the picker opened show at the next search', () => {
+  NXApp.dataSource.contactsList = [contact('u1', '成员')];
+  render(<ContactsSelect onSelect={jest.fn()} />);
+  act(() => {
+    NXApp.dataSource.contactsList = [contact('u1', '成员'), contact('u9', '新来')];
+    NXApp.dataSource.notifyContactsChange();
+  });
+  expect(shown(['u1', 'u9'])).toEqual(['u1']);
+  fireEvent.changeText(screen.getByTestId('index-table-search'), '新');
+  expect(shown(['u1', 'u9'])).toEqual(['u9']);
+  NXApp.dataSource.contactsList = [];
+});
+
+describe('the contact picker with a header of its own', () => {
+  afterEach(() => { NXApp.dataSource.contactsList = []; });
+  const finishOff = () => !!screen.getByTestId('view-queue-header-finish').props.accessibilityState?.disabled;
+
+  it('"联系人选择" with "完成" enabled only while someone is chosen; "完成" and back reach the caller', () => {
+    NXApp.dataSource.contactsList = [contact('u1', '甲'), contact('u2', '乙')];
+    const onSelect = jest.fn();
+    const onFinished = jest.fn();
+    const onBack = jest.fn();
+    const context = jest.fn();
+    render(<ContactsSelect showHeader showFinishButton onSelect={onSelect} onFinished={onFinished} onBack={onBack} onFinishButtonContext={context} />);
+    expect(screen.getByText('联系人选择')).toBeTruthy();
+    expect(context).toHaveBeenCalledWith(expect.any(NXViewQueueHeader));
+    const steps: [string, boolean, string[]][] = [['u1', false, ['u1']], ['u2', false, ['u2', 'u1']], ['u1', false, ['u2']], ['u2', true, []]];
+    expect(finishOff()).toBe(true);
+    for (const [tap, off, selection] of steps) {
+      fireEvent.press(screen.getByTestId('index-table-row-' + tap));
+      expect([tap, finishOff(), onSelect.mock.calls.at(-1)![0].map((i: IndexTableItem) => i.id)]).toEqual([tap, off, selection]);
+    }
+    fireEvent.press(screen.getByTestId('index-table-row-u1'));
+    fireEvent.press(screen.getByTestId('view-queue-header-finish'));
+    fireEvent.press(screen.getByTestId('view-queue-header-back'));
+    expect([onFinished.mock.calls.length, onBack.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    [false, false], [true, true],
+  ])('showHeader %p: a header drawn %p', (showHeader, drawn) => {
+    render(<ContactsSelect showHeader={showHeader} showFinishButton />);
+    expect(!!screen.queryByTestId('view-queue-header')).toBe(drawn);
+  });
 });

@@ -2,9 +2,10 @@
 // a search field, single or multiple selection, fixed people and the strip of chosen avatars.
 import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NXApp } from '../../App/NXApp';
+import { NXViewQueueHeader } from '../../ViewQueue/NXViewQueueHeader';
 import { ContactsStatus } from '../../Service/Contacts';
 import { buildIndex, IndexTableItem, searchItems, toggleItem } from './indexKeys';
 
@@ -17,19 +18,25 @@ export interface IndexTableProps {
 
 interface RowEntry { key: string; first: boolean; item: IndexTableItem }
 
+function rowsOf(items: IndexTableItem[], search: string): RowEntry[] {
+  const { indexList, indexItemMap } = buildIndex(searchItems(items, search));
+  const out: RowEntry[] = [];
+  for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
+  return out;
+}
+
 export function IndexTable({ items, onSelect, canSelect, disableSelectList }: IndexTableProps) {
-  // The index is built from the items the table mounts with, and again at every search.
-  const [source] = useState(items);
+  // Indexed when the table mounts and again at every change of the search text, each time
+  // from the items it holds then; items that change in between show at the next search.
   const [search, setSearch] = useState('');
+  const [rows, setRows] = useState(() => rowsOf(items, ''));
   const [selectedList, setSelectedList] = useState<IndexTableItem[]>([]);
   const strip = useRef<ScrollView>(null);
   const disabled = new Set(disableSelectList ?? []);
-  const rows = useMemo(() => {
-    const { indexList, indexItemMap } = buildIndex(searchItems(source, search));
-    const out: RowEntry[] = [];
-    for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
-    return out;
-  }, [source, search]);
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setRows(rowsOf(items, text));
+  };
   const chosen = new Set(selectedList.map((s) => s.id));
 
   const checkItem = (item: IndexTableItem) => {
@@ -51,7 +58,7 @@ export function IndexTable({ items, onSelect, canSelect, disableSelectList }: In
         </ScrollView>
         <View style={styles.search}>
           <Text>🔍</Text>
-          <TextInput testID="index-table-search" style={styles.searchInput} placeholder="搜索" value={search} onChangeText={setSearch} />
+          <TextInput testID="index-table-search" style={styles.searchInput} placeholder="搜索" value={search} onChangeText={onSearch} />
         </View>
       </View>
       <FlashList
@@ -89,14 +96,48 @@ export function UserSelect({ users, onSelect, disableSelectList, cantMulit }: Us
 export interface ContactsSelectProps {
   onSelect?: (selected: IndexTableItem[]) => void;
   disableSelectList?: string[];
+  /** Draws a header of its own, "联系人选择", above the list. */
+  showHeader?: boolean;
+  showFinishButton?: boolean;
+  onFinished?: () => void;
+  onBack?: () => void;
+  onFinishButtonContext?: (header: NXViewQueueHeader) => void;
 }
 
 /** The user's contacts, blacklisted ones left out, in multiple selection. */
-export function ContactsSelect({ onSelect, disableSelectList }: ContactsSelectProps) {
+export function ContactsSelect({ onSelect, disableSelectList, showHeader, showFinishButton, onFinished, onBack, onFinishButtonContext }: ContactsSelectProps) {
+  // Read at every draw; contacts that arrive while the picker is open show at the next search.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    NXApp.dataSource.addContactsChangeListener(redraw);
+    return () => NXApp.dataSource.removeContactsChangeListener(redraw);
+  }, []);
+  const header = useRef<NXViewQueueHeader | undefined>(undefined);
   const users = NXApp.dataSource.contactsList
     .filter((c) => c.status !== ContactsStatus.Blacklist)
     .map((c) => new IndexTableItem(c.uid, c.name, NXApp.shared.avatarUser(c.uid)));
-  return <UserSelect users={users} onSelect={onSelect} disableSelectList={disableSelectList} />;
+  const select = (selected: IndexTableItem[]) => {
+    header.current?.disable(selected.length === 0);
+    onSelect?.(selected);
+  };
+  const list = <UserSelect users={users} onSelect={showHeader ? select : onSelect} disableSelectList={disableSelectList} />;
+  if (!showHeader) return list;
+  return (
+    <View testID="contacts-select" style={styles.fill}>
+      <NXViewQueueHeader
+        title="联系人选择"
+        showFinishButton={showFinishButton}
+        onFinished={onFinished}
+        onBack={onBack}
+        onFinishButtonContext={(h) => {
+          header.current = h;
+          h.disable(true);
+          onFinishButtonContext?.(h);
+        }}
+      />
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -60,13 +60,13 @@ afterEach(() => { jest.restoreAllMocks(); NXApp.shared.openChannel = undefined; 
 const uids = (list: Subscriber[]) => list.map((m) => m.uid);
 
 it.each([
-  // who, blacklist candidates, mute candidates (u_x already muted)
+  // who picks, blacklist candidates, mute candidates (u_x already muted)
   ['the owner', 1, ['u_owner', 'u_mgr', 'u_x'], ['u_owner', 'u_mgr']],
-  ['a manager', 2, ['u_x'], []],
-])('candidates for %s: never the owner or the blacklisted; a manager never a manager', (_who, role, black, mute) => {
+  ['a manager', 2, ['u_mgr', 'u_me', 'u_x'], ['u_mgr', 'u_me']],
+])('candidates when %s picks: never the owner or the blacklisted; managers included', (_who, role, black, mute) => {
   const d = data(role);
-  expect(uids(blacklistCandidates(d, d.subscriberAll))).toEqual(black);
-  expect(uids(forbiddenCandidates(d, d.subscriberAll, [member('u_x', 0)]))).toEqual(mute);
+  expect(uids(blacklistCandidates(d.subscriberAll))).toEqual(black);
+  expect(uids(forbiddenCandidates(d.subscriberAll, [member('u_x', 0)]))).toEqual(mute);
 });
 
 it.each([

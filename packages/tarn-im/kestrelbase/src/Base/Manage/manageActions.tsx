@@ -69,16 +69,13 @@ export function addManagers(page: Page, d: ChannelManageRouteData) {
   }, { emptyMessage: '暂无可添加为管理员的成员' });
 }
 
-/** Members a manager who is not the owner may act on: no other managers. */
-const withinMyRights = (d: ChannelManageRouteData, members: Subscriber[]) =>
-  (d.isOwnerOfMe ? members : members.filter((m) => m.role !== GroupRole.manager));
-
-export function blacklistCandidates(d: ChannelManageRouteData, members: Subscriber[]) {
-  return withinMyRights(d, members.filter((m) => m.role !== GroupRole.owner && m.status !== SubscriberStatus.blacklist));
+// Managers stand among the candidates whoever picks: the server decides who may act on whom.
+export function blacklistCandidates(members: Subscriber[]) {
+  return members.filter((m) => m.role !== GroupRole.owner && m.status !== SubscriberStatus.blacklist);
 }
 
-export function forbiddenCandidates(d: ChannelManageRouteData, members: Subscriber[], muted: Subscriber[]) {
-  return withinMyRights(d, filterForbiddenCandidates(members, muted.map((m) => m.uid)));
+export function forbiddenCandidates(members: Subscriber[], muted: Subscriber[]) {
+  return filterForbiddenCandidates(members, muted.map((m) => m.uid));
 }
 
 async function fetchMembersFor(channel: Channel): Promise<Subscriber[]> {
@@ -131,7 +128,7 @@ export function GroupBlacklistPage({ page, data: d }: ListPageProps) {
     },
   });
   const add = async () => {
-    const candidates = blacklistCandidates(d, await fetchMembersFor(d.channel));
+    const candidates = blacklistCandidates(await fetchMembersFor(d.channel));
     channelManageSelectUsersPush(page, '选择成员', candidates, async (picked) => {
       const uid = picked[0]?.id;
       if (!uid) return;
@@ -185,7 +182,7 @@ export function GroupForbiddenMemberPage({ page, data: d }: ListPageProps) {
     },
   });
   const add = async () => {
-    const candidates = forbiddenCandidates(d, await fetchMembersFor(d.channel), list);
+    const candidates = forbiddenCandidates(await fetchMembersFor(d.channel), list);
     channelManageSelectUsersPush(page, '选择成员', candidates, async (picked) => {
       const member = candidates.find((c) => c.uid === picked[0]?.id);
       if (member) openForbiddenDurationModal(d, member, loadForbiddenMembers);

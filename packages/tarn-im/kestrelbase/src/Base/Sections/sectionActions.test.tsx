@@ -8,7 +8,7 @@ import { NXApp } from '../../App/NXApp';
 import { imEventBus } from '../../events/imEventBus';
 import { ChannelSettingRouteData } from '../ChannelSettingRouteData';
 import { RoutePage } from '../Route/RoutePage';
-import { clearHistory, editGroupName, editNickname, editNotice, editRemark, fixedForRemoval, leaveGroup, switchSetting } from './sectionActions';
+import { clearHistory, editGroupName, editNickname, editNotice, editRemark, leaveGroup, removeMembers, switchSetting } from './sectionActions';
 
 const group = new Channel('g_rows', ChannelTypeGroup);
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
@@ -163,9 +163,23 @@ it('leave: a refusal shows its message; an acceptance closes settings and chat o
 });
 
 it.each([
-  ['the owner', 1, ['u_owner', 'u_me']],
-  ['a manager', 2, ['u_owner', 'u_mgr', 'u_me']],
-])('removal list for %s', (_who, role, fixed) => {
-  const { data } = setup(role);
-  expect(fixedForRemoval(data).sort()).toEqual([...fixed].sort());
+  ['the owner', 1],
+  ['a manager', 2],
+])('the removal list of %s offers every member, the owner and the user included, and sends what is picked; a refusal shows once', async (_who, role) => {
+  jest.useFakeTimers();
+  try {
+    const { data, page } = setup(role);
+    ds.subscribers = jest.fn(async () => data.subscriberAll);
+    ds.removeSubscribers!.mockResolvedValueOnce({ code: 0, message: '不能移除群主' });
+    act(() => removeMembers(page(), data));
+    await act(async () => { jest.advanceTimersByTime(300); });
+    for (const uid of ['u_owner', 'u_me', 'u_mgr']) fireEvent.press(screen.getByTestId('subscriber-row-' + uid));
+    expect(finishDisabled()).toBe(false);
+    await act(async () => { fireEvent.press(finish()); });
+    expect(ds.removeSubscribers).toHaveBeenCalledWith(group, ['u_mgr', 'u_me', 'u_owner']);
+    expect(toasts).toEqual(['不能移除群主']);
+    expect(screen.getByTestId('subscriber-list')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

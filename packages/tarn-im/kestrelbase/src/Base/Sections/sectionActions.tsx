@@ -5,7 +5,7 @@ import React from 'react';
 import { log, toast } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { EndpointID } from '../../Constants/EndpointID';
-import { GroupRole, SubscriberStatus } from '../../Constants/members';
+import { SubscriberStatus } from '../../Constants/members';
 import { imEventBus } from '../../events/imEventBus';
 import type { ChannelSettingRouteData } from '../ChannelSettingRouteData';
 import { GlobalSearch } from '../../GlobalSearch/GlobalSearch';
@@ -137,17 +137,6 @@ export function openGroupAvatar(page: FinishHost, d: ChannelSettingRouteData) {
   pushChannelAvatarPage(page, d.channel, d.isManagerOrCreatorOfMe);
 }
 
-/** Members the user may not remove: the owner, the user and, for a manager, the other managers. */
-export function fixedForRemoval(d: ChannelSettingRouteData): string[] {
-  const fixed = new Set<string>();
-  for (const s of d.subscriberAll) {
-    if (s.role === GroupRole.owner) fixed.add(s.uid);
-    if (!d.isOwnerOfMe && s.role === GroupRole.manager) fixed.add(s.uid);
-  }
-  if (NXApp.loginInfo.uid) fixed.add(NXApp.loginInfo.uid);
-  return [...fixed];
-}
-
 /** A picker's finish: one request; its acceptance refreshes the page data and pops the picker,
  * a refusal or failure shows why and keeps it with what was picked. */
 async function finishPicked(page: FinishHost, d: ChannelSettingRouteData, send: () => Promise<any>, done: string, failed: string) {
@@ -173,7 +162,7 @@ async function finishPicked(page: FinishHost, d: ChannelSettingRouteData, send: 
 export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
   let picked: Subscriber[] = [];
   page.push(
-    <SubscriberList channel={d.channel} canSelect disableSelectList={fixedForRemoval(d)} onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
+    <SubscriberList channel={d.channel} canSelect onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
     new RouteContextConfig({
       title: '删除群成员',
       showFinishButton: true,
