@@ -7,7 +7,7 @@ import { ok, refuse, type Ctx, type Router, type UploadedFile } from '../http';
 import { confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server';
 import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId, type SimState } from '../state';
-import { reportFileReadable } from './reports';
+import { fileReadable } from './fileRights';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -71,7 +71,7 @@ function download(ctx: Ctx) {
   if (!token) refuse('登录已过期，请重新登录', 401);
   const filePath = typeof ctx.body?.filePath === 'string' ? ctx.body.filePath.trim() : '';
   if (!filePath) refuse('文件路径不能为空');
-  if (!reportFileReadable(ctx.state, filePath, token.userId)) refuse('无权访问该文件', 403);
+  if (!fileReadable(ctx.state, filePath, token.userId, token.tenantId || undefined)) refuse('无权访问该文件', 403);
   const stored = ctx.state.uploads.get(filePath);
   if (stored) {
     ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });
