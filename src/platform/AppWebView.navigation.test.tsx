@@ -101,3 +101,25 @@ describe('the phone web view: every navigation passes the app\'s filter', () => 
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
+
+describe('the phone\'s policy page: every navigation passes its filter too', () => {
+  it.each([
+    ['a page of the policy site', 'https://policy.test/#/eula', true, []],
+    ['another web site', 'https://elsewhere.test/', false, ['https://elsewhere.test/']],
+    ['a text-message link', 'sms:10086', false, ['sms:10086']],
+    ['an intent', 'intent://scan/#Intent;end', false, ['intent://scan/#Intent;end']],
+  ])('%s (%s) loads %p; handed to the caller %p', async (_case, url, loads, refused) => {
+    const onRefused = jest.fn();
+    const screen = render(
+      <AppWebView variant="policy" uri="https://policy.test/#/privacy" backgroundColor="#fff"
+        isAllowed={(u) => u.startsWith('https://policy.test/')} onRefused={onRefused} />,
+    );
+    const native = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.messagingModuleName === 'string')[0]!;
+    expect(native.props.mixedContentMode).toBe('never');
+    native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 7, navigationType: 'click', loading: false, title: '', canGoBack: false, canGoForward: false } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(mockLock).toHaveBeenCalledWith(loads, 7);
+    expect(onRefused.mock.calls.map((c) => c[0])).toEqual(refused);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
