@@ -53,3 +53,5 @@ jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/d
 jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platform/cacheDirectory.web'));
 // The soft keyboard: the browser layer, whose events the tests raise themselves.
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard.web'));
+// Picked files: tests put their bytes in (test-utils/localFilesFake.ts).
+jest.mock('./src/platform/localFiles', () => jest.requireActual('./test-utils/localFilesFake'));

@@ -28,7 +28,8 @@ function serialize(data, headers) {
       chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disp}\r\n`));
       if (part.headers['content-type']) chunks.push(Buffer.from(`Content-Type: ${part.headers['content-type']}\r\n`));
       chunks.push(Buffer.from('\r\n'));
-      chunks.push(Buffer.from(part.string !== undefined ? String(part.string) : (part.__bytes || `file:${part.uri}`)));
+      const picked = part.uri && globalThis.__fakeLocalFiles && globalThis.__fakeLocalFiles.get(part.uri);
+      chunks.push(Buffer.from(part.string !== undefined ? String(part.string) : (part.__bytes || (picked && picked.bytes) || `file:${part.uri}`)));
       chunks.push(Buffer.from('\r\n'));
     }
     chunks.push(Buffer.from(`--${boundary}--\r\n`));

@@ -103,7 +103,7 @@ flow('web app: a download goes through the user', async ({ page }) => {
   });
 
   await frame.locator('#ask-download').click();
-  await alertShows(page, '下载文件', '报告.pdf (1.8 KB)');
+  await alertShows(page, '下载文件', '报告.pdf');
   await byId(page, 'system-alert').getByText('下载', { exact: true }).click();
   await alertShows(page, '下载完成', '文件已保存到: Download/报告.pdf');
   const done = await replyTo(frame, 'dl');
@@ -115,7 +115,7 @@ flow('web app: a download goes through the user', async ({ page }) => {
   await byId(page, 'system-alert').getByText('确定').click();
 
   await frame.locator('#ask-download').click();
-  await alertShows(page, '下载文件', '报告.pdf (1.8 KB)');
+  await alertShows(page, '下载文件', '报告.pdf');
   await byId(page, 'system-alert').getByText('取消').click();
   const declined = await replyTo(frame, 'dl', (r) => r.result?.success === false);
   expect(declined.result.error === '用户取消下载', 'declined ' + JSON.stringify(declined));
@@ -124,7 +124,7 @@ flow('web app: a download goes through the user', async ({ page }) => {
   expect((await replyTo(frame, 'dl-nourl')).error === '缺少下载URL', 'no url');
 
   await frame.locator('#to-pdf').click();
-  await alertShows(page, '下载文件', '报告.pdf (1.8 KB)');
+  await alertShows(page, '下载文件', '报告.pdf');
   await byId(page, 'system-alert').getByText('取消').click();
   await frame.locator('#flag').waitFor();
   expect((await page.evaluate(() => (window as any).__downloadRecorder.downloads.length)) === 1, 'one download only');

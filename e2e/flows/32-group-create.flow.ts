@@ -104,6 +104,12 @@ flow('group create: avatar from the album', async ({ page, query }) => {
   await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ timeout: 5000 });
   await page.getByText('确定').last().click().catch(() => undefined);
 
+  // A page given a picture's name and type: its bytes give it away.
+  await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ state: 'hidden', timeout: 5000 });
+  await chooseFromAlbum(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>parent.x()</script></html>') });
+  await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ timeout: 5000 });
+  await page.getByText('确定').last().click().catch(() => undefined);
+
   await chooseFromAlbum(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
   await byId(page, 'create-group-avatar-image').waitFor({ timeout: 10000 });
   expect(await nameValue(page) === 'Team', 'the name stays');

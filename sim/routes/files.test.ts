@@ -119,13 +119,22 @@ describe('avatar pictures', () => {
   it.each([
     ['a PDF', 'avatar_1.pdf', 'application/pdf', Buffer.from('%PDF-1.4')],
     ['a GIF', 'avatar_1.gif', 'image/gif', Buffer.from('GIF89a')],
-    ['a PNG above 10 MB', 'avatar_1.png', 'image/png', Buffer.alloc(10 * 1024 * 1024 + 1)],
+    ['a PNG above 10 MB', 'avatar_1.png', 'image/png', Buffer.concat([userPng, Buffer.alloc(10 * 1024 * 1024)])],
+    ['a page declared as a PNG', 'avatar_1.png', 'image/png', Buffer.from('<html><script>parent.x()</script>')],
+    ['SVG markup declared as a JPEG', 'avatar_1.jpg', 'image/jpeg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="x()"/>')],
+    ['a GIF without a declared type', 'avatar_1.png', '', Buffer.from('GIF89a')],
   ])('%s is refused with the picture rule', async (_n, name, type, data) => {
     expect(await upload(name, type, data)).toMatchObject({ code: 500, message: '仅支持 JPG、PNG 图片，且不超过10MB' });
     expect(sim.state.uploads.size).toBe(0);
   });
 
-  it.each([['a PNG', 'avatar_1.png', 'image/png'], ['a JPEG', 'avatar_1.jpg', 'image/jpeg']])('%s is taken', async (_n, name, type) => {
-    expect(await upload(name, type, userPng)).toMatchObject({ code: 1, data: expect.stringMatching(/^upload\//) });
+  it.each([
+    ['a PNG', 'avatar_1.png', 'image/png', userPng, /\.png$/, 'image/png'],
+    ['a PNG declared as a JPEG', 'avatar_1.jpg', 'image/jpeg', userPng, /\.png$/, 'image/png'],
+    ['a JPEG without a declared type', 'avatar_1.png', '', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), /\.jpg$/, 'image/jpeg'],
+  ])('%s is taken, stored as what its bytes show', async (_n, name, type, data, path, stored) => {
+    const up = await upload(name, type, data);
+    expect(up).toMatchObject({ code: 1, data: expect.stringMatching(path) });
+    expect(sim.state.uploads.get(up.data)!.contentType).toBe(stored);
   });
 });

@@ -7,17 +7,24 @@ import { ok, refuse, type Ctx, type Router, type UploadedFile } from '../http';
 import { confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server';
 import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId, type SimState } from '../state';
-import { reportFileReadable } from './reports';
+import { fileReadable } from './fileRights';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const PICTURE_RULE = '仅支持 JPG、PNG 图片，且不超过10MB';
 
-/** A JPEG or PNG part, by its declared type or, without one, by its name. */
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The picture type by its leading bytes: the declared type and name are the sender's word. */
+export function pictureTypeOf(data: Buffer): 'jpg' | 'png' | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  return null;
+}
+
+/** A JPEG or PNG part, by its bytes. */
 export function isJpegOrPng(file: UploadedFile): boolean {
-  const type = (file.contentType || '').toLowerCase().split(';')[0]!.trim();
-  if (type && type !== 'application/octet-stream') return type === 'image/jpeg' || type === 'image/png';
-  return /\.(jpe?g|png)$/i.test(file.filename);
+  return pictureTypeOf(file.data) !== null;
 }
 
 /** Fields of the user record that the owner may change through the update call. */
@@ -49,10 +56,11 @@ function upload(ctx: Ctx) {
   const caller = requireTenant(ctx);
   const file = ctx.files.find((f) => f.field === 'file');
   if (!file || !file.data.length) refuse('请选择要上传的文件');
-  // The app's avatar uploads are pictures only.
-  if (/^avatar_/.test(file.filename) && (!isJpegOrPng(file) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
+  // The app's avatar uploads are pictures only, stored as what their bytes show.
+  const avatar = /^avatar_/.test(file.filename);
+  if (avatar && (!isJpegOrPng(file) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
   if (file.data.length > MAX_UPLOAD_BYTES) refuse('文件过大');
-  const ext = extensionOf(file);
+  const ext = avatar ? pictureTypeOf(file.data)! : extensionOf(file);
   const path = `upload/${caller.tenantId}/${newId(ctx.state)}.${ext}`;
   ctx.state.uploads.set(path, { data: file.data, contentType: contentTypeOf(file, ext), ownerId: caller.user.id, at: Date.now() });
   return ok(path);
@@ -63,7 +71,7 @@ function download(ctx: Ctx) {
   if (!token) refuse('登录已过期，请重新登录', 401);
   const filePath = typeof ctx.body?.filePath === 'string' ? ctx.body.filePath.trim() : '';
   if (!filePath) refuse('文件路径不能为空');
-  if (!reportFileReadable(ctx.state, filePath, token.userId)) refuse('无权访问该文件', 403);
+  if (!fileReadable(ctx.state, filePath, token.userId, token.tenantId || undefined)) refuse('无权访问该文件', 403);
   const stored = ctx.state.uploads.get(filePath);
   if (stored) {
     ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });

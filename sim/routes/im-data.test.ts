@@ -222,7 +222,7 @@ describe('contacts, groups and media', () => {
     expect(g).toMatchObject({ tenantId: TENANT_A, owner: 'u_zhangsan', members: ['u_zhangsan', 'u_lisi', 'u_wangwu'], name: '张三、李四、王五' });
   });
 
-  it('stores an uploaded file and serves it only to its tenant', async () => {
+  it('stores an uploaded file and serves it to its uploader and to no one the file was not shown', async () => {
     const boundary = '----simtest';
     const multipart = Buffer.concat([
       Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
@@ -237,9 +237,10 @@ describe('contacts, groups and media', () => {
     const download = (filePath: string, token: string) => axios.get(sim.origin + '/quill-bay/mobile/message/file/downloadGet', {
       params: { filePath, satoken: token }, responseType: 'arraybuffer',
     });
-    expect(Buffer.from((await download(path, tokenOf('lisi'))).data).toString()).toBe('PNGDATA');
+    expect(Buffer.from((await download(path, tokenOf('zhangsan'))).data).toString()).toBe('PNGDATA');
     const json = (r: { data: ArrayBuffer }) => JSON.parse(Buffer.from(r.data).toString());
-    expect(json(await download(path, tokenOf('wangwu', TENANT_B))).message).toBe('文件不存在');
+    expect(json(await download(path, tokenOf('lisi'))).message).toBe('无权访问该文件');
+    expect(json(await download(path, tokenOf('wangwu', TENANT_B))).message).toBe('无权访问该文件');
     expect(json(await download('../state.ts', tokenOf('lisi'))).message).toBe('文件不存在');
   });
 });

@@ -10,7 +10,7 @@ import { nextVersion } from '../im/dataState';
 import { postSystem, SystemType, tellMembers } from '../im/groupEvents';
 
 import { newId, records, type SimGroup, type SimState, type SimUser } from '../state';
-import { isJpegOrPng, MAX_PICTURE_BYTES, PICTURE_RULE } from './files';
+import { isJpegOrPng, MAX_PICTURE_BYTES, PICTURE_RULE, pictureTypeOf } from './files';
 
 /** Accounts every user sees among contacts and in the organisation tree; never group members. */
 export const SYSTEM_ACCOUNTS = [
@@ -79,7 +79,7 @@ function pictureOf(ctx: Ctx): UploadedFile | undefined {
 }
 
 function storePicture(state: SimState, tenantId: string, ownerId: string, file: UploadedFile): string {
-  const ext = (file.contentType || '').toLowerCase().includes('png') ? 'png' : 'jpg';
+  const ext = pictureTypeOf(file.data) === 'png' ? 'png' : 'jpg';
   const path = `upload/${tenantId}/${newId(state)}.${ext}`;
   state.uploads.set(path, { data: file.data, contentType: ext === 'png' ? 'image/png' : 'image/jpeg', ownerId, at: Date.now() });
   return path;

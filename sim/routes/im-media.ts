@@ -1,5 +1,5 @@
 // Media of messages: the upload of a picture being sent, and its protected download, which
-// serves only files of the caller's tenant (or files on disk inside the sim's file root).
+// checks the same rights as the platform's file download (see fileRights).
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { ok, refuse, type Ctx, type Router } from '../http';
@@ -7,6 +7,7 @@ import { confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server'
 import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId } from '../state';
 import { MAX_UPLOAD_BYTES } from './files';
+import { fileReadable } from './fileRights';
 
 function extensionOf(filename: string, contentType: string): string {
   const fromName = extname(filename).slice(1).toLowerCase();
@@ -33,8 +34,8 @@ function download(ctx: Ctx) {
   if (!token) refuse('登录已过期，请重新登录', 401);
   const filePath = (ctx.query.filePath ?? '').trim();
   if (!filePath) refuse('文件路径不能为空');
+  if (!fileReadable(ctx.state, filePath, token.userId, token.tenantId)) refuse('无权访问该文件', 403);
   const tenantOfPath = /^upload\/([^/]+)\//.exec(filePath)?.[1];
-  if (tenantOfPath && tenantOfPath !== token.tenantId) refuse('文件不存在', 404);
   const stored = ctx.state.uploads.get(filePath);
   if (stored) {
     ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });

@@ -8,7 +8,7 @@ import { memberGroup, tenantUser } from '../im/access';
 import { fixture } from '../fixture';
 import type { FixtureReport } from '../fixture-reports';
 import { newId, type SimState } from '../state';
-import { MAX_PICTURE_BYTES, PICTURE_RULE } from './files';
+import { MAX_PICTURE_BYTES, PICTURE_RULE, pictureTypeOf } from './files';
 
 const REASONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 const KINDS = new Set(['0', '1']);
@@ -21,12 +21,6 @@ export function reportsOf(state: SimState): FixtureReport[] {
   return state.records.reports as FixtureReport[];
 }
 
-/** The picture type by its leading bytes: the declared type and name are the sender's word. */
-function pictureType(data: Buffer): 'jpg' | 'png' | null {
-  if (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
-  if (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  return null;
-}
 
 const filesOfReport = (r: FixtureReport) => [...r.reportFileList, ...r.auditFileList].map((f) => f.fileUrl);
 
@@ -41,7 +35,7 @@ function upload(ctx: Ctx) {
   const caller = requireTenant(ctx);
   const file: UploadedFile | undefined = ctx.files.find((f) => f.field === 'file' && f.data.length > 0);
   if (!file) refuse('请选择要上传的图片');
-  const type = pictureType(file.data);
+  const type = pictureTypeOf(file.data);
   if (!type || file.data.length > MAX_PICTURE_BYTES) refuse(PICTURE_RULE);
   const path = `${REPORT_PREFIX}${caller.tenantId}/${newId(ctx.state)}.${type}`;
   ctx.state.uploads.set(path, { data: file.data, contentType: type === 'png' ? 'image/png' : 'image/jpeg', ownerId: caller.user.id, at: Date.now() });

@@ -1,19 +1,28 @@
 // The over-the-air update check and the bundles behind it. Tests script the next answers
-// through POST /__sim/update: {mode, patchId?, updateInfo?, signed?, badBundle?, chunkMs?,
-// checkDelayMs?, forcedAsNumber?}.
+// through POST /__sim/update: {mode, patchId?, updateInfo?, signed?, signedPatchId?,
+// appVersion?, noDigest?, badBundle?, chunkMs?, checkDelayMs?, forcedAsNumber?}. A signed
+// manifest covers the patch number (`signedPatchId` signs another one, as a replayed old
+// bundle would carry), the app version and the digest; `noDigest` answers as a platform that
+// sends no integrity fields at all.
 // Modes: "upToDate" (the default: the caller's own patch), "optional", "forced",
 // "noFilePath", "refused", "nullData", "stall" (answers after 3500 ms).
 import { ok, refuse, type Ctx, type Router } from '../http';
 import type { Sim } from '../server';
-import { sha256Hex, signDigest } from '../update/signing';
-import { bundleBytes, UPDATE_APP_ID, UPDATE_APP_SECRET } from '../update/updateFixture';
+import { sha256Hex, signManifest } from '../update/signing';
+import { BUNDLE_APP_VERSION, bundleBytes, UPDATE_APP_ID, UPDATE_APP_SECRET } from '../update/updateFixture';
 
 type Mode = 'upToDate' | 'optional' | 'forced' | 'noFilePath' | 'refused' | 'nullData' | 'stall';
 
-interface Script { mode: Mode; patchId: number; updateInfo: string; signed: boolean; badBundle: boolean; chunkMs: number; forcedAsNumber: boolean; checkDelayMs: number }
+interface Script {
+  mode: Mode; patchId: number; updateInfo: string; signed: boolean; signedPatchId: number | null; appVersion: string; noDigest: boolean;
+  badBundle: boolean; chunkMs: number; forcedAsNumber: boolean; checkDelayMs: number;
+}
 
 const MODES: Mode[] = ['upToDate', 'optional', 'forced', 'noFilePath', 'refused', 'nullData', 'stall'];
-const initial = (): Script => ({ mode: 'upToDate', patchId: 0, updateInfo: '', signed: false, badBundle: false, chunkMs: 120, forcedAsNumber: false, checkDelayMs: 0 });
+const initial = (): Script => ({
+  mode: 'upToDate', patchId: 0, updateInfo: '', signed: false, signedPatchId: null, appVersion: BUNDLE_APP_VERSION, noDigest: false,
+  badBundle: false, chunkMs: 120, forcedAsNumber: false, checkDelayMs: 0,
+});
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -31,6 +40,9 @@ export function updateRoutes(r: Router, sim: Sim) {
         ...(Number.isSafeInteger(b.patchId) ? { patchId: b.patchId } : {}),
         ...(typeof b.updateInfo === 'string' ? { updateInfo: b.updateInfo } : {}),
         signed: b.signed === true,
+        ...(Number.isSafeInteger(b.signedPatchId) ? { signedPatchId: b.signedPatchId } : {}),
+        ...(typeof b.appVersion === 'string' ? { appVersion: b.appVersion } : {}),
+        noDigest: b.noDigest === true,
         badBundle: b.badBundle === true,
         forcedAsNumber: b.forcedAsNumber === true,
         ...(Number.isFinite(b.chunkMs) ? { chunkMs: b.chunkMs } : {}),
@@ -59,8 +71,11 @@ export function updateRoutes(r: Router, sim: Sim) {
       filePath: s.mode === 'noFilePath' ? '' : `${origin}/quill-bay/ota/bundle/${file}?chunkMs=${s.chunkMs}`,
       forcedUpdating: s.mode === 'forced' ? (s.forcedAsNumber ? 1 : '1') : '0',
       updateInfo: s.updateInfo,
-      sha256: digest,
-      ...(s.signed ? { signature: signDigest(digest) } : {}),
+      ...(s.noDigest ? {} : {
+        sha256: digest,
+        appVersion: s.appVersion,
+        ...(s.signed ? { signature: signManifest({ patchId: s.signedPatchId ?? s.patchId, appVersion: s.appVersion, sha256: digest }) } : {}),
+      }),
     });
   });
 

@@ -16,7 +16,24 @@ export function sha256Hex(bytes: Buffer): string {
   return createHash('sha256').update(bytes).digest('hex');
 }
 
-/** Hex signature over the hex digest text. */
-export function signDigest(digestHex: string): string {
-  return sign(null, Buffer.from(digestHex, 'utf8'), privateKey).toString('hex');
+/** What the publisher signs: the patch number, the app version the bundle is for, its digest. */
+export interface UpdateManifest {
+  patchId: number;
+  appVersion: string;
+  sha256: string;
+}
+
+/** The signed text: the three fields as JSON, in this order (the app rebuilds the same text). */
+export function manifestText(m: UpdateManifest): string {
+  return JSON.stringify({ patchId: m.patchId, appVersion: m.appVersion, sha256: m.sha256 });
+}
+
+/** Hex signature over any text. */
+export function signText(text: string): string {
+  return sign(null, Buffer.from(text, 'utf8'), privateKey).toString('hex');
+}
+
+/** Hex signature over the manifest's text. */
+export function signManifest(m: UpdateManifest): string {
+  return signText(manifestText(m));
 }

@@ -6,12 +6,14 @@ import { TENANT_A } from '../../sim/fixture';
 import { startSim, type Sim } from '../../sim/server';
 import { createApis, resolveRequest, UPLOAD_TIMEOUT_MS } from './createApis';
 import { apiTable } from './apiTable';
+import { fakeFiles, PNG_START } from '../../test-utils/localFilesFake';
 
 let sim: Sim;
 beforeAll(async () => {
   const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
   global.FormData = class extends PhoneFormData { get [Symbol.toStringTag]() { return 'FormData'; } } as any;
   sim = await startSim({ testMode: true, quiet: true });
+  fakeFiles.put('file:///cache/avatar_1.png', PNG_START);
 });
 afterAll(() => sim.close());
 

@@ -19,6 +19,21 @@ describe('redact', () => {
     expect(redact(text)).toBe(shown);
     expect(redact({ url: text, list: [text] })).toEqual({ url: shown, list: [shown] });
   });
+  it.each([
+    ['http://h/app/#code=c-123&state=1', 'http://h/app/'],
+    ['http://h/app/index.html?x=1#/page', 'http://h/app/index.html'],
+    ['http://h/app/', 'http://h/app/'],
+  ])('an address is logged without query and fragment: %s', (url, shown) => {
+    expect(stripQuery(url)).toBe(shown);
+  });
+  it.each([
+    ['回调 http://h/cb#code=c-123&state=1', '回调 http://h/cb#code=[redacted]&state=1'],
+    ['http://h/cb?state=1&code=c-123', 'http://h/cb?state=1&code=[redacted]'],
+    ['http://h/cb?auth_code=c-123', 'http://h/cb?auth_code=[redacted]'],
+    ['http://h/cb?qrcode=keep&zipcode=keep', 'http://h/cb?qrcode=keep&zipcode=keep'],
+  ])('hides an authorisation code inside text: %s', (text, shown) => {
+    expect(redact(text)).toBe(shown);
+  });
   it('hides secret query values in error messages', () => {
     expect(redact(new Error('GET http://h/f?satoken=abc failed'))).toBe('Error: GET http://h/f?satoken=[redacted] failed');
   });

@@ -9,6 +9,8 @@ const SECRET_WORD = '(?:token|password|passwd|secret|authorization|verificationc
 // A secret-named parameter inside any text: an address's query or fragment ("#access_token="),
 // or a form body that starts with one.
 const SECRET_PARAM = new RegExp(`((?:^|[?&;#])[\\w.-]*${SECRET_WORD}[\\w.-]*=)[^&#\\s"'<>]*`, 'gi');
+// An authorisation code handed back in an address ("?code=", "#code=", "auth_code=").
+const CODE_PARAM = /((?:^|[?&;#])(?:auth_?|authorization_?)?code=)[^&#\s"'<>]*/gi;
 // A secret-named member of JSON inside text, quotes escaped or not ("password":"…", \"token\":\"…\").
 const SECRET_JSON = new RegExp(`(\\\\*")([\\w.-]*${SECRET_WORD}[\\w.-]*)(\\\\*"\\s*:\\s*\\\\*")((?:[^"\\\\]|\\\\[^"])*)`, 'gi');
 // Credentials of an authorisation scheme written out in a message.
@@ -18,6 +20,7 @@ const SCHEME_CREDENTIALS = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/g;
 export function scrubText(text: string): string {
   return text
     .replace(SECRET_PARAM, '$1[redacted]')
+    .replace(CODE_PARAM, '$1[redacted]')
     .replace(SECRET_JSON, (whole, open: string, key: string, middle: string, value: string) =>
       SAFE_KEY.test(key) || !value ? whole : `${open}${key}${middle}[redacted]`)
     .replace(SCHEME_CREDENTIALS, '$1$2[redacted]');
@@ -62,9 +65,9 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
-/** A URL without its query (where tokens may travel). */
+/** A URL without its query and fragment (where tokens and codes may travel). */
 export function stripQuery(url: string | undefined): string | undefined {
-  return url?.split('?')[0];
+  return url?.split(/[?#]/)[0];
 }
 
 const fmt = (args: unknown[]) => args.map((a) => redact(a));

@@ -57,7 +57,7 @@ describe('the phone web view', () => {
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
       javaScriptCanOpenWindowsAutomatically: false,
-      originWhitelist: ['http://*', 'https://*'],
+      originWhitelist: ['*'],
       webviewDebuggingEnabled: config.isDev,
     });
     expect(view.props.allowsInlineMediaPlayback).toBe(inline);
@@ -91,7 +91,7 @@ describe('the phone web view of the policy page', () => {
     return { view: screen.getByTestId('policy-webview'), onRefused, onFirstLoad };
   }
 
-  it('shows the page with scripts and storage, the browser user agent and a spinner while it loads; no bridge', () => {
+  it('shows the page with scripts and storage, the browser user agent and a spinner while it loads; no bridge, no mixed content', () => {
     const { view } = mountPolicy();
     expect(view.props).toMatchObject({
       source: { uri: 'https://policy.test/#/privacy' },
@@ -99,8 +99,8 @@ describe('the phone web view of the policy page', () => {
       domStorageEnabled: true,
       startInLoadingState: true,
       scalesPageToFit: true,
-      mixedContentMode: 'compatibility',
-      originWhitelist: ['http://*', 'https://*'],
+      mixedContentMode: 'never',
+      originWhitelist: ['*'],
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1',
     });
     render(view.props.renderLoading());
@@ -115,6 +115,7 @@ describe('the phone web view of the policy page', () => {
     ['another page in the top frame is refused and handed out', 'https://elsewhere.test/', true, false, true],
     ['a top frame the platform does not mark counts as top', 'https://elsewhere.test/', undefined, false, true],
     ['a frame inside the page loads wherever it points', 'https://elsewhere.test/embed', false, true, false],
+    ['another scheme in the top frame is refused and handed to the caller', 'sms:10086', true, false, true],
   ] as const)('%s', (_case, url, isTopFrame, loads, refused) => {
     const { view, onRefused } = mountPolicy();
     expect(view.props.onShouldStartLoadWithRequest({ url, isTopFrame })).toBe(loads);

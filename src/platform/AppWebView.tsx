@@ -1,6 +1,8 @@
 // The phone's web view. For tenant web applications, messages carry a secret prefix that only
 // the main frame's injected script knows, so frames inside the page cannot pose as the page;
-// replies reach the page only while it is on the expected origin. The policy page has no
+// replies reach the page only while it is on the expected origin. Every navigation, whatever
+// its scheme, goes to the caller's filter first (the origin list lets all through to it), so
+// the library never hands an address to the system on its own. The policy page has no
 // bridge: its top-frame navigations stay on the addresses the caller allows, and the others
 // go back to the caller to be opened outside.
 import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
@@ -24,6 +26,8 @@ function makeNonce(): string {
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') + ':';
 }
+
+const EVERY_ORIGIN = ['*'];
 
 const renderLoading = () => (
   <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View>
@@ -50,6 +54,9 @@ const TenantPage = forwardRef<AppWebViewHandle, AppWebViewProps>(function Tenant
     goBack() {
       web.current?.goBack();
     },
+    load(url) {
+      web.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`);
+    },
   }), []);
 
   const onMessage = (e: WebViewMessageEvent) => {
@@ -68,7 +75,7 @@ const TenantPage = forwardRef<AppWebViewHandle, AppWebViewProps>(function Tenant
       testID={props.testID}
       source={{ uri: props.uri }}
       style={[styles.fill, { backgroundColor: props.backgroundColor }]}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={EVERY_ORIGIN}
       injectedJavaScriptBeforeContentLoaded={before}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       cacheEnabled={workbench}
@@ -109,11 +116,11 @@ function PolicyPage({ uri, backgroundColor, isAllowed, onRefused, onFirstLoad }:
       style={[styles.fill, { backgroundColor }]}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={EVERY_ORIGIN}
       startInLoadingState
       renderLoading={renderLoading}
       scalesPageToFit
-      mixedContentMode="compatibility"
+      mixedContentMode="never"
       userAgent={WEBVIEW_USER_AGENT}
       onShouldStartLoadWithRequest={(req) => {
         if (req.isTopFrame === false || isAllowed(req.url)) return true;

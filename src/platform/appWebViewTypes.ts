@@ -22,6 +22,8 @@ export interface AppWebViewHandle {
   /** Delivers a message to the page only while it is on `targetOrigin`. */
   postMessage(text: string, targetOrigin: string): void;
   goBack(): void;
+  /** Sends the page to `url`, which passes the navigation filter again (the phone's view). */
+  load?(url: string): void;
 }
 
 export interface AppWebViewProps {

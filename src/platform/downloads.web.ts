@@ -15,8 +15,6 @@ if (config.testBuild && typeof window !== 'undefined') {
   (window as unknown as { __downloadRecorder: typeof downloadRecorder }).__downloadRecorder = downloadRecorder;
 }
 
-export { probeDownloadSize } from './downloadSize';
-
 export async function downloadToDevice(url: string, name: string, onProgress: DownloadProgress): Promise<DownloadResult> {
   const res = await fetch(url, { credentials: 'omit' });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);

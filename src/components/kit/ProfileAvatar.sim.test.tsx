@@ -7,6 +7,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { issueToken } from '../../../sim/auth-core';
 import { TENANT_A } from '../../../sim/fixture';
 import { startSim, type Sim } from '../../../sim/server';
+import { fakeFiles, PNG_START } from '../../../test-utils/localFilesFake';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -84,6 +85,7 @@ async function changeAvatar() {
 let changes: number;
 beforeEach(() => {
   sim.reset();
+  fakeFiles.put('file:///cache/picked.png', PNG_START);
   kit.showAlert.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { showAlert } from '@/platform/alert';
 
+import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../test-utils/localFilesFake';
 import { ProfileAvatar } from './ProfileAvatar';
 import { downloadPlatformFile } from './platformFileDownload';
 
@@ -69,6 +70,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
   fetchMock.mockResolvedValue(new Blob([PNG], { type: 'image/png' }));
+  fakeFiles.clear();
+  fakeFiles.put(PICKED.uri, PNG_START);
 });
 
 describe('showing the avatar', () => {
@@ -252,7 +255,8 @@ describe('changing the avatar', () => {
 
 describe('pictures that may not go up', () => {
   const RULE = '仅支持 JPG、PNG 图片，且不超过10MB';
-  const pick = async (result: unknown) => {
+  const pick = async (result: unknown, bytes?: number[], size?: number) => {
+    if (bytes) fakeFiles.put((result as { uri: string }).uri, bytes, size);
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(GRANTED);
     if (result instanceof Error) picker.launchImageLibraryAsync.mockRejectedValueOnce(result);
     else picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [result] } as any);
@@ -262,25 +266,26 @@ describe('pictures that may not go up', () => {
     await pressAlertButton('去开启');
   };
 
-  it.each([
-    ['a PDF from the file chooser', new Error('Unsupported file type: application/pdf. Only images and videos are supported.')],
-    ['a GIF', { uri: 'blob:http://x/1', mimeType: 'image/gif', fileSize: 2048 }],
-    ['an oversized PNG', { uri: 'blob:http://x/2', mimeType: 'image/png', fileSize: 10 * 1024 * 1024 + 1 }],
-    ['a file without a type or a picture extension', { uri: 'file:///cache/x.heic' }],
-  ])('%s is refused before any request; the previous avatar stays', async (_n, result) => {
-    await pick(result);
+  it.each<[string, unknown, number[] | undefined, number | undefined]>([
+    ['a PDF from the file chooser', new Error('Unsupported file type: application/pdf. Only images and videos are supported.'), undefined, undefined],
+    ['a GIF', { uri: 'blob:http://x/1', mimeType: 'image/gif', fileSize: 2048 }, GIF_START, undefined],
+    ['an oversized PNG', { uri: 'blob:http://x/2', mimeType: 'image/png', fileSize: 10 * 1024 * 1024 + 1 }, PNG_START, 10 * 1024 * 1024 + 1],
+    ['a page given the type of a JPEG', { uri: 'blob:http://x/5', mimeType: 'image/jpeg', fileSize: 2048 }, Array.from(Buffer.from('<html><script>x()</script>')), undefined],
+    ['a file that cannot be read', { uri: 'file:///cache/x.png', mimeType: 'image/png' }, undefined, undefined],
+  ])('%s is refused before any request; the previous avatar stays', async (_n, result, bytes, size) => {
+    await pick(result, bytes, size);
     expect(alertsShown().at(-1)).toEqual(['提示', RULE]);
     expect(updateAvatar).not.toHaveBeenCalled();
     expect(face()).toEqual({ kind: 'image', uri: PNG_URL });
     expect(screen.queryByText('上传中...')).toBeNull();
   });
 
-  it.each([
-    ['a JPEG at the limit', { uri: 'blob:http://x/3', mimeType: 'image/jpeg', fileSize: 10 * 1024 * 1024 }],
-    ['a PNG without a reported size', { uri: 'file:///cache/new.png' }],
-  ])('%s goes up', async (_n, result) => {
+  it.each<[string, unknown, number[], number | undefined]>([
+    ['a JPEG at the limit', { uri: 'blob:http://x/3', mimeType: 'image/jpeg', fileSize: 10 * 1024 * 1024 }, JPEG_START, 10 * 1024 * 1024],
+    ['a PNG without a reported size', { uri: 'file:///cache/new.png' }, PNG_START, undefined],
+  ])('%s goes up', async (_n, result, bytes, size) => {
     updateAvatar.mockReturnValue(new Promise(() => undefined));
-    await pick(result);
+    await pick(result, bytes, size);
     expect(updateAvatar).toHaveBeenCalledTimes(1);
   });
 });

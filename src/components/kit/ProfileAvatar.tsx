@@ -15,7 +15,7 @@ import { chooseAvatarImage } from './avatarImageSource';
 import { IconSymbol } from './IconSymbol';
 import { readImageData } from './imageData';
 import { generateAvatar, type LetterAvatar } from './letterAvatar';
-import { pictureProblem } from './pictureRules';
+import { checkPicture } from './pictureRules';
 import { withoutForeignToken } from './platformAddress';
 import { downloadPlatformFile } from './platformFileDownload';
 
@@ -88,9 +88,9 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
   }, [loadAvatar]);
 
   const processSelectedImage = useCallback(async (asset: ImagePickerAsset) => {
-    const problem = pictureProblem(asset);
-    if (problem) {
-      showAlert('提示', problem);
+    const verdict = await checkPicture(asset);
+    if (verdict.problem !== null) {
+      showAlert('提示', verdict.problem);
       return;
     }
     uploadingRef.current = true;
@@ -98,7 +98,7 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
     setSource(asset.uri);
     setLetter(null);
     try {
-      const result = await loginModule.info.updateAvatar(avatarFileRecord(asset.uri, Date.now(), asset.mimeType));
+      const result = await loginModule.info.updateAvatar(avatarFileRecord(asset.uri, Date.now(), verdict.type));
       if (result && typeof result === 'object' && (result as { error?: unknown }).error) {
         throw (result as { error: unknown }).error;
       }

@@ -63,6 +63,16 @@ describe('sanitizeSvg', () => {
     ['-webkit-image-set() in fill', `<svg><path fill="-webkit-image-set('//evil/a.png' 1x)" d="M0"/></svg>`],
     ['image() in mask', `<svg><path mask="image('https://evil/m.png')" d="M0"/></svg>`],
     ['cross-fade() in style', `<svg><path style="fill:cross-fade(url(#a), 'https://evil/b.png')" d="M0"/></svg>`],
+    // CSS escapes and comments are read away before the value is judged.
+    ['hex-escaped url() in fill', '<svg><path fill="\\75rl(http://evil/g)" d="M0"/></svg>'],
+    ['hex escape with its closing blank', '<svg><path fill="\\000075 rl(http://evil/g)" d="M0"/></svg>'],
+    ['escaped letter in url()', '<svg><path fill="u\\rl(//evil/g)" d="M0"/></svg>'],
+    ['escaped parenthesis', '<svg><path mask="url\\28 http://evil/m)" d="M0"/></svg>'],
+    ['comment inside url', '<svg><path fill="u/**/rl(http://evil/g)" d="M0"/></svg>'],
+    ['comment after url(', '<svg><path filter="url(/**/http://evil/f)" d="M0"/></svg>'],
+    ['entity-encoded backslash escape', '<svg><path fill="&#92;75rl(http://evil/g)" d="M0"/></svg>'],
+    ['escaped image()', `<svg><path fill="\\69mage('https://evil/a.png')" d="M0"/></svg>`],
+    ['escaped expression()', '<svg><path fill="e\\78pression(alert(1))" d="M0"/></svg>'],
   ])('removes the %s', (_case, input) => {
     const out = sanitizeSvg(input)!;
     expect(out).not.toMatch(/on[a-z]+=|evil|javascript|data:|expression|\\/i);
@@ -124,6 +134,12 @@ describe('isSafeAttribute', () => {
     ['d', 'M0 0', true],
     ['onfocusin', 'x', false],
     ['x<y', '1', false],
+    ['fill', '\\75rl(http://evil/g)', false],
+    ['fill', '\\75 rl(#grad)', false],
+    ['fill', 'u\\72l(//evil/g)', false],
+    ['fill', 'url(/* x */http://evil/g)', false],
+    ['stroke', '#f00 /* red */', true],
+    ['font-family', 'a\\62 c', true],
   ])('%s="%s" → %p', (name, value, safe) => {
     expect(isSafeAttribute(name, value)).toBe(safe);
   });

@@ -41,16 +41,36 @@ function decodeEntities(text: string): string {
   });
 }
 
+/**
+ * The text as a CSS reader sees it: comments dropped, escapes ("\\75", "\\75 ", "\\u") turned
+ * into their characters. An escape of a code point that CSS does not allow reads as U+FFFD.
+ */
+export function decodeCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+    .replace(/\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\r\n\f])?|([^\r\n\f0-9a-f])|[\r\n\f])/gi, (_whole, hex?: string, char?: string) => {
+      if (hex) {
+        const code = parseInt(hex, 16);
+        return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff) ? '\ufffd' : String.fromCodePoint(code);
+      }
+      return char ?? '';
+    });
+}
+
 /** Whether an attribute may stay on an element. */
 export function isSafeAttribute(name: string, rawValue: string): boolean {
   if (!NAME.test(name)) return false;
   const prop = rendererProp(name).toLowerCase();
   if (prop.startsWith('on') || name.toLowerCase().startsWith('on')) return false;
-  // Compare without entities and control characters, which renderers may ignore or decode.
-  const value = decodeEntities(rawValue).replace(/[\u0000-\u0020\u007f]+/g, '');
+  // Judge the value as the most lenient reader would: without entities, CSS escapes and
+  // comments, and control characters, which renderers may decode or ignore.
+  const plain = decodeEntities(rawValue);
+  const value = decodeCss(plain).replace(/[\u0000-\u0020\u007f]+/g, '');
   if (prop.endsWith('href')) return value.startsWith('#');
   if (/javascript:|vbscript:|data:|expression\(|@import/i.test(value)) return false;
-  if (prop === 'style' && (value.includes('\\') || !styleDeclarationsSafe(value))) return false;
+  // A reference spelt with escapes or comments is never an icon's own.
+  if (decodeCss(plain) !== plain && /url\(/i.test(value)) return false;
+  if (prop === 'style' && (plain.includes('\\') || !styleDeclarationsSafe(value))) return false;
   if (RESOURCE_FUNCTION.test(value)) return false;
   const urls = value.match(/url\(['"]?[^)'"]*/gi) ?? [];
   return urls.every((u) => /^url\(['"]?#/i.test(u));

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { showAlert } from '@/platform/alert';
 import { requestPermissionWithRationale } from '@/platform/permissions';
+import { fakeFiles, JPEG_START, PNG_START } from '../../../test-utils/localFilesFake';
 import { pickReportPictures, reportFileName } from './reportPictures';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,6 +20,12 @@ beforeEach(() => {
   launch.mockReset();
   (showAlert as jest.Mock).mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fakeFiles.clear();
+  fakeFiles.put('file:///a.jpg', JPEG_START);
+  fakeFiles.put('file:///b.png', PNG_START);
+  fakeFiles.put('file:///c.pdf', Array.from(Buffer.from('%PDF-1.7')));
+  fakeFiles.put('file:///big.jpg', JPEG_START, 11 * MB);
+  fakeFiles.put('file:///page.jpg', Array.from(Buffer.from('<html><body>')));
 });
 
 it('names a picture "report-" + ms + "-" + the base-36 tail + ".jpg"', () => {
@@ -43,6 +50,8 @@ it('asks with the rationale, then opens the album for the room left, several at 
 it.each([
   ['a PDF', { uri: 'file:///c.pdf', mimeType: 'application/pdf' }],
   ['an oversized picture', { uri: 'file:///big.jpg', mimeType: 'image/jpeg', fileSize: 11 * MB }],
+  ['a page named and typed as a JPEG', { uri: 'file:///page.jpg', mimeType: 'image/jpeg', fileSize: 100 }],
+  ['a picture that cannot be read', { uri: 'file:///gone.jpg', mimeType: 'image/jpeg', fileSize: 100 }],
 ])('%s is not added and gives the picture rule', async (_name, bad) => {
   launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg' }, bad] });
   const outcome = await pickReportPictures(5);

@@ -1,5 +1,5 @@
 // Report pictures picked from the album. Each gets its own file name when it is picked, and is
-// checked (JPEG or PNG within the size limit) before it may join the form.
+// checked (JPEG or PNG by its bytes, within the size limit) before it may join the form.
 import * as ImagePicker from 'expo-image-picker';
 import { pictureProblem, pictureRuleMessage } from '@/components/kit/pictureRules';
 import { log } from '@/core/log';
@@ -42,7 +42,7 @@ export async function pickReportPictures(room: number): Promise<PickOutcome> {
     let refused: string | undefined;
     const pictures: ReportPicture[] = [];
     for (const asset of result.assets) {
-      const problem = pictureProblem({ uri: asset.uri, mimeType: asset.mimeType, fileSize: asset.fileSize });
+      const problem = await pictureProblem({ uri: asset.uri, mimeType: asset.mimeType, fileSize: asset.fileSize });
       if (problem) refused = problem;
       else pictures.push({ uri: asset.uri, fileName: reportFileName() });
     }

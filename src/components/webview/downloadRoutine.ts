@@ -1,11 +1,12 @@
-// A page's download goes through the user: confirm with name and size, watch the progress,
-// then the saved path or the failure. Only web addresses are fetched.
+// A page's download goes through the user: confirm with the name, watch the progress, then the
+// saved path or the failure. Only web addresses are fetched, and nothing is asked of the
+// page's server before the user has said "下载".
 import type { DownloadOutcome } from '@/core/webBridge/bridgeMethods';
-import { fileNameFromUrl, formatFileSize, safeFileName } from '@/core/webBridge/downloadRules';
+import { fileNameFromUrl, safeFileName } from '@/core/webBridge/downloadRules';
 import { originOf } from '@/core/webBridge/navigationFilter';
 import { log, stripQuery } from '@/core/log';
 import { showAlert } from '@/platform/alert';
-import { downloadToDevice, probeDownloadSize } from '@/platform/downloads';
+import { downloadToDevice } from '@/platform/downloads';
 import type { DownloadProgress, DownloadResult } from '@/platform/downloadsTypes';
 
 export interface DownloadState {
@@ -15,16 +16,15 @@ export interface DownloadState {
 }
 
 export interface DownloadDeps {
-  probeSize(url: string): Promise<number | null>;
   fetchFile(url: string, name: string, onProgress: DownloadProgress): Promise<DownloadResult>;
   alert: typeof showAlert;
 }
 
-const defaultDeps: DownloadDeps = { probeSize: probeDownloadSize, fetchFile: downloadToDevice, alert: showAlert };
+const defaultDeps: DownloadDeps = { fetchFile: downloadToDevice, alert: showAlert };
 
-function confirmDownload(deps: DownloadDeps, name: string, size: number | null): Promise<boolean> {
+function confirmDownload(deps: DownloadDeps, name: string): Promise<boolean> {
   return new Promise((resolve) => {
-    deps.alert('下载文件', size ? `${name} (${formatFileSize(size)})` : name, [
+    deps.alert('下载文件', name, [
       { text: '取消', style: 'cancel', onPress: () => resolve(false) },
       { text: '下载', onPress: () => resolve(true) },
     ], { cancelable: false, onDismiss: () => resolve(false) });
@@ -36,16 +36,16 @@ export async function runDownload(
   url: string,
   fileName: string | undefined,
   onState: (state: DownloadState | null) => void,
-  deps: DownloadDeps = defaultDeps,
+  given: Partial<DownloadDeps> = {},
 ): Promise<DownloadOutcome> {
+  const deps: DownloadDeps = { ...defaultDeps, ...given };
   try {
     if (!originOf(url)) {
       deps.alert('下载失败', '仅支持下载网络文件');
       return { success: false, error: '仅支持下载网络文件' };
     }
     const name = safeFileName(fileName || fileNameFromUrl(url));
-    const size = await deps.probeSize(url);
-    if (!(await confirmDownload(deps, name, size))) return { success: false, error: '用户取消下载' };
+    if (!(await confirmDownload(deps, name))) return { success: false, error: '用户取消下载' };
     onState({ name, percent: 0 });
     const { path } = await deps.fetchFile(url, name, (fraction) => {
       onState({ name, percent: fraction === null ? null : Math.min(100, Math.round(fraction * 100)) });

@@ -25,11 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 
 function fakeView() {
   const posted: [string, string][] = [];
-  const handle: AppWebViewHandle & { posted: typeof posted; backs: number } = {
+  const handle: AppWebViewHandle & { posted: typeof posted; backs: number; loads: string[] } = {
     posted,
     backs: 0,
+    loads: [],
     postMessage: (text, origin) => { posted.push([text, origin]); },
     goBack() { handle.backs++; },
+    load(url) { handle.loads.push(url); },
   };
   return handle;
 }
@@ -93,7 +95,7 @@ describe('useWebview', () => {
     m.screen.unmount();
   });
 
-  it('navigations: own origin inside, other sites outside, app links and other schemes nowhere', () => {
+  it('navigations: own origin inside, other sites outside, app links judged as their mapped address, other schemes nowhere', () => {
     const m = mountBridge();
     const go = (url: string, isTopFrame = true) => m.bridge.handleShouldStartLoadWithRequest({ url, isTopFrame });
     expect(go(APP.origin + '/form.html')).toBe(true);
@@ -101,7 +103,8 @@ describe('useWebview', () => {
     expect(go('tarnapp://demo.app/x.html')).toBe(false);
     expect(go('intent://scan#Intent;end')).toBe(false);
     expect(go('https://ads.test/frame.html', false)).toBe(true);
-    expect(linkRecorder.opened).toEqual(['https://elsewhere.test/page']);
+    expect(m.view.loads).toEqual([]);
+    expect(linkRecorder.opened).toEqual(['https://elsewhere.test/page', config.staticFilesBase + '/demo/app/x.html']);
     m.screen.unmount();
   });
 });

@@ -89,12 +89,20 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
       .catch((err) => log.warn('Message handling error', err instanceof Error ? err.message : err));
   }, [app, scopes, bridgeServices, post]);
 
-  const handleShouldStartLoadWithRequest = useCallback((request: AppWebViewRequest) => {
+  const handleShouldStartLoadWithRequest = useCallback(function filter(request: AppWebViewRequest): boolean {
     log.info('拦截到请求:', stripQuery(request.url));
     const decision = decideNavigation(request.url, insideOrigin, request.isTopFrame);
     switch (decision) {
       case 'load':
         return true;
+      case 'appScheme': {
+        // Mapped like the first address; the mapped address is judged as any other.
+        const target = transformTarnappUrl(request.url);
+        if (request.isTopFrame && target !== request.url && filter({ url: target, isTopFrame: true })) {
+          webViewRef.current?.load?.(target);
+        }
+        return false;
+      }
       case 'download':
         void handleDownloadFile(request.url);
         return false;

@@ -1,5 +1,6 @@
 // The user record against the simulated platform: loading stored tokens, and the avatar change.
 import { TENANT_A } from '../../../sim/fixture';
+import { fakeFiles, PNG_START } from '../../../test-utils/localFilesFake';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
@@ -20,7 +21,10 @@ afterAll(async () => {
   global.FormData = realFormData;
   await h.close();
 });
-beforeEach(() => { h.fresh(); });
+beforeEach(() => {
+  h.fresh();
+  fakeFiles.put(picked.uri, PNG_START);
+});
 
 async function inTenant() {
   await h.app.loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' });

@@ -152,6 +152,12 @@ describe('navigation filter', () => {
     ['intent://x#Intent;end', true, 'refuse'],
     ['data:text/html,hi', false, 'refuse'],
     ['about:blank', true, 'load'],
+    ['tel:10086', true, 'outside'],
+    ['mailto:help@example.com', true, 'outside'],
+    ['tel:10086', false, 'refuse'],
+    ['sms:10086', true, 'refuse'],
+    ['market://details?id=x', true, 'refuse'],
+    ['weixin://dl/chat', true, 'refuse'],
   ])('%s (top frame %p) → %s', (url, top, decision) => expect(decideNavigation(url, own, top)).toBe(decision));
 
   it('with no application record, no web address stays inside', () => {

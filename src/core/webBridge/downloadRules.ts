@@ -36,9 +36,3 @@ export function safeFileName(name: string): string {
   const cleaned = last.replace(/[\u0000-\u001f]/g, '');
   return !cleaned || cleaned === '.' || cleaned === '..' ? 'download' : cleaned;
 }
-
-export function formatFileSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} B`;
-  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
-  return `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-}

@@ -1,5 +1,7 @@
 // What the web view does with a navigation it is about to make. Only the application's own
-// origin stays inside; other web addresses go to the system browser; other schemes nowhere.
+// origin stays inside; other web addresses, and a top frame's telephone and mail links, go to
+// the system; other schemes nowhere.
+import { outsideLinkAllowed } from '@/platform/linkRules';
 import { isHttp, parseUrl } from '../address';
 import { isTarnappUrl } from '../links/tarnappUrl';
 import { isDownloadUrl } from './downloadRules';
@@ -16,7 +18,7 @@ export function decideNavigation(url: string, allowedOrigin: string | null, isTo
   if (url.startsWith('blob:')) return 'blob';
   if (url === 'about:blank' || url === 'about:srcdoc') return 'load';
   const origin = originOf(url);
-  if (!origin) return 'refuse';
+  if (!origin) return isTopFrame && outsideLinkAllowed(url) ? 'outside' : 'refuse';
   if (isDownloadUrl(url)) return 'download';
   // Frames inside the page may show other sites: they get no answers of the bridge.
   if (!isTopFrame) return 'load';

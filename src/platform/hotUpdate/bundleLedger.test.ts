@@ -1,7 +1,8 @@
+import { config } from '@/config/env';
 import { BundleLedger, memoryLedgerStore } from './bundleLedger';
 import { downloadVerifyInstall } from './installVerified';
-import { sha256Hex as nodeSha } from '../../../sim/update/signing';
-import type { BundleDownloadOptions } from './types';
+import { sha256Hex as nodeSha, signManifest, SIM_UPDATE_PUBLIC_KEY } from '../../../sim/update/signing';
+import type { BundleDownloadOptions, BundleIntegrity } from './types';
 
 beforeEach(() => { jest.spyOn(console, 'warn').mockImplementation(() => undefined); });
 afterEach(() => jest.restoreAllMocks());
@@ -43,38 +44,62 @@ describe('installed bundle record', () => {
 describe('download, verify, install', () => {
   const bytes = new TextEncoder().encode('bundle 4');
   const good = nodeSha(Buffer.from(bytes));
+  const PLATFORM_BUNDLE = config.apiHost + '/quill-bay/ota/bundle/patch-4.bundle';
+  const signed = (patchId: number, appVersion = '1.0.0', sha256 = good) => signManifest({ patchId, appVersion, sha256 });
 
-  async function run(url: string, sha256: string, body = bytes, restartAfterInstall = false) {
-    const ledger = new BundleLedger(memoryLedgerStore());
+  async function run(url: string, integrity: BundleIntegrity, { body = bytes, restartAfterInstall = false, installed = 0, patch = 4 } = {}) {
+    const ledger = new BundleLedger(memoryLedgerStore(installed ? { patch: installed, state: 'confirmed', previous: installed } : undefined));
     const saved: number[] = [];
     const calls: string[] = [];
     let restarts = 0;
     const options: BundleDownloadOptions = {
-      integrity: { sha256 },
+      integrity,
+      runningVersion: '1.0.0',
       restartAfterInstall,
       progress: (r, t) => calls.push(`progress ${r}/${t}`),
       updateSuccess: () => calls.push('success'),
       updateFail: (e) => calls.push('fail ' + (e as Error).message),
     };
     const downloader = jest.fn(async (_u: string, p: (r: number, t: number) => void) => { p(body.length, body.length); return body; });
-    await downloadVerifyInstall(ledger, { save: async (patch) => { saved.push(patch); } }, downloader, url, 4, options, () => { restarts++; });
-    return { calls, patch: ledger.current(), saved, fetched: downloader.mock.calls.length, restarts };
+    await downloadVerifyInstall(ledger, { save: async (n) => { saved.push(n); } }, downloader, url, patch, options, () => { restarts++; });
+    return { calls, patch: ledger.current(), saved, fetched: downloader.mock.calls.length, restarts, digest: ledger.record.sha256 };
   }
 
   it('a matching bundle is installed without a restart', async () => {
-    expect(await run('http://127.0.0.1:1/b', good)).toEqual({ calls: ['progress 8/8', 'success'], patch: 4, saved: [4], fetched: 1, restarts: 0 });
-    expect((await run('http://127.0.0.1:1/b', good, bytes, true)).restarts).toBe(1);
+    expect(await run('http://127.0.0.1:1/b', { sha256: good })).toEqual({ calls: ['progress 8/8', 'success'], patch: 4, saved: [4], fetched: 1, restarts: 0, digest: good });
+    expect((await run('http://127.0.0.1:1/b', { sha256: good }, { restartAfterInstall: true })).restarts).toBe(1);
   });
 
-  it.each([
-    ['bytes that miss their digest', 'http://127.0.0.1:1/b', nodeSha(Buffer.from('other')), 1, '更新包校验失败'],
-    ['a manifest without a digest', 'http://127.0.0.1:1/b', '', 0, '更新包校验失败'],
-    ['an address that is not https', 'http://updates.example.com/b', good, 0, '更新包地址不安全'],
-  ])('%s is never installed', async (_name, url, sha, fetched, message) => {
-    const r = await run(url, sha);
+  it.each<[string, string, BundleIntegrity]>([
+    ['a signed manifest of this patch and app version', 'https://cdn.example.com/b', { sha256: good, appVersion: '1.0.0', signature: signed(4) }],
+  ])('with the publisher key set, %s is installed', async (_name, url, integrity) => {
+    jest.replaceProperty(config, 'updatePublicKey', SIM_UPDATE_PUBLIC_KEY);
+    expect(await run(url, integrity)).toMatchObject({ patch: 4, saved: [4] });
+  });
+
+  it('without a digest, a bundle from the platform\'s own address is installed and its digest recorded', async () => {
+    expect(await run(PLATFORM_BUNDLE, {})).toMatchObject({ calls: ['progress 8/8', 'success'], patch: 4, saved: [4], digest: good });
+  });
+
+  it.each<[string, string, BundleIntegrity, { installed?: number; patch?: number; key?: boolean }, number, string]>([
+    ['bytes that miss their digest', 'http://127.0.0.1:1/b', { sha256: nodeSha(Buffer.from('other')) }, {}, 1, '更新包校验失败'],
+    ['a manifest with an empty digest', 'http://127.0.0.1:1/b', { sha256: '' }, {}, 0, '更新包校验失败'],
+    ['an address that is not https', 'http://updates.example.com/b', { sha256: good }, {}, 0, '更新包地址不安全'],
+    ['a patch number equal to the installed one', 'http://127.0.0.1:1/b', { sha256: good }, { installed: 4 }, 0, '更新包版本不高于当前版本'],
+    ['a patch number below the installed one', 'http://127.0.0.1:1/b', { sha256: good }, { installed: 7 }, 0, '更新包版本不高于当前版本'],
+    ['a manifest for another app version', 'http://127.0.0.1:1/b', { sha256: good, appVersion: '2.0.0' }, {}, 0, '更新包校验失败'],
+    ['no digest from an address off the platform', 'https://cdn.example.com/b', {}, {}, 0, '更新包校验失败'],
+    ['key: an old bundle\'s signed manifest under a newer patch number', 'https://cdn.example.com/b', { sha256: good, appVersion: '1.0.0', signature: signed(2) }, { key: true }, 0, '更新包校验失败'],
+    ['key: a signed manifest for another app version', 'https://cdn.example.com/b', { sha256: good, appVersion: '0.9.0', signature: signed(4, '0.9.0') }, { key: true }, 0, '更新包校验失败'],
+    ['key: a signed manifest not above the installed patch', 'https://cdn.example.com/b', { sha256: good, appVersion: '1.0.0', signature: signed(4) }, { key: true, installed: 4 }, 0, '更新包版本不高于当前版本'],
+    ['key: an unsigned manifest', 'https://cdn.example.com/b', { sha256: good, appVersion: '1.0.0' }, { key: true }, 0, '更新包校验失败'],
+    ['key: no digest, even from the platform', PLATFORM_BUNDLE, {}, { key: true }, 0, '更新包校验失败'],
+  ])('%s is never installed', async (_name, url, integrity, { installed = 0, patch = 4, key = false }, fetched, message) => {
+    if (key) jest.replaceProperty(config, 'updatePublicKey', SIM_UPDATE_PUBLIC_KEY);
+    const r = await run(url, integrity, { installed, patch });
     expect(r.calls.at(-1)).toBe('fail ' + message);
     expect(r.calls).not.toContain('success');
-    expect(r).toMatchObject({ patch: 0, saved: [], fetched, restarts: 0 });
+    expect(r).toMatchObject({ patch: installed, saved: [], fetched, restarts: 0 });
   });
 
   it('a failing download ends in the failure callback only', async () => {
@@ -82,7 +107,7 @@ describe('download, verify, install', () => {
     const fail = jest.fn();
     const success = jest.fn();
     await downloadVerifyInstall(ledger, { save: async () => undefined }, async () => { throw new Error('HTTP 500'); }, 'https://x/b', 4,
-      { integrity: { sha256: good }, restartAfterInstall: false, progress: () => undefined, updateSuccess: success, updateFail: fail }, () => undefined);
+      { integrity: { sha256: good }, runningVersion: '1.0.0', restartAfterInstall: false, progress: () => undefined, updateSuccess: success, updateFail: fail }, () => undefined);
     expect(fail).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();
     expect(ledger.current()).toBe(0);

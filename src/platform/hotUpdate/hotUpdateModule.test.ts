@@ -41,6 +41,7 @@ async function download(m: Module, sha256: string) {
       restartAfterInstall: false,
       progress: () => undefined,
       integrity: { sha256 },
+      runningVersion: '1.0.0',
     };
     m.loadHotUpdateModule().downloadBundleUri(async () => bytes, 'https://updates.example.com/b.zip', 6, options);
   });

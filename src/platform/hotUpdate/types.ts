@@ -2,9 +2,11 @@
 
 /** Fields of the update manifest that vouch for the bundle's bytes. */
 export interface BundleIntegrity {
-  /** Lower-case hex SHA-256 of the bundle's bytes. */
-  sha256: string;
-  /** Hex Ed25519 signature over the hex digest text, when the publisher signs. */
+  /** Hex SHA-256 of the bundle's bytes; absent when the platform sends none. */
+  sha256?: string;
+  /** The app version the bundle is for, when the manifest names one. */
+  appVersion?: string;
+  /** Hex Ed25519 signature over the manifest text (patch number, app version, digest), when the publisher signs. */
   signature?: string;
 }
 
@@ -19,6 +21,8 @@ export interface BundleDownloadOptions {
   restartAfterInstall: boolean;
   progress: ProgressCallback;
   integrity: BundleIntegrity;
+  /** The version of the app that runs, which the manifest must be for. */
+  runningVersion: string;
 }
 
 export interface HotUpdateModule {

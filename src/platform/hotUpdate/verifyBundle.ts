@@ -1,6 +1,6 @@
 // Checks that stand between a downloaded bundle and its installation: where it may come from,
-// its digest against the manifest, and (with a publisher key set) the manifest's signature.
-// Everything fails closed. The hashes and the signature check are plain script, so the phone
+// its digest against the manifest, and (with a publisher key set) the manifest's signature over
+// the patch number, the app version and the digest. Everything fails closed. The hashes and the signature check are plain script, so the phone
 // (whose engine has no Web Crypto), the browser and the tests check alike.
 import * as ed from '@noble/ed25519';
 import { sha256, sha512 } from '@noble/hashes/sha2.js';
@@ -42,24 +42,60 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
   return Array.from(sha256(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Ed25519 over the digest text; any malformed input is a failed check. */
-export async function verifySignature(digestHex: string, signatureHex: string | undefined, publicKeyHex: string): Promise<boolean> {
+/** What a publisher signs: the patch number, the app version the bundle is for, and its digest. */
+export interface UpdateManifest {
+  patchId: number;
+  appVersion: string;
+  sha256: string;
+}
+
+/** The signed text of a manifest: its three fields as JSON, in this order. */
+export function manifestText(m: UpdateManifest): string {
+  return JSON.stringify({ patchId: m.patchId, appVersion: m.appVersion, sha256: m.sha256 });
+}
+
+/** Ed25519 over the text; any malformed input is a failed check. */
+export async function verifySignature(text: string, signatureHex: string | undefined, publicKeyHex: string): Promise<boolean> {
   const key = hexBytes(publicKeyHex.trim());
   const sig = signatureHex ? hexBytes(signatureHex.trim()) : null;
   if (!key || key.length !== 32 || !sig || sig.length !== 64) return false;
   try {
-    return ed.verify(sig, new TextEncoder().encode(digestHex), key);
+    return ed.verify(sig, new TextEncoder().encode(text), key);
   } catch {
     return false;
   }
 }
 
-/** The manifest's own check, before any byte is fetched. */
-export async function manifestTrusted(integrity: BundleIntegrity, publicKey = config.updatePublicKey): Promise<boolean> {
+/** https (or loopback http) on the platform's own origin: where an unsigned, undigested bundle may come from. */
+export function isPlatformBundleAddress(address: string, platformHost = config.apiHost): boolean {
+  const origin = parseUrl(address)?.origin;
+  return isSafeUpdateAddress(address) && !!origin && origin === parseUrl(platformHost)?.origin;
+}
+
+export interface ManifestContext {
+  /** The patch number the bundle is offered and installed under. */
+  patch: number;
+  /** The version of the app that runs. */
+  runningVersion: string;
+  url: string;
+  publicKey?: string;
+  platformHost?: string;
+}
+
+/**
+ * The manifest's own check, before any byte is fetched. With a publisher key the signature must
+ * cover this patch number, this app version and a digest. Without one a manifest for another
+ * app version is refused too, and a bundle without a digest comes only from the platform itself.
+ */
+export async function manifestTrusted(integrity: BundleIntegrity, context: ManifestContext): Promise<boolean> {
+  const { patch, runningVersion, url, publicKey = config.updatePublicKey, platformHost = config.apiHost } = context;
   const digest = normalDigest(integrity.sha256);
-  if (!digest) return false;
-  if (!publicKey) return true;
-  return verifySignature(digest, integrity.signature, publicKey);
+  if (integrity.appVersion !== undefined && integrity.appVersion !== runningVersion) return false;
+  if (publicKey) {
+    if (!digest || integrity.appVersion === undefined) return false;
+    return verifySignature(manifestText({ patchId: patch, appVersion: integrity.appVersion, sha256: digest }), integrity.signature, publicKey);
+  }
+  return digest !== null || (integrity.sha256 === undefined && isPlatformBundleAddress(url, platformHost));
 }
 
 /** The bytes against the manifest's digest. */

@@ -19,5 +19,5 @@ export { documents } from '@/platform/documents';
 export { filePart } from '@/platform/filePart';
 export type { LocalFilePart } from '@/platform/filePartTypes';
 export { requestPermissionWithRationale, isGranted } from '@/platform/permissions';
-export { pictureProblem } from '@/components/kit/pictureRules';
+export { checkPicture, pictureRuleMessage } from '@/components/kit/pictureRules';
 export { keyboard } from '@/platform/keyboard';

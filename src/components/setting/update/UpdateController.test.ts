@@ -1,4 +1,5 @@
 import { renderHook, act } from '@testing-library/react-native';
+import { config } from '@/config/env';
 import { showAlert } from '@/platform/alert';
 import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
 import { ignoredKeys, ignoreVersion, isVersionIgnored } from './ignoreList';
@@ -56,7 +57,12 @@ describe('check: status events of each branch', () => {
     ['same patch', () => { fakeHotUpdate.ledger.install(4, SHA); answer = offer(); }, [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'], 0],
     ['absent patchId counts as 0', () => { answer = offer({ patchId: undefined }); }, [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'], 0],
     ['no filePath', () => { answer = offer({ filePath: '' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['no digest', () => { answer = offer({ sha256: undefined }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
+    ['no digest, the bundle on the platform\'s own address', () => { answer = offer({ sha256: undefined }); }, [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'], 1],
+    ['no digest, the bundle elsewhere', () => { answer = offer({ sha256: undefined, filePath: 'https://cdn.example.com/b/4' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
+    ['no digest with the publisher key set', () => { jest.replaceProperty(config, 'updatePublicKey', 'ab'.repeat(32)); answer = offer({ sha256: undefined }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
+    ['a malformed digest', () => { answer = offer({ sha256: 'xyz' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
+    ['a manifest for another app version', () => { answer = offer({ appVersion: '9.9.9' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
+    ['a bundle address off https', () => { answer = offer({ filePath: 'http://updates.example.com/b/4' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
     ['newer patch', () => { answer = offer(); }, [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'], 1],
     ['rejected request', () => { answer = new Error('timeout of 3000ms exceeded'); }, [...ASKED, '检查失败', '检查完成'], 0],
     ['patch number throws', () => { fakeHotUpdate.patchThrows = true; }, [...HEAD, '检查失败', '检查完成'], 0],
@@ -70,12 +76,20 @@ describe('check: status events of each branch', () => {
   });
 
   it('details carry the numbers, the digest rule and the error message', async () => {
-    answer = offer({ sha256: '' });
+    answer = offer({ sha256: 'xyz' });
     const t = controller();
     await t.c.runCheck();
     expect(t.events).toContain('info:当前版本:当前版本: 0');
     expect(t.events).toContain('info:版本对比:服务器最新版本: 4');
     expect(t.events).toContain('error:配置错误:更新包缺少校验值，无法下载更新');
+    answer = offer({ appVersion: '9.9.9' });
+    const v = controller();
+    await v.c.runCheck();
+    expect(v.events).toContain('error:配置错误:更新包不适用于当前应用版本，无法下载更新');
+    answer = offer({ sha256: undefined, filePath: 'https://cdn.example.com/b/4' });
+    const w = controller();
+    await w.c.runCheck();
+    expect(w.events).toContain('error:配置错误:更新包地址不安全，无法下载更新');
     answer = new Error('timeout of 3000ms exceeded');
     const u = controller();
     await u.c.runCheck();
@@ -109,7 +123,7 @@ describe('download', () => {
     const t = await offered();
     expect(t.c.state.isUpdating).toBe(true);
     expect(t.download).toMatchObject({ url: 'http://127.0.0.1:8790/b/4', patch: 4 });
-    expect(t.download.options).toMatchObject({ restartAfterInstall: false, integrity: { sha256: SHA } });
+    expect(t.download.options).toMatchObject({ restartAfterInstall: false, integrity: { sha256: SHA }, runningVersion: '1.0.0' });
     expect(t.events.at(-1)).toBe('info:开始下载:正在下载版本 4 的更新包, 强制更新: false, 静默更新: false, url: http://127.0.0.1:8790/b/4');
     t.download.options.progress(1, 3);
     t.download.options.progress('2', '3');

@@ -3,7 +3,9 @@
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { bundleDownloader } from '@/platform/hotUpdate/bundleDownloader';
-import { normalDigest } from '@/platform/hotUpdate/verifyBundle';
+import { appVersion } from '@/components/login/version/useAppVersionCheck';
+import { config } from '@/config/env';
+import { isPlatformBundleAddress, isSafeUpdateAddress, normalDigest } from '@/platform/hotUpdate/verifyBundle';
 import { getHotUpdateModule } from './getHotUpdateModule';
 import { ignoreVersion, isVersionIgnored } from './ignoreList';
 import { LOG_CONFIG, OTA_CONFIG } from './otaConfig';
@@ -94,7 +96,8 @@ export class UpdateController {
       this.emit('版本对比', `服务器最新版本: ${patch}`, 'info');
       if (patch <= current) return this.say(STATUS.latest);
       if (!answer.filePath) return this.say(STATUS.noUrl);
-      if (!normalDigest(answer.sha256)) return this.say(STATUS.noDigest);
+      const refusal = this.offerRefusal(answer);
+      if (refusal) return this.say(refusal);
       if (!answer.forced && isVersionIgnored(String(patch))) {
         return this.emit('版本已忽略', `版本 ${patch} 已被忽略，跳过本次提示`, 'info');
       }
@@ -108,6 +111,19 @@ export class UpdateController {
       this.set({ isChecking: false });
       this.say(STATUS.done);
     }
+  }
+
+  /**
+   * What keeps an offer from being shown at all. A digest, when one comes, must be well formed;
+   * with a publisher key it must come. Without either, only the platform's own https address
+   * may serve the bundle. The hot-update module checks all of this again before installing.
+   */
+  private offerRefusal(answer: UpdateAnswer) {
+    if (answer.appVersion !== undefined && answer.appVersion !== appVersion()) return STATUS.otherVersion;
+    if (!isSafeUpdateAddress(answer.filePath)) return STATUS.unsafeUrl;
+    if (answer.sha256 !== undefined) return normalDigest(answer.sha256) ? null : STATUS.noDigest;
+    if (config.updatePublicKey) return STATUS.noDigest;
+    return isPlatformBundleAddress(answer.filePath) ? null : STATUS.unsafeUrl;
   }
 
   private prompt(answer: UpdateAnswer) {
@@ -133,7 +149,8 @@ export class UpdateController {
     this.emit('开始下载', `正在下载版本 ${patch} 的更新包, 强制更新: ${forced}, 静默更新: false, url: ${url}`, 'info');
     module.downloadBundleUri(bundleDownloader, url, patch, {
       restartAfterInstall: false,
-      integrity: { sha256: answer.sha256, signature: answer.signature },
+      integrity: { sha256: answer.sha256, appVersion: answer.appVersion, signature: answer.signature },
+      runningVersion: appVersion(),
       progress: (received, total) => {
         const progress = progressOf(received, total);
         this.set({ updateProgress: progress });

@@ -1,6 +1,9 @@
 // The check against the simulated version service, and the bundles it publishes.
 import { TENANT_A } from '../../../../sim/fixture';
+import { SIM_UPDATE_PUBLIC_KEY } from '../../../../sim/update/signing';
 import { UPDATE_APP_SECRET } from '../../../../sim/update/updateFixture';
+import { manifestTrusted } from '@/platform/hotUpdate/verifyBundle';
+import { parseUpdateAnswer } from './updateAnswer';
 import { startLoginHarness, type LoginHarness } from '../../../../test-utils/loginHarness';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
@@ -45,6 +48,22 @@ describe('update check against the version service', () => {
     const { request } = await signedIn();
     await script(body);
     expect(await request()).toBeFalsy();
+  });
+
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a signed manifest of the offered patch', { signed: true }, SIM_UPDATE_PUBLIC_KEY, true],
+    ['an old bundle\'s signed manifest offered under a newer patch number', { signed: true, signedPatchId: 2 }, SIM_UPDATE_PUBLIC_KEY, false],
+    ['a signed manifest for another app version', { signed: true, appVersion: '0.9.0' }, SIM_UPDATE_PUBLIC_KEY, false],
+    ['an answer without integrity fields, with a key set', { noDigest: true }, SIM_UPDATE_PUBLIC_KEY, false],
+    ['an answer without integrity fields from the platform itself, without a key', { noDigest: true }, '', true],
+  ])('the service\'s manifest: %s', async (_n, body, publicKey, want) => {
+    const { request } = await signedIn();
+    await script({ mode: 'optional', patchId: 4, ...body });
+    const raw = await request();
+    if (body.noDigest) for (const field of ['sha256', 'signature', 'appVersion']) expect(raw).not.toHaveProperty(field);
+    const answer = parseUpdateAnswer(raw)!;
+    const integrity = { sha256: answer.sha256, appVersion: answer.appVersion, signature: answer.signature };
+    expect(await manifestTrusted(integrity, { patch: answer.patchId, runningVersion: '1.0.0', url: answer.filePath, publicKey, platformHost: h.sim.origin })).toBe(want);
   });
 
   it('wrong credentials are refused by the service', async () => {

@@ -15,6 +15,8 @@ export const STATUS = {
   latest: ['已是最新', '当前已是最新版本，无需更新', 'success'],
   noUrl: ['配置错误', 'Bundle URL不存在，无法下载更新', 'error'],
   noDigest: ['配置错误', '更新包缺少校验值，无法下载更新', 'error'],
+  unsafeUrl: ['配置错误', '更新包地址不安全，无法下载更新', 'error'],
+  otherVersion: ['配置错误', '更新包不适用于当前应用版本，无法下载更新', 'error'],
   waiting: ['等待确认', '等待用户确认是否更新', 'info'],
   done: ['检查完成', '更新检查流程已结束', 'info'],
   remindLater: ['稍后提醒', '用户选择稍后提醒，将在24小时后再次提示', 'info'],

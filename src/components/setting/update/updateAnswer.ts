@@ -1,11 +1,12 @@
-// The check answer as the platform sends it, checked at this edge. `sha256` and `signature`
-// are the manifest's integrity fields.
+// The check answer as the platform sends it, checked at this edge. `sha256`, `appVersion` and
+// `signature` are the manifest's integrity fields; a platform may send none of them.
 export interface UpdateAnswer {
   patchId: number;
   filePath: string;
   forced: boolean;
   updateInfo: string;
-  sha256: string;
+  sha256?: string;
+  appVersion?: string;
   signature?: string;
 }
 
@@ -27,7 +28,8 @@ export function parseUpdateAnswer(data: unknown): UpdateAnswer | null {
     filePath: text(d.filePath).trim(),
     forced: d.forcedUpdating === '1',
     updateInfo: text(d.updateInfo) || DEFAULT_UPDATE_INFO,
-    sha256: text(d.sha256),
+    sha256: text(d.sha256) || undefined,
+    appVersion: text(d.appVersion) || undefined,
     signature: text(d.signature) || undefined,
   };
 }

@@ -33,4 +33,16 @@ describe('IM login record', () => {
     expect(b.isLogined()).toBe(false);
     expect(b.token).toBeUndefined();
   });
+
+  it('a logout removes every stored field of the previous user', async () => {
+    const a = new LoginInfo();
+    Object.assign(a, { appID: 'app', uid: 'u3', token: 't3', name: '张三', role: 'admin', isWork: true, sex: 1, shortNo: 's3' });
+    a.save();
+    a.logout();
+    const b = new LoginInfo();
+    await b.load();
+    expect(b).toMatchObject({ appID: '', uid: '', shortNo: '', name: '', role: '', isWork: false, sex: 0 });
+    expect(b.isLogined()).toBe(false);
+    for (const key of ['uid123', 'short_no123', 'name123', 'sex123']) expect(await StorageService.shared.getItem(key)).toBeNull();
+  });
 });

@@ -72,7 +72,9 @@ export class LoginInfo {
     this.token = undefined;
     this.appID = '';
     this.role = '';
-    for (const name of [KEYS.token, KEYS.appID, KEYS.role, KEYS.isWork]) this.storage.removeItem(this.key(name));
+    // The stored identity goes too, so the next person at this device finds none of it; the
+    // in-memory fields stay for the hub until the next sign-in replaces them.
+    for (const name of Object.values(KEYS)) this.storage.removeItem(this.key(name));
   }
 
   setStorageItem(key: string, value: string) {

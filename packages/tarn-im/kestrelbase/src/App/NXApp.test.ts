@@ -89,11 +89,12 @@ describe('startup', () => {
     socket.push({ t: 'connack', reasonCode: 1 });
   });
 
-  it('drops the IM token when kicked; the stored uid stays', async () => {
+  it('drops the IM token and the stored identity when kicked; the uid stays in memory', async () => {
     transport.last!.push({ t: 'kick', reasonCode: 12 });
     expect(NXApp.loginInfo.isLogined()).toBe(false);
     expect(await StorageService.shared.getItem('token123')).toBeNull();
-    expect(await StorageService.shared.getItem('uid123')).toBe('u2');
+    expect(await StorageService.shared.getItem('uid123')).toBeNull();
+    expect(NXApp.loginInfo.uid).toBe('u2');
   });
 
   it('connects again after a kick when the IM start brings the same token back', async () => {

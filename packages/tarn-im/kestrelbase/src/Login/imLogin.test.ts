@@ -61,14 +61,14 @@ describe('IM login record', () => {
     expect(b).toMatchObject({ appID: 'app', uid: 'u1', shortNo: 's1', token: 't1', name: '张三', role: 'admin', isWork: true, sex: 1 });
   });
 
-  it('forgets the token at logout while the uid stays stored', async () => {
+  it('forgets the token and the stored identity at logout; the uid stays in memory', async () => {
     const a = new LoginInfo();
     Object.assign(a, { uid: 'u1', token: 't1', appID: 'app', role: 'r' });
     a.save();
     a.logout();
     expect(a.isLogined()).toBe(false);
     expect(await StorageService.shared.getItem('token123')).toBeNull();
-    expect(await StorageService.shared.getItem('uid123')).toBe('u1');
+    expect(await StorageService.shared.getItem('uid123')).toBeNull();
     expect(a.uid).toBe('u1');
   });
 });

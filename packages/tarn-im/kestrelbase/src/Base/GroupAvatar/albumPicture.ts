@@ -1,8 +1,8 @@
 // Picks a square picture from the album for a group avatar: the explanation, the permission,
-// then the picker. The picture is checked (JPEG or PNG within the size limit) before it goes
-// anywhere, and keeps its real type in the file it becomes.
+// then the picker. The picture is checked (JPEG or PNG by its bytes, within the size limit)
+// before it goes anywhere, and the file it becomes carries the type its bytes show.
 import * as ImagePicker from 'expo-image-picker';
-import { isGranted, log, pictureProblem, requestPermissionWithRationale, showAlert, type LocalFilePart } from '../../appBridge';
+import { checkPicture, isGranted, log, pictureRuleMessage, requestPermissionWithRationale, showAlert, type LocalFilePart } from '../../appBridge';
 
 export type AlbumOutcome =
   | { kind: 'picked'; file: LocalFilePart }
@@ -11,10 +11,8 @@ export type AlbumOutcome =
   | { kind: 'rejected'; message: string } // not a JPEG or PNG within the limit
   | { kind: 'failed'; error: unknown };
 
-function fileOf(asset: ImagePicker.ImagePickerAsset, now: number): LocalFilePart {
-  const type = (asset.mimeType ?? '').toLowerCase();
-  const png = type === 'image/png' || (!type && /\.png$/i.test(asset.uri.split(/[?#]/)[0] ?? ''));
-  return { uri: asset.uri, name: 'avatar-' + now + (png ? '.png' : '.jpg'), type: png ? 'image/png' : 'image/jpeg' };
+function fileOf(uri: string, type: 'image/jpeg' | 'image/png', now: number): LocalFilePart {
+  return { uri, name: 'avatar-' + now + (type === 'image/png' ? '.png' : '.jpg'), type };
 }
 
 export async function pickAlbumPicture(refusalMessage: string, single: boolean): Promise<AlbumOutcome> {
@@ -32,13 +30,13 @@ export async function pickAlbumPicture(refusalMessage: string, single: boolean):
     });
     const asset = result && !result.canceled ? result.assets?.[0] : undefined;
     if (!asset) return { kind: 'cancelled' };
-    const problem = pictureProblem({ uri: asset.uri, mimeType: asset.mimeType, fileSize: asset.fileSize });
-    if (problem) return { kind: 'rejected', message: problem };
-    return { kind: 'picked', file: fileOf(asset, Date.now()) };
+    const verdict = await checkPicture({ uri: asset.uri, mimeType: asset.mimeType, fileSize: asset.fileSize });
+    if (verdict.problem !== null) return { kind: 'rejected', message: verdict.problem };
+    return { kind: 'picked', file: fileOf(asset.uri, verdict.type, Date.now()) };
   } catch (error) {
     // The browser's picker throws for a file that is not a picture.
     if (/unsupported file type/i.test(String((error as Error)?.message ?? ''))) {
-      return { kind: 'rejected', message: pictureProblem({ uri: 'x.bin' }) ?? '' };
+      return { kind: 'rejected', message: pictureRuleMessage() };
     }
     log.warn('选择图片失败:', error);
     return { kind: 'failed', error };

@@ -11,6 +11,7 @@ import { uploadGroupAvatar } from '../GroupAvatar/ChannelAvatarModal';
 import { requestTextAvatar, toDataUrl } from '../GroupAvatar/textAvatar';
 import { createGroupRequest } from './createGroupRequest';
 import { getJoinOrganization, getOrganizationDepartment } from './organizationTree';
+import { fakeFiles, PNG_START } from '../../../../../../test-utils/localFilesFake';
 
 const IDS: Record<string, string> = { zhangsan: '1800000000000000101', lisi: '1800000000000000102', wangwu: '1800000000000000103' };
 const UIDS: Record<string, string> = { zhangsan: 'u_zhangsan', lisi: 'u_lisi', wangwu: 'u_wangwu' };
@@ -18,7 +19,7 @@ let sim: Sim;
 let who = 'zhangsan';
 const control = (path: string, body?: unknown) => axios.post(sim.origin + path, body).then((r) => r.data);
 const records = (area: string) => sim.state.records[area] ?? [];
-const png = () => ({ uri: 'data:image/png;base64,' + Buffer.from('\x89PNG fake').toString('base64'), name: 'a.png', type: 'image/png' });
+const png = () => ({ uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png' });
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -35,7 +36,12 @@ beforeAll(async () => {
   NXApp.apiClient.config.tokenCallback = () => issueImToken(sim.state, UIDS[who]!);
 });
 afterAll(() => sim.close());
-beforeEach(() => { sim.reset(); who = 'zhangsan'; });
+beforeEach(() => {
+  sim.reset();
+  who = 'zhangsan';
+  fakeFiles.put('file:///cache/a.png', PNG_START);
+  fakeFiles.put('file:///cache/x.pdf', Array.from(Buffer.from('%PDF-1.7')));
+});
 
 it('the text avatar comes back as the bytes of a PNG', async () => {
   const answer = await requestTextAvatar(' A', '#2EA020');
@@ -68,7 +74,7 @@ it('the group avatar goes up from the owner or a manager only', async () => {
   expect(await uploadGroupAvatar(project, png())).toBe(false);
   expect(records('groupAvatar')).toEqual([]);
   who = 'lisi';
-  expect(await uploadGroupAvatar(project, { ...png(), type: 'application/pdf', name: 'x.pdf' })).toBe(false);
+  expect(await uploadGroupAvatar(project, { uri: 'file:///cache/x.pdf', type: 'image/png', name: 'x.png' })).toBe(false);
   expect(await uploadGroupAvatar(project, png())).toBe(true);
   expect(records('groupAvatar')).toEqual([{ groupNo: 'g_project', contentType: 'image/png', filename: 'a.png' }]);
 });
