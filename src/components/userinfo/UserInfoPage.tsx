@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { useOwnHeaderColors } from '@/components/contacts/useOwnHeaderColors';
+import { goBack } from '@/components/kit/goBack';
 import { UserInfoCommon } from './UserInfoCommon';
 
 const param = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
-const back = () => { if (router.canGoBack()) router.back(); };
+const back = goBack;
 
 export function UserInfoPage() {
   const params = useLocalSearchParams();

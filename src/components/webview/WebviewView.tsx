@@ -1,6 +1,6 @@
 // "/workbench/webview": a tenant web application under a navigation bar whose back arrow steps
 // back through the page's history and whose close button always closes the screen.
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
@@ -8,11 +8,12 @@ import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { openExternalLink } from '@/platform/links';
+import { goBack } from '@/components/kit/goBack';
 import { useWebview } from './useWebview';
 import { WebAppFrame } from './WebAppFrame';
 import { webAppTarget, type WebAppRouteParams } from './webAppParams';
 
-const close = () => { if (router.canGoBack()) router.back(); };
+const close = goBack;
 
 export function WebviewView() {
   const params = useLocalSearchParams<Record<keyof WebAppRouteParams, string>>();
