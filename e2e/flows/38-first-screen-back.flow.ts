@@ -49,7 +49,7 @@ flow('first-screen back: signed out, the back of a sign-in screen opened first l
   await byId(page, 'login-submit').waitFor();
 });
 
-flow('first-screen back: a reload of the channel settings shows them again; an unknown channel says so with a way back', async ({ page, sim }) => {
+flow('first-screen back: a reload of the channel settings shows them again; without a channel, or with one the platform does not know, they say so with a way back', async ({ page, sim }) => {
   await agreeToPrivacy(page);
   await storeTenantLogin(page, sim);
   await page.goto('/message/detail?uid=g_project&channelType=2&name=%E9%A1%B9%E7%9B%AE%E7%BB%84');
@@ -61,9 +61,10 @@ flow('first-screen back: a reload of the channel settings shows them again; an u
   await byId(page, 'sections').getByText('每周一上午例会').waitFor({ timeout: 15000 });
   expect(pathname(page) === '/message/setting', 'still on the settings: ' + page.url());
 
-  await page.goto('/message/setting');
-  const missing = byId(page, 'message-setting-missing');
-  await missing.getByText('未找到该会话').waitFor({ timeout: 15000 });
-  await byId(page, 'message-setting-back').click();
-  await until('the tab root', async () => pathname(page) === '/', 10000);
+  for (const route of ['/message/setting', '/message/setting?channelId=g_gone&channelType=2']) {
+    await page.goto(route);
+    await byId(page, 'message-setting-missing').getByText('未找到该会话').waitFor({ timeout: 15000 });
+    await byId(page, 'message-setting-back').click();
+    await until(`the tab root from ${route}`, async () => pathname(page) === '/', 10000);
+  }
 });

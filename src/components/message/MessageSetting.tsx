@@ -13,6 +13,7 @@ import { NXBase } from '@kestrel/Modal/NXBase';
 import { messageModule } from '@/core/message/messageModule';
 import { goBack } from '@/components/kit/goBack';
 import { settingChannel, type SettingRouteParams } from './settingChannel';
+import { useChannelFound } from './useChannelFound';
 import { useModalHost } from './useModalHost';
 
 export function useChannelSettingEvents(channel: Channel | undefined) {
@@ -35,7 +36,8 @@ export default function MessageSetting() {
   const [channel] = useState(() => settingChannel(params, messageModule));
   useChannelSettingEvents(channel);
   const onHost = useModalHost();
-  if (!channel) return <MissingChannel />;
+  const found = useChannelFound(channel);
+  if (!channel || !found) return <MissingChannel />;
   return (
     <View testID="message-setting" style={styles.page}>
       <NXBase onContext={onHost}>
@@ -50,7 +52,7 @@ export default function MessageSetting() {
   );
 }
 
-/** Opened with no conversation to show (a link or a reload without one). */
+/** No conversation to show: the address names none, or one the platform does not know. */
 function MissingChannel() {
   return (
     <View testID="message-setting-missing" style={[styles.page, styles.missing]}>
