@@ -1,18 +1,20 @@
-// The bundler inlines every EXPO_PUBLIC_* value when it transforms a file, and its transform
-// cache does not know them: key the cache on the settings (and on this checkout, whose paths
-// are inlined too), so that a build never carries another build's values (a test build's
-// hooks, another platform host).
+// The bundler inlines every EXPO_PUBLIC_* value when it transforms a file, and the app's
+// configuration (app.json: its name, version) as well; its transform cache knows neither:
+// key the cache on both (and on this checkout, whose paths are inlined too), so that a build
+// never carries another build's values (a test build's hooks, another platform host, an old name).
 const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-function settingsKey(env = process.env) {
+function settingsKey(env = process.env, appConfig = fs.readFileSync(path.join(__dirname, 'app.json'), 'utf8')) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => [name, env[name]]);
-  return crypto.createHash('sha256').update(JSON.stringify([__dirname, env.NODE_ENV ?? '', settings])).digest('hex').slice(0, 16);
+  return crypto.createHash('sha256').update(JSON.stringify([__dirname, env.NODE_ENV ?? '', settings, appConfig])).digest('hex').slice(0, 16);
 }
 
 config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].join(':');

@@ -146,6 +146,6 @@ export async function openGroupSettings(page: Page, user?: FlowUser, groupNo = '
   await openSignedIn(page, user);
   await openFromList(page, `2-${groupNo}`);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   await byId(page, 'sections').waitFor({ timeout: 10000 });
 }

@@ -77,7 +77,7 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   expect(sim.state.tokens.get(asked.headers.satoken)?.tenantId === TENANT_A, 'the tenant token');
 
   await byId(page, 'chat-setting').click();
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   await page.goBack();
   await page.goBack();
   // Opened without a name, the header shows the channel's name as the list does.

@@ -19,7 +19,7 @@ async function signIn(page: Page, user?: typeof WANGWU) {
 async function openSettings(page: Page, key: string) {
   await openFromList(page, key);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
 }
 
 const title = (page: Page) => byId(page, 'route-page-title');
@@ -62,7 +62,7 @@ flow('channel settings: settings of a group', async ({ page }) => {
   await byId(page, 'subscriber-tile-u_lisi').click();
   await page.waitForURL((url) => url.pathname === '/userinfo' && url.searchParams.get('uid') === 'u_lisi', { timeout: 10000 });
   await page.goBack();
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   await title(page).getByText('设置（3）').waitFor({ timeout: 10000 });
   await byId(page, 'route-page-left').getByText('✕').click();
   await page.waitForURL('**/message/detail**', { timeout: 10000 });

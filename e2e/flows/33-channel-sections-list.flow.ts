@@ -19,7 +19,7 @@ async function openSettingsFromList(page: Page) {
   await row(page, '2-g_project').click({ timeout: 15000 });
   await page.waitForURL((url) => url.pathname === '/message/detail', { timeout: 10000 });
   await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   await byId(page, 'sections').waitFor({ timeout: 10000 });
 }
 

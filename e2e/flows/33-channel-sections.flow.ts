@@ -83,7 +83,7 @@ flow('channel sections: history search opens the chat at the message above the s
   await page.waitForURL((url) => url.pathname === '/message/detail', { timeout: 10000 });
   await page.getByText('本周进度已更新到文档里了').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   await page.goBack();
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   expect(await byId(page, 'global-search').count() === 0, 'the search view was closed before the chat opened');
 });
 

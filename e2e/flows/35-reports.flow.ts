@@ -25,7 +25,7 @@ async function signIn(page: Page) {
 async function openReportForm(page: Page, chat: string) {
   await openFromList(page, chat);
   await byId(page, 'chat-setting').click({ timeout: 10000 });
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
   await page.getByText('举报', { exact: true }).filter({ visible: true }).first().click({ timeout: 10000 });
   await page.waitForURL('**/report/submit**', { timeout: 10000 });
   await byId(page, 'report-submit').getByText('提交举报').waitFor({ timeout: 10000 });
@@ -91,7 +91,7 @@ flow('reports: report a group', async ({ page, control, query }) => {
   await releaseWhenHeld(control, query, SUBMIT);
   await alertSays(page, '举报提交成功');
   await byId(page, 'system-alert-button-0').getByText('确定').click();
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
 
   const [body] = await submissions(query);
   const stored = (await uploads(query)).length;
@@ -152,7 +152,7 @@ async function submitGroupReport(page: Page) {
   await submitButton(page).click();
   await alertSays(page, '举报提交成功');
   await byId(page, 'system-alert-button-0').click();
-  await page.waitForURL('**/message/setting', { timeout: 10000 });
+  await page.waitForURL('**/message/setting**', { timeout: 10000 });
 }
 
 const cardsShown = (page: Page) => page.locator('[data-testid^="report-card-"]').filter({ visible: true }).count();

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { ProfileAvatar } from '@/components/kit/ProfileAvatar';
+import { goBack } from '@/components/kit/goBack';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { eventBus } from '@/core/eventBus';
 import { getUserInfo, useAppSelector } from '@/core/store';
@@ -88,7 +89,7 @@ export function ContactInOrgScreen() {
   return (
     <View testID="contact-in-org" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: bar }]}>
-        <Pressable testID="org-back" hitSlop={8} onPress={() => router.back()}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
+        <Pressable testID="org-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
         <Text numberOfLines={1} style={[s.title, { color: c.baseText }]}>{tenantName}</Text>
         <View style={s.headerRight} />
       </View>
@@ -106,7 +107,7 @@ export function ContactInOrgScreen() {
         </View>
       </View>
       <View testID="org-crumbs" style={[s.crumbs, { backgroundColor: bar }]}>
-        <Pressable testID="org-crumb-root" onPress={() => router.back()}><Text style={[s.crumb, { color: LINK }]}>通讯录</Text></Pressable>
+        <Pressable testID="org-crumb-root" onPress={goBack}><Text style={[s.crumb, { color: LINK }]}>通讯录</Text></Pressable>
         <IconSymbol name="chevron.right" size={14} color={c.secondary} />
         <Pressable testID="org-crumb-tenant" onPress={goTop}>
           <Text style={[s.crumb, { color: atTop ? c.secondary : LINK }]}>{tenantName}</Text>

@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
+import { goBack } from '@/components/kit/goBack';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { eventBus } from '@/core/eventBus';
 import { messageModule } from '@/core/message/messageModule';
@@ -83,7 +84,7 @@ export function MyGroupScreen() {
   return (
     <View testID="my-group" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? '#000000' : '#F8F8F8' }]}>
-        <Pressable testID="mygroup-back" hitSlop={8} onPress={() => router.back()}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
+        <Pressable testID="mygroup-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
         <Text style={[s.title, { color: c.baseText }]}>我的群组</Text>
         <Pressable testID="mygroup-create" onPress={() => router.push('/message/addGroup')}><Text style={{ color: BLUE, fontSize: 15 }}>创建群组</Text></Pressable>
       </View>

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setIsTenantLogin, store } from '@/core/store';
 import { lightTheme } from '@/core/theme/palettes';
 
 import { TarnNavigation } from './TarnNavigation';
@@ -88,11 +89,20 @@ describe('TarnNavigation back button in the router', () => {
     </View>
   );
 
-  it('does nothing on the first screen of the stack', () => {
-    renderRouter({ index: () => <Screen label="首页" /> }, { initialUrl: '/' });
+  afterEach(() => { store.dispatch(setIsTenantLogin(false)); });
+
+  it.each([
+    ['signed in', true, '/', '首页'],
+    ['signed out', false, '/login', '登录'],
+  ])('on a screen opened first, %s, leads to %s', (_who, tenantLogin, path, label) => {
+    store.dispatch(setIsTenantLogin(tenantLogin));
+    renderRouter(
+      { '(tabs)/index': () => <Screen label="首页" />, login: () => <Screen label="登录" />, first: () => <Screen label="第一页" /> },
+      { initialUrl: '/first' },
+    );
     fireEvent.press(screen.getByTestId('nav-back'));
-    expect(screen).toHavePathname('/');
-    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen).toHavePathname(path);
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('goes back when there is a screen to go back to', () => {

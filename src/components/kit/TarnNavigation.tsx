@@ -1,18 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/core/log';
-
+import { goBack } from './goBack';
 import { useTarnTheme } from './useTarnTheme';
 
 export interface TarnNavigationProps {
   /** One line, cut with an ellipsis at its end. */
   title?: string;
   showBack?: boolean;
-  /** Without it the back button goes back in the router when it can, and otherwise does nothing. */
+  /** Without it the back button follows the app's back rule (`goBack`). */
   onBackPress?: () => void;
   titleAlign?: 'center' | 'left';
   /** Replaces the whole left part (back button and left items). */
@@ -33,14 +31,6 @@ export interface TarnNavigationProps {
 }
 
 export const NAVIGATION_CONTENT_HEIGHT = 44;
-
-function goBackIfPossible() {
-  try {
-    if (router.canGoBack()) router.back();
-  } catch (e) {
-    log.warn('[TarnNavigation] back failed:', e);
-  }
-}
 
 function centred(items: ReactNode[], prefix: string) {
   return items.map((item, i) => (
@@ -77,7 +67,7 @@ export function TarnNavigation({
           accessibilityRole="button"
           accessibilityLabel="返回"
           hitSlop={8}
-          onPress={onBackPress ?? goBackIfPossible}
+          onPress={onBackPress ?? goBack}
           style={s.item}
         >
           <Ionicons name="arrow-back" size={theme.size.fontSizeXxxl} color={theme.colors.text} />

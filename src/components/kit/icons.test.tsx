@@ -14,11 +14,12 @@ import { FALLBACK_GLYPH, SYMBOL_GLYPHS } from './symbols';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 describe('symbol table', () => {
-  // 66 names onto 41 glyphs, plus the update prompt's download arrow.
-  it('maps 67 names onto 42 glyphs, every one of them (and the fallback) in the Material Icons font', () => {
+  // 66 names onto 41 glyphs, plus the update prompt's download arrow, the user card's message
+  // button, the card's share button, the favourites' minus and the demo tab's icon.
+  it('maps 71 names onto 45 glyphs, every one of them (and the fallback) in the Material Icons font', () => {
     const glyphs = new Set(Object.values(SYMBOL_GLYPHS));
-    expect(Object.keys(SYMBOL_GLYPHS)).toHaveLength(67);
-    expect(glyphs.size).toBe(42);
+    expect(Object.keys(SYMBOL_GLYPHS)).toHaveLength(71);
+    expect(glyphs.size).toBe(45);
     expect(SYMBOL_GLYPHS['arrow.down.circle.fill']).toBe('download-for-offline');
     for (const g of [...glyphs, FALLBACK_GLYPH]) expect(MaterialIcons.glyphMap).toHaveProperty([g]);
   });
@@ -28,7 +29,10 @@ describe('symbol table', () => {
     ['mdi:apps', 'apps'],
     ['xmark', 'close'],
     ['person.3.fill', 'group'],
-    ['minus', 'help-outline'],
+    ['minus', 'remove'],
+    ['message', 'message'],
+    ['square.and.arrow.up', 'ios-share'],
+    ['no.such.symbol', 'help-outline'],
     ['constructor', 'help-outline'],
     ['', 'help-outline'],
   ])('IconSymbol %p draws %p', (name, glyph) => {

@@ -9,7 +9,7 @@ export const FALLBACK_GLYPH: MaterialIconName = 'help-outline';
 
 const GLYPH_SYMBOLS: [MaterialIconName, string[]][] = [
   ['home', ['house.fill', 'fa-solid:house']],
-  ['message', ['message.fill', 'mdi:message-outline', 'mdi:message']],
+  ['message', ['message.fill', 'mdi:message-outline', 'mdi:message', 'message']],
   [
     'people',
     [
@@ -77,6 +77,9 @@ const GLYPH_SYMBOLS: [MaterialIconName, string[]][] = [
   ['close', ['xmark']],
   ['swap-horiz', ['arrow.triangle.swap']],
   ['download-for-offline', ['arrow.down.circle.fill']],
+  ['ios-share', ['square.and.arrow.up']],
+  ['remove', ['minus']],
+  ['smart-display', ['mdi:play-box-outline']],
 ];
 
 /** Symbol name → Material Icons glyph. */

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaHeight } from '@/components/kit';
 import { IconSymbol } from '@/components/kit/IconSymbol';
+import { goBackIn } from '@/components/kit/goBack';
 
 const SIDE = 44;
 
 export function SignInHeader({ title, color = '#1d2433', onBack }: { title: string; color?: string; onBack?: () => void }) {
   const router = useRouter();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
-  const back = onBack ?? (() => { if (router.canGoBack()) router.back(); });
+  const back = onBack ?? (() => goBackIn(router));
   return (
     <View style={[styles.row, { height: headerHeight, paddingTop: headerPaddingTop }]}>
       <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="返回" onPress={back} style={styles.side}>

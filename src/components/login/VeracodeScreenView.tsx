@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { goBackIn } from '@/components/kit/goBack';
 import { SignInHeader } from './SignInHeader';
 import { BOXES, useVeracode } from './useVeracode';
 
@@ -10,7 +11,7 @@ export function VeracodeScreenView() {
   const params = useLocalSearchParams<{ phone?: string | string[] }>();
   const phone = (Array.isArray(params.phone) ? params.phone[0] : params.phone) ?? '';
   const v = useVeracode(phone);
-  const backToLogin = () => { if (router.canGoBack()) router.back(); };
+  const backToLogin = () => goBackIn(router);
   const locked = v.countdown > 0;
 
   return (

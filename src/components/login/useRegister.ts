@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRouter } from 'expo-router';
 import { toast } from '@/platform/toast';
 import { log } from '@/core/log';
+import { goBackIn } from '@/components/kit/goBack';
 import { isMainlandMobile } from './formRules';
 import { registerAccount } from './signInApi';
 import { CONSENT_REQUIRED } from './useLoginForm';
@@ -40,7 +41,7 @@ export function useRegister() {
         return;
       }
       toast.show('注册成功');
-      if (router.canGoBack()) router.back();
+      goBackIn(router);
     } catch (err) {
       log.warn('[register] error', err);
     }

@@ -14,9 +14,9 @@ import { imEventBus } from '@kestrel/events/imEventBus';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { messageModule } from '@/core/message/messageModule';
+import { goBack } from '@/components/kit/goBack';
+import { settingRouteParams } from './settingChannel';
 import { useModalHost } from './useModalHost';
-
-const goBack = () => { if (router.canGoBack()) router.back(); };
 
 /** The page's key: a new locate sequence for the same channel builds a new page. */
 export function chatPageKey(channel: Channel, seq: number) {
@@ -51,10 +51,11 @@ export function MessageDetail() {
   }, [channel]);
 
   const gear = useMemo(() => (
-    <Pressable testID="chat-setting" accessibilityRole="button" accessibilityLabel="设置" hitSlop={8} onPress={() => router.push('/message/setting')}>
+    <Pressable testID="chat-setting" accessibilityRole="button" accessibilityLabel="设置" hitSlop={8}
+      onPress={() => router.push(channel ? { pathname: '/message/setting', params: settingRouteParams(channel) } : '/message/setting')}>
       <IconSymbol name="gearshape" size={20} color="#666" />
     </Pressable>
-  ), []);
+  ), [channel]);
 
   return (
     <TarnPageComponent

@@ -133,3 +133,23 @@ it('leaving one group while its member sync is stalled, then opening another, sh
   expect(screen.queryByText('旧成员')).toBeNull();
   expect(title()).toBe('设置（1）');
 });
+
+describe('a conversation that cannot be found', () => {
+  it('without one held or named, says so at once with a way back', () => {
+    messageModule.channel = undefined;
+    render(<MessageSetting />);
+    expect(screen.getByText('未找到该会话')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-setting-back'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the platform names none', '未找到该会话', false],
+    ['the platform answers with its info', '查找聊天内容', true],
+  ])('after the page asks for its info and %s, shows %s', async (_case, text, known) => {
+    (channels.fetchChannelInfo as jest.Mock).mockImplementation(async (c: Channel) => { if (known) cacheInfo(c, '李四'); });
+    render(<MessageSetting />);
+    await act(async () => {});
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

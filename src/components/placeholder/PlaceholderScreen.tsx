@@ -1,8 +1,8 @@
 // Stand-in for a screen that is not built yet: its title on the palette's background, and a
 // way back.
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { goBack } from '@/components/kit/goBack';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 
 export function PlaceholderScreen({ title }: { title: string }) {
@@ -10,11 +10,9 @@ export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="placeholder-screen">
       <Text style={[styles.title, { color: theme.colors.text }]} testID="placeholder-title">{title}</Text>
-      {router.canGoBack() ? (
-        <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.back}>
-          <Text style={{ color: theme.colors.primary }}>返回</Text>
-        </Pressable>
-      ) : null}
+      <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
+        <Text style={{ color: theme.colors.primary }}>返回</Text>
+      </Pressable>
     </View>
   );
 }

@@ -11,7 +11,7 @@ let mockParams: Record<string, string> = {};
 let mockFocused = true;
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn() },
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: () => mockParams,
   useIsFocused: () => mockFocused,
 }));

@@ -5,6 +5,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
+import { goBack } from '@/components/kit/goBack';
 import { MAX_REPORT_PICTURES, pickReportPictures, type ReportPicture } from './reportPictures';
 import { ReportService, uploadReportPicture } from './ReportService';
 
@@ -71,7 +72,7 @@ export function useReportSubmit(target: ReportTarget) {
         reportReason: description.trim(),
         fileList: sent.map((p) => ({ fileName: p.fileName, fileUrl: p.fileUrl! })),
       });
-      showAlert('提示', '举报提交成功', [{ text: '确定', onPress: () => { if (onScreen.current) router.back(); } }]);
+      showAlert('提示', '举报提交成功', [{ text: '确定', onPress: () => { if (onScreen.current) goBack(); } }]);
     } catch (error) {
       log.warn('[report] 提交举报失败', error);
       showAlert('错误', messageOf(error, '举报提交失败'));

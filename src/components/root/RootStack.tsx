@@ -3,6 +3,7 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 import { BootGate } from './BootGate';
+import { SignedOutGuard } from './SignedOutGuard';
 
 const DECLARED_SCREENS = [
   'index',
@@ -34,8 +35,10 @@ const DECLARED_SCREENS = [
 ] as const;
 
 const noHeader = { headerShown: false } as const;
-const gated = ({ children, route }: { children: ReactElement; route: { key: string } }) => (
-  <BootGate screenKey={route.key}>{children}</BootGate>
+const gated = ({ children, route }: { children: ReactElement; route: { key: string; name: string } }) => (
+  <BootGate screenKey={route.key}>
+    <SignedOutGuard routeName={route.name}>{children}</SignedOutGuard>
+  </BootGate>
 );
 
 export function RootStack() {

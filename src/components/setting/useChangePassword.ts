@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/components/login/useSingleFlight';
 import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
 import { toast } from '@/platform/toast';
+import { goBackIn } from '@/components/kit/goBack';
 import { changePasswordByCode, changePasswordByOld, sendPasswordCode } from './changePasswordApi';
 import {
   codeFormError, EMPTY_CODE_FORM, EMPTY_PASSWORD_FORM, passwordFormError, sendCodeError,
@@ -60,7 +61,7 @@ export function useChangePassword() {
         }
         toast.show('密码修改成功');
         handleResetForm();
-        if (router.canGoBack()) router.back();
+        goBackIn(router);
       } catch (err) {
         log.error(byCode ? '[ChangePassword] verification submit error' : '[ChangePassword] password submit error', err);
         toast.show('密码修改异常');

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { IconSymbol } from '@/components/kit/IconSymbol';
+import { goBackIn } from '@/components/kit/goBack';
 
 export interface BackTitleHeaderProps {
   title: string;
@@ -24,7 +25,7 @@ export interface BackTitleHeaderProps {
 export function BackTitleHeader({ title, backTestID, color, backgroundColor, borderColor, titleInset, right, onBack }: BackTitleHeaderProps) {
   const router = useRouter();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
-  const handleBack = onBack ?? (() => { if (router.canGoBack()) router.back(); });
+  const handleBack = onBack ?? (() => goBackIn(router));
   const border = borderColor ? { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: borderColor } : null;
   return (
     <View style={[styles.row, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor }, border]}>

@@ -1,6 +1,7 @@
 // Route "/tenant/tenantSelect": the tenants of the last sign-in; a touch enters one.
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
+import { goBackIn } from '@/components/kit/goBack';
 import { loginModule } from '@/core/login/loginModule';
 import { useAppSelector } from '@/core/store';
 import { ChooseTenantHeader, HeaderTextButton } from './ChooseTenantHeader';
@@ -14,7 +15,7 @@ export default function TenantSelect() {
   // The sign-in replaced its screen with this one: with nothing beneath, back ends the
   // account's session, so the user can sign in with another account.
   const handleBack = () => {
-    if (router.canGoBack()) router.back();
+    if (router.canGoBack()) goBackIn(router);
     else void loginModule.logout();
   };
   return (

@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/components/login/useSingleFlight';
 import { log } from '@/core/log';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
+import { goBackIn } from '@/components/kit/goBack';
 import { AccountHeader } from './AccountHeader';
 import { ACCOUNT_BLUE, LIGHT_ACCOUNT_PALETTE as palette } from './accountPalette';
 
@@ -38,7 +39,7 @@ export default function JoinTenant() {
           return;
         }
         toast.show('申请成功,请等待管理员审核');
-        if (router.canGoBack()) router.back();
+        goBackIn(router);
       } catch (err) {
         log.error('[JoinTenant] 申请异常', err);
       }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { IconImage } from '@/components/kit/IconImage';
 import { loginModule } from '@/core/login/loginModule';
+import { goBackIn } from '@/components/kit/goBack';
 import { AccountHeader } from './AccountHeader';
 import { AccountSubmitButton } from './AccountSubmitButton';
 import { useAccountPalette } from './accountPalette';
@@ -21,7 +22,7 @@ export default function ResignationScreen() {
     problem: resignationError(tenantId, reason),
     request: () => loginModule.applyResignation(tenantId, reason.trim()),
     successText: '申请退出成功',
-    successButtons: [{ text: '确定', onPress: () => { if (router.canGoBack()) router.back(); } }],
+    successButtons: [{ text: '确定', onPress: () => goBackIn(router) }],
   });
 
   return (

@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { useOwnHeaderColors } from '@/components/contacts/useOwnHeaderColors';
+import { goBack } from '@/components/kit/goBack';
 import { UserInfoCommon } from './UserInfoCommon';
 
 const param = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
-const back = () => { if (router.canGoBack()) router.back(); };
 
 export function UserInfoPage() {
   const params = useLocalSearchParams();
@@ -18,15 +18,15 @@ export function UserInfoPage() {
   const c = useOwnHeaderColors();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
   const openChat = () => {
-    back();
+    goBack();
     router.push({ pathname: '/message/detail', params: { uid, name } });
   };
   return (
     <View testID="userinfo-page" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? '#1C1C1E' : 'transparent', borderBottomColor: c.line }]}>
-        <Pressable testID="userinfo-back" hitSlop={8} onPress={back}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
+        <Pressable testID="userinfo-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
         <Text numberOfLines={1} style={s.title}>{name}</Text>
-        <Pressable testID="userinfo-close" hitSlop={8} onPress={back}><IconSymbol name="xmark" size={20} color={c.baseText} /></Pressable>
+        <Pressable testID="userinfo-close" hitSlop={8} onPress={goBack}><IconSymbol name="xmark" size={20} color={c.baseText} /></Pressable>
       </View>
       <UserInfoCommon uid={uid} userid={userid} onMessage={openChat} />
     </View>

@@ -1,18 +1,17 @@
 // "/workbench/webview": a tenant web application under a navigation bar whose back arrow steps
 // back through the page's history and whose close button always closes the screen.
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { Pressable } from 'react-native';
 
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { goBack } from '@/components/kit/goBack';
 import { openExternalLink } from '@/platform/links';
 import { useWebview } from './useWebview';
 import { WebAppFrame } from './WebAppFrame';
 import { webAppTarget, type WebAppRouteParams } from './webAppParams';
-
-const close = () => { if (router.canGoBack()) router.back(); };
 
 export function WebviewView() {
   const params = useLocalSearchParams<Record<keyof WebAppRouteParams, string>>();
@@ -23,7 +22,7 @@ export function WebviewView() {
   useEffect(() => {
     if (!target.foreign) return;
     openExternalLink(bridge.getInitialUri(target.url));
-    close();
+    goBack();
   }, [target]);
 
   return (
@@ -35,7 +34,7 @@ export function WebviewView() {
         showBack: true,
         onBackPress: bridge.handleBackPress,
         rightComponent: (
-          <Pressable testID="webview-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
+          <Pressable testID="webview-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={goBack}>
             <IconSymbol name="xmark" size={theme.size.fontSizeXxxl} color={theme.colors.text} />
           </Pressable>
         ),

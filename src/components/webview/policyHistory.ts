@@ -1,6 +1,7 @@
 // Leaving the policy page on the phone: the router goes back; pages visited inside the web
 // view keep their own history, which leaving skips.
 import type { useRouter } from 'expo-router';
+import { goBackIn } from '@/components/kit/goBack';
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -9,5 +10,5 @@ export function policyHistoryMark(): number {
 }
 
 export function leavePolicyPage(router: Router, _mark: number | null): void {
-  if (router.canGoBack()) router.back();
+  goBackIn(router);
 }

@@ -2,6 +2,7 @@
 // entries to the window's history, so one step back would only step inside the page. Leaving
 // goes back past all of them at once.
 import type { useRouter } from 'expo-router';
+import { goBackIn } from '@/components/kit/goBack';
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -13,5 +14,5 @@ export function policyHistoryMark(): number {
 export function leavePolicyPage(router: Router, mark: number | null): void {
   const inside = mark !== null && typeof window !== 'undefined' ? window.history.length - mark : 0;
   if (inside > 0) window.history.go(-(inside + 1));
-  else if (router.canGoBack()) router.back();
+  else goBackIn(router);
 }

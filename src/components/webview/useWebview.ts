@@ -1,7 +1,6 @@
 // The controller beside a web view that hosts a tenant web application: the page bridge
 // (answers only the opened application's page), theme pushes, the navigation filter,
 // downloads through the user, the page title and the back step.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { eventBus } from '@/core/eventBus';
@@ -16,6 +15,7 @@ import { showAlert } from '@/platform/alert';
 import type { AppWebViewHandle, AppWebViewMessage, AppWebViewNavigation, AppWebViewRequest } from '@/platform/appWebViewTypes';
 import { openExternalLink } from '@/platform/links';
 import { requestSystemPermission } from '@/platform/systemPermissions';
+import { goBack } from '@/components/kit/goBack';
 import { runDownload, type DownloadState } from './downloadRoutine';
 
 export interface WebviewOptions {
@@ -130,7 +130,7 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
 
   const handleBackPress = useCallback(() => {
     if (canGoBack && webViewRef.current) webViewRef.current.goBack();
-    else if (router.canGoBack()) router.back();
+    else goBack();
   }, [canGoBack]);
 
   const handleFileDownload = useCallback((address: string) => { void handleDownloadFile(address); }, [handleDownloadFile]);

@@ -1,17 +1,15 @@
 // "添加常用": a demonstration screen. Rows are added or removed in the screen's own memory
 // only; leaving it forgets every change.
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useAccountPalette } from '@/components/tenant/accountPalette';
 import { log } from '@/core/log';
+import { goBack } from '@/components/kit/goBack';
 import { FAVORITE_CATEGORIES, favoriteSampleRows, type FavoriteRow } from './favoriteSamples';
 
 export const ACCENT_BLUE = '#007AFF';
-const goBack = () => { if (router.canGoBack()) router.back(); };
-
 export function AddFavoriteScreen() {
   const palette = useAccountPalette();
   const [category, setCategory] = useState('recent');

@@ -1,6 +1,5 @@
 // "工作台设置": a demonstration screen. Deletions live in the screen's memory only; "完成"
 // saves nothing.
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +7,9 @@ import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useAccountPalette } from '@/components/tenant/accountPalette';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
+import { goBack } from '@/components/kit/goBack';
 import { ACCENT_BLUE } from './AddFavoriteScreen';
 import { settingSampleRows, type SettingRow } from './favoriteSamples';
-
-const goBack = () => { if (router.canGoBack()) router.back(); };
 
 export function WorkbenchSettingScreen() {
   const palette = useAccountPalette();

@@ -1,6 +1,5 @@
 // Route "/message/addGroup": the header and the group-creation form; after a success it goes
 // back and tells the screen beneath ("我的群组" reloads its lists).
-import { router } from 'expo-router';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -8,9 +7,8 @@ import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { messageModule } from '@/core/message/messageModule';
 import { getDarkMode } from '@/core/store/themeSlice';
+import { goBack } from '@/components/kit/goBack';
 import { CreateGroupComponent, OrganizationalGroupNewAction } from './CreateGroupComponent';
-
-const goBack = () => { if (router.canGoBack()) router.back(); };
 
 export default function AddGroupScreen() {
   const dark = useSelector(getDarkMode);

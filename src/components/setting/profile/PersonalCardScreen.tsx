@@ -6,6 +6,7 @@ import { ProfileAvatar } from '@/components/kit/ProfileAvatar';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
+import { goBackIn } from '@/components/kit/goBack';
 import { departmentOf } from './departmentOf';
 
 const BAND = '#E8F1FF';
@@ -19,7 +20,7 @@ export default function PersonalCardScreen() {
       <View style={styles.band}>
         <View style={[styles.header, { height: headerHeight, paddingTop: headerPaddingTop }]}>
           <Pressable testID="setting-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.icon}
-            onPress={() => { if (router.canGoBack()) router.back(); }}>
+            onPress={() => goBackIn(router)}>
             <IconSymbol name="chevron.left" size={24} color="#333333" />
           </Pressable>
           <Pressable testID="personal-card-share" accessibilityRole="button" style={styles.icon}>
