@@ -13,7 +13,7 @@ const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true } }));
 jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest.fn(async () => false) }));
 
-const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', clientId: 'demo', name: '演示' };
+const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', scope: 'https://apps.test/', clientId: 'demo', name: '演示' };
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
