@@ -70,6 +70,16 @@ export function serveFile(ctx: Ctx, full: string, extraHeaders: Record<string, s
   ctx.handled = true;
 }
 
+/** Headers of a file a user uploaded, and of every download: handed over as a file, never shown as a page. */
+export const ATTACHMENT_HEADERS: Record<string, string> = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+
+/** Answers with a stored upload's bytes as an attachment. */
+export function sendUpload(ctx: Ctx, stored: { data: Buffer; contentType: string }) {
+  ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length, ...ATTACHMENT_HEADERS });
+  ctx.res.end(ctx.method === 'HEAD' ? undefined : stored.data);
+  ctx.handled = true;
+}
+
 function isFile(p: string | null): p is string {
   return !!p && existsSync(p) && statSync(p).isFile();
 }
