@@ -60,7 +60,8 @@ function frameNoteOf(data: unknown): FrameNote | null {
 }
 
 /** A press or key is being handled in the frame (a user's activation reaches the frame's parent too). */
-const userActive = () => (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false;
+const userActive = () =>
+  typeof navigator === 'undefined' || (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false;
 
 const TenantFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function TenantFrame(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
