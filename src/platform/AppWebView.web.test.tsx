@@ -99,6 +99,7 @@ describe('the browser frame of a tenant web application', () => {
     ['a page of another origin keeps its own origin and forms', 'https://apps.test/index.html', 'allow-scripts allow-same-origin allow-forms'],
     ['a page on another port of the app\'s host too', 'https://app.test:8443/index.html', 'allow-scripts allow-same-origin allow-forms'],
     ['a page on the app\'s own origin gets no same-origin rights', 'https://app.test/quill-bay/file/static/demo/app/index.html', 'allow-scripts allow-forms'],
+    ['nor does a relative address, which lies on the app\'s own origin', '/quill-bay/mobile/message/file/downloadGet?filePath=a.html', 'allow-scripts allow-forms'],
   ])('%s', (_case, uri, sandbox) => {
     const { iframe } = mountTenant(uri);
     expect(iframe.props).toMatchObject({ src: uri, title: 'webapp', 'data-testid': 'app-webview', sandbox });

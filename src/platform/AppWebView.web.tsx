@@ -37,12 +37,13 @@ const FULL_RIGHTS = 'allow-scripts allow-same-origin allow-forms';
 // could read the app's storage and script the app.
 const OWN_ORIGIN_RIGHTS = 'allow-scripts allow-forms';
 
-const ownOrigin = () => (typeof window !== 'undefined' ? originOf(window.location?.href) : null);
+const ownAddress = () => (typeof window !== 'undefined' ? window.location?.href : undefined);
+const ownOrigin = () => originOf(ownAddress());
 
-/** The frame's sandbox for a first address. */
+/** The frame's sandbox for a first address (a relative one lies on the app's own origin). */
 export function tenantSandbox(uri: string): string {
-  const origin = originOf(uri);
-  return origin !== null && origin === ownOrigin() ? OWN_ORIGIN_RIGHTS : FULL_RIGHTS;
+  const origin = originOf(uri, ownAddress());
+  return origin === null || origin === ownOrigin() ? OWN_ORIGIN_RIGHTS : FULL_RIGHTS;
 }
 
 /** What the page's stand-in for the phone's web view tells the app (see sim/webview-standin.js). */

@@ -1,6 +1,6 @@
 // The controller beside a web view that hosts a tenant web application: the page bridge
-// (answers only while the page lies inside the opened application), theme pushes, the navigation filter,
-// downloads through the user, the page title and the back step.
+// (answers only while the page lies inside the opened application), theme pushes, the
+// navigation filter, downloads through the user, the page title and the back step.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 

@@ -1,7 +1,7 @@
 // Which web application a web-view screen shows, by the key its opener passed: the allowed
-// origin and scope (of the registered address) and the client id its codes are issued for. Tab records
-// come from the desktop slice; workbench applications are noted by their openers. Emptied at
-// every tenant login and logout.
+// origin and scope (of the registered address) and the client id its codes are issued for.
+// Tab records come from the desktop slice; workbench applications are noted by their openers.
+// Emptied at every tenant login and logout.
 import { eventBus } from '../eventBus';
 import { transformTarnappUrl } from '../links/tarnappUrl';
 import { store } from '../store/store';
