@@ -20,11 +20,18 @@
     history[name] = function () { var r = real.apply(history, arguments); report(); return r; };
   });
   window.addEventListener('pagehide', function () { note('leave', ''); });
+  // A tapped link is the app's to follow, unless the page itself keeps the tap (a page that
+  // routes on its own): the page's handlers see the tap as if nothing had held it.
   document.addEventListener('click', function (event) {
     var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!anchor) return;
     event.preventDefault();
-    note(anchor.target && anchor.target !== '_self' ? 'open' : 'link', anchor.href);
+    var kept = false;
+    Object.defineProperty(event, 'defaultPrevented', { get: function () { return kept; } });
+    event.preventDefault = function () { kept = true; };
+    var kind = anchor.target && anchor.target !== '_self' ? 'open' : 'link';
+    var url = anchor.href;
+    setTimeout(function () { if (!kept) note(kind, url); }, 0);
   }, true);
   var gestures = { click: 1, mouseup: 1, pointerup: 1, touchend: 1, keydown: 1, keyup: 1 };
   window.open = function (url) {

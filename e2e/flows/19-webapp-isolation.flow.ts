@@ -108,3 +108,31 @@ flow('web app: another application\'s page, reached from 演示, gets no answer 
   await frame.locator('#ask-config').click();
   await frame.locator('#reply-7').waitFor();
 });
+
+flow('web app: a page that routes on its own keeps its taps, and is answered while its routes stay inside', async ({ page, sim }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  const frame = await openDemoTab(page);
+  await frame.locator('body').evaluate(() => {
+    (window as any).__samePage = true;
+    for (const [id, to] of [['route-inside', 'second.html?routed=1'], ['route-outside', '/quill-bay/file/static/oa/leave/index.html']]) {
+      const a = document.createElement('a');
+      a.id = id; a.href = to; a.textContent = id;
+      a.addEventListener('click', (e) => { if (!e.defaultPrevented) { e.preventDefault(); history.pushState({}, '', to); } });
+      document.body.prepend(a);
+    }
+  });
+
+  await frame.locator('#route-inside').click();
+  await until('the route is taken in the page', async () => (await frame.locator('body').evaluate(() => location.search)) === '?routed=1');
+  expect(await frame.locator('body').evaluate(() => (window as any).__samePage === true), 'the page was not reloaded');
+  await frame.locator('#ask-config').click();
+  await frame.locator('#reply-7').waitFor();
+
+  await frame.locator('#route-outside').click();
+  await until('the route is taken in the page', async () => (await frame.locator('body').evaluate(() => location.pathname)).includes('/oa/leave/'));
+  await frame.locator('#ask-user').click();
+  await until('the ask is ignored', async () => logs.some((l) => l.includes('忽略应用范围外页面的消息')));
+  expect(!(await frame.locator('#reply-user').count()), 'a route outside got no answer');
+  expect(new URL(await frame.locator('body').evaluate(() => location.href)).origin === sim.staticOrigin, 'still on the static site');
+});
