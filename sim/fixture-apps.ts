@@ -33,8 +33,8 @@ export const navigationBarOf = (tenantA: string, tenantB: string): Record<string
   [tenantB]: [workbenchRecord],
 });
 
-/** Replaced by the sim's own origin when served: an application at an http(s) address of the platform. */
-export const PLATFORM_ORIGIN = '{platformOrigin}';
+/** Replaced by the sim's static site when served: an application at an http(s) address of the platform's static files. */
+export const STATIC_ORIGIN = '{staticOrigin}';
 
 /** Workbench categories per tenant ("/mobile/platform/workbench/allCategory"). */
 export const workbenchCategoriesOf = (tenantA: string, tenantB: string): Record<string, Record<string, unknown>[]> => ({
@@ -46,7 +46,7 @@ export const workbenchCategoriesOf = (tenantA: string, tenantB: string): Record<
 export const workbenchExtraOf = (tenantA: string): Record<string, Record<string, unknown>[]> => ({
   [tenantA]: [
     { id: 11, clientName: '请假', clientKey: 'leave', homePath: 'tarnapp://oa.leave', icon: 'mdi:calendar', iconType: 'svg', scopes: ['userinfo', 'phone'], categoryId: 1 },
-    { id: '12', clientName: '报销', clientKey: 'expense', homePath: PLATFORM_ORIGIN + '/quill-bay/file/static/oa/expense/index.html', icon: 'mdi:cash', iconType: 'svg', scopes: [], categoryId: '2' },
+    { id: '12', clientName: '报销', clientKey: 'expense', homePath: STATIC_ORIGIN + '/quill-bay/file/static/oa/expense/index.html', icon: 'mdi:cash', iconType: 'svg', scopes: [], categoryId: '2' },
     { id: '10', clientName: '添加常用', clientKey: 'add-favorite', homePath: '', icon: 'mdi:plus', iconType: 'svg', scopes: [], categoryId: 3 },
   ],
 });

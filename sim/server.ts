@@ -1,16 +1,18 @@
 // The simulated work platform and messaging service: one HTTP server on 127.0.0.1 with the
 // platform API under "/quill-bay", the IM server API under "/platform-im/v1", the web build,
-// static files, and (in test mode) control endpoints under "/__sim/".
+// and (in test mode) control endpoints under "/__sim/". The tenants' web applications and the
+// platform's static pages are served from a second origin, one port above (static-apps.ts).
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { envelopeOf, HttpFailure, parseBody, readBody, Refusal, Router, sendJson, type Ctx } from './http';
 import { createState, type SimState } from './state';
 import { areas } from './routes';
-import { serveStaticApp, startForeignSite } from './static-apps';
+import { listen, startForeignSite, startStaticSite } from './static-apps';
 
 export interface SimOptions {
   port?: number;            // 0 picks a free port
+  staticPort?: number;      // the static site's port; default: one above the port
   distDir?: string;         // exported web build to serve on the same origin
   testMode?: boolean;       // enables /__sim/ control endpoints
   quiet?: boolean;
@@ -30,6 +32,8 @@ export interface Sim {
   hooks: SimHooks;
   options: SimOptions;
   origin: string;           // http://127.0.0.1:PORT
+  /** The static site: tenant web applications and the platform's static pages (PORT + 1 by default). */
+  staticOrigin: string;
   /** A second loopback origin with a foreign page and frame (web-app origin checks). */
   foreignOrigin: string;
   port: number;
@@ -39,7 +43,6 @@ export interface Sim {
 }
 
 export const FILE_ROOT = resolve(__dirname, 'files');
-export const PUBLIC_ROOT = resolve(__dirname, 'public');
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
@@ -64,6 +67,16 @@ export function serveFile(ctx: Ctx, full: string, extraHeaders: Record<string, s
   const data = readFileSync(full);
   ctx.res.writeHead(200, { 'Content-Type': mimeOf(full), 'Content-Length': data.length, ...extraHeaders });
   ctx.res.end(ctx.method === 'HEAD' ? undefined : data);
+  ctx.handled = true;
+}
+
+/** Headers of a file a user uploaded, and of every download: handed over as a file, never shown as a page. */
+export const ATTACHMENT_HEADERS: Record<string, string> = { 'Content-Disposition': 'attachment', 'X-Content-Type-Options': 'nosniff' };
+
+/** Answers with a stored upload's bytes as an attachment. */
+export function sendUpload(ctx: Ctx, stored: { data: Buffer; contentType: string }) {
+  ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length, ...ATTACHMENT_HEADERS });
+  ctx.res.end(ctx.method === 'HEAD' ? undefined : stored.data);
   ctx.handled = true;
 }
 
@@ -108,7 +121,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     }
 
     const found = router.match(method, path);
-    if (!found) return serveStatic(ctx, options, sim);
+    if (!found) return serveStatic(ctx, options);
     ctx.params = found.params;
     try {
       let fault = takeFault(state, found.route.op);
@@ -132,22 +145,37 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     }
   });
 
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, '127.0.0.1', ok));
-  const addr = server.address();
-  sim.port = typeof addr === 'object' && addr ? addr.port : 0;
-  sim.origin = `http://127.0.0.1:${sim.port}`;
-  sim.server = server;
   const foreign = await startForeignSite(confinedPath, mimeOf);
   sim.foreignOrigin = foreign.origin;
+  const site = await bindWithStaticSite(server, options, foreign.origin);
+  sim.port = site.port;
+  sim.origin = `http://127.0.0.1:${sim.port}`;
+  sim.staticOrigin = site.origin;
+  sim.server = server;
   sim.close = async () => {
     for (const h of hooks.onClose) h(sim);
-    foreign.server.closeAllConnections?.();
-    await new Promise<void>((ok) => foreign.server.close(() => ok()));
-    server.closeAllConnections?.();
-    await new Promise<void>((ok) => server.close(() => ok()));
+    for (const s of [foreign.server, site.server, server]) {
+      s.closeAllConnections?.();
+      await new Promise<void>((ok) => s.close(() => ok()));
+    }
   };
   for (const h of hooks.onListen) h(server, sim);
   return sim;
+}
+
+/** The platform's listener and the static site one port above it; with both ports free to pick, a free pair. */
+async function bindWithStaticSite(server: Server, options: SimOptions, foreignOrigin: string) {
+  const fixed = !!options.port || !!options.staticPort;
+  for (let attempt = 0; ; attempt++) {
+    const port = await listen(server, options.port ?? 0);
+    try {
+      const site = await startStaticSite(options.staticPort ?? port + 1, confinedPath, mimeOf, foreignOrigin);
+      return { port, ...site };
+    } catch (err) {
+      await new Promise<void>((ok) => server.close(() => ok()));
+      if (fixed || attempt >= 20) throw err;
+    }
+  }
 }
 
 /** One-shot faults set through the control endpoints. Refusals and failures throw here. */
@@ -160,18 +188,10 @@ function takeFault(state: SimState, op: string): 'stall' | 'hold' | null {
   throw new HttpFailure(f.status ?? 500, { code: f.status ?? 500, message: f.message ?? '服务器错误', success: false, data: null });
 }
 
-function serveStatic(ctx: Ctx, options: SimOptions, sim: Sim) {
+function serveStatic(ctx: Ctx, options: SimOptions) {
   const { path } = ctx;
-  if (serveStaticApp(ctx, confinedPath, mimeOf, sim.foreignOrigin)) return;
   if (path.startsWith('/quill-bay') || path.startsWith('/platform-im') || path.startsWith('/__sim/')) {
     return sendJson(ctx.res, 404, { code: 404, message: '接口不存在', success: false, data: null });
-  }
-  // Pages the app links to: the policy site and the demo tenant web app.
-  if (path.startsWith('/public/')) {
-    const full = confinedPath(PUBLIC_ROOT, path.slice('/public/'.length));
-    if (isFile(full)) return serveFile(ctx, full);
-    if (full && isFile(join(full, 'index.html'))) return serveFile(ctx, join(full, 'index.html'));
-    ctx.res.writeHead(404); ctx.res.end('not found'); return;
   }
   if (!options.distDir) { ctx.res.writeHead(404); ctx.res.end('no web build'); return; }
   const root = resolve(options.distDir);

@@ -1,5 +1,4 @@
-// The policy page frame on the web: the policy pages share the app's origin, so the frame
-// must not give them that origin.
+// The policy page frame on the web: a policy page must read nothing of the app that shows it.
 import { expect, flow } from '../harness';
 import { storeTenantLogin } from '../steps';
 
@@ -13,7 +12,7 @@ flow('policy frame: a policy page that reads the app\'s storage gets nothing', a
   await storeTenantLogin(page, sim);
   await page.goto('/');
   await page.waitForURL((u) => u.pathname === '/', { timeout: 15000 });
-  const probe = new URL('/public/policy/probe.html', page.url()).href;
+  const probe = sim.staticOrigin + '/public/policy/probe.html';
   await page.goto('/webview?url=' + encodeURIComponent(probe) + '&title=probe');
   const frame = page.frameLocator('[data-testid="policy-webview"]');
   const text = await frame.locator('#out').textContent({ timeout: 15000 });

@@ -39,7 +39,7 @@ async function backToMain(page: Page, how: 'back' | 'close' | 'key') {
 
 const background = (page: Page, testID: string) => byId(page, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-flow('settings: main settings, the three policy pages leave in one step, About, logout also when refused or failing', async ({ page, base, control }) => {
+flow('settings: main settings, the three policy pages leave in one step, About, logout also when refused or failing', async ({ page, sim, control }) => {
   await signIn(page);
   await openFromSideBar(page, '/setting/mainSetting');
   for (const t of ['通用', '隐私', '隐私政策', '用户协议', '关于青禾台', '退出登录']) await byId(page, 'main-setting-screen').getByText(t, { exact: true }).waitFor();
@@ -48,13 +48,13 @@ flow('settings: main settings, the three policy pages leave in one step, About, 
   await byId(page, 'setting-row-4').click();
   await page.waitForURL('**/webview');
   await byId(page, 'nav-title').getByText('隐私政策', { exact: true }).waitFor();
-  expect((await frameSrc(page)) === base + '/public/privacy/', 'the privacy site: ' + (await frameSrc(page)));
+  expect((await frameSrc(page)) === sim.staticOrigin + '/public/privacy/', 'the privacy site: ' + (await frameSrc(page)));
   await backToMain(page, 'back');
 
   await byId(page, 'setting-row-16').click();
   await page.waitForURL('**/webview**');
   await byId(page, 'nav-title').getByText('隐私政策', { exact: true }).waitFor();
-  expect((await frameSrc(page)) === base + '/public/policy/#/privacy', 'the policy site\'s privacy page');
+  expect((await frameSrc(page)) === sim.staticOrigin + '/public/policy/#/privacy', 'the policy site\'s privacy page');
   const inside = page.frameLocator('[data-testid="policy-webview"]');
   await inside.locator('#to-eula').click();
   await inside.getByText('欢迎使用青禾台。', { exact: false }).waitFor();
@@ -62,7 +62,7 @@ flow('settings: main settings, the three policy pages leave in one step, About, 
 
   await byId(page, 'setting-row-17').click();
   await byId(page, 'nav-title').getByText('用户协议', { exact: true }).waitFor();
-  expect((await frameSrc(page)) === base + '/public/policy/#/eula', 'the policy site\'s terms page');
+  expect((await frameSrc(page)) === sim.staticOrigin + '/public/policy/#/eula', 'the policy site\'s terms page');
   await inside.locator('#to-privacy').click();
   await inside.locator('#privacy').getByText('隐私政策').waitFor();
   await backToMain(page, 'key');

@@ -138,3 +138,34 @@ describe('avatar pictures', () => {
     expect(sim.state.uploads.get(up.data)!.contentType).toBe(stored);
   });
 });
+
+describe('files are handed over, never shown as pages', () => {
+  const page = Buffer.from('<!doctype html><script>top.postMessage("ask","*")</script>');
+  async function uploadAs(path: '/platform/file/upload' | '/mobile/message/file/upload', filename: string, type: string, data: Buffer) {
+    const { body, contentType } = multipart(filename, type, data);
+    return (await api().post(path, body, { headers: { satoken: tenantToken(), 'Content-Type': contentType } })).data.data as string;
+  }
+  const getFile = (path: string) => api().get(path, { responseType: 'arraybuffer' });
+
+  it.each<[string, () => Promise<{ status: number; headers: Record<string, unknown> }>]>([
+    ['an uploaded page through the download', async () => {
+      const path = await uploadAs('/platform/file/upload', 'notes.html', 'text/html', page);
+      return api().post('/mobile/platform/file/download', { filePath: path }, { headers: { satoken: tenantToken() } });
+    }],
+    ['a file of the root through the download', () =>
+      api().post('/mobile/platform/file/download', { filePath: 'avatars/user.png' }, { headers: { satoken: tenantToken() } })],
+    ['an uploaded page through the message file address', async () => {
+      const path = await uploadAs('/mobile/message/file/upload', 'notes.html', 'text/html', page);
+      return getFile(`/mobile/message/file/downloadGet?filePath=${encodeURIComponent(path)}&satoken=${tenantToken()}`);
+    }],
+    ['a user\'s avatar', () => {
+      const uid = sim.state.users.find((u) => u.id === ZHANGSAN)!.imUid;
+      return getFile(`/mobile/message/im/user/${uid}/avatar?satoken=${tenantToken()}`);
+    }],
+    ['the default avatar', () => getFile(`/mobile/message/im/user/nobody/avatar?satoken=${tenantToken()}`)],
+  ])('%s: as an attachment that is not sniffed', async (_case, fetchFile) => {
+    const res = await fetchFile();
+    expect(res.status).toBe(200);
+    expect([res.headers['content-disposition'], res.headers['x-content-type-options']]).toEqual(['attachment', 'nosniff']);
+  });
+});

@@ -4,7 +4,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { ok, refuse, type Ctx, type Router, type UploadedFile } from '../http';
-import { confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server';
+import { ATTACHMENT_HEADERS, confinedPath, FILE_ROOT, mimeOf, sendUpload, serveFile, type Sim } from '../server';
 import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId, type SimState } from '../state';
 import { fileReadable } from './fileRights';
@@ -73,15 +73,10 @@ function download(ctx: Ctx) {
   if (!filePath) refuse('文件路径不能为空');
   if (!fileReadable(ctx.state, filePath, token.userId, token.tenantId || undefined)) refuse('无权访问该文件', 403);
   const stored = ctx.state.uploads.get(filePath);
-  if (stored) {
-    ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });
-    ctx.res.end(stored.data);
-    ctx.handled = true;
-    return;
-  }
+  if (stored) return sendUpload(ctx, stored);
   const full = fileOnDisk(filePath);
   if (!full) refuse('文件不存在', 404);
-  serveFile(ctx, full);
+  serveFile(ctx, full, ATTACHMENT_HEADERS);
 }
 
 function updateUser(ctx: Ctx) {

@@ -3,7 +3,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { ok, refuse, type Ctx, type Router } from '../http';
-import { confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server';
+import { ATTACHMENT_HEADERS, confinedPath, FILE_ROOT, mimeOf, serveFile, type Sim } from '../server';
 import { requireTenant, tokenFrom, validToken } from '../auth-core';
 import { newId } from '../state';
 import { MAX_UPLOAD_BYTES } from './files';
@@ -38,14 +38,14 @@ function download(ctx: Ctx) {
   const tenantOfPath = /^upload\/([^/]+)\//.exec(filePath)?.[1];
   const stored = ctx.state.uploads.get(filePath);
   if (stored) {
-    ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });
+    ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length, ...ATTACHMENT_HEADERS });
     ctx.res.end(ctx.method === 'HEAD' ? undefined : stored.data);
     ctx.handled = true;
     return;
   }
   const full = tenantOfPath ? null : confinedPath(FILE_ROOT, filePath);
   if (!full || !existsSync(full) || !statSync(full).isFile()) refuse('文件不存在', 404);
-  serveFile(ctx, full);
+  serveFile(ctx, full, ATTACHMENT_HEADERS);
 }
 
 export function imMediaRoutes(r: Router, _sim: Sim) {

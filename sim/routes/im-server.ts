@@ -3,7 +3,7 @@
 // and the IM server's remote configuration under "/platform-im/v1".
 import { existsSync, statSync } from 'node:fs';
 import { HttpFailure, ok, refuse, type Ctx, type Router } from '../http';
-import { confinedPath, FILE_ROOT, serveFile, type Sim } from '../server';
+import { ATTACHMENT_HEADERS, confinedPath, FILE_ROOT, sendUpload, serveFile, type Sim } from '../server';
 import { requireImUser, requireTenant, tokenFrom, validToken } from '../auth-core';
 import { IM_WS_PATH } from '../im/service';
 import { issueImToken } from '../im/tokens';
@@ -45,15 +45,10 @@ function imUserInfo(ctx: Ctx) {
 
 function sendImage(ctx: Ctx, path: string) {
   const stored = ctx.state.uploads.get(path);
-  if (stored) {
-    ctx.res.writeHead(200, { 'Content-Type': stored.contentType, 'Content-Length': stored.data.length });
-    ctx.res.end(ctx.method === 'HEAD' ? undefined : stored.data);
-    ctx.handled = true;
-    return;
-  }
+  if (stored) return sendUpload(ctx, stored);
   const full = path ? confinedPath(FILE_ROOT, path) : null;
   const usable = full && existsSync(full) && statSync(full).isFile() ? full : confinedPath(FILE_ROOT, DEFAULT_AVATAR)!;
-  serveFile(ctx, usable);
+  serveFile(ctx, usable, ATTACHMENT_HEADERS);
 }
 
 /** Avatars are protected images: the tenant token comes as header or as the query "satoken". */

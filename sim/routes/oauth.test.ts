@@ -36,16 +36,28 @@ describe('authorisation codes', () => {
 
 describe('static application files', () => {
   it('serve HTML with the page flag first, other files as they are, nothing outside their root', async () => {
-    const page = await axios.get(sim.origin + '/quill-bay/file/static/demo/app/index.html');
+    const page = await axios.get(sim.staticOrigin + '/quill-bay/file/static/demo/app/index.html');
     expect(page.data.indexOf('window.isRn=true')).toBeLessThan(page.data.indexOf('<title>'));
     expect(page.data).toContain(sim.foreignOrigin);
-    const pdf = await axios.head(sim.origin + '/quill-bay/file/static/demo/app/' + encodeURIComponent('报告.pdf'));
+    const pdf = await axios.head(sim.staticOrigin + '/quill-bay/file/static/demo/app/' + encodeURIComponent('报告.pdf'));
     expect(Number(pdf.headers['content-length'])).toBeGreaterThan(1000);
     for (const p of ['..%2f..%2fserver.ts', '%2e%2e/%2e%2e/fixture.ts', 'demo/../../state.ts']) {
-      const res = await axios.get(sim.origin + '/quill-bay/file/static/' + p, { validateStatus: () => true });
+      const res = await axios.get(sim.staticOrigin + '/quill-bay/file/static/' + p, { validateStatus: () => true });
       expect(res.status).toBe(404);
     }
     const foreign = await axios.get(sim.foreignOrigin + '/frame.html');
     expect(foreign.data).toContain('foreign frame');
+  });
+
+  it.each([
+    ['a tenant web application', '/quill-bay/file/static/demo/app/index.html'],
+    ['the policy site', '/public/policy/index.html'],
+    ['the privacy site', '/public/privacy/'],
+  ])('%s comes from the static site, one port above, and never from the platform origin', async (_what, path) => {
+    expect(new URL(sim.staticOrigin).port).toBe(String(sim.port + 1));
+    const own = await axios.get(sim.staticOrigin + path);
+    expect([own.status, String(own.headers['content-type'])]).toEqual([200, 'text/html; charset=utf-8']);
+    const platform = await axios.get(sim.origin + path, { validateStatus: () => true });
+    expect(platform.status).toBe(404);
   });
 });

@@ -3,7 +3,7 @@
 import { ok, type Ctx, type Router } from '../http';
 import type { Sim } from '../server';
 import { requireTenant } from '../auth-core';
-import { PLATFORM_ORIGIN } from '../fixture-apps';
+import { STATIC_ORIGIN } from '../fixture-apps';
 
 function allCategory(ctx: Ctx) {
   const { tenantId } = requireTenant(ctx);
@@ -16,7 +16,7 @@ function clientList(ctx: Ctx, sim: Sim) {
   const wanted = body.categoryId;
   const all = ctx.state.workbenchClients[tenantId] ?? [];
   const picked = wanted === undefined || wanted === null ? all : all.filter((c) => String(c.categoryId) === String(wanted));
-  return ok(picked.map((c) => ({ ...c, homePath: String(c.homePath ?? '').replace(PLATFORM_ORIGIN, sim.origin) })));
+  return ok(picked.map((c) => ({ ...c, homePath: String(c.homePath ?? '').replace(STATIC_ORIGIN, sim.staticOrigin) })));
 }
 
 export function workbenchRoutes(r: Router, sim: Sim) {

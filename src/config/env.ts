@@ -1,7 +1,10 @@
 // Build-time settings. Each comes from an EXPO_PUBLIC_* variable; the defaults point at the
 // simulated platform on loopback. In a browser served by the platform itself, the page's own
-// origin is the platform host.
+// origin is the platform host. Tenant web applications and the platform's static pages come
+// from a host of their own: a tenant page must never run with the app's origin.
 import { Platform } from 'react-native';
+
+import { parseUrl } from '@/core/address';
 
 function pick(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
@@ -16,6 +19,16 @@ function defaultHost(): string {
 
 const apiHost = pick(process.env.EXPO_PUBLIC_API_HOST, defaultHost()).replace(/\/+$/, '');
 
+/** On loopback (the simulated platform) the static site listens one port above the platform; elsewhere the platform serves it. */
+export function defaultStaticHost(host: string): string {
+  const u = parseUrl(host);
+  if (!u || !['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)) return host;
+  const port = Number(u.port || (u.protocol === 'https:' ? 443 : 80));
+  return `${u.protocol}//${u.hostname}:${port + 1}`;
+}
+
+const staticHost = pick(process.env.EXPO_PUBLIC_STATIC_HOST, defaultStaticHost(apiHost)).replace(/\/+$/, '');
+
 export const config = {
   /** Scheme, host and port of the work platform. */
   apiHost,
@@ -25,12 +38,14 @@ export const config = {
   imApiBaseUrl: apiHost + '/platform-im/v1/',
   /** Base of the messaging side's platform client. */
   quayBaseUrl: apiHost + '/quill-bay/',
+  /** Scheme, host and port of the tenants' web applications and the platform's static pages. */
+  staticHost,
   /** Static files behind the app's own link scheme. */
-  staticFilesBase: apiHost + '/quill-bay/file/static',
+  staticFilesBase: staticHost + '/quill-bay/file/static',
   /** Policy site start address (ends in "/"): "#/privacy" and "#/eula" are appended. */
-  policySite: pick(process.env.EXPO_PUBLIC_POLICY_SITE, apiHost + '/public/policy/'),
+  policySite: pick(process.env.EXPO_PUBLIC_POLICY_SITE, staticHost + '/public/policy/'),
   /** Privacy site: the policy web page's default address. */
-  privacySite: pick(process.env.EXPO_PUBLIC_PRIVACY_SITE, apiHost + '/public/privacy/'),
+  privacySite: pick(process.env.EXPO_PUBLIC_PRIVACY_SITE, staticHost + '/public/privacy/'),
   /** Address of the store-version answer; empty: the app's built-in answer. */
   versionAnswerUrl: pick(process.env.EXPO_PUBLIC_VERSION_ANSWER_URL, ''),
   /** Web hosts of the app markets that the update prompt links to. */
@@ -40,7 +55,7 @@ export const config = {
   /** The web view's page when it is opened without an address. Test builds use a sim page. */
   webviewDefaultUrl: pick(
     process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_URL,
-    process.env.EXPO_PUBLIC_TEST_BUILD === '1' ? apiHost + '/quill-bay/file/static/default/index.html' : 'https://cn.bing.com/',
+    process.env.EXPO_PUBLIC_TEST_BUILD === '1' ? staticHost + '/quill-bay/file/static/default/index.html' : 'https://cn.bing.com/',
   ),
   webviewDefaultTitle: pick(process.env.EXPO_PUBLIC_WEBVIEW_DEFAULT_TITLE, '必应'),
   /** Support address shown by the side bar's help alert and the About screen. */

@@ -23,7 +23,7 @@ jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest
 
 const STATIC = config.staticFilesBase;
 const ORIGIN = new URL(STATIC).origin;
-const APP: WebAppIdentity = { key: 'demo-release', origin: ORIGIN, clientId: 'demo', name: '演示' };
+const APP: WebAppIdentity = { key: 'demo-release', origin: ORIGIN, scope: `${STATIC}/demo/app/`, clientId: 'demo', name: '演示' };
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -69,18 +69,93 @@ describe('the browser frame of the policy page', () => {
 describe('the browser frame of a tenant web application', () => {
   // The frame listens on the window for the page's messages; this test file's window has no
   // events of its own (and is this file's alone).
-  beforeAll(() => Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() }));
+  const listeners = new Map<string, (event: unknown) => void>();
+  beforeAll(() => Object.assign(window, {
+    addEventListener: jest.fn((type: string, fn: (event: unknown) => void) => listeners.set(type, fn)),
+    removeEventListener: jest.fn(),
+    location: { href: 'https://app.test/message' },
+  }));
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each(['workbench', 'microView'] as const)('%s keeps its own origin and forms, and its own names', (variant) => {
-    render(
-      <AppWebView variant={variant} uri="https://apps.test/index.html" backgroundColor="#fff" onMessage={jest.fn()}
-        onNavigationStateChange={jest.fn()} onShouldStartLoadWithRequest={() => true} onOpenWindow={jest.fn()} />,
-    );
-    expect(screen.UNSAFE_getByType('iframe' as never).props).toMatchObject({
-      src: 'https://apps.test/index.html',
-      title: 'webapp',
-      'data-testid': 'app-webview',
-      sandbox: 'allow-scripts allow-same-origin allow-forms',
-    });
+  function mountTenant(uri = 'https://apps.test/demo/index.html') {
+    const page = { location: { href: '' }, postMessage: jest.fn() };
+    const props = {
+      onMessage: jest.fn(), onNavigationStateChange: jest.fn(), onOpenWindow: jest.fn(),
+      onShouldStartLoadWithRequest: jest.fn((r: { url: string }) => r.url.startsWith('https://apps.test/')),
+    };
+    render(<AppWebView variant="workbench" uri={uri} backgroundColor="#fff" {...props} />, { createNodeMock: () => ({ contentWindow: page }) });
+    const iframe = screen.UNSAFE_getByType('iframe' as never);
+    const post = (data: unknown, origin = 'https://apps.test', source: unknown = page) => act(() => listeners.get('message')!({ data, origin, source }));
+    const load = () => act(() => (iframe.props as { onLoad(): void }).onLoad());
+    const lastState = () => props.onNavigationStateChange.mock.calls.at(-1)?.[0];
+    return { page, props, iframe, post, load, lastState };
+  }
+
+  it.each([
+    ['a page of another origin keeps its own origin and forms', 'https://apps.test/index.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['a page on another port of the app\'s host too', 'https://app.test:8443/index.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['a page on the app\'s own origin gets no same-origin rights', 'https://app.test/quill-bay/file/static/demo/app/index.html', 'allow-scripts allow-forms'],
+    ['nor does a relative address, which lies on the app\'s own origin', '/quill-bay/mobile/message/file/downloadGet?filePath=a.html', 'allow-scripts allow-forms'],
+  ])('%s', (_case, uri, sandbox) => {
+    const { iframe } = mountTenant(uri);
+    expect(iframe.props).toMatchObject({ src: uri, title: 'webapp', 'data-testid': 'app-webview', sandbox });
+  });
+
+  it('takes the address its page tells on the page\'s own origin only, and forgets it when the page goes', () => {
+    const m = mountTenant();
+    m.post({ tarnFrame: 'page', url: 'https://apps.test/demo/index.html', title: '' });
+    m.post({ tarnFrame: 'page', url: 'https://apps.test/demo/index.html', title: '演示' });
+    m.load();
+    expect(m.lastState()).toEqual({ url: 'https://apps.test/demo/index.html', title: '演示', canGoBack: false });
+    m.post({ tarnFrame: 'leave', url: '', title: '' });
+    expect(m.lastState().url).toBe('');
+    m.post({ tarnFrame: 'page', url: 'https://apps.test/demo/index.html', title: '' }, 'https://other.test');
+    m.load();
+    expect(m.lastState()).toEqual({ url: '', title: '', canGoBack: true });
+    // A document that tells nothing before its load (no first script of the page) is unknown.
+    m.post({ tarnFrame: 'page', url: 'https://apps.test/demo/second.html', title: '第二页' });
+    m.load();
+    expect(m.lastState().url).toBe('https://apps.test/demo/second.html');
+    m.load();
+    expect(m.lastState().url).toBe('');
+  });
+
+  it('hands bridge text to the caller with its origin; notes and other windows\' messages are not bridge messages', () => {
+    const m = mountTenant();
+    m.post('{"id":1}');
+    m.post('{"id":2}', 'https://apps.test', {});
+    m.post({ tarnFrame: 'page', url: 'https://apps.test/demo/index.html', title: '' });
+    expect(m.props.onMessage.mock.calls).toEqual([[{ data: '{"id":1}', origin: 'https://apps.test' }]]);
+  });
+
+  it('follows a tapped link the caller lets load, hands windows to the caller, never opens the app\'s own origin', () => {
+    const m = mountTenant();
+    m.post({ tarnFrame: 'link', url: 'https://apps.test/demo/second.html', title: '' });
+    expect(m.page.location.href).toBe('https://apps.test/demo/second.html');
+    m.post({ tarnFrame: 'link', url: 'https://elsewhere.test/', title: '' });
+    expect(m.page.location.href).toBe('https://apps.test/demo/second.html');
+    expect(m.props.onShouldStartLoadWithRequest.mock.calls.map(([r]) => r.url)).toEqual(['https://apps.test/demo/second.html', 'https://elsewhere.test/']);
+    m.post({ tarnFrame: 'open', url: 'https://elsewhere.test/w', title: '' });
+    m.post({ tarnFrame: 'open', url: 'javascript:alert(1)', title: '' });
+    expect(m.props.onOpenWindow.mock.calls).toEqual([['https://elsewhere.test/w']]);
+    m.props.onShouldStartLoadWithRequest.mockReturnValue(true);
+    m.post({ tarnFrame: 'link', url: 'https://app.test/', title: '' });
+    expect(m.page.location.href).toBe('https://apps.test/demo/second.html');
+  });
+
+  it('follows no link and opens no window while the user is not pressing', () => {
+    const m = mountTenant();
+    Object.assign(globalThis, { navigator: { userActivation: { isActive: false } } });
+    try {
+      m.post({ tarnFrame: 'link', url: 'https://apps.test/demo/second.html', title: '' });
+      m.post({ tarnFrame: 'open', url: 'https://elsewhere.test/w', title: '' });
+    } finally {
+      delete (globalThis as { navigator?: unknown }).navigator;
+    }
+    expect([m.page.location.href, m.props.onShouldStartLoadWithRequest.mock.calls.length, m.props.onOpenWindow.mock.calls.length]).toEqual(['', 0, 0]);
   });
 });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { config } from '@/config/env';
 import { eventBus } from '@/core/eventBus';
 import type { WebAppIdentity } from '@/core/modules/webApps';
+import type { BridgeServices } from '@/core/webBridge/bridgeMethods';
 import type { AppWebViewHandle } from '@/platform/appWebViewTypes';
 import { linkRecorder } from '@/platform/links.web';
 import { splitScopes, webAppTarget } from './webAppParams';
@@ -13,7 +14,7 @@ const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true } }));
 jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest.fn(async () => false) }));
 
-const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', clientId: 'demo', name: '演示' };
+const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', scope: 'https://apps.test/', clientId: 'demo', name: '演示' };
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -36,11 +37,11 @@ function fakeView() {
   return handle;
 }
 
-function mountBridge(app: WebAppIdentity | null = APP, url = 'https://apps.test/index.html') {
+function mountBridge(app: WebAppIdentity | null = APP, url = 'https://apps.test/index.html', services?: Partial<BridgeServices>) {
   const view = fakeView();
   let bridge!: WebviewController;
   function Probe() {
-    bridge = useWebview({ url, title: '演示', scopes: ['userinfo'], app });
+    bridge = useWebview({ url, title: '演示', scopes: ['userinfo'], app }, services);
     bridge.webViewRef.current = view;
     return <Text>{bridge.title}</Text>;
   }
@@ -105,6 +106,51 @@ describe('useWebview', () => {
     expect(go('https://ads.test/frame.html', false)).toBe(true);
     expect(m.view.loads).toEqual([]);
     expect(linkRecorder.opened).toEqual(['https://elsewhere.test/page', config.staticFilesBase + '/demo/app/x.html']);
+    m.screen.unmount();
+  });
+});
+
+describe('the bridge answers only while the page lies inside the application', () => {
+  const DEMO: WebAppIdentity = { ...APP, scope: 'https://apps.test/demo/app/' };
+  const HOME = 'https://apps.test/demo/app/index.html';
+  const ask = (m: ReturnType<typeof mountBridge>, id: number, method = 'getConfig') =>
+    act(() => m.bridge.handleMessage({ data: JSON.stringify({ id, method }), origin: APP.origin }));
+  const at = (m: ReturnType<typeof mountBridge>, url: string) =>
+    act(() => m.bridge.handleNavigationStateChange({ url, title: '', canGoBack: true }));
+  const ids = (m: ReturnType<typeof mountBridge>) => m.view.posted.map(([t]) => JSON.parse(t).id);
+
+  it.each([
+    ['a page of its folder', 'https://apps.test/demo/app/second.html#x', true],
+    ['another application\'s page on its origin', 'https://apps.test/oa/leave/index.html', false],
+    ['an uploaded file of the platform on its origin', 'https://apps.test/quill-bay/mobile/message/file/downloadGet?filePath=upload/1/2.html', false],
+    ['a path that climbs out of its folder', 'https://apps.test/demo/app/..%2F..%2Foa/leave/index.html', false],
+    ['a page whose address the web view could not tell', '', false],
+  ])('after a navigation to %s (%s): answered %p', async (_case, url, answered) => {
+    const m = mountBridge(DEMO, HOME);
+    at(m, url);
+    ask(m, 1);
+    act(() => { eventBus.emit('themeChange', 'dark'); });
+    await flush();
+    expect(ids(m)).toEqual(answered ? ['0', 1] : []);
+    m.screen.unmount();
+  });
+
+  it('a navigation out ends the answers, also one on its way, until the page is back inside', async () => {
+    let finish!: (v: unknown) => void;
+    const m = mountBridge(DEMO, HOME, { getUserInfo: () => new Promise((r) => { finish = r; }) });
+    ask(m, 1);
+    await flush();
+    expect(ids(m)).toEqual([1]);
+    ask(m, 2, 'getUserInfo');
+    at(m, 'https://apps.test/oa/leave/index.html');
+    await act(async () => { finish({ error: null, data: { nickName: '张三' } }); });
+    ask(m, 3);
+    await flush();
+    expect(ids(m)).toEqual([1]);
+    at(m, HOME);
+    ask(m, 4);
+    await flush();
+    expect(ids(m)).toEqual([1, 4]);
     m.screen.unmount();
   });
 });

@@ -1,6 +1,6 @@
 // The controller beside a web view that hosts a tenant web application: the page bridge
-// (answers only the opened application's page), theme pushes, the navigation filter,
-// downloads through the user, the page title and the back step.
+// (answers only while the page lies inside the opened application), theme pushes, the
+// navigation filter, downloads through the user, the page title and the back step.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { eventBus } from '@/core/eventBus';
@@ -8,6 +8,7 @@ import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log, stripQuery } from '@/core/log';
 import { appModule } from '@/core/modules/appModule';
 import type { WebAppIdentity } from '@/core/modules/webApps';
+import { isInsideScope } from '@/core/webBridge/appScope';
 import { serveBridgeRequest, type BridgeServices } from '@/core/webBridge/bridgeMethods';
 import { decideNavigation, originOf } from '@/core/webBridge/navigationFilter';
 import { parseBridgeRequest, replyText, themePushText } from '@/core/webBridge/protocol';
@@ -48,10 +49,13 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
   // Navigations stay inside on the application's origin, or the first page's own when no
   // application is known (the default page).
   const insideOrigin = app?.origin ?? originOf(getInitialUri(url));
+  // The page the web view shows now, as its latest navigation tells.
+  const pageAddress = useRef(getInitialUri(url));
+  const pageInside = useCallback(() => !!app && isInsideScope(pageAddress.current, app.scope), [app]);
 
   const post = useCallback((text: string) => {
-    if (app && webViewRef.current) webViewRef.current.postMessage(text, app.origin);
-  }, [app]);
+    if (app && webViewRef.current && pageInside()) webViewRef.current.postMessage(text, app.origin);
+  }, [app, pageInside]);
 
   const handleDownloadFile = useCallback((address: string, fileName?: string) =>
     runDownload(address, fileName, (s) => { if (mounted.current) setDownload(s); }), []);
@@ -82,12 +86,16 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
       log.warn('[bridge] 忽略来源不符的消息');
       return;
     }
+    if (!pageInside()) {
+      log.warn('[bridge] 忽略应用范围外页面的消息');
+      return;
+    }
     const request = parseBridgeRequest(message.data);
     if (!request) return;
     serveBridgeRequest(request, { clientId: app.clientId, scopes }, bridgeServices)
       .then((reply) => { if (reply) post(replyText(reply)); })
       .catch((err) => log.warn('Message handling error', err instanceof Error ? err.message : err));
-  }, [app, scopes, bridgeServices, post]);
+  }, [app, scopes, bridgeServices, post, pageInside]);
 
   const handleShouldStartLoadWithRequest = useCallback(function filter(request: AppWebViewRequest): boolean {
     log.info('拦截到请求:', stripQuery(request.url));
@@ -124,6 +132,7 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
   }, []);
 
   const handleNavigationStateChange = useCallback((state: AppWebViewNavigation) => {
+    pageAddress.current = state.url;
     if (state.title) setTitle(state.title);
     setCanGoBack(state.canGoBack);
   }, []);

@@ -98,6 +98,17 @@ export function transformTarnappUrl(url: string, staticBase: string = config.sta
   }
 }
 
+/** The folder of an app-scheme address's application (ending in "/"), where all its pages lie; null for any other text. */
+export function tarnappAppFolder(url: string, staticBase: string = config.staticFilesBase): string | null {
+  if (!isTarnappUrl(url)) return null;
+  try {
+    const folder = staticBase + '/' + parse(withoutAt(url)).host.replace(/\./g, '/') + '/';
+    return staysUnderBase(folder + 'index.html', staticBase) ? folder : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Each address through `transformTarnappUrl`, in order. */
 export function transformTarnappUrls(urls: readonly string[], staticBase: string = config.staticFilesBase): string[] {
   return urls.map((url) => transformTarnappUrl(url, staticBase));

@@ -64,7 +64,7 @@ it('opens the robot\'s application at its home page with the module encoded, its
     pathname: '/workbench/webview',
     params: {
       appKey: 'workbench:7',
-      url: h.sim.origin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
+      url: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
       title: '审批中心',
       scopes: 'userinfo,phone',
     },
@@ -72,7 +72,7 @@ it('opens the robot\'s application at its home page with the module encoded, its
   expect(h.requests('/mobile/message/im/channels/r_approval/1')).toHaveLength(1);
   // The web view answers the application's own origin and issues codes for its own id.
   const { findWebApp } = require('@/core/modules/webApps');
-  expect(findWebApp('workbench:7')).toMatchObject({ origin: new URL(h.sim.origin).origin, clientId: '7' });
+  expect(findWebApp('workbench:7')).toMatchObject({ origin: h.sim.staticOrigin, scope: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/', clientId: '7' });
 });
 
 it.each([

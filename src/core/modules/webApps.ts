@@ -1,16 +1,19 @@
 // Which web application a web-view screen shows, by the key its opener passed: the allowed
-// origin (of the registered address) and the client id its codes are issued for. Tab records
-// come from the desktop slice; workbench applications are noted by their openers. Emptied at
-// every tenant login and logout.
+// origin and scope (of the registered address) and the client id its codes are issued for.
+// Tab records come from the desktop slice; workbench applications are noted by their openers.
+// Emptied at every tenant login and logout.
 import { eventBus } from '../eventBus';
 import { transformTarnappUrl } from '../links/tarnappUrl';
 import { store } from '../store/store';
+import { scopeOfHome } from '../webBridge/appScope';
 import { originOf } from '../webBridge/navigationFilter';
 
 export interface WebAppIdentity {
   key: string;
   /** Origin of the application's registered address. */
   origin: string;
+  /** Folder address (ending in "/") under which all the application's pages lie. */
+  scope: string;
   clientId: string;
   name: string;
 }
@@ -38,8 +41,9 @@ export function noteWorkbenchApp(app: WorkbenchAppNote): void {
 function identity(key: string, homePath: unknown, clientId: unknown, name: unknown): WebAppIdentity | null {
   if (typeof homePath !== 'string' || (typeof clientId !== 'string' && typeof clientId !== 'number')) return null;
   const origin = originOf(transformTarnappUrl(homePath));
-  if (!origin || String(clientId) === '') return null;
-  return { key, origin, clientId: String(clientId), name: typeof name === 'string' ? name : '' };
+  const scope = scopeOfHome(homePath);
+  if (!origin || !scope || String(clientId) === '') return null;
+  return { key, origin, scope, clientId: String(clientId), name: typeof name === 'string' ? name : '' };
 }
 
 export function findWebApp(key: string | undefined | null): WebAppIdentity | null {
