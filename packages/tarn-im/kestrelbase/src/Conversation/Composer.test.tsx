@@ -1,6 +1,7 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Alert } from 'react-native';
 import { keyboardRecorder } from '@/platform/keyboard.web';
 import { toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
@@ -146,6 +147,19 @@ describe('emoji and mentions', () => {
     fireEvent.changeText(input(), '再见');
     await act(async () => { fireEvent.press(screen.getByText('发送')); });
     expect((send.mock.calls[1][0] as MessageText).mention?.uids).toEqual([]);
+  });
+
+  it('asks for the members only when the picker first opens, so a failing sync never covers the chat', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const sync = jest.fn(async (): Promise<Subscriber[]> => { throw new Error('群聊不存在'); });
+    NXSDK.shared().config.provider.syncSubscribersCallback = sync;
+    render(<Composer vm={new ConversationVM(group)} send={jest.fn()} />);
+    await act(async () => {});
+    expect([sync.mock.calls.length, alert.mock.calls.length, screen.queryByText('选择@的人')]).toEqual([0, 0, null]);
+    fireEvent.press(screen.getByTestId('tool-mention'));
+    await waitFor(() => expect(alert.mock.calls[0]?.slice(0, 2)).toEqual(['错误', '加载群成员失败，请重试']));
+    expect(sync).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 
   it('in a one-to-one chat the button only adds "@"', () => {

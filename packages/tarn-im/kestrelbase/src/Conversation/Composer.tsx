@@ -54,6 +54,9 @@ const errorText = (err: unknown, fallback: string) => {
 export class Composer extends React.Component<ComposerProps, ComposerState> implements ComposerContext {
   state: ComposerState = { text: '', showMention: false, sending: false };
   mentionCache = new Map<string, MentionEntry>();
+  // The picker loads the group's members when it mounts: it mounts at its first opening, not
+  // with the chat, and stays so that its search text outlives a choice.
+  private mentionAsked = false;
 
   componentDidMount() {
     this.props.onContext?.(this);
@@ -121,6 +124,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
       return;
     }
     if (!this.state.text.endsWith('@')) this.insertText('@');
+    this.mentionAsked = true;
     this.setState({ showMention: true });
     keyboard.dismiss();
   };
@@ -224,12 +228,14 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
           </Pressable>
         </View>
-        <MentionModal
-          visible={showMention}
-          channel={vm.channel}
-          onSelectMember={this.onSelectMention}
-          onCancel={() => this.setState({ showMention: false })}
-        />
+        {this.mentionAsked ? (
+          <MentionModal
+            visible={showMention}
+            channel={vm.channel}
+            onSelectMember={this.onSelectMention}
+            onCancel={() => this.setState({ showMention: false })}
+          />
+        ) : null}
       </View>
     );
   }
