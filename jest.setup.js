@@ -53,3 +53,8 @@ jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/d
 jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platform/cacheDirectory.web'));
 // The soft keyboard: the browser layer, whose events the tests raise themselves.
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard.web'));
+// The shared test kit (test-utils/): the router mock of every file, and the undo steps of its
+// helpers after each test.
+jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
+beforeEach(() => require('./test-utils/router').resetRouterMock());
+afterEach(() => require('./test-utils/afterTest').runAfterTest());
