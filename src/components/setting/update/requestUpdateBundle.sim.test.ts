@@ -3,8 +3,6 @@ import { TENANT_A } from '../../../../sim/fixture';
 import { UPDATE_APP_SECRET } from '../../../../sim/update/updateFixture';
 import { startLoginHarness, type LoginHarness } from '../../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 let h: LoginHarness;
 beforeAll(async () => { h = await startLoginHarness(); });
 afterAll(() => h.close());
