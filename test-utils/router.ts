@@ -12,7 +12,7 @@ export type MockRouter = { [K in RouterMethod]: jest.Mock };
 
 export interface MockRoute {
   /** What useLocalSearchParams returns; undefined: the real hook's answer. */
-  params: Record<string, string | string[] | undefined> | undefined;
+  params: Record<string, unknown> | undefined;
   /** What useIsFocused returns; undefined: the real hook (which needs a navigator). Set before the render. */
   focused: boolean | undefined;
   /** What canGoBack answers without a navigator (the real router answers false). */

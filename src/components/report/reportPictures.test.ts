@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { showAlert } from '@/platform/alert';
 import { requestPermissionWithRationale } from '@/platform/permissions';
+import { captureConsole } from '../../../test-utils';
 import { pickReportPictures, reportFileName } from './reportPictures';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -18,7 +19,7 @@ const MB = 1024 * 1024;
 beforeEach(() => {
   launch.mockReset();
   (showAlert as jest.Mock).mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 
 it('names a picture "report-" + ms + "-" + the base-36 tail + ".jpg"', () => {
