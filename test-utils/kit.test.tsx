@@ -39,6 +39,15 @@ describe('router mock', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent('{"id":"1950000000000000101"}|false|true');
   });
 
+  it('modules loaded again (jest.resetModules, isolateModules) share the calls and the route', () => {
+    mockRoute.params = { id: '7' };
+    router.replace('/login');
+    jest.isolateModules(() => {
+      expect(require('expo-router').router.replace).toHaveBeenCalledWith('/login');
+      expect(require('./router').mockRoute.params).toEqual({ id: '7' });
+    });
+  });
+
   it('under a mounted navigator navigates for real and still records', async () => {
     renderRouter({
       index: () => <Text>首页</Text>,

@@ -31,8 +31,9 @@ const METHODS: RouterMethod[] = [
 const freshRoute = (): MockRoute => ({ params: undefined, focused: undefined, canGoBack: false, canDismiss: false });
 
 // One kit per test file, kept on the global so that modules loaded again after
-// jest.resetModules still share it.
+// jest.resetModules share it, with the calls and the route the test has set so far.
 const holder = globalThis as { __tarnRouterKit?: RouterKit };
+const created = !holder.__tarnRouterKit;
 const kit: RouterKit = holder.__tarnRouterKit ??= { router: {} as MockRouter, route: freshRoute() };
 
 const actual = () => jest.requireActual('expo-router') as typeof import('expo-router');
@@ -63,7 +64,7 @@ export function resetRouterMock(): void {
   Object.assign(kit.route, freshRoute());
 }
 
-resetRouterMock();
+if (created) resetRouterMock();
 
 export const mockRouter: MockRouter = kit.router;
 export const mockRoute: MockRoute = kit.route;
