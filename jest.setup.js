@@ -55,3 +55,8 @@ jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platf
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard.web'));
 // Picked files: tests put their bytes in (test-utils/localFilesFake.ts).
 jest.mock('./src/platform/localFiles', () => jest.requireActual('./test-utils/localFilesFake'));
+// The shared test kit (test-utils/): the router mock of every file, and the undo steps of its
+// helpers after each test.
+jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
+beforeEach(() => require('./test-utils/router').resetRouterMock());
+afterEach(() => require('./test-utils/afterTest').runAfterTest());

@@ -1,7 +1,8 @@
 // Test support: the app's request client, login module and store loaded against a simulated
 // platform running in the same process, with what the tests read (requests, logs, toasts,
 // routes, events). `restart` loads the app afresh over the same phone storage, like a new
-// start of the app. Test files mock 'expo-router' (router.replace) themselves.
+// start of the app. `replace` is router.replace of the file's router mock (the kit's, unless the
+// file mocks 'expo-router' itself), with no calls at each (re)start.
 import { startSim, type Sim } from '../sim/server';
 import { releaseHeld } from '../sim/state';
 import type { LoginModule } from '@/core/login/loginModule';
@@ -53,7 +54,15 @@ export function advanceDate(ms: number) {
   jest.setSystemTime(Date.now() + ms);
 }
 
+// A file's own mock comes anew with the module reset; the kit's lives on, so its calls are cleared.
+function freshRouterCalls(): jest.Mock {
+  const { router } = require('expo-router');
+  for (const fn of Object.values(router)) if (jest.isMockFunction(fn)) fn.mockClear();
+  return router.replace;
+}
+
 function loadApp(origin: string): AppModules {
+  const replace = freshRouterCalls();
   process.env.EXPO_PUBLIC_API_HOST = origin;
   // A module reset brings a fresh axios; it speaks over Node's HTTP like the first one.
   require('axios').default.defaults.adapter = require('./nodeHttpAdapter').nodeHttpAdapter;
@@ -70,7 +79,7 @@ function loadApp(origin: string): AppModules {
     store: require('@/core/store').store,
     localStg: require('@/core/storage/localStg').localStg,
     eventBus,
-    replace: require('expo-router').router.replace,
+    replace,
     toasts,
     events,
   };

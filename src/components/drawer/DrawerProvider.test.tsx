@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { resetStore } from '@/core/app/resets';
 import { setIsLogin, store } from '@/core/store';
+import { renderWithStore } from '../../../test-utils';
 import { DrawerProvider, useDrawer, type DrawerControls } from './DrawerProvider';
 
 let controls: DrawerControls;
@@ -13,18 +13,16 @@ function Probe() {
 }
 
 const tree = (
-  <Provider store={store}>
-    <DrawerProvider>
-      <Probe />
-    </DrawerProvider>
-  </Provider>
+  <DrawerProvider>
+    <Probe />
+  </DrawerProvider>
 );
 
 beforeEach(() => resetStore());
 
 describe('DrawerProvider', () => {
   it('opens only while signed in; closeDrawer always closes', () => {
-    render(tree);
+    renderWithStore(tree);
     act(() => controls.openDrawer());
     expect(screen.getByText('closed')).toBeTruthy();
     act(() => { store.dispatch(setIsLogin(true)); });

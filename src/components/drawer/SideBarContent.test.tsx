@@ -1,16 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { config } from '@/config/env';
 import { resetStore } from '@/core/app/resets';
 import { setUserInfo, store } from '@/core/store';
 import { linkRecorder } from '@/platform/links.web';
+import { mockRouter, renderWithStore } from '../../../test-utils';
 import { SideBarContent } from './SideBarContent';
 import { runSideBarAction } from './sideBarMenu';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: (...a: unknown[]) => mockPush(...a) } }));
 
 const order: string[] = [];
 const close = jest.fn(() => order.push('close'));
@@ -19,13 +16,13 @@ beforeEach(() => {
   resetStore();
   order.length = 0;
   close.mockClear();
-  mockPush.mockReset().mockImplementation((route: string) => order.push('push ' + route));
+  mockRouter.push.mockImplementation((route: string) => order.push('push ' + route));
   linkRecorder.opened.length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => { order.push('alert'); });
 });
 afterEach(() => jest.restoreAllMocks());
 
-const renderBar = () => render(<Provider store={store}><SideBarContent onDrawerClose={close} /></Provider>);
+const renderBar = () => renderWithStore(<SideBarContent onDrawerClose={close} />);
 
 describe('SideBarContent', () => {
   it.each([
@@ -52,7 +49,7 @@ describe('SideBarContent', () => {
     expect(linkRecorder.opened).toEqual([]);
     buttons[0].onPress();
     expect(linkRecorder.opened).toEqual(['mailto:' + config.supportEmail]);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   it('without a tenant name the tenant line is empty and "已认证" still shows', () => {
@@ -66,6 +63,6 @@ describe('SideBarContent', () => {
   it('an entry acts only when its id and title match a row', () => {
     expect(runSideBarAction({ id: '8', title: '设置' })).toBe(false);
     expect(runSideBarAction({ id: '9', title: '切换租户' })).toBe(false);
-    expect(mockPush).not.toHaveBeenCalled();
+    expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });

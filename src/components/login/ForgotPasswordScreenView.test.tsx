@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toast } from '@/platform/toast';
+import { captureConsole, mockRoute, mockRouter } from '../../../test-utils';
 import { ForgotPasswordScreenView } from './ForgotPasswordScreenView';
 import { resetPasswordByCode, sendResetCode } from './signInApi';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('./signInApi', () => ({ sendResetCode: jest.fn(), resetPasswordByCode: jest.fn() }));
 
 const send = sendResetCode as jest.Mock;
@@ -14,8 +13,9 @@ let shown: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
   jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  mockRoute.canGoBack = true;
 });
 
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
+import { captureConsole, mockRoute, mockRouter } from '../../../test-utils';
 import { LoginScreenView } from './LoginScreenView';
 import { CONSENT_REQUIRED } from './useLoginForm';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/core/login/loginModule', () => ({
   loginModule: { pwdLogin: jest.fn(), codeLogin: jest.fn(), sendSms: jest.fn() },
 }));
@@ -16,9 +15,9 @@ let shown: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
   jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  mockRoute.canGoBack = true;
 });
 
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };

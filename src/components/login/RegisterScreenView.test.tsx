@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { toast } from '@/platform/toast';
+import { mockRoute, mockRouter } from '../../../test-utils';
 import { RegisterScreenView } from './RegisterScreenView';
 import { registerProblem, type RegisterForm } from './useRegister';
 import { registerAccount } from './signInApi';
 import { CONSENT_REQUIRED } from './useLoginForm';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('./signInApi', () => ({ registerAccount: jest.fn() }));
 
 const register = registerAccount as jest.Mock;
@@ -15,6 +14,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
   jest.spyOn(toast, 'show').mockImplementation((t: string) => { shown.push(t); });
+  mockRoute.canGoBack = true;
 });
 
 const full: RegisterForm = { userName: 'xiaoming', phonenumber: '13912345678', nickName: '小明', password: 'abc', consent: true };

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
+import { captureConsole, mockRoute, mockRouter } from '../../../test-utils';
 import { VeracodeScreenView } from './VeracodeScreenView';
 
-let mockParams: Record<string, string> = { phone: '13800000001' };
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { codeLogin: jest.fn(), sendSms: jest.fn() } }));
 
 const mod = loginModule as unknown as Record<'codeLogin' | 'sendSms', jest.Mock>;
@@ -16,14 +14,15 @@ let focused: number[];
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  mockParams = { phone: '13800000001' };
+  mockRoute.params = { phone: '13800000001' };
   shown = [];
   focused = [];
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
   jest.spyOn(toast, 'show').mockImplementation((t: string) => { shown.push(t); });
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: { testID: string } }) {
     focused.push(Number(this.props.testID.split('-').pop()));
   });
+  mockRoute.canGoBack = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -79,7 +78,7 @@ describe('code boxes', () => {
   });
 
   it('without a phone the text and the sign-in carry none', async () => {
-    mockParams = {};
+    mockRoute.params = {};
     render(<VeracodeScreenView />);
     expect(screen.getByText('请输入发送至+86的6位验证码，10分钟 内有效。如未收到，请重新获取验证码')).toBeTruthy();
     for (const [i, d] of ['1', '2', '3', '4', '5', '6'].entries()) await typeIn(i, d);

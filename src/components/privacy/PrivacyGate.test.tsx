@@ -1,10 +1,10 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { loginSlice, setIsTenantLogin } from '@/core/store/loginSlice';
 import { push } from '@/platform/push';
+import { renderWithStore } from '../../../test-utils';
 import { isConsentValid } from './consent';
 import { PRIVACY_POLICY_VERSION } from './PrivacyDialog';
 import { PrivacyGate } from './PrivacyGate';
@@ -23,11 +23,7 @@ jest.mock('@/platform/push', () => ({
 
 function renderGate() {
   const store = configureStore({ reducer: { login: loginSlice.reducer } });
-  render(
-    <Provider store={store}>
-      <PrivacyGate><Text>push initialiser</Text></PrivacyGate>
-    </Provider>,
-  );
+  renderWithStore(<PrivacyGate><Text>push initialiser</Text></PrivacyGate>, { store });
   return store;
 }
 

@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'react-redux';
-import { store } from '@/core/store';
+import { captureConsole, mockRoute, renderWithStore } from '../../../test-utils';
 import { AuthImage } from './AuthImage';
 import { ReportDetailScreen, reportIdParam } from './ReportDetailScreen';
 import { ReportService } from './ReportService';
 import type { ReportRecord } from './reportTables';
 
-let mockParams: Record<string, unknown> = {};
 const mockToast = jest.fn();
 const mockDownload = jest.fn();
 jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t) } }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() }, useLocalSearchParams: () => mockParams }));
 jest.mock('@/components/kit/imageDownloadManager', () => ({ imageDownloadManager: { download: (...a: unknown[]) => mockDownload(...a) } }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { getAuthorization: () => 'tenant-token' } }));
 jest.mock('./ReportService', () => ({ ...jest.requireActual('./ReportService'), ReportService: { getReportDetail: jest.fn() } }));
@@ -22,11 +19,11 @@ const deferred = <T,>() => { let resolve!: (v: T) => void; const promise = new P
 beforeEach(() => {
   jest.clearAllMocks();
   mockDownload.mockResolvedValue(PNG);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 
 const ui = async () => {
-  render(<StoreProvider store={store}><ReportDetailScreen /></StoreProvider>);
+  renderWithStore(<ReportDetailScreen />);
   await act(async () => undefined);
 };
 
@@ -45,14 +42,14 @@ it.each([
 });
 
 it.each([[undefined], ['0'], ['abc']])('the route without a usable id (%p) shows "未找到举报记录" at once, without a request', async (id) => {
-  mockParams = { id };
+  mockRoute.params = { id };
   await ui();
   expect(screen.getByText('未找到举报记录')).toBeTruthy();
   expect(getDetail).not.toHaveBeenCalled();
 });
 
 it('asks with the 19-digit id as text and shows the reviewed report with every picture', async () => {
-  mockParams = { id: '1950000000000000011' };
+  mockRoute.params = { id: '1950000000000000011' };
   getDetail.mockResolvedValueOnce({
     id: '1950000000000000011', reportNickName: '王五', reportType: '0', reportReasonType: '5', reportReason: '深夜刷屏', createTime: 't1',
     reportFileList: [{ fileUrl: 'report/e/1.png' }], auditStatus: '1', auditNickName: '审核员', auditTime: 't2', handleType: '1', auditRemark: '已警告',
@@ -68,7 +65,7 @@ it.each([
   ['pending (no review section)', { auditStatus: '0' }, false],
   ['stateless (review section with dashes)', {}, true],
 ])('a %s report', async (_name, fields, shown) => {
-  mockParams = { id: '5' };
+  mockRoute.params = { id: '5' };
   getDetail.mockResolvedValueOnce({ id: '5', auditRemark: '', reportFileList: [], auditFileList: [], ...fields });
   await ui();
   expect(screen.getByText('待审核')).toBeTruthy();
@@ -82,7 +79,7 @@ it.each([
   ["the platform's message", new Error('举报记录不存在'), '举报记录不存在'],
   ['no message', new Error(''), '获取举报详情失败'],
 ])('a failed load shows "未找到举报记录" and a toast with %s', async (_name, error, message) => {
-  mockParams = { id: '1950000000000000021' };
+  mockRoute.params = { id: '1950000000000000021' };
   getDetail.mockRejectedValueOnce(error);
   await ui();
   expect(screen.getByText('未找到举报记录')).toBeTruthy();

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
-import { Provider as StoreProvider } from 'react-redux';
-import { store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
+import { captureConsole, mockRouter, renderWithStore } from '../../../test-utils';
 import { ReportListScreen } from './ReportListScreen';
 import { ReportService } from './ReportService';
 import type { ReportRecord } from './reportTables';
 
 const mockToast = jest.fn();
 jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t) } }));
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./ReportService', () => ({
   ...jest.requireActual('./ReportService'),
@@ -26,11 +23,11 @@ const pageOf = (items: ReportRecord[]) => ({ items });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 
 const ui = async () => {
-  render(<StoreProvider store={store}><ReportListScreen /></StoreProvider>);
+  renderWithStore(<ReportListScreen />);
   await act(async () => undefined);
 };
 // The records the list holds (the list draws only the first ones at once).
@@ -43,7 +40,7 @@ it('a card shows the name, kind, reason, text, time and badge; a tap opens its d
   expect(getPage).toHaveBeenCalledWith({ page: 1, pageSize: 10 });
   for (const text of ['未知', '举报类型：群组', '举报事由：辱骂', '骂人', '2026-12-20 10:15:00', '待审核', '没有更多数据了']) expect(screen.getByText(text)).toBeTruthy();
   await press('report-card-1950000000000000011');
-  expect(router.push).toHaveBeenCalledWith({ pathname: '/report/detail', params: { id: '1950000000000000011' } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/report/detail', params: { id: '1950000000000000011' } });
 });
 
 it('a full first page offers "加载更多"; an empty next page keeps the list and ends it', async () => {

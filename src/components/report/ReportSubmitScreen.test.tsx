@@ -1,20 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { Provider as StoreProvider } from 'react-redux';
-import { store } from '@/core/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
+import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import { pickReportPictures } from './reportPictures';
 import { ReportService, uploadReportPicture } from './ReportService';
 import { ReportSubmitScreen } from './ReportSubmitScreen';
 
-let mockParams: Record<string, string> = {};
-let mockFocused = true;
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-  useLocalSearchParams: () => mockParams,
-  useIsFocused: () => mockFocused,
-}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./reportPictures', () => ({ ...jest.requireActual('./reportPictures'), pickReportPictures: jest.fn() }));
 jest.mock('./ReportService', () => ({
@@ -31,13 +21,14 @@ const pics = (...names: string[]) => names.map((n) => ({ uri: 'file:///' + n, fi
 const deferred = <T,>() => { let resolve!: (v: T) => void; const promise = new Promise<T>((r) => { resolve = r; }); return { promise, resolve }; };
 
 beforeEach(() => {
-  mockParams = { targetId: 'g_project', targetName: '项目组', reportType: '1' };
-  mockFocused = true;
+  mockRoute.params = { targetId: 'g_project', targetName: '项目组', reportType: '1' };
+  mockRoute.focused = true;
+  mockRoute.canGoBack = true;
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 
-const ui = () => render(<StoreProvider store={store}><ReportSubmitScreen /></StoreProvider>);
+const ui = () => renderWithStore(<ReportSubmitScreen />);
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
 async function addPictures(...names: string[]) {
   pick.mockResolvedValueOnce({ kind: 'picked', pictures: pics(...names) });
@@ -145,14 +136,14 @@ it.each([
   submitReport.mockResolvedValueOnce(undefined);
   await press('report-submit-button');
   const [, , buttons] = lastAlert();
-  mockFocused = focused;
-  view.rerender(<StoreProvider store={store}><ReportSubmitScreen /></StoreProvider>);
+  mockRoute.focused = focused;
+  view.rerender(<ReportSubmitScreen />);
   buttons[0].onPress();
-  expect(router.back).toHaveBeenCalledTimes(backs);
+  expect(mockRouter.back).toHaveBeenCalledTimes(backs);
 });
 
 it('without route parameters shows an empty target and sends empty kind and id', async () => {
-  mockParams = {};
+  mockRoute.params = {};
   ui();
   expect(screen.getByTestId('report-target')).toHaveTextContent('');
   await press('report-reason-7');

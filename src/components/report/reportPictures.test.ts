@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { showAlert } from '@/platform/alert';
 import { requestPermissionWithRationale } from '@/platform/permissions';
 import { fakeFiles, JPEG_START, PNG_START } from '../../../test-utils/localFilesFake';
+import { captureConsole } from '../../../test-utils';
 import { pickReportPictures, reportFileName } from './reportPictures';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,7 +20,7 @@ const MB = 1024 * 1024;
 beforeEach(() => {
   launch.mockReset();
   (showAlert as jest.Mock).mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
   fakeFiles.clear();
   fakeFiles.put('file:///a.jpg', JPEG_START);
   fakeFiles.put('file:///b.png', PNG_START);

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
 import type { TenantInfo } from '@/core/login/types';
 import { setTenantList, store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
+import { mockRoute, renderWithStore } from '../../../test-utils';
 import CancelAccountScreen from './CancelAccountScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { sendCancelVerification: jest.fn(), cancelAccount: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -18,7 +16,7 @@ const SENT = { phoneNumber: '13800000004', message: '验证码已发送至您绑
 
 async function show(tenants: TenantInfo[] = []) {
   store.dispatch(setTenantList(tenants));
-  render(<Provider store={store}><CancelAccountScreen /></Provider>);
+  renderWithStore(<CancelAccountScreen />);
   await act(async () => undefined);
 }
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
@@ -27,6 +25,7 @@ const resend = () => screen.getByTestId('cancel-resend');
 beforeEach(() => {
   jest.clearAllMocks();
   sendCode.mockResolvedValue(SENT);
+  mockRoute.canGoBack = true;
 });
 afterEach(() => jest.useRealTimers());
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setUserInfo, store } from '@/core/store';
 import { toast } from '@/platform/toast';
+import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import { changePasswordByCode, changePasswordByOld, sendPasswordCode } from './changePasswordApi';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('./changePasswordApi', () => ({ sendPasswordCode: jest.fn(), changePasswordByCode: jest.fn(), changePasswordByOld: jest.fn() }));
 
 const send = sendPasswordCode as jest.Mock;
@@ -19,13 +17,14 @@ beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
   jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 afterEach(() => jest.useRealTimers());
 
 function show(phone: string | null = '13800000001') {
   store.dispatch(setUserInfo(phone === null ? {} : { phonenumber: phone }));
-  render(<Provider store={store}><ChangePasswordScreen /></Provider>);
+  renderWithStore(<ChangePasswordScreen />);
 }
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { setTenantList, store } from '@/core/store';
 import type { TenantInfo } from '@/core/login/types';
+import { mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import TenantSelect from './ChooseTenantScreen';
 import JoinRecord from './JoinRecordScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { tenantLogin: jest.fn(), logout: jest.fn(async () => undefined) } }));
 jest.mock('@/components/kit/IconImage', () => {
   const { View } = require('react-native');
@@ -22,23 +20,25 @@ const TENANTS: TenantInfo[] = [
 
 const show = (ui: React.ReactElement, tenants: TenantInfo[]) => {
   store.dispatch(setTenantList(tenants));
-  return render(<Provider store={store}>{ui}</Provider>);
+  return renderWithStore(ui);
 };
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.canGoBack = true;
+});
 
 describe('tenant choice', () => {
   it.each([
     ['a screen beneath goes back to it', true, 1, 0],
     ['nothing beneath (the sign-in replaced itself) ends the session as logout does', false, 0, 1],
   ])('the back chevron with %s', async (_what, beneath, backs, logouts) => {
-    mockRouter.canGoBack.mockReturnValue(beneath);
+    mockRoute.canGoBack = beneath;
     show(<TenantSelect />, TENANTS);
     await press('tenant-back');
     expect(mockRouter.back).toHaveBeenCalledTimes(backs);
     expect(loginModule.logout).toHaveBeenCalledTimes(logouts);
-    mockRouter.canGoBack.mockReturnValue(true);
   });
 
   it('an empty list says so and keeps both header buttons', async () => {

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { toast } from '@/platform/toast';
+import { captureConsole, mockRoute, mockRouter } from '../../../test-utils';
 import JoinTenant from './JoinTenant';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { applyTenant: jest.fn() } }));
 
 const applyTenant = loginModule.applyTenant as jest.Mock;
@@ -14,8 +13,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
   jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 
 const press = async () => { await act(async () => { fireEvent.press(screen.getByTestId('join-submit')); }); };

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
+import { mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import ResignationScreen from './ResignationScreen';
 import { MISSING_TENANT_TEXT } from './resignationParams';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-let mockParams: Record<string, string | undefined> = {};
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { applyResignation: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/components/kit/IconImage', () => {
@@ -21,13 +18,16 @@ const alert = showAlert as jest.Mock;
 const TENANT = { tenantId: '1790000000000000002', tenantName: '北辰物流', tenantDesc: '', tenantImg: 'tenant/logo2.png' };
 
 function show(params: Record<string, string | undefined> = TENANT) {
-  mockParams = params;
-  render(<Provider store={store}><ResignationScreen /></Provider>);
+  mockRoute.params = params;
+  renderWithStore(<ResignationScreen />);
 }
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('resignation-reason'), text);
 const submit = async () => { await act(async () => { fireEvent.press(screen.getByTestId('resignation-submit')); }); };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.canGoBack = true;
+});
 
 describe('resignation', () => {
   it('shows the tenant from the parameters', () => {

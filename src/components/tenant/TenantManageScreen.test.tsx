@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { eventBus } from '@/core/eventBus';
 import { loginModule } from '@/core/login/loginModule';
 import type { TenantInfo } from '@/core/login/types';
 import { setUserInfo, store } from '@/core/store';
+import { mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import TenantManageScreen from './TenantManageScreen';
 import { maskPhone } from './accountPalette';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { getTenantList: jest.fn(), tenantLoginChoose: jest.fn() } }));
 jest.mock('@/components/kit/IconImage', () => {
   const { View } = require('react-native');
@@ -25,12 +23,15 @@ const TENANTS: TenantInfo[] = [
 async function show(list: TenantInfo[] | null = TENANTS, phone = '13800000001') {
   getTenantList.mockResolvedValue(list);
   store.dispatch(setUserInfo({ phonenumber: phone }));
-  render(<Provider store={store}><TenantManageScreen /></Provider>);
+  renderWithStore(<TenantManageScreen />);
   await act(async () => undefined);
 }
 const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockRoute.canGoBack = true;
+});
 
 describe('tenant management', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('tenant management', () => {
     let answer!: (list: TenantInfo[]) => void;
     getTenantList.mockImplementation(() => new Promise((r) => { answer = r; }));
     store.dispatch(setUserInfo({ phonenumber: '13800000001' }));
-    render(<Provider store={store}><TenantManageScreen /></Provider>);
+    renderWithStore(<TenantManageScreen />);
     expect(screen.getByTestId('tenant-manage-loading')).toBeTruthy();
     await act(async () => answer(TENANTS));
     expect(screen.queryByTestId('tenant-manage-loading')).toBeNull();

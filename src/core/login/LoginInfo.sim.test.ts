@@ -3,8 +3,6 @@ import { TENANT_A } from '../../../sim/fixture';
 import { fakeFiles, PNG_START } from '../../../test-utils/localFilesFake';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const UPLOAD = 'POST /quill-bay/platform/file/upload';
 const UPDATE = 'POST /quill-bay/platform/user/update';
 const picked = { uri: 'file:///cache/avatar.png', name: 'avatar_1700000000000.png', type: 'image/png' };

@@ -2,8 +2,6 @@
 import { TENANT_A } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 

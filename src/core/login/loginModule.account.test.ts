@@ -3,8 +3,6 @@
 import { TENANT_A } from '../../../sim/fixture';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const ZHAOLIU = { userName: 'zhaoliu', password: 'Passw0rd!', phone: '13800000004' };
 
 let h: LoginHarness;

@@ -4,8 +4,6 @@
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const HOUR = 3600_000;
 const CHOOSE = 'POST /quill-bay/mobile/auth/chooseTenant';
 const USER_INFO = 'GET /quill-bay/mobile/platform/user/info';

@@ -2,8 +2,6 @@
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const ZHANGSAN = { userName: 'zhangsan', password: 'Passw0rd!' };
 const tenantA = { id: TENANT_A, tenantName: '鹊湾科技' };
 const HOUR = 3600_000;

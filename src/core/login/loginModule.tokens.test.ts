@@ -3,8 +3,6 @@
 import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const REFRESH_OP = 'POST /quill-bay/mobile/auth/refreshToken';

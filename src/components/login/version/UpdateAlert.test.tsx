@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
+import { captureConsole } from '../../../../test-utils';
 import { UpdateAlert } from './UpdateAlert';
 import { LoginVersionPrompt } from './LoginVersionPrompt';
 import { openAppMarket } from './openAppMarket';
@@ -25,8 +26,7 @@ const lastBackHandler = () => (backKey.add as jest.Mock).mock.calls.at(-1)[0] as
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 
 describe('UpdateAlert', () => {

@@ -1,10 +1,11 @@
+import { captureConsole } from '../../../../test-utils';
 import { generateMarketUrls } from './marketUrls';
 import { manufacturerOf, type Manufacturer } from './deviceManufacturer';
 import { openAppMarket } from './openAppMarket';
 import { BUILT_IN_ANSWER } from './versionAnswer';
 import type { MarketUrls } from './types';
 
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => { captureConsole(); });
 
 describe('market links', () => {
   it('one application gives one link per store', () => {

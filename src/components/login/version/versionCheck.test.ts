@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { captureConsole } from '../../../../test-utils';
 import { compareVersions } from './compareVersions';
 import { versionInfoOf } from './useAppVersionCheck';
 import { BUILT_IN_ANSWER, parseVersionAnswer } from './versionAnswer';
 import { LAST_CHECK_KEY, SKIPPED_KEY, VersionManager } from './VersionManager';
 import type { VersionInfo } from './types';
 
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+beforeEach(() => { captureConsole(); });
 
 describe('compareVersions', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
@@ -8,11 +7,10 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
 import { linking } from '@/platform/linking';
 import type { VersionInfo } from '@/components/login/version/types';
+import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../../test-utils';
 import AboutScreen from './AboutScreen';
 import { FeedbackModal } from './FeedbackModal';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/backKey', () => ({ backKey: { add: jest.fn(() => () => undefined) } }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
@@ -34,13 +32,13 @@ beforeEach(() => {
   (deviceInfo.getVersion as jest.Mock).mockResolvedValue('1.2.0');
   (deviceInfo.getBuildNumber as jest.Mock).mockResolvedValue('12');
   (globalThis as any).TarnApis = { manage: { manageVersionOpenApiCheckUpdate: jest.fn(async () => ({ error: null, data: { patchId: 0 } })) } };
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function show() {
-  const view = render(<Provider store={store}><AboutScreen /></Provider>);
+  const view = renderWithStore(<AboutScreen />);
   await act(async () => undefined);
   return view;
 }

@@ -1,9 +1,8 @@
 // The display choices through the real theme module and local storage: they apply at once,
 // last without a lifetime, and "跟随系统" keeps following the system after a logout.
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
-import { Provider } from 'react-redux';
 import { AppEventBus } from '@/core/eventBus';
 import type { KeyValueBackend, SecretBackend } from '@/core/storage/backendTypes';
 import { LocalStg } from '@/core/storage/localStg';
@@ -11,11 +10,10 @@ import { setIsAllLeft, setThemeScheme, store } from '@/core/store';
 import { themeSlice } from '@/core/store/themeSlice';
 import { ThemeModule, themeModule } from '@/core/theme/themeModule';
 import { tarnApp } from '@/core/app';
+import { captureConsole, mockRoute, renderWithStore } from '../../../../test-utils';
 import AppearanceScreen from './AppearanceScreen';
 import { getBackendThemeType, getUIThemeType } from './appearanceTypes';
 import ChatDisplayScreen from './ChatDisplayScreen';
-
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ back: jest.fn(), canGoBack: () => true }) }));
 
 const DAY = 86400000;
 
@@ -43,8 +41,8 @@ beforeEach(() => {
     listeners.push(l);
     return { remove: () => { listeners = listeners.filter((x) => x !== l); } } as any;
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 afterEach(() => {
   store.dispatch(setIsAllLeft(true));
@@ -102,7 +100,7 @@ describe('ChatDisplayScreen', () => {
   it('marks the stored layout at mount and applies a tap through the theme module', async () => {
     const spy = jest.spyOn(themeModule, 'setIsAllLeft');
     store.dispatch(setIsAllLeft(true));
-    render(<Provider store={store}><ChatDisplayScreen /></Provider>);
+    renderWithStore(<ChatDisplayScreen />);
     expect(screen.getByTestId('chat-display-left-align-mark')).toBeTruthy();
     expect(screen.queryByTestId('chat-display-left-right-mark')).toBeNull();
     await act(async () => { fireEvent.press(screen.getByTestId('chat-display-left-right')); });
@@ -116,7 +114,7 @@ describe('ChatDisplayScreen', () => {
 
   it('with the flag clear at mount "消息气泡左右分布" is marked', () => {
     store.dispatch(setIsAllLeft(false));
-    render(<Provider store={store}><ChatDisplayScreen /></Provider>);
+    renderWithStore(<ChatDisplayScreen />);
     expect(screen.getByTestId('chat-display-left-right-mark')).toBeTruthy();
   });
 });
@@ -129,7 +127,7 @@ describe('AppearanceScreen', () => {
     modules.set('themeModule', { setThemeScheme: setScheme });
     try {
       store.dispatch(setThemeScheme('auto'));
-      render(<Provider store={store}><AppearanceScreen /></Provider>);
+      renderWithStore(<AppearanceScreen />);
       expect(screen.getByTestId('appearance-system-mark')).toBeTruthy();
       await act(async () => { store.dispatch(setThemeScheme('light')); });
       expect(screen.getByTestId('appearance-light-mark')).toBeTruthy();

@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setIsAllLeft, store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import { memoryCache } from '@/platform/cacheDirectory.web';
+import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../../test-utils';
 import { megabytesOf, totalBytes } from './cacheSize';
 import CommonSettingScreen from './CommonSettingScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();
   memoryCache.seed([]);
   memoryCache.fail = false;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 afterEach(() => { store.dispatch(setIsAllLeft(true)); jest.restoreAllMocks(); });
 
@@ -30,7 +28,7 @@ describe('cache size', () => {
 });
 
 const show = async () => {
-  render(<Provider store={store}><CommonSettingScreen /></Provider>);
+  renderWithStore(<CommonSettingScreen />);
   await act(async () => undefined);
 };
 const cacheText = () => screen.getByText(/^清理缓存/).props.children;

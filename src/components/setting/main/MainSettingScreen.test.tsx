@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { config } from '@/config/env';
 import { loginModule } from '@/core/login/loginModule';
 import { setDarkMode, store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../../test-utils';
 import MainSettingScreen from './MainSettingScreen';
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { logout: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: { getApplicationName: jest.fn(), getVersion: jest.fn(), getBuildNumber: jest.fn() } }));
@@ -18,11 +16,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   (deviceInfo.getVersion as jest.Mock).mockResolvedValue('1.2.3');
   (deviceInfo.getBuildNumber as jest.Mock).mockResolvedValue('45');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
+  mockRoute.canGoBack = true;
 });
 afterEach(() => { store.dispatch(setDarkMode(false)); jest.restoreAllMocks(); });
 
-const show = () => render(<Provider store={store}><MainSettingScreen /></Provider>);
+const show = () => renderWithStore(<MainSettingScreen />);
 const version = () => screen.getByTestId('main-setting-version').props.children;
 
 describe('main settings', () => {

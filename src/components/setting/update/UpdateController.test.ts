@@ -2,6 +2,7 @@ import { renderHook, act } from '@testing-library/react-native';
 import { config } from '@/config/env';
 import { showAlert } from '@/platform/alert';
 import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
+import { captureConsole } from '../../../../test-utils';
 import { ignoredKeys, ignoreVersion, isVersionIgnored } from './ignoreList';
 import { setRuntimeConfig } from './otaConfig';
 import { progressOf, UpdateController } from './UpdateController';
@@ -24,8 +25,7 @@ beforeEach(() => {
       }),
     },
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 afterEach(() => { jest.useRealTimers(); jest.restoreAllMocks(); });
 

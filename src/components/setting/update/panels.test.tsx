@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
 import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
+import { captureConsole } from '../../../../test-utils';
 import { AppUpdateModal } from './AppUpdateModal';
 import { formatSize } from './formatSize';
 import { getRuntimeConfig, setRuntimeConfig } from './otaConfig';
@@ -15,7 +16,7 @@ jest.mock('@/platform/backKey', () => ({ backKey: { add: jest.fn(() => () => und
 beforeEach(() => {
   jest.clearAllMocks();
   fakeHotUpdate.reset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole();
 });
 afterEach(() => { setRuntimeConfig('ENABLE_AUTO_CHECK', false); jest.restoreAllMocks(); });
 

@@ -6,8 +6,6 @@ import { manifestTrusted } from '@/platform/hotUpdate/verifyBundle';
 import { parseUpdateAnswer } from './updateAnswer';
 import { startLoginHarness, type LoginHarness } from '../../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
-
 let h: LoginHarness;
 beforeAll(async () => { h = await startLoginHarness(); });
 afterAll(() => h.close());
