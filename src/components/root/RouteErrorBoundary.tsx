@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { goBack } from '@/components/kit/goBack';
 import { log } from '@/core/log';
 
 export const ROUTE_ERROR_TEXT = '页面出现错误，请重试';
@@ -32,7 +33,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
           <Text style={styles.primaryText}>重试</Text>
         </Pressable>
         {back ? (
-          <Pressable testID="route-error-back" accessibilityRole="button" onPress={() => router.back()} style={[styles.button, styles.plain]}>
+          <Pressable testID="route-error-back" accessibilityRole="button" onPress={goBack} style={[styles.button, styles.plain]}>
             <Text style={styles.plainText}>返回</Text>
           </Pressable>
         ) : null}
