@@ -4,15 +4,15 @@
 // group or operation works, and only calling an unknown key throws.
 import type { AxiosInstance } from 'axios';
 import { apiTable as defaultTable, type ApiTable } from './apiTable';
-import type { ApiCallConfig, ApiRegistry, UserConfigMap } from './types';
+import type { ApiCallConfig, ApiKey, ApiRegistry, UserConfigMap } from './types';
 
 type AnyOperation = (config?: ApiCallConfig) => Promise<unknown>;
 type AnyGroup = Record<string, AnyOperation>;
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-/** Marks the shape of a per-key config map; gives it back unchanged. */
-export function withConfigType<T extends UserConfigMap>(map: T): T {
+/** Marks the shape of a per-key config map (keys of the table only); gives it back unchanged. */
+export function withConfigType<T extends UserConfigMap & Record<Exclude<keyof T, ApiKey>, never>>(map: T): T {
   return map;
 }
 

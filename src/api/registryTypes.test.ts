@@ -2,6 +2,7 @@
 // code, and each `@ts-expect-error` line fails the type check once it stops being an error.
 import { platformPath } from '@platform-http';
 import { apis } from './apis';
+import { withConfigType } from './createApis';
 import { apiTable, operationName, type ApiKey, type OperationName } from './apiTable';
 import type { ApiGroup, ApiResult, ResponseOf } from './types';
 
@@ -20,6 +21,11 @@ async function registryTypes() {
   platformPath('mobileMessageIm.mobileMessageImMessageSinc');
   // @ts-expect-error a key without its group
   const bare: ApiKey = 'mobilePlatformUserInfo';
+  withConfigType({
+    'mobilePlatform.mobileAuthLogout': { meta: { authRole: null } },
+    // @ts-expect-error per-key defaults for a key the table does not hold
+    'mobilePlatform.mobileAuthLogot': { meta: { authRole: null } },
+  });
 
   const tenants = await apis.mobilePlatform.mobilePlatformTenantList({});
   tenants.data?.[0].tenantName.trim();
