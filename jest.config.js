@@ -15,6 +15,8 @@ module.exports = {
     '^@nxsdk/(.*)$': '<rootDir>/packages/tarn-im/nxsdk/src/$1',
     '^@kestrel$': '<rootDir>/packages/tarn-im/kestrelbase/src/index.ts',
     '^@kestrel/(.*)$': '<rootDir>/packages/tarn-im/kestrelbase/src/$1',
+    '^@platform-http$': '<rootDir>/packages/platform-http/src/index.ts',
+    '^@platform-http/(.*)$': '<rootDir>/packages/platform-http/src/$1',
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -32,7 +32,7 @@ describe('navigation-bar list', () => {
   it('serves the tenant\'s list in the platform\'s shape, which the desktop module maps into the store', async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_B).value);
     const raw = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
-    expect(raw.data[0]).toMatchObject({ clientName: '工作台', clientKey: 'workbench', isFixed: 'Y', isBase: 'Y', openType: 'localApp', homePath: 'workbench-app' });
+    expect((raw.data as any[])[0]).toMatchObject({ clientName: '工作台', clientKey: 'workbench', isFixed: 'Y', isBase: 'Y', openType: 'localApp', homePath: 'workbench-app' });
     await new DesktopModule().getAppList();
     const list = selectorAppList(store.getState());
     expect(list.map((a) => a.name)).toEqual(['工作台']);
@@ -42,8 +42,8 @@ describe('navigation-bar list', () => {
   it('answers each tenant with its own list', async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_A).value);
     const a = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
-    expect(a.data.map((i: any) => i.clientName)).toEqual(['消息', '工作台', '通讯录', '演示']);
-    expect(a.data[3]).toMatchObject({ openType: 'microView', homePath: 'tarnapp://demo.app' });
+    expect((a.data as any[]).map((i) => i.clientName)).toEqual(['消息', '工作台', '通讯录', '演示']);
+    expect((a.data as any[])[3]).toMatchObject({ openType: 'microView', homePath: 'tarnapp://demo.app' });
   });
 
   it('refuses without a tenant token; a refused fetch stores an empty list', async () => {

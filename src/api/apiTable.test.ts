@@ -1,4 +1,4 @@
-import { apiTable, operationName } from './apiTable';
+import { apiTable, operationName, type ApiKey } from './apiTable';
 
 const entries = Object.entries(apiTable);
 const groupOf = (key: string) => key.split('.')[0];
@@ -91,7 +91,7 @@ describe('API table', () => {
     ['mobileMessageIm.mobileMessageImReportDelete', 'POST', '/mobile/message/im/report/delete'],
     ['mobileReport.mobileReportFileUpload', 'POST', '/mobile/report/file/upload'],
     ['manage.manageVersionOpenApiCheckUpdate', 'POST', '/manage/version/open/api/checkUpdate'],
-  ])('the app calls %s as %s %s', (key, method, path) => {
+  ] satisfies [ApiKey, string, string][])('the app calls %s as %s %s', (key, method, path) => {
     expect(apiTable[key]).toEqual([method, path]);
   });
 });

@@ -22,6 +22,7 @@ describe('createApis', () => {
   it('reads any group and operation, and throws at the call for a key missing from the table', () => {
     const { client, request } = fakeClient();
     const apis = createApis(client, userConfigMap);
+    // @ts-expect-error a misspelled group fails the type check; at run time only the call throws
     const op = apis.mobilePlatfrom.mobileAuthPasswordLogin;
     expect(typeof op).toBe('function');
     expect(() => op()).toThrow('the api path of `mobilePlatfrom.mobileAuthPasswordLogin` is not found');

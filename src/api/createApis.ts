@@ -1,15 +1,18 @@
 // The API registry: `TarnApis.<group>.<operation>(config)` looks the key up in the API table
 // when the operation is called, lays the key's defaults under the call's config and sends the
-// request on the given client. Reading any group or operation works; only calling an unknown
-// key throws.
+// request on the given client. Its type admits only the table's keys; at run time reading any
+// group or operation works, and only calling an unknown key throws.
 import type { AxiosInstance } from 'axios';
 import { apiTable as defaultTable, type ApiTable } from './apiTable';
-import type { ApiCallConfig, ApiGroup, ApiOperation, ApiRegistry, UserConfigMap } from './types';
+import type { ApiCallConfig, ApiKey, ApiRegistry, UserConfigMap } from './types';
+
+type AnyOperation = (config?: ApiCallConfig) => Promise<unknown>;
+type AnyGroup = Record<string, AnyOperation>;
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-/** Marks the shape of a per-key config map; gives it back unchanged. */
-export function withConfigType<T extends UserConfigMap>(map: T): T {
+/** Marks the shape of a per-key config map (keys of the table only); gives it back unchanged. */
+export function withConfigType<T extends UserConfigMap & Record<Exclude<keyof T, ApiKey>, never>>(map: T): T {
   return map;
 }
 
@@ -67,18 +70,18 @@ export function resolveRequest(key: string, config: ApiCallConfig | undefined, t
 }
 
 export function createApis(client: AxiosInstance, userConfigMap: UserConfigMap, table: ApiTable = defaultTable): ApiRegistry {
-  const groups = new Map<string, ApiGroup>();
+  const groups = new Map<string, AnyGroup>();
 
-  const makeGroup = (group: string): ApiGroup => {
-    const ops = new Map<string, ApiOperation>();
-    return new Proxy({} as ApiGroup, {
+  const makeGroup = (group: string): AnyGroup => {
+    const ops = new Map<string, AnyOperation>();
+    return new Proxy({} as AnyGroup, {
       get(_target, name) {
         // Not a thenable, so a group can be handed through promises unharmed.
         if (typeof name !== 'string' || name === 'then') return undefined;
         let op = ops.get(name);
         if (!op) {
           const key = `${group}.${name}`;
-          op = ((config?: ApiCallConfig) => client.request(resolveRequest(key, config, table, userConfigMap))) as ApiOperation;
+          op = (config?: ApiCallConfig) => client.request(resolveRequest(key, config, table, userConfigMap));
           ops.set(name, op);
         }
         return op;
@@ -86,7 +89,7 @@ export function createApis(client: AxiosInstance, userConfigMap: UserConfigMap, 
     });
   };
 
-  const registry = new Proxy({} as ApiRegistry, {
+  const registry = new Proxy({} as Record<string, AnyGroup>, {
     get(_target, group) {
       if (typeof group !== 'string' || group === 'then') return undefined;
       let g = groups.get(group);
@@ -95,6 +98,7 @@ export function createApis(client: AxiosInstance, userConfigMap: UserConfigMap, 
     },
   });
 
-  globalThis.TarnApis = registry;
-  return registry;
+  const typed = registry as unknown as ApiRegistry;
+  globalThis.TarnApis = typed;
+  return typed;
 }

@@ -3,7 +3,7 @@
 // Visitor calls carry only their caller's headers; the refresh call skips the expiry test.
 // No token leaves for an origin other than the platform's.
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { originOf, pageBase, requestAddress } from '@/core/address';
+import { createTokenGuard, originOf } from '@platform-http';
 import { log } from '@/core/log';
 import type { ApiMeta } from './types';
 
@@ -40,27 +40,19 @@ export function callKind(meta: ApiMeta | undefined): CallKind {
 
 export { originOf };
 
-/** The origin the request really goes to, or null when that cannot be told (no token then). */
-function targetOrigin(config: InternalAxiosRequestConfig, platformOrigin: string): string | null {
-  const target = requestAddress(config, pageBase(platformOrigin));
-  return target ? originOf(target.href) : null;
-}
-
-export function createTokenInterceptor({ source, refresh, platformOrigin }: TokenPluginOptions) {
-  const platform = originOf(platformOrigin);
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (!platform || targetOrigin(config, platformOrigin) !== platform) {
-      for (const name of [...source.tokenHeaderNames(), 'satoken']) if (name) config.headers.delete(name);
-      return config;
-    }
-    const kind = callKind(config.meta);
-    if (kind === 'visitor') return config;
-    if (kind === 'ordinary' && source.isExpired()) await refresh();
-    const name = source.getTokenName();
-    const value = source.getAuthorization();
-    if (name && value) config.headers.set(name, value);
-    return config;
-  };
+export function createTokenInterceptor({ source, refresh, platformOrigin }: TokenPluginOptions): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
+  return createTokenGuard({
+    ownAddress: () => platformOrigin,
+    tokenHeaderNames: () => [...source.tokenHeaderNames(), 'satoken'],
+    tokenHeader: async (config) => {
+      const kind = callKind(config.meta);
+      if (kind === 'visitor') return undefined;
+      if (kind === 'ordinary' && source.isExpired()) await refresh();
+      const name = source.getTokenName();
+      const value = source.getAuthorization();
+      return name && value ? [name, value] : undefined;
+    },
+  });
 }
 
 /** The refresh handler: renews the tenant tokens; on a throw resets the login state instead. */

@@ -1,4 +1,10 @@
-// Shapes shared by the API registry, the request client and their callers.
+// Shapes shared by the API registry, the request client and their callers. The registry's type
+// follows from the API table: a group or operation the table does not hold fails the type check,
+// and an answer's data has the type listed for its key (unknown when none is listed).
+import type { ApiGroupName, ApiKey, ApiMethod, ApiOperationName } from './apiTable';
+import type { ApiResponses, RawResponses } from './responses';
+
+export type { ApiGroupName, ApiKey, ApiMethod };
 
 /** The platform's reply envelope; code 1 is success. */
 export interface ApiEnvelope<T = unknown> {
@@ -16,7 +22,7 @@ export interface ApiError {
 }
 
 /** What an awaited registry call yields (blob calls yield the raw body instead). */
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   error: ApiError | null;
   data: T | null;
 }
@@ -32,8 +38,6 @@ export interface ApiMeta {
   authRole?: AuthRole;
 }
 
-export type ApiMethod = 'GET' | 'POST';
-
 export interface ApiCallConfig {
   data?: unknown;
   params?: Record<string, unknown>;
@@ -46,9 +50,15 @@ export interface ApiCallConfig {
 /** Per-key defaults laid under each call's own config. */
 export type UserConfigMap = Record<string, Partial<ApiCallConfig>>;
 
-export type ApiOperation = <T = any>(config?: ApiCallConfig) => Promise<ApiResult<T>>;
-export type ApiGroup = Record<string, ApiOperation>;
-export type ApiRegistry = Record<string, ApiGroup>;
+/** The data of a key's answer: its listed type, or unknown, to be read as outside input. */
+export type ResponseOf<K extends string> = K extends keyof ApiResponses ? ApiResponses[K] : unknown;
+
+/** What awaiting a key's call yields: the raw body for raw-data keys, else {error, data}. */
+export type AnswerOf<K extends string> = K extends keyof RawResponses ? RawResponses[K] : ApiResult<ResponseOf<K>>;
+
+export type ApiOperation<K extends string = ApiKey> = (config?: ApiCallConfig) => Promise<AnswerOf<K>>;
+export type ApiGroup<G extends ApiGroupName> = { readonly [O in ApiOperationName<G>]: ApiOperation<`${G}.${O}`> };
+export type ApiRegistry = { readonly [G in ApiGroupName]: ApiGroup<G> };
 
 declare global {
   // The registry, reachable from everywhere once the request client's module has loaded.

@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { apis } from '@/api/apis';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { ProfileAvatar } from '@/components/kit/ProfileAvatar';
 import { goBack } from '@/components/kit/goBack';
@@ -16,8 +17,8 @@ import { useRequest } from './useRequest';
 
 const LINK = '#1958F0';
 
-const fetchTop = () => listOrToast(() => TarnApis.mobileAddressbook.mobileAddressbookOrganizationTop(), toOrgNodes);
-const fetchChildren = (id: string) => listOrToast(() => TarnApis.mobileAddressbook.mobileAddressbookOrganizationChildren({ data: { id } }), toOrgNodes);
+const fetchTop = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationTop(), toOrgNodes);
+const fetchChildren = (id: string) => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationChildren({ data: { id } }), toOrgNodes);
 
 export function ContactInOrgScreen() {
   const c = useOwnHeaderColors();

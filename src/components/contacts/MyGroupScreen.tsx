@@ -5,6 +5,7 @@ import { Channel, ChannelTypeGroup } from '@nxsdk';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { apis } from '@/api/apis';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { goBack } from '@/components/kit/goBack';
 import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
@@ -19,8 +20,8 @@ type Tab = 'manage' | 'joined';
 const BLUE = '#007AFF';
 
 const withType = (type: Tab) => (data: unknown) => normalizeGroupList({ data }).map((g) => ({ ...g, type }));
-const fetchJoined = () => listOrToast(() => TarnApis.mobileAddressbook.mobileAddressbookGroupJoin(), withType('joined'));
-const fetchManaged = () => listOrToast(() => TarnApis.mobileAddressbook.mobileAddressbookGroupManage(), withType('manage'));
+const fetchJoined = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookGroupJoin(), withType('joined'));
+const fetchManaged = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookGroupManage(), withType('manage'));
 
 export function openGroup(g: GroupRecord) {
   messageModule.channel = new Channel(g.channelId, ChannelTypeGroup);

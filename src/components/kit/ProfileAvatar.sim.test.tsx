@@ -36,6 +36,8 @@ beforeAll(async () => {
   global.FormData = class extends PhoneFormData { get [Symbol.toStringTag]() { return 'FormData'; } } as any;
   sim = await startSim({ testMode: true, quiet: true });
   process.env.EXPO_PUBLIC_API_HOST = sim.origin;
+  // The app's entry loads the request client, which publishes the registry.
+  require('@/api/requestClient');
   kit = {
     ProfileAvatar: require('./ProfileAvatar').ProfileAvatar,
     loginModule: require('@/core/login/loginModule').loginModule,

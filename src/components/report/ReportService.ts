@@ -1,5 +1,6 @@
 // The platform's report operations. A refusal becomes an error with the platform's message,
 // else the operation's fixed text; a transport failure reaches the caller as it is.
+import { apis } from '@/api/apis';
 import type { ApiResult } from '@/api/types';
 import { filePart } from '@/platform/filePart';
 import { pageItems, toReportRecord } from './reportRecords';
@@ -22,22 +23,22 @@ function dataOf<T>(result: ApiResult<T>, fixed: string): T | null {
 
 export class ReportService {
   static async submitReport(body: ReportSubmitBody): Promise<void> {
-    dataOf(await TarnApis.mobileMessageIm.mobileMessageImReportSubmit({ data: body }), REPORT_FAILURE.submitReport);
+    dataOf(await apis.mobileMessageIm.mobileMessageImReportSubmit({ data: body }), REPORT_FAILURE.submitReport);
   }
 
   static async getReportRecords(query: { page: number; pageSize: number }): Promise<ReportPage> {
-    const data = dataOf(await TarnApis.mobileMessageIm.mobileMessageImReportPage({ data: query }), REPORT_FAILURE.getReportRecords);
+    const data = dataOf(await apis.mobileMessageIm.mobileMessageImReportPage({ data: query }), REPORT_FAILURE.getReportRecords);
     return { items: pageItems(data) };
   }
 
   /** `id` is the text the list gave: a 19-digit id does not survive being a number. */
   static async getReportDetail(id: string): Promise<ReportRecord | null> {
-    const data = dataOf(await TarnApis.mobileMessageIm.mobileMessageImReportDetail({ data: { id } }), REPORT_FAILURE.getReportDetail);
+    const data = dataOf(await apis.mobileMessageIm.mobileMessageImReportDetail({ data: { id } }), REPORT_FAILURE.getReportDetail);
     return toReportRecord(data);
   }
 
   static async deleteReport(id: string): Promise<void> {
-    dataOf(await TarnApis.mobileMessageIm.mobileMessageImReportDelete({ data: { id } }), REPORT_FAILURE.deleteReport);
+    dataOf(await apis.mobileMessageIm.mobileMessageImReportDelete({ data: { id } }), REPORT_FAILURE.deleteReport);
   }
 }
 
@@ -45,7 +46,7 @@ export class ReportService {
 export async function uploadReportPicture(picture: { uri: string; fileName: string }): Promise<string> {
   const form = new FormData();
   await filePart.append(form, 'file', { uri: picture.uri, name: picture.fileName, type: 'image/jpeg' });
-  const result = await TarnApis.mobileReport.mobileReportFileUpload<string>({ data: form, headers: { 'Content-Type': 'multipart/form-data' } });
+  const result = await apis.mobileReport.mobileReportFileUpload({ data: form, headers: { 'Content-Type': 'multipart/form-data' } });
   const url = dataOf(result, REPORT_FAILURE.upload);
   if (typeof url !== 'string' || !url) throw new Error(REPORT_FAILURE.upload);
   return url;

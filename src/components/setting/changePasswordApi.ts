@@ -1,7 +1,8 @@
 // The password-change calls: ordinary registry calls, so they carry the tenant token.
+import { apis } from '@/api/apis';
 import type { ApiResult } from '@/api/types';
 
-const platform = () => globalThis.TarnApis.mobilePlatform;
+const platform = () => apis.mobilePlatform;
 
 export function sendPasswordCode(phonenumber: string): Promise<ApiResult> {
   return platform().mobilePlatformUserSendVerification({ data: { phonenumber } });

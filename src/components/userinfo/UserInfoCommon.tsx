@@ -6,6 +6,7 @@ import { Channel, ChannelTypePerson } from '@nxsdk';
 import { seg } from '@kestrel/Service/platformAnswer';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { apis } from '@/api/apis';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useOwnHeaderColors } from '@/components/contacts/useOwnHeaderColors';
 import { log } from '@/core/log';
@@ -67,7 +68,7 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
         const resolved = userid || imUid;
         setUserId(resolved);
         if (resolved) {
-          const result = await TarnApis.mobilePlatform.mobilePlatformUserTargetPersonalCard({ data: { userid: uid ?? '' } });
+          const result = await apis.mobilePlatform.mobilePlatformUserTargetPersonalCard({ data: { userid: uid ?? '' } });
           if (!current()) return;
           setCard(result?.data && typeof result.data === 'object' ? result.data : undefined);
         } else {

@@ -3,6 +3,7 @@
 // spinner with an empty grid.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { apis } from '@/api/apis';
 import { log } from '@/core/log';
 import { toCategories, toClients, type WorkbenchCategory, type WorkbenchClient } from './workbenchRecords';
 
@@ -20,7 +21,7 @@ export function useWorkbenchApps() {
     const mine = ++latest.current;
     setLoading(true);
     const data = categoryId === ALL_CATEGORIES ? {} : { categoryId };
-    TarnApis.mobilePlatform.mobilePlatformWorkbenchClientList({ data })
+    apis.mobilePlatform.mobilePlatformWorkbenchClientList({ data })
       .then((res) => res?.data, (err) => {
         log.warn('[workbench] 获取应用失败:', err instanceof Error ? err.message : err);
         return null;
@@ -34,7 +35,7 @@ export function useWorkbenchApps() {
 
   useEffect(() => {
     mounted.current = true;
-    TarnApis.mobilePlatform.mobilePlatformWorkbenchAllCategory()
+    apis.mobilePlatform.mobilePlatformWorkbenchAllCategory()
       .then((res) => { if (mounted.current) setCategories(toCategories(res?.data)); })
       .catch((err) => log.warn('[workbench] 获取分类失败:', err instanceof Error ? err.message : err));
     loadApps(ALL_CATEGORIES);

@@ -1,6 +1,7 @@
 // What the app knows about the signed-in person: the platform token of the account (memory
 // only), the tenant tokens (memory and the stored "tokens" entry) and the platform user record.
 import { Platform } from 'react-native';
+import { apis } from '@/api/apis';
 import { log } from '@/core/log';
 import { localStg } from '@/core/storage/localStg';
 import { setIsLogin, setTenantList, setUserInfo, store } from '@/core/store';
@@ -160,7 +161,7 @@ export class LoginInfo {
     const started = Date.now();
     log.info('[getUserInfoAsync] 开始调用 mobilePlatformUserInfo 接口');
     try {
-      const res = await TarnApis.mobilePlatform.mobilePlatformUserInfo<PlatformUserInfo>();
+      const res = await apis.mobilePlatform.mobilePlatformUserInfo();
       if (!stillCurrent()) {
         log.warn('[getUserInfoAsync] 登录状态已变化，忽略本次返回结果');
         return false;
@@ -189,7 +190,7 @@ export class LoginInfo {
    * messaging side is not told.
    */
   async updateAvatar(file: PickedFile) {
-    const result = await TarnApis.platform.platformFileUpload<string>({
+    const result = await apis.platform.platformFileUpload({
       data: await avatarForm(file),
       headers: { 'Content-Type': 'multipart/form-data' },
     });
@@ -206,7 +207,7 @@ export class LoginInfo {
 
   private async sendUserInfo(record: PlatformUserInfo): Promise<{ ok: boolean; message?: string }> {
     try {
-      const res = await TarnApis.platform.platformUserUpdate({ data: record });
+      const res = await apis.platform.platformUserUpdate({ data: record });
       if (res.error) {
         log.error('更新用户信息错误', res.error);
         return { ok: false, message: res.error.message };

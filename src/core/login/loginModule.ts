@@ -1,6 +1,7 @@
 // The user's way in and out: account sign-in, tenant login and switch, token refresh, login
 // reset, logout and account closing, and the tenant applications.
 import { router } from 'expo-router';
+import { apis } from '@/api/apis';
 import type { ApiError } from '@/api/types';
 import { resetAll } from '@/core/app/resets';
 import type { CoreModule } from '@/core/app/CoreModule';
@@ -11,7 +12,6 @@ import { toast } from '@/platform/toast';
 import { LoginInfo } from './LoginInfo';
 import type { SignInAnswer, TenantInfo } from './types';
 
-const apis = () => globalThis.TarnApis;
 /** The platform's message of a refusal, or the operation's own text when it gave none. */
 const showRefusal = (error: ApiError | null | undefined, fallback: string) => toast.show(error?.message || fallback);
 
@@ -56,7 +56,7 @@ export class LoginModule implements CoreModule {
   async pwdLogin({ userName, password }: { userName: string; password: string }): Promise<boolean> {
     try {
       const session = this.session;
-      const res = await apis().mobilePlatform.mobileAuthPasswordLogin<SignInAnswer>({ data: { userName, password } });
+      const res = await apis.mobilePlatform.mobileAuthPasswordLogin({ data: { userName, password } });
       if (this.isStale(session, '[pwdLogin]')) return false;
       if (res.error) return false;
       this.acceptSignIn(res.data);
@@ -70,7 +70,7 @@ export class LoginModule implements CoreModule {
   async codeLogin({ phonenumber, verificationCode }: { phonenumber: string; verificationCode: string }): Promise<boolean> {
     try {
       const session = this.session;
-      const res = await apis().mobilePlatform.mobileAuthVerificationLogin<SignInAnswer>({ data: { phonenumber, verificationCode } });
+      const res = await apis.mobilePlatform.mobileAuthVerificationLogin({ data: { phonenumber, verificationCode } });
       if (this.isStale(session, '[codeLogin]')) return false;
       if (res.error) {
         showRefusal(res.error, '登录失败');
@@ -85,7 +85,7 @@ export class LoginModule implements CoreModule {
   }
 
   async sendSms(phonenumber: string): Promise<boolean> {
-    const res = await apis().mobilePlatform.mobileAuthSendVerification({ data: { phonenumber } });
+    const res = await apis.mobilePlatform.mobileAuthSendVerification({ data: { phonenumber } });
     if (res.error) {
       showRefusal(res.error, '发送失败');
       return false;
@@ -98,7 +98,7 @@ export class LoginModule implements CoreModule {
     log.info('[tenantLogin] 开始', this.info.summary());
     const session = this.session;
     try {
-      const res = await apis().mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.platformHeaders() });
+      const res = await apis.mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.platformHeaders() });
       if (this.isStale(session, '[tenantLogin]')) return false;
       log.info('[tenantLogin] 返回', res.data);
       if (res.error) throw res.error;
@@ -125,7 +125,7 @@ export class LoginModule implements CoreModule {
           return false;
         }
       }
-      const res = await apis().mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.tenantHeaders() });
+      const res = await apis.mobilePlatform.mobileAuthChooseTenant({ data: { tenantId: tenant.id }, headers: this.tenantHeaders() });
       if (this.isStale(session, '[tenantLoginChoose]')) return false;
       if (res.error) {
         log.warn('tenantLoginChoose error', res.error);
@@ -209,8 +209,8 @@ export class LoginModule implements CoreModule {
     return (async () => {
       try {
         const res = Object.keys(tenant).length
-          ? await apis().mobilePlatform.mobileAuthLogout({ headers: tenant })
-          : await apis().mobilePlatform.mobileAuthLogout({ headers: platform, meta: { authRole: null } });
+          ? await apis.mobilePlatform.mobileAuthLogout({ headers: tenant })
+          : await apis.mobilePlatform.mobileAuthLogout({ headers: platform, meta: { authRole: null } });
         if (res.error) log.warn('[logout] 平台拒绝退出', res.error);
       } catch (err) {
         log.error('logout error', err);
@@ -220,7 +220,7 @@ export class LoginModule implements CoreModule {
 
   async sendCancelVerification(): Promise<{ phoneNumber: string; message: string } | null> {
     try {
-      const res = await apis().mobilePlatform.mobilePlatformUserSendCancelVerification({ headers: this.accountHeaders() });
+      const res = await apis.mobilePlatform.mobilePlatformUserSendCancelVerification({ headers: this.accountHeaders() });
       if (res.error) {
         showRefusal(res.error, '发送验证码失败');
         return null;
@@ -234,7 +234,7 @@ export class LoginModule implements CoreModule {
 
   async cancelAccount(verificationCode: string): Promise<boolean> {
     try {
-      const res = await apis().mobilePlatform.mobilePlatformUserCancel({ data: { verificationCode }, headers: this.accountHeaders() });
+      const res = await apis.mobilePlatform.mobilePlatformUserCancel({ data: { verificationCode }, headers: this.accountHeaders() });
       if (res.error) {
         showRefusal(res.error, '注销失败');
         return false;
@@ -249,7 +249,7 @@ export class LoginModule implements CoreModule {
 
   async applyResignation(tenantId: string | number, applyContent: string): Promise<boolean> {
     try {
-      const res = await apis().mobilePlatform.mobilePlatformUserApplyResignation({ data: { tenantId, applyContent } });
+      const res = await apis.mobilePlatform.mobilePlatformUserApplyResignation({ data: { tenantId, applyContent } });
       if (res.error) {
         showRefusal(res.error, '申请退出失败');
         return false;
@@ -262,12 +262,12 @@ export class LoginModule implements CoreModule {
   }
 
   applyTenant(record: { invitationCode: string; applyContent: string }) {
-    return apis().mobilePlatform.mobilePlatformUserApplyTenant({ data: record, headers: this.accountHeaders() });
+    return apis.mobilePlatform.mobilePlatformUserApplyTenant({ data: record, headers: this.accountHeaders() });
   }
 
   async getTenantList(): Promise<TenantInfo[] | null> {
     try {
-      const res = await apis().mobilePlatform.mobilePlatformTenantList<TenantInfo[]>({});
+      const res = await apis.mobilePlatform.mobilePlatformTenantList({});
       if (res.error) {
         showRefusal(res.error, '获取租户列表失败');
         return null;
@@ -338,7 +338,7 @@ export class LoginModule implements CoreModule {
     };
     let res;
     try {
-      res = await apis().mobilePlatform.mobileAuthRefreshToken({
+      res = await apis.mobilePlatform.mobileAuthRefreshToken({
         data: { satoken: sent, refreshToken: this.info.refreshTokenValue },
       });
     } catch (err) {

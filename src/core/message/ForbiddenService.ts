@@ -1,5 +1,6 @@
 // The platform's list of muted users (IM uid and the end of the mute in ms) and the two
 // questions asked of it.
+import { apis } from '@/api/apis';
 import type { ForbiddenUser } from '@/core/store';
 
 export const FORBIDDEN_FETCH_FAILED = '获取禁言用户列表失败';
@@ -7,7 +8,7 @@ export const FORBIDDEN_FETCH_FAILED = '获取禁言用户列表失败';
 export class ForbiddenService {
   /** The list as the platform has it; a refusal rejects with the server's message. */
   static async getForbiddenFriends(): Promise<ForbiddenUser[]> {
-    const res = await globalThis.TarnApis.mobileMessageIm.mobileMessageImUserForbiddenFriends({});
+    const res = await apis.mobileMessageIm.mobileMessageImUserForbiddenFriends({});
     if (res.error) throw new Error(res.error.message || FORBIDDEN_FETCH_FAILED);
     return Array.isArray(res.data) ? res.data : [];
   }

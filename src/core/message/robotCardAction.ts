@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 import { NXApp } from '@kestrel/App/NXApp';
 import { seg as segment } from '@kestrel/Service/platformAnswer';
+import { apis } from '@/api/apis';
 import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log } from '@/core/log';
 import { noteWorkbenchApp, workbenchAppKey } from '@/core/modules/webApps';
@@ -50,8 +51,8 @@ export async function handleRobotCardAction({ channelId, channelType, actionModu
       return;
     }
 
-    const res = await globalThis.TarnApis.mobilePlatform.mobilePlatformWorkbenchClientList<WorkbenchClient[]>({ data: {} });
-    const apps = Array.isArray(res?.data) ? res.data : [];
+    const res = await apis.mobilePlatform.mobilePlatformWorkbenchClientList({ data: {} });
+    const apps: WorkbenchClient[] = Array.isArray(res?.data) ? res.data : [];
     const app = apps.find((a) => a && String(a.id) === String(clientId));
     if (!app) {
       log.warn('未找到匹配的应用, clientId:', clientId);

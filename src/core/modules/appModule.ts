@@ -1,5 +1,6 @@
 // The app module: services the tenant web applications reach through the page bridge, and
 // the app configuration load after every tenant login.
+import { apis } from '@/api/apis';
 import type { ApiResult } from '@/api/types';
 import type { PlatformUserInfo } from '../login/types';
 import type { CoreModule } from '../app/CoreModule';
@@ -86,12 +87,12 @@ export class AppModule implements CoreModule {
 
   /** The signed-in user's platform record; a refusal comes back inside the result. */
   getUserInfo(): Promise<ApiResult<PlatformUserInfo>> {
-    return TarnApis.mobilePlatform.mobilePlatformUserInfo<PlatformUserInfo>();
+    return apis.mobilePlatform.mobilePlatformUserInfo();
   }
 
   /** An authorisation code for a web application; a refusal throws with the server's message. */
   async getCode({ appId, scopes }: CodeRequest): Promise<string> {
-    const { error, data } = await TarnApis.platformOauth2.authOauthServerMobileCode<string>({
+    const { error, data } = await apis.platformOauth2.authOauthServerMobileCode({
       params: {
         response_type: 'code',
         client_id: String(appId),

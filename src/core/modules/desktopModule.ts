@@ -1,5 +1,6 @@
 // The tab bar's module: after every tenant login it loads the tenant's navigation-bar list
 // into the desktop slice.
+import { apis } from '@/api/apis';
 import type { CoreModule } from '../app/CoreModule';
 import { eventBus } from '../eventBus';
 import { log } from '../log';
@@ -42,7 +43,7 @@ export class DesktopModule implements CoreModule {
 
   /** The tenant's list; an empty one when the platform refuses or sends no list. */
   async getAppListFromServer(): Promise<DesktopAppInfo[]> {
-    const { error, data } = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
+    const { error, data } = await apis.mobilePlatform.mobilePlatformNavigationBarList();
     log.info('[desktop] navigationBar list', data);
     if (error) log.warn('[desktop] 应用列表被拒绝:', error.message);
     if (!Array.isArray(data)) return [];

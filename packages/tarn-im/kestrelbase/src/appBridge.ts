@@ -1,7 +1,6 @@
 // The messaging side's only door into the app: every app module it uses comes through here.
 export { config } from '@/config/env';
-export { log, stripQuery } from '@/core/log';
-export { originOf as addressOrigin, pageBase, requestAddress } from '@/core/address';
+export { log } from '@/core/log';
 export { eventBus } from '@/core/eventBus';
 export { store } from '@/core/store';
 export { showAlert } from '@/platform/alert';

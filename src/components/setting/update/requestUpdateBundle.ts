@@ -1,6 +1,7 @@
 // The check call of the over-the-air update. The version service's credentials go only into
 // this body. The manifest is asked for only from a platform reached over https (plain http
 // only on loopback, the simulated platform).
+import { apis } from '@/api/apis';
 import { config } from '@/config/env';
 import { isSafeUpdateAddress } from '@/platform/hotUpdate/verifyBundle';
 import { getHotUpdateModule } from './getHotUpdateModule';
@@ -12,7 +13,7 @@ export async function requestUpdateBundle(): Promise<unknown> {
   if (!module) return undefined;
   const patchId = await module.getCurrentVersion();
   if (!isSafeUpdateAddress(config.apiBaseUrl)) throw new Error(UNSAFE_SERVICE);
-  const result = await globalThis.TarnApis.manage.manageVersionOpenApiCheckUpdate({
+  const result = await apis.manage.manageVersionOpenApiCheckUpdate({
     data: {
       versionNumber: '0.0.1',
       softwarePlatform: 'android',

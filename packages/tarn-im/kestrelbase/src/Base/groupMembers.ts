@@ -1,6 +1,7 @@
 // Group helpers of the base module that the group-manage sections call: member records from
 // the platform, their display names and order, the mute durations, a re-sync after a change.
 import { Channel, NXSDK, Subscriber, type ChannelInfo } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
 import { Convert } from '../Service/Convert';
@@ -63,7 +64,7 @@ export const channelManageFetchBlacklistMembers = (channel: Channel) => channelM
 export const channelManageFetchForbiddenMembers = (channel: Channel) => channelManageFetchMembers(groupPath(channel, 'forbiddenMembers'));
 
 export async function channelManageFetchForbiddenDurationOptions(): Promise<{ label: string; value: string }[]> {
-  const answer = await NXApp.apiClientQuay.post('/mobile/platform/dict/data/listByDictType', { dictType: FORBIDDEN_DURATION_DICT });
+  const answer = await NXApp.apiClientQuay.post(platformPath('mobilePlatform.mobilePlatformDictDataListByDictType'), { dictType: FORBIDDEN_DURATION_DICT });
   return normalizeForbiddenDurationOptions(listOf(answer));
 }
 

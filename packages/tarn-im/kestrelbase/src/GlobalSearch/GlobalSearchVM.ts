@@ -2,6 +2,7 @@
 // message hits' payloads decoded into library contents. Every request carries the keyword,
 // tab and page it was sent for; an answer to anything but the latest request is dropped.
 import { ChannelTypePerson, MessageContentManager, NXSDK, SystemContent, utf8Encode, type Channel, type ChannelInfo, type MessageContent } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { log, toast } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { ProviderListener } from '../Provider/ProviderListener';
@@ -18,7 +19,7 @@ export interface SearchMessageHit {
 }
 export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchChannelRecord[]; messages: SearchMessageHit[] }
 
-export const SEARCH_PATH = '/mobile/message/im/search/global';
+export const SEARCH_PATH = platformPath('mobileMessageIm.mobileMessageImSearchGlobal');
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
 export function stringToUint8Array(text: string): Uint8Array { return utf8Encode(text); }

@@ -43,23 +43,4 @@ export interface RequestOptions {
   headers?: unknown;
 }
 
-/** What a failed request rejects with. `error` holds no headers, tokens or query. */
-export interface APIError {
-  error: HttpError;
-  msg?: string;
-  status?: number;
-}
-
-export class HttpError extends Error {
-  status?: number;
-  method: string;
-  path: string;
-
-  constructor(message: string, method: string, path: string, status?: number) {
-    super(message);
-    this.name = 'HttpError';
-    this.method = method;
-    this.path = path;
-    this.status = status;
-  }
-}
+export type { APIError, HttpError } from '@platform-http';

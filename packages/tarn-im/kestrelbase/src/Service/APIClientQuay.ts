@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
+import { renewedToken } from '@platform-http';
 import type { RequestOptions } from './APIClientConfig';
 import { HttpClientBase, type ResendableConfig } from './HttpClientBase';
 
@@ -10,8 +11,9 @@ export class APIClientQuay extends HttpClientBase {
 
   protected async onUnauthorized(err: AxiosError): Promise<AxiosResponse> {
     const cfg = err.config as ResendableConfig | undefined;
-    if (cfg && !cfg._resent && this.config.refreshTokenCallback) {
-      const token = await this.config.refreshTokenCallback();
+    const refresh = this.config.refreshTokenCallback;
+    if (cfg && !cfg._resent && refresh) {
+      const token = await renewedToken(cfg._sentToken, { currentToken: () => this.config.tokenCallback?.(), refresh });
       if (token) return this.http.request({ ...cfg, _resent: true } as ResendableConfig);
     }
     this.logoutCallback?.();

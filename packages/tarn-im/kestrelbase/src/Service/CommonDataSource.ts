@@ -1,6 +1,7 @@
 // The common data source: contacts, department groups, the IM connection address, image and
 // file addresses, and the IM server's friend, favourite, sticker and search operations.
 import { Channel, ChannelInfo, ChannelTypePerson, MessageContentType, NXSDK, type Message } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { Contacts } from './Contacts';
@@ -8,13 +9,13 @@ import { Convert, idOf, recordsOf } from './Convert';
 import { answerData, seg } from './platformAnswer';
 import { savedChannelInfo } from './savedChannelInfo';
 
-const DOWNLOAD_PATH = '/mobile/message/file/downloadGet?filePath=';
+const DOWNLOAD_PATH = platformPath('mobileMessage.mobileMessageFileDownloadGet') + '?filePath=';
 
 const isFullAddress = (path: string) => path.length > 4 && path.startsWith('http');
 
 export class CommonDataSource {
   async contactsSync(version: string): Promise<Contacts[]> {
-    const answer = await NXApp.apiClientQuay.get('/mobile/message/im/friend/sync', { param: { version, api_version: '1' } });
+    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), { param: { version, api_version: '1' } });
     const list = answerData(answer);
     return recordsOf(list, '联系人').filter((record) => !!idOf(record.uid)).map((record) => this.toContacts(record));
   }
@@ -123,7 +124,7 @@ export class CommonDataSource {
   }
 
   async searchFriends(keyword: string): Promise<ChannelInfo[]> {
-    const answer = await NXApp.apiClientQuay.get('/mobile/message/im/friend/sync', { param: { keyword, api_version: '1' } });
+    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), { param: { keyword, api_version: '1' } });
     const list = answerData(answer);
     if (!Array.isArray(list)) return [];
     return list

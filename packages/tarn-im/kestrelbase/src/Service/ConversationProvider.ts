@@ -2,6 +2,7 @@
 // message pages and extras, clearing. Changes the user asked for reject when the platform
 // refuses them, carrying the server's message, so no caller reports them as done.
 import type { Channel, Conversation, Message, MessageExtra } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { Convert, convertList } from './Convert';
@@ -42,7 +43,7 @@ export class ConversationProvider {
   }
 
   deleteConversation(channel: Channel) {
-    return change('删除会话失败', () => NXApp.apiClientQuay.post('/mobile/message/im/conversation/delete', channelBody(channel)));
+    return change('删除会话失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationDelete'), channelBody(channel)));
   }
 
   async deleteMessages(messages?: Message[]) {
@@ -50,17 +51,17 @@ export class ConversationProvider {
     const body = messages.map((m) => ({
       message_id: m.messageID, channel_id: m.channel.channelID, channel_type: m.channel.channelType, message_seq: m.messageSeq,
     }));
-    return change('删除消息失败', () => NXApp.apiClientQuay.post('/mobile/message/im/message/delete', body));
+    return change('删除消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageDelete'), body));
   }
 
   revokeMessage(message: Message) {
-    return change('撤回消息失败', () => NXApp.apiClientQuay.post('/mobile/message/im/message/revoke', {
+    return change('撤回消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageRevoke'), {
       ...channelBody(message.channel), message_id: message.messageID, client_msg_no: message.clientMsgNo,
     }));
   }
 
   markConversationUnread(channel: Channel, unread: number) {
-    return change('设置未读失败', () => NXApp.apiClientQuay.post('/mobile/message/im/conversation/clearUnread', {
+    return change('设置未读失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationClearUnread'), {
       ...channelBody(channel), unread: unread > 0 ? unread : 0,
     }));
   }
@@ -77,7 +78,7 @@ export class ConversationProvider {
       end_message_seq: opts?.endMessageSeq || 0,
     };
     if (opts?.pullMode !== undefined && opts.pullMode !== null) body.pull_mode = opts.pullMode;
-    const answer = accepted(await NXApp.apiClientQuay.post('/mobile/message/im/message/sync', body));
+    const answer = accepted(await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageSync'), body));
     return readMessages(messagesOf(answer));
   }
 
@@ -87,7 +88,7 @@ export class ConversationProvider {
   }
 
   clearConversationMessages(conversation: Conversation) {
-    return change('清空消息失败', () => NXApp.apiClientQuay.post('/mobile/message/im/message/offset', {
+    return change('清空消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageOffset'), {
       ...channelBody(conversation.channel), message_seq: conversation.lastMessage?.messageSeq ?? 0,
     }));
   }

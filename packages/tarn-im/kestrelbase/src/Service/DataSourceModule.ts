@@ -1,6 +1,7 @@
 // Installs the callbacks through which the IM client library learns from the platform what
 // the servers keep. Runs at every IM start; each installation replaces the earlier one.
 import { Channel, ChannelTypeGroup, NXSDK, PullMode, type Message } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import type { IModule } from '../Registry/ModuleManager';
@@ -62,7 +63,7 @@ export class DataSourceModule implements IModule {
   }
 
   private async conversations() {
-    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/sync', { msg_count: 1 });
+    const answer = await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationSync'), { msg_count: 1 });
     if (!answer) return [];
     const data = acceptedData(answer) ?? {};
     const conversations = convertList(data.conversations, Convert.toConversation, '会话');
@@ -75,7 +76,7 @@ export class DataSourceModule implements IModule {
   }
 
   private async conversationExtras(version: number) {
-    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/conversation/extra/sync', { version });
+    const answer = await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationExtraSync'), { version });
     return convertList(acceptedData(answer), Convert.syncedConversationExtra, '会话扩展');
   }
 
@@ -83,7 +84,7 @@ export class DataSourceModule implements IModule {
     const channelIds = NXSDK.shared().conversationManager.conversations
       .filter((c) => c.channel.channelType === ChannelTypeGroup)
       .map((c) => c.channel.channelID);
-    const answer = await NXApp.apiClientQuay.post('/mobile/message/im/message/reminderSync', {
+    const answer = await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageReminderSync'), {
       version, limit: 100, channel_ids: channelIds,
     });
     return convertList(acceptedData(answer), Convert.toReminder, '提醒');
@@ -91,7 +92,7 @@ export class DataSourceModule implements IModule {
 
   private async readReceipts(channel: Channel, messages: Message[]) {
     try {
-      return await NXApp.apiClientQuay.post('/mobile/message/im/message/readed', {
+      return await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageReaded'), {
         channel_id: channel.channelID,
         channel_type: channel.channelType,
         message_ids: (messages ?? []).map((m) => m.messageID),

@@ -1,17 +1,18 @@
-// Common core of the messaging side's two HTTP clients: path joining, the token header (sent
-// only to the client's own origin), the answer mapping and the rejection record.
+// Common core of the messaging side's two HTTP clients, built on the platform HTTP core: path
+// joining, the token header (sent only to the client's own origin), the answer mapping and the
+// rejection record.
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { APIClientConfig, HttpError, type APIError, type RequestOptions } from './APIClientConfig';
-import { pageBase, requestAddress } from '../appBridge';
-import { joinURL, originOf, pathOf } from './urlJoin';
+import { createTokenGuard, failureMessage, rejectionOf, type APIError } from '@platform-http';
+import { APIClientConfig, type RequestOptions } from './APIClientConfig';
+import { joinURL } from './urlJoin';
 
-export const NOT_FOUND_MSG = '请求地址没有找到（404）';
-export const UNKNOWN_MSG = '未知错误';
 /** A picture over a phone network needs far longer than an ordinary call. */
 export const UPLOAD_TIMEOUT_MS = 60000;
 
 export interface ResendableConfig extends InternalAxiosRequestConfig {
   _resent?: boolean;
+  /** The token the request left with, to tell a refusal of an already renewed token. */
+  _sentToken?: string;
 }
 
 export function mapAnswer(body: any, opts?: RequestOptions): any {
@@ -36,21 +37,16 @@ export abstract class HttpClientBase {
   constructor() {
     this.http = axios.create();
     this.config = new APIClientConfig((url) => { this.http.defaults.baseURL = url; });
-    this.http.interceptors.request.use((cfg) => this.beforeSend(cfg));
+    this.http.interceptors.request.use(createTokenGuard({
+      ownAddress: () => this.config.apiURL,
+      tokenHeaderNames: () => [this.tokenHeader],
+      tokenHeader: (cfg: ResendableConfig) => {
+        const token = this.config.tokenCallback?.();
+        cfg._sentToken = token || undefined;
+        return token ? [this.tokenHeader, token] : undefined;
+      },
+    }));
     this.http.interceptors.response.use(undefined, (err) => this.onFailure(err));
-  }
-
-  private beforeSend(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const own = originOf(this.config.apiURL);
-    // Where the request really goes, joined and resolved as axios and the browser do.
-    const target = own ? originOf(requestAddress({ ...cfg, baseURL: cfg.baseURL ?? this.config.apiURL }, pageBase(own))?.href) : undefined;
-    if (!own || target !== own) {
-      cfg.headers.delete(this.tokenHeader);
-      return cfg;
-    }
-    const token = this.config.tokenCallback?.();
-    if (token) cfg.headers.set(this.tokenHeader, token);
-    return cfg;
   }
 
   /** What to do with a 401; the platform client renews and re-sends. */
@@ -59,23 +55,11 @@ export abstract class HttpClientBase {
   private async onFailure(err: AxiosError): Promise<AxiosResponse> {
     const status = err.response?.status;
     if (status === 401) return this.onUnauthorized(err);
-    let msg: string | undefined = UNKNOWN_MSG;
-    if (status === 400) {
-      const body: any = err.response?.data;
-      msg = body && typeof body === 'object' && body.msg != null ? String(body.msg) : undefined;
-    } else if (status === 404) {
-      msg = NOT_FOUND_MSG;
-    }
-    throw this.rejection(err, msg, status);
+    throw this.rejection(err, failureMessage(status, err.response?.data), status);
   }
 
   protected rejection(err: AxiosError, msg: string | undefined, status: number | undefined): APIError {
-    const cfg = err.config;
-    const method = (cfg?.method ?? 'get').toUpperCase();
-    const error = new HttpError(status ? `HTTP ${status}` : (err.code || 'NETWORK_ERROR'), method, pathOf(cfg?.url), status);
-    const record: APIError = { error, msg };
-    if (status !== undefined) record.status = status;
-    return record;
+    return rejectionOf(err, msg, status);
   }
 
   protected async send(request: AxiosRequestConfig, opts?: RequestOptions): Promise<any> {

@@ -1,12 +1,13 @@
 // Uploads the file of a media message being sent. The library sends the message once the
 // task reports success; a cancelled task aborts its request and never reports success.
 import { MessageTask, TaskStatus, type MediaMessageContent } from '@nxsdk';
+import { platformPath } from '@platform-http';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { uploadForm } from './uploadForm';
 import { joinURL } from './urlJoin';
 
-export const UPLOAD_PATH = '/mobile/message/file/upload';
+export const UPLOAD_PATH = platformPath('mobileMessage.mobileMessageFileUpload');
 
 export class MediaMessageUploadTask extends MessageTask {
   private progressValue?: number;

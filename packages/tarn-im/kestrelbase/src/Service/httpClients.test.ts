@@ -66,6 +66,42 @@ describe('messaging-side HTTP clients', () => {
     expect(other.seen.map((s) => [s.headers.satoken, s.headers.token])).toEqual([[undefined, undefined], [undefined, undefined]]);
   });
 
+  describe('token headers on address forms', () => {
+    /** The headers a request would leave with, for any address (nothing goes on the wire). */
+    async function headersFor(client: APIClient | APIClientQuay, path: string) {
+      let sent: Record<string, unknown> = {};
+      (client as any).http.defaults.adapter = async (cfg: any) => {
+        sent = cfg.headers.toJSON();
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config: cfg };
+      };
+      await client.get(path);
+      return sent;
+    }
+
+    it.each([
+      ['a backslash before the user info', 'http://evil.example\\@127.0.0.1/'],
+      ['a backslash authority', 'http:\\\\evil.example/x'],
+      ['a scheme-relative address in a query-less full address', 'https://evil.example//127.0.0.1/x'],
+      ['an unparsable address', 'http://[127.0.0.1/x'],
+      ['another port of the same host', 'http://127.0.0.1:1/x'],
+    ])('neither client sends its token to %s', async (_name, path) => {
+      expect(await headersFor(im, path)).not.toHaveProperty('token');
+      expect(await headersFor(quay, path)).not.toHaveProperty('satoken');
+    });
+
+    it.each([
+      ['a path', '/mobile/x'],
+      ['dot segments', '/../../mobile/x'],
+      // No scheme: joined below the base as a path, so it stays on the own origin.
+      ['a scheme-relative address', '//evil.example/x'],
+      ['the own origin written out', 'HTTP://127.0.0.1:PORT/quill-bay/x'],
+    ])('both clients send their token on %s', async (_name, path) => {
+      const own = path.replace('PORT', new URL(srv.origin).port);
+      expect(await headersFor(im, own)).toMatchObject({ token: 'im-token' });
+      expect(await headersFor(quay, own)).toMatchObject({ satoken: 'tenant-1' });
+    });
+  });
+
   it('maps answers through resp: one object per element, nothing for an empty body', async () => {
     srv.replies.push({ status: 200, body: [{ n: 1 }, { n: 2 }, { n: 3 }] }, { status: 200, body: '' }, { status: 200, body: { n: 9 } });
     const list = await im.get('list', { resp: () => new Item() });

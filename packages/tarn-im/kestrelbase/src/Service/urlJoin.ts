@@ -1,4 +1,4 @@
-import { addressOrigin } from '../appBridge';
+import { originOf as addressOrigin } from '@platform-http';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -29,14 +29,4 @@ export function originOf(url: string | undefined | null): string | undefined {
     originsByAuthority.set(authority, origin);
   }
   return origin ?? undefined;
-}
-
-/** The path of an address without its query or fragment (for error records). */
-export function pathOf(url: string | undefined | null): string {
-  if (!url) return '';
-  try {
-    return SCHEME.test(url) ? new URL(url).pathname : url.split(/[?#]/)[0];
-  } catch {
-    return url.split(/[?#]/)[0];
-  }
 }

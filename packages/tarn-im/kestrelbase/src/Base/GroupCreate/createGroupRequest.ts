@@ -1,5 +1,6 @@
 // The group-create call: name, members and, when there is one, the avatar picture, in one
 // multipart request to the platform.
+import { platformPath } from '@platform-http';
 import { filePart, type LocalFilePart } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 
@@ -8,7 +9,7 @@ export async function createGroupRequest(groupName: string, memberUids: string[]
   form.append('groupName', groupName);
   form.append('groupMembers', memberUids.join(','));
   if (file?.uri) await filePart.append(form, 'file', file);
-  return NXApp.apiClientQuay.postFile('/mobile/message/im/group/create', form);
+  return NXApp.apiClientQuay.postFile(platformPath('mobileMessageIm.mobileMessageImGroupCreate'), form);
 }
 
 /** The message of a create answer that is not an acceptance, or undefined when accepted. */
