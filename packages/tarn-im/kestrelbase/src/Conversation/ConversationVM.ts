@@ -2,7 +2,7 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, ConversationAction, Message, MessageContentType, MessageStatus,
+  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, ConversationAction, Message, MessageStatus,
   NXSDK, PullMode, Setting, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
@@ -12,14 +12,16 @@ import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { MessageReasonCode, OrderFactor } from '../Constants/MessageReasonCode';
 import { MergeforwardContent } from '../Messages/MergeforwardContent';
-import { HistorySplitContent } from '../Messages/HistorySplitContent';
-import { formatMessageTime, TimeContent } from '../Messages/TimeContent';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
-import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { SuperGroup, TypingManager } from './TypingManager';
+import {
+  DayKeys, distinctByClientMsgNo, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, linkTail, maskProhibitedWords,
+  pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
+} from './vm/displayRows';
+import { findBackwards, RowIndex } from './vm/rowIndex';
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
 /** Queued sends older than this (seconds) are no longer shown. */
@@ -31,20 +33,6 @@ export const ARRIVAL_REDRAW_WINDOW_MS = 16;
 
 export type ScrollToBottomHook = (animated: boolean) => void;
 export type ScrollToRowHook = (row: MessageWrap) => void;
-
-const isLocalRow = (row: MessageWrap) =>
-  row.contentType === MessageContentTypeConst.time || row.contentType === MessageContentTypeConst.historySplit;
-
-const hasKey = (key: string | undefined): key is string => typeof key === 'string' && key !== '';
-
-function localMessage(channel: Channel, timestamp: number, clientMsgNo: string, content: Message['content']): Message {
-  const message = new Message();
-  message.channel = channel;
-  message.timestamp = timestamp;
-  message.clientMsgNo = clientMsgNo;
-  message.content = content;
-  return message;
-}
 
 export class ConversationVM extends ProviderListener {
   static readonly MAX_TIMEOUT_DELAY = MAX_TIMEOUT_DELAY;
@@ -76,15 +64,14 @@ export class ConversationVM extends ProviderListener {
 
   private scrollToBottomHook?: ScrollToBottomHook;
   private scrollToRowHook?: ScrollToRowHook;
-  /** Displayed rows by client message number (the newest wins, as the finders search). */
-  private displayedByKey = new Map<string, MessageWrap>();
+  private displayed = new RowIndex();
   /** Each first page and each clear starts a generation; older answers are dropped. */
   private generation = 0;
   /** Rows appended by arrivals, counted, so a first page can keep those newer than itself. */
   private arrivals: MessageWrap[] = [];
   private arrivalsBase = 0;
   private firstPagesRunning = 0;
-  private dayCache = { from: 0, to: -1, key: '' };
+  private dayKeys = new DayKeys();
   private redrawTimer?: ReturnType<typeof setTimeout>;
   private pendingRedraw: { scroll?: 'animated' | 'instant'; notify?: boolean } = {};
 
@@ -103,119 +90,31 @@ export class ConversationVM extends ProviderListener {
 
   // ---- rows -------------------------------------------------------------------------------
 
-  toMessageWraps(messages?: Message[] | null): MessageWrap[] {
-    return (messages ?? []).map((m) => new MessageWrap(m));
-  }
+  toMessageWraps(messages?: Message[] | null): MessageWrap[] { return toRows(messages); }
+  fillOrder(row: MessageWrap) { row.order = pendingOrder(row, this.messagesOfOrigin); }
+  sortMessages(rows: MessageWrap[]): MessageWrap[] { return sortByOrder(rows); }
+  distinctMessages(rows: MessageWrap[]): MessageWrap[] { return distinctByClientMsgNo(rows); }
+  formatMessageTime(row: MessageWrap): string { return this.dayKeys.of(row); }
+  getTimeMessage(timestamp: number): Message { return timeMessage(this.channel, timestamp); }
+  getHistorySplit(): Message { return historySplitMessage(this.channel); }
+  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] { return insertTimeAndSplit(rows, this.rowMaker()); }
+  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] { return linkNeighbours(rows); }
 
-  fillOrder(row: MessageWrap) {
-    if (row.messageSeq) {
-      row.order = OrderFactor * row.messageSeq;
-      return;
-    }
-    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-    if (!last) row.order = OrderFactor + 1;
-    else if (last.clientMsgNo !== row.clientMsgNo) row.order = last.order + 1;
-    else if (last.preMessage) row.order = last.preMessage.order + 1;
-    else row.order = OrderFactor + 1;
-  }
-
-  sortMessages(rows: MessageWrap[]): MessageWrap[] {
-    // Array.prototype.sort is stable: equal keys keep the order given.
-    return rows.sort((a, b) => a.order - b.order);
-  }
-
-  /** Removes later rows whose client message number an earlier row holds, keyed, in place. */
-  distinctMessages(rows: MessageWrap[]): MessageWrap[] {
-    const seen = new Set<string>();
-    let kept = 0;
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i];
-      const key = row.clientMsgNo;
-      if (hasKey(key)) {
-        if (seen.has(key)) continue;
-        seen.add(key);
-      }
-      rows[kept++] = row;
-    }
-    rows.length = kept;
-    return rows;
-  }
-
-  formatMessageTime(row: MessageWrap): string {
-    const ms = (row.timestamp || 0) * 1000;
-    const day = this.dayCache;
-    if (ms >= day.from && ms < day.to) return day.key;
-    // Rows come in runs of one day: remember the local day the last key was made for.
-    const date = new Date(ms);
-    day.from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-    day.to = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
-    day.key = formatMessageTime(row.timestamp);
-    return day.key;
-  }
-
-  getTimeMessage(timestamp: number): Message {
-    return localMessage(this.channel, timestamp, String(timestamp), new TimeContent(timestamp));
-  }
-
-  getHistorySplit(): Message {
-    const timestamp = Date.now() / 10000;
-    return localMessage(this.channel, timestamp, 'split-' + timestamp, new HistorySplitContent());
-  }
-
-  private splitAfter(row: MessageWrap, showSplit: boolean): boolean {
-    const seq = this.initLocateMessageSeq;
-    return showSplit && !!seq && seq > 0 && row.messageSeq === seq;
-  }
-
-  private needsTimeRowBefore(row: MessageWrap, last: MessageWrap | undefined): boolean {
-    if (!last) return true;
-    if (isLocalRow(last)) return false;
-    return this.formatMessageTime(last) !== this.formatMessageTime(row);
-  }
-
-  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] {
-    const showSplit = this.shouldShowHistorySplit;
-    const out: MessageWrap[] = [];
-    for (const row of rows) {
-      if (this.needsTimeRowBefore(row, out[out.length - 1])) out.push(new MessageWrap(this.getTimeMessage(row.timestamp)));
-      out.push(row);
-      if (this.splitAfter(row, showSplit)) out.push(new MessageWrap(this.getHistorySplit()));
-    }
-    return out;
-  }
-
-  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] {
-    for (let i = 0; i < rows.length; i++) {
-      rows[i].preMessage = i > 0 ? rows[i - 1] : undefined;
-      rows[i].nextMessage = i < rows.length - 1 ? rows[i + 1] : undefined;
-    }
-    return rows;
-  }
-
-  /** Masks prohibited words for display; the content keeps the text as received. */
-  private maskText(row: MessageWrap) {
-    if (row.contentType !== MessageContentType.text) return;
-    if (ProhibitwordsService.shared.isEmpty && row.displayText === undefined) return;
-    const text = (row.content as MessageText).text ?? '';
-    const shown = ProhibitwordsService.shared.filter(text);
-    const next = shown === text ? undefined : shown;
-    if (next !== row.displayText) {
-      row.displayText = next;
-      row.resetParts();
-    }
-  }
-
-  private indexDisplayed() {
-    this.displayedByKey.clear();
-    for (const row of this.messages) if (hasKey(row.clientMsgNo)) this.displayedByKey.set(row.clientMsgNo, row);
+  private rowMaker(): RowMaker {
+    return {
+      dayKey: (row) => this.formatMessageTime(row),
+      timeRow: (timestamp) => new MessageWrap(this.getTimeMessage(timestamp)),
+      splitRow: () => new MessageWrap(this.getHistorySplit()),
+      splitAfterSeq: this.shouldShowHistorySplit ? this.initLocateMessageSeq : undefined,
+    };
   }
 
   refreshMessages(rows: MessageWrap[], after?: NotifyCallback) {
     this.distinctMessages(rows);
     const display = this.insertTimeOrHistorySplit(rows);
-    for (const row of display) this.maskText(row);
+    for (const row of display) maskProhibitedWords(row);
     this.messages = this.genMessageLinkedData(display);
-    this.indexDisplayed();
+    this.displayed.rebuild(this.messages);
     this.notifyListener(after);
   }
 
@@ -226,21 +125,13 @@ export class ConversationVM extends ProviderListener {
   private appendToDisplay(row: MessageWrap) {
     this.messagesOfOrigin.push(row);
     const display = this.messages;
-    const last = display[display.length - 1];
-    const added: MessageWrap[] = [];
-    if (this.needsTimeRowBefore(row, last)) added.push(new MessageWrap(this.getTimeMessage(row.timestamp)));
-    added.push(row);
-    if (this.splitAfter(row, this.shouldShowHistorySplit)) added.push(new MessageWrap(this.getHistorySplit()));
-    let prev = last;
-    for (const next of added) {
-      this.maskText(next);
-      next.preMessage = prev;
-      next.nextMessage = undefined;
-      if (prev) prev.nextMessage = next;
-      display.push(next);
-      if (hasKey(next.clientMsgNo)) this.displayedByKey.set(next.clientMsgNo, next);
-      prev = next;
+    const from = display.length;
+    pushDisplayRow(display, row, this.rowMaker());
+    for (let i = from; i < display.length; i++) {
+      maskProhibitedWords(display[i]);
+      this.displayed.add(display[i]);
     }
+    linkTail(display, from);
   }
 
   /**
@@ -277,26 +168,21 @@ export class ConversationVM extends ProviderListener {
     return this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
   }
 
-  private findBackwards(test: (row: MessageWrap) => boolean): MessageWrap | undefined {
-    for (let i = this.messages.length - 1; i >= 0; i--) if (test(this.messages[i])) return this.messages[i];
-    return undefined;
-  }
-
   findMessageWithClientSeq(clientSeq: number) {
-    return this.findBackwards((row) => row.clientSeq === clientSeq);
+    return findBackwards(this.messages, (row) => row.clientSeq === clientSeq);
   }
 
   findMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
-    if (!hasKey(clientMsgNo)) return this.findBackwards((row) => row.clientMsgNo === clientMsgNo);
-    return this.displayedByKey.get(clientMsgNo);
+    if (!hasKey(clientMsgNo)) return findBackwards(this.messages, (row) => row.clientMsgNo === clientMsgNo);
+    return this.displayed.get(clientMsgNo);
   }
 
   findMessageWithMessageID(messageID: string) {
-    return this.findBackwards((row) => row.messageID === messageID);
+    return findBackwards(this.messages, (row) => row.messageID === messageID);
   }
 
   findMessageWithMessageSeq(messageSeq: number) {
-    return this.findBackwards((row) => row.messageSeq === messageSeq);
+    return findBackwards(this.messages, (row) => row.messageSeq === messageSeq);
   }
 
   checkedMessage(message: MessageWrap | Message, checked: boolean) {
@@ -596,7 +482,7 @@ export class ConversationVM extends ProviderListener {
 
   appendMessage(row: MessageWrap) {
     const own = this.isOwnRow(row);
-    if (hasKey(row.clientMsgNo) && this.displayedByKey.has(row.clientMsgNo)) return;
+    if (hasKey(row.clientMsgNo) && this.displayed.has(row.clientMsgNo)) return;
     if (this.pullupHasMore) {
       this.updateLastMessageIfNeed(row);
       this.redrawSoon(own ? { scroll: 'instant' } : {});
@@ -695,11 +581,11 @@ export class ConversationVM extends ProviderListener {
     if (last?.contentType === MessageContentTypeConst.typing && display[display.length - 1] === last) {
       origin.pop();
       display.pop();
-      if (hasKey(last.clientMsgNo) && this.displayedByKey.get(last.clientMsgNo) === last) this.displayedByKey.delete(last.clientMsgNo);
+      this.displayed.remove(last);
       const before = display[display.length - 1];
       if (before?.contentType === MessageContentTypeConst.time) {
         display.pop();
-        if (this.displayedByKey.get(before.clientMsgNo) === before) this.displayedByKey.delete(before.clientMsgNo);
+        this.displayed.remove(before);
       }
       const tail = display[display.length - 1];
       if (tail) tail.nextMessage = undefined;
@@ -918,7 +804,7 @@ export class ConversationVM extends ProviderListener {
     this.generation++;
     this.messagesOfOrigin = [];
     this.messages = [];
-    this.displayedByKey.clear();
+    this.displayed.clear();
     this.lastMessage = undefined;
     this.clearSendingMessages();
     this.notifyListener();
@@ -1023,7 +909,7 @@ export class ConversationVM extends ProviderListener {
   isMessageInViewport(row: MessageWrap): boolean {
     const count = this.messages.length;
     if (count === 0) return false;
-    const index = hasKey(row.clientMsgNo) && this.displayedByKey.get(row.clientMsgNo) === row
+    const index = this.displayed.holds(row)
       ? this.messages.lastIndexOf(row) : this.messages.indexOf(row);
     if (index < 0) return false;
     return index >= Math.floor(0.8 * count);
