@@ -2,16 +2,14 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, ConversationAction, Message, MessageStatus,
-  NXSDK, PullMode, Setting, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
+  Channel as ChannelClass, ChannelTypeGroup, ConnectStatus, ConversationAction, Message,
+  NXSDK, PullMode, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { eventBus, log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
-import { MessageReasonCode, OrderFactor } from '../Constants/MessageReasonCode';
-import { MergeforwardContent } from '../Messages/MergeforwardContent';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
@@ -22,14 +20,14 @@ import {
   pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
 } from './vm/displayRows';
 import { findBackwards, RowIndex } from './vm/rowIndex';
+import { applySendAck, dequeue, enqueue, liveQueued, orderBehind, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
+import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
-/** Queued sends older than this (seconds) are no longer shown. */
-export const SEND_QUEUE_TTL_S = 600;
+export { SEND_QUEUE_TTL_S };
 export const LOCATE_ATTEMPTS = 5;
 export const LOCATE_DELAY_MS = 300;
-/** Arrivals within this window reach the screen as one redraw. */
-export const ARRIVAL_REDRAW_WINDOW_MS = 16;
+export { ARRIVAL_REDRAW_WINDOW_MS };
 
 export type ScrollToBottomHook = (animated: boolean) => void;
 export type ScrollToRowHook = (row: MessageWrap) => void;
@@ -37,7 +35,7 @@ export type ScrollToRowHook = (row: MessageWrap) => void;
 export class ConversationVM extends ProviderListener {
   static readonly MAX_TIMEOUT_DELAY = MAX_TIMEOUT_DELAY;
   /** Sends not yet acknowledged, by channel key, shared by every open conversation. */
-  static sendQueue = new Map<string, MessageWrap[]>();
+  static sendQueue: SendQueue = new Map<string, MessageWrap[]>();
 
   channel: Channel;
   initLocateMessageSeq?: number;
@@ -72,8 +70,7 @@ export class ConversationVM extends ProviderListener {
   private arrivalsBase = 0;
   private firstPagesRunning = 0;
   private dayKeys = new DayKeys();
-  private redrawTimer?: ReturnType<typeof setTimeout>;
-  private pendingRedraw: { scroll?: 'animated' | 'instant'; notify?: boolean } = {};
+  private burst = new BurstRedraw(() => this.flushRedraw());
 
   constructor(channel: Channel, initLocateMessageSeq = 0) {
     super();
@@ -134,24 +131,13 @@ export class ConversationVM extends ProviderListener {
     linkTail(display, from);
   }
 
-  /**
-   * One redraw for a burst of arrivals. After it, one scroll to the bottom (animated when any
-   * arrival asked so) and, when asked, one more notification.
-   */
-  private redrawSoon(after: { scroll?: 'animated' | 'instant'; notify?: boolean } = {}) {
-    const pending = this.pendingRedraw;
-    if (after.scroll === 'animated' || (after.scroll && !pending.scroll)) pending.scroll = after.scroll;
-    if (after.notify) pending.notify = true;
-    if (this.redrawTimer !== undefined) return;
-    this.redrawTimer = setTimeout(() => this.flushRedraw(), ARRIVAL_REDRAW_WINDOW_MS);
+  private redrawSoon(after?: RedrawAfter) {
+    this.burst.request(after);
   }
 
   /** Applies a pending burst at once. */
   flushRedraw() {
-    if (this.redrawTimer !== undefined) clearTimeout(this.redrawTimer);
-    this.redrawTimer = undefined;
-    const { scroll, notify } = this.pendingRedraw;
-    this.pendingRedraw = {};
+    const { scroll, notify } = this.burst.take();
     // A new list object, so lists that compare by identity see the appended rows.
     this.messages = this.messages.slice();
     this.notifyListener(scroll || notify ? () => {
@@ -224,30 +210,36 @@ export class ConversationVM extends ProviderListener {
   // ---- send queue -------------------------------------------------------------------------
 
   getSendingMessages(channel: Channel = this.channel): MessageWrap[] {
-    const key = channel.getChannelKey();
-    const list = ConversationVM.sendQueue.get(key);
-    if (!list || list.length === 0) return [];
-    const now = Math.floor(Date.now() / 1000);
-    const kept = list.filter((row) => now - row.timestamp < SEND_QUEUE_TTL_S);
-    ConversationVM.sendQueue.set(key, kept);
-    return kept;
+    return liveQueued(ConversationVM.sendQueue, channel.getChannelKey());
   }
 
   clearSendingMessages(channel: Channel = this.channel) {
     ConversationVM.sendQueue.delete(channel.getChannelKey());
   }
 
-  /**
-   * The channel's queued sends, ordered behind the page's rows: a row queued from another
-   * conversation (a forward) took its order from that conversation's rows.
-   */
-  private queuedBehind(pageRows: MessageWrap[]): MessageWrap[] {
-    const queued = this.getSendingMessages();
-    let order = pageRows.reduce((max, row) => (row.order > max ? row.order : max), OrderFactor);
-    for (const row of queued) {
-      if (!row.messageSeq) row.order = ++order;
-    }
-    return queued;
+  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
+    return send(this, content, channel);
+  }
+
+  addSendMessageToQueue(row: MessageWrap) {
+    enqueue(ConversationVM.sendQueue, row);
+  }
+
+  getSendingMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
+    return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
+  }
+
+  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
+    dequeue(ConversationVM.sendQueue, channel.getChannelKey(), clientSeq);
+  }
+
+  updateMessageStatusBySendAck(ack: SendAck) {
+    applySendAck(this, ack);
+  }
+
+  /** The merged messages sent, one per target, so a caller can follow their answers. */
+  async sendMergeforward(targets: Channel[]): Promise<Message[]> {
+    return sendMergeforward(this, targets);
   }
 
   // ---- pages ------------------------------------------------------------------------------
@@ -328,7 +320,7 @@ export class ConversationVM extends ProviderListener {
       const kept = this.endArrivalWatch(mark, pageRows);
       mark = -1;
       if (generation !== this.generation) return;
-      const rows = this.sortMessages([...pageRows, ...this.queuedBehind(pageRows)]);
+      const rows = this.sortMessages([...pageRows, ...orderBehind(pageRows, this.getSendingMessages())]);
       const pageLast = page[page.length - 1];
       if (page.length === 0) this.pullupHasMore = false;
       else if (lastRemoteSeq <= 0) this.pullupHasMore = page.length >= limit;
@@ -605,77 +597,7 @@ export class ConversationVM extends ProviderListener {
     this.redrawSoon({ scroll: 'instant' });
   };
 
-  // ---- sending and changing messages ------------------------------------------------------
-
-  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
-    const info = NXSDK.shared().channelManager.getChannelInfo(channel);
-    const setting = new Setting();
-    if (info && Number(info.orgData?.receipt) === 1) setting.receiptEnabled = true;
-    const message = NXSDK.shared().chatManager.send(content, channel, setting);
-    const row = new MessageWrap(message);
-    this.fillOrder(row);
-    this.addSendMessageToQueue(row);
-    return message;
-  }
-
-  addSendMessageToQueue(row: MessageWrap) {
-    const key = row.channel.getChannelKey();
-    const list = ConversationVM.sendQueue.get(key) ?? [];
-    list.push(row);
-    ConversationVM.sendQueue.set(key, list);
-  }
-
-  getSendingMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
-    return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
-  }
-
-  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
-    const list = ConversationVM.sendQueue.get(channel.getChannelKey());
-    if (!list) return;
-    const at = list.findIndex((row) => row.clientSeq === clientSeq);
-    if (at >= 0) list.splice(at, 1);
-  }
-
-  /** An acknowledgement of a send: the row shows the check, or the failure with its reason. */
-  updateMessageStatusBySendAck(ack: SendAck) {
-    const row = this.findMessageWithClientSeq(ack.clientSeq);
-    if (row && (!ack.clientMsgNo || row.clientMsgNo === ack.clientMsgNo)) {
-      row.message.messageID = String(ack.messageID ?? '');
-      row.message.messageSeq = ack.messageSeq;
-      if (ack.reasonCode === MessageReasonCode.reasonSuccess) {
-        this.updateLastMessageIfNeed(row);
-        row.status = MessageStatus.Normal;
-        this.removeSendingMessageIfNeed(ack.clientSeq);
-      } else {
-        row.status = MessageStatus.Fail;
-        const queued = this.getSendingMessageWithClientMsgNo(row.clientMsgNo);
-        if (queued) {
-          queued.reasonCode = ack.reasonCode;
-          this.fillOrder(queued);
-        }
-      }
-      row.reasonCode = ack.reasonCode;
-    }
-    this.notifyListener();
-  }
-
-  /** The merged messages sent, one per target, so a caller can follow their answers. */
-  async sendMergeforward(targets: Channel[]): Promise<Message[]> {
-    const checked = this.getCheckedMessages().map((row) => row.message);
-    if (checked.length === 0) return [];
-    const seen = new Set<string>();
-    const kept = checked.filter((m) => {
-      if (!m.clientMsgNo) return true;
-      if (seen.has(m.clientMsgNo)) return false;
-      seen.add(m.clientMsgNo);
-      return true;
-    });
-    const users = kept.map((m) => ({
-      uid: m.fromUID,
-      name: NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(m.fromUID, ChannelTypePerson))?.title,
-    }));
-    return targets.map((target) => this.sendMessage(new MergeforwardContent(this.channel.channelType, users as any, kept), target));
-  }
+  // ---- changing messages -----------------------------------------------------------------
 
   deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
     const byKey = new Map<string, MessageWrap | Message>();
@@ -1054,9 +976,7 @@ export class ConversationVM extends ProviderListener {
   didUnMount() {
     this.isUnmounted = true;
     this.markReminderDones();
-    if (this.redrawTimer !== undefined) clearTimeout(this.redrawTimer);
-    this.redrawTimer = undefined;
-    this.pendingRedraw = {};
+    this.burst.cancel();
     if (this.isListenersRegistered) {
       const sdk = NXSDK.shared();
       sdk.chatManager.removeMessageListener(this.onMessage);
