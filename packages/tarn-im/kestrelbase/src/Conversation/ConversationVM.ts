@@ -3,7 +3,7 @@
 // that keep it current while its screen is shown.
 import {
   Channel as ChannelClass, ChannelTypeGroup, ConnectStatus, ConversationAction, Message,
-  NXSDK, PullMode, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
+  NXSDK, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { eventBus, log, store } from '../appBridge';
@@ -11,7 +11,6 @@ import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
-import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { SuperGroup, TypingManager } from './TypingManager';
@@ -20,13 +19,13 @@ import {
   pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
 } from './vm/displayRows';
 import { findBackwards, RowIndex } from './vm/rowIndex';
-import { applySendAck, dequeue, enqueue, liveQueued, orderBehind, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
+import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
+import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
 export const MAX_TIMEOUT_DELAY = 2147483647;
 export { SEND_QUEUE_TTL_S };
-export const LOCATE_ATTEMPTS = 5;
-export const LOCATE_DELAY_MS = 300;
+export { LOCATE_ATTEMPTS, LOCATE_DELAY_MS };
 export { ARRIVAL_REDRAW_WINDOW_MS };
 
 export type ScrollToBottomHook = (animated: boolean) => void;
@@ -63,12 +62,7 @@ export class ConversationVM extends ProviderListener {
   private scrollToBottomHook?: ScrollToBottomHook;
   private scrollToRowHook?: ScrollToRowHook;
   private displayed = new RowIndex();
-  /** Each first page and each clear starts a generation; older answers are dropped. */
-  private generation = 0;
-  /** Rows appended by arrivals, counted, so a first page can keep those newer than itself. */
-  private arrivals: MessageWrap[] = [];
-  private arrivalsBase = 0;
-  private firstPagesRunning = 0;
+  private pager = new Pager(this);
   private dayKeys = new DayKeys();
   private burst = new BurstRedraw(() => this.flushRedraw());
 
@@ -249,214 +243,27 @@ export class ConversationVM extends ProviderListener {
     return conversation?.lastMessage?.messageSeq ?? 0;
   }
 
-  private get pageSize() {
-    return NXApp.config.pageSizeOfMessage;
-  }
-
-  private provider() {
-    if (!NXApp.conversationProvider) {
-      const { DataSourceModule } = require('../Service/DataSourceModule');
-      new DataSourceModule().init();
-    }
-    return NXApp.conversationProvider!;
-  }
-
-  private request(opts: SyncMessageOptions): Promise<Message[]> {
-    return this.provider().syncMessages(this.channel, opts);
-  }
-
-  private liveRows(page: Message[]): MessageWrap[] {
-    return this.toMessageWraps(page.filter((m) => !m.isDeleted));
-  }
-
   requestMessagesOfFirstPage(locateSeq?: number, done?: () => void): Promise<void> {
     this.initLocateMessageSeq = locateSeq ?? 0;
     return this.syncMessages(locateSeq, done);
   }
 
-  private beginArrivalWatch(): number {
-    if (this.firstPagesRunning === 0) {
-      this.arrivalsBase += this.arrivals.length;
-      this.arrivals = [];
-    }
-    this.firstPagesRunning++;
-    return this.arrivalsBase + this.arrivals.length;
+  syncMessages(locateSeq?: number, done?: () => void): Promise<void> {
+    return this.pager.firstPage(locateSeq, done);
   }
 
-  /** Rows that arrived since `mark` and are newer than the page, kept behind it. */
-  private endArrivalWatch(mark: number, rows: MessageWrap[]): MessageWrap[] {
-    this.firstPagesRunning = Math.max(0, this.firstPagesRunning - 1);
-    const newest = rows.reduce((max, row) => (row.messageSeq > max ? row.messageSeq : max), 0);
-    const since = this.arrivals.slice(Math.max(0, mark - this.arrivalsBase));
-    return since.filter((row) => row.messageSeq > newest && row.contentType !== MessageContentTypeConst.typing);
-  }
-
-  async syncMessages(locateSeq?: number, done?: () => void): Promise<void> {
-    const generation = ++this.generation;
-    let mark = -1;
-    try {
-      this.provider();
-    } catch (err) {
-      log.warn('[ConversationVM] 消息服务未就绪', err);
-      this.loading = false;
-      this.notifyListener();
-      return;
-    }
-    try {
-      this.loading = true;
-      this.notifyListener();
-      const limit = this.pageSize;
-      const opts = new SyncMessageOptions();
-      opts.limit = limit;
-      const lastRemoteSeq = this.conversationLastMessageSeq();
-      const target = locateSeq ?? 0;
-      if (target > 0 && ((lastRemoteSeq <= 0 && target > limit) || (lastRemoteSeq > 0 && lastRemoteSeq - target > limit))) {
-        opts.startMessageSeq = Math.max(0, target - 5);
-        opts.pullMode = PullMode.Up;
-      }
-      mark = this.beginArrivalWatch();
-      const page = await this.request(opts);
-      const pageRows = this.liveRows(page);
-      const kept = this.endArrivalWatch(mark, pageRows);
-      mark = -1;
-      if (generation !== this.generation) return;
-      const rows = this.sortMessages([...pageRows, ...orderBehind(pageRows, this.getSendingMessages())]);
-      const pageLast = page[page.length - 1];
-      if (page.length === 0) this.pullupHasMore = false;
-      else if (lastRemoteSeq <= 0) this.pullupHasMore = page.length >= limit;
-      else this.pullupHasMore = lastRemoteSeq > (pageLast?.messageSeq ?? 0);
-      const withArrivals = kept.length && !this.pullupHasMore ? [...rows, ...kept] : rows;
-      if (target > 0) {
-        const found = withArrivals.find((row) => row.messageSeq === target);
-        if (!found && page.length > 0) {
-          await this.loadMoreMessagesForLocate(target, withArrivals, done, generation);
-          return;
-        }
-      }
-      this.messagesOfOrigin = withArrivals;
-      const found = target > 0 ? withArrivals.find((row) => row.messageSeq === target) : undefined;
-      if (found) found.locateRemind = true;
-      this.refreshAndLocateMessages(withArrivals, found, true, () => {
-        this.loading = false;
-        done?.();
-      });
-      if (this.catchUpAfterFirstPage) {
-        this.catchUpAfterFirstPage = false;
-        void this.catchUpNewest();
-      }
-    } catch (err) {
-      if (mark >= 0) this.endArrivalWatch(mark, []);
-      log.warn('[ConversationVM] 加载消息失败', err);
-      if (generation !== this.generation) return;
-      this.loading = false;
-      this.notifyListener();
-    }
-  }
-
-  async loadMoreMessagesForLocate(target: number, rows: MessageWrap[], done?: () => void, generation = this.generation) {
-    let list = [...rows];
-    const limit = this.pageSize;
-    for (let attempt = 1; attempt <= LOCATE_ATTEMPTS; attempt++) {
-      let min = Infinity;
-      let max = -Infinity;
-      for (const row of list) {
-        if (row.messageSeq > 0) {
-          if (row.messageSeq < min) min = row.messageSeq;
-          if (row.messageSeq > max) max = row.messageSeq;
-        }
-      }
-      if (list.length === 0) { min = 0; max = 0; }
-      const opts = new SyncMessageOptions();
-      opts.limit = limit;
-      if (target < min) {
-        opts.pullMode = PullMode.Down;
-        opts.startMessageSeq = Math.max(1, target - 30);
-      } else if (target > max) {
-        opts.pullMode = PullMode.Up;
-        opts.startMessageSeq = max;
-      } else {
-        break;
-      }
-      let page: Message[];
-      try {
-        page = await this.request(opts);
-      } catch (err) {
-        log.warn('[ConversationVM] 定位消息加载失败', err);
-        break;
-      }
-      if (generation !== this.generation) return;
-      if (page.length === 0) break;
-      const pageRows = this.liveRows(page);
-      list = this.sortMessages([...list, ...pageRows]);
-      const found = pageRows.some((row) => row.messageSeq === target);
-      if (found || page.length < limit) break;
-    }
-    if (generation !== this.generation) return;
-    this.messagesOfOrigin = list;
-    const targetRow = list.find((row) => row.messageSeq === target);
-    if (targetRow) targetRow.locateRemind = true;
-    this.refreshAndLocateMessages(list, targetRow, !targetRow, () => {
-      this.loading = false;
-      done?.();
-    });
+  loadMoreMessagesForLocate(target: number, rows: MessageWrap[], done?: () => void, generation = this.pager.generation) {
+    return this.pager.loadUntilFound(target, rows, done, generation);
   }
 
   refreshAndLocateMessages(rows: MessageWrap[], target: MessageWrap | undefined, toBottom: boolean, done?: () => void) {
-    this.refreshMessages(rows, () => {
-      setTimeout(() => {
-        if (target) {
-          if (!target.locateRemind) target.locateRemind = true;
-          this.scrollToMessage(target);
-          this.notifyListener();
-        } else if (toBottom) {
-          this.scrollToBottom(false);
-        }
-        done?.();
-      }, LOCATE_DELAY_MS);
-    });
+    this.pager.showAndLocate(rows, target, toBottom, done);
   }
 
-  async pulldownMessages() {
-    const anchor = this.messagesOfOrigin[0];
-    if (!anchor || anchor.messageSeq === 1 || anchor.messageSeq <= 0) return;
-    const generation = this.generation;
-    this.loading = true;
-    try {
-      const opts = new SyncMessageOptions();
-      opts.limit = this.pageSize;
-      opts.pullMode = PullMode.Down;
-      opts.startMessageSeq = anchor.messageSeq - 1;
-      const page = await this.request(opts);
-      if (generation !== this.generation) return;
-      if (page.length === 0 || page[0].messageSeq === 1) this.pulldownFinished = true;
-      this.messagesOfOrigin = this.sortMessages([...this.liveRows(page), ...this.messagesOfOrigin]);
-      this.refreshAndLocateMessages(this.messagesOfOrigin, anchor, false, () => { this.loading = false; });
-    } catch (err) {
-      log.warn('[ConversationVM] 加载更早消息失败', err);
-      if (generation === this.generation) this.loading = false;
-    }
-  }
-
-  async pullupMessages() {
-    const anchor = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-    if (!anchor || anchor.messageSeq <= 0) return;
-    const generation = this.generation;
-    this.loading = true;
-    try {
-      const opts = new SyncMessageOptions();
-      opts.limit = this.pageSize;
-      opts.pullMode = PullMode.Up;
-      opts.startMessageSeq = anchor.messageSeq;
-      const page = await this.request(opts);
-      if (generation !== this.generation) return;
-      this.pullupHasMore = page.length >= opts.limit;
-      this.messagesOfOrigin = [...this.messagesOfOrigin, ...this.liveRows(page)];
-      this.refreshAndLocateMessages(this.messagesOfOrigin, undefined, false, () => { this.loading = false; });
-    } catch (err) {
-      log.warn('[ConversationVM] 加载更新消息失败', err);
-      if (generation === this.generation) this.loading = false;
-    }
-  }
+  pulldownMessages() { return this.pager.older(); }
+  pullupMessages() { return this.pager.newer(); }
+  /** Joins what the newest page holds beyond the rows shown; a gap wider than a page reloads it. */
+  catchUpNewest() { return this.pager.catchUp(); }
 
   // ---- arrivals ---------------------------------------------------------------------------
 
@@ -483,7 +290,7 @@ export class ConversationVM extends ProviderListener {
     // Shown before the unread count moves: its report reaches the conversation listener,
     // which offers this same message again.
     this.appendToDisplay(row);
-    if (this.firstPagesRunning > 0) this.arrivals.push(row);
+    this.pager.noteArrival(row);
     this.updateLastMessageIfNeed(row);
     const stayPut = !own && this.showScrollToBottomBtn;
     this.redrawSoon({ scroll: stayPut ? undefined : 'animated', notify: true });
@@ -505,35 +312,9 @@ export class ConversationVM extends ProviderListener {
     this.appendMessage(row);
   };
 
-  private catchUpAfterFirstPage = false;
-
-  // Messages stored while the connection was down reach no listener (the service replays only
-  // what it holds for this device): when it comes up, the newest page is asked for again.
   private onConnectStatus = (status: ConnectStatus) => {
-    if (status !== ConnectStatus.Connected || this.isUnmounted) return;
-    if (this.firstPagesRunning > 0) this.catchUpAfterFirstPage = true;
-    else void this.catchUpNewest();
+    if (status === ConnectStatus.Connected && !this.isUnmounted) this.pager.onConnected();
   };
-
-  /** Joins what the newest page holds beyond the rows shown; a gap wider than a page reloads it. */
-  async catchUpNewest() {
-    if (this.pullupHasMore || (this.initLocateMessageSeq ?? 0) > 0) return;
-    const newest = this.messagesOfOrigin.reduce((max, row) => (row.messageSeq > max ? row.messageSeq : max), 0);
-    const generation = this.generation;
-    const opts = new SyncMessageOptions();
-    opts.limit = this.pageSize;
-    try {
-      const page = (await this.request(opts)).filter((m) => !m.isDeleted && m.messageSeq > newest);
-      if (generation !== this.generation || this.isUnmounted || !page.length) return;
-      if (newest > 0 && page.length >= opts.limit && page[0]!.messageSeq > newest + 1) {
-        await this.syncMessages();
-        return;
-      }
-      for (const message of page) this.onMessage(message);
-    } catch (err) {
-      log.warn('[ConversationVM] 连接恢复后同步消息失败', err);
-    }
-  }
 
   private onConversation = (conversation: Conversation, action: ConversationAction) => {
     if (!conversation?.channel?.isEqual(this.channel)) return;
@@ -723,7 +504,7 @@ export class ConversationVM extends ProviderListener {
   clearMessages() {
     const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
     if (last) this.browseToMessageSeq = last.messageSeq;
-    this.generation++;
+    this.pager.newGeneration();
     this.messagesOfOrigin = [];
     this.messages = [];
     this.displayed.clear();
