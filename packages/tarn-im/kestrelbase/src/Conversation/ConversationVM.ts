@@ -2,8 +2,8 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  Channel as ChannelClass, ChannelTypeGroup, ConnectStatus, ConversationAction, Message,
-  NXSDK, type CMDContent, type Channel, type ChannelInfo, type Conversation, type MessageContent,
+  ChannelTypeGroup, ConnectStatus, ConversationAction, Message,
+  NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { eventBus, log, store } from '../appBridge';
@@ -20,6 +20,7 @@ import {
 } from './vm/displayRows';
 import { findBackwards, RowIndex } from './vm/rowIndex';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
+import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
@@ -380,115 +381,27 @@ export class ConversationVM extends ProviderListener {
 
   // ---- changing messages -----------------------------------------------------------------
 
-  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
-    const byKey = new Map<string, MessageWrap | Message>();
-    for (const m of messages) if (!byKey.has(m.clientMsgNo)) byKey.set(m.clientMsgNo, m);
-    const kept: MessageWrap[] = [];
-    let lastRemoved = false;
-    for (const row of this.messagesOfOrigin) {
-      const given = byKey.get(row.clientMsgNo);
-      if (!given) { kept.push(row); continue; }
-      const message = given instanceof MessageWrap ? given.message : given;
-      this.removeSendingMessageIfNeed(message.clientSeq, message.channel);
-      if (row === this.lastMessage) lastRemoved = true;
-    }
-    const newLast = kept[kept.length - 1];
-    if (lastRemoved) this.lastMessage = newLast;
-    for (const m of messages) {
-      NXApp.shared.notifyMessageDeleteListener(m instanceof MessageWrap ? m.message : m, newLast?.message);
-    }
-    this.messagesOfOrigin = kept;
-    this.refreshMessages(this.messagesOfOrigin);
-  }
-
-  deleteMessages(messages: (MessageWrap | Message)[]) {
-    if (!messages?.length) return;
-    const plain = messages.map((m) => (m instanceof MessageWrap ? m.message : m));
-    NXApp.conversationProvider?.deleteMessages(plain).catch(() => undefined);
-    this.deleteMessagesFromLocal(messages);
-  }
-
-  revokeMessage(message: MessageWrap | Message) {
-    const plain = message instanceof MessageWrap ? message.message : message;
-    // A refusal is passed on: the menu shows the server's reason.
-    return NXApp.conversationProvider!.revokeMessage(plain);
-  }
+  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) { deleteFromLocal(this, messages); }
+  deleteMessages(messages: (MessageWrap | Message)[]) { deleteEverywhere(this, messages); }
+  revokeMessage(message: MessageWrap | Message) { return revoke(message); }
 
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
     return NXApp.conversationProvider!.editMessage(messageID, messageSeq, channelID, channelType, content);
   }
 
-  findMaxExtraVersion(): number {
-    let max = 0;
-    for (const row of this.messages) {
-      const v = row.remoteExtra?.extraVersion ?? 0;
-      if (v > max) max = v;
-    }
-    return max;
-  }
-
-  updateMessageByMessageExtras(extras?: MessageExtra[] | null) {
-    if (!extras?.length) return;
-    for (const extra of extras) {
-      this.updateReplyMessageContent(extra);
-      const row = this.findMessageWithMessageID(extra.messageID);
-      if (row) {
-        row.message.remoteExtra = extra;
-        row.resetParts();
-      }
-    }
-    this.notifyListener();
-  }
-
-  updateReplyMessageContent(extra: MessageExtra) {
-    if (!extra?.isEdit) return;
-    for (const row of this.messages) {
-      const reply = (row.content as MessageText | undefined)?.reply;
-      if (reply && reply.messageID === extra.messageID && extra.contentEdit) reply.content = extra.contentEdit;
-    }
-    this.notifyListener();
-  }
-
-  /**
-   * The channel a command concerns: the command message's own (the service addresses it to
-   * each member as that member sees the channel), else the one its parameters name.
-   */
-  private commandChannel(message: Message & { content: CMDContent }): Channel | undefined {
-    if (message.channel?.channelID) return message.channel;
-    const param = message.content?.param ?? {};
-    if (typeof param.channel_id === 'string' && param.channel_id && typeof param.channel_type === 'number') {
-      return new ChannelClass(param.channel_id, param.channel_type);
-    }
-    return undefined;
-  }
+  findMaxExtraVersion(): number { return maxExtraVersion(this.messages); }
+  updateMessageByMessageExtras(extras?: MessageExtra[] | null) { applyExtras(this, extras); }
+  updateReplyMessageContent(extra: MessageExtra) { applyEditToReplies(this, extra); }
 
   /** Server commands for this conversation; one without a channel or a sender changes nothing. */
-  handleCommand(message: Message & { content: CMDContent }) {
-    const channel = this.commandChannel(message);
-    if (!channel || !message.fromUID) return;
-    // A revoke or an extra of another conversation never touches this one's rows.
-    if (!channel.isEqual(this.channel)) return;
-    const cmd = message.content?.cmd;
-    if (cmd === 'messageRevoke') {
-      const id = message.content.param?.message_id;
-      const row = id !== undefined && id !== null ? this.findMessageWithMessageID(String(id)) : undefined;
-      if (row) {
-        row.revoke = true;
-        row.revoker = message.fromUID;
-        this.notifyListener();
-      }
-    } else if (cmd === 'syncMessageExtra') {
-      NXSDK.shared().chatManager.syncMessageExtras(this.channel, this.findMaxExtraVersion())
-        .then((extras) => this.updateMessageByMessageExtras(extras))
-        .catch((err) => log.warn('[ConversationVM] 同步消息扩展失败', err));
-    }
-    ConversationVM.commandHandler?.(message, this);
+  handleCommand(message: CommandMessage) {
+    if (applyCommand(this, message)) ConversationVM.commandHandler?.(message, this);
   }
 
   /** Other parts' handling of commands of the open conversation (none by default). */
-  static commandHandler?: (message: Message & { content: CMDContent }, vm: ConversationVM) => void;
+  static commandHandler?: (message: CommandMessage, vm: ConversationVM) => void;
 
-  private onCommand = (message: Message & { content: CMDContent }) => this.handleCommand(message);
+  private onCommand = (message: CommandMessage) => this.handleCommand(message);
   private onSendAck = (ack: SendAck) => this.updateMessageStatusBySendAck(ack);
 
   // ---- clearing ---------------------------------------------------------------------------
