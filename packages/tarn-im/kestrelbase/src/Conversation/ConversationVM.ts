@@ -21,6 +21,7 @@ import {
 import { findBackwards, RowIndex } from './vm/rowIndex';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
 import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
+import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } from './vm/typingRow';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
@@ -325,19 +326,8 @@ export class ConversationVM extends ProviderListener {
 
   // ---- typing -----------------------------------------------------------------------------
 
-  getTypingMessage(): MessageWrap | undefined {
-    const message = TypingManager.shared.getFakeTypingMessage(this.channel);
-    if (!message) return undefined;
-    const row = new MessageWrap(message);
-    row.preMessage = this.messages[this.messages.length - 1];
-    return row;
-  }
-
-  hasTyingMessage(): boolean {
-    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-    if (last?.contentType === MessageContentTypeConst.typing) return true;
-    return this.messagesOfOrigin.some((row) => row.contentType === MessageContentTypeConst.typing);
-  }
+  getTypingMessage(): MessageWrap | undefined { return typingRowFor(this.channel, this.messages); }
+  hasTyingMessage(): boolean { return hasTypingRow(this.messagesOfOrigin); }
 
   addTypingMessage(notify = true) {
     if (this.hasTyingMessage()) return;
@@ -348,26 +338,13 @@ export class ConversationVM extends ProviderListener {
   }
 
   removeTypingMessage() {
-    const origin = this.messagesOfOrigin;
-    const last = origin[origin.length - 1];
-    const display = this.messages;
-    // The usual case, the typing row last: drop it (and a date row that stood only for it).
-    if (last?.contentType === MessageContentTypeConst.typing && display[display.length - 1] === last) {
-      origin.pop();
-      display.pop();
-      this.displayed.remove(last);
-      const before = display[display.length - 1];
-      if (before?.contentType === MessageContentTypeConst.time) {
-        display.pop();
-        this.displayed.remove(before);
-      }
-      const tail = display[display.length - 1];
-      if (tail) tail.nextMessage = undefined;
-      this.messages = display.slice();
+    const display = dropTrailingTypingRow(this.messagesOfOrigin, this.messages, this.displayed);
+    if (display) {
+      this.messages = display;
       return;
     }
     if (!this.hasTyingMessage()) return;
-    this.messagesOfOrigin = origin.filter((row) => row.contentType !== MessageContentTypeConst.typing);
+    this.messagesOfOrigin = withoutTypingRows(this.messagesOfOrigin);
     this.refreshMessages(this.messagesOfOrigin);
   }
 
