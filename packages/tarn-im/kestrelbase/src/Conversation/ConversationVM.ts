@@ -2,18 +2,17 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  ChannelTypeGroup, ConnectStatus, ConversationAction, Message,
+  ChannelTypeGroup, ConversationAction, Message,
   NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
-import { eventBus, log, store } from '../appBridge';
+import { log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
-import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
-import { SuperGroup, TypingManager } from './TypingManager';
+import { SuperGroup } from './TypingManager';
 import {
   DayKeys, distinctByClientMsgNo, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, linkTail, maskProhibitedWords,
   pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
@@ -22,6 +21,7 @@ import { findBackwards, RowIndex } from './vm/rowIndex';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
 import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
 import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } from './vm/typingRow';
+import { LiveListeners } from './vm/liveListeners';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
@@ -65,6 +65,10 @@ export class ConversationVM extends ProviderListener {
   private scrollToRowHook?: ScrollToRowHook;
   private displayed = new RowIndex();
   private pager = new Pager(this);
+  private live = new LiveListeners(this, {
+    redrawSoon: (after) => this.redrawSoon(after),
+    onConnected: () => this.pager.onConnected(),
+  });
   private dayKeys = new DayKeys();
   private burst = new BurstRedraw(() => this.flushRedraw());
 
@@ -314,16 +318,6 @@ export class ConversationVM extends ProviderListener {
     this.appendMessage(row);
   };
 
-  private onConnectStatus = (status: ConnectStatus) => {
-    if (status === ConnectStatus.Connected && !this.isUnmounted) this.pager.onConnected();
-  };
-
-  private onConversation = (conversation: Conversation, action: ConversationAction) => {
-    if (!conversation?.channel?.isEqual(this.channel)) return;
-    if (action === ConversationAction.update) this.unreadCount = conversation.unread;
-    if (conversation.lastMessage) this.onMessage(conversation.lastMessage);
-  };
-
   // ---- typing -----------------------------------------------------------------------------
 
   getTypingMessage(): MessageWrap | undefined { return typingRowFor(this.channel, this.messages); }
@@ -348,14 +342,6 @@ export class ConversationVM extends ProviderListener {
     this.refreshMessages(this.messagesOfOrigin);
   }
 
-  private onTyping = (channel: Channel, isTyping: boolean) => {
-    if (this.showScrollToBottomBtn) return;
-    if (!channel.isEqual(this.channel)) return;
-    this.removeTypingMessage();
-    if (isTyping) this.addTypingMessage(false);
-    this.redrawSoon({ scroll: 'instant' });
-  };
-
   // ---- changing messages -----------------------------------------------------------------
 
   deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) { deleteFromLocal(this, messages); }
@@ -378,18 +364,7 @@ export class ConversationVM extends ProviderListener {
   /** Other parts' handling of commands of the open conversation (none by default). */
   static commandHandler?: (message: CommandMessage, vm: ConversationVM) => void;
 
-  private onCommand = (message: CommandMessage) => this.handleCommand(message);
-  private onSendAck = (ack: SendAck) => this.updateMessageStatusBySendAck(ack);
-
   // ---- clearing ---------------------------------------------------------------------------
-
-  /** Mounted view models: the clear endpoint reaches each of the cleared channel. */
-  private static mounted = new Set<ConversationVM>();
-
-  private static clearChannelMessages = (channel?: Channel) => {
-    if (!channel) return;
-    for (const vm of [...ConversationVM.mounted]) if (vm.channel.isEqual(channel)) vm.clearMessages();
-  };
 
   clearMessages() {
     const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
@@ -535,27 +510,12 @@ export class ConversationVM extends ProviderListener {
 
   private get isGroup() { return this.channel.channelType === ChannelTypeGroup; }
 
-  private onChannelInfo = (info: ChannelInfo) => {
-    if (!info?.channel?.isEqual(this.channel)) return;
-    this.channelInfo = info;
-    this.refreshInputAvailability();
-    this.notifyListener();
-  };
-
-  private onSubscribersChanged = (channel: Channel) => {
-    if (channel?.isEqual(this.channel)) this.reloadSubscribers();
-  };
-  private subscriberListenerRegistered = false;
-
   async loadChannelInfoFinished() {
     if (!this.isGroup) return;
     const manager = NXSDK.shared().channelManager;
     this.channelInfo = manager.getChannelInfo(this.channel) ?? this.channelInfo;
     this.reloadSubscribers();
-    if (!this.subscriberListenerRegistered) {
-      manager.addSubscriberChangeListener(this.onSubscribersChanged);
-      this.subscriberListenerRegistered = true;
-    }
+    this.live.watchMembers();
     if (Number(this.channelInfo?.orgData?.group_type) === SuperGroup) {
       let firstPage: Subscriber[];
       try {
@@ -595,53 +555,28 @@ export class ConversationVM extends ProviderListener {
   didMount() {
     this.isUnmounted = false;
     if (this.isListenersRegistered) return;
-    const sdk = NXSDK.shared();
-    sdk.conversationManager.addConversationListener(this.onConversation);
-    sdk.chatManager.addMessageListener(this.onMessage);
-    sdk.chatManager.addCMDListener(this.onCommand);
-    sdk.chatManager.addMessageStatusListener(this.onSendAck);
-    sdk.connectManager.addConnectStatusListener(this.onConnectStatus);
-    if (ConversationVM.mounted.size === 0) {
-      NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, ConversationVM.clearChannelMessages);
-    }
-    ConversationVM.mounted.add(this);
-    if (this.isGroup) {
-      sdk.channelManager.addListener(this.onChannelInfo);
-      const cached = sdk.channelManager.getChannelInfo(this.channel);
-      if (cached) {
-        this.channelInfo = cached;
-        this.loadChannelInfoFinished();
-      } else {
-        sdk.channelManager.fetchChannelInfo(this.channel).then(() => {
-          if (this.isUnmounted) return;
-          this.channelInfo = sdk.channelManager.getChannelInfo(this.channel);
-          if (this.channelInfo) this.loadChannelInfoFinished();
-        }).catch((err) => log.warn('[ConversationVM] 获取频道信息失败', err));
-      }
-    }
-    TypingManager.shared.addTypingListener(this.onTyping);
-    const record = sdk.conversationManager.findConversation(this.channel);
-    if (record) {
-      const unread = record.unread || 0;
-      this.orgUnreadCount = unread;
-      this._unreadCount = unread;
-      this.currentConversation = record;
-      this.shouldShowHistorySplit = unread > 0;
-      const lastSeq = record.lastMessage?.messageSeq ?? 0;
-      if (unread <= 0) this.browseToMessageSeq = lastSeq;
-      else if (lastSeq > 0) this.browseToMessageSeq = lastSeq - unread;
-      if (record.lastMessage) this.updateLastMessageIfNeed(new MessageWrap(record.lastMessage));
-      sdk.conversationManager.openConversation = record;
-    }
+    this.live.register();
+    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
+    if (record) this.adoptRecord(record);
     this.isListenersRegistered = true;
-    try {
-      eventBus.on('forbiddenUsersChanged', this.onForbiddenUsersChanged);
-    } catch {
-      // The availability is looked at again on the next channel change.
-    }
+    this.live.watchMutedUsers();
     // Every channel type: a user muted platform-wide is muted in one-to-one chats too.
     this.refreshInputAvailability();
     this.requestMessagesOfFirstPage(this.initLocateMessageSeq, () => this.onFirstMessagesLoaded?.());
+  }
+
+  /** The unread state and the last message of the record the conversation opens with. */
+  private adoptRecord(record: Conversation) {
+    const unread = record.unread || 0;
+    this.orgUnreadCount = unread;
+    this._unreadCount = unread;
+    this.currentConversation = record;
+    this.shouldShowHistorySplit = unread > 0;
+    const lastSeq = record.lastMessage?.messageSeq ?? 0;
+    if (unread <= 0) this.browseToMessageSeq = lastSeq;
+    else if (lastSeq > 0) this.browseToMessageSeq = lastSeq - unread;
+    if (record.lastMessage) this.updateLastMessageIfNeed(new MessageWrap(record.lastMessage));
+    NXSDK.shared().conversationManager.openConversation = record;
   }
 
   didUnMount() {
@@ -649,36 +584,14 @@ export class ConversationVM extends ProviderListener {
     this.markReminderDones();
     this.burst.cancel();
     if (this.isListenersRegistered) {
-      const sdk = NXSDK.shared();
-      sdk.chatManager.removeMessageListener(this.onMessage);
-      sdk.chatManager.removeMessageStatusListener(this.onSendAck);
-      sdk.connectManager.removeConnectStatusListener(this.onConnectStatus);
-      ConversationVM.mounted.delete(this);
-      if (ConversationVM.mounted.size === 0) NXApp.endpointManager.removeMethod(EndpointID.clearChannelMessages);
-      sdk.chatManager.removeCMDListener(this.onCommand);
-      TypingManager.shared.removeTypingListener(this.onTyping);
-      sdk.conversationManager.removeConversationListener(this.onConversation);
-      if (this.isGroup) {
-        sdk.channelManager.removeListener(this.onChannelInfo);
-        if (this.subscriberListenerRegistered) sdk.channelManager.removeSubscriberChangeListener(this.onSubscribersChanged);
-        this.subscriberListenerRegistered = false;
-      }
+      this.live.unregister();
       this.isListenersRegistered = false;
     }
     this.clearForbiddenExpireTimer();
-    try {
-      eventBus.off('forbiddenUsersChanged', this.onForbiddenUsersChanged);
-    } catch {
-      // Nothing to undo.
-    }
+    this.live.unwatchMutedUsers();
   }
 
   // ---- input availability -----------------------------------------------------------------
-
-  private onForbiddenUsersChanged = () => {
-    this.refreshInputAvailability();
-    this.notifyListener();
-  };
 
   /** End of the user's platform-wide mute in milliseconds, while it lies ahead. */
   getGlobalForbiddenExpirTime(): number | undefined {
