@@ -6,13 +6,11 @@ import {
   NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type MessageText, type SendAck, type Subscriber,
 } from '@nxsdk';
-import { log, store } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
-import { resolveGroupInputAvailability, type InputAvailability } from '../Service/inputAvailability';
+import type { InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
-import { SuperGroup } from './TypingManager';
 import {
   DayKeys, distinctByClientMsgNo, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, linkTail, maskProhibitedWords,
   pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
@@ -22,10 +20,12 @@ import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sen
 import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
 import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } from './vm/typingRow';
 import { LiveListeners } from './vm/liveListeners';
+import { firstPageMembers, loadMembers } from './vm/members';
+import { globalMuteEnd, MAX_TIMEOUT_DELAY, refreshAvailability, withOwnRecordFromChannelInfo } from './vm/whoMayWrite';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
-export const MAX_TIMEOUT_DELAY = 2147483647;
+export { MAX_TIMEOUT_DELAY };
 export { SEND_QUEUE_TTL_S };
 export { LOCATE_ATTEMPTS, LOCATE_DELAY_MS };
 export { ARRIVAL_REDRAW_WINDOW_MS };
@@ -511,29 +511,7 @@ export class ConversationVM extends ProviderListener {
   private get isGroup() { return this.channel.channelType === ChannelTypeGroup; }
 
   async loadChannelInfoFinished() {
-    if (!this.isGroup) return;
-    const manager = NXSDK.shared().channelManager;
-    this.channelInfo = manager.getChannelInfo(this.channel) ?? this.channelInfo;
-    this.reloadSubscribers();
-    this.live.watchMembers();
-    if (Number(this.channelInfo?.orgData?.group_type) === SuperGroup) {
-      let firstPage: Subscriber[];
-      try {
-        firstPage = await this.getFirstPageMembers();
-      } catch (err) {
-        log.warn('[ConversationVM] 获取群成员失败', err);
-        return;
-      }
-      this.subscribers = firstPage;
-      manager.subscribeCacheMap.set(this.channel.getChannelKey(), firstPage);
-      manager.notifySubscribeChangeListeners(this.channel);
-      this.refreshInputAvailability();
-      this.notifyListener();
-      const me = NXApp.loginInfo.uid;
-      if (!firstPage.some((m) => m.uid === me)) await manager.syncSubscribes(this.channel);
-      return;
-    }
-    manager.syncSubscribes(this.channel).catch(() => undefined);
+    if (this.isGroup) await loadMembers(this, () => this.live.watchMembers());
   }
 
   reloadSubscribers() {
@@ -542,9 +520,7 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  getFirstPageMembers(): Promise<Subscriber[]> {
-    return NXApp.dataSource.channelDataSource!.subscribers(this.channel, { limit: 100, page: 1 });
-  }
+  getFirstPageMembers(): Promise<Subscriber[]> { return firstPageMembers(this); }
 
   subscriberWithUID(uid: string): Subscriber | undefined {
     return this.subscribers.find((m) => m.uid === uid);
@@ -594,62 +570,14 @@ export class ConversationVM extends ProviderListener {
   // ---- input availability -----------------------------------------------------------------
 
   /** End of the user's platform-wide mute in milliseconds, while it lies ahead. */
-  getGlobalForbiddenExpirTime(): number | undefined {
-    const uid = NXApp.loginInfo.uid;
-    if (!uid) return undefined;
-    try {
-      const list = store.getState().forbidden.forbiddenUsers ?? [];
-      const entry = list.find((u) => u?.uid === uid);
-      const end = Number(entry?.forbiddenExpirTime);
-      return Number.isFinite(end) && end > Date.now() ? end : undefined;
-    } catch (err) {
-      log.warn('[ConversationVM] 读取禁言列表失败', err);
-      return undefined;
-    }
-  }
+  getGlobalForbiddenExpirTime(): number | undefined { return globalMuteEnd(NXApp.loginInfo.uid); }
 
-  /**
-   * The channel info's view of the user's role and mute wins over the member list. The list is
-   * the library's member cache: the user's record is replaced by a copy in this model's own
-   * list, so a channel info older than the cache never rewrites the cached record.
-   */
+  /** The channel info's view of the user's role and mute wins over the member list. */
   syncCurrentSubscriberFromChannelInfo() {
-    const uid = NXApp.loginInfo.uid ?? '';
-    const orgData = this.channelInfo?.orgData;
-    if (!uid || !orgData) return;
-    const at = this.subscribers.findIndex((m) => m.uid === uid);
-    if (at < 0) return;
-    const me: Subscriber = Object.assign(Object.create(Object.getPrototypeOf(this.subscribers[at])), this.subscribers[at]);
-    if (orgData.role !== undefined) me.role = orgData.role;
-    if (orgData.forbidden_expir_time !== undefined) {
-      me.orgData = { ...(me.orgData ?? {}), forbidden_expir_time: orgData.forbidden_expir_time };
-    }
-    this.subscribers = this.subscribers.map((m, i) => (i === at ? me : m));
+    this.subscribers = withOwnRecordFromChannelInfo(this.subscribers, NXApp.loginInfo.uid ?? '', this.channelInfo?.orgData);
   }
 
-  refreshInputAvailability() {
-    this.clearForbiddenExpireTimer();
-    this.syncCurrentSubscriberFromChannelInfo();
-    const orgData = this.channelInfo?.orgData ?? {};
-    this.inputAvailability = resolveGroupInputAvailability({
-      isGroup: this.isGroup,
-      currentUid: NXApp.loginInfo.uid ?? '',
-      forbidden: orgData.forbidden,
-      currentStatus: orgData.status,
-      currentRole: orgData.role,
-      currentForbiddenExpireTime: orgData.forbidden_expir_time,
-      subscribers: this.subscribers,
-      globalForbiddenExpirTime: this.getGlobalForbiddenExpirTime(),
-    });
-    const end = this.inputAvailability.forbiddenExpireTime;
-    if (end !== undefined && Number.isFinite(end)) {
-      const delay = Math.min(MAX_TIMEOUT_DELAY, Math.max(0, end * 1000 - Date.now()));
-      this.forbiddenExpireTimer = setTimeout(() => {
-        this.refreshInputAvailability();
-        this.notifyListener();
-      }, delay);
-    }
-  }
+  refreshInputAvailability() { refreshAvailability(this); }
 
   clearForbiddenExpireTimer() {
     if (this.forbiddenExpireTimer !== undefined) clearTimeout(this.forbiddenExpireTimer);
