@@ -2,9 +2,9 @@
 // them (date rows, the history split, neighbour links), the pages it loads, and the listeners
 // that keep it current while its screen is shown.
 import {
-  ChannelTypeGroup, ConversationAction, Message,
+  ChannelTypeGroup, Message,
   NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
-  type MessageExtra, type MessageText, type SendAck, type Subscriber,
+  type MessageExtra, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
@@ -22,6 +22,7 @@ import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } 
 import { LiveListeners } from './vm/liveListeners';
 import { firstPageMembers, loadMembers } from './vm/members';
 import { globalMuteEnd, MAX_TIMEOUT_DELAY, refreshAvailability, withOwnRecordFromChannelInfo } from './vm/whoMayWrite';
+import { clearServerUnread, inNewestFifth, mentionsUser, reportRemindersDone, reportUnread, unreadAfter } from './vm/unreadMentions';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
@@ -432,37 +433,18 @@ export class ConversationVM extends ProviderListener {
 
   refreshNewMsgCount() {
     const before = this.unreadCount;
-    const last = this.lastMessage;
-    let unread = 0;
-    if (this.browseToMessageSeq === 0 || !last) unread = 0;
-    else if (this.isOwnRow(last)) {
-      if (last.messageSeq > 0) this.browseToMessageSeq = last.messageSeq;
-      unread = 0;
-    } else if (last.messageSeq <= this.browseToMessageSeq) unread = 0;
-    else unread = last.messageSeq - this.browseToMessageSeq;
+    const { unread, browseTo } = unreadAfter(this.browseToMessageSeq, this.lastMessage, NXApp.loginInfo.uid);
+    this.browseToMessageSeq = browseTo;
     this._unreadCount = unread;
-    if (unread !== before) {
-      const record = NXSDK.shared().conversationManager.findConversation(this.channel);
-      if (record) {
-        record.unread = unread;
-        NXSDK.shared().conversationManager.notifyConversationListeners(record, ConversationAction.update);
-      }
-    }
+    if (unread !== before) reportUnread(this.channel, unread);
     this.redrawSoon();
   }
 
   markUnread() {
-    if (!this.needSetUnread) return;
-    NXApp.conversationProvider?.markConversationUnread(this.channel, 0).catch(() => undefined);
+    if (this.needSetUnread) clearServerUnread(this.channel);
   }
 
-  isMentionCurrentUser(row: MessageWrap): boolean {
-    const mention = (row.content as MessageText | undefined)?.mention;
-    const uid = NXApp.loginInfo.uid;
-    if (!mention || !uid) return false;
-    if (mention.all) return true;
-    return Array.isArray(mention.uids) && mention.uids.includes(uid);
-  }
+  isMentionCurrentUser(row: MessageWrap): boolean { return mentionsUser(row, NXApp.loginInfo.uid); }
 
   mentionMessages: MessageWrap[] = [];
   latestMentionMessage?: MessageWrap;
@@ -474,14 +456,7 @@ export class ConversationVM extends ProviderListener {
     this.updateMentionAlert();
   }
 
-  isMessageInViewport(row: MessageWrap): boolean {
-    const count = this.messages.length;
-    if (count === 0) return false;
-    const index = this.displayed.holds(row)
-      ? this.messages.lastIndexOf(row) : this.messages.indexOf(row);
-    if (index < 0) return false;
-    return index >= Math.floor(0.8 * count);
-  }
+  isMessageInViewport(row: MessageWrap): boolean { return inNewestFifth(this.messages, row, this.displayed.holds(row)); }
 
   updateMentionAlert() {
     this.showMentionAlert = this.mentionMessages.some((row) => !this.isMessageInViewport(row));
@@ -500,11 +475,7 @@ export class ConversationVM extends ProviderListener {
     this.showMentionAlert = false;
   }
 
-  markReminderDones() {
-    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
-    const ids = (record?.reminders ?? []).filter((r) => r.done).map((r) => r.reminderID);
-    if (ids.length) NXSDK.shared().reminderManager.done(ids).catch(() => undefined);
-  }
+  markReminderDones() { reportRemindersDone(this.channel); }
 
   // ---- members ----------------------------------------------------------------------------
 
