@@ -1,35 +1,34 @@
-// The view model of one open conversation: its loaded rows and the displayed rows built from
-// them (date rows, the history split, neighbour links), the pages it loads, and the listeners
-// that keep it current while its screen is shown.
+// The view model of one open conversation. It holds the conversation's state (the loaded and
+// the displayed rows, the flags the screen reads) and names every operation the screen, cells
+// and tests call; the work is done in vm/: displayRows and rowIndex (pure row building and
+// finding), sendQueue, pager, liveListeners with typingRow, messageChanges, unreadMentions,
+// members and whoMayWrite, record, burstRedraw.
 import {
   ChannelTypeGroup, Message,
   NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
   type MessageExtra, type SendAck, type Subscriber,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
-import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import type { InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import {
-  DayKeys, distinctByClientMsgNo, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, linkTail, maskProhibitedWords,
-  pendingOrder, pushDisplayRow, sortByOrder, timeMessage, toRows, type RowMaker,
+  DayKeys, distinctByClientMsgNo, appendDisplayRow, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, maskProhibitedWords,
+  pendingOrder, sortByOrder, timeMessage, toRows, type RowMaker,
 } from './vm/displayRows';
-import { findBackwards, RowIndex } from './vm/rowIndex';
+import { checkedRows, findBackwards, RowIndex, uncheckAll } from './vm/rowIndex';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
 import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
 import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } from './vm/typingRow';
-import { LiveListeners } from './vm/liveListeners';
-import { firstPageMembers, loadMembers } from './vm/members';
+import { acceptMessage, LiveListeners } from './vm/liveListeners';
+import { firstPageMembers, loadMembers, membersFromCache } from './vm/members';
 import { globalMuteEnd, MAX_TIMEOUT_DELAY, refreshAvailability, withOwnRecordFromChannelInfo } from './vm/whoMayWrite';
-import { clearServerUnread, inNewestFifth, mentionsUser, reportRemindersDone, reportUnread, unreadAfter } from './vm/unreadMentions';
+import { draftOf, lastSeqOf, openingState, recordOf } from './vm/record';
+import { addMention, anyMentionOutOfView, clearMentions, clearServerUnread, jumpToMention, inNewestFifth, mentionsUser, reportRemindersDone, reportUnread, unreadAfter } from './vm/unreadMentions';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
-export { MAX_TIMEOUT_DELAY };
-export { SEND_QUEUE_TTL_S };
-export { LOCATE_ATTEMPTS, LOCATE_DELAY_MS };
-export { ARRIVAL_REDRAW_WINDOW_MS };
+export { ARRIVAL_REDRAW_WINDOW_MS, LOCATE_ATTEMPTS, LOCATE_DELAY_MS, MAX_TIMEOUT_DELAY, SEND_QUEUE_TTL_S };
 
 export type ScrollToBottomHook = (animated: boolean) => void;
 export type ScrollToRowHook = (row: MessageWrap) => void;
@@ -58,6 +57,8 @@ export class ConversationVM extends ProviderListener {
   isListenersRegistered = false;
   isUnmounted = false;
   onFirstMessagesLoaded?: () => void;
+  mentionMessages: MessageWrap[] = [];
+  latestMentionMessage?: MessageWrap;
 
   private _unreadCount = 0;
   private _showScrollToBottomBtn = false;
@@ -85,8 +86,6 @@ export class ConversationVM extends ProviderListener {
 
   get showScrollToBottomBtn() { return this._showScrollToBottomBtn; }
   set showScrollToBottomBtn(value: boolean) { this._showScrollToBottomBtn = value; this.notifyListener(); }
-
-  // ---- rows -------------------------------------------------------------------------------
 
   toMessageWraps(messages?: Message[] | null): MessageWrap[] { return toRows(messages); }
   fillOrder(row: MessageWrap) { row.order = pendingOrder(row, this.messagesOfOrigin); }
@@ -123,18 +122,11 @@ export class ConversationVM extends ProviderListener {
   private appendToDisplay(row: MessageWrap) {
     this.messagesOfOrigin.push(row);
     const display = this.messages;
-    const from = display.length;
-    pushDisplayRow(display, row, this.rowMaker());
-    for (let i = from; i < display.length; i++) {
-      maskProhibitedWords(display[i]);
-      this.displayed.add(display[i]);
-    }
-    linkTail(display, from);
+    const from = appendDisplayRow(display, row, this.rowMaker());
+    for (let i = from; i < display.length; i++) this.displayed.add(display[i]);
   }
 
-  private redrawSoon(after?: RedrawAfter) {
-    this.burst.request(after);
-  }
+  private redrawSoon(after?: RedrawAfter) { this.burst.request(after); }
 
   /** Applies a pending burst at once. */
   flushRedraw() {
@@ -147,29 +139,15 @@ export class ConversationVM extends ProviderListener {
     } : undefined);
   }
 
-  getMessageMin(): MessageWrap | undefined {
-    return this.messagesOfOrigin[0];
-  }
+  getMessageMin(): MessageWrap | undefined { return this.messagesOfOrigin[0]; }
+  getMessageMax(): MessageWrap | undefined { return this.messagesOfOrigin[this.messagesOfOrigin.length - 1]; }
 
-  getMessageMax(): MessageWrap | undefined {
-    return this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-  }
-
-  findMessageWithClientSeq(clientSeq: number) {
-    return findBackwards(this.messages, (row) => row.clientSeq === clientSeq);
-  }
-
+  findMessageWithClientSeq(clientSeq: number) { return findBackwards(this.messages, (row) => row.clientSeq === clientSeq); }
+  findMessageWithMessageID(messageID: string) { return findBackwards(this.messages, (row) => row.messageID === messageID); }
+  findMessageWithMessageSeq(messageSeq: number) { return findBackwards(this.messages, (row) => row.messageSeq === messageSeq); }
   findMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
     if (!hasKey(clientMsgNo)) return findBackwards(this.messages, (row) => row.clientMsgNo === clientMsgNo);
     return this.displayed.get(clientMsgNo);
-  }
-
-  findMessageWithMessageID(messageID: string) {
-    return findBackwards(this.messages, (row) => row.messageID === messageID);
-  }
-
-  findMessageWithMessageSeq(messageSeq: number) {
-    return findBackwards(this.messages, (row) => row.messageSeq === messageSeq);
   }
 
   checkedMessage(message: MessageWrap | Message, checked: boolean) {
@@ -179,85 +157,42 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  getCheckedMessages(): MessageWrap[] {
-    return this.messages.filter((row) => row.checked);
-  }
-
-  unCheckAllMessages() {
-    let any = false;
-    for (const row of this.messages) {
-      if (row.checked) { row.checked = false; any = true; }
-    }
-    if (any) this.notifyListener();
-  }
+  getCheckedMessages(): MessageWrap[] { return checkedRows(this.messages); }
+  unCheckAllMessages() { if (uncheckAll(this.messages)) this.notifyListener(); }
 
   setScrollCallbacks(scrollToBottom?: ScrollToBottomHook, scrollToRow?: ScrollToRowHook) {
     this.scrollToBottomHook = scrollToBottom;
     this.scrollToRowHook = scrollToRow;
   }
 
-  scrollToBottom(animated: boolean) {
-    this.scrollToBottomHook?.(animated);
+  scrollToBottom(animated: boolean) { this.scrollToBottomHook?.(animated); }
+  scrollToBottomIfNeedPull() { this.scrollToBottomHook?.(false); }
+  scrollToMessage(row: MessageWrap) { this.scrollToRowHook?.(row); }
+
+  getSendingMessages(channel: Channel = this.channel): MessageWrap[] { return liveQueued(ConversationVM.sendQueue, channel.getChannelKey()); }
+  clearSendingMessages(channel: Channel = this.channel) { ConversationVM.sendQueue.delete(channel.getChannelKey()); }
+  sendMessage(content: MessageContent, channel: Channel = this.channel): Message { return send(this, content, channel); }
+  addSendMessageToQueue(row: MessageWrap) { enqueue(ConversationVM.sendQueue, row); }
+  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
+    dequeue(ConversationVM.sendQueue, channel.getChannelKey(), clientSeq);
   }
-
-  scrollToBottomIfNeedPull() {
-    this.scrollToBottomHook?.(false);
-  }
-
-  scrollToMessage(row: MessageWrap) {
-    this.scrollToRowHook?.(row);
-  }
-
-  // ---- send queue -------------------------------------------------------------------------
-
-  getSendingMessages(channel: Channel = this.channel): MessageWrap[] {
-    return liveQueued(ConversationVM.sendQueue, channel.getChannelKey());
-  }
-
-  clearSendingMessages(channel: Channel = this.channel) {
-    ConversationVM.sendQueue.delete(channel.getChannelKey());
-  }
-
-  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
-    return send(this, content, channel);
-  }
-
-  addSendMessageToQueue(row: MessageWrap) {
-    enqueue(ConversationVM.sendQueue, row);
-  }
-
   getSendingMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
     return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
   }
 
-  removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
-    dequeue(ConversationVM.sendQueue, channel.getChannelKey(), clientSeq);
-  }
-
-  updateMessageStatusBySendAck(ack: SendAck) {
-    applySendAck(this, ack);
-  }
+  updateMessageStatusBySendAck(ack: SendAck) { applySendAck(this, ack); }
 
   /** The merged messages sent, one per target, so a caller can follow their answers. */
-  async sendMergeforward(targets: Channel[]): Promise<Message[]> {
-    return sendMergeforward(this, targets);
-  }
+  async sendMergeforward(targets: Channel[]): Promise<Message[]> { return sendMergeforward(this, targets); }
 
-  // ---- pages ------------------------------------------------------------------------------
-
-  conversationLastMessageSeq(): number {
-    const conversation = NXSDK.shared().conversationManager.findConversation(this.channel);
-    return conversation?.lastMessage?.messageSeq ?? 0;
-  }
+  conversationLastMessageSeq(): number { return lastSeqOf(this.channel); }
 
   requestMessagesOfFirstPage(locateSeq?: number, done?: () => void): Promise<void> {
     this.initLocateMessageSeq = locateSeq ?? 0;
     return this.syncMessages(locateSeq, done);
   }
 
-  syncMessages(locateSeq?: number, done?: () => void): Promise<void> {
-    return this.pager.firstPage(locateSeq, done);
-  }
+  syncMessages(locateSeq?: number, done?: () => void): Promise<void> { return this.pager.firstPage(locateSeq, done); }
 
   loadMoreMessagesForLocate(target: number, rows: MessageWrap[], done?: () => void, generation = this.pager.generation) {
     return this.pager.loadUntilFound(target, rows, done, generation);
@@ -272,12 +207,6 @@ export class ConversationVM extends ProviderListener {
   /** Joins what the newest page holds beyond the rows shown; a gap wider than a page reloads it. */
   catchUpNewest() { return this.pager.catchUp(); }
 
-  // ---- arrivals ---------------------------------------------------------------------------
-
-  private isOwnRow(row: MessageWrap) {
-    return row.fromUID === NXApp.loginInfo.uid;
-  }
-
   updateLastMessageIfNeed(row: MessageWrap) {
     const last = this.lastMessage;
     if (!last || row.messageSeq > last.messageSeq) {
@@ -287,7 +216,7 @@ export class ConversationVM extends ProviderListener {
   }
 
   appendMessage(row: MessageWrap) {
-    const own = this.isOwnRow(row);
+    const own = row.fromUID === NXApp.loginInfo.uid;
     if (hasKey(row.clientMsgNo) && this.displayed.has(row.clientMsgNo)) return;
     if (this.pullupHasMore) {
       this.updateLastMessageIfNeed(row);
@@ -303,23 +232,7 @@ export class ConversationVM extends ProviderListener {
     this.redrawSoon({ scroll: stayPut ? undefined : 'animated', notify: true });
   }
 
-  onMessage = (message: Message) => {
-    if (!message.channel?.isEqual(this.channel)) return;
-    if (message.contentType === MessageContentTypeConst.rtcData) return;
-    if (message.header?.noPersist) return;
-    // The user's own, from this device or another, neither marks unread nor mentions him.
-    const own = message.send || message.fromUID === NXApp.loginInfo.uid;
-    if (!own && message.header?.reddot) this.needSetUnread = true;
-    const row = new MessageWrap(message);
-    this.fillOrder(row);
-    // A message offered again (the conversation's last one, at every update of the record) is
-    // not a new mention: the alert the user has answered stays gone.
-    const shown = !!row.clientMsgNo && !!this.findMessageWithClientMsgNo(row.clientMsgNo);
-    if (!own && !shown && this.isMentionCurrentUser(row)) this.addMentionMessage(row);
-    this.appendMessage(row);
-  };
-
-  // ---- typing -----------------------------------------------------------------------------
+  onMessage = (message: Message) => acceptMessage(this, message);
 
   getTypingMessage(): MessageWrap | undefined { return typingRowFor(this.channel, this.messages); }
   hasTyingMessage(): boolean { return hasTypingRow(this.messagesOfOrigin); }
@@ -334,16 +247,11 @@ export class ConversationVM extends ProviderListener {
 
   removeTypingMessage() {
     const display = dropTrailingTypingRow(this.messagesOfOrigin, this.messages, this.displayed);
-    if (display) {
-      this.messages = display;
-      return;
-    }
+    if (display) { this.messages = display; return; }
     if (!this.hasTyingMessage()) return;
     this.messagesOfOrigin = withoutTypingRows(this.messagesOfOrigin);
     this.refreshMessages(this.messagesOfOrigin);
   }
-
-  // ---- changing messages -----------------------------------------------------------------
 
   deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) { deleteFromLocal(this, messages); }
   deleteMessages(messages: (MessageWrap | Message)[]) { deleteEverywhere(this, messages); }
@@ -365,8 +273,6 @@ export class ConversationVM extends ProviderListener {
   /** Other parts' handling of commands of the open conversation (none by default). */
   static commandHandler?: (message: CommandMessage, vm: ConversationVM) => void;
 
-  // ---- clearing ---------------------------------------------------------------------------
-
   clearMessages() {
     const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
     if (last) this.browseToMessageSeq = last.messageSeq;
@@ -378,8 +284,6 @@ export class ConversationVM extends ProviderListener {
     this.clearSendingMessages();
     this.notifyListener();
   }
-
-  // ---- notifying fields -------------------------------------------------------------------
 
   private _currentHandlerType = 0;
   private _currentReplyMessage?: Message;
@@ -398,31 +302,11 @@ export class ConversationVM extends ProviderListener {
   get showMentionAlert() { return this._showMentionAlert; }
   set showMentionAlert(value: boolean) { this._showMentionAlert = value; this.notifyListener(); }
 
-  /** Before the mount has found the record, the library's record of the channel. */
-  private draftRecord() {
-    return this.currentConversation ?? NXSDK.shared().conversationManager.findConversation(this.channel);
-  }
+  hasDraft(): boolean { return this.draft() !== ''; }
+  // Before the mount has found the record, the library's record of the channel.
+  draft(): string { return draftOf(this.currentConversation ?? recordOf(this.channel)); }
 
-  hasDraft(): boolean {
-    const draft = this.draftRecord()?.remoteExtra?.draft;
-    return typeof draft === 'string' && draft !== '';
-  }
-
-  draft(): string {
-    return this.hasDraft() ? (this.draftRecord()!.remoteExtra!.draft as string) : '';
-  }
-
-  onDownArrow() {
-    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
-    const last = this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-    if (record?.lastMessage && last && last.messageSeq >= record.lastMessage.messageSeq) {
-      this.scrollToBottom(true);
-      return;
-    }
-    this.requestMessagesOfFirstPage(0);
-  }
-
-  // ---- unread and mentions ----------------------------------------------------------------
+  onDownArrow() { this.pager.toNewest(); }
 
   private needSetUnreadFlag = false;
 
@@ -440,44 +324,15 @@ export class ConversationVM extends ProviderListener {
     this.redrawSoon();
   }
 
-  markUnread() {
-    if (this.needSetUnread) clearServerUnread(this.channel);
-  }
+  markUnread() { if (this.needSetUnread) clearServerUnread(this.channel); }
 
   isMentionCurrentUser(row: MessageWrap): boolean { return mentionsUser(row, NXApp.loginInfo.uid); }
-
-  mentionMessages: MessageWrap[] = [];
-  latestMentionMessage?: MessageWrap;
-
-  addMentionMessage(row: MessageWrap) {
-    if (this.mentionMessages.some((m) => m.clientMsgNo === row.clientMsgNo)) return;
-    this.mentionMessages.push(row);
-    this.latestMentionMessage = row;
-    this.updateMentionAlert();
-  }
-
+  addMentionMessage(row: MessageWrap) { addMention(this, row); }
   isMessageInViewport(row: MessageWrap): boolean { return inNewestFifth(this.messages, row, this.displayed.holds(row)); }
-
-  updateMentionAlert() {
-    this.showMentionAlert = this.mentionMessages.some((row) => !this.isMessageInViewport(row));
-  }
-
-  jumpToLatestMention() {
-    const row = this.latestMentionMessage;
-    if (!row) return;
-    this.scrollToMessage(row);
-    this.clearMentionAlert();
-  }
-
-  clearMentionAlert() {
-    this.mentionMessages = [];
-    this.latestMentionMessage = undefined;
-    this.showMentionAlert = false;
-  }
-
+  updateMentionAlert() { this.showMentionAlert = anyMentionOutOfView(this); }
+  jumpToLatestMention() { jumpToMention(this); }
+  clearMentionAlert() { clearMentions(this); }
   markReminderDones() { reportRemindersDone(this.channel); }
-
-  // ---- members ----------------------------------------------------------------------------
 
   private get isGroup() { return this.channel.channelType === ChannelTypeGroup; }
 
@@ -485,25 +340,15 @@ export class ConversationVM extends ProviderListener {
     if (this.isGroup) await loadMembers(this, () => this.live.watchMembers());
   }
 
-  reloadSubscribers() {
-    this.subscribers = NXSDK.shared().channelManager.getSubscribes(this.channel) ?? [];
-    this.refreshInputAvailability();
-    this.notifyListener();
-  }
-
+  reloadSubscribers() { membersFromCache(this); }
   getFirstPageMembers(): Promise<Subscriber[]> { return firstPageMembers(this); }
-
-  subscriberWithUID(uid: string): Subscriber | undefined {
-    return this.subscribers.find((m) => m.uid === uid);
-  }
-
-  // ---- lifecycle --------------------------------------------------------------------------
+  subscriberWithUID(uid: string): Subscriber | undefined { return this.subscribers.find((m) => m.uid === uid); }
 
   didMount() {
     this.isUnmounted = false;
     if (this.isListenersRegistered) return;
     this.live.register();
-    const record = NXSDK.shared().conversationManager.findConversation(this.channel);
+    const record = recordOf(this.channel);
     if (record) this.adoptRecord(record);
     this.isListenersRegistered = true;
     this.live.watchMutedUsers();
@@ -514,14 +359,12 @@ export class ConversationVM extends ProviderListener {
 
   /** The unread state and the last message of the record the conversation opens with. */
   private adoptRecord(record: Conversation) {
-    const unread = record.unread || 0;
+    const { unread, browseTo, showSplit } = openingState(record, this.browseToMessageSeq);
     this.orgUnreadCount = unread;
     this._unreadCount = unread;
     this.currentConversation = record;
-    this.shouldShowHistorySplit = unread > 0;
-    const lastSeq = record.lastMessage?.messageSeq ?? 0;
-    if (unread <= 0) this.browseToMessageSeq = lastSeq;
-    else if (lastSeq > 0) this.browseToMessageSeq = lastSeq - unread;
+    this.shouldShowHistorySplit = showSplit;
+    this.browseToMessageSeq = browseTo;
     if (record.lastMessage) this.updateLastMessageIfNeed(new MessageWrap(record.lastMessage));
     NXSDK.shared().conversationManager.openConversation = record;
   }
@@ -537,8 +380,6 @@ export class ConversationVM extends ProviderListener {
     this.clearForbiddenExpireTimer();
     this.live.unwatchMutedUsers();
   }
-
-  // ---- input availability -----------------------------------------------------------------
 
   /** End of the user's platform-wide mute in milliseconds, while it lies ahead. */
   getGlobalForbiddenExpirTime(): number | undefined { return globalMuteEnd(NXApp.loginInfo.uid); }

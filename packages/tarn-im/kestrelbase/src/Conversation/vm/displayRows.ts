@@ -131,6 +131,15 @@ export function linkTail(rows: MessageWrap[], from: number) {
   }
 }
 
+/** Appends a row as a whole build would give it, masked and linked: where its rows begin. */
+export function appendDisplayRow(display: MessageWrap[], row: MessageWrap, maker: RowMaker): number {
+  const from = display.length;
+  pushDisplayRow(display, row, maker);
+  for (let i = from; i < display.length; i++) maskProhibitedWords(display[i]);
+  linkTail(display, from);
+  return from;
+}
+
 /** Masks prohibited words for display; the content keeps the text as received. */
 export function maskProhibitedWords(row: MessageWrap) {
   if (row.contentType !== MessageContentType.text) return;

@@ -2,15 +2,34 @@
 // (records, messages, commands, acknowledgements, connection, channel info, members), the
 // typing signal, the muted-users list of the store, and the endpoint that clears a channel.
 import {
-  ChannelTypeGroup, ConnectStatus, ConversationAction, NXSDK, type Channel, type ChannelInfo, type Conversation, type SendAck,
+  ChannelTypeGroup, ConnectStatus, ConversationAction, NXSDK, type Channel, type ChannelInfo, type Conversation, type Message, type SendAck,
 } from '@nxsdk';
 import { eventBus, log } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { EndpointID } from '../../Constants/EndpointID';
+import { MessageContentTypeConst } from '../../Constants/MessageContentTypeConst';
+import { MessageWrap } from '../../Wrap/MessageWrap';
 import type { ConversationVM } from '../ConversationVM';
 import { TypingManager } from '../TypingManager';
 import type { RedrawAfter } from './burstRedraw';
 import type { CommandMessage } from './messageChanges';
+
+/** A delivered message of any channel: a row of the conversation, when it belongs there. */
+export function acceptMessage(vm: ConversationVM, message: Message) {
+  if (!message.channel?.isEqual(vm.channel)) return;
+  if (message.contentType === MessageContentTypeConst.rtcData) return;
+  if (message.header?.noPersist) return;
+  // The user's own, from this device or another, neither marks unread nor mentions him.
+  const own = message.send || message.fromUID === NXApp.loginInfo.uid;
+  if (!own && message.header?.reddot) vm.needSetUnread = true;
+  const row = new MessageWrap(message);
+  vm.fillOrder(row);
+  // A message offered again (the conversation's last one, at every update of the record) is
+  // not a new mention: the alert the user has answered stays gone.
+  const shown = !!row.clientMsgNo && !!vm.findMessageWithClientMsgNo(row.clientMsgNo);
+  if (!own && !shown && vm.isMentionCurrentUser(row)) vm.addMentionMessage(row);
+  vm.appendMessage(row);
+}
 
 /** What the listeners reach of their view model beyond its public operations. */
 export interface LiveHooks {

@@ -35,3 +35,9 @@ export async function loadMembers(vm: ConversationVM, watchMembers: () => void) 
 export function firstPageMembers(vm: ConversationVM): Promise<Subscriber[]> {
   return NXApp.dataSource.channelDataSource!.subscribers(vm.channel, { limit: 100, page: 1 });
 }
+
+export function membersFromCache(vm: ConversationVM) {
+  vm.subscribers = NXSDK.shared().channelManager.getSubscribes(vm.channel) ?? [];
+  vm.refreshInputAvailability();
+  vm.notifyListener();
+}

@@ -10,6 +10,7 @@ import { SyncMessageOptions } from '../../Service/SyncMessageOptions';
 import type { MessageWrap } from '../../Wrap/MessageWrap';
 import type { ConversationVM } from '../ConversationVM';
 import { toRows } from './displayRows';
+import { recordOf } from './record';
 import { orderBehind } from './sendQueue';
 
 export const LOCATE_ATTEMPTS = 5;
@@ -270,5 +271,17 @@ export class Pager {
     } catch (err) {
       log.warn('[ConversationVM] 连接恢复后同步消息失败', err);
     }
+  }
+
+  /** To the newest message: a scroll when it is loaded, else the newest page (ending a located view). */
+  toNewest() {
+    const { vm } = this;
+    const record = recordOf(vm.channel);
+    const last = vm.messagesOfOrigin[vm.messagesOfOrigin.length - 1];
+    if (record?.lastMessage && last && last.messageSeq >= record.lastMessage.messageSeq) {
+      vm.scrollToBottom(true);
+      return;
+    }
+    vm.requestMessagesOfFirstPage(0);
   }
 }

@@ -1,4 +1,4 @@
-// Finding displayed rows. Lookups by client message number run on every arrival and every
+// Finding and choosing displayed rows. Lookups by client message number run on every arrival and every
 // acknowledgement, so those go through a map; the others search from the newest row back.
 import type { MessageWrap } from '../../Wrap/MessageWrap';
 import { hasKey } from './displayRows';
@@ -42,4 +42,17 @@ export class RowIndex {
   clear() {
     this.byKey.clear();
   }
+}
+
+export function checkedRows(rows: MessageWrap[]): MessageWrap[] {
+  return rows.filter((row) => row.checked);
+}
+
+/** Clears every check: whether any row was checked. */
+export function uncheckAll(rows: MessageWrap[]): boolean {
+  let any = false;
+  for (const row of rows) {
+    if (row.checked) { row.checked = false; any = true; }
+  }
+  return any;
 }

@@ -3,6 +3,7 @@
 import { ConversationAction, NXSDK, type Channel, type MessageText } from '@nxsdk';
 import { NXApp } from '../../App/NXApp';
 import type { MessageWrap } from '../../Wrap/MessageWrap';
+import type { ConversationVM } from '../ConversationVM';
 
 /**
  * The unread count behind the newest message and the read position: the user's own newest
@@ -51,4 +52,29 @@ export function reportRemindersDone(channel: Channel) {
   const record = NXSDK.shared().conversationManager.findConversation(channel);
   const ids = (record?.reminders ?? []).filter((r) => r.done).map((r) => r.reminderID);
   if (ids.length) NXSDK.shared().reminderManager.done(ids).catch(() => undefined);
+}
+
+/** A row that mentions the user, once; the alert shows while one is out of view. */
+export function addMention(vm: ConversationVM, row: MessageWrap) {
+  if (vm.mentionMessages.some((m) => m.clientMsgNo === row.clientMsgNo)) return;
+  vm.mentionMessages.push(row);
+  vm.latestMentionMessage = row;
+  vm.updateMentionAlert();
+}
+
+export function anyMentionOutOfView(vm: ConversationVM): boolean {
+  return vm.mentionMessages.some((row) => !vm.isMessageInViewport(row));
+}
+
+export function jumpToMention(vm: ConversationVM) {
+  const row = vm.latestMentionMessage;
+  if (!row) return;
+  vm.scrollToMessage(row);
+  vm.clearMentionAlert();
+}
+
+export function clearMentions(vm: ConversationVM) {
+  vm.mentionMessages = [];
+  vm.latestMentionMessage = undefined;
+  vm.showMentionAlert = false;
 }
