@@ -1,7 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -16,14 +16,16 @@ import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatR
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
 import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
-import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
-import { fillComposerForReply } from './replyInput';
 import { chooseImageSource } from './imageSend';
+import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
-import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import {
+  avatarMenuItems, deleteChecked, forwardChecked, forwardOne, leaveEditMode, mergeForwardChecked, messageMenuItems, replyTo, setEditMode, showUserOf,
+} from './screen/messageActions';
+import type { ScreenVM } from './screen/screenVM';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
   PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
@@ -49,42 +51,6 @@ interface ConversationState {
   composerHeight: number;
   panelHeight: number;
 }
-
-/**
- * What the screen reads of its view model. Every member is looked up at the call, so the
- * screen works with whichever of them the view model offers.
- */
-type ScreenVM = ConversationVM & {
-  messages: any[];
-  editOn?: boolean;
-  selectMessage?: Message;
-  currentReplyMessage?: Message;
-  currentHandlerType?: number;
-  showMentionAlert?: boolean;
-  jumpToLatestMention?: () => void;
-  hasDraft?: () => boolean;
-  draft?: () => string;
-  markUnread?: () => void;
-  setScrollCallbacks?: (toBottom: (animated?: boolean) => void, toRow: (row: MessageWrap) => void) => void;
-  onFirstMessagesLoaded?: () => void;
-  checkedMessage?: (message: Message | MessageWrap, checked: boolean) => void;
-  getCheckedMessages?: () => MessageWrap[];
-  unCheckAllMessages?: () => void;
-  sendMergeforward?: (channels: Channel[]) => Promise<Message[]>;
-  sendMessage?: (content: MessageContent, channel: Channel) => Promise<Message | undefined>;
-  deleteMessages?: (messages: Message[]) => Promise<unknown> | void;
-  deleteMessagesFromLocal?: (messages: Message[]) => void;
-  revokeMessage?: (message: Message) => Promise<unknown>;
-  editMessage?: (messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) => Promise<unknown>;
-  locateMessage?: (messageSeq: number) => unknown;
-  findMessageWithMessageSeq?: (messageSeq: number) => MessageWrap | undefined;
-  requestMessagesOfFirstPage?: (locateSeq?: number, done?: () => void) => Promise<void>;
-  pulldownMessages?: () => Promise<void>;
-  pullupMessages?: () => Promise<void>;
-  refreshNewMsgCount?: () => void;
-  conversationLastMessageSeq?: () => number;
-  subscriberWithUID?: (uid: string) => { orgData?: Record<string, any> } | undefined;
-};
 
 function isWrap(row: any): row is MessageWrap {
   return !!row && typeof row === 'object' && 'message' in row && 'bubblePosition' in row;
@@ -503,11 +469,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   setEditOn(on: boolean) {
-    const vm = this.vm;
-    if (!vm) return;
-    vm.editOn = on;
-    if (on && vm.selectMessage) vm.checkedMessage?.(vm.selectMessage, true);
-    vm.notifyListener();
+    if (this.vm) setEditMode(this.vm, on);
   }
 
   checkeMessage(message: Message, checked: boolean) {
@@ -529,24 +491,11 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   onTapAvatar(_uid: string, _options: ContextOptions) {}
 
   showUser(uid: string) {
-    const vm = this.vm;
-    const host = NXApp.shared.baseContext;
-    if (!vm || !host?.showUserInfo) return;
-    if (vm.channel.channelType === ChannelTypeGroup) {
-      const vercode = vm.subscriberWithUID?.(uid)?.orgData?.vercode;
-      host.showUserInfo(uid, vm.channel, vercode || undefined);
-    } else {
-      host.showUserInfo(uid);
-    }
+    if (this.vm) showUserOf(this.vm, uid);
   }
 
   reply(message: Message, type: 1 | 2) {
-    const vm = this.vm;
-    if (!vm) return;
-    fillComposerForReply(message, type, this.messageInputContext(), NXApp.loginInfo.uid);
-    vm.currentHandlerType = type;
-    vm.currentReplyMessage = message;
-    vm.notifyListener();
+    if (this.vm) replyTo(this.vm, message, type, this.messageInputContext());
   }
 
   showContextMenus(message: Message, options: ContextOptions) {
@@ -559,81 +508,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   /** The items of the message menu for the message long-pressed last, asked at each opening. */
-  messageMenus = (): ContextMenusData[] => {
-    const message = this.vm?.selectMessage;
-    if (!message) return [];
-    const row = this.rows().find((r) => r.message === message) ?? new MessageWrap(message);
-    const plain = (m: Message | MessageWrap) => (m instanceof MessageWrap ? m.message : m);
-    // The registry's items see the row; what they do reaches this screen with the library message.
-    const context = {
-      reply: (m: Message | MessageWrap, type: number) => this.reply(plain(m), type === 2 ? 2 : 1),
-      fowardMessageUI: (m: Message | MessageWrap) => this.fowardMessageUI(plain(m)),
-      setEditOn: (on: boolean) => this.setEditOn(on),
-      revokeMessage: (m: Message | MessageWrap) => this.revokeMessage(plain(m)),
-    };
-    const items = NXApp.endpoints.messageContextMenus(row as unknown as Message, context) ?? [];
-    return items.map((item) => ({ title: item.title, onClick: () => { item.onClick?.(); } }));
-  };
-
-  /** Two fixed items acting on `selectUID`, which nothing sets: the menu is never opened. */
-  avatarMenus: ContextMenusData[] = [
-    {
-      title: '@TA',
-      onClick: () => {
-        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
-        if (!uid) return;
-        const name = NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(uid, ChannelTypePerson))?.title ?? '';
-        this.messageInputContext()?.addMention?.(uid, name);
-      },
-    },
-    {
-      title: '查看用户信息',
-      onClick: () => {
-        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
-        if (uid) this.showUser(uid);
-      },
-    },
-  ];
+  messageMenus = (): ContextMenusData[] => messageMenuItems(this, this.rows());
+  avatarMenus: ContextMenusData[] = avatarMenuItems(this);
 
   // ---- multi-select panel ----
 
-  private forwardVM(): ForwardVM | undefined {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    return {
-      sendMessage: (content, channel) => vm.sendMessage?.(content, channel),
-      sendMergeforward: (channels) => vm.sendMergeforward?.(channels),
-      getCheckedMessages: () => vm.getCheckedMessages?.() ?? [],
-      unCheckAllMessages: () => vm.unCheckAllMessages?.(),
-      get editOn() { return !!vm.editOn; },
-      set editOn(on: boolean) { vm.editOn = on; },
-    };
-  }
-
-  leaveEditMode = () => {
-    const vm = this.vm;
-    if (!vm) return;
-    vm.editOn = false;
-    vm.unCheckAllMessages?.();
-  };
-
-  onForwardChecked = () => {
-    const fvm = this.forwardVM();
-    if (fvm) forwardOneByOne(NXApp.shared.baseContext, fvm);
-  };
-
-  onMergeForwardChecked = () => {
-    const fvm = this.forwardVM();
-    if (fvm) mergeForward(NXApp.shared.baseContext, fvm);
-  };
-
-  onDeleteChecked = () => {
-    const vm = this.vm;
-    if (!vm) return;
-    const messages = (vm.getCheckedMessages?.() ?? []).map((row) => row.message);
-    void vm.deleteMessages?.(messages);
-    this.leaveEditMode();
-  };
+  leaveEditMode = () => { if (this.vm) leaveEditMode(this.vm); };
+  onForwardChecked = () => { if (this.vm) forwardChecked(this.vm); };
+  onMergeForwardChecked = () => { if (this.vm) mergeForwardChecked(this.vm); };
+  onDeleteChecked = () => { if (this.vm) deleteChecked(this.vm); };
 
   channel(): Channel {
     return this.vm?.channel ?? this.props.channel;
@@ -648,8 +531,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   fowardMessageUI(message: Message) {
-    const fvm = this.forwardVM();
-    if (fvm) forwardMessage(NXApp.shared.baseContext, fvm, message);
+    if (this.vm) forwardOne(this.vm, message);
   }
 
   /** A tap on a quoted reply: the quoted row tinted in view, loaded first when it is not. */
