@@ -6,7 +6,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { keyboard, log, toast } from '../appBridge';
+import { keyboard, log } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -15,13 +15,13 @@ import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
-import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
-import { chooseImageSource } from './imageSend';
+import type { ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
 import {
   avatarMenuItems, deleteChecked, forwardChecked, forwardOne, leaveEditMode, mergeForwardChecked, messageMenuItems, replyTo, setEditMode, showUserOf,
 } from './screen/messageActions';
@@ -381,22 +381,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- conversation context ----
 
-  async sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    const target = channel ?? vm.channel;
-    if (target.isEqual(vm.channel) && vm.inputAvailability?.disabled) {
-      toast.show(vm.inputAvailability.reason || '当前无法发送消息');
-      return undefined;
-    }
-    return vm.sendMessage?.(content, target);
+  sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
+    return sendFromScreen(this.vm, content, channel);
   }
 
-  async resendMessage(message: Message): Promise<Message | undefined> {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    vm.deleteMessagesFromLocal?.([message]);
-    return vm.sendMessage?.(message.content, message.channel);
+  resendMessage(message: Message): Promise<Message | undefined> {
+    return resendFromScreen(this.vm, message);
   }
 
   scrollToBottom(animated = false) {
@@ -603,13 +593,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     />
   );
 
-  /** 200 ms after a text send the newest page is asked again, so the queued row shows in place. */
-  private reloadAfterSend = () => {
-    setTimeout(() => {
-      if (!this.vm || this.vm.isUnmounted) return;
-      this.vm.syncMessages(undefined, () => this.scrollToBottom(true));
-    }, RELOAD_AFTER_SEND_MS);
-  };
+  private reloadAfterSend = () => reloadAfterTextSent(() => this.vm, () => this.scrollToBottom(true));
 
   private listProps = {
     keyboardShouldPersistTaps: 'handled',
@@ -662,16 +646,14 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}
           />
-          <View onLayout={this.onComposerLayout}>
-            <Composer
-              vm={vm}
-              send={(content) => this.sendMessage(content)}
-              onContext={(context) => { this.inputContext = context; }}
-              onTextSent={this.reloadAfterSend}
-              onEmojiPress={this.handleEmojiPress}
-              onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
-            />
-          </View>
+          <ComposerDock
+            vm={vm}
+            send={(content) => this.sendMessage(content)}
+            onContext={(context) => { this.inputContext = context; }}
+            onTextSent={this.reloadAfterSend}
+            onEmojiPress={this.handleEmojiPress}
+            onLayout={this.onComposerLayout}
+          />
         </Animated.View>
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
