@@ -1,12 +1,12 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypeGroup, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { keyboard, log, toast } from '../appBridge';
+import { keyboard, log } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -15,15 +15,17 @@ import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
-import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from './Composer';
+import type { ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
-import { fillComposerForReply } from './replyInput';
-import { chooseImageSource } from './imageSend';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
-import { forwardMessage, forwardOneByOne, mergeForward, type ForwardVM } from './forwarding';
 import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
+import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
+import {
+  avatarMenuItems, deleteChecked, forwardChecked, forwardOne, leaveEditMode, mergeForwardChecked, messageMenuItems, replyTo, setEditMode, showUserOf,
+} from './screen/messageActions';
+import type { ScreenVM } from './screen/screenVM';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
   PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
@@ -49,42 +51,6 @@ interface ConversationState {
   composerHeight: number;
   panelHeight: number;
 }
-
-/**
- * What the screen reads of its view model. Every member is looked up at the call, so the
- * screen works with whichever of them the view model offers.
- */
-type ScreenVM = ConversationVM & {
-  messages: any[];
-  editOn?: boolean;
-  selectMessage?: Message;
-  currentReplyMessage?: Message;
-  currentHandlerType?: number;
-  showMentionAlert?: boolean;
-  jumpToLatestMention?: () => void;
-  hasDraft?: () => boolean;
-  draft?: () => string;
-  markUnread?: () => void;
-  setScrollCallbacks?: (toBottom: (animated?: boolean) => void, toRow: (row: MessageWrap) => void) => void;
-  onFirstMessagesLoaded?: () => void;
-  checkedMessage?: (message: Message | MessageWrap, checked: boolean) => void;
-  getCheckedMessages?: () => MessageWrap[];
-  unCheckAllMessages?: () => void;
-  sendMergeforward?: (channels: Channel[]) => Promise<Message[]>;
-  sendMessage?: (content: MessageContent, channel: Channel) => Promise<Message | undefined>;
-  deleteMessages?: (messages: Message[]) => Promise<unknown> | void;
-  deleteMessagesFromLocal?: (messages: Message[]) => void;
-  revokeMessage?: (message: Message) => Promise<unknown>;
-  editMessage?: (messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) => Promise<unknown>;
-  locateMessage?: (messageSeq: number) => unknown;
-  findMessageWithMessageSeq?: (messageSeq: number) => MessageWrap | undefined;
-  requestMessagesOfFirstPage?: (locateSeq?: number, done?: () => void) => Promise<void>;
-  pulldownMessages?: () => Promise<void>;
-  pullupMessages?: () => Promise<void>;
-  refreshNewMsgCount?: () => void;
-  conversationLastMessageSeq?: () => number;
-  subscriberWithUID?: (uid: string) => { orgData?: Record<string, any> } | undefined;
-};
 
 function isWrap(row: any): row is MessageWrap {
   return !!row && typeof row === 'object' && 'message' in row && 'bubblePosition' in row;
@@ -415,22 +381,12 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- conversation context ----
 
-  async sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    const target = channel ?? vm.channel;
-    if (target.isEqual(vm.channel) && vm.inputAvailability?.disabled) {
-      toast.show(vm.inputAvailability.reason || '当前无法发送消息');
-      return undefined;
-    }
-    return vm.sendMessage?.(content, target);
+  sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
+    return sendFromScreen(this.vm, content, channel);
   }
 
-  async resendMessage(message: Message): Promise<Message | undefined> {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    vm.deleteMessagesFromLocal?.([message]);
-    return vm.sendMessage?.(message.content, message.channel);
+  resendMessage(message: Message): Promise<Message | undefined> {
+    return resendFromScreen(this.vm, message);
   }
 
   scrollToBottom(animated = false) {
@@ -503,11 +459,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   setEditOn(on: boolean) {
-    const vm = this.vm;
-    if (!vm) return;
-    vm.editOn = on;
-    if (on && vm.selectMessage) vm.checkedMessage?.(vm.selectMessage, true);
-    vm.notifyListener();
+    if (this.vm) setEditMode(this.vm, on);
   }
 
   checkeMessage(message: Message, checked: boolean) {
@@ -529,24 +481,11 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   onTapAvatar(_uid: string, _options: ContextOptions) {}
 
   showUser(uid: string) {
-    const vm = this.vm;
-    const host = NXApp.shared.baseContext;
-    if (!vm || !host?.showUserInfo) return;
-    if (vm.channel.channelType === ChannelTypeGroup) {
-      const vercode = vm.subscriberWithUID?.(uid)?.orgData?.vercode;
-      host.showUserInfo(uid, vm.channel, vercode || undefined);
-    } else {
-      host.showUserInfo(uid);
-    }
+    if (this.vm) showUserOf(this.vm, uid);
   }
 
   reply(message: Message, type: 1 | 2) {
-    const vm = this.vm;
-    if (!vm) return;
-    fillComposerForReply(message, type, this.messageInputContext(), NXApp.loginInfo.uid);
-    vm.currentHandlerType = type;
-    vm.currentReplyMessage = message;
-    vm.notifyListener();
+    if (this.vm) replyTo(this.vm, message, type, this.messageInputContext());
   }
 
   showContextMenus(message: Message, options: ContextOptions) {
@@ -559,81 +498,15 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   /** The items of the message menu for the message long-pressed last, asked at each opening. */
-  messageMenus = (): ContextMenusData[] => {
-    const message = this.vm?.selectMessage;
-    if (!message) return [];
-    const row = this.rows().find((r) => r.message === message) ?? new MessageWrap(message);
-    const plain = (m: Message | MessageWrap) => (m instanceof MessageWrap ? m.message : m);
-    // The registry's items see the row; what they do reaches this screen with the library message.
-    const context = {
-      reply: (m: Message | MessageWrap, type: number) => this.reply(plain(m), type === 2 ? 2 : 1),
-      fowardMessageUI: (m: Message | MessageWrap) => this.fowardMessageUI(plain(m)),
-      setEditOn: (on: boolean) => this.setEditOn(on),
-      revokeMessage: (m: Message | MessageWrap) => this.revokeMessage(plain(m)),
-    };
-    const items = NXApp.endpoints.messageContextMenus(row as unknown as Message, context) ?? [];
-    return items.map((item) => ({ title: item.title, onClick: () => { item.onClick?.(); } }));
-  };
-
-  /** Two fixed items acting on `selectUID`, which nothing sets: the menu is never opened. */
-  avatarMenus: ContextMenusData[] = [
-    {
-      title: '@TA',
-      onClick: () => {
-        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
-        if (!uid) return;
-        const name = NXSDK.shared().channelManager.getChannelInfo(new ChannelClass(uid, ChannelTypePerson))?.title ?? '';
-        this.messageInputContext()?.addMention?.(uid, name);
-      },
-    },
-    {
-      title: '查看用户信息',
-      onClick: () => {
-        const uid = (this.vm as { selectUID?: string } | undefined)?.selectUID;
-        if (uid) this.showUser(uid);
-      },
-    },
-  ];
+  messageMenus = (): ContextMenusData[] => messageMenuItems(this, this.rows());
+  avatarMenus: ContextMenusData[] = avatarMenuItems(this);
 
   // ---- multi-select panel ----
 
-  private forwardVM(): ForwardVM | undefined {
-    const vm = this.vm;
-    if (!vm) return undefined;
-    return {
-      sendMessage: (content, channel) => vm.sendMessage?.(content, channel),
-      sendMergeforward: (channels) => vm.sendMergeforward?.(channels),
-      getCheckedMessages: () => vm.getCheckedMessages?.() ?? [],
-      unCheckAllMessages: () => vm.unCheckAllMessages?.(),
-      get editOn() { return !!vm.editOn; },
-      set editOn(on: boolean) { vm.editOn = on; },
-    };
-  }
-
-  leaveEditMode = () => {
-    const vm = this.vm;
-    if (!vm) return;
-    vm.editOn = false;
-    vm.unCheckAllMessages?.();
-  };
-
-  onForwardChecked = () => {
-    const fvm = this.forwardVM();
-    if (fvm) forwardOneByOne(NXApp.shared.baseContext, fvm);
-  };
-
-  onMergeForwardChecked = () => {
-    const fvm = this.forwardVM();
-    if (fvm) mergeForward(NXApp.shared.baseContext, fvm);
-  };
-
-  onDeleteChecked = () => {
-    const vm = this.vm;
-    if (!vm) return;
-    const messages = (vm.getCheckedMessages?.() ?? []).map((row) => row.message);
-    void vm.deleteMessages?.(messages);
-    this.leaveEditMode();
-  };
+  leaveEditMode = () => { if (this.vm) leaveEditMode(this.vm); };
+  onForwardChecked = () => { if (this.vm) forwardChecked(this.vm); };
+  onMergeForwardChecked = () => { if (this.vm) mergeForwardChecked(this.vm); };
+  onDeleteChecked = () => { if (this.vm) deleteChecked(this.vm); };
 
   channel(): Channel {
     return this.vm?.channel ?? this.props.channel;
@@ -648,8 +521,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   fowardMessageUI(message: Message) {
-    const fvm = this.forwardVM();
-    if (fvm) forwardMessage(NXApp.shared.baseContext, fvm, message);
+    if (this.vm) forwardOne(this.vm, message);
   }
 
   /** A tap on a quoted reply: the quoted row tinted in view, loaded first when it is not. */
@@ -721,13 +593,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     />
   );
 
-  /** 200 ms after a text send the newest page is asked again, so the queued row shows in place. */
-  private reloadAfterSend = () => {
-    setTimeout(() => {
-      if (!this.vm || this.vm.isUnmounted) return;
-      this.vm.syncMessages(undefined, () => this.scrollToBottom(true));
-    }, RELOAD_AFTER_SEND_MS);
-  };
+  private reloadAfterSend = () => reloadAfterTextSent(() => this.vm, () => this.scrollToBottom(true));
 
   private listProps = {
     keyboardShouldPersistTaps: 'handled',
@@ -780,16 +646,14 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}
           />
-          <View onLayout={this.onComposerLayout}>
-            <Composer
-              vm={vm}
-              send={(content) => this.sendMessage(content)}
-              onContext={(context) => { this.inputContext = context; }}
-              onTextSent={this.reloadAfterSend}
-              onEmojiPress={this.handleEmojiPress}
-              onImagePress={() => chooseImageSource((content) => this.sendMessage(content))}
-            />
-          </View>
+          <ComposerDock
+            vm={vm}
+            send={(content) => this.sendMessage(content)}
+            onContext={(context) => { this.inputContext = context; }}
+            onTextSent={this.reloadAfterSend}
+            onEmojiPress={this.handleEmojiPress}
+            onLayout={this.onComposerLayout}
+          />
         </Animated.View>
         {vm.currentReplyMessage ? (
           <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
