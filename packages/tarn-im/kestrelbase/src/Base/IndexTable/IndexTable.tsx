@@ -2,8 +2,9 @@
 // a search field, single or multiple selection, fixed people and the strip of chosen avatars.
 import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { log } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { ContactsStatus } from '../../Service/Contacts';
 import { buildIndex, IndexTableItem, searchItems, toggleItem } from './indexKeys';
@@ -24,11 +25,17 @@ export function IndexTable({ items, onSelect, canSelect, disableSelectList }: In
   const [selectedList, setSelectedList] = useState<IndexTableItem[]>([]);
   const strip = useRef<ScrollView>(null);
   const disabled = new Set(disableSelectList ?? []);
-  const rows = useMemo(() => {
-    const { indexList, indexItemMap } = buildIndex(searchItems(source, search));
-    const out: RowEntry[] = [];
-    for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
-    return out;
+  const [rows, setRows] = useState<RowEntry[]>([]);
+  useEffect(() => {
+    // Only the build of the latest search text is drawn.
+    let latest = true;
+    buildIndex(searchItems(source, search)).then(({ indexList, indexItemMap }) => {
+      if (!latest) return;
+      const out: RowEntry[] = [];
+      for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
+      setRows(out);
+    }, (err) => log.warn('[IndexTable] 索引生成失败', err));
+    return () => { latest = false; };
   }, [source, search]);
   const chosen = new Set(selectedList.map((s) => s.id));
 
