@@ -25,6 +25,7 @@ import { startBoot } from './bootRun';
 import { JPushInitializer } from './JPushInitializer';
 import { RootStack } from './RootStack';
 import { safeAreaEdges } from './safeAreaEdges';
+import { useAddressResync } from './useAddressResync';
 import { useTestNavigation } from './useTestNavigation';
 import { useTranslucentStatusBar } from './useTranslucentStatusBar';
 
@@ -39,6 +40,7 @@ export default function RootLayout() {
   useTranslucentStatusBar();
   useTestNavigation();
   useBundleLaunch(ready);
+  useAddressResync();
 
   useEffect(() => {
     startBoot((start) => tarnApp.bootstrap(start), { segments });

@@ -34,8 +34,8 @@ const DECLARED_SCREENS = [
 ] as const;
 
 const noHeader = { headerShown: false } as const;
-const gated = ({ children, route }: { children: ReactElement; route: { key: string } }) => (
-  <BootGate screenKey={route.key}>{children}</BootGate>
+const gated = ({ children, route }: { children: ReactElement; route: { name: string } }) => (
+  <BootGate screenKey={route.name}>{children}</BootGate>
 );
 
 export function RootStack() {
