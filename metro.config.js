@@ -4,6 +4,7 @@
 // hooks, another platform host).
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withNeverRunModules } = require('./scripts/neverRunModules');
 
 const config = getDefaultConfig(__dirname);
 
@@ -16,6 +17,8 @@ function settingsKey(env = process.env) {
 }
 
 config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].join(':');
+
+config.resolver.resolveRequest = withNeverRunModules(config.resolver.resolveRequest);
 
 module.exports = config;
 module.exports.settingsKey = settingsKey;
