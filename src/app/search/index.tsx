@@ -1,1 +1,3 @@
-export { default } from '@/components/search/SearchScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('SearchScreen');

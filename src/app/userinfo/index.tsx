@@ -1,1 +1,3 @@
-export { default } from '@/components/userinfo/UserInfoPage';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('UserInfoPage');

@@ -1,1 +1,3 @@
-export { default } from '@/components/contacts/MyGroupScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MyGroupScreen');

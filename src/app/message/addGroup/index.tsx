@@ -1,1 +1,3 @@
-export { default } from '@/components/message/addGroup/AddGroupScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('AddGroupScreen');

@@ -1,1 +1,3 @@
-export { default } from '@/components/message/MessageDetail';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageDetail');

@@ -1,1 +1,3 @@
-export { default } from '@/components/message/MessageList';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageList');
