@@ -20,5 +20,12 @@ config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].joi
 
 config.resolver.resolveRequest = withNeverRunModules(config.resolver.resolveRequest);
 
+// Texts stay UTF-8 in the minified code: escaping every Chinese character as \uXXXX made the
+// scripts about 200 KiB larger. Scripts are served as UTF-8; Hermes reads UTF-8 sources.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;
 module.exports.settingsKey = settingsKey;
