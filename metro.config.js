@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withNeverRunModules } = require('./scripts/neverRunModules');
 
 const config = getDefaultConfig(__dirname);
 
@@ -18,6 +19,15 @@ function settingsKey(env = process.env, appConfig = fs.readFileSync(path.join(__
 }
 
 config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].join(':');
+
+config.resolver.resolveRequest = withNeverRunModules(config.resolver.resolveRequest);
+
+// Texts stay UTF-8 in the minified code: escaping every Chinese character as \uXXXX made the
+// scripts about 200 KiB larger. Scripts are served as UTF-8; Hermes reads UTF-8 sources.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
 
 module.exports = config;
 module.exports.settingsKey = settingsKey;

@@ -18,14 +18,14 @@ function nameOf(i: number): string {
   }
 }
 
-function inNode(): string {
+async function inNode(): Promise<string> {
   const items = Array.from({ length: COUNT }, (_, i) => new IndexTableItem('p' + i, nameOf(i), ''));
-  buildIndex(items.slice(0, 50)); // loads the pinyin data and the conversion tables once
+  await buildIndex(items.slice(0, 50)); // loads the pinyin data and the conversion tables once
   const times: number[] = [];
   let keys = 0;
   for (let run = 0; run < 5; run++) {
     const t = performance.now();
-    keys = buildIndex(items).indexList.length;
+    keys = (await buildIndex(items)).indexList.length;
     times.push(performance.now() - t);
   }
   return `Node, index of ${COUNT} names (simplified, traditional, Latin, digits): ${times.map((t) => t.toFixed(1)).join(', ')} ms over 5 runs; ${keys} keys`;
@@ -66,6 +66,6 @@ async function inChromium(): Promise<string> {
 }
 
 (async () => {
-  console.log(inNode());
+  console.log(await inNode());
   console.log(await inChromium());
 })().catch((err) => { console.error(err); process.exit(1); });

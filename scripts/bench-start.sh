@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Start-up benchmark (a script, not a timed test): the app's plain web build beside an empty
 # expo-router app of the same SDK, built from the installed packages, offline, in one run.
-# Prints web JS size (raw, gzip) and, over fresh browser contexts, the time to the sign-in
-# button (consent stored) and to the tab route (stored login).
+# Prints, over fresh browser contexts run in turn, the JS loaded before the sign-in button shows,
+# the time to the sign-in button (consent stored) and to the tab route (stored login), the whole
+# web export's JS and the size of the phone's Hermes bundle.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$(pwd)"
@@ -52,5 +53,11 @@ TSX
 (cd "$empty" && EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$empty/dist" > "$scratch/empty-export.log" 2>&1) \
   || { cat "$scratch/empty-export.log"; exit 1; }
 
+echo "Building the phone bundle…"
+ANDROID_EXPORT_DIR="$scratch/android" bash scripts/check-android-export.sh
+android_bytes=$(stat -c %s "$scratch"/android/_expo/static/js/android/*.hbc)
+
 [ -z "${BENCH_KEEP:-}" ] || echo "scratch: $scratch"
-npx tsx scripts/bench-start.ts "$scratch/app" "$empty/dist" "${BENCH_RUNS:-15}"
+echo "machine load (1, 5, 15 min): $(cut -d' ' -f1-3 /proc/loadavg) on $(nproc) cores"
+npx tsx scripts/bench-start.ts "$scratch/app" "$empty/dist" "${BENCH_RUNS:-15}" "$android_bytes"
+echo "machine load (1, 5, 15 min): $(cut -d' ' -f1-3 /proc/loadavg)"

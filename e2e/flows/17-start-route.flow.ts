@@ -25,10 +25,13 @@ async function agreeToPrivacy(page: Page) {
   await page.waitForURL('**/login', { timeout: 15000 });
 }
 
-/** Loads a route afresh and waits until start-up has settled (no loading page left). */
+/**
+ * Loads a route afresh and waits until start-up has settled: the loading page came and went
+ * (before the route's code has arrived there is neither).
+ */
 async function loadAndSettle(page: Page, route: string) {
   await page.goto(route);
-  await until('start-up to settle', async () => (await byId(page, 'loading-page').count()) === 0 && (await byId(page, 'boot-failed').count()) === 0);
+  await until('start-up to settle', async () => (await sawLoading(page)) && (await byId(page, 'loading-page').count()) === 0 && (await byId(page, 'boot-failed').count()) === 0);
   // A replacement may follow the last loading frame: give the router its turn.
   await page.waitForTimeout(300);
 }

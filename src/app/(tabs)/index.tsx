@@ -1,2 +1,4 @@
-export { default } from '@/components/message/MessageScreenView';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

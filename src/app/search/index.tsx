@@ -1,2 +1,4 @@
-export { default } from '@/components/search/SearchScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('SearchScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

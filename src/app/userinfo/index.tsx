@@ -1,2 +1,4 @@
-export { default } from '@/components/userinfo/UserInfoPage';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('UserInfoPage');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

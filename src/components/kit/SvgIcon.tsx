@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { log } from '@/core/log';
 
+import { useMdiFamily } from './mdiFamily';
 import { sanitizeSvg } from './sanitizeSvg';
-import { resolveSvgIcon, type SvgIconSource } from './svgIconNames';
+import { resolveSvgIcon, type GlyphMap, type SvgIconSource } from './svgIconNames';
 
 export interface SvgIconProps {
   /** SVG markup or an identifier such as "mdi:apps" or "eva:camera-fill". */
@@ -19,8 +19,8 @@ export interface SvgIconProps {
 }
 
 /** Markup is only ever drawn in its sanitised form; markup with nothing left shows "?". */
-function drawable(icon: string | null | undefined, localIcon: boolean): SvgIconSource {
-  const source = resolveSvgIcon(icon, localIcon);
+function drawable(icon: string | null | undefined, localIcon: boolean, glyphMap: GlyphMap | undefined): SvgIconSource {
+  const source = resolveSvgIcon(icon, localIcon, glyphMap);
   if (source.kind !== 'svg') return source;
   const markup = sanitizeSvg(source.markup);
   return markup === null ? { kind: 'letter', letter: '?' } : { kind: 'svg', markup };
@@ -28,12 +28,16 @@ function drawable(icon: string | null | undefined, localIcon: boolean): SvgIconS
 
 const onSvgError = (e: unknown) => log.warn('[SvgIcon] SVG 解析失败:', e);
 
-function Glyph({ source, g, color }: { source: SvgIconSource; g: number; color: string }) {
+type Family = ReturnType<typeof useMdiFamily>;
+
+function Glyph({ source, g, color, family: MaterialCommunityIcons }: { source: SvgIconSource; g: number; color: string; family: Family }) {
   switch (source.kind) {
+    case 'pending':
+      return null;
     case 'wrench':
       return <Text style={{ fontSize: 0.8 * g, color }}>🔧</Text>;
     case 'glyph':
-      return <MaterialCommunityIcons testID="svg-icon-glyph" name={source.glyph} size={g} color={color} />;
+      return MaterialCommunityIcons ? <MaterialCommunityIcons testID="svg-icon-glyph" name={source.glyph} size={g} color={color} /> : null;
     case 'svg':
       return (
         <SvgXml
@@ -57,12 +61,17 @@ function Letter({ letter, g }: { letter: string; g: number }) {
 
 /** An application icon in a small white tile. */
 export function SvgIcon({ icon, localIcon = false, size = 20, color = '#000', testID = 'svg-icon' }: SvgIconProps) {
-  const source = useMemo(() => drawable(icon, localIcon), [icon, localIcon]);
+  const wantsFamily = useMemo(() => {
+    const kind = resolveSvgIcon(icon, localIcon).kind;
+    return kind === 'glyph' || kind === 'pending';
+  }, [icon, localIcon]);
+  const family = useMdiFamily(wantsFamily);
+  const source = useMemo(() => drawable(icon, localIcon, family?.glyphMap), [icon, localIcon, family]);
   const g = 0.7 * size;
   return (
     <View testID={testID} style={[s.tile, { width: size, height: size, borderRadius: Math.min(8, 0.2 * size) }]}>
       <View style={[s.inner, { width: g, height: g }]}>
-        <Glyph source={source} g={g} color={color} />
+        <Glyph source={source} g={g} color={color} family={family} />
       </View>
     </View>
   );

@@ -72,11 +72,11 @@ describe('SvgIcon name resolution', () => {
     ['plainname', false, { kind: 'letter', letter: '?' }],
     ['<svg>unclosed', false, { kind: 'letter', letter: '?' }],
   ])('%p (local %p) resolves to %p', (icon, local, expected) => {
-    expect(resolveSvgIcon(icon, local)).toEqual(expected);
+    expect(resolveSvgIcon(icon, local, MaterialCommunityIcons.glyphMap)).toEqual(expected);
   });
 
   it('warns with every candidate tried when the font holds none', () => {
-    resolveSvgIcon('foo:xyzzy-nothing-fill');
+    resolveSvgIcon('foo:xyzzy-nothing-fill', false, MaterialCommunityIcons.glyphMap);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Icon not found: foo:xyzzy-nothing-fill, tried: xyzzy-nothing-fill, xyzzy-nothing, /));
   });
 
@@ -95,14 +95,16 @@ describe('SvgIcon name resolution', () => {
 describe('SvgIcon', () => {
   const tile = () => StyleSheet.flatten(screen.getByTestId('svg-icon').props.style);
 
-  it('draws a white tile of the given size around the glyph', () => {
+  it('draws a white tile of the given size around the glyph, once the glyph family has arrived', async () => {
     render(<SvgIcon icon="mdi:home" size={50} color="#123" />);
+    await screen.findByTestId('svg-icon-glyph');
     expect(tile()).toMatchObject({ width: 50, height: 50, borderRadius: 8, backgroundColor: '#fff', elevation: 2 });
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'home', size: 35, color: '#123' });
   });
 
-  it('defaults to 20 points with a radius of 0.2 × size', () => {
+  it('defaults to 20 points with a radius of 0.2 × size', async () => {
     render(<SvgIcon icon="mdi:home" />);
+    await screen.findByTestId('svg-icon-glyph');
     expect(tile()).toMatchObject({ width: 20, borderRadius: 4 });
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ size: 14, color: '#000' });
   });

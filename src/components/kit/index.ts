@@ -1,3 +1,5 @@
+// The screen kit. The application-icon tiles (SvgIcon, IconImage) are imported from their own
+// modules: they carry a large glyph map that only the screens with tiles need.
 export { TarnPageComponent, type TarnPageComponentProps, type TarnPageHandle } from './TarnPageComponent';
 export { TarnNavigation, NAVIGATION_CONTENT_HEIGHT, type TarnNavigationProps } from './TarnNavigation';
 export { useTarnTheme, type AppTheme } from './useTarnTheme';
@@ -6,8 +8,4 @@ export { TarnLogo } from './TarnLogo';
 export { StatusBarSize, type StatusBarSizeProps } from './StatusBarSize';
 export { IconSymbol, type IconSymbolProps } from './IconSymbol';
 export { SYMBOL_GLYPHS, glyphForSymbol } from './symbols';
-export { SvgIcon, type SvgIconProps } from './SvgIcon';
-export { sanitizeSvg } from './sanitizeSvg';
-export { IconImage, type IconImageProps, type IconImageType } from './IconImage';
-export { imageDownloadManager } from './imageDownloadManager';
 export { ProfileAvatar, type ProfileAvatarProps } from './ProfileAvatar';

@@ -1,11 +1,13 @@
 // How an application icon identifier becomes something to draw: SVG markup, a Material Design
-// Icons glyph, or a letter.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// Icons glyph, or a letter. Names outside the table are looked up in the family's glyph map,
+// which is loaded on demand: without it such a name is still pending.
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
 import { log } from '@/core/log';
 
 export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type GlyphMap = object;
 
 const MDI_SAME_NAME = [
   'message-outline', 'message', 'cog', 'cog-outline', 'home', 'home-outline', 'account', 'account-outline',
@@ -43,8 +45,8 @@ export const ICON_NAME_TABLE: Readonly<Record<string, MdiGlyph>> = Object.freeze
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-export function hasMdiGlyph(name: string): name is MdiGlyph {
-  return name !== '' && own(MaterialCommunityIcons.glyphMap, name);
+export function hasMdiGlyph(name: string, glyphMap: GlyphMap): name is MdiGlyph {
+  return name !== '' && own(glyphMap, name);
 }
 
 /** SVG markup: the trimmed text starts with "<svg" and ends with "</svg>". */
@@ -88,6 +90,7 @@ export type SvgIconSource =
   | { kind: 'wrench' }
   | { kind: 'svg'; markup: string }
   | { kind: 'glyph'; glyph: MdiGlyph }
+  | { kind: 'pending' }
   | { kind: 'letter'; letter: string };
 
 function letterFor(icon: string): SvgIconSource {
@@ -95,13 +98,14 @@ function letterFor(icon: string): SvgIconSource {
   return { kind: 'letter', letter: n ? n[0]!.toUpperCase() : '?' };
 }
 
-export function resolveSvgIcon(icon: string | null | undefined, localIcon = false): SvgIconSource {
+export function resolveSvgIcon(icon: string | null | undefined, localIcon = false, glyphMap?: GlyphMap): SvgIconSource {
   if (localIcon || !icon) return { kind: 'wrench' };
   if (isSvgString(icon)) return { kind: 'svg', markup: icon };
   if (own(ICON_NAME_TABLE, icon)) return { kind: 'glyph', glyph: ICON_NAME_TABLE[icon]! };
   if (icon.includes(':')) {
+    if (!glyphMap) return { kind: 'pending' };
     const candidates = glyphCandidates(icon);
-    const hit = candidates.find(hasMdiGlyph);
+    const hit = candidates.find((name) => hasMdiGlyph(name, glyphMap));
     if (hit) return { kind: 'glyph', glyph: hit };
     log.warn(`Icon not found: ${icon}, tried: ${candidates.join(', ')}`);
   }

@@ -42,6 +42,19 @@ describe('BootGate', () => {
     expect(console.log).toHaveBeenCalledWith('初始化服务完成');
   });
 
+  it('the started screen drawn again while start-up runs is still the started one; opened again after start-up it draws', async () => {
+    let finish!: (v: { keepsStart: boolean }) => void;
+    startBoot(() => new Promise((r) => { finish = r; }), { segments: ['tenant', 'tenantManage', 'index'] });
+    const first = render(<Screen k="tenant/tenantManage/index" />);
+    first.unmount();
+    render(<Screen k="tenant/tenantManage/index" />);
+    await act(async () => finish({ keepsStart: false }));
+    expect(screen.getByText('Loading')).toBeTruthy();
+    screen.unmount();
+    render(<Screen k="tenant/tenantManage/index" />);
+    expect(screen.getByText('route content tenant/tenantManage/index')).toBeTruthy();
+  });
+
   it('a screen opened after start-up draws at once', async () => {
     startBoot(async () => ({ keepsStart: false }), undefined);
     await settle();

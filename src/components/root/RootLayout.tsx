@@ -8,7 +8,6 @@ import { ThemeProvider, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
@@ -21,10 +20,12 @@ import { tarnApp } from '@/core/app/TarnApp';
 import { AlertHost } from '@/platform/alert';
 import { useBundleLaunch } from '@/platform/hotUpdate/useBundleLaunch';
 import { appFonts } from './appFonts';
+import { GestureRoot } from './GestureRoot';
 import { startBoot } from './bootRun';
 import { JPushInitializer } from './JPushInitializer';
 import { RootStack } from './RootStack';
 import { safeAreaEdges } from './safeAreaEdges';
+import { useAddressResync } from './useAddressResync';
 import { useTestNavigation } from './useTestNavigation';
 import { useTranslucentStatusBar } from './useTranslucentStatusBar';
 
@@ -39,6 +40,7 @@ export default function RootLayout() {
   useTranslucentStatusBar();
   useTestNavigation();
   useBundleLaunch(ready);
+  useAddressResync();
 
   useEffect(() => {
     startBoot((start) => tarnApp.bootstrap(start), { segments });
@@ -56,7 +58,7 @@ export default function RootLayout() {
   const uiKitTheme = { dark, mode: dark ? 'dark' : 'light' } as Record<string, unknown>;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <StoreProvider store={store}>
         <PrivacyGate>
           <JPushInitializer />
@@ -74,7 +76,7 @@ export default function RootLayout() {
         </DrawerProvider>
         <AlertHost />
       </StoreProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -35,8 +35,8 @@ const DECLARED_SCREENS = [
 ] as const;
 
 const noHeader = { headerShown: false } as const;
-const gated = ({ children, route }: { children: ReactElement; route: { key: string; name: string } }) => (
-  <BootGate screenKey={route.key}>
+const gated = ({ children, route }: { children: ReactElement; route: { name: string } }) => (
+  <BootGate screenKey={route.name}>
     <SignedOutGuard routeName={route.name}>{children}</SignedOutGuard>
   </BootGate>
 );

@@ -1,6 +1,5 @@
-// Fonts the root layout waits for before it draws: the app's monospace face (registered as
-// "SpaceMono") and the outline icon font of the UI kit.
+// Fonts the root layout loads before it hides the splash screen: the outline icon font of the
+// UI kit. A face no screen draws is not loaded (none uses a monospace face).
 export const appFonts = {
-  SpaceMono: require('../../assets/fonts/DejaVuSansMono.ttf'),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
 };

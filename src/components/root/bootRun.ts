@@ -54,12 +54,15 @@ export function retryBoot() {
 export const bootState = () => state;
 
 /**
- * Whether the screen with this key is the one the app started on: the first screen drawn
- * while start-up runs. Screens that start-up navigates to come after it.
+ * Whether the screen of this route is the one the app started on: the first screen drawn
+ * while start-up runs. Screens that start-up navigates to come after it, and a screen drawn
+ * once start-up is done is never it. Routes go by name: while route code loads, the router
+ * may draw the started screen more than once, under a new key each time.
  */
-export function isStartScreen(key: string): boolean {
-  if (startScreen === null && state.phase !== 'done') startScreen = key;
-  return startScreen === key;
+export function isStartScreen(name: string): boolean {
+  if (state.phase === 'done') return false;
+  if (startScreen === null) startScreen = name;
+  return startScreen === name;
 }
 
 export function useBootState(): BootState {

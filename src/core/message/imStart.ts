@@ -11,10 +11,10 @@ import { config } from '@/config/env';
 import { log } from '@/core/log';
 import { loginModule } from '@/core/login/loginModule';
 import { push } from '@/platform/push';
+import { IM_START_AFTER_LOGOUT, IM_START_SUPERSEDED } from './imStartErrors';
 
 export const PUSH_ALIAS_PREFIX = 'prod_';
-export const IM_START_AFTER_LOGOUT = 'IM start dropped: signed out meanwhile';
-export const IM_START_SUPERSEDED = 'IM start dropped: a newer start came';
+export { IM_START_AFTER_LOGOUT, IM_START_SUPERSEDED };
 
 /** The IM user record of an answer that counts: code 1 with a non-empty uid and token. */
 export function usableImUserRecord(answer: any): IMUserRecord | undefined {

@@ -5,13 +5,9 @@ import { NXApp } from '@kestrel/App/NXApp';
 import { isVisibleToMe } from '@kestrel/Base/messageListener';
 import { log } from '@/core/log';
 import { localNotification } from '@/platform/localNotification';
+import { hashString } from './notificationId';
 
-/** Java's string hash of the text, as a non-negative number ("abc" gives 96354). */
-export function hashString(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-  return Math.abs(h);
-}
+export { hashString };
 
 /** `isActive` tells whether a signed-in session is still there to show notifications to. */
 export async function notifyIncomingMessage(message: Message, isActive: () => boolean = () => true): Promise<void> {

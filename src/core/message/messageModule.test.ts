@@ -11,7 +11,7 @@ import { eventBus } from '@/core/eventBus';
 import { setForbiddenUsers, setIsTenantLogin, store } from '@/core/store';
 import { notificationRecorder } from '@/platform/localNotificationDriver.web';
 import { ForbiddenService } from './ForbiddenService';
-import { MessageModule } from './messageModule';
+import { loadMessagingSide, MessageModule } from './messageModule';
 import { robotCardAddress } from './robotCardAction';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
@@ -54,8 +54,30 @@ describe('lifecycle', () => {
     eventBus.off('loginSuccess');
   });
 
+  it('loads the messaging side at its first IM start, not at initialize or start; its library listeners go on once it is there', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loads = jest.fn();
+      jest.doMock('./messagingSide', () => {
+        loads();
+        return jest.requireActual('./messagingSide');
+      });
+      const { MessageModule: Isolated } = require('./messageModule');
+      const module = new Isolated();
+      await module.initialize({});
+      await module.start();
+      eventBus.off('loginSuccess');
+      expect(loads).not.toHaveBeenCalled();
+      const side = await module.messaging();
+      await module.messaging();
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect((side.NXSDK.shared().chatManager as any).messageListeners.size).toBe(1);
+      expect((side.NXSDK.shared().connectManager as any).listeners.size).toBe(1);
+    });
+  });
+
   it('logout (destroy) disconnects the library and drops the IM token', async () => {
     const module = new MessageModule();
+    await module.messaging();
     const disconnect = jest.spyOn(NXSDK.shared(), 'disconnect');
     NXApp.loginInfo.token = 'im-token';
     await module.destroy();
@@ -143,6 +165,7 @@ describe('"navigation.showConversation"', () => {
     const conversation = Object.assign(new Conversation(), { channel: group });
     NXSDK.shared().conversationManager.conversations = [conversation];
     conversation.channelInfo = Object.assign(new ChannelInfo(), { channel: group, title: '项目组' });
+    await loadMessagingSide();
     new MessageModule().showConversation(group);
     expect(push.mock.calls[0][0].params.name).toBe('项目组');
     NXSDK.shared().conversationManager.conversations = [];

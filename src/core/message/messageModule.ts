@@ -1,10 +1,11 @@
 // The app's bridge to the messaging side: starts it after every tenant login, opens
 // conversations for the list and search, raises local notifications of incoming texts and
 // opens the web application behind a robot card. Logout ends the IM session on this phone.
+// The messaging side itself is loaded with import() at the first IM start; the library
+// listeners that `start` stands for are installed on it when it arrives.
 import { AppState, type AppStateStatus } from 'react-native';
 import { router } from 'expo-router';
-import { NXSDK, type Channel, type Message } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
+import type { Channel, Message } from '@nxsdk';
 import type { ShowConversationOptions } from '@kestrel/Registry/EndpointCommon';
 import { EndpointManager } from '@kestrel/Registry/EndpointManager';
 import { imEventBus } from '@kestrel/events/imEventBus';
@@ -15,9 +16,22 @@ import { setAvatarChangeNotifier } from '../login/avatarChange';
 import { getIsTenantLogin, setForbiddenUsers, store } from '../store';
 import { installE2eHooks } from './e2eHooks';
 import { ForbiddenService } from './ForbiddenService';
-import { IM_START_AFTER_LOGOUT, runImStart } from './imStart';
-import { hashString, notifyIncomingMessage } from './incomingNotification';
-import { handleRobotCardAction, type RobotCardActionEvent } from './robotCardAction';
+import { IM_START_AFTER_LOGOUT } from './imStartErrors';
+import { hashString } from './notificationId';
+import type { RobotCardActionEvent } from './robotCardAction';
+
+type MessagingSide = typeof import('./messagingSide');
+
+let loadedSide: MessagingSide | undefined;
+let loadingSide: Promise<MessagingSide> | undefined;
+
+/** The messaging side, loaded once per process. */
+export function loadMessagingSide(): Promise<MessagingSide> {
+  loadingSide ??= import('./messagingSide').then((side) => (loadedSide = side));
+  // A failed load (a chunk that did not arrive) may be tried again at the next IM start.
+  loadingSide.catch(() => { if (!loadedSide) loadingSide = undefined; });
+  return loadingSide;
+}
 
 export const SHOW_CONVERSATION = 'navigation.showConversation';
 
@@ -32,6 +46,9 @@ export class MessageModule implements CoreModule {
 
   private loginSubscribed = false;
   private started = false;
+  /** The messaging side, once loaded and given this module's library listeners. */
+  private side?: MessagingSide;
+  private attaching?: Promise<MessagingSide>;
   /** A signed-in IM session is there to show notifications to (false after logout). */
   private sessionActive = false;
   /** IM starts run one after another, so the last login's record is the one that stays. */
@@ -63,15 +80,35 @@ export class MessageModule implements CoreModule {
       log.info('[diag] AppState 变化: ', this.appState, '->', next);
       this.appState = next;
     });
-    NXSDK.shared().connectManager.addConnectStatusListener((status, reasonCode) => {
+    if (this.side) this.attachStart(this.side);
+  }
+
+  /** Loads the messaging side (once); after `start` its library listeners go on at once. */
+  messaging(): Promise<MessagingSide> {
+    if (this.side) return Promise.resolve(this.side);
+    this.attaching ??= loadMessagingSide().then((side) => {
+      if (!this.side) {
+        this.side = side;
+        if (this.started) this.attachStart(side);
+      }
+      return side;
+    }).finally(() => {
+      this.attaching = undefined;
+    });
+    return this.attaching;
+  }
+
+  private attachStart(side: MessagingSide) {
+    side.NXSDK.shared().connectManager.addConnectStatusListener((status, reasonCode) => {
       log.info('[diag] 连接状态变化', status, reasonCode, 'appState=', this.appState);
     });
-    this.listenMessages();
+    this.listenMessages(side);
   }
 
   /**
    * Besides the robot-card handlers, logout ends the IM session here: the library disconnects
    * and the IM token is dropped, so a signed-out user's messages neither arrive nor show.
+   * A messaging side still loading has not connected: the next IM start finds it signed out.
    */
   async destroy() {
     log.info(this.name + ' destroyed.');
@@ -81,9 +118,11 @@ export class MessageModule implements CoreModule {
     this.supersedeEarlier.clear();
     this.imStarts = Promise.resolve();
     this.sessionActive = false;
-    NXSDK.shared().disconnect();
-    NXSDK.shared().config.token = '';
-    NXApp.shared.logout();
+    const side = this.side;
+    if (!side) return;
+    side.NXSDK.shared().disconnect();
+    side.NXSDK.shared().config.token = '';
+    side.NXApp.shared.logout();
   }
 
   /** The first tenant login after a logout puts the robot-card handler back. */
@@ -99,7 +138,12 @@ export class MessageModule implements CoreModule {
   showConversation(channel: Channel, opts?: ShowConversationOptions) {
     if (!channel) return;
     this.channel = channel;
-    const name = NXSDK.shared().conversationManager.findConversation(channel)?.channelInfo?.title || '';
+    if (!this.side && !loadedSide) {
+      void this.messaging().then(() => this.showConversation(channel, opts), (err) => log.warn('[message-module] 消息模块加载失败', err));
+      return;
+    }
+    const side = (this.side ?? loadedSide)!;
+    const name = side.NXSDK.shared().conversationManager.findConversation(channel)?.channelInfo?.title || '';
     const seq = Number(opts?.initLocateMessageSeq);
     router.push({
       pathname: '/message/detail',
@@ -128,11 +172,11 @@ export class MessageModule implements CoreModule {
     let supersede!: () => void;
     const superseded = new Promise<void>((resolve) => { supersede = resolve; });
     this.supersedeEarlier.add(supersede);
-    const run = this.imStarts.then(() => {
+    const run = this.imStarts.then(() => this.messaging()).then((side) => {
       if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
       this.sessionActive = true;
-      setAvatarChangeNotifier(() => NXApp.shared.myUserAvatarChange());
-      return runImStart(isCurrent, superseded);
+      setAvatarChangeNotifier(() => side.NXApp.shared.myUserAvatarChange());
+      return side.runImStart(isCurrent, superseded);
     });
     this.imStarts = run.catch(() => undefined).finally(() => this.supersedeEarlier.delete(supersede));
     return run;
@@ -148,21 +192,23 @@ export class MessageModule implements CoreModule {
     }
   }
 
-  listenMessages() {
+  listenMessages(side: MessagingSide) {
     log.info('Listening for messages...');
-    NXSDK.shared().chatManager.addMessageListener((message: Message) => {
+    side.NXSDK.shared().chatManager.addMessageListener((message: Message) => {
       log.info('[diag] 收到消息 from=', message.fromUID, 'contentType=', message.contentType,
         'appState=', this.appState, 'channel=', message.channel?.channelID);
       this.handleReceivedMessage(message).catch((err) => log.warn('[message-module] 处理消息通知失败', err));
     });
   }
 
-  handleReceivedMessage(message: Message): Promise<void> {
-    return notifyIncomingMessage(message, () => this.sessionActive && getIsTenantLogin(store.getState()));
+  async handleReceivedMessage(message: Message): Promise<void> {
+    const side = await this.messaging();
+    return side.notifyIncomingMessage(message, () => this.sessionActive && getIsTenantLogin(store.getState()));
   }
 
-  handleRobotCardAction(event: RobotCardActionEvent): Promise<void> {
-    return handleRobotCardAction(event);
+  async handleRobotCardAction(event: RobotCardActionEvent): Promise<void> {
+    const side = await this.messaging();
+    return side.handleRobotCardAction(event);
   }
 
   hashString(text: string): number {

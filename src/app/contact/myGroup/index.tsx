@@ -1,2 +1,4 @@
-export { default } from '@/components/contacts/MyGroupScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MyGroupScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

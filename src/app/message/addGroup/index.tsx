@@ -1,2 +1,4 @@
-export { default } from '@/components/message/addGroup/AddGroupScreen';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('AddGroupScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

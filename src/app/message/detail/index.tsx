@@ -1,2 +1,4 @@
-export { default } from '@/components/message/MessageDetail';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageDetail');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

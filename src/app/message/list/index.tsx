@@ -1,2 +1,4 @@
-export { default } from '@/components/message/MessageList';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageList');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { default } from '@/components/message/MessageSetting';
+import { messagingScreen } from '@/components/root/messagingScreen';
+
+export default messagingScreen('MessageSetting');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

@@ -4,6 +4,7 @@ import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { log } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { NXViewQueueHeader } from '../../ViewQueue/NXViewQueueHeader';
 import { ContactsStatus } from '../../Service/Contacts';
@@ -18,25 +19,27 @@ export interface IndexTableProps {
 
 interface RowEntry { key: string; first: boolean; item: IndexTableItem }
 
-function rowsOf(items: IndexTableItem[], search: string): RowEntry[] {
-  const { indexList, indexItemMap } = buildIndex(searchItems(items, search));
-  const out: RowEntry[] = [];
-  for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
-  return out;
-}
-
 export function IndexTable({ items, onSelect, canSelect, disableSelectList }: IndexTableProps) {
   // Indexed when the table mounts and again at every change of the search text, each time
   // from the items it holds then; items that change in between show at the next search.
   const [search, setSearch] = useState('');
-  const [rows, setRows] = useState(() => rowsOf(items, ''));
   const [selectedList, setSelectedList] = useState<IndexTableItem[]>([]);
   const strip = useRef<ScrollView>(null);
   const disabled = new Set(disableSelectList ?? []);
-  const onSearch = (text: string) => {
-    setSearch(text);
-    setRows(rowsOf(items, text));
-  };
+  const [rows, setRows] = useState<RowEntry[]>([]);
+  const current = useRef(items);
+  current.current = items;
+  useEffect(() => {
+    // Only the build of the latest search text is drawn.
+    let latest = true;
+    buildIndex(searchItems(current.current, search)).then(({ indexList, indexItemMap }) => {
+      if (!latest) return;
+      const out: RowEntry[] = [];
+      for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
+      setRows(out);
+    }, (err) => log.warn('[IndexTable] 索引生成失败', err));
+    return () => { latest = false; };
+  }, [search]);
   const chosen = new Set(selectedList.map((s) => s.id));
 
   const checkItem = (item: IndexTableItem) => {
@@ -58,7 +61,7 @@ export function IndexTable({ items, onSelect, canSelect, disableSelectList }: In
         </ScrollView>
         <View style={styles.search}>
           <Text>🔍</Text>
-          <TextInput testID="index-table-search" style={styles.searchInput} placeholder="搜索" value={search} onChangeText={onSearch} />
+          <TextInput testID="index-table-search" style={styles.searchInput} placeholder="搜索" value={search} onChangeText={setSearch} />
         </View>
       </View>
       <FlashList

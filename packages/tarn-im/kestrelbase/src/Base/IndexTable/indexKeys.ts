@@ -1,5 +1,5 @@
-// Index keys of the people pickers: the first letter of the pinyin of a name, or "#".
-import { pinyin } from 'pinyin-pro';
+// Index keys of the people pickers: the first letter of the pinyin of a name, or "#". The
+// pinyin dictionary is large: the first index build loads it, nothing before.
 import { toSimplized as simplize } from '../Chinese/chineseConvert';
 
 export class IndexTableItem {
@@ -12,17 +12,32 @@ export interface BuiltIndex {
 }
 
 export type Simplifier = (text: string) => string;
+type Speller = (text: string) => string;
 
-export function indexKeyOf(name: string, toSimplized: Simplifier = simplize): string {
-  const spelled = name ? pinyin(toSimplized(name), { toneType: 'none', type: 'string', separator: '' }).toUpperCase() : '';
-  const first = spelled.charAt(0);
+let speller: Promise<Speller> | undefined;
+
+function loadSpeller(): Promise<Speller> {
+  speller ??= import('pinyin-pro').then(({ pinyin }) => (text: string) =>
+    pinyin(text, { toneType: 'none', type: 'string', separator: '' }));
+  // A load that failed (a chunk that did not arrive) is tried again at the next build.
+  speller.catch(() => { speller = undefined; });
+  return speller;
+}
+
+function keyOf(name: string, spell: Speller, toSimplized: Simplifier): string {
+  const first = (name ? spell(toSimplized(name)).toUpperCase() : '').charAt(0);
   return first >= 'A' && first <= 'Z' ? first : '#';
 }
 
-export function buildIndex(items: IndexTableItem[], toSimplized?: Simplifier): BuiltIndex {
+export async function indexKeyOf(name: string, toSimplized: Simplifier = simplize): Promise<string> {
+  return keyOf(name, await loadSpeller(), toSimplized);
+}
+
+export async function buildIndex(items: IndexTableItem[], toSimplized: Simplifier = simplize): Promise<BuiltIndex> {
+  const spell = await loadSpeller();
   const indexItemMap = new Map<string, IndexTableItem[]>();
   for (const item of items) {
-    const key = indexKeyOf(item.name ?? '', toSimplized);
+    const key = keyOf(item.name ?? '', spell, toSimplized);
     const list = indexItemMap.get(key);
     if (list) list.push(item); else indexItemMap.set(key, [item]);
   }

@@ -123,7 +123,7 @@ it.each([
 ] as const)('%s: each refusal shows one message and the picker stays; success pops it', async (_what, open, call, fallback, done, asks) => {
   act(() => open(data(1)));
   expect(page.state.pushViewCount).toBe(1);
-  fireEvent.press(screen.getByTestId('index-table-row-u_x'));
+  fireEvent.press(await screen.findByTestId('index-table-row-u_x'));
   const finish = async () => {
     await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
     if (asks) await act(async () => { await alertOk!(); });
@@ -209,7 +209,7 @@ it('muting a member: a refused mute keeps the picker open, an accepted one hides
   await flush();
   await act(async () => { fireEvent.press(screen.getByText('+ 添加禁言')); });
   await flush();
-  fireEvent.press(screen.getByTestId('index-table-row-u_x'));
+  fireEvent.press(await screen.findByTestId('index-table-row-u_x'));
   await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
   await flush();
   expect(page.state.pushViewCount).toBe(1);

@@ -36,7 +36,7 @@ it('single choice with a confirmation; a failure keeps the picker, a success pop
     cantMulit: true, popToRoot: true, confirmContent: (s) => `确定将群主转让给${s[0]!.name}？`,
   }));
   expect(screen.getByTestId('route-page-finish').props.accessibilityState?.disabled).toBe(true);
-  fireEvent.press(screen.getByTestId('index-table-row-u1'));
+  fireEvent.press(await screen.findByTestId('index-table-row-u1'));
   fireEvent.press(screen.getByTestId('index-table-row-u2'));
   fireEvent.press(screen.getByTestId('route-page-finish'));
   expect(toasts).toEqual(['alert:确定将群主转让给王五？']);
