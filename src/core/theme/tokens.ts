@@ -47,7 +47,6 @@ const TABLE = {
   lineLight: ['#EEEEEE', '#38383A'],
   lineMedium: ['#DDDDDD', '#48484A'],
   lineStrong: ['#CCCCCC', '#545458'],
-  backdrop: ['#000000', '#000000'],
   shadow: ['#000000', '#000000'],
 
   // Accents and states.
@@ -55,7 +54,6 @@ const TABLE = {
   brand: ['#1677FF', '#1677FF'],
   brandAlt: ['#1890FF', '#1890FF'],
   brandDeep: ['#3370FF', '#3370FF'],
-  brandSoft: ['#409EFF', '#409EFF'],
   brandCyan: ['#00A8FA', '#00A8FA'],
   accountBlue: ['#4093FF', '#4093FF'],
   danger: ['#FF3B30', '#FF453A'],

@@ -27,7 +27,7 @@ export function tokensWith(dark: boolean, own?: ThemeColorSet): ThemeTokens {
   return { ...base, page: own.layout || base.page, container: own.container || base.container, text: own['base-text'] || base.text };
 }
 
-export function ownColorsOf(theme: ThemeSlice | undefined, dark: boolean): ThemeColorSet | undefined {
+function ownColorsOf(theme: ThemeSlice | undefined, dark: boolean): ThemeColorSet | undefined {
   const tokens = theme?.settings?.tokens;
   return (dark ? tokens?.dark : tokens?.light)?.colors;
 }
