@@ -39,3 +39,17 @@ it.each([
 ])('the pattern in %s', (text, found) => {
   expect([...text.matchAll(rule.RAW_HEX_COLOR)].map((m) => m[0])).toEqual(found);
 });
+
+it.each([
+  ['src/components/setting/AboutScreen.tsx', false],
+  ['packages/tarn-im/kestrelbase/src/Cells/TextCell.tsx', false],
+  ['src/core/theme/palettes.ts', false],
+  ['src/core/theme/tokens.ts', true],
+  ['src/components/kit/icons.test.tsx', true],
+  ['packages/tarn-im/kestrelbase/src/Base/GroupCreate/groupCreate.sim.test.ts', true],
+  ['sim/fixture.ts', true],
+  ['e2e/flows/07-look.flow.ts', true],
+  ['scripts/bench-list.ts', true],
+])('%s may hold raw colours: %s', (path, may) => {
+  expect(rule.mayHoldRawColors(path)).toBe(may);
+});

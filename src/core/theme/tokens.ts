@@ -1,6 +1,7 @@
 // The app's colours: one row per token, its light and its dark value. Screens and the messaging
-// side name these tokens; no colour is written anywhere else (tokens.test.ts holds the list of
-// the few files that may).
+// side name these tokens; no colour is written anywhere else (rawColorRule.js lists the few files
+// that may). Many screens still draw in the light scheme only; their tokens carry the value a
+// dark screen would take, which nothing draws yet.
 const TABLE = {
   // The page frame and the navigation theme; they follow the phone's colour scheme.
   frameAccent: ['rgb(0, 122, 255)', 'rgb(10, 132, 255)'],
