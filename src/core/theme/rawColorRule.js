@@ -22,10 +22,6 @@ const FIXTURE_FILES = {
 
 /** Files not moved to the tokens yet, each with the change that moves it. */
 const NOT_YET_MOVED = {
-  'packages/tarn-im/kestrelbase/src/ConversationList/palette.ts': 'moves to tokens with the row rework',
-  'packages/tarn-im/kestrelbase/src/ConversationList/ConversationRow.tsx': 'moves to tokens with the row rework',
-  'packages/tarn-im/kestrelbase/src/ConversationList/ConversationList.tsx': 'moves to tokens with the row rework',
-  'packages/tarn-im/kestrelbase/src/Conversation/ChatList.tsx': 'moves to tokens with the row rework',
   'packages/tarn-im/kestrelbase/src/Conversation/Conversation.tsx': 'moves to tokens with the split of the chat screen',
 };
 

@@ -114,6 +114,22 @@ const TABLE = {
   messagesCard: ['#ffffff', '#1b1b28'],
   messagesCardShadow: ['rgba(0,0,0,0.05)', 'rgba(0,0,0,0.35)'],
 
+  // Conversation list rows: the messages tab's list, light and dark.
+  listName: ['#181c23', '#eef0fc'],
+  listTime: ['#8E8E93', '#98989F'],
+  listDivider: ['rgba(196,198,213,0.3)', 'rgba(120,122,140,0.3)'],
+  listTagFill: ['#fff2e8', '#4a3a20'],
+  listTagText: ['#fa8c16', '#ffb98a'],
+  listTagBorder: ['#ffd8bf', '#5a4a2e'],
+  listRing: ['#ffffff', '#1b1b28'],
+  listDraft: ['#FF3B30', '#ff6b60'],
+  listOnline: ['#34C759', '#34C759'],
+  // Rows of the plain conversation list.
+  rowTagFill: ['#FFE4B5', '#FFE4B5'],
+  rowTagText: ['#FF8C00', '#FF8C00'],
+  rowBadge: ['#FA5151', '#FA5151'],
+  listAccent: ['#409EFF', '#409EFF'],
+
   // The sign-in screen: frosted card and fields over four coloured blobs.
   loginBase: ['#eef3fb', '#0d1220'],
   loginBlob1: ['#7aa7ff', '#2b4bb0'],
