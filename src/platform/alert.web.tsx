@@ -9,6 +9,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue } from './alertQueue';
 import type { AlertButton, AlertOptions, AlertRequest } from './alertTypes';
 import { backKey } from './backKey';
+import { lightTokens } from '@/core/theme/tokens';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './alertTypes';
 
@@ -97,11 +98,11 @@ export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1c1e', marginBottom: 12 },
-  message: { fontSize: 15, lineHeight: 22, color: '#3a3a3c', marginBottom: 12 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: lightTokens.container, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 12 },
+  message: { fontSize: 15, lineHeight: 22, color: lightTokens.textBody, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#007aff' },
-  destructive: { color: '#ff3b30' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: lightTokens.accent },
+  destructive: { color: lightTokens.danger },
 });

@@ -14,8 +14,9 @@ import { listOrToast } from './apiOutcome';
 import { cutPathAfter, filterLevel, openDepartment, toOrgNodes, type Crumb, type OrgNode } from './orgRules';
 import { useOwnHeaderColors } from './useOwnHeaderColors';
 import { useRequest } from './useRequest';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
-const LINK = '#1958F0';
+const LINK = lightTokens.link;
 
 const fetchTop = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationTop(), toOrgNodes);
 const fetchChildren = (id: string) => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationChildren({ data: { id } }), toOrgNodes);
@@ -74,19 +75,19 @@ export function ContactInOrgScreen() {
     return (
       <Pressable testID={`org-node-${item.id}`} style={[s.row, { backgroundColor: c.container, borderBottomColor: c.line }]} onPress={() => open(item)}>
         {item.type === '0' ? (
-          <View style={s.deptIcon}><IconSymbol name="person.2" size={20} color="#fff" /></View>
+          <View style={s.deptIcon}><IconSymbol name="person.2" size={20} color={lightTokens.onAccent} /></View>
         ) : (
           <ProfileAvatar size={44} src={item.avatar} name={item.name} />
         )}
         <Text numberOfLines={1} style={[s.name, { color: c.baseText }]}>{item.name}</Text>
         {item.type === '0' ? <Text style={[s.count, { color: c.secondary }]}>({item.deptUserCount ?? ''})</Text> : null}
         <View style={s.spacer} />
-        {item.type === '0' ? <IconSymbol name="chevron.right" size={16} color={c.dark ? '#8E8E93' : '#C7C7CC'} /> : null}
+        {item.type === '0' ? <IconSymbol name="chevron.right" size={16} color={tokensFor(c.dark).chevron} /> : null}
       </Pressable>
     );
   };
 
-  const bar = c.dark ? '#1C1C1E' : '#FFFFFF';
+  const bar = tokensFor(c.dark).container;
   return (
     <View testID="contact-in-org" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: bar }]}>
@@ -95,13 +96,13 @@ export function ContactInOrgScreen() {
         <View style={s.headerRight} />
       </View>
       <View style={[s.searchRow, { backgroundColor: bar }]}>
-        <View style={[s.search, { backgroundColor: c.dark ? '#2C2C2E' : '#F0F0F0' }]}>
-          <IconSymbol name="magnifyingglass" size={16} color={c.dark ? '#8E8E93' : '#999999'} />
+        <View style={[s.search, { backgroundColor: tokensFor(c.dark).fill }]}>
+          <IconSymbol name="magnifyingglass" size={16} color={tokensFor(c.dark).textTertiary} />
           <TextInput
             testID="org-search"
             style={[s.searchInput, { color: c.baseText }]}
             placeholder="搜索"
-            placeholderTextColor={c.dark ? '#8E8E93' : '#999999'}
+            placeholderTextColor={tokensFor(c.dark).textTertiary}
             value={keyword}
             onChangeText={setKeyword}
           />
@@ -124,7 +125,7 @@ export function ContactInOrgScreen() {
       </View>
       {loading ? (
         <View style={s.center}>
-          <ActivityIndicator size="large" color="#007AFF" />
+          <ActivityIndicator size="large" color={lightTokens.accent} />
           <Text style={[s.muted, { color: c.secondary }]}>加载中...</Text>
         </View>
       ) : shown ? (
@@ -157,7 +158,7 @@ const s = StyleSheet.create({
   crumbPart: { flexDirection: 'row', alignItems: 'center' },
   crumb: { fontSize: 14, marginHorizontal: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64, borderBottomWidth: StyleSheet.hairlineWidth },
-  deptIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#007AFF', alignItems: 'center', justifyContent: 'center' },
+  deptIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
   name: { marginLeft: 12, fontSize: 16, flexShrink: 1 },
   count: { marginLeft: 4, fontSize: 14 },
   spacer: { flex: 1 },

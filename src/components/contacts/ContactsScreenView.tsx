@@ -6,12 +6,13 @@ import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { TabLayoutHeader } from '@/components/tabs/TabLayoutHeader';
 import { getUserInfo, useAppSelector } from '@/core/store';
+import { lightTokens } from '@/core/theme/tokens';
 
 const company = require('@/assets/images/company.png');
 
 export const CONTACT_ENTRIES = [
-  { id: '1', title: '组织内联系人', symbol: 'person.2', color: '#007AFF', route: '/contact/contactInOrg' },
-  { id: '7', title: '我的群组', symbol: 'person.3.fill', color: '#34C759', route: '/contact/myGroup' },
+  { id: '1', title: '组织内联系人', symbol: 'person.2', color: lightTokens.accent, route: '/contact/contactInOrg' },
+  { id: '7', title: '我的群组', symbol: 'person.3.fill', color: lightTokens.success, route: '/contact/myGroup' },
 ] as const;
 
 export function ContactsScreenView() {
@@ -35,7 +36,7 @@ export function ContactsScreenView() {
             contentContainerStyle={s.listEnd}
             renderItem={({ item }) => (
               <Pressable testID={`contacts-entry-${item.id}`} style={[s.entry, { backgroundColor: theme.colors.background }]} onPress={() => router.push(item.route)}>
-                <View style={[s.icon, { backgroundColor: item.color }]}><IconSymbol name={item.symbol} size={18} color="#fff" /></View>
+                <View style={[s.icon, { backgroundColor: item.color }]}><IconSymbol name={item.symbol} size={18} color={lightTokens.onAccent} /></View>
                 <Text style={[s.entryTitle, { color: theme.colors.grayText }]}>{item.title}</Text>
                 <IconSymbol name="chevron.right" size={16} color={theme.colors.grayText} />
               </Pressable>

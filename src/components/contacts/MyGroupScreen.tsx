@@ -15,9 +15,10 @@ import { listOrToast } from './apiOutcome';
 import { groupMetaLine, normalizeGroupList, type GroupRecord } from './normalizeGroupList';
 import { useOwnHeaderColors } from './useOwnHeaderColors';
 import { useRequest } from './useRequest';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 type Tab = 'manage' | 'joined';
-const BLUE = '#007AFF';
+const BLUE = lightTokens.accent;
 
 const withType = (type: Tab) => (data: unknown) => normalizeGroupList({ data }).map((g) => ({ ...g, type }));
 const fetchJoined = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookGroupJoin(), withType('joined'));
@@ -84,7 +85,7 @@ export function MyGroupScreen() {
 
   return (
     <View testID="my-group" style={[s.fill, { backgroundColor: c.layout }]}>
-      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? '#000000' : '#F8F8F8' }]}>
+      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: tokensFor(c.dark).headerBar }]}>
         <Pressable testID="mygroup-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
         <Text style={[s.title, { color: c.baseText }]}>我的群组</Text>
         <Pressable testID="mygroup-create" onPress={() => router.push('/message/addGroup')}><Text style={{ color: BLUE, fontSize: 15 }}>创建群组</Text></Pressable>
@@ -126,7 +127,7 @@ const s = StyleSheet.create({
   cardText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   groupName: { fontWeight: '700', fontSize: 16, marginRight: 4 },
-  chip: { backgroundColor: '#C6D3F1', borderRadius: 3, paddingHorizontal: 4, marginRight: 4, maxWidth: 60 },
-  chipText: { fontSize: 8, color: '#1958F0' },
+  chip: { backgroundColor: lightTokens.linkChip, borderRadius: 3, paddingHorizontal: 4, marginRight: 4, maxWidth: 60 },
+  chipText: { fontSize: 8, color: lightTokens.link },
   meta: { fontSize: 13, marginTop: 4 },
 });

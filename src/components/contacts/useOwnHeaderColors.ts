@@ -1,6 +1,7 @@
-// Colours of the screens that draw their own header row: the store's dark flag and the theme
-// settings' tokens of that scheme, with fixed fallbacks.
-import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
+// Colours of the screens that draw their own header row: a selector over the theme tokens in
+// effect (the store's dark flag, with the theme settings' own colours).
+import { type ThemeTokens } from '@/core/theme/tokens';
+import { tokensWith, useThemeTokens } from '@/core/theme/useThemeTokens';
 
 export interface OwnHeaderColors {
   dark: boolean;
@@ -11,18 +12,15 @@ export interface OwnHeaderColors {
   line: string;
 }
 
+function ownHeaderColorsOf(dark: boolean, t: ThemeTokens): OwnHeaderColors {
+  return { dark, layout: t.page, container: t.container, baseText: t.text, secondary: t.textSecondary, line: t.separator };
+}
+
 export function ownHeaderColors(dark: boolean, tokens?: Record<string, string | undefined>): OwnHeaderColors {
-  return {
-    dark,
-    layout: tokens?.layout ?? (dark ? '#000000' : '#F2F2F7'),
-    container: tokens?.container ?? (dark ? '#1C1C1E' : '#FFFFFF'),
-    baseText: tokens?.['base-text'] ?? (dark ? '#FFFFFF' : '#333333'),
-    secondary: dark ? '#8E8E93' : '#666666',
-    line: dark ? '#38383A' : '#E5E5E5',
-  };
+  return ownHeaderColorsOf(dark, tokensWith(dark, tokens));
 }
 
 export function useOwnHeaderColors(): OwnHeaderColors {
-  const { dark, tokens } = useSchemeTokens();
-  return ownHeaderColors(dark, tokens);
+  const { dark, tokens } = useThemeTokens();
+  return ownHeaderColorsOf(dark, tokens);
 }

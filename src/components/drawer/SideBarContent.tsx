@@ -9,6 +9,7 @@ import { useAccountPalette } from '@/components/tenant/accountPalette';
 import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
 import { runSideBarAction, SIDE_BAR_MENU, type SideBarMenuItem } from './sideBarMenu';
+import { lightTokens } from '@/core/theme/tokens';
 
 export const SIDE_BAR_WIDTH = 300;
 
@@ -38,7 +39,7 @@ export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void })
           <View style={s.tenantRow}>
             <Text testID="side-bar-tenant" numberOfLines={1} style={[s.tenant, { color: palette.subText }]}>{userInfo?.tenantName ?? ''}</Text>
             <View style={s.verified} testID="side-bar-verified">
-              <IconSymbol name="star" size={12} color="#FF9500" />
+              <IconSymbol name="star" size={12} color={lightTokens.warning} />
               <Text style={s.verifiedText}>已认证</Text>
             </View>
           </View>
@@ -57,7 +58,7 @@ export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void })
             {item.badge ? (
               <View style={s.badge}><Text style={s.badgeText}>{item.badge}</Text></View>
             ) : null}
-            <IconSymbol name="chevron.right" size={20} color="#C7C7CC" />
+            <IconSymbol name="chevron.right" size={20} color={lightTokens.chevron} />
           </Pressable>
         ))}
       </ScrollView>
@@ -73,11 +74,11 @@ const s = StyleSheet.create({
   nick: { fontSize: 20, fontWeight: '600' },
   tenantRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   tenant: { fontSize: 13, flexShrink: 1 },
-  verified: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: '#FFF4E0' },
-  verifiedText: { fontSize: 11, color: '#FF9500', marginLeft: 2 },
+  verified: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: lightTokens.warningTint },
+  verifiedText: { fontSize: 11, color: lightTokens.warning, marginLeft: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   iconField: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12, fontSize: 16 },
-  badge: { backgroundColor: '#FF3B30', borderRadius: 9, paddingHorizontal: 6, marginRight: 6 },
-  badgeText: { color: '#fff', fontSize: 11 },
+  badge: { backgroundColor: lightTokens.danger, borderRadius: 9, paddingHorizontal: 6, marginRight: 6 },
+  badgeText: { color: lightTokens.onAccent, fontSize: 11 },
 });

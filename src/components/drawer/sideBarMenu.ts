@@ -6,6 +6,7 @@ import { config } from '@/config/env';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { openExternalLink } from '@/platform/links';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface SideBarMenuItem {
   id: string;
@@ -16,11 +17,11 @@ export interface SideBarMenuItem {
 }
 
 export const SIDE_BAR_MENU: readonly SideBarMenuItem[] = [
-  { id: '1', icon: 'person.crop.circle', title: '我的个人名片', color: '#007AFF' },
-  { id: '8', icon: 'arrow.triangle.swap', title: '切换租户', color: '#5856D6' },
-  { id: '6', icon: 'lock', title: '修改密码', color: '#FF9500' },
-  { id: '5', icon: 'headphones', title: '帮助与客服', color: '#FF3B30' },
-  { id: '7', icon: 'gear', title: '设置', color: '#007AFF' },
+  { id: '1', icon: 'person.crop.circle', title: '我的个人名片', color: lightTokens.accent },
+  { id: '8', icon: 'arrow.triangle.swap', title: '切换租户', color: lightTokens.accentIndigo },
+  { id: '6', icon: 'lock', title: '修改密码', color: lightTokens.warning },
+  { id: '5', icon: 'headphones', title: '帮助与客服', color: lightTokens.danger },
+  { id: '7', icon: 'gear', title: '设置', color: lightTokens.accent },
 ];
 
 const ROUTES: Record<string, string> = {

@@ -11,6 +11,7 @@ import { imageDownloadManager } from './imageDownloadManager';
 import { readImageData } from './imageData';
 import { withoutForeignToken } from './platformAddress';
 import { SvgIcon } from './SvgIcon';
+import { lightTokens } from '@/core/theme/tokens';
 
 export type IconImageType = 'download' | 'http' | 'svg';
 
@@ -116,7 +117,7 @@ function IconImageView({
   if (loading || !source) {
     return (
       <ImageContainer side={side} contentScale={contentScale} elevated={elevated} testID={testID}>
-        {failed ? <View testID={`${testID}-empty`} /> : <ActivityIndicator testID={`${testID}-spinner`} size="small" color="#ccc" />}
+        {failed ? <View testID={`${testID}-empty`} /> : <ActivityIndicator testID={`${testID}-spinner`} size="small" color={lightTokens.textDisabled} />}
       </ImageContainer>
     );
   }

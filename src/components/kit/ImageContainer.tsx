@@ -1,6 +1,7 @@
 // The white square frame of an icon tile, with its centred content box and shadow.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface ImageContainerProps {
   side: number;
@@ -28,10 +29,10 @@ export function ImageContainer({ side, contentScale, elevated = false, children,
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#fff',
+    backgroundColor: lightTokens.container,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: lightTokens.shadow,
     shadowOffset: { width: 0, height: 1 },
   },
   flat: { shadowOpacity: 0.1, shadowRadius: 2, elevation: 2 },

@@ -114,7 +114,7 @@ describe('showing the avatar', () => {
     const { rerender } = render(<ProfileAvatar name="li" size={80} />);
     await settle();
     expect(face()).toEqual({ kind: 'letter', letter: 'L', color: '#00A8FA' });
-    expect(StyleSheet.flatten(screen.getByText('L').props.style)).toMatchObject({ fontSize: 32, lineHeight: 40, fontWeight: '600', color: '#fff' });
+    expect(StyleSheet.flatten(screen.getByText('L').props.style)).toMatchObject({ fontSize: 32, lineHeight: 40, fontWeight: '600', color: '#FFFFFF' });
     rerender(<ProfileAvatar />);
     await settle();
     expect(face()).toEqual({ kind: 'letter', letter: 'L', color: '#00A8FA' });

@@ -18,8 +18,9 @@ import { generateAvatar, type LetterAvatar } from './letterAvatar';
 import { checkPicture } from './pictureRules';
 import { withoutForeignToken } from './platformAddress';
 import { downloadPlatformFile } from './platformFileDownload';
+import { lightTokens } from '@/core/theme/tokens';
 
-export const AVATAR_LETTER_COLOR = '#00A8FA';
+export const AVATAR_LETTER_COLOR = lightTokens.brandCyan;
 export const AVATAR_CHANGE_EVENT = 'my-user-avatar-change';
 
 export interface ProfileAvatarProps {
@@ -143,7 +144,7 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
   } else {
     face = (
       <View testID={`${testID}-placeholder`} style={[styles.centred, circle, styles.placeholder]}>
-        <IconSymbol name="person.crop.circle" size={0.6 * w} color="#999" />
+        <IconSymbol name="person.crop.circle" size={0.6 * w} color={lightTokens.textTertiary} />
       </View>
     );
   }
@@ -178,9 +179,9 @@ export default ProfileAvatar;
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#fff', fontWeight: '600', textAlign: 'center' },
-  placeholder: { backgroundColor: '#f0f0f0' },
+  letter: { color: lightTokens.onAccent, fontWeight: '600', textAlign: 'center' },
+  placeholder: { backgroundColor: lightTokens.fill },
   overlay: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  overlayText: { color: '#fff', fontSize: 12 },
+  overlayText: { color: lightTokens.onAccent, fontSize: 12 },
   pressed: { opacity: 0.8 },
 });

@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { useMdiFamily } from './mdiFamily';
 import { sanitizeSvg } from './sanitizeSvg';
 import { resolveSvgIcon, type GlyphMap, type SvgIconSource } from './svgIconNames';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface SvgIconProps {
   /** SVG markup or an identifier such as "mdi:apps" or "eva:camera-fill". */
@@ -56,11 +57,11 @@ function Glyph({ source, g, color, family: MaterialCommunityIcons }: { source: S
 }
 
 function Letter({ letter, g }: { letter: string; g: number }) {
-  return <Text style={{ fontSize: 0.6 * g, color: '#999' }}>{letter}</Text>;
+  return <Text style={{ fontSize: 0.6 * g, color: lightTokens.textTertiary }}>{letter}</Text>;
 }
 
 /** An application icon in a small white tile. */
-export function SvgIcon({ icon, localIcon = false, size = 20, color = '#000', testID = 'svg-icon' }: SvgIconProps) {
+export function SvgIcon({ icon, localIcon = false, size = 20, color = lightTokens.textContrast, testID = 'svg-icon' }: SvgIconProps) {
   const wantsFamily = useMemo(() => {
     const kind = resolveSvgIcon(icon, localIcon).kind;
     return kind === 'glyph' || kind === 'pending';
@@ -79,10 +80,10 @@ export function SvgIcon({ icon, localIcon = false, size = 20, color = '#000', te
 
 const s = StyleSheet.create({
   tile: {
-    backgroundColor: '#fff',
+    backgroundColor: lightTokens.container,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: lightTokens.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goBack } from './goBack';
 import { useTarnTheme } from './useTarnTheme';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface TarnNavigationProps {
   /** One line, cut with an ellipsis at its end. */
@@ -112,7 +113,7 @@ const s = StyleSheet.create({
   outer: { zIndex: 100 },
   shadow: {
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: lightTokens.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 3,

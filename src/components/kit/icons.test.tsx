@@ -98,7 +98,7 @@ describe('SvgIcon', () => {
   it('draws a white tile of the given size around the glyph, once the glyph family has arrived', async () => {
     render(<SvgIcon icon="mdi:home" size={50} color="#123" />);
     await screen.findByTestId('svg-icon-glyph');
-    expect(tile()).toMatchObject({ width: 50, height: 50, borderRadius: 8, backgroundColor: '#fff', elevation: 2 });
+    expect(tile()).toMatchObject({ width: 50, height: 50, borderRadius: 8, backgroundColor: '#FFFFFF', elevation: 2 });
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'home', size: 35, color: '#123' });
   });
 
@@ -106,7 +106,7 @@ describe('SvgIcon', () => {
     render(<SvgIcon icon="mdi:home" />);
     await screen.findByTestId('svg-icon-glyph');
     expect(tile()).toMatchObject({ width: 20, borderRadius: 4 });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ size: 14, color: '#000' });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ size: 14, color: '#000000' });
   });
 
   it('shows the wrench sign without an icon', () => {
@@ -117,7 +117,7 @@ describe('SvgIcon', () => {
   it('shows the first letter in grey when nothing matches', () => {
     jest.spyOn(log, 'warn').mockImplementationOnce(() => {});
     render(<SvgIcon icon="foo:zzz-unknown" size={100} />);
-    expect(StyleSheet.flatten(screen.getByText('Z').props.style)).toEqual({ fontSize: 42, color: '#999' });
+    expect(StyleSheet.flatten(screen.getByText('Z').props.style)).toEqual({ fontSize: 42, color: '#999999' });
   });
 
   it('draws markup only in its sanitised form, through the XML renderer', () => {

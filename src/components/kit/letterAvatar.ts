@@ -1,9 +1,8 @@
 // The letter shown in place of a missing avatar picture.
 
-export const LETTER_AVATAR_COLORS = [
-  '#FF6B6B', '#4ECDC4', '#45B7D1', '#96CEB4', '#FFEAA7',
-  '#DDA0DD', '#98D8C8', '#F7DC6F', '#BB8FCE', '#85C1E9',
-] as const;
+import { LETTER_AVATAR_COLORS } from '@/core/theme/colorTables';
+
+export { LETTER_AVATAR_COLORS };
 
 export interface LetterAvatar {
   letter: string;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
+import { lightTokens } from '@/core/theme/tokens';
 
 export const BOOT_FAILED_TEXT = '应用启动失败，请重试';
 
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   message: { fontSize: 16, textAlign: 'center' },
   button: { marginTop: 24, height: 44, minWidth: 120, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: lightTokens.onAccent, fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 // One labelled row of the sign-in stack's plain forms (forgotten password, registration).
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { lightTokens } from '@/core/theme/tokens';
 
-export const FORM_COLORS = { background: '#f5f6f8', card: '#ffffff', text: '#1d2433', label: '#3a4458', placeholder: '#a0a7b4', line: '#eceef2', primary: '#1677ff', muted: '#a0a7b4' };
+export const FORM_COLORS = { background: lightTokens.formPage, card: lightTokens.container, text: lightTokens.textInk, label: lightTokens.formLabel, placeholder: lightTokens.formPlaceholder, line: lightTokens.formLine, primary: lightTokens.brand, muted: lightTokens.formPlaceholder };
 
 export function FormField({ label, trailing, ...input }: TextInputProps & { label: string; trailing?: ReactNode }) {
   return (

@@ -5,10 +5,11 @@ import { useRouter } from 'expo-router';
 import { useSafeAreaHeight } from '@/components/kit';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { goBackIn } from '@/components/kit/goBack';
+import { lightTokens } from '@/core/theme/tokens';
 
 const SIDE = 44;
 
-export function SignInHeader({ title, color = '#1d2433', onBack }: { title: string; color?: string; onBack?: () => void }) {
+export function SignInHeader({ title, color = lightTokens.textInk, onBack }: { title: string; color?: string; onBack?: () => void }) {
   const router = useRouter();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
   const back = onBack ?? (() => goBackIn(router));

@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { goBackIn } from '@/components/kit/goBack';
 import { SignInHeader } from './SignInHeader';
 import { BOXES, useVeracode } from './useVeracode';
+import { lightTokens } from '@/core/theme/tokens';
 
 export function VeracodeScreenView() {
   const router = useRouter();
@@ -15,7 +16,7 @@ export function VeracodeScreenView() {
   const locked = v.countdown > 0;
 
   return (
-    <LinearGradient colors={['#eef4ff', '#ffffff']} style={styles.page}>
+    <LinearGradient colors={[lightTokens.gradientStart, lightTokens.container]} style={styles.page}>
       <SignInHeader title="手机号登录" onBack={backToLogin} />
       <View style={styles.body}>
         <Text style={styles.title}>输入手机号验证码</Text>
@@ -49,14 +50,14 @@ export function VeracodeScreenView() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontSize: 22, fontWeight: '700', color: '#1d2433' },
-  hint: { fontSize: 14, color: '#666', marginTop: 12, lineHeight: 21 },
+  title: { fontSize: 22, fontWeight: '700', color: lightTokens.textInk },
+  hint: { fontSize: 14, color: lightTokens.textSecondary, marginTop: 12, lineHeight: 21 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', width: '80%', alignSelf: 'center', marginVertical: 28 },
   box: {
-    width: 40, height: 40, borderWidth: 1, borderColor: '#c9d3e6', borderRadius: 8, backgroundColor: '#fff',
-    textAlign: 'center', fontSize: 20, color: '#1d2433', outlineStyle: 'none',
+    width: 40, height: 40, borderWidth: 1, borderColor: lightTokens.lineBlue, borderRadius: 8, backgroundColor: lightTokens.container,
+    textAlign: 'center', fontSize: 20, color: lightTokens.textInk, outlineStyle: 'none',
   } as object,
-  locked: { color: '#999', fontSize: 14 },
-  resend: { color: '#1677ff', fontSize: 14, textDecorationLine: 'underline' },
-  switch: { color: '#1677ff', fontSize: 14, marginTop: 20 },
+  locked: { color: lightTokens.textTertiary, fontSize: 14 },
+  resend: { color: lightTokens.brand, fontSize: 14, textDecorationLine: 'underline' },
+  switch: { color: lightTokens.brand, fontSize: 14, marginTop: 20 },
 });

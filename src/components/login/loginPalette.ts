@@ -1,5 +1,7 @@
-// The sign-in screen's two colour sets, chosen by the screen kit's dark flag.
-import { useTarnTheme } from '@/components/kit';
+// The sign-in screen's two colour sets, chosen by the phone's colour scheme: a selector over
+// the theme tokens.
+import { darkTokens, lightTokens, type ThemeTokens } from '@/core/theme/tokens';
+import { useThemeTokens } from '@/core/theme/useThemeTokens';
 
 export interface Blob { color: string; opacity: number }
 
@@ -24,58 +26,37 @@ export interface LoginPalette {
   title: string;
 }
 
-export const lightLoginPalette: LoginPalette = {
-  base: '#eef3fb',
-  blobs: [
-    { color: '#7aa7ff', opacity: 0.55 },
-    { color: '#9be7d8', opacity: 0.5 },
-    { color: '#c9a7ff', opacity: 0.45 },
-    { color: '#ffd3a8', opacity: 0.5 },
-  ],
-  cardFill: 'rgba(255,255,255,0.55)',
-  cardBorderBright: 'rgba(255,255,255,0.9)',
-  cardBorderDim: 'rgba(255,255,255,0.35)',
-  cardShadow: '#6b7fa8',
-  inputFill: 'rgba(255,255,255,0.6)',
-  inputBorder: 'rgba(120,140,180,0.25)',
-  inputFocusFill: 'rgba(255,255,255,0.92)',
-  inputFocusBorder: '#3b6fe0',
-  inputGlow: '#3b6fe0',
-  primary: '#3b6fe0',
-  primaryDeep: '#1f4bb8',
-  buttonShadow: '#3b6fe0',
-  buttonText: '#ffffff',
-  icon: '#8290a8',
-  label: '#3a4458',
-  title: '#1d2433',
-};
+function loginPaletteOf(t: ThemeTokens, opacities: [number, number, number, number]): LoginPalette {
+  return {
+    base: t.loginBase,
+    blobs: [
+      { color: t.loginBlob1, opacity: opacities[0] },
+      { color: t.loginBlob2, opacity: opacities[1] },
+      { color: t.loginBlob3, opacity: opacities[2] },
+      { color: t.loginBlob4, opacity: opacities[3] },
+    ],
+    cardFill: t.loginCardFill,
+    cardBorderBright: t.loginCardBorderBright,
+    cardBorderDim: t.loginCardBorderDim,
+    cardShadow: t.loginCardShadow,
+    inputFill: t.loginInputFill,
+    inputBorder: t.loginInputBorder,
+    inputFocusFill: t.loginInputFocusFill,
+    inputFocusBorder: t.loginPrimary,
+    inputGlow: t.loginPrimary,
+    primary: t.loginPrimary,
+    primaryDeep: t.loginPrimaryDeep,
+    buttonShadow: t.loginButtonShadow,
+    buttonText: t.loginButtonText,
+    icon: t.loginIcon,
+    label: t.loginLabel,
+    title: t.loginTitle,
+  };
+}
 
-export const darkLoginPalette: LoginPalette = {
-  base: '#0d1220',
-  blobs: [
-    { color: '#2b4bb0', opacity: 0.55 },
-    { color: '#127a6a', opacity: 0.45 },
-    { color: '#5b2ea6', opacity: 0.45 },
-    { color: '#8a4a17', opacity: 0.4 },
-  ],
-  cardFill: 'rgba(22,28,44,0.55)',
-  cardBorderBright: 'rgba(255,255,255,0.22)',
-  cardBorderDim: 'rgba(255,255,255,0.06)',
-  cardShadow: '#000000',
-  inputFill: 'rgba(255,255,255,0.06)',
-  inputBorder: 'rgba(255,255,255,0.12)',
-  inputFocusFill: 'rgba(255,255,255,0.12)',
-  inputFocusBorder: '#6e9bff',
-  inputGlow: '#6e9bff',
-  primary: '#6e9bff',
-  primaryDeep: '#9dbbff',
-  buttonShadow: '#2b4bb0',
-  buttonText: '#ffffff',
-  icon: '#8c97ad',
-  label: '#c5cde0',
-  title: '#f1f4fb',
-};
+export const lightLoginPalette: LoginPalette = loginPaletteOf(lightTokens, [0.55, 0.5, 0.45, 0.5]);
+export const darkLoginPalette: LoginPalette = loginPaletteOf(darkTokens, [0.55, 0.45, 0.45, 0.4]);
 
 export function useLoginPalette(): LoginPalette {
-  return useTarnTheme().dark ? darkLoginPalette : lightLoginPalette;
+  return useThemeTokens('system').dark ? darkLoginPalette : lightLoginPalette;
 }

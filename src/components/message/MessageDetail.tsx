@@ -17,6 +17,7 @@ import { messageModule } from '@/core/message/messageModule';
 import { goBack } from '@/components/kit/goBack';
 import { settingRouteParams } from './settingChannel';
 import { useModalHost } from './useModalHost';
+import { lightTokens } from '@/core/theme/tokens';
 
 /** The page's key: a new locate sequence for the same channel builds a new page. */
 export function chatPageKey(channel: Channel, seq: number) {
@@ -53,7 +54,7 @@ export function MessageDetail() {
   const gear = useMemo(() => (
     <Pressable testID="chat-setting" accessibilityRole="button" accessibilityLabel="设置" hitSlop={8}
       onPress={() => router.push(channel ? { pathname: '/message/setting', params: settingRouteParams(channel) } : '/message/setting')}>
-      <IconSymbol name="gearshape" size={20} color="#666" />
+      <IconSymbol name="gearshape" size={20} color={lightTokens.textSecondary} />
     </Pressable>
   ), [channel]);
 
@@ -80,5 +81,5 @@ export default MessageDetail;
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  waitingText: { fontSize: 14, color: '#999' },
+  waitingText: { fontSize: 14, color: lightTokens.textTertiary },
 });

@@ -5,6 +5,7 @@ import type { ConversationWrap } from '@kestrel/Wrap/ConversationWrap';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useAppSelector } from '@/core/store';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 const picture = require('@/assets/images/message-avatar-1.png');
 const TABS = ['消息', '未读', '标记1'];
@@ -17,8 +18,8 @@ export function MessageList({ conversations = [] }: MessageListProps) {
   const dark = useAppSelector((s) => s.theme.darkMode);
   const tokens = useAppSelector((s) => s.theme.settings.tokens);
   const colors = (dark ? tokens?.dark?.colors : tokens?.light?.colors) ?? {};
-  const background = colors.container ?? (dark ? '#1c1c1c' : '#ffffff');
-  const nameColor = colors['base-text'] ?? (dark ? '#e0e0e0' : '#1f1f1f');
+  const background = colors.container ?? tokensFor(dark).tabBar;
+  const nameColor = colors['base-text'] ?? tokensFor(dark).tabBarText;
 
   const renderItem = ({ item }: { item: ConversationWrap }) => {
     const info = item.channelInfo;
@@ -35,11 +36,11 @@ export function MessageList({ conversations = [] }: MessageListProps) {
 
   return (
     <View testID="message-list" style={[styles.fill, { backgroundColor: background }]}>
-      <View style={[styles.tabs, { backgroundColor: background, borderBottomColor: dark ? '#333' : '#E5E5E5' }]}>
-        <IconSymbol name="line.horizontal.3" size={16} color="#666" />
+      <View style={[styles.tabs, { backgroundColor: background, borderBottomColor: tokensFor(dark).tabBarLine }]}>
+        <IconSymbol name="line.horizontal.3" size={16} color={lightTokens.textSecondary} />
         {TABS.map((tab, i) => (
           <Pressable key={tab} style={[styles.tab, i === 0 && styles.activeTab]}>
-            <Text style={[styles.tabText, { color: i === 0 ? '#007AFF' : dark ? '#999' : '#666' }]}>{tab}</Text>
+            <Text style={[styles.tabText, { color: i === 0 ? lightTokens.accent : tokensFor(dark).tabBarTextIdle }]}>{tab}</Text>
           </Pressable>
         ))}
       </View>
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
-  activeTab: { backgroundColor: '#F0F8FF' },
+  activeTab: { backgroundColor: lightTokens.tabBarActive },
   tabText: { fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   picture: { width: 50, height: 50, borderRadius: 25 },

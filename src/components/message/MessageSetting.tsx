@@ -16,6 +16,7 @@ import { goBack } from '@/components/kit/goBack';
 import { settingChannel, type SettingRouteParams } from './settingChannel';
 import { useChannelFound } from './useChannelFound';
 import { useModalHost } from './useModalHost';
+import { lightTokens } from '@/core/theme/tokens';
 
 export function useChannelSettingEvents(channel: Channel | undefined) {
   useEffect(() => {
@@ -67,9 +68,9 @@ function MissingChannel() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: lightTokens.input },
   missing: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  missingText: { fontSize: 15, color: '#666666' },
+  missingText: { fontSize: 15, color: lightTokens.textSecondary },
   missingBack: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 8 },
-  missingBackText: { fontSize: 15, color: '#007AFF' },
+  missingBackText: { fontSize: 15, color: lightTokens.accent },
 });

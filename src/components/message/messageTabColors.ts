@@ -1,4 +1,6 @@
-// Colour sets of the messages tab, chosen by the system colour scheme.
+// Colour sets of the messages tab, chosen by the system colour scheme: a selector over the
+// theme tokens.
+import { darkTokens, lightTokens, type ThemeTokens } from '@/core/theme/tokens';
 import { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from '@kestrel/ConversationList/palette';
 
 export interface MessageTabColors {
@@ -8,18 +10,14 @@ export interface MessageTabColors {
   list: ConversationPalette;
 }
 
-export const messageTabLight: MessageTabColors = {
-  gradient: ['#eef4ff', '#f1f3ff', '#f7f1ff'],
-  card: '#ffffff',
-  cardShadow: 'rgba(0,0,0,0.05)',
-  list: messagesTabLightPalette,
-};
+const tabColorsOf = (t: ThemeTokens, list: ConversationPalette): MessageTabColors => ({
+  gradient: [t.gradientStart, t.gradientMiddle, t.gradientEnd],
+  card: t.messagesCard,
+  cardShadow: t.messagesCardShadow,
+  list,
+});
 
-export const messageTabDark: MessageTabColors = {
-  gradient: ['#14141f', '#1a1a2e', '#1f1b33'],
-  card: '#1b1b28',
-  cardShadow: 'rgba(0,0,0,0.35)',
-  list: messagesTabDarkPalette,
-};
+export const messageTabLight: MessageTabColors = tabColorsOf(lightTokens, messagesTabLightPalette);
+export const messageTabDark: MessageTabColors = tabColorsOf(darkTokens, messagesTabDarkPalette);
 
 export const messageTabColors = (dark: boolean) => (dark ? messageTabDark : messageTabLight);

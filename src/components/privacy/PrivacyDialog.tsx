@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
 import { privacyPolicyUrl, privacyTexts as t } from './privacyPolicy';
+import { lightTokens } from '@/core/theme/tokens';
 
 export { PRIVACY_POLICY_VERSION } from './privacyPolicy';
 
@@ -73,18 +74,18 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#f2f2f5', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, maxHeight: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1c1e', textAlign: 'center', marginBottom: 12 },
+  window: { flex: 1, backgroundColor: lightTokens.fillDialog, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, maxHeight: '85%', backgroundColor: lightTokens.container, borderRadius: 12, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel, textAlign: 'center', marginBottom: 12 },
   body: { flexGrow: 0 },
   bodyContent: { paddingBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: '#3a3a3c', marginBottom: 8 },
-  item: { fontSize: 14, lineHeight: 22, color: '#3a3a3c', marginBottom: 6 },
-  link: { color: '#007aff' },
+  paragraph: { fontSize: 14, lineHeight: 22, color: lightTokens.textBody, marginBottom: 8 },
+  item: { fontSize: 14, lineHeight: 22, color: lightTokens.textBody, marginBottom: 6 },
+  link: { color: lightTokens.accent },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  refuse: { backgroundColor: '#f2f2f5' },
-  agree: { backgroundColor: '#007aff' },
-  refuseText: { fontSize: 16, color: '#3a3a3c' },
-  agreeText: { fontSize: 16, color: '#fff', fontWeight: '600' },
+  refuse: { backgroundColor: lightTokens.fillDialog },
+  agree: { backgroundColor: lightTokens.accent },
+  refuseText: { fontSize: 16, color: lightTokens.textBody },
+  agreeText: { fontSize: 16, color: lightTokens.onAccent, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { push } from '@/platform/push';
 import { checkConsent, persistConsent } from './consent';
 import { PendingAliasGuard } from './PendingAliasGuard';
 import { PrivacyDialog } from './PrivacyDialog';
+import { lightTokens } from '@/core/theme/tokens';
 
 /** Starts the push client; the push layer makes sure this happens once per run. */
 function initSDKs() {
@@ -54,5 +55,5 @@ export function PrivacyGate({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  checking: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  checking: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: lightTokens.container, alignItems: 'center', justifyContent: 'center' },
 });

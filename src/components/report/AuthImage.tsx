@@ -8,6 +8,7 @@ import { imageDownloadManager } from '@/components/kit/imageDownloadManager';
 import { withoutForeignToken } from '@/components/kit/platformAddress';
 import { log } from '@/core/log';
 import { loginModule } from '@/core/login/loginModule';
+import { lightTokens } from '@/core/theme/tokens';
 
 export function AuthImage({ src, style, testID }: { src?: string; style?: StyleProp<ImageStyle>; testID?: string }) {
   const [address, setAddress] = useState<string | undefined>();
@@ -34,7 +35,7 @@ export function AuthImage({ src, style, testID }: { src?: string; style?: StyleP
 
   const box = [s.box, style];
   if (loading) {
-    return <View testID={testID} style={box}><ActivityIndicator size="small" color="#999" /></View>;
+    return <View testID={testID} style={box}><ActivityIndicator size="small" color={lightTokens.textTertiary} /></View>;
   }
   if (address) {
     return <View testID={testID} style={box}><Image testID={testID && testID + '-image'} source={{ uri: address }} style={[StyleSheet.absoluteFill, { borderRadius: (StyleSheet.flatten(style) as ImageStyle | undefined)?.borderRadius }]} resizeMode="cover" /></View>;
@@ -48,6 +49,6 @@ export function AuthImage({ src, style, testID }: { src?: string; style?: StyleP
 
 const s = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  failed: { backgroundColor: '#f0f0f0' },
-  failedText: { fontSize: 11, color: '#999' },
+  failed: { backgroundColor: lightTokens.fill },
+  failedText: { fontSize: 11, color: lightTokens.textTertiary },
 });

@@ -10,6 +10,7 @@ import { ReportHeader } from './ReportHeader';
 import { REPORT_FAILURE, ReportService } from './ReportService';
 import { handleLabel, reasonLabel, targetText, type ReportFile, type ReportRecord } from './reportTables';
 import { StateBadge } from './StateBadge';
+import { lightTokens } from '@/core/theme/tokens';
 
 /** The id as the list wrote it, kept as text; missing, "0" or not digits count as none. */
 export function reportIdParam(raw: unknown): string | undefined {
@@ -79,7 +80,7 @@ export function ReportDetailScreen() {
   }, [id]);
 
   let content: ReactNode;
-  if (loading) content = <View style={s.center}><ActivityIndicator size="large" color="#4093FF" /></View>;
+  if (loading) content = <View style={s.center}><ActivityIndicator size="large" color={lightTokens.accountBlue} /></View>;
   else if (!record) content = <View style={s.center}><Text style={[s.empty, { color: c.secondary }]}>未找到举报记录</Text></View>;
   else {
     const reviewed = record.auditStatus !== '0';

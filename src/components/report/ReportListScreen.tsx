@@ -8,8 +8,9 @@ import { ReportHeader } from './ReportHeader';
 import { reasonLabel, targetText, type ReportRecord } from './reportTables';
 import { StateBadge } from './StateBadge';
 import { useReportList } from './useReportList';
+import { lightTokens } from '@/core/theme/tokens';
 
-const BLUE = '#4093FF';
+const BLUE = lightTokens.accountBlue;
 
 export function openReport(record: ReportRecord) {
   router.push({ pathname: '/report/detail', params: { id: record.id ?? '' } });
@@ -91,7 +92,7 @@ const s = StyleSheet.create({
   reason: { fontSize: 14, marginTop: 2 },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   time: { fontSize: 12 },
-  delete: { color: '#FF3B30', fontSize: 14 },
+  delete: { color: lightTokens.danger, fontSize: 14 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   footerText: { fontSize: 13, marginLeft: 6 },
 });

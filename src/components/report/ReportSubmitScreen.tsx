@@ -7,8 +7,9 @@ import { MAX_REPORT_PICTURES } from './reportPictures';
 import { ReportHeader } from './ReportHeader';
 import { MESSAGE_IM_REPORT_TYPE_OPTIONS } from './reportTables';
 import { REPORT_TEXT_LIMIT, useReportSubmit } from './useReportSubmit';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
-const BLUE = '#4093FF';
+const BLUE = lightTokens.accountBlue;
 const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : Array.isArray(v) ? v[0] ?? '' : '');
 
 export function ReportSubmitScreen() {
@@ -16,7 +17,7 @@ export function ReportSubmitScreen() {
   const target = { targetId: param(p.targetId), targetName: param(p.targetName), reportType: param(p.reportType) };
   const c = useOwnHeaderColors();
   const form = useReportSubmit(target);
-  const field = c.dark ? '#2C2C2E' : '#F8F8F8';
+  const field = tokensFor(c.dark).input;
   const label = form.uploading ? '上传图片中...' : form.submitting ? '提交中...' : '确认提交';
 
   return (
@@ -45,7 +46,7 @@ export function ReportSubmitScreen() {
                   onPress={() => form.setReason(o.value)}
                   style={[s.chip, { borderColor: on ? BLUE : c.line, backgroundColor: on ? BLUE : field }]}
                 >
-                  <Text style={{ color: on ? '#FFFFFF' : c.baseText, fontSize: 14 }}>{o.label}</Text>
+                  <Text style={{ color: on ? lightTokens.onAccent : c.baseText, fontSize: 14 }}>{o.label}</Text>
                 </Pressable>
               );
             })}
@@ -120,14 +121,14 @@ const s = StyleSheet.create({
   input: { minHeight: 160, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, padding: 10, fontSize: 14 },
   count: { textAlign: 'right', fontSize: 12, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'baseline' },
-  star: { color: '#FF3B30', marginLeft: 2, marginRight: 4 },
+  star: { color: lightTokens.danger, marginLeft: 2, marginRight: 4 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   thumb: { width: 80, height: 80, borderRadius: 6, marginRight: 10, marginBottom: 10 },
   thumbImage: { width: 80, height: 80, borderRadius: 6 },
   remove: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  removeText: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  removeText: { color: lightTokens.onAccent, fontSize: 14, lineHeight: 16 },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  submit: { backgroundColor: '#FF3B30', borderRadius: 8, paddingVertical: 13, alignItems: 'center', marginTop: 8 },
+  submit: { backgroundColor: lightTokens.danger, borderRadius: 8, paddingVertical: 13, alignItems: 'center', marginTop: 8 },
   dimmed: { opacity: 0.6 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  submitText: { color: lightTokens.onAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+import { lightTokens } from '@/core/theme/tokens';
 // Code tables of abuse reports and the look-ups that turn a record's codes into texts and
 // colours. Every code is a one-digit string; screens compare and send the strings.
 
@@ -49,9 +50,9 @@ export const REPORT_TARGET_TYPE = {
   GROUP: { value: '1', label: '群组' },
 } as const satisfies Record<string, ReportStateEntry>;
 
-const STATE_COLORS: Record<string, string> = { '0': '#FF9500', '1': '#34C759', '2': '#FF3B30' };
+const STATE_COLORS: Record<string, string> = { '0': lightTokens.warning, '1': lightTokens.success, '2': lightTokens.danger };
 // A state outside the table: its own text on grey, so that it still reads as a state.
-const UNKNOWN_STATE_COLOR = '#8E8E93';
+const UNKNOWN_STATE_COLOR = lightTokens.textGray;
 
 export interface ReportFile { fileUrl: string }
 

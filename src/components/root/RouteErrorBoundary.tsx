@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native'
 
 import { goBack } from '@/components/kit/goBack';
 import { log } from '@/core/log';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 export const ROUTE_ERROR_TEXT = '页面出现错误，请重试';
 
@@ -26,8 +27,8 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   }, [error]);
   const back = canGoBack();
   return (
-    <View testID="route-error" style={[styles.page, { backgroundColor: dark ? '#000' : '#fff' }]}>
-      <Text style={[styles.message, { color: dark ? '#fff' : '#333' }]}>{ROUTE_ERROR_TEXT}</Text>
+    <View testID="route-error" style={[styles.page, { backgroundColor: tokensFor(dark).surfacePlain }]}>
+      <Text style={[styles.message, { color: tokensFor(dark).text }]}>{ROUTE_ERROR_TEXT}</Text>
       <View style={styles.buttons}>
         <Pressable testID="route-error-retry" accessibilityRole="button" onPress={() => void retry()} style={[styles.button, styles.primary]}>
           <Text style={styles.primaryText}>重试</Text>
@@ -47,8 +48,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 12 },
   button: { height: 44, minWidth: 120, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  primary: { backgroundColor: '#007AFF' },
-  primaryText: { color: '#fff', fontSize: 16 },
-  plain: { borderWidth: 1, borderColor: '#ccc' },
-  plainText: { color: '#666', fontSize: 16 },
+  primary: { backgroundColor: lightTokens.accent },
+  primaryText: { color: lightTokens.onAccent, fontSize: 16 },
+  plain: { borderWidth: 1, borderColor: lightTokens.lineStrong },
+  plainText: { color: lightTokens.textSecondary, fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import { ACCOUNT_BLUE, maskPhone, useAccountPalette } from '@/components/tenant/
 import { useAlertedSubmit } from '@/components/tenant/useAlertedSubmit';
 import { loginModule } from '@/core/login/loginModule';
 import { useAppSelector } from '@/core/store';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 export const formatPhone = maskPhone;
 
@@ -47,7 +48,7 @@ export default function CancelAccountScreen() {
 
   const { seconds } = verification.countdown;
   const counting = seconds > 0;
-  const sendIdle = palette.dark ? '#2C2C2E' : '#E5E5EA';
+  const sendIdle = tokensFor(palette.dark).buttonIdle;
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, fontSize: 15 },
   send: { marginLeft: 10, height: 44, minWidth: 88, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  sendText: { color: '#FFFFFF', fontSize: 14 },
+  sendText: { color: lightTokens.onAccent, fontSize: 14 },
 });

@@ -7,8 +7,9 @@ import { LIGHT_ACCOUNT_PALETTE } from '@/components/tenant/accountPalette';
 import { PasswordField } from './PasswordField';
 import { codeInput, type ChangeMode } from './passwordRules';
 import { useChangePassword } from './useChangePassword';
+import { lightTokens } from '@/core/theme/tokens';
 
-const BLUE = '#4093FF';
+const BLUE = lightTokens.accountBlue;
 const MODES: { mode: ChangeMode; label: string }[] = [
   { mode: 'verification', label: '验证码修改' },
   { mode: 'password', label: '密码修改' },
@@ -96,20 +97,20 @@ export default function ChangePasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  page: { flex: 1, backgroundColor: lightTokens.page },
   content: { padding: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
-  switcher: { flexDirection: 'row', backgroundColor: '#F2F2F7', borderRadius: 8, padding: 3, marginBottom: 20 },
+  card: { backgroundColor: lightTokens.container, borderRadius: 12, padding: 16 },
+  switcher: { flexDirection: 'row', backgroundColor: lightTokens.page, borderRadius: 8, padding: 3, marginBottom: 20 },
   segment: { flex: 1, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  segmentActive: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
-  segmentText: { fontSize: 14, color: '#666666' },
+  segmentActive: { backgroundColor: lightTokens.container, shadowColor: lightTokens.shadow, shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  segmentText: { fontSize: 14, color: lightTokens.textSecondary },
   segmentTextActive: { color: BLUE, fontWeight: '600' },
   sendButton: { marginLeft: 10, height: 44, minWidth: 96, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE },
-  sendDisabled: { backgroundColor: '#E5E5EA' },
-  sendText: { color: '#FFFFFF', fontSize: 14 },
-  sendTextDisabled: { color: '#8E8E93' },
+  sendDisabled: { backgroundColor: lightTokens.fillSystem },
+  sendText: { color: lightTokens.onAccent, fontSize: 14 },
+  sendTextDisabled: { color: lightTokens.textGray },
   footer: { flexDirection: 'row', padding: 16, gap: 12 },
   footerButton: { flex: 1, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5' },
-  resetText: { color: '#333333', fontSize: 16 },
+  resetButton: { backgroundColor: lightTokens.container, borderWidth: StyleSheet.hairlineWidth, borderColor: lightTokens.separator },
+  resetText: { color: lightTokens.text, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 // A labelled row of the password-change card, with an optional control beside the input.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { lightTokens } from '@/core/theme/tokens';
 
 interface Props extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -15,7 +16,7 @@ export function PasswordField({ label, trailing, editable = true, ...input }: Pr
         <TextInput
           {...input}
           editable={editable}
-          placeholderTextColor="#999999"
+          placeholderTextColor={lightTokens.textTertiary}
           autoCapitalize="none"
           autoCorrect={false}
           style={[styles.input, !editable && styles.readOnly]}
@@ -28,11 +29,11 @@ export function PasswordField({ label, trailing, editable = true, ...input }: Pr
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#333333', marginBottom: 8, fontWeight: '500' },
+  label: { fontSize: 14, color: lightTokens.text, marginBottom: 8, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5',
-    backgroundColor: '#F8F8F8', paddingHorizontal: 12, fontSize: 15, color: '#333333',
+    flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: lightTokens.separator,
+    backgroundColor: lightTokens.input, paddingHorizontal: 12, fontSize: 15, color: lightTokens.text,
   },
-  readOnly: { color: '#666666', backgroundColor: '#F0F0F0' },
+  readOnly: { color: lightTokens.textSecondary, backgroundColor: lightTokens.fill },
 });

@@ -9,6 +9,7 @@ import { ProfileAvatar } from '@/components/kit/ProfileAvatar';
 import { TarnNavigation, type TarnNavigationProps } from '@/components/kit/TarnNavigation';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { getUserInfo, useAppSelector } from '@/core/store';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface TabLayoutHeaderProps extends TarnNavigationProps {
   /** Replaces opening the side bar on an avatar press. */
@@ -25,7 +26,7 @@ export function TabLayoutHeader({ avatarPress, showAddGroup = true, headerHeight
   const userInfo = useAppSelector(getUserInfo);
   const large = headerHeight !== undefined;
   const nickName = userInfo?.nickName ?? '';
-  const iconColor = large ? theme.colors.grayText : '#666';
+  const iconColor = large ? theme.colors.grayText : lightTokens.textSecondary;
 
   const avatar = (
     <Pressable testID="tab-header-avatar" accessibilityRole="button" accessibilityLabel="打开侧边栏" onPress={avatarPress ?? openDrawer}>
@@ -83,9 +84,9 @@ const s = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#34C759',
+    backgroundColor: lightTokens.success,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: lightTokens.container,
   },
   names: { marginLeft: 10, flexShrink: 1 },
   bold: { fontWeight: '700' },

@@ -2,6 +2,7 @@
 // no presses then.
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { ACCOUNT_RED } from './accountPalette';
+import { lightTokens } from '@/core/theme/tokens';
 
 interface Props {
   testID: string;
@@ -31,5 +32,5 @@ export function AccountSubmitButton({ testID, label, busyLabel, busy, onPress, c
 const styles = StyleSheet.create({
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.6 },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  text: { color: lightTokens.onAccent, fontSize: 16, fontWeight: '600' },
 });

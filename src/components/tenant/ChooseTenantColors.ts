@@ -1,11 +1,13 @@
 // Tenant choice and join records use fixed light colours.
+import { lightTokens } from '@/core/theme/tokens';
+
 export const TENANT_COLORS = {
-  header: '#ffffff',
-  background: '#f5f6f8',
-  card: '#ffffff',
-  text: '#1d2433',
-  subText: '#7a8394',
-  join: '#1677ff',
-  cancel: '#ff4d4f',
-  arrow: '#b0b6c2',
+  header: lightTokens.container,
+  background: lightTokens.formPage,
+  card: lightTokens.container,
+  text: lightTokens.textInk,
+  subText: lightTokens.tenantSubText,
+  join: lightTokens.brand,
+  cancel: lightTokens.dangerSoft,
+  arrow: lightTokens.tenantArrow,
 };

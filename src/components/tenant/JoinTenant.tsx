@@ -10,6 +10,7 @@ import { toast } from '@/platform/toast';
 import { goBackIn } from '@/components/kit/goBack';
 import { AccountHeader } from './AccountHeader';
 import { ACCOUNT_BLUE, LIGHT_ACCOUNT_PALETTE as palette } from './accountPalette';
+import { lightTokens } from '@/core/theme/tokens';
 
 /** The first missing field's message; values are not trimmed. */
 export function joinFormError(invitationCode: string, applyContent: string): string | null {
@@ -55,7 +56,7 @@ export default function JoinTenant() {
           value={invitationCode}
           onChangeText={setInvitationCode}
           placeholder="请输入邀请码(必填)"
-          placeholderTextColor="#999999"
+          placeholderTextColor={lightTokens.textTertiary}
           autoCapitalize="none"
           style={styles.input}
         />
@@ -64,7 +65,7 @@ export default function JoinTenant() {
           value={applyContent}
           onChangeText={setApplyContent}
           placeholder="请输入申请内容(必填)"
-          placeholderTextColor="#999999"
+          placeholderTextColor={lightTokens.textTertiary}
           style={styles.input}
         />
         <Pressable testID="join-submit" accessibilityRole="button" accessibilityState={{ busy: request.busy }} onPress={handleJoin} style={styles.button}>
@@ -80,8 +81,8 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   input: {
     height: 46, borderRadius: 8, paddingHorizontal: 12, marginBottom: 14, fontSize: 15,
-    backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5', color: '#333333',
+    backgroundColor: lightTokens.container, borderWidth: StyleSheet.hairlineWidth, borderColor: lightTokens.separator, color: lightTokens.text,
   },
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12, backgroundColor: ACCOUNT_BLUE },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: lightTokens.onAccent, fontSize: 16, fontWeight: '600' },
 });

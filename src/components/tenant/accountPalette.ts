@@ -1,7 +1,7 @@
-// Colours of the tenant and account screens with their own header row: the user's appearance
-// choice (the store's dark flag) picks the set; the theme settings' colour tokens win over
-// the fixed values.
-import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
+// The tenant and account screens with their own header row: a selector over the theme tokens
+// in effect (the store's dark flag, with the theme settings' own colours).
+import { lightTokens, type ThemeTokens } from '@/core/theme/tokens';
+import { useThemeTokens } from '@/core/theme/useThemeTokens';
 
 export interface AccountPalette {
   dark: boolean;
@@ -13,28 +13,20 @@ export interface AccountPalette {
   input: string;
 }
 
-export const ACCOUNT_RED = '#FF3B30';
-export const ACCOUNT_BLUE = '#4093FF';
+export const ACCOUNT_RED = lightTokens.danger;
+export const ACCOUNT_BLUE = lightTokens.accountBlue;
 
-const FIXED = {
-  dark: { page: '#000000', card: '#1C1C1E', text: '#FFFFFF', subText: '#8E8E93', border: '#38383A', input: '#2C2C2E' },
-  light: { page: '#F2F2F7', card: '#FFFFFF', text: '#333333', subText: '#666666', border: '#E5E5E5', input: '#F8F8F8' },
-};
+function accountPaletteOf(dark: boolean, t: ThemeTokens): AccountPalette {
+  return { dark, page: t.page, card: t.container, text: t.text, subText: t.textSecondary, border: t.separator, input: t.input };
+}
 
 export function useAccountPalette(): AccountPalette {
-  const { dark, tokens } = useSchemeTokens();
-  const fixed = dark ? FIXED.dark : FIXED.light;
-  return {
-    dark,
-    ...fixed,
-    page: tokens?.layout || fixed.page,
-    card: tokens?.container || fixed.card,
-    text: tokens?.['base-text'] || fixed.text,
-  };
+  const { dark, tokens } = useThemeTokens();
+  return accountPaletteOf(dark, tokens);
 }
 
 /** The light set, for the screens that keep fixed light colours. */
-export const LIGHT_ACCOUNT_PALETTE: AccountPalette = { dark: false, ...FIXED.light };
+export const LIGHT_ACCOUNT_PALETTE: AccountPalette = accountPaletteOf(false, lightTokens);
 
 /** Exactly 11 characters: the first 3, "****", the last 4; anything else unchanged. */
 export function maskPhone(phone: string | null | undefined): string {

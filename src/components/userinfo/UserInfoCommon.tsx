@@ -14,6 +14,7 @@ import { getUserInfo, useAppSelector } from '@/core/store';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
 import { copyText, deptTags, imNameOf, isOwnCard, sexLabel, shownName, shownValue, type ImUserRecord, type PersonalCard } from './userCardRules';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 export interface UserInfoCommonProps {
   uid: string;
@@ -88,7 +89,7 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
   if (loading) {
     return (
       <View style={s.center} testID="userinfo-loading">
-        <ActivityIndicator size="large" color="#007AFF" />
+        <ActivityIndicator size="large" color={lightTokens.accent} />
         <Text style={{ color: c.secondary, marginTop: 8 }}>加载中...</Text>
       </View>
     );
@@ -108,7 +109,7 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
       <Text testID="userinfo-name" style={[s.name, { color: c.baseText }]}>{shownName(imName, card)}</Text>
       {own ? null : (
         <Pressable testID="userinfo-message" style={s.message} onPress={onMessage}>
-          <IconSymbol name="message" size={18} color="#fff" />
+          <IconSymbol name="message" size={18} color={lightTokens.onAccent} />
           <Text style={s.messageText}>消息</Text>
         </Pressable>
       )}
@@ -120,7 +121,7 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
             {tags.length ? (
               <View style={s.tags}>
                 {tags.map((t, i) => (
-                  <Pressable key={t + i} testID={`userinfo-dept-${i}`} onPress={() => copy('部门', t)} style={[s.tag, { backgroundColor: c.dark ? '#2C2C2E' : '#F0F0F0' }]}>
+                  <Pressable key={t + i} testID={`userinfo-dept-${i}`} onPress={() => copy('部门', t)} style={[s.tag, { backgroundColor: tokensFor(c.dark).fill }]}>
                     <Text style={{ color: c.baseText, fontSize: 12 }}>{t}</Text>
                   </Pressable>
                 ))}
@@ -140,8 +141,8 @@ const s = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   name: { fontSize: 20, fontWeight: '600', marginTop: 12 },
-  message: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#007AFF', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8, marginTop: 16 },
-  messageText: { color: '#fff', marginLeft: 6, fontSize: 15 },
+  message: { flexDirection: 'row', alignItems: 'center', backgroundColor: lightTokens.accent, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8, marginTop: 16 },
+  messageText: { color: lightTokens.onAccent, marginLeft: 6, fontSize: 15 },
   detail: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16 },
   detailRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },
   label: { width: 60, fontSize: 15 },

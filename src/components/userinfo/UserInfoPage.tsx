@@ -7,6 +7,7 @@ import { useSafeAreaHeight } from '@/components/kit/useSafeAreaHeight';
 import { useOwnHeaderColors } from '@/components/contacts/useOwnHeaderColors';
 import { goBack } from '@/components/kit/goBack';
 import { UserInfoCommon } from './UserInfoCommon';
+import { darkTokens, lightTokens } from '@/core/theme/tokens';
 
 const param = (v: unknown) => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '');
 
@@ -23,7 +24,7 @@ export function UserInfoPage() {
   };
   return (
     <View testID="userinfo-page" style={[s.fill, { backgroundColor: c.layout }]}>
-      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? '#1C1C1E' : 'transparent', borderBottomColor: c.line }]}>
+      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? darkTokens.container : 'transparent', borderBottomColor: c.line }]}>
         <Pressable testID="userinfo-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
         <Text numberOfLines={1} style={s.title}>{name}</Text>
         <Pressable testID="userinfo-close" hitSlop={8} onPress={goBack}><IconSymbol name="xmark" size={20} color={c.baseText} /></Pressable>
@@ -38,5 +39,5 @@ export default UserInfoPage;
 const s = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#666' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: lightTokens.textSecondary },
 });

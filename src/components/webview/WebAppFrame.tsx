@@ -7,6 +7,7 @@ import { AppWebView } from '@/platform/AppWebView';
 import type { AppWebViewVariant } from '@/platform/appWebViewTypes';
 import { progressText } from './downloadRoutine';
 import type { WebviewController } from './useWebview';
+import { lightTokens } from '@/core/theme/tokens';
 
 export function WebAppFrame({ bridge, uri, variant }: { bridge: WebviewController; uri: string; variant: AppWebViewVariant }) {
   const theme = useTarnTheme();
@@ -40,5 +41,5 @@ export function WebAppFrame({ bridge, uri, variant }: { bridge: WebviewControlle
 const s = StyleSheet.create({
   fill: { flex: 1 },
   progress: { position: 'absolute', left: 16, right: 16, bottom: 16, borderRadius: 8, padding: 12, backgroundColor: 'rgba(0,0,0,0.75)' },
-  progressText: { color: '#fff', fontSize: 14 },
+  progressText: { color: lightTokens.onAccent, fontSize: 14 },
 });

@@ -8,8 +8,9 @@ import { useAccountPalette } from '@/components/tenant/accountPalette';
 import { log } from '@/core/log';
 import { goBack } from '@/components/kit/goBack';
 import { FAVORITE_CATEGORIES, favoriteSampleRows, type FavoriteRow } from './favoriteSamples';
+import { lightTokens } from '@/core/theme/tokens';
 
-export const ACCENT_BLUE = '#007AFF';
+export const ACCENT_BLUE = lightTokens.accent;
 export function AddFavoriteScreen() {
   const palette = useAccountPalette();
   const [category, setCategory] = useState('recent');
@@ -42,7 +43,7 @@ export function AddFavoriteScreen() {
             return (
               <Pressable key={c.id} testID={`favorite-category-${c.id}`} accessibilityRole="button" onPress={() => setCategory(c.id)}
                 style={[s.chip, { backgroundColor: on ? ACCENT_BLUE : palette.card }]}>
-                <Text style={{ color: on ? '#fff' : palette.text }}>{c.name}</Text>
+                <Text style={{ color: on ? lightTokens.onAccent : palette.text }}>{c.name}</Text>
               </Pressable>
             );
           })}
@@ -61,7 +62,7 @@ export function AddFavoriteScreen() {
             </View>
             <Pressable testID={`favorite-toggle-${item.id}`} accessibilityRole="button" onPress={() => flip(item.id)}
               style={[s.toggle, { backgroundColor: item.isAdded ? palette.border : ACCENT_BLUE }]}>
-              <Text style={{ color: item.isAdded ? palette.subText : '#fff' }}>{item.isAdded ? '已添加' : '添加'}</Text>
+              <Text style={{ color: item.isAdded ? palette.subText : lightTokens.onAccent }}>{item.isAdded ? '已添加' : '添加'}</Text>
             </Pressable>
           </Pressable>
         )}

@@ -11,6 +11,7 @@ import { TabLayoutHeader } from '@/components/tabs/TabLayoutHeader';
 import { noteWorkbenchApp, workbenchAppKey } from '@/core/modules/webApps';
 import { ALL_CATEGORIES, useWorkbenchApps } from './useWorkbenchApps';
 import { fillerCells, tileAction, type WorkbenchClient } from './workbenchRecords';
+import { lightTokens } from '@/core/theme/tokens';
 
 const banner = require('@/assets/images/workbench-banner.png');
 export const CHIP_SELECTED = 'rgb(0, 82, 217)';
@@ -63,7 +64,7 @@ export function WorkbenchScreenView() {
                   onPress={() => select(chip.id)}
                   style={[s.chip, { backgroundColor: on ? CHIP_SELECTED : theme.colors.grayBackground }]}
                 >
-                  <Text style={{ color: on ? '#fff' : theme.colors.text }}>{chip.categoryName}</Text>
+                  <Text style={{ color: on ? lightTokens.onAccent : theme.colors.text }}>{chip.categoryName}</Text>
                 </Pressable>
               );
             })}
@@ -104,8 +105,8 @@ const s = StyleSheet.create({
   content: { padding: 16, paddingBottom: 68 },
   banner: { height: 128, borderRadius: 12, overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 20 },
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
-  bannerTitle: { color: '#fff', fontSize: 22, fontWeight: '700', marginBottom: 6 },
-  bannerLine: { color: '#fff', fontSize: 13 },
+  bannerTitle: { color: lightTokens.onAccent, fontSize: 22, fontWeight: '700', marginBottom: 6 },
+  bannerLine: { color: lightTokens.onAccent, fontSize: 13 },
   section: { fontSize: 17, fontWeight: '600', marginTop: 20, marginBottom: 12 },
   chipRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   chips: { flex: 1 },

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alert';
 import { goBack } from '@/components/kit/goBack';
 import { ACCENT_BLUE } from './AddFavoriteScreen';
 import { settingSampleRows, type SettingRow } from './favoriteSamples';
+import { lightTokens } from '@/core/theme/tokens';
 
 export function WorkbenchSettingScreen() {
   const palette = useAccountPalette();
@@ -42,7 +43,7 @@ export function WorkbenchSettingScreen() {
           {rows.map((row) => (
             <View key={row.id} style={s.row} testID={`setting-row-${row.id}`}>
               <Pressable testID={`setting-delete-${row.id}`} accessibilityRole="button" accessibilityLabel="删除" onPress={() => askDelete(row)} style={s.delete}>
-                <IconSymbol name="minus" size={16} color="#fff" />
+                <IconSymbol name="minus" size={16} color={lightTokens.onAccent} />
               </Pressable>
               <Image source={row.icon} style={s.icon} />
               <Text style={[s.name, { color: palette.text }]}>{row.name}</Text>
@@ -68,7 +69,7 @@ const s = StyleSheet.create({
   block: { marginHorizontal: 16, borderRadius: 12, marginTop: 12 },
   section: { marginHorizontal: 16, marginTop: 20, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  delete: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center' },
+  delete: { width: 22, height: 22, borderRadius: 11, backgroundColor: lightTokens.danger, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 32, height: 32, borderRadius: 8, marginLeft: 12 },
   name: { flex: 1, fontSize: 16, marginLeft: 12 },
   handle: { width: 18, gap: 3 },

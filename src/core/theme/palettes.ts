@@ -1,8 +1,10 @@
-// The two built-in palettes of the screen kit. Which one is in force depends on the system
-// colour scheme only (see useTarnTheme); the user's scheme drives the store's dark flag instead.
+// The two navigation themes of the screen kit, built from the frame's tokens. Which one is in
+// force depends on the system colour scheme only (see useTarnTheme); the user's scheme drives
+// the store's dark flag instead.
 import { DarkTheme, DefaultTheme } from 'expo-router';
 
 import { size, styles, type SharedStyles, type SizeScale } from './scales';
+import { darkTokens, lightTokens, type ThemeTokens } from './tokens';
 
 export interface AppColors {
   primary: string;
@@ -28,34 +30,24 @@ export interface AppTheme {
   styles: SharedStyles;
 }
 
-const darkColors: AppColors = {
-  primary: 'rgb(10, 132, 255)',
-  background: 'rgb(1, 1, 1)',
-  card: 'rgb(18, 18, 18)',
-  text: 'rgb(229, 229, 231)',
-  border: 'rgb(39, 39, 41)',
-  notification: 'rgb(255, 69, 58)',
-  tabsText: 'rgb(229, 229, 231)',
-  grayText: 'rgb(150, 150, 150)',
-  grayBackground: 'rgb(30, 30, 30)',
-  grayLine: 'rgb(50, 50, 50)',
-  black: 'rgb(0, 0, 0)',
-};
+function frameColors(t: ThemeTokens): AppColors {
+  return {
+    primary: t.frameAccent,
+    background: t.frameBackground,
+    card: t.frameCard,
+    text: t.frameText,
+    border: t.frameBorder,
+    notification: t.frameNotification,
+    tabsText: t.frameTabsText,
+    grayText: t.frameGrayText,
+    grayBackground: t.frameGrayBackground,
+    grayLine: t.frameGrayLine,
+    black: t.frameContrast,
+  };
+}
 
-const lightColors: AppColors = {
-  primary: 'rgb(0, 122, 255)',
-  background: 'rgb(255, 255, 255)',
-  card: 'rgb(255, 255, 255)',
-  text: 'rgb(28, 28, 30)',
-  border: 'rgb(216, 216, 216)',
-  notification: 'rgb(255, 59, 48)',
-  tabsText: '#8E8E93',
-  grayText: 'rgb(142, 142, 147)',
-  grayBackground: 'rgb(250, 250, 250)',
-  grayLine: 'rgb(230, 230, 230)',
-  // The light palette's "black" is white: screens use it as the contrast surface.
-  black: 'rgb(255, 255, 255)',
-};
+const darkColors = frameColors(darkTokens);
+const lightColors = frameColors(lightTokens);
 
 /** Our colours win over the stock ones where they differ (the stock light background is grey). */
 function mergeWithStock(stock: StockTheme, colors: AppColors): AppTheme {

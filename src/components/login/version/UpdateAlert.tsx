@@ -7,8 +7,9 @@ import { backKey } from '@/platform/backKey';
 import { showAlert } from '@/platform/alert';
 import { openAppMarket } from './openAppMarket';
 import type { VersionInfo } from './types';
+import { lightTokens } from '@/core/theme/tokens';
 
-const BLUE = '#007AFF';
+const BLUE = lightTokens.accent;
 
 interface Props {
   versionInfo: VersionInfo;
@@ -73,16 +74,16 @@ export function UpdateAlert({ versionInfo, visible, onCancel, onConfirm }: Props
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#fff', borderRadius: 14, padding: 20, minWidth: 280, maxWidth: 320, width: '80%', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1d2433', marginTop: 10, marginBottom: 10 },
-  version: { fontSize: 14, color: '#555', marginTop: 2 },
+  card: { backgroundColor: lightTokens.container, borderRadius: 14, padding: 20, minWidth: 280, maxWidth: 320, width: '80%', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: lightTokens.textInk, marginTop: 10, marginBottom: 10 },
+  version: { fontSize: 14, color: lightTokens.textSubtle, marginTop: 2 },
   notes: { alignSelf: 'stretch', maxHeight: 160, marginTop: 12 },
-  notesHeading: { fontSize: 14, fontWeight: '600', color: '#1d2433', textAlign: 'left' },
-  notesText: { fontSize: 14, color: '#555', textAlign: 'left', marginTop: 4, lineHeight: 20 },
+  notesHeading: { fontSize: 14, fontWeight: '600', color: lightTokens.textInk, textAlign: 'left' },
+  notesText: { fontSize: 14, color: lightTokens.textSubtle, textAlign: 'left', marginTop: 4, lineHeight: 20 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18 },
   button: { flex: 1, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
-  later: { backgroundColor: '#f0f1f4' },
-  laterText: { color: '#666', fontSize: 15 },
+  later: { backgroundColor: lightTokens.buttonSecondary },
+  laterText: { color: lightTokens.textSecondary, fontSize: 15 },
   now: { backgroundColor: BLUE },
-  nowText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  nowText: { color: lightTokens.onAccent, fontSize: 15, fontWeight: '600' },
 });

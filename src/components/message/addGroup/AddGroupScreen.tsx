@@ -9,12 +9,13 @@ import { messageModule } from '@/core/message/messageModule';
 import { getDarkMode } from '@/core/store/themeSlice';
 import { goBack } from '@/components/kit/goBack';
 import { CreateGroupComponent, OrganizationalGroupNewAction } from './CreateGroupComponent';
+import { tokensFor } from '@/core/theme/tokens';
 
 export default function AddGroupScreen() {
   const dark = useSelector(getDarkMode);
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
-  const layout = dark ? '#000000' : '#F2F2F7';
-  const text = dark ? '#FFFFFF' : '#333333';
+  const layout = tokensFor(dark).page;
+  const text = tokensFor(dark).text;
   return (
     <View testID="add-group" style={[styles.page, { backgroundColor: layout }]}>
       <View style={[styles.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: layout }]}>

@@ -13,6 +13,7 @@ import { backKey } from '@/platform/backKey';
 import { documents } from '@/platform/documents';
 import type { LocalFilePart } from '@/platform/filePartTypes';
 import { toast } from '@/platform/toast';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface ChannelAvatarModalProps {
   visible: boolean;
@@ -101,11 +102,11 @@ export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: lightTokens.container },
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222' },
-  button: { fontSize: 16, color: '#333' },
-  save: { color: '#1890ff' },
-  disabled: { color: '#bbb' },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator },
+  title: { fontSize: 17, fontWeight: '600', color: lightTokens.textStrong },
+  button: { fontSize: 16, color: lightTokens.text },
+  save: { color: lightTokens.brandAlt },
+  disabled: { color: lightTokens.textPlaceholder },
 });

@@ -15,6 +15,7 @@ import { ChannelAvatarModal } from './ChannelAvatarModal';
 import { createGroupRequest, createRefusal } from '@kestrel/Base/GroupCreate/createGroupRequest';
 import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
 import { SelectMembersModal } from './SelectMembersModal';
+import { lightTokens } from '@/core/theme/tokens';
 
 export enum OrganizationalGroupNewAction {
   createGroup = 0,
@@ -27,7 +28,7 @@ export interface CreateGroupComponentProps {
   onCreateSuccess?: () => void;
 }
 
-const AVATAR_COLOR = '#2EA020';
+const AVATAR_COLOR = lightTokens.successDeep;
 
 interface AvatarFile { uri: string; type: string }
 
@@ -126,7 +127,7 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
           style={styles.input}
           value={groupName}
           placeholder="输入群名称（仅支持中文和英文）"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={lightTokens.textPlaceholder}
           onChangeText={onGroupNameChange}
         />
         {groupName ? (
@@ -203,30 +204,30 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 16 },
-  section: { marginTop: 16, marginBottom: 8, fontSize: 15, fontWeight: '600', color: '#333' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 8, paddingHorizontal: 10, height: 44 },
-  input: { flex: 1, fontSize: 15, color: '#222' },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  page: { flex: 1, backgroundColor: lightTokens.container, paddingHorizontal: 16 },
+  section: { marginTop: 16, marginBottom: 8, fontSize: 15, fontWeight: '600', color: lightTokens.text },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightTokens.separator, borderRadius: 8, paddingHorizontal: 10, height: 44 },
+  input: { flex: 1, fontSize: 15, color: lightTokens.textStrong },
+  clear: { fontSize: 14, color: lightTokens.textTertiary, paddingHorizontal: 4 },
   avatarTile: { alignSelf: 'flex-start', alignItems: 'center' },
   avatar: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  avatarEmpty: { backgroundColor: '#e0e0e0' },
-  avatarLetter: { color: '#fff', fontSize: 24, fontWeight: '700' },
-  hint: { marginTop: 4, fontSize: 12, color: '#999' },
+  avatarEmpty: { backgroundColor: lightTokens.fillMuted },
+  avatarLetter: { color: lightTokens.onAccent, fontSize: 24, fontWeight: '700' },
+  hint: { marginTop: 4, fontSize: 12, color: lightTokens.textTertiary },
   membersTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  count: { fontSize: 13, color: '#666', marginTop: 8 },
-  dashed: { height: 80, borderWidth: 1, borderStyle: 'dashed', borderColor: '#ccc', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  plus: { fontSize: 22, color: '#999' },
+  count: { fontSize: 13, color: lightTokens.textSecondary, marginTop: 8 },
+  dashed: { height: 80, borderWidth: 1, borderStyle: 'dashed', borderColor: lightTokens.lineStrong, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  plus: { fontSize: 22, color: lightTokens.textTertiary },
   cards: { flexGrow: 0 },
   card: { width: 64, alignItems: 'center', marginRight: 10, paddingTop: 6 },
   cardAvatar: { width: 44, height: 44, borderRadius: 22 },
-  addCard: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
-  cardName: { marginTop: 4, fontSize: 12, color: '#333', maxWidth: 60 },
-  remove: { position: 'absolute', right: 2, top: 0, width: 18, height: 18, borderRadius: 9, backgroundColor: '#999', alignItems: 'center', justifyContent: 'center' },
-  removeText: { color: '#fff', fontSize: 12, lineHeight: 14 },
+  addCard: { borderWidth: 1, borderStyle: 'dashed', borderColor: lightTokens.lineStrong, alignItems: 'center', justifyContent: 'center' },
+  cardName: { marginTop: 4, fontSize: 12, color: lightTokens.text, maxWidth: 60 },
+  remove: { position: 'absolute', right: 2, top: 0, width: 18, height: 18, borderRadius: 9, backgroundColor: lightTokens.fillDim, alignItems: 'center', justifyContent: 'center' },
+  removeText: { color: lightTokens.onAccent, fontSize: 12, lineHeight: 14 },
   submit: { marginTop: 32, marginBottom: 32, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  submitOn: { backgroundColor: '#1890ff' },
-  submitOff: { backgroundColor: '#d9d9d9' },
-  submitTextOn: { color: '#fff', fontSize: 16 },
-  submitTextOff: { color: '#999', fontSize: 16 },
+  submitOn: { backgroundColor: lightTokens.brandAlt },
+  submitOff: { backgroundColor: lightTokens.buttonOff },
+  submitTextOn: { color: lightTokens.onAccent, fontSize: 16 },
+  submitTextOff: { color: lightTokens.textTertiary, fontSize: 16 },
 });

@@ -10,6 +10,7 @@ import { backKey } from '@/platform/backKey';
 import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
 import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
 import { OrgTreeRows, useOrganizationTree } from '@kestrel/Base/GroupCreate/OrgTreeRows';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface SelectMembersModalProps {
   visible: boolean;
@@ -111,25 +112,25 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: lightTokens.container },
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  headerButton: { fontSize: 16, color: '#333' },
-  confirm: { color: '#1890ff' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222' },
-  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator },
+  headerButton: { fontSize: 16, color: lightTokens.text },
+  confirm: { color: lightTokens.brandAlt },
+  title: { fontSize: 17, fontWeight: '600', color: lightTokens.textStrong },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabOn: { borderBottomWidth: 2, borderBottomColor: '#1890ff' },
-  tabText: { color: '#666' },
-  tabTextOn: { color: '#1890ff', fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#f0f0f0' },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: lightTokens.brandAlt },
+  tabText: { color: lightTokens.textSecondary },
+  tabTextOn: { color: lightTokens.brandAlt, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.fill },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: '#222' },
-  arrow: { width: 16, color: '#999', fontSize: 11 },
-  folder: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center' },
-  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#ccc', alignItems: 'center', justifyContent: 'center' },
-  checkOn: { backgroundColor: '#1890ff', borderColor: '#1890ff' },
-  checkMark: { color: '#fff', fontSize: 13 },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: lightTokens.textStrong },
+  arrow: { width: 16, color: lightTokens.textTertiary, fontSize: 11 },
+  folder: { width: 32, height: 32, borderRadius: 16, backgroundColor: lightTokens.lineLight, alignItems: 'center', justifyContent: 'center' },
+  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: lightTokens.lineStrong, alignItems: 'center', justifyContent: 'center' },
+  checkOn: { backgroundColor: lightTokens.brandAlt, borderColor: lightTokens.brandAlt },
+  checkMark: { color: lightTokens.onAccent, fontSize: 13 },
   back: { padding: 12 },
-  backText: { color: '#1890ff' },
+  backText: { color: lightTokens.brandAlt },
 });

@@ -18,6 +18,7 @@ import { linking } from '@/platform/linking';
 import { FeedbackModal } from './FeedbackModal';
 import { useAppInformation } from './useAppInformation';
 import { usePatchText } from './usePatchText';
+import { lightTokens } from '@/core/theme/tokens';
 
 const appIcon = require('@/assets/images/icon.png');
 
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   patch: { fontSize: 13, opacity: 0.6, textAlign: 'center', marginTop: 6 },
   groups: { marginTop: 8 },
   filing: { alignSelf: 'center', marginTop: 24, minHeight: 20 },
-  filingText: { color: '#007AFF', fontSize: 13 },
+  filingText: { color: lightTokens.accent, fontSize: 13 },
 });

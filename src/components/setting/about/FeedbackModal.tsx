@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
 import { clipboard } from '@/platform/clipboard';
 import { linking } from '@/platform/linking';
+import { lightTokens } from '@/core/theme/tokens';
 
 interface Props { visible: boolean; onClose: () => void }
 
@@ -51,7 +52,7 @@ export function FeedbackModal({ visible, onClose }: Props) {
           <View style={styles.header}>
             <Text style={styles.title}>选择反馈方式</Text>
             <Pressable testID="feedback-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
-              <IconSymbol name="xmark" size={20} color="#8E8E93" />
+              <IconSymbol name="xmark" size={20} color={lightTokens.textGray} />
             </Pressable>
           </View>
           <View style={styles.section}>
@@ -90,18 +91,18 @@ export function FeedbackModal({ visible, onClose }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 14, padding: 20 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: lightTokens.container, borderRadius: 14, padding: 20 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1c1e' },
+  title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel },
   close: { padding: 4 },
   section: { paddingVertical: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: '600', color: '#1c1c1e' },
-  value: { fontSize: 16, color: '#333', marginTop: 8 },
-  note: { fontSize: 12, color: '#8E8E93', marginTop: 4 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: lightTokens.textLabel },
+  value: { fontSize: 16, color: lightTokens.text, marginTop: 8 },
+  note: { fontSize: 12, color: lightTokens.textGray, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  primary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: '#007AFF', alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  primaryText: { color: '#fff', fontSize: 15 },
-  secondary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: '#F2F2F7', alignItems: 'center', justifyContent: 'center' },
-  secondaryText: { color: '#007AFF', fontSize: 15 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  primary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  primaryText: { color: lightTokens.onAccent, fontSize: 15 },
+  secondary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: lightTokens.page, alignItems: 'center', justifyContent: 'center' },
+  secondaryText: { color: lightTokens.accent, fontSize: 15 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: lightTokens.separator },
 });

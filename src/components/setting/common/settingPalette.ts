@@ -1,6 +1,7 @@
-// Colours of the settings screens with their own header row: the store's dark flag picks the
-// set, and the theme settings' colour tokens win over the fixed values.
-import { useSchemeTokens } from '@/core/theme/useSchemeTokens';
+// The settings screens with their own header row: a selector over the theme tokens in effect
+// (the store's dark flag, with the theme settings' own colours).
+import { lightTokens, type ThemeTokens } from '@/core/theme/tokens';
+import { useThemeTokens } from '@/core/theme/useThemeTokens';
 
 export interface SettingPalette {
   dark: boolean;
@@ -14,22 +15,23 @@ export interface SettingPalette {
   back: string;
 }
 
-const FIXED = {
-  dark: { layout: '#000000', container: '#1C1C1E', text: '#FFFFFF', separator: '#38383A', subText: '#8E8E93', chevron: '#8E8E93', back: '#FFFFFF' },
-  light: { layout: '#F2F2F7', container: '#FFFFFF', text: '#333333', separator: '#E5E5E5', subText: '#999999', chevron: '#C7C7CC', back: '#333333' },
-};
-
-export function useSettingPalette(): SettingPalette {
-  const { dark, tokens } = useSchemeTokens();
-  const fixed = dark ? FIXED.dark : FIXED.light;
+function settingPaletteOf(dark: boolean, t: ThemeTokens): SettingPalette {
   return {
     dark,
-    ...fixed,
-    layout: tokens?.layout || fixed.layout,
-    container: tokens?.container || fixed.container,
-    text: tokens?.['base-text'] || fixed.text,
+    layout: t.page,
+    container: t.container,
+    text: t.text,
+    separator: t.separator,
+    subText: t.textTertiary,
+    chevron: t.chevron,
+    back: t.headerIcon,
   };
 }
 
+export function useSettingPalette(): SettingPalette {
+  const { dark, tokens } = useThemeTokens();
+  return settingPaletteOf(dark, tokens);
+}
+
 /** The light set, for the screens that keep fixed light colours. */
-export const LIGHT_SETTING_PALETTE: SettingPalette = { dark: false, ...FIXED.light };
+export const LIGHT_SETTING_PALETTE: SettingPalette = settingPaletteOf(false, lightTokens);

@@ -9,6 +9,7 @@ import { getDarkMode, getThemeSettings, useAppSelector } from '@/core/store';
 import type { ThemeModule } from '@/core/theme/themeModule';
 import { AppearancePreview } from './AppearancePreview';
 import { getBackendThemeType, getUIThemeType, type AppearanceId } from './appearanceTypes';
+import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 const OPTIONS: { id: AppearanceId; title: string }[] = [
   { id: 'system', title: '跟随系统' },
@@ -23,9 +24,8 @@ export default function AppearanceScreen() {
 
   useEffect(() => { setMarked(getUIThemeType(scheme)); }, [scheme]);
 
-  const colors = dark
-    ? { page: '#000000', panel: '#1C1C1E', text: '#FFFFFF' }
-    : { page: '#F2F2F7', panel: '#FFFFFF', text: '#333333' };
+  const t = tokensFor(dark);
+  const colors = { page: t.page, panel: t.container, text: t.text };
 
   const choose = (id: AppearanceId) => {
     setMarked(id);
@@ -48,7 +48,7 @@ export default function AppearanceScreen() {
               onPress={() => choose(option.id)} style={styles.option}>
               <AppearancePreview id={option.id} />
               <Text style={[styles.title, { color: colors.text }]}>{option.title}</Text>
-              <View style={[styles.ring, { borderColor: on ? '#007AFF' : '#C7C7CC' }]}>
+              <View style={[styles.ring, { borderColor: on ? lightTokens.accent : lightTokens.chevron }]}>
                 {on ? <View testID={`appearance-${option.id}-mark`} style={styles.dot} /> : null}
               </View>
             </Pressable>
@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   option: { flex: 1, alignItems: 'center' },
   title: { fontSize: 14, marginTop: 10 },
   ring: { marginTop: 8, width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#007AFF' },
-  hint: { color: '#8E8E93', fontSize: 13, marginHorizontal: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: lightTokens.accent },
+  hint: { color: lightTokens.textGray, fontSize: 13, marginHorizontal: 16 },
 });

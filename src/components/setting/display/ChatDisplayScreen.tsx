@@ -7,13 +7,14 @@ import { LIGHT_SETTING_PALETTE } from '@/components/setting/common/settingPalett
 import { getIsAllLeft, useAppSelector } from '@/core/store';
 import { themeModule } from '@/core/theme/themeModule';
 import { BubblePreview } from './BubblePreview';
+import { lightTokens } from '@/core/theme/tokens';
 
 type ModeId = 'left-align' | 'left-right';
 
 interface DisplayModeOption { id: ModeId; title: string; isSelected: boolean }
 
-const ON = '#007AFF';
-const OFF = '#D1D1D6';
+const ON = lightTokens.accent;
+const OFF = lightTokens.switchOff;
 
 export function optionsFor(isAllLeft: boolean): DisplayModeOption[] {
   return [
@@ -54,8 +55,8 @@ export default function ChatDisplayScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   cards: { flexDirection: 'row', padding: 16, gap: 12 },
-  card: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 10, alignItems: 'stretch' },
-  title: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 10 },
+  card: { flex: 1, backgroundColor: lightTokens.container, borderRadius: 10, padding: 10, alignItems: 'stretch' },
+  title: { fontSize: 14, color: lightTokens.text, textAlign: 'center', marginTop: 10 },
   ring: { alignSelf: 'center', marginTop: 8, width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ON },
 });

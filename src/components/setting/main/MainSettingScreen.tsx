@@ -9,8 +9,9 @@ import { config } from '@/config/env';
 import { loginModule } from '@/core/login/loginModule';
 import { showAlert } from '@/platform/alert';
 import { useVersionLine } from './useVersionLine';
+import { lightTokens } from '@/core/theme/tokens';
 
-const LOGOUT_RED = '#FF3B30';
+const LOGOUT_RED = lightTokens.danger;
 
 export default function MainSettingScreen() {
   const router = useRouter();

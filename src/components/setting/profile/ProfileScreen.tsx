@@ -9,8 +9,9 @@ import { LIGHT_SETTING_PALETTE } from '@/components/setting/common/settingPalett
 import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
 import { departmentOf } from './departmentOf';
+import { lightTokens } from '@/core/theme/tokens';
 
-const CHEVRON = '#C7C7CC';
+const CHEVRON = lightTokens.chevron;
 
 function Card({ label, children, chevron, onPress, testID }: { label: string; children: ReactNode; chevron?: boolean; onPress?: () => void; testID: string }) {
   const content = (
@@ -30,7 +31,7 @@ export default function ProfileScreen() {
   return (
     <View style={styles.page} testID="profile-screen">
       <View style={styles.header}>
-        <SettingHeader title="个人信息" palette={{ ...palette, layout: '#FFFFFF' }} />
+        <SettingHeader title="个人信息" palette={{ ...palette, layout: lightTokens.container }} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Card testID="profile-avatar-row" label="头像" chevron onPress={() => log.info('点击头像')}>
@@ -40,7 +41,7 @@ export default function ProfileScreen() {
         <Card testID="profile-tenant" label="企业" chevron>
           <Text style={styles.text}>{user.tenantName ?? ''}</Text>
           <View style={styles.badge}>
-            <IconSymbol name="checkmark.circle.fill" size={14} color="#34C759" />
+            <IconSymbol name="checkmark.circle.fill" size={14} color={lightTokens.success} />
             <Text style={styles.badgeText}>已认证</Text>
           </View>
         </Card>
@@ -51,13 +52,13 @@ export default function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
-  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: lightTokens.page },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator, backgroundColor: lightTokens.container },
   body: { paddingBottom: 32 },
-  card: { marginHorizontal: 16, marginTop: 12, minHeight: 56, paddingHorizontal: 16, borderRadius: 10, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, color: '#333333', width: 64 },
+  card: { marginHorizontal: 16, marginTop: 12, minHeight: 56, paddingHorizontal: 16, borderRadius: 10, backgroundColor: lightTokens.container, flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 16, color: lightTokens.text, width: 64 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginRight: 6 },
-  text: { fontSize: 15, color: '#666666' },
+  text: { fontSize: 15, color: lightTokens.textSecondary },
   badge: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  badgeText: { fontSize: 12, color: '#34C759', marginLeft: 2 },
+  badgeText: { fontSize: 12, color: lightTokens.success, marginLeft: 2 },
 });

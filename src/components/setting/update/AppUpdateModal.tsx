@@ -9,6 +9,7 @@ import type { StatusType } from './statusEvents';
 import { applyStatus, failureText, lookOf, type HistoryEntry, type PanelTexts } from './statusHistory';
 import { UpdateSettings } from './UpdateSettings';
 import { useUpdateVersion } from './useUpdateVersion';
+import { lightTokens } from '@/core/theme/tokens';
 
 const MB = 1048576;
 
@@ -112,28 +113,28 @@ export function AppUpdateModal({ visible }: { visible: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
+  page: { flex: 1, backgroundColor: lightTokens.page },
   content: { padding: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: '#1c1c1e', marginBottom: 12 },
-  box: { padding: 12, borderRadius: 8, backgroundColor: '#fff' },
-  line: { fontSize: 14, color: '#3a3a3c', lineHeight: 22 },
-  button: { marginTop: 12, height: 44, borderRadius: 8, backgroundColor: '#007AFF', alignItems: 'center', justifyContent: 'center' },
-  buttonBusy: { backgroundColor: '#A0A0A5' },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
-  info: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: '#E3F2FD' },
-  infoText: { color: '#1565C0', fontSize: 13 },
-  error: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: '#FFEBEE' },
-  errorText: { color: '#C62828', fontSize: 13 },
+  title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 12 },
+  box: { padding: 12, borderRadius: 8, backgroundColor: lightTokens.container },
+  line: { fontSize: 14, color: lightTokens.textBody, lineHeight: 22 },
+  button: { marginTop: 12, height: 44, borderRadius: 8, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
+  buttonBusy: { backgroundColor: lightTokens.buttonBusy },
+  buttonText: { color: lightTokens.onAccent, fontSize: 15, fontWeight: '600' },
+  info: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: lightTokens.infoTint },
+  infoText: { color: lightTokens.infoText, fontSize: 13 },
+  error: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: lightTokens.errorTint },
+  errorText: { color: lightTokens.errorText, fontSize: 13 },
   progress: { marginTop: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E5E5EA', overflow: 'hidden' },
-  fill: { height: 8, backgroundColor: '#007AFF' },
-  history: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#fff' },
+  track: { height: 8, borderRadius: 4, backgroundColor: lightTokens.fillSystem, overflow: 'hidden' },
+  fill: { height: 8, backgroundColor: lightTokens.accent },
+  history: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: lightTokens.container },
   historyHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  historyTitle: { fontSize: 14, fontWeight: '600', color: '#1c1c1e' },
-  clear: { fontSize: 13, color: '#007AFF' },
+  historyTitle: { fontSize: 14, fontWeight: '600', color: lightTokens.textLabel },
+  clear: { fontSize: 13, color: lightTokens.accent },
   historyList: { maxHeight: 260 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   entryIcon: { width: 24 },
   entryStep: { flex: 1, fontSize: 13 },
-  entryTime: { fontSize: 12, color: '#8E8E93' },
+  entryTime: { fontSize: 12, color: lightTokens.textGray },
 });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { backKey } from '@/platform/backKey';
 import { formatSize } from './formatSize';
+import { lightTokens } from '@/core/theme/tokens';
 
 interface Props {
   visible: boolean;
@@ -27,7 +28,7 @@ export function UpdateProgressModal({ visible, progress, received, total }: Prop
         <View style={styles.card} testID="update-progress">
           <Text style={styles.title}>正在更新应用</Text>
           <Text style={styles.subtitle}>请稍候，正在下载更新包...</Text>
-          <ActivityIndicator size="large" color="#007AFF" style={styles.spinner} />
+          <ActivityIndicator size="large" color={lightTokens.accent} style={styles.spinner} />
           <View style={styles.track}>
             <View testID="update-progress-bar" style={[styles.fill, { width: `${clamp(progress)}%` }]} />
           </View>
@@ -44,14 +45,14 @@ export function UpdateProgressModal({ visible, progress, received, total }: Prop
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: '#fff', borderRadius: 14, padding: 24, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1c1c1e' },
-  subtitle: { fontSize: 14, color: '#666', marginTop: 8 },
+  card: { width: '100%', maxWidth: 340, backgroundColor: lightTokens.container, borderRadius: 14, padding: 24, alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: lightTokens.textLabel },
+  subtitle: { fontSize: 14, color: lightTokens.textSecondary, marginTop: 8 },
   spinner: { marginVertical: 20 },
-  track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: '#E5E5EA', overflow: 'hidden' },
-  fill: { height: 8, backgroundColor: '#007AFF' },
+  track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: lightTokens.fillSystem, overflow: 'hidden' },
+  fill: { height: 8, backgroundColor: lightTokens.accent },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginTop: 10 },
-  percent: { fontSize: 14, fontWeight: '600', color: '#1c1c1e' },
-  sizes: { fontSize: 13, color: '#666' },
-  note: { fontSize: 12, color: '#8E8E93', marginTop: 16, textAlign: 'center' },
+  percent: { fontSize: 14, fontWeight: '600', color: lightTokens.textLabel },
+  sizes: { fontSize: 13, color: lightTokens.textSecondary },
+  note: { fontSize: 12, color: lightTokens.textGray, marginTop: 16, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { getRuntimeConfig, OTA_CONFIG, setRuntimeConfig } from './otaConfig';
+import { lightTokens } from '@/core/theme/tokens';
 
 const onOff = (on: boolean) => (on ? '已启用' : '已禁用');
 
@@ -43,14 +44,14 @@ export function UpdateSettings() {
 }
 
 const styles = StyleSheet.create({
-  panel: { marginTop: 16, padding: 16, borderRadius: 10, backgroundColor: '#fff' },
-  title: { fontSize: 16, fontWeight: '600', color: '#1c1c1e', marginBottom: 12 },
+  panel: { marginTop: 16, padding: 16, borderRadius: 10, backgroundColor: lightTokens.container },
+  title: { fontSize: 16, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flex: 1, paddingRight: 12 },
-  name: { fontSize: 15, color: '#1c1c1e' },
-  description: { fontSize: 12, color: '#8E8E93', marginTop: 4 },
-  box: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#F2F2F7' },
-  boxTitle: { fontSize: 14, fontWeight: '600', color: '#1c1c1e', marginBottom: 6 },
-  tips: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#FFF8E1' },
-  line: { fontSize: 13, color: '#3a3a3c', lineHeight: 20 },
+  name: { fontSize: 15, color: lightTokens.textLabel },
+  description: { fontSize: 12, color: lightTokens.textGray, marginTop: 4 },
+  box: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: lightTokens.page },
+  boxTitle: { fontSize: 14, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 6 },
+  tips: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: lightTokens.noticeTint },
+  line: { fontSize: 13, color: lightTokens.textBody, lineHeight: 20 },
 });

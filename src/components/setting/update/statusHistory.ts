@@ -1,6 +1,7 @@
 // The update panel's reading of status events: its history entry, and how the info and
 // error texts and the two version texts follow them.
 import type { StatusType } from './statusEvents';
+import { lightTokens } from '@/core/theme/tokens';
 
 export interface HistoryEntry { step: string; detail: string; time: string; type: StatusType }
 
@@ -12,10 +13,10 @@ export interface PanelTexts {
 }
 
 export const TYPE_LOOK: Record<StatusType, { icon: string; color: string }> = {
-  success: { icon: '✅', color: '#4CAF50' },
-  error: { icon: '❌', color: '#FF3B30' },
-  warning: { icon: '\u26A0\uFE0F', color: '#FF9500' },
-  info: { icon: '\u2139\uFE0F', color: '#007AFF' },
+  success: { icon: '✅', color: lightTokens.successMaterial },
+  error: { icon: '❌', color: lightTokens.danger },
+  warning: { icon: '\u26A0\uFE0F', color: lightTokens.warning },
+  info: { icon: '\u2139\uFE0F', color: lightTokens.accent },
 };
 
 export const lookOf = (type: string) => TYPE_LOOK[type as StatusType] ?? TYPE_LOOK.info;

@@ -1,4 +1,5 @@
 import { StorageService } from '../Service/StorageService';
+import { theme } from '../appBridge';
 
 export enum ThemeMode {
   light = 0,
@@ -9,7 +10,7 @@ export enum ThemeMode {
 export class NXConfig {
   appName = '';
   appVersion = '0.0.0';
-  themeColor = '#646cff';
+  themeColor = theme.lightTokens.imTheme;
   secondColor = 'rgba(232, 234, 237)';
   pageSize = 15;
   pageSizeOfMessage = 30;

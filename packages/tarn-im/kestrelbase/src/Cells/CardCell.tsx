@@ -7,6 +7,7 @@ import type { Card } from '../Messages/Card';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
 import { MessageTrail } from './MessageTrail';
+import { theme } from '../appBridge';
 
 export class CardCell extends MessageCell {
   private openUser = () => {
@@ -22,10 +23,10 @@ export class CardCell extends MessageCell {
     const dark = Appearance.getColorScheme() === 'dark';
     return (
       <MessageBase message={message} context={context} hiddeBubble>
-        <View testID="cell-card" style={[styles.card, { backgroundColor: dark ? '#2c2c2c' : '#fff' }]}>
+        <View testID="cell-card" style={[styles.card, { backgroundColor: theme.tokensFor(dark).card }]}>
           <Pressable testID="card-user" style={styles.upper} onPress={this.openUser} onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}>
             <NXAvatar testID="card-avatar" src={NXApp.shared.avatarUser(card.uid ?? '')} style={styles.avatar} />
-            <Text style={[styles.name, { color: dark ? '#fff' : '#333' }]}>{card.name}</Text>
+            <Text style={[styles.name, { color: theme.tokensFor(dark).text }]}>{card.name}</Text>
           </Pressable>
           <View style={styles.lower}>
             <Text style={styles.label}>个人名片</Text>
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32 },
   name: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   lower: { marginTop: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 12, color: '#999' },
+  label: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

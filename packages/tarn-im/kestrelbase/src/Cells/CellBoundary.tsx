@@ -3,7 +3,7 @@
 // draws that item afresh.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { log } from '../appBridge';
+import { log, theme } from '../appBridge';
 
 export const UNSHOWABLE_ROW_TEXT = '无法显示的内容';
 
@@ -47,5 +47,5 @@ export class CellBoundary extends React.Component<CellBoundaryProps, State> {
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  text: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, color: '#666' },
+  text: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, color: theme.lightTokens.textSecondary },
 });

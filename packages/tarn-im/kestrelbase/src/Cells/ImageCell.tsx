@@ -1,7 +1,7 @@
 // An image message: a thumbnail on the frame that opens a full-screen preview.
 import React from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { backKey, log } from '../appBridge';
+import { backKey, log, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import type { ImageContent } from '../Messages/ImageContent';
 import type { CellProps } from './cellTypes';
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
   fill: { flex: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 40, right: 16, backgroundColor: '#1677ff', borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
-  closeText: { color: '#fff', fontSize: 14 },
+  close: { position: 'absolute', top: 40, right: 16, backgroundColor: theme.lightTokens.brand, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
+  closeText: { color: theme.lightTokens.onAccent, fontSize: 14 },
 });

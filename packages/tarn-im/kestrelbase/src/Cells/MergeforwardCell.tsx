@@ -3,7 +3,7 @@
 import { NXSDK } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { log } from '../appBridge';
+import { log, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { getMergeforwardTitle, type MergeforwardContent } from '../Messages/MergeforwardContent';
 import type { CellProps } from './cellTypes';
@@ -73,8 +73,8 @@ export class MergeforwardCell extends MessageCell<CellProps, { revision: number 
 const styles = StyleSheet.create({
   card: { minWidth: 200, maxWidth: 280 },
   title: { fontWeight: 'bold', fontSize: 15, marginBottom: 6 },
-  line: { fontSize: 13, color: '#666', lineHeight: 20 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginTop: 8 },
+  line: { fontSize: 13, color: theme.lightTokens.textSecondary, lineHeight: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lightTokens.lineMedium, marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
-  footerText: { fontSize: 12, color: '#999' },
+  footerText: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

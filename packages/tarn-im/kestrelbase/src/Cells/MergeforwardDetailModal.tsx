@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { getMergeforwardTitle, type MergeforwardContent } from '../Messages/MergeforwardContent';
 import { formatTimestamp, getMessageContentText } from './mergeforwardText';
+import { theme } from '../appBridge';
 
 export interface MergeforwardDetailModalProps {
   content?: MergeforwardContent | null;
@@ -58,19 +59,19 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  panel: { backgroundColor: theme.lightTokens.container, borderRadius: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.lineLight },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  close: { fontSize: 22, color: '#999' },
+  close: { fontSize: 22, color: theme.lightTokens.textTertiary },
   // Within a box of the screen's height the list gives way, never the header or the footer.
   list: { maxHeight: 400, flexShrink: 1 },
   entry: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   entryBody: { flex: 1 },
   entryHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  name: { fontSize: 13, color: '#666' },
-  time: { fontSize: 12, color: '#999' },
-  text: { fontSize: 14, color: '#333', marginTop: 2 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#999', padding: 10 },
-  empty: { textAlign: 'center', color: '#999', padding: 24 },
+  name: { fontSize: 13, color: theme.lightTokens.textSecondary },
+  time: { fontSize: 12, color: theme.lightTokens.textTertiary },
+  text: { fontSize: 14, color: theme.lightTokens.text, marginTop: 2 },
+  footer: { textAlign: 'center', fontSize: 12, color: theme.lightTokens.textTertiary, padding: 10 },
+  empty: { textAlign: 'center', color: theme.lightTokens.textTertiary, padding: 24 },
 });

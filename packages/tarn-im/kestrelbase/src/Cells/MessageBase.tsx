@@ -5,7 +5,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { Channel, ChannelTypePerson, MessageStatus, NXSDK, type ChannelInfo } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { log, store } from '../appBridge';
+import { log, store, theme } from '../appBridge';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { BubblePosition } from '../Wrap/MessageWrap';
 import type { CellProps } from './cellTypes';
@@ -101,7 +101,7 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
 
     const resend = message.send && failed ? (
       <Pressable testID="message-resend" style={right ? styles.gapLeft : styles.gapRight} onPress={() => context.resendMessage(message.message)}>
-        <IconOutline name="exclamation-circle" size={22} color="#FF4D4F" />
+        <IconOutline name="exclamation-circle" size={22} color={theme.lightTokens.dangerSoft} />
       </Pressable>
     ) : null;
     const avatar = info ? (
@@ -159,7 +159,7 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 10 },
-  editRow: { backgroundColor: '#f0f0f0' },
+  editRow: { backgroundColor: theme.lightTokens.fill },
   editPressed: { opacity: 0.7 },
   check: { width: 30, justifyContent: 'center' },
   column: { flex: 1 },
@@ -168,11 +168,11 @@ const styles = StyleSheet.create({
   gapLeft: { marginLeft: 8 },
   slot: { width: 32, height: 32 },
   bubble: {
-    backgroundColor: '#f0f0f0',
+    backgroundColor: theme.lightTokens.fill,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000',
+    shadowColor: theme.lightTokens.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   },
   bareBubble: { backgroundColor: 'transparent', padding: 0 },
   pressed: { opacity: 0.8 },
-  reason: { fontSize: 12, color: '#FF4D4F', marginTop: 4 },
+  reason: { fontSize: 12, color: theme.lightTokens.dangerSoft, marginTop: 4 },
 });

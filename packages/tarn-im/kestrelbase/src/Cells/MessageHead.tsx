@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BubblePosition, type MessageWrap } from '../Wrap/MessageWrap';
 import { formatTime } from './frameLayout';
 import { getTitleColor, senderDisplayName } from './senderName';
+import { theme } from '../appBridge';
 
 export function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
   return !message.send && (message.bubblePosition === BubblePosition.first || message.bubblePosition === BubblePosition.single);
@@ -25,5 +26,5 @@ export function MessageHead({ message }: { message: MessageWrap }) {
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   name: { fontSize: 14, fontWeight: '500' },
-  time: { marginLeft: 8, fontSize: 12, color: '#999' },
+  time: { marginLeft: 8, fontSize: 12, color: theme.lightTokens.textTertiary },
 });

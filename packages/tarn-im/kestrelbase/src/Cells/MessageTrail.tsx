@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 import { getMessageStatusIcon } from './frameLayout';
+import { theme } from '../appBridge';
 
 export interface MessageTrailProps {
   message: MessageWrap;
@@ -39,7 +40,7 @@ export function MessageTrail({ message, timeStyle, inline }: MessageTrailProps) 
 }
 
 const styles = StyleSheet.create({
-  mark: { fontSize: 10, color: '#999' },
+  mark: { fontSize: 10, color: theme.lightTokens.textTertiary },
   lowered: { transform: [{ translateY: 5 }] },
   block: { height: 24, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../appBridge';
 
 /** A centred grey notice line, the common body of the minimal cells. */
 export function NoticeText({ text, testID }: { text: string; testID?: string }) {
@@ -12,5 +13,5 @@ export function NoticeText({ text, testID }: { text: string; testID?: string }) 
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
-  text: { fontSize: 12, color: '#999' },
+  text: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { log, openOutsideLink } from '../appBridge';
+import { log, openOutsideLink, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import type { RobotCard, RobotCardAction, RobotCardContent, RobotCardElement } from '../Messages/RobotCardContent';
@@ -14,16 +14,7 @@ import { MessageCell } from './MessageCell';
 import { UnreadableCell } from './noticeCells';
 import { isUnreadableRobotCard } from './unreadableContent';
 
-export const robotCardHeaderTemplates: Record<string, { from: string; to: string; title: string }> = {
-  blue: { from: '#3370ff', to: '#59a0ff', title: '#fff' },
-  turquoise: { from: '#0fc6c2', to: '#2eecc8', title: '#fff' },
-  green: { from: '#34c759', to: '#5edd7a', title: '#fff' },
-  red: { from: '#f54a45', to: '#ff7b78', title: '#fff' },
-  orange: { from: '#ff8800', to: '#ffaa33', title: '#fff' },
-  violet: { from: '#8b5cf6', to: '#a78bfa', title: '#fff' },
-  indigo: { from: '#6366f1', to: '#818cf8', title: '#fff' },
-  wathet: { from: '#e8f3ff', to: '#d4e8ff', title: '#3370ff' },
-};
+export const robotCardHeaderTemplates = theme.colorTables.ROBOT_CARD_HEADERS;
 
 export const primaryActionModules = ['attendance', 'attendance_clock', 'attendance_miss', 'report', 'approval'];
 
@@ -97,7 +88,7 @@ export class RobotCardCell extends MessageCell {
 
   renderImgElement(el: RobotCardElement, key: number) {
     return (
-      <LinearGradient key={key} colors={['#e8f3ff', '#d4e8ff', '#c2dfff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.img}>
+      <LinearGradient key={key} colors={theme.colorTables.ROBOT_CARD_PICTURE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.img}>
         <Text style={styles.imgCaption}>{'📷 ' + (textOf(el.alt?.content) || '图片')}</Text>
       </LinearGradient>
     );
@@ -159,24 +150,24 @@ export class RobotCardCell extends MessageCell {
 
 const styles = StyleSheet.create({
   card: {
-    width: 280, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden',
-    shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2,
+    width: 280, backgroundColor: theme.lightTokens.container, borderRadius: 8, overflow: 'hidden',
+    shadowColor: theme.lightTokens.shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2,
   },
   header: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontWeight: 'bold', fontSize: 15 },
   body: { padding: 12, gap: 8 },
-  div: { color: '#1f2329', fontSize: 14, lineHeight: 20 },
+  div: { color: theme.lightTokens.cardText, fontSize: 14, lineHeight: 20 },
   bold: { fontWeight: '600' },
-  link: { color: '#3370ff', textDecorationLine: 'underline' },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e6eb' },
+  link: { color: theme.lightTokens.brandDeep, textDecorationLine: 'underline' },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lightTokens.cardLine },
   img: { width: '100%', height: 140, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  imgCaption: { color: '#3370ff' },
+  imgCaption: { color: theme.lightTokens.brandDeep },
   note: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  noteText: { fontSize: 12, color: '#8f959e' },
+  noteText: { fontSize: 12, color: theme.lightTokens.cardNote },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   button: { borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 1 },
-  primary: { backgroundColor: '#3370ff', borderColor: '#3370ff' },
-  plain: { backgroundColor: '#fff', borderColor: '#dee0e3' },
-  primaryLabel: { color: '#fff' },
-  plainLabel: { color: '#8f959e' },
+  primary: { backgroundColor: theme.lightTokens.brandDeep, borderColor: theme.lightTokens.brandDeep },
+  plain: { backgroundColor: theme.lightTokens.container, borderColor: theme.lightTokens.cardBorder },
+  primaryLabel: { color: theme.lightTokens.onAccent },
+  plainLabel: { color: theme.lightTokens.cardNote },
 });

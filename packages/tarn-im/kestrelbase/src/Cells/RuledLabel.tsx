@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { theme } from '../appBridge';
 
 /** A label on a pale pill between two thin rules, across the list (date and history rows). */
 export function RuledLabel({ text, testID }: { text: string; testID?: string }) {
@@ -16,7 +17,7 @@ export function RuledLabel({ text, testID }: { text: string; testID?: string }) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  pill: { marginHorizontal: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, backgroundColor: '#f2f2f2' },
-  text: { fontSize: 12, color: '#999' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.lightTokens.lineMedium },
+  pill: { marginHorizontal: 8, paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10, backgroundColor: theme.lightTokens.fillLight },
+  text: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

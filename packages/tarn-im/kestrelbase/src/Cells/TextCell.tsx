@@ -2,7 +2,7 @@
 import type { MessageText } from '@nxsdk';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openOutsideLink } from '../appBridge';
+import { openOutsideLink, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import { PartType, type Part } from '../Wrap/parts';
@@ -84,15 +84,15 @@ export class TextCell extends MessageCell {
 }
 
 const styles = StyleSheet.create({
-  reply: { borderLeftWidth: 3, borderLeftColor: '#007AFF', borderRadius: 8, padding: 6, marginBottom: 8 },
+  reply: { borderLeftWidth: 3, borderLeftColor: theme.lightTokens.accent, borderRadius: 8, padding: 6, marginBottom: 8 },
   replyOwn: { backgroundColor: 'rgba(0,0,0,0.06)' },
   replyOther: { backgroundColor: 'rgba(0,0,0,0.03)' },
   replyHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   replyPicture: { width: 12, height: 12, borderRadius: 6 },
-  replyName: { fontSize: 12, fontWeight: '500', color: '#999' },
-  replyDigest: { fontSize: 14, color: '#999' },
-  flow: { fontSize: 16, lineHeight: 22, color: '#333' },
-  mention: { color: '#007AFF' },
+  replyName: { fontSize: 12, fontWeight: '500', color: theme.lightTokens.textTertiary },
+  replyDigest: { fontSize: 14, color: theme.lightTokens.textTertiary },
+  flow: { fontSize: 16, lineHeight: 22, color: theme.lightTokens.text },
+  mention: { color: theme.lightTokens.accent },
   emoji: { width: 24, height: 24 },
-  link: { color: '#007AFF', textDecorationLine: 'underline' },
+  link: { color: theme.lightTokens.accent, textDecorationLine: 'underline' },
 });

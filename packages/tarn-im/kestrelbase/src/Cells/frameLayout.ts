@@ -3,6 +3,7 @@ import { MessageStatus } from '@nxsdk';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { MessageReasonCode } from '../Constants/MessageReasonCode';
 import { BubblePosition, type MessageWrap } from '../Wrap/MessageWrap';
+import { theme } from '../appBridge';
 
 export interface Margins {
   marginTop: number;
@@ -52,7 +53,7 @@ export function getBubbleBoxStyle(row: Pick<MessageWrap, 'send' | 'bubblePositio
     maxWidth: 250,
     alignItems: isRightSide(row, isAllLeft) ? ('flex-end' as const) : ('flex-start' as const),
     ...getBubbleBoxMargins(row.bubblePosition),
-    ...(row.contentType === MessageContentTypeConst.file ? { backgroundColor: '#f0f0f0' } : {}),
+    ...(row.contentType === MessageContentTypeConst.file ? { backgroundColor: theme.lightTokens.fill } : {}),
   };
 }
 
@@ -76,9 +77,9 @@ export type StatusIcon = { name: 'clock-circle' | 'check-circle' | 'check'; colo
 export function getMessageStatusIcon(row: Pick<MessageWrap, 'send' | 'status' | 'readedCount'>): StatusIcon | undefined {
   if (!row.send) return undefined;
   if (row.status === MessageStatus.Fail) return undefined;
-  if (row.status === MessageStatus.Wait) return { name: 'clock-circle', color: '#999' };
-  if ((row.readedCount ?? 0) >= 1) return { name: 'check-circle', color: '#52c41a' };
-  return { name: 'check', color: '#999' };
+  if (row.status === MessageStatus.Wait) return { name: 'clock-circle', color: theme.lightTokens.textTertiary };
+  if ((row.readedCount ?? 0) >= 1) return { name: 'check-circle', color: theme.lightTokens.successBright };
+  return { name: 'check', color: theme.lightTokens.textTertiary };
 }
 
 /** Local time "YYYY-MM-DD HH:mm:ss" of a timestamp in seconds. */

@@ -1,7 +1,7 @@
 import { Channel, ChannelTypePerson, NXSDK, type ChannelInfo } from '@nxsdk';
 import React from 'react';
 import { Appearance, StyleSheet, Text, View } from 'react-native';
-import { log } from '../appBridge';
+import { log, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { UNSUPPORTED_TEXT } from '../Messages/UnsupportContent';
 import { resolveSystemMessageText } from '../SystemText/systemMessageText';
@@ -31,7 +31,7 @@ export class SystemCell extends MessageCell {
     if (isUnreadableSystem(this.props.message.content, text)) return <UnreadableCell {...this.props} />;
     return (
       <View testID="cell-system" style={styles.systemRow}>
-        <Text style={[styles.systemText, { color: dark ? '#999' : 'rgba(9,30,66,0.87)' }]}>
+        <Text style={[styles.systemText, { color: theme.tokensFor(dark).systemNotice }]}>
           {text}
         </Text>
       </View>
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   systemRow: { alignItems: 'center', marginTop: 15 },
   systemText: { width: '85%', textAlign: 'center', fontSize: 12 },
   revokeRow: { alignItems: 'center', marginVertical: 8 },
-  revokePill: { fontSize: 12, color: '#999', backgroundColor: '#f0f0f0', borderRadius: 12, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 4 },
-  framed: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, color: '#666' },
+  revokePill: { fontSize: 12, color: theme.lightTokens.textTertiary, backgroundColor: theme.lightTokens.fill, borderRadius: 12, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 4 },
+  framed: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, color: theme.lightTokens.textSecondary },
 });

@@ -78,7 +78,7 @@ describe('framed and plain notices', () => {
 
   it.each([
     ['light', 'rgba(9,30,66,0.87)'],
-    ['dark', '#999'],
+    ['dark', '#999999'],
   ] as const)('a system text without any text is an empty line in the %s scheme', (scheme, colour) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
     const content = new (class extends MessageContent {

@@ -7,6 +7,7 @@ import { useChatSurface } from '../Theme/chatSurface';
 import { Conversation } from './Conversation';
 import type { ConversationContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
+import { theme } from '../appBridge';
 
 export interface ChatContentPageProps {
   channel: Channel;
@@ -58,5 +59,5 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.lightTokens.container },
 });

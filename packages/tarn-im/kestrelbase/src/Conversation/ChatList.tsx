@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import { GiftedChat, type AvatarProps, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import type { ChatRecord } from './chatRecords';
+import { theme } from '../appBridge';
 
 export interface ChatListProps {
   records: ChatRecord[];
@@ -64,5 +65,5 @@ function ChatListView(props: ChatListProps) {
 export const ChatList = React.memo(ChatListView);
 
 const styles = StyleSheet.create({
-  messageArea: { backgroundColor: '#F8F8F8' },
+  messageArea: { backgroundColor: theme.lightTokens.input },
 });

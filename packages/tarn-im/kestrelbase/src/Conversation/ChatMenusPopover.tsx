@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { NXApp } from '../App/NXApp';
+import { theme } from '../appBridge';
 
 export interface ChatMenuItem {
   icon?: any;
@@ -34,10 +35,10 @@ export function ChatMenusPopover({ onItem }: { onItem?: (item: ChatMenuItem) => 
 
 const styles = StyleSheet.create({
   popover: {
-    backgroundColor: '#fff', borderRadius: 6, paddingVertical: 4,
-    shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4,
+    backgroundColor: theme.lightTokens.container, borderRadius: 6, paddingVertical: 4,
+    shadowColor: theme.lightTokens.shadow, shadowOpacity: 0.15, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4,
   },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   icon: { width: 24, height: 24, borderRadius: 12, marginRight: 10 },
-  title: { fontSize: 15, color: '#333' },
+  title: { fontSize: 15, color: theme.lightTokens.text },
 });

@@ -7,7 +7,7 @@ import {
 } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { keyboard, log, toast } from '../appBridge';
+import { keyboard, log, toast, theme } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import type { MessageInputContext } from './ConversationContext';
@@ -208,7 +208,7 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
             value={text}
             editable={!closed}
             placeholder={closed ? this.reason : '请输入消息'}
-            placeholderTextColor="#999"
+            placeholderTextColor={theme.lightTokens.textTertiary}
             onChangeText={this.onChangeText}
           />
           {closed ? null : (
@@ -219,10 +219,10 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
         </View>
         <View style={styles.tools}>
           <Pressable testID="tool-emoji" accessibilityRole="button" accessibilityLabel="表情" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
-            <IconSymbol name="person.crop.circle" size={20} color={closed ? '#ccc' : '#666'} />
+            <IconSymbol name="person.crop.circle" size={20} color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary} />
           </Pressable>
           <Pressable testID="tool-image" accessibilityRole="button" accessibilityLabel="图片" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onImagePress}>
-            <IconSymbol name="photo" size={20} color={closed ? '#ccc' : '#666'} />
+            <IconSymbol name="photo" size={20} color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary} />
           </Pressable>
           <Pressable testID="tool-mention" accessibilityRole="button" accessibilityLabel="选择@的人" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onMentionPress}>
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
@@ -242,17 +242,17 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e5e5e5', paddingTop: 6 },
+  bar: { backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator, paddingTop: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
   closedCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   input: {
-    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, lineHeight: 18, borderWidth: 1, borderColor: '#E5E5E5',
-    borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, color: '#333',
+    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, lineHeight: 18, borderWidth: 1, borderColor: theme.lightTokens.separator,
+    borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, color: theme.lightTokens.text,
   },
-  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: '#007AFF', justifyContent: 'center' },
-  sendText: { color: '#fff', fontSize: 14, fontWeight: '500' },
+  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: theme.lightTokens.accent, justifyContent: 'center' },
+  sendText: { color: theme.lightTokens.onAccent, fontSize: 14, fontWeight: '500' },
   tools: { flexDirection: 'row', height: 40 },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  at: { fontSize: 18, color: '#666' },
-  atOff: { color: '#ccc' },
+  at: { fontSize: 18, color: theme.lightTokens.textSecondary },
+  atOff: { color: theme.lightTokens.textDisabled },
 });

@@ -4,6 +4,7 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { EmojiPicker } from './EmojiPicker';
+import { theme } from '../appBridge';
 
 export const EMOJI_PANEL_HEIGHT = 250;
 export const EMOJI_SLIDE_MS = 300;
@@ -96,6 +97,6 @@ export function EmojiPanel({ animation, open, onSelect, onClose }: EmojiPanelPro
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute', left: 0, right: 0, bottom: 0, height: EMOJI_PANEL_HEIGHT, zIndex: 999,
-    backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e5e5e5',
+    backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator,
   },
 });

@@ -2,6 +2,7 @@
 // selectors kept).
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { theme } from '../appBridge';
 
 export const emojis: string[] = [
   '😀 😃 😄 😁 😆 😅 😂 🤣 😊 😇 🙂 🙃 😉 😌 😍 🥰 😘 😗 😙 😚 😋 😛 😝 😜 🤪',
@@ -35,10 +36,10 @@ export function EmojiPicker({ onSelect, onClose }: { onSelect: (emoji: string) =
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: theme.lightTokens.container },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  title: { fontSize: 14, color: '#333' },
-  close: { fontSize: 16, color: '#999' },
+  title: { fontSize: 14, color: theme.lightTokens.text },
+  close: { fontSize: 16, color: theme.lightTokens.textTertiary },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   emoji: { fontSize: 24 },
 });

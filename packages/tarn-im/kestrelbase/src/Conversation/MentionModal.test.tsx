@@ -124,7 +124,7 @@ describe('rows and the modal', () => {
     await loaded();
     const circle = StyleSheet.flatten(screen.getByText('@').parent!.parent!.props.style);
     expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20, backgroundColor: '#007AFF' });
-    expect(StyleSheet.flatten(screen.getByText('@').props.style).color).toBe('#fff');
+    expect(StyleSheet.flatten(screen.getByText('@').props.style).color).toBe('#FFFFFF');
     expect(StyleSheet.flatten(screen.getByTestId('mention-member-all').props.style).backgroundColor).toBe('#F8F9FA');
     fireEvent.press(screen.getByTestId('mention-member-all'));
     expect(onSelectMember).toHaveBeenLastCalledWith('all', '所有人');
@@ -137,7 +137,7 @@ describe('rows and the modal', () => {
     expect(lines('u_lisi')).toEqual(['李四', undefined]);
     expect(lines('u_9')).toEqual(['u_9', undefined]);
     const second = screen.getByTestId('mention-member-u_wang').findByProps({ testID: 'mention-row-second' });
-    expect(StyleSheet.flatten(second.props.style).color).toBe('#999');
+    expect(StyleSheet.flatten(second.props.style).color).toBe('#999999');
     const avatar = screen.getByTestId('mention-member-u_wang').findAll((n) => StyleSheet.flatten(n.props.style)?.width === 40)[0];
     expect(StyleSheet.flatten(avatar.props.style)).toMatchObject({ width: 40, height: 40, borderRadius: 20 });
   });

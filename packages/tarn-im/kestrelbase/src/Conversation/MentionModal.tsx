@@ -5,7 +5,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Channel, ChannelTypeGroup, ChannelTypePerson, NXSDK, type Subscriber } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { log, showAlert } from '../appBridge';
+import { log, showAlert, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { EVERYONE } from './mentionText';
@@ -134,18 +134,18 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff' },
+  box: { backgroundColor: theme.lightTokens.container },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333' },
-  cancel: { fontSize: 16, color: '#666' },
+  title: { fontSize: 17, fontWeight: '600', color: theme.lightTokens.text },
+  cancel: { fontSize: 16, color: theme.lightTokens.textSecondary },
   spacer: { width: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  everyoneRow: { backgroundColor: '#F8F9FA' },
-  everyoneIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#007AFF', alignItems: 'center', justifyContent: 'center' },
-  everyoneAt: { color: '#fff', fontSize: 18, fontWeight: '600' },
+  everyoneRow: { backgroundColor: theme.lightTokens.fillRow },
+  everyoneIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
+  everyoneAt: { color: theme.lightTokens.onAccent, fontSize: 18, fontWeight: '600' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   rowText: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#333' },
-  secondLine: { fontSize: 13, color: '#999', marginTop: 2 },
-  hint: { textAlign: 'center', color: '#999', marginTop: 24 },
+  name: { fontSize: 16, color: theme.lightTokens.text },
+  secondLine: { fontSize: 13, color: theme.lightTokens.textTertiary, marginTop: 2 },
+  hint: { textAlign: 'center', color: theme.lightTokens.textTertiary, marginTop: 24 },
 });

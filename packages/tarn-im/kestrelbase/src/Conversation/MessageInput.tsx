@@ -3,7 +3,7 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson } from '@nxsdk';
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { toast } from '../appBridge';
+import { toast, theme } from '../appBridge';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import type { ConversationContext } from './ConversationContext';
 import { EVERYONE, EVERYONE_UID, parseMentionTokens, plainMentionTokens, type MentionEntry, type MentionModel } from './mentionText';
@@ -142,7 +142,7 @@ export class MessageInput extends React.Component<MessageInputProps, MessageInpu
             multiline
             value={value}
             placeholder="输入消息..."
-            placeholderTextColor="#999"
+            placeholderTextColor={theme.lightTokens.textTertiary}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={this.send}
@@ -165,18 +165,18 @@ export class MessageInput extends React.Component<MessageInputProps, MessageInpu
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  box: { backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8 },
   field: {
-    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 18,
-    paddingHorizontal: 12, paddingVertical: 8, color: '#333',
+    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, borderWidth: 1, borderColor: theme.lightTokens.separator, borderRadius: 18,
+    paddingHorizontal: 12, paddingVertical: 8, color: theme.lightTokens.text,
   },
-  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: '#007AFF', justifyContent: 'center' },
-  sendOff: { backgroundColor: '#ccc' },
-  sendText: { color: '#fff', fontSize: 14 },
+  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: theme.lightTokens.accent, justifyContent: 'center' },
+  sendOff: { backgroundColor: theme.lightTokens.lineStrong },
+  sendText: { color: theme.lightTokens.onAccent, fontSize: 14 },
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { maxHeight: 300, backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { maxHeight: 300, backgroundColor: theme.lightTokens.container, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   member: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   avatar: { width: 32, height: 32, borderRadius: 16 },
-  memberName: { marginLeft: 12, fontSize: 15, color: '#333', flex: 1 },
+  memberName: { marginLeft: 12, fontSize: 15, color: theme.lightTokens.text, flex: 1 },
 });

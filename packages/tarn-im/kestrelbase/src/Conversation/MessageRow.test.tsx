@@ -89,7 +89,7 @@ describe('redraws', () => {
     const r = row(new MessageText('x'), { clientMsgNo: 'c2' });
     r.locateRemind = true;
     render(<MessageRow message={r} context={fakeContext()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('chat-row').props.style).backgroundColor).toBe('#fff5f5');
+    expect(StyleSheet.flatten(screen.getByTestId('chat-row').props.style).backgroundColor).toBe('#FFF5F5');
   });
 });
 

@@ -11,8 +11,9 @@ import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 import type { ConversationContext } from './ConversationContext';
 import { TypingCell } from './TypingCell';
+import { theme } from '../appBridge';
 
-export const LOCATED_TINT = '#fff5f5';
+export const LOCATED_TINT = theme.lightTokens.locatedTint;
 
 export interface MessageRowProps {
   message: MessageWrap;

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
+import { theme } from '../appBridge';
 
 export interface ReplyViewProps {
   message: Message;
@@ -23,7 +24,7 @@ export function ReplyView({ message, vm, onClose }: ReplyViewProps) {
   const name = NXSDK.shared().channelManager.getChannelInfo(sender)?.title ?? '';
   return (
     <View testID="reply-bar" style={styles.bar}>
-      <Icon name={vm.currentHandlerType === 1 ? 'mail' : 'edit'} size="md" color="#007AFF" />
+      <Icon name={vm.currentHandlerType === 1 ? 'mail' : 'edit'} size="md" color={theme.lightTokens.accent} />
       <View style={styles.body}>
         <View style={styles.line}>
           <NXAvatar channel={sender} style={styles.avatar} />
@@ -32,7 +33,7 @@ export function ReplyView({ message, vm, onClose }: ReplyViewProps) {
         <Text testID="reply-bar-digest" style={styles.digest} numberOfLines={2}>{replyDigest(message)}</Text>
       </View>
       <Pressable testID="reply-bar-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
-        <Icon name="close" color="#666" />
+        <Icon name="close" color={theme.lightTokens.textSecondary} />
       </Pressable>
     </View>
   );
@@ -41,11 +42,11 @@ export function ReplyView({ message, vm, onClose }: ReplyViewProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8,
-    backgroundColor: '#f5f6f7', borderTopWidth: 1, borderTopColor: '#e5e5e5',
+    backgroundColor: theme.lightTokens.fillCool, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator,
   },
   body: { flex: 1, marginHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12 },
-  name: { marginLeft: 6, fontSize: 14, fontWeight: '500', color: '#333' },
-  digest: { marginTop: 2, fontSize: 14, color: '#666' },
+  name: { marginLeft: 6, fontSize: 14, fontWeight: '500', color: theme.lightTokens.text },
+  digest: { marginTop: 2, fontSize: 14, color: theme.lightTokens.textSecondary },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TypingContent } from '../Messages/TypingContent';
 import type { CellProps } from '../Cells/cellTypes';
+import { theme } from '../appBridge';
 
 export function TypingCell({ message }: CellProps) {
   const content = message.content as TypingContent;
@@ -15,5 +16,5 @@ export function TypingCell({ message }: CellProps) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 6 },
-  text: { fontSize: 13, color: '#999' },
+  text: { fontSize: 13, color: theme.lightTokens.textTertiary },
 });

@@ -12,6 +12,7 @@ import { makeBoundedCell } from './boundedCell';
 import { MemoConversationRow, rowDeps } from './ConversationRow';
 import { frameCoalescer } from './frameCoalescer';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
+import { theme } from '../appBridge';
 
 export interface ConversationListProps {
   conversations?: ConversationWrap[];
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyIcon: { fontSize: 40 },
-  emptyText: { marginTop: 8, fontSize: 14, color: '#999' },
+  emptyText: { marginTop: 8, fontSize: 14, color: theme.lightTokens.textTertiary },
 });

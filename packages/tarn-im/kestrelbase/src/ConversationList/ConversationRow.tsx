@@ -3,7 +3,7 @@
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { identityIcons } from '../appBridge';
+import { identityIcons, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { CellBoundary } from '../Cells/CellBoundary';
@@ -12,7 +12,7 @@ import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
 import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel, type LastMessageLine } from './rowRules';
 
-export const SELECTED_BG = '#409EFF';
+export const SELECTED_BG = theme.lightTokens.listAccent;
 
 export interface ConversationRowProps {
   wrap: ConversationWrap;
@@ -35,9 +35,9 @@ function makeLook(palette: ConversationPalette) {
     name: { color: palette.nameColor },
     time: { color: palette.timeColor },
     message: { color: palette.messageColor },
-    typing: { color: '#666' },
+    typing: { color: theme.lightTokens.textSecondary },
     sender: { color: palette.senderColor },
-    selectedText: { color: '#fff' },
+    selectedText: { color: theme.lightTokens.onAccent },
     draft: { color: palette.draftColor },
     reminder: { color: palette.reminderColor },
     dot: { backgroundColor: palette.onlineDotColor, borderColor: palette.onlineDotBorder },
@@ -72,7 +72,7 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     const who = wrap.channel.channelType === ChannelTypePerson ? '' : typing.fromName;
     return (
       <View style={styles.line2}>
-        <ActivityIndicator size="small" color={selected ? '#fff' : '#409EFF'} style={styles.typingSpinner} />
+        <ActivityIndicator size="small" color={selected ? theme.lightTokens.onAccent : theme.lightTokens.listAccent} style={styles.typingSpinner} />
         <Text testID="conversation-typing" numberOfLines={1} style={[styles.message, selected ? look.selectedText : look.typing]}>{who}正在输入</Text>
       </View>
     );
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, height: '100%', marginLeft: 12, paddingRight: 16, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   line1: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  deptTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, fontSize: 10, color: '#fff', backgroundColor: '#409EFF', overflow: 'hidden' },
+  deptTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, fontSize: 10, color: theme.lightTokens.onAccent, backgroundColor: theme.lightTokens.listAccent, overflow: 'hidden' },
   tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, borderWidth: 1, fontSize: 10, overflow: 'hidden' },
   muted: { marginLeft: 4, fontSize: 12 },
   spacer: { flex: 1 },

@@ -1,4 +1,5 @@
-// Colour sets of the conversation list.
+// Colour sets of the conversation list: selectors over the theme tokens.
+import { theme } from '../appBridge';
 
 export interface ConversationPalette {
   nameColor: string;
@@ -19,23 +20,23 @@ export interface ConversationPalette {
   onlineDotBorder: string;
 }
 
+const t = theme.lightTokens;
+
 export const defaultConversationPalette: ConversationPalette = {
-  nameColor: '#333333', pinColor: '#ff4d4f', timeColor: '#999999', messageColor: '#666666',
-  senderColor: '#333333', dividerColor: '#E5E5E5', tagBg: '#FFE4B5', tagText: '#FF8C00',
-  tagBorder: '#FFE4B5', badgeBg: '#FA5151', badgeText: '#ffffff', badgeBorder: '#ffffff',
-  draftColor: '#FF3B30', reminderColor: '#FF3B30', onlineDotColor: '#34C759', onlineDotBorder: '#ffffff',
+  nameColor: t.text, pinColor: t.dangerSoft, timeColor: t.textTertiary, messageColor: t.textSecondary,
+  senderColor: t.text, dividerColor: t.separator, tagBg: t.rowTagFill, tagText: t.rowTagText,
+  tagBorder: t.rowTagFill, badgeBg: t.rowBadge, badgeText: t.onAccent, badgeBorder: t.onAccent,
+  draftColor: t.danger, reminderColor: t.danger, onlineDotColor: t.success, onlineDotBorder: t.onAccent,
 };
 
-export const messagesTabLightPalette: ConversationPalette = {
-  nameColor: '#181c23', pinColor: '#ff4d4f', timeColor: '#8E8E93', messageColor: '#8E8E93',
-  senderColor: '#181c23', dividerColor: 'rgba(196,198,213,0.3)', tagBg: '#fff2e8', tagText: '#fa8c16',
-  tagBorder: '#ffd8bf', badgeBg: '#ff4d4f', badgeText: '#ffffff', badgeBorder: '#ffffff',
-  draftColor: '#FF3B30', reminderColor: '#FF3B30', onlineDotColor: '#34C759', onlineDotBorder: '#ffffff',
-};
+function messagesTabPalette(c: theme.ThemeTokens): ConversationPalette {
+  return {
+    nameColor: c.listName, pinColor: c.dangerSoft, timeColor: c.listTime, messageColor: c.listTime,
+    senderColor: c.listName, dividerColor: c.listDivider, tagBg: c.listTagFill, tagText: c.listTagText,
+    tagBorder: c.listTagBorder, badgeBg: c.dangerSoft, badgeText: c.onAccent, badgeBorder: c.listRing,
+    draftColor: c.listDraft, reminderColor: c.listDraft, onlineDotColor: c.listOnline, onlineDotBorder: c.listRing,
+  };
+}
 
-export const messagesTabDarkPalette: ConversationPalette = {
-  nameColor: '#eef0fc', pinColor: '#ff4d4f', timeColor: '#98989F', messageColor: '#98989F',
-  senderColor: '#eef0fc', dividerColor: 'rgba(120,122,140,0.3)', tagBg: '#4a3a20', tagText: '#ffb98a',
-  tagBorder: '#5a4a2e', badgeBg: '#ff4d4f', badgeText: '#ffffff', badgeBorder: '#1b1b28',
-  draftColor: '#ff6b60', reminderColor: '#ff6b60', onlineDotColor: '#34C759', onlineDotBorder: '#1b1b28',
-};
+export const messagesTabLightPalette: ConversationPalette = messagesTabPalette(theme.lightTokens);
+export const messagesTabDarkPalette: ConversationPalette = messagesTabPalette(theme.darkTokens);

@@ -11,6 +11,7 @@ import { Provider } from '../Provider/Provider';
 import { GlobalSearchVM, type SearchChannelRecord, type SearchMessageHit, type SearchResult } from './GlobalSearchVM';
 import { ItemContacts, ItemGroup, ItemMessage, SectionHeader, messageAvatar, messageDigest, messageName, messageSender } from './SearchRows';
 import { buildMarkedDisplayName } from './markedText';
+import { theme } from '../appBridge';
 
 export type SearchHitKind = 'contacts' | 'group' | 'message';
 export type SearchHit = SearchChannelRecord | SearchMessageHit;
@@ -25,14 +26,14 @@ const isBlank = (k?: string) => !k || !k.trim();
 function Prompt({ text, testID }: { text: string; testID?: string }) {
   return (
     <View style={s.prompt} testID={testID}>
-      <Icon name="search" size={48} color="#bbbfc4" />
+      <Icon name="search" size={48} color={theme.lightTokens.iconEmpty} />
       <Text style={s.promptText}>{text}</Text>
     </View>
   );
 }
 
 function Waiting() {
-  return <View style={s.prompt} testID="search-waiting"><ActivityIndicator color="#bbbfc4" /></View>;
+  return <View style={s.prompt} testID="search-waiting"><ActivityIndicator color={theme.lightTokens.iconEmpty} /></View>;
 }
 
 type Row =
@@ -183,12 +184,12 @@ export function GlobalSearch({ channel, onClick }: GlobalSearchProps) {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   prompt: { alignItems: 'center', paddingTop: 60 },
-  promptText: { marginTop: 12, fontSize: 14, color: '#999' },
+  promptText: { marginTop: 12, fontSize: 14, color: theme.lightTokens.textTertiary },
   allList: { height: 1000, flexGrow: 0 },
   placeholder: { height: 64 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabText: { fontSize: 15, color: '#333' },
-  tabActive: { color: '#1677ff' },
-  tabLine: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2, backgroundColor: '#1677ff' },
+  tabText: { fontSize: 15, color: theme.lightTokens.text },
+  tabActive: { color: theme.lightTokens.brand },
+  tabLine: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 2, backgroundColor: theme.lightTokens.brand },
 });

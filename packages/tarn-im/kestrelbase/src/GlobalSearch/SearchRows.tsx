@@ -7,6 +7,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import type { SearchMessageHit } from './GlobalSearchVM';
 import { buildMarkedDisplayName, renderMarkedText } from './markedText';
+import { theme } from '../appBridge';
 
 export function SectionHeader({ title }: { title: string }) {
   return <View style={s.section}><Text style={s.sectionText}>{title}</Text></View>;
@@ -66,14 +67,14 @@ export function messageAvatar(hit: SearchMessageHit): string {
 }
 
 const s = StyleSheet.create({
-  section: { backgroundColor: '#f5f5f5', paddingHorizontal: 16, paddingVertical: 6 },
-  sectionText: { fontSize: 14, color: '#666' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64, backgroundColor: '#fff' },
+  section: { backgroundColor: theme.lightTokens.fillSoft, paddingHorizontal: 16, paddingVertical: 6 },
+  sectionText: { fontSize: 14, color: theme.lightTokens.textSecondary },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64, backgroundColor: theme.lightTokens.container },
   pressed: { opacity: 0.7 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   column: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, color: '#333', marginLeft: 12, flexShrink: 1 },
+  name: { fontSize: 16, color: theme.lightTokens.text, marginLeft: 12, flexShrink: 1 },
   bold: { fontWeight: '500', marginLeft: 0 },
-  digest: { fontSize: 14, color: '#666', lineHeight: 20 },
-  sender: { color: '#333' },
+  digest: { fontSize: 14, color: theme.lightTokens.textSecondary, lineHeight: 20 },
+  sender: { color: theme.lightTokens.text },
 });

@@ -7,7 +7,7 @@ import { NXSDK, type Channel } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { log } from '../appBridge';
+import { log, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
@@ -94,7 +94,7 @@ export function ConversationSelect({ visible, title = '选择会话', multiSelec
           <Text numberOfLines={1} style={styles.rowTitle}>{info.title || '未知会话'}</Text>
           {last ? <Text numberOfLines={1} style={styles.rowDigest}>{resolveMessageDigestText(last.content) || '暂无消息'}</Text> : null}
         </View>
-        {selected ? <Icon name="check-circle" color="#1677ff" /> : null}
+        {selected ? <Icon name="check-circle" color={theme.lightTokens.brand} /> : null}
       </Pressable>
     );
   };
@@ -126,7 +126,7 @@ export function ConversationSelect({ visible, title = '选择会话', multiSelec
           <Text style={styles.center}>加载中...</Text>
         ) : filteredConversations.length === 0 ? (
           <View style={styles.empty}>
-            <Icon name="message" color="#bbb" size={40} />
+            <Icon name="message" color={theme.lightTokens.textPlaceholder} size={40} />
             <Text style={styles.center}>{searchText ? '未找到相关会话' : '暂无会话'}</Text>
           </View>
         ) : (
@@ -146,16 +146,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   modal: { width: '100%', height: '95%', marginTop: '10%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
-  headerButton: { fontSize: 16, color: '#1677ff' },
-  headerTitle: { fontSize: 17, fontWeight: '600', color: '#333' },
+  headerButton: { fontSize: 16, color: theme.lightTokens.brand },
+  headerTitle: { fontSize: 17, fontWeight: '600', color: theme.lightTokens.text },
   dimmed: { opacity: 0.5 },
-  greyText: { color: '#999' },
+  greyText: { color: theme.lightTokens.textTertiary },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowSelected: { backgroundColor: '#e6f4ff' },
+  rowSelected: { backgroundColor: theme.lightTokens.brandTint },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   rowText: { flex: 1, marginLeft: 12 },
-  rowTitle: { fontSize: 16, color: '#333' },
-  rowDigest: { fontSize: 13, color: '#999', marginTop: 2 },
+  rowTitle: { fontSize: 16, color: theme.lightTokens.text },
+  rowDigest: { fontSize: 13, color: theme.lightTokens.textTertiary, marginTop: 2 },
   empty: { alignItems: 'center', marginTop: 60 },
-  center: { textAlign: 'center', color: '#999', marginTop: 16 },
+  center: { textAlign: 'center', color: theme.lightTokens.textTertiary, marginTop: 16 },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ConversationSelect } from './ConversationSelect';
+import { theme } from '../appBridge';
 
 export interface GlobalModalOptions {
   body: React.ReactNode;
@@ -204,17 +205,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bare: { padding: 0, paddingTop: 0, paddingBottom: 0, flex: 1 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  alertBox: { width: '80%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: 10, color: '#333' },
-  alertContent: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 20 },
+  alertBox: { width: '80%', backgroundColor: theme.lightTokens.container, borderRadius: 12, padding: 20 },
+  alertTitle: { textAlign: 'center', fontSize: 17, fontWeight: '700', marginBottom: 10, color: theme.lightTokens.text },
+  alertContent: { textAlign: 'center', fontSize: 15, color: theme.lightTokens.text, marginBottom: 20 },
   alertButtons: { flexDirection: 'row', gap: 12 },
   alertButton: { flex: 1, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
-  cancelButton: { backgroundColor: '#f0f0f0' },
-  okButton: { backgroundColor: '#1677ff' },
-  cancelText: { color: '#666', fontSize: 15 },
-  okText: { color: '#fff', fontSize: 15 },
-  sheetBox: { alignSelf: 'stretch', marginHorizontal: 20, maxHeight: '80%', backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  cancelButton: { backgroundColor: theme.lightTokens.fill },
+  okButton: { backgroundColor: theme.lightTokens.brand },
+  cancelText: { color: theme.lightTokens.textSecondary, fontSize: 15 },
+  okText: { color: theme.lightTokens.onAccent, fontSize: 15 },
+  sheetBox: { alignSelf: 'stretch', marginHorizontal: 20, maxHeight: '80%', backgroundColor: theme.lightTokens.container, borderRadius: 12, overflow: 'hidden' },
   // A body taller than the box shrinks to it; its own list scrolls.
   sheetBody: { flexShrink: 1, minHeight: 0 },
-  sheetFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', padding: 16 },
+  sheetFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lightTokens.separator, padding: 16 },
 });

@@ -2,7 +2,7 @@
 // dark header never stands over a light chat. In the light scheme the chat keeps its own
 // colours; the cells, bubbles and panels keep the light colours they are drawn with.
 import type { ReactNode } from 'react';
-import { useTarnTheme } from '../appBridge';
+import { theme } from '../appBridge';
 
 export interface DarkChatSurface {
   /** The screen behind the list and the composer. */
@@ -11,14 +11,14 @@ export interface DarkChatSurface {
   messages: string;
 }
 
-export function chatSurfaceOf(theme: { dark: boolean; colors: { background: string } }): DarkChatSurface | undefined {
-  if (!theme.dark) return undefined;
-  return { screen: theme.colors.background, messages: theme.colors.background };
+export function chatSurfaceOf(inUse: theme.TokensInUse): DarkChatSurface | undefined {
+  if (!inUse.dark) return undefined;
+  return { screen: inUse.tokens.frameBackground, messages: inUse.tokens.frameBackground };
 }
 
 /** The dark surfaces, or nothing while the light scheme is in effect. */
 export function useChatSurface(): DarkChatSurface | undefined {
-  return chatSurfaceOf(useTarnTheme());
+  return chatSurfaceOf(theme.useThemeTokens('system'));
 }
 
 /** For class components: draws its children with the surface in effect. */

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { darkTheme, lightTheme } from '@/core/theme/palettes';
+import { darkTokens, lightTokens } from '@/core/theme/tokens';
 import { store, setDarkMode } from '@/core/store';
 import { chatSurfaceOf } from './chatSurface';
 import { settingsSurfaceOf, WithSettingsSurface } from './settingsSurface';
 
 describe('chat surface', () => {
-  it('light: nothing, the chat keeps its own colours', () => expect(chatSurfaceOf(lightTheme)).toBeUndefined());
+  it('light: nothing, the chat keeps its own colours', () => expect(chatSurfaceOf({ dark: false, tokens: lightTokens })).toBeUndefined());
   it('dark: the palette background behind the list and the composer', () => {
-    expect(chatSurfaceOf(darkTheme)).toEqual({ screen: darkTheme.colors.background, messages: darkTheme.colors.background });
+    expect(chatSurfaceOf({ dark: true, tokens: darkTokens })).toEqual({ screen: 'rgb(1, 1, 1)', messages: 'rgb(1, 1, 1)' });
   });
 });
 

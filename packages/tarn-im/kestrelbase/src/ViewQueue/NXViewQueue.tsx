@@ -2,6 +2,7 @@
 // and the views below stay mounted (with their state) while covered.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { theme } from '../appBridge';
 
 export enum ViewQueueStatus {
   Normal = 0,
@@ -117,5 +118,5 @@ export class NXViewQueue extends React.Component<NXViewQueueProps, NXViewQueueSt
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#F8F8F8' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.lightTokens.input },
 });

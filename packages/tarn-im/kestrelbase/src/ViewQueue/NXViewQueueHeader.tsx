@@ -5,6 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';
+import { theme } from '../appBridge';
 
 const navBack = require('../assets/nav_back.png');
 const navBackDark = require('../assets/nav_back_dark.png');
@@ -49,13 +50,13 @@ export class NXViewQueueHeader extends React.Component<NXViewQueueHeaderProps, H
     const { title, onBack, hideBack, showFinishButton, onFinished, action } = this.props;
     const dark = NXApp.config.themeMode === ThemeMode.dark;
     return (
-      <View testID="view-queue-header" style={[styles.row, { backgroundColor: dark ? '#2c2c2c' : '#f5f5f5' }]}>
+      <View testID="view-queue-header" style={[styles.row, { backgroundColor: theme.tokensFor(dark).bar }]}>
         {!hideBack ? (
           <Pressable testID="view-queue-header-back" accessibilityRole="button" style={styles.back} onPress={() => onBack?.()}>
             <Image source={dark ? navBackDark : navBack} style={styles.backImage} />
           </Pressable>
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { color: dark ? '#ffffff' : '#000000' }]}>{title}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.tokensFor(dark).textContrast }]}>{title}</Text>
         <View style={styles.right}>
           {showFinishButton ? (
             <Button

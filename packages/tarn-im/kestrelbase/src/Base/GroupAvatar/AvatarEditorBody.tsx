@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AVATAR_PALETTE } from './textAvatar';
 import type { AvatarEditorState } from './useAvatarEditor';
+import { theme } from '../../appBridge';
 
 export interface AvatarEditorBodyProps {
   state: AvatarEditorState;
@@ -23,7 +24,7 @@ export function AvatarEditorBody({ state, words, editable, emptyPreview, onPickA
   let inner: React.ReactNode;
   if (!text) inner = emptyPreview;
   else if (isGenerating) {
-    inner = <View style={styles.center}><ActivityIndicator color="#fff" size="small" /><Text style={styles.generating}>生成中...</Text></View>;
+    inner = <View style={styles.center}><ActivityIndicator color={theme.lightTokens.onAccent} size="small" /><Text style={styles.generating}>生成中...</Text></View>;
   } else if (generatedAvatarUrl) {
     inner = <Image testID="avatar-editor-generated" source={{ uri: generatedAvatarUrl }} style={styles.previewImage} onError={onImageError} />;
   } else {
@@ -59,7 +60,7 @@ export function AvatarEditorBody({ state, words, editable, emptyPreview, onPickA
           editable={editable}
           maxLength={10}
           placeholder="输入头像文字"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={theme.lightTokens.textPlaceholder}
           onChangeText={onText}
         />
         {text && editable ? (
@@ -88,24 +89,24 @@ export function DefaultAvatarPreview() {
 const styles = StyleSheet.create({
   body: { padding: 16 },
   previewWrap: { alignSelf: 'center', width: 120, height: 120, marginVertical: 12 },
-  preview: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#eee' },
+  preview: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: theme.lightTokens.lineLight },
   previewImage: { width: 120, height: 120, borderRadius: 60 },
   center: { alignItems: 'center' },
-  generating: { color: '#fff', fontSize: 12, marginTop: 4 },
-  letters: { color: '#fff', fontSize: 36, fontWeight: '700' },
-  badge: { position: 'absolute', right: 2, bottom: 2, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: '#fff' },
+  generating: { color: theme.lightTokens.onAccent, fontSize: 12, marginTop: 4 },
+  letters: { color: theme.lightTokens.onAccent, fontSize: 36, fontWeight: '700' },
+  badge: { position: 'absolute', right: 2, bottom: 2, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: theme.lightTokens.container },
   badgeText: { fontSize: 13 },
   uploading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  hint: { color: '#888', fontSize: 13 },
-  section: { marginTop: 16, marginBottom: 8, fontSize: 14, color: '#666' },
+  hint: { color: theme.lightTokens.textMuted, fontSize: 13 },
+  section: { marginTop: 16, marginBottom: 8, fontSize: 14, color: theme.lightTokens.textSecondary },
   words: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
-  word: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: '#ddd' },
-  wordText: { fontSize: 13, color: '#333', maxWidth: 140 },
-  wordOn: { color: '#fff' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 40, backgroundColor: '#fff' },
-  input: { flex: 1, fontSize: 15, color: '#222' },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  word: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: theme.lightTokens.lineMedium },
+  wordText: { fontSize: 13, color: theme.lightTokens.text, maxWidth: 140 },
+  wordOn: { color: theme.lightTokens.onAccent },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, height: 40, backgroundColor: theme.lightTokens.container },
+  input: { flex: 1, fontSize: 15, color: theme.lightTokens.textStrong },
+  clear: { fontSize: 14, color: theme.lightTokens.textTertiary, paddingHorizontal: 4 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   swatch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  check: { color: '#fff', fontSize: 18, fontWeight: '700' },
+  check: { color: theme.lightTokens.onAccent, fontSize: 18, fontWeight: '700' },
 });

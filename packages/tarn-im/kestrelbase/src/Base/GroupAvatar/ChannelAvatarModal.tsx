@@ -3,7 +3,7 @@
 import { NXSDK, type Channel } from '@nxsdk';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { filePart, log, toast, type LocalFilePart } from '../../appBridge';
+import { filePart, log, toast, type LocalFilePart, theme } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { seg } from '../../Service/platformAnswer';
@@ -100,10 +100,10 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
           accessibilityRole="button"
           accessibilityState={{ disabled: !canSave }}
           disabled={!canSave}
-          style={[styles.button, { backgroundColor: state.hasChanged ? state.selectedColor : '#d9d9d9' }]}
+          style={[styles.button, { backgroundColor: state.hasChanged ? state.selectedColor : theme.lightTokens.buttonOff }]}
           onPress={() => { void save(); }}
         >
-          {state.isSubmitting ? <ActivityIndicator color="#fff" size="small" /> : null}
+          {state.isSubmitting ? <ActivityIndicator color={theme.lightTokens.onAccent} size="small" /> : null}
           <Text style={styles.saveText}>{state.isSubmitting ? '提交中...' : '保存'}</Text>
         </Pressable>
       </View>
@@ -126,12 +126,12 @@ export function pushChannelAvatarPage(page: { push(view: React.ReactNode, config
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: theme.lightTokens.input },
   fill: { flex: 1 },
   current: { width: 120, height: 120, borderRadius: 60 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 6 },
-  cancel: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd' },
-  cancelText: { color: '#333', fontSize: 16 },
-  saveText: { color: '#fff', fontSize: 16 },
+  cancel: { backgroundColor: theme.lightTokens.container, borderWidth: 1, borderColor: theme.lightTokens.lineMedium },
+  cancelText: { color: theme.lightTokens.text, fontSize: 16 },
+  saveText: { color: theme.lightTokens.onAccent, fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 // The platform's text avatar: a short text drawn on a coloured disc, answered as raw bytes.
 import { platformPath } from '@platform-http';
+import { theme } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 
-export const AVATAR_PALETTE = ['#4285F4', '#9C27B0', '#009688', '#2EA020', '#8BC34A', '#FF9800', '#FF5722', '#E91E63'];
+export const AVATAR_PALETTE = theme.colorTables.GROUP_AVATAR_COLORS;
 
 export function requestTextAvatar(text: string, color: string): Promise<any> {
   return NXApp.apiClientQuay.postBlob(platformPath('platform.platformConfigHeadGeneration'), { text, color }, undefined);

@@ -5,7 +5,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Channel } from '@nxsdk';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { backKey, documents, log, showAlert, toast } from '../../appBridge';
+import { backKey, documents, log, showAlert, toast, theme } from '../../appBridge';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { defaultAvatarPicture } from '../GroupAvatar/AvatarEditorBody';
@@ -29,7 +29,7 @@ export interface OrganizationalGroupNewQuayProps {
   remove?: () => void;
 }
 
-const AVATAR_COLOR = '#2EA020';
+const AVATAR_COLOR = theme.lightTokens.successDeep;
 const FILE_NAME = 'groupAvatar.png';
 
 export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, remove }: OrganizationalGroupNewQuayProps) {
@@ -154,7 +154,7 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
           <ScrollView style={styles.fill}>
             <Text style={styles.section}>群名称</Text>
             <View style={styles.inputRow}>
-              <TextInput testID="group-new-name" style={styles.input} value={groupName} placeholder="输入群名称" placeholderTextColor="#bbb" onChangeText={onGroupNameChange} />
+              <TextInput testID="group-new-name" style={styles.input} value={groupName} placeholder="输入群名称" placeholderTextColor={theme.lightTokens.textPlaceholder} onChangeText={onGroupNameChange} />
               {groupName ? <Pressable testID="group-new-name-clear" onPress={() => onGroupNameChange('')}><Text style={styles.clear}>✕</Text></Pressable> : null}
             </View>
             <Text style={styles.section}>群头像</Text>
@@ -202,32 +202,32 @@ export function OrganizationalGroupNewQuay({ channel, action, showAdd, render, r
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.lightTokens.container },
   fill: { flex: 1, paddingHorizontal: 16 },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  headerButton: { fontSize: 16, color: '#333' },
-  ok: { color: '#1890ff' },
+  headerButton: { fontSize: 16, color: theme.lightTokens.text },
+  ok: { color: theme.lightTokens.brandAlt },
   title: { fontSize: 17, fontWeight: '600' },
-  section: { marginTop: 14, marginBottom: 8, fontSize: 15, fontWeight: '600', color: '#333' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 8, paddingHorizontal: 10, height: 44 },
+  section: { marginTop: 14, marginBottom: 8, fontSize: 15, fontWeight: '600', color: theme.lightTokens.text },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: theme.lightTokens.separator, borderRadius: 8, paddingHorizontal: 10, height: 44 },
   input: { flex: 1, fontSize: 15 },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
+  clear: { fontSize: 14, color: theme.lightTokens.textTertiary, paddingHorizontal: 4 },
   tile: { alignSelf: 'flex-start', alignItems: 'center' },
   tileImage: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#fff', fontSize: 24, fontWeight: '700' },
-  hint: { fontSize: 12, color: '#999', fontWeight: '400' },
+  letter: { color: theme.lightTokens.onAccent, fontSize: 24, fontWeight: '700' },
+  hint: { fontSize: 12, color: theme.lightTokens.textTertiary, fontWeight: '400' },
   chips: { flexGrow: 0, marginVertical: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', marginRight: 8, paddingHorizontal: 8, height: 32, borderRadius: 16, backgroundColor: '#f2f2f2' },
+  chip: { flexDirection: 'row', alignItems: 'center', marginRight: 8, paddingHorizontal: 8, height: 32, borderRadius: 16, backgroundColor: theme.lightTokens.fillLight },
   chipAvatar: { width: 22, height: 22, borderRadius: 11 },
   chipName: { marginLeft: 4, maxWidth: 80, fontSize: 13 },
   tabs: { flexDirection: 'row', marginTop: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  tabOn: { color: '#1890ff', fontWeight: '600' },
-  tabOff: { color: '#666' },
+  tabOn: { color: theme.lightTokens.brandAlt, fontWeight: '600' },
+  tabOff: { color: theme.lightTokens.textSecondary },
   row: { flexDirection: 'row', alignItems: 'center', height: 50 },
   avatar: { width: 34, height: 34, borderRadius: 17 },
   name: { flex: 1, marginLeft: 10, fontSize: 15 },
-  arrow: { width: 16, color: '#999', fontSize: 11 },
-  fab: { position: 'absolute', right: 24, bottom: 24, width: 52, height: 52, borderRadius: 26, backgroundColor: '#1890ff', alignItems: 'center', justifyContent: 'center' },
-  fabText: { color: '#fff', fontSize: 28 },
+  arrow: { width: 16, color: theme.lightTokens.textTertiary, fontSize: 11 },
+  fab: { position: 'absolute', right: 24, bottom: 24, width: 52, height: 52, borderRadius: 26, backgroundColor: theme.lightTokens.brandAlt, alignItems: 'center', justifyContent: 'center' },
+  fabText: { color: theme.lightTokens.onAccent, fontSize: 28 },
 });

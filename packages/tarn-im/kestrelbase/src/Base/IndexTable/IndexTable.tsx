@@ -9,6 +9,7 @@ import { NXApp } from '../../App/NXApp';
 import { NXViewQueueHeader } from '../../ViewQueue/NXViewQueueHeader';
 import { ContactsStatus } from '../../Service/Contacts';
 import { buildIndex, IndexTableItem, searchItems, toggleItem } from './indexKeys';
+import { theme } from '../../appBridge';
 
 export interface IndexTableProps {
   items: IndexTableItem[];
@@ -144,14 +145,14 @@ export function ContactsSelect({ onSelect, disableSelectList, showHeader, showFi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  top: { backgroundColor: '#f2f2f2', padding: 8 },
+  fill: { flex: 1, backgroundColor: theme.lightTokens.container },
+  top: { backgroundColor: theme.lightTokens.fillLight, padding: 8 },
   strip: { flexGrow: 0, minHeight: 8 },
   chosen: { width: 50, height: 50, borderRadius: 25, marginRight: 6 },
-  search: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: '#fff' },
+  search: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: theme.lightTokens.container },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingRight: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  key: { width: 50, textAlign: 'center', color: '#888' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingRight: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.lineLight },
+  key: { width: 50, textAlign: 'center', color: theme.lightTokens.textMuted },
   avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 8 },
-  name: { flex: 1, fontSize: 15, color: '#222' },
+  name: { flex: 1, fontSize: 15, color: theme.lightTokens.textStrong },
 });

@@ -3,6 +3,7 @@
 // break survives (Android cannot cancel the Enter key, and a pasted break would pass).
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { theme } from '../../appBridge';
 
 export interface InputEditProps {
   defaultValue?: string;
@@ -52,7 +53,7 @@ export function InputEdit(props: InputEditProps) {
         numberOfLines={3}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={theme.lightTokens.textPlaceholder}
         style={styles.input}
         onChangeText={change}
         onKeyPress={(e) => {
@@ -72,9 +73,9 @@ export function InputEdit(props: InputEditProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { minHeight: 100, backgroundColor: '#fff', padding: 12 },
-  input: { minHeight: 66, fontSize: 16, color: '#222', textAlignVertical: 'top' },
+  field: { minHeight: 100, backgroundColor: theme.lightTokens.container, padding: 12 },
+  input: { minHeight: 66, fontSize: 16, color: theme.lightTokens.textStrong, textAlignVertical: 'top' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  clear: { fontSize: 14, color: '#999', paddingHorizontal: 4 },
-  count: { fontSize: 12, color: '#999' },
+  clear: { fontSize: 14, color: theme.lightTokens.textTertiary, paddingHorizontal: 4 },
+  count: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

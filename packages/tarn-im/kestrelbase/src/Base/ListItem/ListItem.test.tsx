@@ -26,9 +26,9 @@ describe('rows', () => {
   });
 
   it.each([
-    [ListItemButtonType.warn, '#e64340'],
-    [ListItemButtonType.default, '#000'],
-    [undefined, '#000'],
+    [ListItemButtonType.warn, '#E64340'],
+    [ListItemButtonType.default, '#000000'],
+    [undefined, '#000000'],
   ])('button of type %p is drawn %s', (type, color) => {
     render(<ListItemButton title="删除并退出" type={type} />);
     expect(StyleSheet.flatten(screen.getByText('删除并退出').props.style).color).toBe(color);

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rowStyles } from './rowStyles';
+import { theme } from '../../appBridge';
 
 export enum ListItemButtonType {
   default = 0,
@@ -89,7 +90,7 @@ export interface ListItemButtonProps {
 export function ListItemButton({ title, type, onClick }: ListItemButtonProps) {
   return (
     <PressRow testID="list-item-button" onClick={onClick}>
-      <Text style={[styles.button, { color: type === ListItemButtonType.warn ? '#e64340' : '#000' }]}>{title}</Text>
+      <Text style={[styles.button, { color: type === ListItemButtonType.warn ? theme.lightTokens.dangerDeep : theme.lightTokens.textContrast }]}>{title}</Text>
     </PressRow>
   );
 }
@@ -104,10 +105,10 @@ export function ListItemTip({ tip }: { tip?: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column', alignItems: 'stretch', paddingVertical: 12 },
-  multiTitle: { fontSize: 16, color: '#222' },
-  multiSub: { marginTop: 6, fontSize: 14, color: '#999' },
-  unset: { marginTop: 6, fontSize: 14, color: '#999', textAlign: 'right' },
+  multiTitle: { fontSize: 16, color: theme.lightTokens.textStrong },
+  multiSub: { marginTop: 6, fontSize: 14, color: theme.lightTokens.textTertiary },
+  unset: { marginTop: 6, fontSize: 14, color: theme.lightTokens.textTertiary, textAlign: 'right' },
   button: { flex: 1, textAlign: 'center', fontSize: 16 },
   center: { justifyContent: 'center' },
-  tip: { fontSize: 12, color: '#999' },
+  tip: { fontSize: 12, color: theme.lightTokens.textTertiary },
 });

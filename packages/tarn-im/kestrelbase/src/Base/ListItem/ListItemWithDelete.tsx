@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rowStyles } from './rowStyles';
+import { theme } from '../../appBridge';
 
 export interface ListItemWithDeleteProps {
   style?: StyleProp<ViewStyle>;
@@ -37,10 +38,10 @@ export function ListItemWithDelete({ style, avatar, title, subTitle, showDelete,
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  grey: { backgroundColor: '#ddd' },
+  grey: { backgroundColor: theme.lightTokens.lineMedium },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 16, color: '#222' },
-  sub: { marginTop: 2, fontSize: 12, color: '#999' },
-  delete: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: '#e64340', alignItems: 'center', justifyContent: 'center' },
-  minus: { color: '#e64340', fontSize: 16, lineHeight: 18 },
+  title: { fontSize: 16, color: theme.lightTokens.textStrong },
+  sub: { marginTop: 2, fontSize: 12, color: theme.lightTokens.textTertiary },
+  delete: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: theme.lightTokens.dangerDeep, alignItems: 'center', justifyContent: 'center' },
+  minus: { color: theme.lightTokens.dangerDeep, fontSize: 16, lineHeight: 18 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Section } from '../../Registry/SectionManager';
 import { useSettingsSurface } from '../../Theme/settingsSurface';
+import { theme } from '../../appBridge';
 
 const present = (text?: string) => text !== undefined && text !== null && text !== '';
 
@@ -30,9 +31,9 @@ export function Sections({ sections }: { sections: Section[] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#F8F8F8', paddingBottom: 24 },
+  page: { backgroundColor: theme.lightTokens.input, paddingBottom: 24 },
   section: { marginTop: 12, marginHorizontal: 12 },
-  title: { paddingHorizontal: 4, paddingBottom: 6, fontSize: 13, color: '#888' },
-  block: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
-  subtitle: { paddingHorizontal: 4, paddingTop: 6, fontSize: 12, color: '#999' },
+  title: { paddingHorizontal: 4, paddingBottom: 6, fontSize: 13, color: theme.lightTokens.textMuted },
+  block: { backgroundColor: theme.lightTokens.container, borderRadius: 10, overflow: 'hidden' },
+  subtitle: { paddingHorizontal: 4, paddingTop: 6, fontSize: 12, color: theme.lightTokens.textTertiary },
 });

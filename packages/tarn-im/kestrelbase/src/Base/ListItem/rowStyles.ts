@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
+import { theme } from '../../appBridge';
 
 export const rowStyles = StyleSheet.create({
   row: {
     width: '100%', minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16,
-    backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5',
+    backgroundColor: theme.lightTokens.container, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator,
   },
-  pressed: { backgroundColor: '#f2f2f2' },
-  title: { flex: 1, fontSize: 16, color: '#222' },
-  subTitle: { fontSize: 14, color: '#999', maxWidth: '60%' },
+  pressed: { backgroundColor: theme.lightTokens.fillLight },
+  title: { flex: 1, fontSize: 16, color: theme.lightTokens.textStrong },
+  subTitle: { fontSize: 14, color: theme.lightTokens.textTertiary, maxWidth: '60%' },
 });

@@ -2,7 +2,7 @@
 // loads, submits and closes.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { toast } from '../../appBridge';
+import { toast, theme } from '../../appBridge';
 import type { ForbiddenDurationOption } from '../../Service/forbiddenDuration';
 import { failureText } from '../Sections/saveOutcome';
 
@@ -98,19 +98,19 @@ export function ForbiddenDurationModal({ memberName, loadOptions, onSubmit, onCl
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 16, backgroundColor: '#fff' },
-  title: { fontSize: 17, fontWeight: '600', color: '#222' },
-  member: { marginTop: 6, color: '#666' },
+  box: { padding: 16, backgroundColor: theme.lightTokens.container },
+  title: { fontSize: 17, fontWeight: '600', color: theme.lightTokens.textStrong },
+  member: { marginTop: 6, color: theme.lightTokens.textSecondary },
   loading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  hint: { marginLeft: 6, color: '#999', paddingVertical: 12 },
+  hint: { marginLeft: 6, color: theme.lightTokens.textTertiary, paddingVertical: 12 },
   list: { maxHeight: 260, marginTop: 10 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, marginBottom: 8, borderWidth: 1, borderColor: '#ddd', borderRadius: 6 },
-  optionOn: { borderColor: '#1677ff', backgroundColor: '#e6f0ff' },
-  optionText: { color: '#333' },
-  optionTextOn: { color: '#1677ff' },
+  option: { paddingVertical: 10, paddingHorizontal: 12, marginBottom: 8, borderWidth: 1, borderColor: theme.lightTokens.lineMedium, borderRadius: 6 },
+  optionOn: { borderColor: theme.lightTokens.brand, backgroundColor: theme.lightTokens.accentTintSelected },
+  optionText: { color: theme.lightTokens.text },
+  optionTextOn: { color: theme.lightTokens.brand },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 8, paddingHorizontal: 16, marginLeft: 8 },
-  confirm: { backgroundColor: '#1677ff', borderRadius: 6 },
-  confirmText: { color: '#fff' },
+  confirm: { backgroundColor: theme.lightTokens.brand, borderRadius: 6 },
+  confirmText: { color: theme.lightTokens.onAccent },
   half: { opacity: 0.5 },
 });

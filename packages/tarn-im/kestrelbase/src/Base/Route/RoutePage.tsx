@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WithSettingsSurface, type DarkSettingsSurface } from '../../Theme/settingsSurface';
 import { NXViewQueue } from '../../ViewQueue/NXViewQueue';
 import type { RouteContextOptions } from './RouteContextConfig';
+import { theme } from '../../appBridge';
 
 export interface RoutePageProps {
   title?: string;
@@ -137,12 +138,12 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5', paddingBottom: 8 },
+  header: { backgroundColor: theme.lightTokens.container, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator, paddingBottom: 8 },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   left: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  leftText: { fontSize: 22, color: '#333' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#222', marginHorizontal: 8 },
+  leftText: { fontSize: 22, color: theme.lightTokens.text },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: theme.lightTokens.textStrong, marginHorizontal: 8 },
   right: { width: 80, alignItems: 'flex-end' },
   placeholder: { width: 32, height: 32 },
-  body: { flex: 1, backgroundColor: '#F8F8F8' },
+  body: { flex: 1, backgroundColor: theme.lightTokens.input },
 });

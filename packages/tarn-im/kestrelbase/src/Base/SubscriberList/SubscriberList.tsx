@@ -12,6 +12,7 @@ import { GroupRole } from '../../Constants/members';
 import { Provider } from '../../Provider/Provider';
 import { useSettingsSurface } from '../../Theme/settingsSurface';
 import { SubscriberListVM, type MemberPageSource } from './SubscriberListVM';
+import { theme } from '../../appBridge';
 
 export interface SubscriberListProps {
   channel: Channel;
@@ -85,7 +86,7 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
         testID="subscriber-list-search"
         style={styles.searchInput}
         placeholder="搜索"
-        placeholderTextColor="#aaa"
+        placeholderTextColor={theme.lightTokens.textHint}
         value={text}
         onChangeText={(t) => { setText(t); vm.search(t); }}
       />
@@ -142,15 +143,15 @@ export function SubscriberList(props: SubscriberListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.lightTokens.input },
+  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: theme.lightTokens.container },
   magnifier: { fontSize: 14, marginRight: 6 },
-  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, color: '#222' },
-  empty: { textAlign: 'center', color: '#999', marginTop: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, color: theme.lightTokens.textStrong },
+  empty: { textAlign: 'center', color: theme.lightTokens.textTertiary, marginTop: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, backgroundColor: theme.lightTokens.container, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator },
   check: { marginRight: 10 },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
-  name: { marginLeft: 10, maxWidth: 160, fontSize: 15, color: '#222' },
+  name: { marginLeft: 10, maxWidth: 160, fontSize: 15, color: theme.lightTokens.textStrong },
   spacer: { flex: 1 },
-  tag: { fontSize: 12, color: '#1677ff', borderWidth: 1, borderColor: '#1677ff', borderRadius: 4, paddingHorizontal: 4 },
+  tag: { fontSize: 12, color: theme.lightTokens.brand, borderWidth: 1, borderColor: theme.lightTokens.brand, borderRadius: 4, paddingHorizontal: 4 },
 });

@@ -11,6 +11,7 @@ import { Provider } from '../../Provider/Provider';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
 import { SubscriberList } from '../SubscriberList/SubscriberList';
 import { SubscribersVM, type RouteDataHolder } from './SubscribersVM';
+import { theme } from '../../appBridge';
 
 const addIcon = require('../../assets/icon_add_more_gray.png');
 const removeIcon = require('../../assets/icon_delete_more_gray.png');
@@ -76,11 +77,11 @@ export function Subscribers({ context, channel, onAdd, onRemove }: SubscribersPr
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff', paddingVertical: 12 },
+  block: { backgroundColor: theme.lightTokens.container, paddingVertical: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6 },
   tile: { width: 60, alignItems: 'center', marginHorizontal: 5, marginVertical: 6 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  name: { marginTop: 4, fontSize: 12, color: '#666', maxWidth: 60 },
+  name: { marginTop: 4, fontSize: 12, color: theme.lightTokens.textSecondary, maxWidth: 60 },
   more: { alignItems: 'center', paddingTop: 10 },
-  moreText: { fontSize: 14, color: '#888' },
+  moreText: { fontSize: 14, color: theme.lightTokens.textMuted },
 });
