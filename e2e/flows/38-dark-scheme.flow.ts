@@ -40,6 +40,8 @@ flow('dark scheme: the chat body, the channel settings and the workbench follow 
   await expectDark(page, 'the chat header', 4, header.y);
   // Above the messages, below the header: the chat's own background.
   await expectDark(page, 'the chat body', 200, header.box.y + header.box.height + 60);
+  const composer = await centreOf(page, 'composer');
+  await expectDark(page, 'the composer bar', 4, composer.box.y + 4);
 
   await byId(page, 'chat-setting').click();
   await byId(page, 'sections').waitFor({ timeout: 10000 });

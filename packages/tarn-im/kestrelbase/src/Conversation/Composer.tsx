@@ -13,6 +13,7 @@ import { NXApp } from '../App/NXApp';
 import type { MessageInputContext } from './ConversationContext';
 import type { ConversationVM } from './ConversationVM';
 import { MentionModal } from './MentionModal';
+import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import { EVERYONE, EVERYONE_UID, formatMentionText, parseMention, type MentionEntry } from './mentionText';
 
 export const MAX_TEXT_LENGTH = 1000;
@@ -194,16 +195,20 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
   };
 
   render() {
+    return <WithChatSurface>{(surface) => this.renderBar(surface)}</WithChatSurface>;
+  }
+
+  private renderBar(surface: DarkChatSurface | undefined) {
     const closed = this.closed;
     const { text, showMention } = this.state;
     const { vm } = this.props;
     return (
-      <View style={styles.bar} testID="composer">
+      <View style={[styles.bar, surface && { backgroundColor: surface.composer, borderTopColor: surface.composerLine }]} testID="composer">
         <View style={styles.inputRow}>
           {closed ? <Pressable testID="composer-closed" style={styles.closedCover} onPress={() => toast.show(this.reason)} /> : null}
           <TextInput
             testID="composer-input"
-            style={styles.input}
+            style={[styles.input, surface && { color: surface.composerText, borderColor: surface.composerLine }]}
             multiline
             value={text}
             editable={!closed}

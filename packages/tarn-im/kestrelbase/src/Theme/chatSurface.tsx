@@ -9,11 +9,16 @@ export interface DarkChatSurface {
   screen: string;
   /** The message list. */
   messages: string;
+  /** The composer's bar, its text and the lines around the text box. */
+  composer: string;
+  composerText: string;
+  composerLine: string;
 }
 
 export function chatSurfaceOf(inUse: theme.TokensInUse): DarkChatSurface | undefined {
   if (!inUse.dark) return undefined;
-  return { screen: inUse.tokens.frameBackground, messages: inUse.tokens.frameBackground };
+  const t = inUse.tokens;
+  return { screen: t.frameBackground, messages: t.frameBackground, composer: t.frameCard, composerText: t.frameText, composerLine: t.frameBorder };
 }
 
 /** The dark surfaces, or nothing while the light scheme is in effect. */

@@ -8,7 +8,9 @@ import { settingsSurfaceOf, WithSettingsSurface } from './settingsSurface';
 describe('chat surface', () => {
   it('light: nothing, the chat keeps its own colours', () => expect(chatSurfaceOf({ dark: false, tokens: lightTokens })).toBeUndefined());
   it('dark: the palette background behind the list and the composer', () => {
-    expect(chatSurfaceOf({ dark: true, tokens: darkTokens })).toEqual({ screen: 'rgb(1, 1, 1)', messages: 'rgb(1, 1, 1)' });
+    expect(chatSurfaceOf({ dark: true, tokens: darkTokens })).toEqual({
+      screen: 'rgb(1, 1, 1)', messages: 'rgb(1, 1, 1)', composer: 'rgb(18, 18, 18)', composerText: 'rgb(229, 229, 231)', composerLine: 'rgb(39, 39, 41)',
+    });
   });
 });
 
