@@ -2,7 +2,7 @@
 // groups, and texts of the caller's conversations after the caller's clear offset, newest
 // first and paged. Matches are wrapped in "<mark>"/"</mark>"; the keyword is compared as plain
 // text, never as a pattern.
-import { ok, refuse, type Ctx, type Router } from '../http';
+import { ok, type Ctx, type Router } from '../http';
 import type { Sim } from '../server';
 import { requireTenant } from '../auth-core';
 import { fixture } from '../fixture';

@@ -9,7 +9,6 @@ import type { MessageWrap } from '../Wrap/MessageWrap';
 import type { CellProps } from './cellTypes';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
-import { NoticeText } from './NoticeText';
 import { RuledLabel } from './RuledLabel';
 import { isUnreadableSystem } from './unreadableContent';
 import { formatMessageTime } from '../Messages/TimeContent';
