@@ -52,6 +52,5 @@ export type ApiRegistry = Record<string, ApiGroup>;
 
 declare global {
   // The registry, reachable from everywhere once the request client's module has loaded.
-  // eslint-disable-next-line no-var
   var TarnApis: ApiRegistry;
 }

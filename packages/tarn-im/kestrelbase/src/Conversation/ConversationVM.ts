@@ -377,6 +377,7 @@ export class ConversationVM extends ProviderListener {
 
   private provider() {
     if (!NXApp.conversationProvider) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when no data source was installed
       const { DataSourceModule } = require('../Service/DataSourceModule');
       new DataSourceModule().init();
     }
