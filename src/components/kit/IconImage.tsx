@@ -126,7 +126,6 @@ function IconImageView({
 }
 
 export const IconImage = memo(IconImageView);
-export default IconImage;
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 4 },

@@ -81,5 +81,3 @@ const s = StyleSheet.create({
   },
   inner: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default SvgIcon;

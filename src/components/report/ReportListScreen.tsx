@@ -76,8 +76,6 @@ export function ReportListScreen() {
   );
 }
 
-export default ReportListScreen;
-
 const s = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -107,8 +107,6 @@ export function ReportSubmitScreen() {
   );
 }
 
-export default ReportSubmitScreen;
-
 const s = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 12, paddingBottom: 40 },
