@@ -21,6 +21,7 @@ export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchCh
 export const SEARCH_PATH = '/mobile/message/im/search/global';
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
+/** @public */
 export function stringToUint8Array(text: string): Uint8Array { return utf8Encode(text); }
 
 function failureText(err: any): string {
