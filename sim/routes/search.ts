@@ -16,7 +16,7 @@ import type { SimMessage } from '../state';
 const body = (ctx: Ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
 
 /** Every occurrence of the keyword wrapped in marks; the text itself stays as it is. */
-export function markAll(text: string, keyword: string): string {
+function markAll(text: string, keyword: string): string {
   if (!keyword || !text.includes(keyword)) return text;
   return text.split(keyword).join(`<mark>${keyword}</mark>`);
 }

@@ -10,7 +10,7 @@ import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
 import { runSideBarAction, SIDE_BAR_MENU, type SideBarMenuItem } from './sideBarMenu';
 
-export const SIDE_BAR_WIDTH = 300;
+const SIDE_BAR_WIDTH = 300;
 
 export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void }) {
   const palette = useAccountPalette();

@@ -27,7 +27,7 @@ export interface IconImageProps {
   testID?: string;
 }
 
-export const APPROVAL_ICON = 'hugeicons:validation-approval';
+const APPROVAL_ICON = 'hugeicons:validation-approval';
 /** After this long a tile still waiting shows its empty frame instead of the spinner. */
 export const TILE_WAIT_MS = 1000;
 

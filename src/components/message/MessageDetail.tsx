@@ -19,7 +19,7 @@ import { settingRouteParams } from './settingChannel';
 import { useModalHost } from './useModalHost';
 
 /** The page's key: a new locate sequence for the same channel builds a new page. */
-export function chatPageKey(channel: Channel, seq: number) {
+function chatPageKey(channel: Channel, seq: number) {
   return seq > 0 ? channel.getChannelKey() + '-' + seq : channel.getChannelKey();
 }
 

@@ -11,7 +11,7 @@ import { useReportList } from './useReportList';
 
 const BLUE = '#4093FF';
 
-export function openReport(record: ReportRecord) {
+function openReport(record: ReportRecord) {
   router.push({ pathname: '/report/detail', params: { id: record.id ?? '' } });
 }
 

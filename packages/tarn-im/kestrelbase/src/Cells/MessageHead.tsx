@@ -5,7 +5,7 @@ import { BubblePosition, type MessageWrap } from '../Wrap/MessageWrap';
 import { formatTime } from './frameLayout';
 import { getTitleColor, senderDisplayName } from './senderName';
 
-export function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
+function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
   return !message.send && (message.bubblePosition === BubblePosition.first || message.bubblePosition === BubblePosition.single);
 }
 

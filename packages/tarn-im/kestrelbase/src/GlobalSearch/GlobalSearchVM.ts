@@ -18,7 +18,7 @@ export interface SearchMessageHit {
 }
 export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchChannelRecord[]; messages: SearchMessageHit[] }
 
-export const SEARCH_PATH = '/mobile/message/im/search/global';
+const SEARCH_PATH = '/mobile/message/im/search/global';
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
 /** @public */
@@ -141,7 +141,7 @@ export class GlobalSearchVM extends ProviderListener {
   }
 }
 
-export function decodeHit(hit: SearchMessageHit) {
+function decodeHit(hit: SearchMessageHit) {
   const payload = hit.payload;
   if (!payload || typeof payload !== 'object') return;
   const type = typeof payload.type === 'string' ? Number(payload.type) : payload.type;
