@@ -28,10 +28,7 @@ const packageInternals = [
   { regex: '^(\\.\\./)+packages/', message: 'Import the package through its index (@kestrel, @nxsdk).' },
 ];
 
-const restrictedImports = (...extra) => [
-  'error',
-  { patterns: [uiKitWhole, ...(enforcePackageBoundaries ? extra.flat() : [])] },
-];
+const restrictedImports = (...extra) => ['error', { patterns: [uiKitWhole, ...(enforcePackageBoundaries ? extra.flat() : [])] }];
 
 const tests = ['**/*.test.{ts,tsx,js}', '**/__mocks__/**', 'test-utils/**', 'e2e/**', 'scripts/**', 'sim/**'];
 
