@@ -18,7 +18,7 @@ export interface SearchMessageHit {
 }
 export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchChannelRecord[]; messages: SearchMessageHit[] }
 
-const SEARCH_PATH = '/mobile/message/im/search/global';
+export const SEARCH_PATH = '/mobile/message/im/search/global';
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
 /** @public */
