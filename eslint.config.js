@@ -20,7 +20,7 @@ const uiKitWhole = {
 
 const appFromPackage = [
   { group: ['@/*'], message: 'The messaging packages take what they need from the host interface, not from the app.' },
-  { regex: '^(\\.\\./){4,}src(/|$)', message: 'The messaging packages do not import the app.' },
+  { regex: '^(\\.\\./){3,}src(/|$)', message: 'The messaging packages do not import the app.' },
 ];
 
 const packageInternals = [
