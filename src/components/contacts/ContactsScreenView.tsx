@@ -9,7 +9,7 @@ import { getUserInfo, useAppSelector } from '@/core/store';
 
 const company = require('@/assets/images/company.png');
 
-const CONTACT_ENTRIES = [
+export const CONTACT_ENTRIES = [
   { id: '1', title: '组织内联系人', symbol: 'person.2', color: '#007AFF', route: '/contact/contactInOrg' },
   { id: '7', title: '我的群组', symbol: 'person.3.fill', color: '#34C759', route: '/contact/myGroup' },
 ] as const;

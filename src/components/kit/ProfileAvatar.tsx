@@ -19,8 +19,8 @@ import { checkPicture } from './pictureRules';
 import { withoutForeignToken } from './platformAddress';
 import { downloadPlatformFile } from './platformFileDownload';
 
-const AVATAR_LETTER_COLOR = '#00A8FA';
-const AVATAR_CHANGE_EVENT = 'my-user-avatar-change';
+export const AVATAR_LETTER_COLOR = '#00A8FA';
+export const AVATAR_CHANGE_EVENT = 'my-user-avatar-change';
 
 export interface ProfileAvatarProps {
   /** A platform file path, or an address beginning "data:", "file:" or "http". */

@@ -43,7 +43,7 @@ export const ICON_NAME_TABLE: Readonly<Record<string, MdiGlyph>> = Object.freeze
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-function hasMdiGlyph(name: string): name is MdiGlyph {
+export function hasMdiGlyph(name: string): name is MdiGlyph {
   return name !== '' && own(MaterialCommunityIcons.glyphMap, name);
 }
 
@@ -70,7 +70,7 @@ function namePart(icon: string): string {
   return second >= 0 ? rest.slice(0, second) : rest;
 }
 
-function glyphCandidates(icon: string): string[] {
+export function glyphCandidates(icon: string): string[] {
   const n = namePart(icon);
   return [
     n,

@@ -12,12 +12,12 @@ import { log } from '@/core/log';
 import { loginModule } from '@/core/login/loginModule';
 import { push } from '@/platform/push';
 
-const PUSH_ALIAS_PREFIX = 'prod_';
+export const PUSH_ALIAS_PREFIX = 'prod_';
 export const IM_START_AFTER_LOGOUT = 'IM start dropped: signed out meanwhile';
-const IM_START_SUPERSEDED = 'IM start dropped: a newer start came';
+export const IM_START_SUPERSEDED = 'IM start dropped: a newer start came';
 
 /** The IM user record of an answer that counts: code 1 with a non-empty uid and token. */
-function usableImUserRecord(answer: any): IMUserRecord | undefined {
+export function usableImUserRecord(answer: any): IMUserRecord | undefined {
   if (!answer || typeof answer !== 'object' || answer.error || answer.code !== 1) return undefined;
   const data = answer.data;
   if (!data || typeof data !== 'object') return undefined;

@@ -11,7 +11,7 @@ export interface PanelTexts {
   server: string | null;
 }
 
-const TYPE_LOOK: Record<StatusType, { icon: string; color: string }> = {
+export const TYPE_LOOK: Record<StatusType, { icon: string; color: string }> = {
   success: { icon: '✅', color: '#4CAF50' },
   error: { icon: '❌', color: '#FF3B30' },
   warning: { icon: '\u26A0\uFE0F', color: '#FF9500' },

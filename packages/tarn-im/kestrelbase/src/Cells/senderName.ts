@@ -15,7 +15,7 @@ export function resolveSubscriberDisplayName(record: DisplayNameRecord | null | 
   return clean(record.remark) || clean(record.name) || clean(record.uid);
 }
 
-const TITLE_PALETTE = [
+export const TITLE_PALETTE = [
   '#8C8DFF', '#7983C2', '#6D8DDE', '#5979F0', '#6695DF', '#8F7AC5', '#9D77A5', '#8A64D0', '#AA66C3', '#A75C96',
   '#C8697D', '#B74D62', '#BD637C', '#B3798E', '#9B6D77', '#B87F7F', '#C5595A', '#AA4848', '#B0665E', '#B76753',
   '#BB5334', '#C97B46', '#BE6C2C', '#CB7F40', '#A47758', '#B69370', '#A49373', '#AA8A46', '#AA8220', '#76A048',
