@@ -3,7 +3,6 @@
  */
 // The bundler's transform cache is keyed on what it inlines: the EXPO_PUBLIC_* settings and the
 // app's configuration, whose name the About screen and the page title show.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { settingsKey } = require('../metro.config.js') as { settingsKey: (env: Record<string, string>, appConfig?: string) => string };
 
 const env = { EXPO_PUBLIC_API_HOST: 'http://127.0.0.1:8790' };

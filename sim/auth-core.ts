@@ -60,6 +60,3 @@ export function requireImUser(ctx: Ctx): SimUser {
   throw new HttpFailure(401, { code: 401, msg: 'token失效', status: 401 });
 }
 
-export function userByImUid(state: SimState, uid: string): SimUser | undefined {
-  return state.users.find((u) => u.imUid === uid);
-}

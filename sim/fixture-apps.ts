@@ -1,6 +1,6 @@
 // The tenants' tab-bar applications (navigation-bar list, in the platform's field names).
 /** Client id of the demonstration web application (its tab record's appId). */
-export const DEMO_APP_CLIENT_ID = 'demo-app-client';
+const DEMO_APP_CLIENT_ID = 'demo-app-client';
 
 const messageRecord = {
   id: 'message', appId: 'brin-wick-message', clientName: '消息', clientKey: 'message', clientDesc: '消息中心', isFixed: 'Y',

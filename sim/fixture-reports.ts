@@ -25,7 +25,7 @@ export interface FixtureReport {
 }
 
 export const REPORT_APPROVED = '1950000000000000011';
-export const REPORT_REJECTED = '1950000000000000012';
+const REPORT_REJECTED = '1950000000000000012';
 export const REPORT_OF_LISI = '1950000000000000021';
 
 export const reportFixture: FixtureReport[] = [

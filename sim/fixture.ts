@@ -136,5 +136,3 @@ export const fixture = {
   /** Tab-bar application list per tenant (navigation-bar items as served). */
   navigationBar: navigationBarOf(TENANT_A, TENANT_B),
 };
-
-export type Fixture = typeof fixture;

@@ -9,10 +9,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-export const STATIC_APPS_ROOT = resolve(__dirname, 'static');
-export const STATIC_PREFIX = '/quill-bay/file/static/';
-export const PUBLIC_ROOT = resolve(__dirname, 'public');
-export const PUBLIC_PREFIX = '/public/';
+const STATIC_APPS_ROOT = resolve(__dirname, 'static');
+const STATIC_PREFIX = '/quill-bay/file/static/';
+const PUBLIC_ROOT = resolve(__dirname, 'public');
+const PUBLIC_PREFIX = '/public/';
 const FOREIGN_ROOT = resolve(__dirname, 'static-foreign');
 const STANDIN = readFileSync(resolve(__dirname, 'webview-standin.js'), 'utf8');
 

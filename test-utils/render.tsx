@@ -8,7 +8,7 @@ import { ThemeProvider } from 'expo-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { Provider as StoreProvider } from 'react-redux';
-import type { Store } from 'redux';
+import type { Store } from '@reduxjs/toolkit';
 
 import { setDarkMode, store as appStore } from '@/core/store';
 import { darkTheme, lightTheme } from '@/core/theme/palettes';

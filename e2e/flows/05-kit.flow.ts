@@ -23,7 +23,7 @@ const imageSource = (page: Page, id: string) =>
   page.locator(`${byId(id)} img`).first().getAttribute('src');
 
 flow('kit: protected tiles load from the platform with the token, once per file', async ({ page, sim, query }) => {
-  const token = await storeTenantLogin(page, sim);
+  await storeTenantLogin(page, sim);
   await openGallery(page);
   await page.waitForSelector(byId('gallery-tile-logo-a-picture'), { timeout: 10000 });
   await page.waitForSelector(byId('gallery-tile-logo-b-picture'), { timeout: 10000 });

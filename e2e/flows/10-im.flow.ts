@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { TENANT_A, TENANT_B } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf, openFromSideBar, notifications, notificationsWithText as withText, signInToTenant, until, type Query } from '../steps';
+import { byId, connectionsOf, openFromSideBar, notifications, notificationsWithText as withText, signInToTenant, until } from '../steps';
 
 async function switchTenant(page: Page, tenantId: string) {
   await openFromSideBar(page, '/tenant/tenantManage');

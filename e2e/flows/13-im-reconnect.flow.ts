@@ -4,7 +4,7 @@
 // Page timers run on Playwright's clock, the sockets on real time: waits on the sim are bounded.
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, connectionsOf as connectionsOfUid, notificationsWithText as withText, signInToTenant, until, type Control, type Query } from '../steps';
+import { connectionsOf as connectionsOfUid, notificationsWithText as withText, signInToTenant, until, type Control, type Query } from '../steps';
 
 const UID = 'u_zhangsan';
 const HEARTBEAT_MS = 55000;

@@ -5,7 +5,7 @@ import { nextVersion } from './dataState';
 import { postSystem, tellMembers } from './groupEvents';
 import type { SimGroup } from '../state';
 
-export const MEMBER_APPROVED = 1009;
+const MEMBER_APPROVED = 1009;
 
 function touch(sim: Sim, g: SimGroup, uid: string) {
   g.version = nextVersion(sim.state.imData);

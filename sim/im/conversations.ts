@@ -24,11 +24,6 @@ export function channelMessages(state: SimState, channelType: number, storedId: 
 
 const visibleTo = (uid: string, cs: ConvState) => (m: SimMessage) => m.messageSeq > cs.offsetSeq && !m.deletedFor.includes(uid);
 
-/** The channel's messages the user may still see, ascending. */
-export function visibleMessages(state: SimState, uid: string, channelType: number, storedId: string): SimMessage[] {
-  const cs = convState(state, uid, channelType, storedId);
-  return indexedChannelMessages(state, channelType, storedId).filter(visibleTo(uid, cs));
-}
 
 /** Index of the first message with a seq above `seq` in an ascending list. */
 function firstAbove(list: readonly SimMessage[], seq: number): number {

@@ -21,7 +21,7 @@ export interface FillRequest {
   mixed?: boolean;
 }
 
-export const MAX_FILL = 200000;
+const MAX_FILL = 200000;
 
 export function fillChannel(state: SimState, req: FillRequest): { first: number; last: number } {
   const count = Math.max(0, Math.min(MAX_FILL, Math.floor(req.count)));

@@ -7,7 +7,7 @@ import { imServiceOf } from './service';
 
 export const SystemType = { addMembers: 1002, removeMembers: 1003, channelUpdate: 1005, newGroupOwner: 1008 } as const;
 
-export const named = (sim: Sim, uid: string) => ({ uid, name: sim.state.users.find((u: SimUser) => u.imUid === uid)?.nickName ?? uid });
+const named = (sim: Sim, uid: string) => ({ uid, name: sim.state.users.find((u: SimUser) => u.imUid === uid)?.nickName ?? uid });
 
 export function postSystem(sim: Sim, g: SimGroup, from: string, type: number, content: string, uids: string[]) {
   imServiceOf(sim).postMessage({ from, channelId: g.groupNo, channelType: GROUP, payload: { type, content, extra: uids.map((u) => named(sim, u)) } });

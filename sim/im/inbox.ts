@@ -11,7 +11,7 @@ export interface InboxEntry {
   exceptDevice?: string;
 }
 
-export const DEFAULT_REPLAY_WINDOW = 5000;
+const DEFAULT_REPLAY_WINDOW = 5000;
 
 class UserInbox {
   head = 0;

@@ -43,7 +43,7 @@ export interface ConnectionInfo { uid: string; deviceId: string; heartbeat: numb
 
 export interface PostResult { reasonCode: number; messageId?: string; messageSeq?: number }
 
-export class ImService {
+class ImService {
   private wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private conns = new Set<ImConn>();
   private inboxes: Inboxes;

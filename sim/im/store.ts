@@ -10,7 +10,7 @@ function seqTable(state: SimState): Map<string, number> {
   return t;
 }
 
-export function nextMessageSeq(state: SimState, storedChannelId: string, channelType: number): number {
+function nextMessageSeq(state: SimState, storedChannelId: string, channelType: number): number {
   const key = `${channelType}:${storedChannelId}`;
   const table = seqTable(state);
   let last = table.get(key);

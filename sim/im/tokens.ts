@@ -11,11 +11,6 @@ export function issueImToken(state: SimState, uid: string): string {
   return token;
 }
 
-/** Replaces the uid's IM token, so the old one stops working. */
-export function rotateImToken(state: SimState, uid: string): string {
-  state.imTokens.delete(uid);
-  return issueImToken(state, uid);
-}
 
 export function checkImToken(state: SimState, uid: string, token: string): boolean {
   const want = state.imTokens.get(uid);

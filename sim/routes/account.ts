@@ -7,7 +7,7 @@ import { requireAccount, requireTenant } from '../auth-core';
 import { newId, records, type SimState, type SimUser } from '../state';
 import { consumeCode, sendCode, tenantsOf } from './auth';
 
-export function userRecord(state: SimState, user: SimUser, tenantId: string) {
+function userRecord(state: SimState, user: SimUser, tenantId: string) {
   const member = user.tenants.find((m) => m.tenantId === tenantId);
   const dept = state.depts.find((d) => d.id === member?.deptId);
   const tenant = state.tenants.find((t) => t.id === tenantId);

@@ -17,7 +17,7 @@ function deptsOf(state: SimState, tenantId: string): FixtureDept[] {
 }
 
 /** The departments a user belongs to in a tenant. */
-export function userDeptIds(user: SimUser, tenantId: string): string[] {
+function userDeptIds(user: SimUser, tenantId: string): string[] {
   const own = user.tenants.filter((t) => t.tenantId === tenantId).map((t) => t.deptId);
   const more = fixture.org.memberships.filter((m) => m.imUid === user.imUid && m.tenantId === tenantId).map((m) => m.deptId);
   return [...new Set([...own, ...more])];

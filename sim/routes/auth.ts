@@ -6,11 +6,11 @@ import type { Sim } from '../server';
 import { issueToken, requireAccount, TOKEN_HEADER } from '../auth-core';
 import { newId, type IssuedToken, type SimState, type SimUser } from '../state';
 
-export const REFRESH_TOKEN_NAME = 'refreshToken';
+const REFRESH_TOKEN_NAME = 'refreshToken';
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const PHONE_RULE = /^1[3-9]\d{9}$/;
 
-export function tenantInfo(state: SimState, tenantId: string) {
+function tenantInfo(state: SimState, tenantId: string) {
   const t = state.tenants.find((x) => x.id === tenantId);
   return t ? { id: t.id, tenantName: t.tenantName, tenantImg: t.tenantImg, tenantDesc: t.tenantDesc } : null;
 }

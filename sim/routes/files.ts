@@ -35,7 +35,7 @@ function fileOnDisk(path: string): string | null {
   return full && existsSync(full) && statSync(full).isFile() ? full : null;
 }
 
-export function fileExists(state: SimState, path: string): boolean {
+function fileExists(state: SimState, path: string): boolean {
   return state.uploads.has(path) || fileOnDisk(path) !== null;
 }
 

@@ -8,7 +8,7 @@ import type { SimState, SimUser } from '../state';
 import { SYSTEM_ACCOUNTS } from './im-group-create';
 import { TENANT_A } from '../fixture';
 
-export function contactVersion(state: SimState, user: SimUser): number {
+function contactVersion(state: SimState, user: SimUser): number {
   return state.imData.contactVersions.get(user.imUid) ?? 1;
 }
 

@@ -14,7 +14,7 @@ import { imMessageRoutes } from './im-messages';
 import { seedConversationList } from './im-conversation-list';
 
 /** Posts the fixture's messages, dated as the fixture says; gives how many were stored. */
-export function seedMessages(sim: Sim): number {
+function seedMessages(sim: Sim): number {
   const now = Math.floor(Date.now() / 1000);
   let stored = 0;
   for (const m of fixture.messages) {

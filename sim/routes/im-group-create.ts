@@ -38,7 +38,7 @@ function chunk(type: string, data: Buffer) {
 }
 
 /** A PNG of a disc in the colour on a transparent square. */
-export function discPng(color: string, size = 96): Buffer {
+function discPng(color: string, size = 96): Buffer {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
   const rows: Buffer[] = [];
   const c = (size - 1) / 2;

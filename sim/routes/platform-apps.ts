@@ -9,7 +9,7 @@ type Row = Record<string, unknown>;
 const flag = (v: unknown) => (v === true || v === 'Y' ? 'Y' : v === false || v === 'N' ? 'N' : v);
 
 /** A navigation-bar item as the platform serves it; fixture rows may use the app's field names. */
-export function navigationBarItem(row: Row): Row {
+function navigationBarItem(row: Row): Row {
   if ('clientName' in row) return row;
   return {
     id: row.id,

@@ -12,11 +12,11 @@ import { MAX_PICTURE_BYTES, PICTURE_RULE, pictureTypeOf } from './files';
 
 const REASONS = new Set(['1', '2', '3', '4', '5', '6', '7']);
 const KINDS = new Set(['0', '1']);
-export const REPORT_TEXT_LIMIT = 1000;
+const REPORT_TEXT_LIMIT = 1000;
 const MAX_FILES = 5;
 const REPORT_PREFIX = 'report/';
 
-export function reportsOf(state: SimState): FixtureReport[] {
+function reportsOf(state: SimState): FixtureReport[] {
   if (!state.records.reports) state.records.reports = JSON.parse(JSON.stringify(fixture.reports));
   return state.records.reports as FixtureReport[];
 }

@@ -2,7 +2,7 @@
 // groups, and texts of the caller's conversations after the caller's clear offset, newest
 // first and paged. Matches are wrapped in "<mark>"/"</mark>"; the keyword is compared as plain
 // text, never as a pattern.
-import { ok, refuse, type Ctx, type Router } from '../http';
+import { ok, type Ctx, type Router } from '../http';
 import type { Sim } from '../server';
 import { requireTenant } from '../auth-core';
 import { fixture } from '../fixture';
@@ -16,7 +16,7 @@ import type { SimMessage } from '../state';
 const body = (ctx: Ctx) => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {});
 
 /** Every occurrence of the keyword wrapped in marks; the text itself stays as it is. */
-export function markAll(text: string, keyword: string): string {
+function markAll(text: string, keyword: string): string {
   if (!keyword || !text.includes(keyword)) return text;
   return text.split(keyword).join(`<mark>${keyword}</mark>`);
 }

@@ -7,7 +7,7 @@ import { tokenFrom, validToken } from '../auth-core';
 import { newId, records, type SimUser } from '../state';
 import { consumeCode, PHONE_RULE, sendCode } from './auth';
 
-export const RESET_PURPOSE = 'password';
+const RESET_PURPOSE = 'password';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';

@@ -33,7 +33,7 @@ async function registryTypes() {
   tenants.data?.[0].tenantTitle.trim();
   const config = await apis.platform.platformConfigAll();
   // @ts-expect-error an unlisted answer is unknown until its shape is checked
-  config.data.anything;
+  void config.data.anything;
   const blob: Blob = await apis.mobilePlatform.mobilePlatformFileDownload({ responseType: 'blob' });
 
   assertType<Equal<OperationName<'/mobile/report/platform_user/list'>, 'mobileReportPlatform_userList'>>();

@@ -62,6 +62,5 @@ export type ApiRegistry = { readonly [G in ApiGroupName]: ApiGroup<G> };
 
 declare global {
   // The registry, reachable from everywhere once the request client's module has loaded.
-  // eslint-disable-next-line no-var
   var TarnApis: ApiRegistry;
 }

@@ -85,5 +85,3 @@ export const config = {
   /** Development build: debug switches of native clients. */
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };
-
-export type AppConfig = typeof config;

@@ -24,7 +24,7 @@ const withType = (type: Tab) => (data: unknown) => normalizeGroupList({ data }).
 const fetchJoined = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookGroupJoin(), withType('joined'));
 const fetchManaged = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookGroupManage(), withType('manage'));
 
-export function openGroup(g: GroupRecord) {
+function openGroup(g: GroupRecord) {
   messageModule.channel = new Channel(g.channelId, ChannelTypeGroup);
   router.push({ pathname: '/message/detail', params: { uid: g.channelId, name: g.groupName, channelType: '2', initLocateMessageSeq: 0 } });
 }

@@ -1,7 +1,7 @@
 // Colours of the screens that draw their own header row: a selector over the theme tokens in
 // effect (the store's dark flag, with the theme settings' own colours).
 import { type ThemeTokens } from '@/core/theme/tokens';
-import { tokensWith, useThemeTokens } from '@/core/theme/useThemeTokens';
+import { useThemeTokens } from '@/core/theme/useThemeTokens';
 
 export interface OwnHeaderColors {
   dark: boolean;
@@ -14,10 +14,6 @@ export interface OwnHeaderColors {
 
 function ownHeaderColorsOf(dark: boolean, t: ThemeTokens): OwnHeaderColors {
   return { dark, layout: t.page, container: t.container, baseText: t.text, secondary: t.textSecondary, line: t.separator };
-}
-
-export function ownHeaderColors(dark: boolean, tokens?: Record<string, string | undefined>): OwnHeaderColors {
-  return ownHeaderColorsOf(dark, tokensWith(dark, tokens));
 }
 
 export function useOwnHeaderColors(): OwnHeaderColors {

@@ -16,7 +16,7 @@ export interface DrawerControls {
 const outside: DrawerControls = { isOpen: false, openDrawer: () => {}, closeDrawer: () => {} };
 const DrawerContext = createContext<DrawerControls>(outside);
 
-export const DRAWER_WIDTH = 300;
+const DRAWER_WIDTH = 300;
 
 export function DrawerProvider({ children, sidebar }: { children?: ReactNode; sidebar?: ReactNode }) {
   const theme = useTarnTheme();

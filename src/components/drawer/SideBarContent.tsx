@@ -11,7 +11,7 @@ import { getUserInfo, useAppSelector } from '@/core/store';
 import { runSideBarAction, SIDE_BAR_MENU, type SideBarMenuItem } from './sideBarMenu';
 import { lightTokens } from '@/core/theme/tokens';
 
-export const SIDE_BAR_WIDTH = 300;
+const SIDE_BAR_WIDTH = 300;
 
 export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void }) {
   const palette = useAccountPalette();

@@ -31,7 +31,7 @@ const ROUTES: Record<string, string> = {
   '7': '/setting/mainSetting',
 };
 
-export function showHelpAlert(email: string = config.supportEmail): void {
+function showHelpAlert(email: string = config.supportEmail): void {
   showAlert('帮助与客服', '联系方式：' + email, [
     { text: '发送邮件', onPress: () => { openExternalLink('mailto:' + email); } },
     { text: '取消', style: 'cancel' },

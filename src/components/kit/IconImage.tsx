@@ -28,7 +28,7 @@ export interface IconImageProps {
   testID?: string;
 }
 
-export const APPROVAL_ICON = 'hugeicons:validation-approval';
+const APPROVAL_ICON = 'hugeicons:validation-approval';
 /** After this long a tile still waiting shows its empty frame instead of the spinner. */
 export const TILE_WAIT_MS = 1000;
 
@@ -127,7 +127,6 @@ function IconImageView({
 }
 
 export const IconImage = memo(IconImageView);
-export default IconImage;
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 4 },

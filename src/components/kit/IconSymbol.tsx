@@ -16,8 +16,6 @@ export function IconSymbol({ name, size = 24, color, style, testID }: IconSymbol
   return <MaterialIcons testID={testID} name={glyphForSymbol(name)} size={size} color={color} style={style} />;
 }
 
-export default IconSymbol;
-
 export interface IconGlyphProps extends Omit<IconSymbolProps, 'name'> {
   /** A glyph name of the icon font; none draws nothing. */
   glyph?: string;

@@ -2,7 +2,6 @@
 // record: the protected download, and the upload with the user update behind it.
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as ImagePicker from 'expo-image-picker';
 
 import { issueToken } from '../../../sim/auth-core';
 import { TENANT_A } from '../../../sim/fixture';

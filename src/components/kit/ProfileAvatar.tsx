@@ -175,7 +175,6 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
 }
 
 export const ProfileAvatar = memo(ProfileAvatarView);
-export default ProfileAvatar;
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },

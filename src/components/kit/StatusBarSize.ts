@@ -13,5 +13,3 @@ export function StatusBarSize({ type = 'top' }: StatusBarSizeProps) {
   const height = type === 'top' ? insets.top : insets.bottom;
   return createElement(View, { testID: 'status-bar-size', style: { height } });
 }
-
-export default StatusBarSize;

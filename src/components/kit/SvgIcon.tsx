@@ -91,5 +91,3 @@ const s = StyleSheet.create({
   },
   inner: { alignItems: 'center', justifyContent: 'center' },
 });
-
-export default SvgIcon;

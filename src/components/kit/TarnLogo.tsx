@@ -8,5 +8,3 @@ export function TarnLogo() {
 }
 
 const s = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
-
-export default TarnLogo;

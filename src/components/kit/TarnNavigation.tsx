@@ -134,5 +134,3 @@ const s = StyleSheet.create({
   item: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600' },
 });
-
-export default TarnNavigation;

@@ -111,5 +111,3 @@ const s = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   fill: { flex: 1 },
 });
-
-export default TarnPageComponent;

@@ -11,7 +11,7 @@ export interface BackNavigator {
   replace(href: '/(tabs)' | '/login'): void;
 }
 
-export const homeRoute = (): '/(tabs)' | '/login' => (getIsTenantLogin(store.getState()) ? '/(tabs)' : '/login');
+const homeRoute = (): '/(tabs)' | '/login' => (getIsTenantLogin(store.getState()) ? '/(tabs)' : '/login');
 
 /** Back with the navigator a screen holds (`useRouter()`). */
 export function goBackIn(nav: BackNavigator): void {

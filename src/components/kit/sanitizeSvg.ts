@@ -45,7 +45,7 @@ function decodeEntities(text: string): string {
  * The text as a CSS reader sees it: comments dropped, escapes ("\\75", "\\75 ", "\\u") turned
  * into their characters. An escape of a code point that CSS does not allow reads as U+FFFD.
  */
-export function decodeCss(text: string): string {
+function decodeCss(text: string): string {
   return text
     .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
     .replace(/\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\r\n\f])?|([^\r\n\f0-9a-f])|[\r\n\f])/gi, (_whole, hex?: string, char?: string) => {

@@ -56,8 +56,6 @@ export function Loading() {
   );
 }
 
-export default Loading;
-
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: {

@@ -6,7 +6,7 @@ export type PolicyPage = 'privacy' | 'eula';
 
 const TITLES: Record<PolicyPage, string> = { privacy: '隐私政策', eula: '用户协议' };
 
-export function policyPageParams(page: PolicyPage) {
+function policyPageParams(page: PolicyPage) {
   return { url: config.policySite + '#/' + page, title: TITLES[page] };
 }
 

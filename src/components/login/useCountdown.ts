@@ -7,6 +7,8 @@ export const RESEND_SECONDS = 60;
 export function useCountdown(initial = 0) {
   const [seconds, setSeconds] = useState(initial);
   const remaining = useRef(initial);
+  // The initial run belongs to the mount only.
+  const fromMount = useRef(initial);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -33,10 +35,9 @@ export function useCountdown(initial = 0) {
   }, [stop]);
 
   useEffect(() => {
-    if (initial > 0) start(initial);
+    if (fromMount.current > 0) start(fromMount.current);
     return stop;
-    // the initial run belongs to the mount only
-  }, []);
+  }, [start, stop]);
 
   return { seconds, start, reset, running: seconds > 0 };
 }

@@ -10,7 +10,7 @@ import { useSingleFlight } from './useSingleFlight';
 import { resetPasswordByCode, sendResetCode } from './signInApi';
 
 /** The first failing check's toast, or null when the form may be sent. */
-export function forgotPasswordProblem(f: { phonenumber: string; verificationCode: string; newPassword: string; confirmPassword: string }): string | null {
+function forgotPasswordProblem(f: { phonenumber: string; verificationCode: string; newPassword: string; confirmPassword: string }): string | null {
   if (!f.phonenumber) return '请输入手机号';
   if (!isMainlandMobile(f.phonenumber)) return '请输入正确的手机号';
   if (!isSixDigitCode(f.verificationCode)) return '请输入6位短信验证码';

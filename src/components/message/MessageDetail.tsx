@@ -20,7 +20,7 @@ import { useModalHost } from './useModalHost';
 import { lightTokens } from '@/core/theme/tokens';
 
 /** The page's key: a new locate sequence for the same channel builds a new page. */
-export function chatPageKey(channel: Channel, seq: number) {
+function chatPageKey(channel: Channel, seq: number) {
   return seq > 0 ? channel.getChannelKey() + '-' + seq : channel.getChannelKey();
 }
 

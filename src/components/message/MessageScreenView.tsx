@@ -16,7 +16,7 @@ import { ChatPage } from './ChatPage';
 import { useModalHost } from './useModalHost';
 import { messageTabColors } from './messageTabColors';
 
-export const MESSAGE_TAB_HEADER_HEIGHT = 64;
+const MESSAGE_TAB_HEADER_HEIGHT = 64;
 const TAB_BAR_HEIGHT = 56;
 
 export function openConversation(channel: Channel) {

@@ -2,7 +2,6 @@
 // messaging-side events, and a page that shows only its own conversation.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, NXSDK, Subscriber } from '@nxsdk';
 import { NXApp } from '@kestrel/App/NXApp';
 import { registerChannelSettings } from '@kestrel/Base/channelSettings';

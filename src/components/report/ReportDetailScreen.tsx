@@ -117,8 +117,6 @@ export function ReportDetailScreen() {
   );
 }
 
-export default ReportDetailScreen;
-
 const s = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import { lightTokens } from '@/core/theme/tokens';
 
 const BLUE = lightTokens.accountBlue;
 
-export function openReport(record: ReportRecord) {
+function openReport(record: ReportRecord) {
   router.push({ pathname: '/report/detail', params: { id: record.id ?? '' } });
 }
 
@@ -76,8 +76,6 @@ export function ReportListScreen() {
     </View>
   );
 }
-
-export default ReportListScreen;
 
 const s = StyleSheet.create({
   fill: { flex: 1 },

@@ -108,8 +108,6 @@ export function ReportSubmitScreen() {
   );
 }
 
-export default ReportSubmitScreen;
-
 const s = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 12, paddingBottom: 40 },

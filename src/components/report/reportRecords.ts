@@ -15,7 +15,7 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-export function idText(value: unknown): string | undefined {
+function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   return undefined;

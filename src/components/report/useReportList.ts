@@ -8,7 +8,7 @@ import { toast } from '@/platform/toast';
 import { REPORT_FAILURE, ReportService } from './ReportService';
 import type { ReportRecord } from './reportTables';
 
-export const REPORT_PAGE_SIZE = 10;
+const REPORT_PAGE_SIZE = 10;
 
 const messageOf = (error: unknown, fallback: string) => {
   const m = (error as Error | undefined)?.message;

@@ -1,7 +1,7 @@
 // State and steps of the report form: reason, description, pictures, and the run that uploads
 // the pictures one by one and then sends the report. Pictures uploaded before a failure keep
 // their address, so the next run sends only the rest.
-import { router, useIsFocused } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';

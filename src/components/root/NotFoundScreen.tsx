@@ -13,8 +13,6 @@ export default function NotFoundScreen() {
   );
 }
 
-export { NotFoundScreen };
-
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 32, fontWeight: 'bold', lineHeight: 32, textAlign: 'center' },

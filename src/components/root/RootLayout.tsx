@@ -80,8 +80,6 @@ export default function RootLayout() {
   );
 }
 
-export { RootLayout };
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });

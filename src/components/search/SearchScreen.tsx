@@ -9,7 +9,7 @@ import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { messageModule } from '@/core/message/messageModule';
 
-export function openSearchHit(hit: SearchHit, kind: SearchHitKind, done: () => void = () => undefined) {
+function openSearchHit(hit: SearchHit, kind: SearchHitKind, done: () => void = () => undefined) {
   const target = searchHitTarget(hit, kind);
   if (!target) return;
   done();

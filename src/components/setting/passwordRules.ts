@@ -1,8 +1,8 @@
 // Checks of the password-change screen, in the order the screen runs them. Each returns the
 // toast text of the first failed check, or null. Nothing is trimmed.
-export const PHONE_RULE = /^1[3-9]\d{9}$/;
-export const CODE_LENGTH = 6;
-export const MIN_PASSWORD_LENGTH = 6;
+const PHONE_RULE = /^1[3-9]\d{9}$/;
+const CODE_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export type ChangeMode = 'verification' | 'password';
 

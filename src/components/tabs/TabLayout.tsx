@@ -12,7 +12,7 @@ import { selectorAppList, useAppSelector } from '@/core/store';
 import { planTabs } from './tabOrder';
 import { TarnHapticTab } from './TarnHapticTab';
 
-export const TAB_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 56;
 
 const logChange = (name: string) => log.info('onChange', name);
 

@@ -92,5 +92,3 @@ const s = StyleSheet.create({
   bold: { fontWeight: '700' },
   gap: { marginLeft: 16 },
 });
-
-export default TabLayoutHeader;

@@ -9,17 +9,17 @@ export interface TabOrderRow {
   icon: string;
 }
 
-export const TAB_ORDER: readonly TabOrderRow[] = [
+const TAB_ORDER: readonly TabOrderRow[] = [
   { path: /^\/?index$/, name: /^消息$/, weight: 0, icon: 'message.fill' },
   { path: /^\/?workbench/, name: /^工作台$/, weight: 1, icon: 'square.grid.3x3.fill' },
   { path: /^\/?contacts$/, name: /^通讯录$/, weight: 2, icon: 'person.2.fill' },
 ];
 
-export const MICRO_VIEW_SLOTS = [1, 2, 3, 4, 5, 6] as const;
-export const microViewRoute = (slot: number) => `microView${slot}`;
+const MICRO_VIEW_SLOTS = [1, 2, 3, 4, 5, 6] as const;
+const microViewRoute = (slot: number) => `microView${slot}`;
 
 /** Routes of the tab group that a tenant's record may name (the messages tab is always there). */
-export const RECORD_ROUTES: ReadonlySet<string> = new Set(['contacts', 'workbench-app']);
+const RECORD_ROUTES: ReadonlySet<string> = new Set(['contacts', 'workbench-app']);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

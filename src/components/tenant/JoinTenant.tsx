@@ -13,7 +13,7 @@ import { ACCOUNT_BLUE, LIGHT_ACCOUNT_PALETTE as palette } from './accountPalette
 import { lightTokens } from '@/core/theme/tokens';
 
 /** The first missing field's message; values are not trimmed. */
-export function joinFormError(invitationCode: string, applyContent: string): string | null {
+function joinFormError(invitationCode: string, applyContent: string): string | null {
   if (!invitationCode) return '请输入邀请码';
   if (!applyContent) return '请输入申请内容';
   return null;

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loginModule } from '@/core/login/loginModule';
-import { store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import { mockRoute, mockRouter, renderWithStore } from '../../../test-utils';
 import ResignationScreen from './ResignationScreen';

@@ -4,7 +4,7 @@ import { NXApp } from '@kestrel';
 import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
 import { Channel, ChannelTypePerson } from '@nxsdk';
 import { seg } from '@kestrel/Service/platformAnswer';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apis } from '@/api/apis';
 import { IconSymbol } from '@/components/kit/IconSymbol';
@@ -47,12 +47,11 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
   const [recordUid, setRecordUid] = useState<string>();
   const [loading, setLoading] = useState(true);
   const [imName, setImName] = useState('');
-  const loads = useRef(0);
 
   useEffect(() => {
     // Each load belongs to its uid: a later load, or leaving the card, drops its answers.
-    const ticket = ++loads.current;
-    const current = () => ticket === loads.current;
+    let live = true;
+    const current = () => live;
     setLoading(true);
     setCard(undefined);
     setImName('');
@@ -83,7 +82,7 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
         if (current()) setLoading(false);
       }
     })();
-    return () => { loads.current++; };
+    return () => { live = false; };
   }, [uid, userid]);
 
   if (loading) {

@@ -22,9 +22,11 @@ export function MicroViewScreenView() {
   const slot = useMemo(() => planTabs(appList).tabs.find((t) => t.route === route.name), [appList, route.name]);
   const isSlot = /^microView\d$/.test(route.name);
   const source = slot?.params ?? (isSlot ? null : params);
+  const hasSource = !!source;
+  const { url, title, appKey } = source ?? {};
   const target = useMemo(
-    () => (source ? webAppTarget({ url: source.url, title: source.title, appKey: source.appKey }) : null),
-    [source?.url, source?.title, source?.appKey],
+    () => (hasSource ? webAppTarget({ url, title, appKey }) : null),
+    [hasSource, url, title, appKey],
   );
   if (!target) return <View style={s.fill} />;
   return <MicroViewBody key={`${target.app?.key ?? ''}|${target.url}`} target={target} />;

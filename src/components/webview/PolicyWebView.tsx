@@ -1,7 +1,7 @@
 // Route "/webview" (`PrivacyScreen`): one policy page under the page frame's navigation bar,
 // with a close button. Addresses off the policy and privacy sites open in the system browser.
 // An empty `url` or `title` counts as absent.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { TarnPageComponent, useTarnTheme } from '@/components/kit';
@@ -24,7 +24,7 @@ export default function PrivacyScreen() {
   // Taken once the first page is in: from then on the page's own navigations add history.
   const mark = useRef<number | null>(null);
   // One press of back, close or the back key leaves, however far the page was followed.
-  const goBack = () => leavePolicyPage(router, mark.current);
+  const goBack = useCallback(() => leavePolicyPage(router, mark.current), [router]);
 
   useEffect(() => backKey.add(() => { goBack(); return true; }));
 
@@ -32,8 +32,7 @@ export default function PrivacyScreen() {
     if (allowed) return;
     openOutside(url);
     goBack();
-    // once per address
-  }, [url, allowed]);
+  }, [url, allowed, goBack]);
 
   return (
     <TarnPageComponent

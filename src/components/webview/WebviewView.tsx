@@ -9,19 +9,20 @@ import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { useTarnTheme } from '@/components/kit/useTarnTheme';
 import { goBack } from '@/components/kit/goBack';
 import { openExternalLink } from '@/platform/links';
-import { useWebview } from './useWebview';
+import { getInitialUri, useWebview } from './useWebview';
 import { WebAppFrame } from './WebAppFrame';
 import { webAppTarget, type WebAppRouteParams } from './webAppParams';
 
 export function WebviewView() {
   const params = useLocalSearchParams<Record<keyof WebAppRouteParams, string>>();
-  const target = useMemo(() => webAppTarget(params), [params.url, params.title, params.scopes, params.appKey]);
+  const { url, title, scopes, appKey } = params;
+  const target = useMemo(() => webAppTarget({ url, title, scopes, appKey }), [url, title, scopes, appKey]);
   const theme = useTarnTheme();
   const bridge = useWebview(target);
 
   useEffect(() => {
     if (!target.foreign) return;
-    openExternalLink(bridge.getInitialUri(target.url));
+    openExternalLink(getInitialUri(target.url));
     goBack();
   }, [target]);
 

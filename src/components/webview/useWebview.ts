@@ -34,7 +34,7 @@ const CAMERA_RATIONALE = {
   buttonNegative: '拒绝',
 };
 
-export const requestCameraPermission = () => requestSystemPermission('camera', CAMERA_RATIONALE);
+const requestCameraPermission = () => requestSystemPermission('camera', CAMERA_RATIONALE);
 
 export function getInitialUri(url: string): string {
   return isTarnappUrl(url) ? transformTarnappUrl(url) : url;

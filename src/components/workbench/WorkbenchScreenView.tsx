@@ -16,7 +16,7 @@ import { lightTokens } from '@/core/theme/tokens';
 const banner = require('@/assets/images/workbench-banner.png');
 export const CHIP_SELECTED = 'rgb(0, 82, 217)';
 
-export function openWorkbenchApp(app: WorkbenchClient): void {
+function openWorkbenchApp(app: WorkbenchClient): void {
   const action = tileAction(app);
   if (action.kind === 'addFavorite') router.push('/workbench/addFavorite');
   else if (action.kind === 'webview') {

@@ -17,8 +17,8 @@ export interface WorkbenchClient {
   scopes: string[];
 }
 
-export const GRID_COLUMNS = 5;
-export const ADD_FAVORITE_ID = '10';
+const GRID_COLUMNS = 5;
+const ADD_FAVORITE_ID = '10';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -3,7 +3,7 @@
 import { apis } from '@/api/apis';
 import type { ForbiddenUser } from '@/core/store';
 
-export const FORBIDDEN_FETCH_FAILED = '获取禁言用户列表失败';
+const FORBIDDEN_FETCH_FAILED = '获取禁言用户列表失败';
 
 export class ForbiddenService {
   /** The list as the platform has it; a refusal rejects with the server's message. */

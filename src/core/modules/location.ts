@@ -64,7 +64,7 @@ export function isRetriableLocationError(error: unknown): boolean {
   return code === 2 || code === 3;
 }
 
-export function positionOptions(accuracy: LocationAccuracy): PositionRequestOptions {
+function positionOptions(accuracy: LocationAccuracy): PositionRequestOptions {
   return {
     accuracy: { android: accuracy },
     enableHighAccuracy: accuracy === 'high',

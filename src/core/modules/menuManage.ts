@@ -28,9 +28,9 @@ export interface DragSide {
   index: number;
 }
 
-export const CACHE_LIMIT = 10;
-export const FIXED_LIST = 'fixed-list';
-export const NOT_FIXED_LIST = 'not-fixed-list';
+const CACHE_LIMIT = 10;
+const FIXED_LIST = 'fixed-list';
+const NOT_FIXED_LIST = 'not-fixed-list';
 
 const loadedAt = Date.now();
 

@@ -8,8 +8,8 @@ import { asyncStorageBackend } from './kvBackend';
 import { secureBackend } from './secureBackend';
 import { makeEntry, readEntry, serializeEntry } from './storageEntry';
 
-export const STORAGE_PREFIX = 'tarnapp';
-export const SECRET_NAMES: ReadonlySet<string> = new Set(['tokens']);
+const STORAGE_PREFIX = 'tarnapp';
+const SECRET_NAMES: ReadonlySet<string> = new Set(['tokens']);
 
 export interface LocalStgOptions {
   kv: KeyValueBackend;

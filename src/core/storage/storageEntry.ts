@@ -7,7 +7,7 @@ export interface StorageEntry<T = unknown> {
 }
 
 /** Seven days, in seconds. */
-export const DEFAULT_LIFETIME_SEC = 604800;
+const DEFAULT_LIFETIME_SEC = 604800;
 
 export function makeEntry<T>(value: T, lifetimeSec: number | null | undefined, now: number): StorageEntry<T | null> {
   const life = lifetimeSec === undefined ? DEFAULT_LIFETIME_SEC : lifetimeSec;

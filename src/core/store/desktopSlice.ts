@@ -109,5 +109,3 @@ type WithDesktop = { desktop: DesktopState };
 export const selectorMessageAppInfo = (state: WithDesktop) => state.desktop.messageApp;
 export const selectorAppList = (state: WithDesktop) => state.desktop.appList;
 export const selectorOpenedPageList = (state: WithDesktop) => state.desktop.openedPageList;
-export const selectorFixedList = (state: WithDesktop) => state.desktop.fixedList;
-export const selectorNotFixedList = (state: WithDesktop) => state.desktop.notFixedList;

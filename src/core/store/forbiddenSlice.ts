@@ -32,6 +32,7 @@ export const forbiddenSlice = createSlice({
   },
 });
 
+/** @public resetForbidden: nothing dispatches it yet. */
 export const { setForbiddenUsers, resetForbidden } = forbiddenSlice.actions;
 
 type WithForbidden = { forbidden: ForbiddenState };

@@ -1,5 +1,5 @@
-export { store, type RootState, type AppDispatch } from './store';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { store, type RootState } from './store';
+export { useAppSelector } from './hooks';
 export * from './loginSlice';
 export { appSlice, login, resetApp, getIsLogin as getAppIsLogin, type AppState } from './appSlice';
 export * from './desktopSlice';

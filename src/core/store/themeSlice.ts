@@ -39,6 +39,7 @@ export const themeSlice = createSlice({
   },
 });
 
+/** @public resetTheme: nothing dispatches it yet. */
 export const { setDarkMode, setThemeScheme, setSideWidth, setIsAllLeft, resetTheme } = themeSlice.actions;
 
 type WithTheme = { theme: ThemeState };

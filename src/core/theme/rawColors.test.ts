@@ -3,7 +3,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const rule = require('./rawColorRule.js') as typeof import('./rawColorRule.js');
 
 const root = join(__dirname, '..', '..', '..');

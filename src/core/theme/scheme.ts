@@ -5,7 +5,7 @@ import { log } from '../log';
 import type { ThemeSchemeName } from './themeSettings';
 
 /** The cycle of toggleThemeScheme. */
-export const SCHEME_CYCLE: readonly ThemeSchemeName[] = ['light', 'dark', 'auto'];
+const SCHEME_CYCLE: readonly ThemeSchemeName[] = ['light', 'dark', 'auto'];
 
 export function isSystemDark(): boolean {
   return Appearance.getColorScheme() === 'dark';

@@ -24,8 +24,8 @@ export interface BridgeApp {
   scopes: string[];
 }
 
-export const APP_MISMATCH_TEXT = '应用标识不符';
-export const NO_DOWNLOAD_URL_TEXT = '缺少下载URL';
+const APP_MISMATCH_TEXT = '应用标识不符';
+const NO_DOWNLOAD_URL_TEXT = '缺少下载URL';
 
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? '未知错误'));
 

@@ -1,7 +1,7 @@
 // Which addresses are file downloads, and the names their files are saved under.
 import { parseUrl } from '../address';
 
-export const DOWNLOAD_EXTENSIONS = [
+const DOWNLOAD_EXTENSIONS = [
   '.pdf', '.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.zip', '.rar', '.7z', '.tar', '.gz',
   '.mp3', '.mp4', '.avi', '.mov', '.wmv', '.flv', '.jpg', '.jpeg', '.png', '.gif', '.bmp', '.webp',
   '.txt', '.csv', '.json', '.xml', '.apk', '.ipa', '.exe', '.dmg',

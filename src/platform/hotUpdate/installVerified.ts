@@ -5,7 +5,7 @@ import type { BundleLedger } from './bundleLedger';
 import type { BundleDownloader, BundleDownloadOptions } from './types';
 import { bytesMatch, INTEGRITY_FAILURE, isSafeUpdateAddress, manifestTrusted, normalDigest, sha256Hex } from './verifyBundle';
 
-export const NOT_NEWER = '更新包版本不高于当前版本';
+const NOT_NEWER = '更新包版本不高于当前版本';
 
 export interface BundleFiles {
   /** Keeps the verified bytes where the next start loads them. */

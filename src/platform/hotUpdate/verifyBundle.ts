@@ -55,7 +55,7 @@ export function manifestText(m: UpdateManifest): string {
 }
 
 /** Ed25519 over the text; any malformed input is a failed check. */
-export async function verifySignature(text: string, signatureHex: string | undefined, publicKeyHex: string): Promise<boolean> {
+async function verifySignature(text: string, signatureHex: string | undefined, publicKeyHex: string): Promise<boolean> {
   const key = hexBytes(publicKeyHex.trim());
   const sig = signatureHex ? hexBytes(signatureHex.trim()) : null;
   if (!key || key.length !== 32 || !sig || sig.length !== 64) return false;

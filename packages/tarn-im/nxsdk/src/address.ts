@@ -2,7 +2,7 @@
 // host, unless the host app explicitly allows an insecure address (development setting).
 // Credentials never travel in the address, so one that carries user info is refused too.
 
-const ADDRESS = /^(wss?):\/\/(\[[0-9a-fA-F:.]+\]|[^\/\s:?#@\[\]]+)(:\d{1,5})?(\/[^\s?#]*)?(\?[^\s#]*)?$/;
+const ADDRESS = /^(wss?):\/\/(\[[0-9a-fA-F:.]+\]|[^/\s:?#@[\]]+)(:\d{1,5})?(\/[^\s?#]*)?(\?[^\s#]*)?$/;
 
 export type AddressCheck = { ok: true; url: string } | { ok: false; reason: string };
 

@@ -27,10 +27,10 @@ export const MAX_PAYLOAD_BYTES = MAX_FRAME_BYTES - 16 * 1024;
 /** Objects and lists nested inside a payload, counting the payload itself. */
 export const MAX_PAYLOAD_DEPTH = 64;
 /** Ids of channels, users and client message numbers. */
-export const MAX_ID_CHARS = 256;
+const MAX_ID_CHARS = 256;
 
 /** UTF-8 length of a text (an unpaired surrogate counts as the three bytes of U+FFFD). */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let n = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -45,7 +45,7 @@ export function utf8Length(text: string): number {
 }
 
 /** Whether a text's UTF-8 form stays within a number of bytes, without counting when it plainly does. */
-export function utf8Within(text: string, limit: number): boolean {
+function utf8Within(text: string, limit: number): boolean {
   if (text.length > limit) return false;
   if (text.length * 3 <= limit) return true;
   return utf8Length(text) <= limit;
@@ -199,7 +199,7 @@ function parse(text: unknown): Record<string, unknown> | null {
   }
 }
 
-export function isWireMessage(m: unknown): m is WireMessage {
+function isWireMessage(m: unknown): m is WireMessage {
   return isObj(m) && isId(m.messageId) && isPos(m.messageSeq) && isId(m.clientMsgNo) && isId(m.fromUid)
     && isId(m.channelId) && isInt(m.channelType) && typeof m.timestamp === 'number' && Number.isFinite(m.timestamp)
     && (m.clientSeq === undefined || isPos(m.clientSeq)) && (m.setting === undefined || isInt(m.setting))

@@ -112,6 +112,7 @@ export async function skipCurrentVersion(version: string): Promise<void> {
   await getVersionManager().addSkippedVersion(version);
 }
 
+/** @public */
 export async function checkForUpdate(): Promise<null> {
   if (await getVersionManager().shouldCheckVersion()) log.info('需要调用版本检测API');
   return null;

@@ -54,7 +54,10 @@ export function useAppVersionCheck(source: () => Promise<VersionAnswer> = fetchV
   return { ...state, checkVersion, clearError };
 }
 
-/** The same, with one check started right after the holding screen first shows. */
+/**
+ * The same, with one check started right after the holding screen first shows.
+ * @public
+ */
 export function useAppVersionCheckOnce(source?: () => Promise<VersionAnswer>) {
   const check = useAppVersionCheck(source);
   const { checkVersion } = check;

@@ -30,7 +30,6 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
   const [isFriend, setIsFriend] = useState(true);
   const [friendSearchData, setFriendSearchData] = useState<MemberEntry[]>([]);
   const [searchValue, setSearchValue] = useState('');
-  const showing = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -40,7 +39,7 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
 
   useEffect(() => {
     if (!visible) return undefined;
-    const mine = ++showing.current;
+    const showing = { live: true };
     setTemp(selectedMembers.slice());
     setSearchValue('');
     setIsFriend(true);
@@ -48,12 +47,12 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
       try {
         const contacts = await eligibleContacts(channel);
         // A load that ends after this showing did changes nothing.
-        if (mine !== showing.current || !mounted.current) return;
+        if (!showing.live || !mounted.current) return;
         setFriendSearchData(contacts);
       } catch (e) { log.warn('[selectMembers] 联系人加载失败', (e as any)?.msg ?? e); }
     })();
     const removeBack = backKey.add(() => { cancel(); return true; }, { modal: true });
-    return () => { showing.current++; removeBack(); };
+    return () => { showing.live = false; removeBack(); };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 

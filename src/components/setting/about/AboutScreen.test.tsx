@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { store } from '@/core/store';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
 import { clipboard } from '@/platform/clipboard';

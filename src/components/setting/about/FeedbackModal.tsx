@@ -34,7 +34,7 @@ async function copy(text: string) {
 }
 
 /** Only the characters a dialler reads. */
-const dialable = (phone: string) => phone.replace(/[^\d+\-]/g, '');
+const dialable = (phone: string) => phone.replace(/[^\d+-]/g, '');
 
 export function FeedbackModal({ visible, onClose }: Props) {
   useEffect(() => {

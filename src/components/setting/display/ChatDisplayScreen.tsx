@@ -16,7 +16,7 @@ interface DisplayModeOption { id: ModeId; title: string; isSelected: boolean }
 const ON = lightTokens.accent;
 const OFF = lightTokens.switchOff;
 
-export function optionsFor(isAllLeft: boolean): DisplayModeOption[] {
+function optionsFor(isAllLeft: boolean): DisplayModeOption[] {
   return [
     { id: 'left-align', title: '消息气泡左对齐', isSelected: isAllLeft },
     { id: 'left-right', title: '消息气泡左右分布', isSelected: !isAllLeft },

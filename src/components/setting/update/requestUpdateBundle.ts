@@ -6,7 +6,7 @@ import { config } from '@/config/env';
 import { isSafeUpdateAddress } from '@/platform/hotUpdate/verifyBundle';
 import { getHotUpdateModule } from './getHotUpdateModule';
 
-export const UNSAFE_SERVICE = '更新服务地址不安全';
+const UNSAFE_SERVICE = '更新服务地址不安全';
 
 export async function requestUpdateBundle(): Promise<unknown> {
   const module = getHotUpdateModule();

@@ -10,7 +10,7 @@ export interface UpdateAnswer {
   signature?: string;
 }
 
-export const DEFAULT_UPDATE_INFO = '有新版本可用，是否立即更新？';
+const DEFAULT_UPDATE_INFO = '有新版本可用，是否立即更新？';
 
 function patchOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

@@ -1,7 +1,7 @@
 import { log } from '../appBridge';
 import type { APIClient } from '../Service/APIClient';
 
-export const DEFAULT_REVOKE_SECOND = 120;
+const DEFAULT_REVOKE_SECOND = 120;
 const FIRST_RETRY_MS = 3000;
 const MAX_RETRY_MS = 60000;
 

@@ -18,7 +18,7 @@ export interface MenuConversationContext {
 
 const REPLY_HANDLER = 1;
 
-export async function copyMessageText(message: MessageWrap) {
+async function copyMessageText(message: MessageWrap) {
   try {
     await clipboard.setString((message.content as MessageText)?.text ?? '');
     showAlert('提示', '复制成功');
@@ -33,7 +33,7 @@ export async function copyMessageText(message: MessageWrap) {
  * remote configuration's window (a window of 0 or less has no limit). A message the server has
  * not acknowledged yet cannot be revoked.
  */
-export function canRevoke(message: MessageWrap, nowSeconds = Date.now() / 1000): boolean {
+function canRevoke(message: MessageWrap, nowSeconds = Date.now() / 1000): boolean {
   if (!message.messageID) return false;
   const channel = message.channel;
   if (channel.channelType === ChannelTypeGroup) {
@@ -55,7 +55,7 @@ function revokeRefused(err: unknown) {
 
 type Factory = (message: MessageWrap, context: MenuConversationContext) => MessageContextMenus | undefined;
 
-export const contextMenus: { id: string; sort: number; factory: Factory }[] = [
+const contextMenus: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'contextmenus.reply',
     sort: 0,

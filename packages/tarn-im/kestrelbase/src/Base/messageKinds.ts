@@ -17,7 +17,7 @@ import { RobotCardContent } from '../Messages/RobotCardContent';
 import { UnsupportContent } from '../Messages/UnsupportContent';
 
 /** The cell of a content type; nothing lets the registry fall back to the unknown cell. */
-export function cellForContentType(contentType: number): any {
+function cellForContentType(contentType: number): any {
   switch (contentType) {
     case MessageContentType.text: return TextCell;
     case MessageContentType.image: return ImageCell;

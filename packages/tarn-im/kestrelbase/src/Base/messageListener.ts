@@ -15,7 +15,7 @@ export function isVisibleToMe(message: Message, uid = NXApp.loginInfo.uid): bool
 }
 
 /** A members-removed message whose first named member is the user, in the group on screen. */
-export function isOwnRemovalFromOpenGroup(message: Message): boolean {
+function isOwnRemovalFromOpenGroup(message: Message): boolean {
   if (message.channel.channelType !== ChannelTypeGroup) return false;
   const payload = message.content?.contentObj ?? {};
   const type = typeof payload.type === 'number' ? payload.type : message.contentType;

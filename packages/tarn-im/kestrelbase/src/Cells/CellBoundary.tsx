@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { log, theme } from '../appBridge';
 
-export const UNSHOWABLE_ROW_TEXT = '无法显示的内容';
+const UNSHOWABLE_ROW_TEXT = '无法显示的内容';
 
 export interface CellBoundaryProps {
   /** Names the list in the log line. */

@@ -6,7 +6,7 @@ import { formatTime } from './frameLayout';
 import { getTitleColor, senderDisplayName } from './senderName';
 import { theme } from '../appBridge';
 
-export function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
+function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
   return !message.send && (message.bubblePosition === BubblePosition.first || message.bubblePosition === BubblePosition.single);
 }
 

@@ -16,7 +16,7 @@ import { isUnreadableText } from './unreadableContent';
 
 const replyPlaceholder = require('../assets/reply-placeholder.png');
 
-export function openLinkPart(text: string) {
+function openLinkPart(text: string) {
   return openOutsideLink(linkAddress(text));
 }
 

@@ -37,7 +37,7 @@ export function isRightSide(row: Pick<MessageWrap, 'send'>, isAllLeft: boolean):
   return !isAllLeft && row.send;
 }
 
-export function getBubbleBoxMargins(position: BubblePosition): { marginTop?: number; marginBottom?: number } {
+function getBubbleBoxMargins(position: BubblePosition): { marginTop?: number; marginBottom?: number } {
   switch (position) {
     case BubblePosition.first: return { marginTop: 8 };
     case BubblePosition.middle: return { marginTop: 2 };

@@ -9,7 +9,6 @@ import type { MessageWrap } from '../Wrap/MessageWrap';
 import type { CellProps } from './cellTypes';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
-import { NoticeText } from './NoticeText';
 import { RuledLabel } from './RuledLabel';
 import { isUnreadableSystem } from './unreadableContent';
 import { formatMessageTime } from '../Messages/TimeContent';
@@ -103,7 +102,7 @@ export class RevokeCell extends MessageCell<CellProps, { revision: number }> {
   }
 }
 
-export class FramedNotice extends MessageCell<CellProps & { text: string; testID?: string }> {
+class FramedNotice extends MessageCell<CellProps & { text: string; testID?: string }> {
   render() {
     const { message, context, text, testID } = this.props;
     return (
@@ -114,7 +113,7 @@ export class FramedNotice extends MessageCell<CellProps & { text: string; testID
   }
 }
 
-export const FLAME_TIP = '[此消息为阅后即焚消息，请在手机端查看]';
+const FLAME_TIP = '[此消息为阅后即焚消息，请在手机端查看]';
 
 export class FlameMessageCell extends MessageCell {
   static tip(_message?: MessageWrap) {

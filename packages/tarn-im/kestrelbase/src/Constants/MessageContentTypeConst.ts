@@ -37,8 +37,8 @@ export const MessageContentTypeConst = {
   rtcHangup: 9999,
 } as const;
 
-export const SYSTEM_MESSAGE_MIN = 1000;
-export const SYSTEM_MESSAGE_MAX = 2000;
+const SYSTEM_MESSAGE_MIN = 1000;
+const SYSTEM_MESSAGE_MAX = 2000;
 
 export function isSystemMessageType(contentType: number): boolean {
   return contentType >= SYSTEM_MESSAGE_MIN && contentType <= SYSTEM_MESSAGE_MAX;

@@ -9,7 +9,6 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { keyboard, log, toast, theme } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
-import { NXApp } from '../App/NXApp';
 import type { MessageInputContext } from './ConversationContext';
 import type { ConversationVM } from './ConversationVM';
 import { MentionModal } from './MentionModal';

@@ -1,7 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypePerson, ConversationAction, ConversationExtra, MessageText, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypePerson, ConversationAction, ConversationExtra, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -13,7 +13,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { Provider } from '../Provider/Provider';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
-import type { ContextOptions, ConversationContext, MessageInputContext } from './ConversationContext';
+import type { ContextOptions, ConversationContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
 import type { ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
@@ -628,7 +628,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const lift = liftOf(this.emojiPickerAnimation);
     const records = this.transformMessages(this.rows());
     const loginInfo = NXApp.loginInfo;
-    const disabled = !!vm.inputAvailability?.disabled;
     return (
       <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
         <Animated.View testID="chat-area" style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}>

@@ -1,14 +1,12 @@
 // Sends of the open chat against the real messaging service: the service decides every send,
 // a resend included, and the row shows its refusal.
-import { Channel, ChannelTypeGroup, MessageStatus, MessageText, NXSDK } from '@nxsdk';
+import { Channel, ChannelTypeGroup, MessageStatus, MessageText } from '@nxsdk';
 import type { Sim } from '../../../../../sim/server';
 import { startImSim, until, type ImSim } from '../../../../../test-utils/imSim';
 import { TENANT_A } from '../../../../../sim/fixture';
-import { NXApp } from '../App/NXApp';
 import { getMessageErrorReason } from '../Cells/frameLayout';
 import { ConversationVM } from './ConversationVM';
 
-const sdk = NXSDK.shared();
 let world: ImSim;
 let sim: Sim;
 const project = new Channel('g_project', ChannelTypeGroup);

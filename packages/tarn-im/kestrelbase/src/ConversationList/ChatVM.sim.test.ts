@@ -1,5 +1,5 @@
 // The conversation list's model against the real simulated platform and messaging service.
-import { Channel, ChannelTypeGroup, ChannelTypePerson, MessageText, NXSDK } from '@nxsdk';
+import { Channel, ChannelTypeGroup, ChannelTypePerson, MessageText } from '@nxsdk';
 import type { Sim } from '../../../../../sim/server';
 import { startImSim, until, type ImSim } from '../../../../../test-utils/imSim';
 import { NXApp } from '../App/NXApp';
@@ -8,12 +8,10 @@ import { ChatVM } from './ChatVM';
 const mockToast = jest.fn();
 jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
 
-const sdk = NXSDK.shared();
 const project = new Channel('g_project', ChannelTypeGroup);
 let world: ImSim;
 let sim: Sim;
 
-const post = (path: string, body?: unknown) => require('axios').post(sim.origin + path, body ?? {});
 const requests = (path: string) => sim.state.requests.filter((r) => r.path === path);
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import {
   Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, Message, MessageText,
 } from '@nxsdk';
-import { connectNow, makeSdk, nextInboxSeq, wire } from '@nxsdk/testing/harness';
+import { connectNow, makeSdk } from '@nxsdk/testing/harness';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { ProhibitwordsService } from '../Service/ProhibitwordsService';

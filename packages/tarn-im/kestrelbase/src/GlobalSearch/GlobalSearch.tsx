@@ -84,7 +84,10 @@ function AllRow({ item, onClick }: { item: Row; onClick?: (hit: SearchHit, kind:
 
 function TabAll({ vm, onClick }: { vm: GlobalSearchVM; onClick?: (hit: SearchHit, kind: SearchHitKind) => void }) {
   const asking = useRef(false);
-  const rows = useMemo(() => prepareListData(vm.searchResult), [vm.searchResult, vm.searchResult?.messages.length]);
+  // A further page replaces the answer's message list, not the answer.
+  const result = vm.searchResult;
+  const messages = result?.messages;
+  const rows = useMemo(() => (result && messages ? prepareListData({ ...result, messages }) : []), [result, messages]);
   // The in-flight mark clears whenever the model applied an answer.
   useEffect(() => { asking.current = false; }, [vm.searchResult, vm.searchResult?.messages.length, vm.loadMoreing]);
   if (isBlank(vm.keyword)) return <Prompt text="请输入关键词进行搜索" testID="search-prompt-all" />;

@@ -22,6 +22,7 @@ export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchCh
 export const SEARCH_PATH = platformPath('mobileMessageIm.mobileMessageImSearchGlobal');
 
 export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
+/** @public */
 export function stringToUint8Array(text: string): Uint8Array { return utf8Encode(text); }
 
 function failureText(err: any): string {
@@ -141,7 +142,7 @@ export class GlobalSearchVM extends ProviderListener {
   }
 }
 
-export function decodeHit(hit: SearchMessageHit) {
+function decodeHit(hit: SearchMessageHit) {
   const payload = hit.payload;
   if (!payload || typeof payload !== 'object') return;
   const type = typeof payload.type === 'string' ? Number(payload.type) : payload.type;

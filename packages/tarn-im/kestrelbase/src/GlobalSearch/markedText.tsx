@@ -20,7 +20,7 @@ export function buildMarkedDisplayName(remark?: string | null, name?: string | n
   return n;
 }
 
-export const HIGHLIGHT: TextStyle = { color: 'rgba(255, 59, 48, 0.8)', fontWeight: '500' };
+const HIGHLIGHT: TextStyle = { color: 'rgba(255, 59, 48, 0.8)', fontWeight: '500' };
 
 export interface MarkedRun { text: string; marked: boolean; key: string }
 

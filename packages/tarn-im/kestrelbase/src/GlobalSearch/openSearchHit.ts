@@ -6,7 +6,7 @@ import type { ShowConversationOptions } from '../Registry/EndpointCommon';
 import type { SearchChannelRecord, SearchMessageHit } from './GlobalSearchVM';
 import type { SearchHit, SearchHitKind } from './GlobalSearch';
 
-export const SHOW_CONVERSATION_ENDPOINT = 'navigation.showConversation';
+const SHOW_CONVERSATION_ENDPOINT = 'navigation.showConversation';
 
 export interface SearchHitTarget { channel: Channel; locateSeq: number }
 

@@ -12,7 +12,7 @@ const isRecord = (v: unknown): v is AnyRecord => v != null && typeof v === 'obje
 /** Names and remarks: text as it is, a number written out, anything else empty. */
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
-export function readChannelRecord(raw: unknown): SearchChannelRecord | undefined {
+function readChannelRecord(raw: unknown): SearchChannelRecord | undefined {
   if (!isRecord(raw)) return undefined;
   const id = idOf(raw.channel_id, '频道ID');
   const type = typeof raw.channel_type === 'string' && raw.channel_type.trim() !== '' ? Number(raw.channel_type) : raw.channel_type;
@@ -20,7 +20,7 @@ export function readChannelRecord(raw: unknown): SearchChannelRecord | undefined
   return { channel_id: id, channel_type: type, channel_name: textOf(raw.channel_name), channel_remark: textOf(raw.channel_remark) };
 }
 
-export function readMessageHit(raw: unknown): SearchMessageHit | undefined {
+function readMessageHit(raw: unknown): SearchMessageHit | undefined {
   if (!isRecord(raw)) return undefined;
   const id = idOf(raw.message_idstr, '消息ID');
   if (!id) return undefined;

@@ -60,6 +60,7 @@ export class EndpointCommon {
     EndpointManager.shared.setMethod(EndpointID.showConversation, (param: { channel: Channel; opts?: ShowConversationOptions }) => {
       const target = showConversationTarget(param.channel, param.opts);
       // Loaded here, not at the top: the page's own imports reach the hub, which makes this class.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { ChatContentPage } = require('../Conversation/ChatContentPage');
       this.routeRight().replaceToRoot(React.createElement(ChatContentPage, {
         key: target.key,

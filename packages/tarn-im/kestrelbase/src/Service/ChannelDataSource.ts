@@ -6,7 +6,7 @@ import { NXApp } from '../App/NXApp';
 import { GroupRole } from '../Constants/members';
 import { ChannelField, ChannelQrcodeResp } from './channelTypes';
 import { Convert } from './Convert';
-import { accepted, acceptedData, answerData, seg } from './platformAnswer';
+import { accepted, acceptedData, seg } from './platformAnswer';
 import { runChannelUpdate } from './runChannelUpdate';
 import { savedChannelInfo } from './savedChannelInfo';
 

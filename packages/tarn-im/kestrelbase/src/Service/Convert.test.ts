@@ -15,6 +15,7 @@ const convert = {
 
 const message = (over: Record<string, any> = {}) => ({
   message_idstr: '1900000000000000123',
+  // eslint-disable-next-line no-loss-of-precision -- the number form of a long id loses its last digits on the way
   message_id: 1900000000000000123,
   message_seq: 12,
   client_msg_no: 'cmn-1',

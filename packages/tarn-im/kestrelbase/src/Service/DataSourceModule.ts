@@ -14,8 +14,6 @@ import { MediaMessageUploadTask } from './MediaMessageUploadTask';
 import { acceptedData, seg } from './platformAnswer';
 import { SyncMessageOptions } from './SyncMessageOptions';
 
-const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : []);
-
 export class DataSourceModule implements IModule {
   id() {
     return 'DataSource';

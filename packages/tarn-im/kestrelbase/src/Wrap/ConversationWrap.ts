@@ -3,7 +3,7 @@ import type { Conversation, Message } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 
 /** Appends the avatar tag as "v"; no "v" at all for an empty tag. */
-export function withAvatarTag(url: string, tag: string): string {
+function withAvatarTag(url: string, tag: string): string {
   if (!tag) return url;
   return url + (url.includes('?') ? '&' : '?') + 'v=' + tag;
 }

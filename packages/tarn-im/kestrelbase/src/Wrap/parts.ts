@@ -55,7 +55,7 @@ export function mentionParts(text: string, uids: readonly string[]): Part[] {
 }
 
 /** Splits every text part at the matches of the pattern; other parts pass unchanged. */
-export function splitTextParts(parts: Part[], pattern: RegExp, type: PartType): Part[] {
+function splitTextParts(parts: Part[], pattern: RegExp, type: PartType): Part[] {
   if (parts.length === 0) return parts;
   const out: Part[] = [];
   for (const part of parts) {

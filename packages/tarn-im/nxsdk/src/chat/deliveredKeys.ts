@@ -23,7 +23,7 @@ function partOf(value: unknown): Part {
  * the others in the set; a seq is never in both. The run's seqs came rising, so the oldest of
  * them, the first to be forgotten, is always `first`.
  */
-export class DeliveredChannel {
+class DeliveredChannel {
   readonly seqs = new Set<Part>();
   /** The run: empty while first > last. */
   first = 1;

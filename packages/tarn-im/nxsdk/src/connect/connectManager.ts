@@ -188,7 +188,7 @@ export class ConnectManager {
     const frame = decodeFrame(text);
     if (!frame) { this.config.logger.warn('malformed frame dropped'); return; }
     switch (frame.t) {
-      case 'connack':
+      case 'connack': {
         if (this.connState !== 'authenticating') return;
         if (frame.reasonCode !== ReasonCode.success) { this.refused(frame.reasonCode); return; }
         if (!positionsValid(frame)) {
@@ -204,6 +204,7 @@ export class ConnectManager {
         this.onConnected(missed);
         if (gen === this.generation) this.setStatus(ConnectStatus.Connected, ReasonCode.success);
         return;
+      }
       case 'kick':
         this.endLive();
         this.connState = 'kicked';

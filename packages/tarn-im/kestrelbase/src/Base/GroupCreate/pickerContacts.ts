@@ -6,7 +6,7 @@ import { isSystemAccount, type MemberEntry } from './organizationTree';
 
 const SUPER_GROUP = 1;
 
-export async function currentMemberUids(channel: { channelID: string; channelType: number }): Promise<string[]> {
+async function currentMemberUids(channel: { channelID: string; channelType: number }): Promise<string[]> {
   if (!channel.channelID.trim()) return [];
   if (channel.channelType === ChannelTypePerson) return [channel.channelID];
   const c = new Channel(channel.channelID, channel.channelType);

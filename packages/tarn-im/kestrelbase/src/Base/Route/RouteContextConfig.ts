@@ -1,9 +1,4 @@
 // The options with which a view is pushed on the route page.
-export interface FinishButtonHolder {
-  loading(flag: boolean): void;
-  disable(flag: boolean): void;
-}
-
 export interface RouteContextOptions {
   title?: string;
   showFinishButton?: boolean;

@@ -26,7 +26,7 @@ export interface SubscriberListProps {
 const blank = (text: unknown) => typeof text !== 'string' || text.trim() === '';
 
 /** The contact remark the user gave the person, else the nickname in the group, else the name. */
-export function subscriberRowName(member: Subscriber): string {
+function subscriberRowName(member: Subscriber): string {
   const info = NXSDK.shared().channelManager.getChannelInfo(new Channel(member.uid, ChannelTypePerson));
   const contactRemark = info?.orgData?.remark;
   if (!blank(contactRemark)) return contactRemark;

@@ -32,6 +32,7 @@ export class Pager {
 
   private provider() {
     if (!NXApp.conversationProvider) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only when no data source was installed
       const { DataSourceModule } = require('../../Service/DataSourceModule');
       new DataSourceModule().init();
     }

@@ -1,9 +1,0 @@
-// Where the messaging side's modal host wraps a screen's content: the host hands itself to
-// `onContext` once mounted.
-import { NXBase, type NXBaseProps } from '@kestrel/Modal/NXBase';
-
-export type ModalHost = NXBase;
-
-export function ModalHostSlot({ children, onContext }: NXBaseProps) {
-  return <NXBase onContext={onContext}>{children}</NXBase>;
-}
