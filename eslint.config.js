@@ -30,6 +30,29 @@ const packageInternals = [
 
 const restrictedImports = (...extra) => ['error', { patterns: [uiKitWhole, ...(enforcePackageBoundaries ? extra.flat() : [])] }];
 
+// Colours come from the theme's token table: the same pattern and file list as the Jest scan.
+const rawColors = require('./src/core/theme/rawColorRule.js');
+const themePlugin = {
+  rules: {
+    'no-raw-colors': {
+      meta: { type: 'problem', messages: { raw: 'Name a theme token (src/core/theme/tokens.ts) instead of the raw colour {{colour}}.' } },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text !== 'string') return;
+          const found = text.match(rawColors.RAW_HEX_COLOR);
+          if (found) context.report({ node, messageId: 'raw', data: { colour: found[0] } });
+        };
+        return { Literal: (node) => check(node, node.value), TemplateElement: (node) => check(node, node.value.raw) };
+      },
+    },
+  },
+};
+const rawColorFiles = [
+  ...rawColors.THEME_FILES,
+  ...Object.keys(rawColors.FIXTURE_FILES),
+  ...Object.keys(rawColors.NOT_YET_MOVED),
+];
+
 const tests = ['**/*.test.{ts,tsx,js}', '**/__mocks__/**', 'test-utils/**', 'e2e/**', 'scripts/**', 'sim/**'];
 
 module.exports = tseslint.config(
@@ -86,6 +109,12 @@ module.exports = tseslint.config(
   {
     files: ['src/**'],
     rules: { 'no-restricted-imports': restrictedImports(packageInternals) },
+  },
+  {
+    files: ['src/**', 'packages/**'],
+    ignores: [...rawColorFiles, '**/*.test.{ts,tsx,js}', '**/*.bench.{ts,tsx}'],
+    plugins: { theme: themePlugin },
+    rules: { 'theme/no-raw-colors': 'error' },
   },
   {
     // Jest tests load modules after their mocks and inside factories; tooling runs as CommonJS.
