@@ -157,8 +157,11 @@ export class ConversationVM extends ProviderListener {
     return localMessage(this.channel, timestamp, String(timestamp), new TimeContent(timestamp));
   }
 
+  private historySplitTime?: number;
+
+  /** The one split of this screen: the same key at every refresh, so its row is kept, not made anew. */
   getHistorySplit(): Message {
-    const timestamp = Date.now() / 10000;
+    const timestamp = (this.historySplitTime ??= Date.now() / 10000);
     return localMessage(this.channel, timestamp, 'split-' + timestamp, new HistorySplitContent());
   }
 
@@ -552,7 +555,9 @@ export class ConversationVM extends ProviderListener {
       if (generation !== this.generation) return;
       if (page.length === 0 || page[0].messageSeq === 1) this.pulldownFinished = true;
       this.messagesOfOrigin = this.sortMessages([...this.liveRows(page), ...this.messagesOfOrigin]);
-      this.refreshAndLocateMessages(this.messagesOfOrigin, anchor, false, () => { this.loading = false; });
+      // The older rows come in at the list's far end: the rows in view stay where they are, and
+      // aiming at the former first row would pull the reader back down to it at every page.
+      this.refreshAndLocateMessages(this.messagesOfOrigin, undefined, false, () => { this.loading = false; });
     } catch (err) {
       log.warn('[ConversationVM] 加载更早消息失败', err);
       if (generation === this.generation) this.loading = false;
