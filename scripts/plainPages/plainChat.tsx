@@ -1,8 +1,7 @@
 // The plain page beside the chat: an inverted list of 2,000 two-line rows that grows by older
 // pages as its oldest end comes near, as the chat does, with nothing else.
 import React from 'react';
-import { createRoot } from 'react-dom/client';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? 2000);
 const PAGE = 30;
@@ -41,4 +40,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, color: '#999', marginTop: 4 },
 });
 
-createRoot(document.getElementById('root')!).render(<Page />);
+AppRegistry.registerComponent('plain', () => Page);
+AppRegistry.runApplication('plain', { rootTag: document.getElementById('root') });

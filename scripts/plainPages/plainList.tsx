@@ -2,8 +2,7 @@
 // height, each a circle and two lines, nothing else.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { createRoot } from 'react-dom/client';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? 10000);
 const HEIGHT = Number(new URLSearchParams(location.search).get('height') ?? 72);
@@ -38,4 +37,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 13, marginTop: 4, color: '#999' },
 });
 
-createRoot(document.getElementById('root')!).render(<Page />);
+AppRegistry.registerComponent('plain', () => Page);
+AppRegistry.runApplication('plain', { rootTag: document.getElementById('root') });
