@@ -2,7 +2,7 @@
 // time, and the second line with draft, reminders, typing or the last message.
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet } from 'react-native';
 import { identityIcons } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -11,6 +11,7 @@ import { TypingManager } from '../Conversation/TypingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
 import { Box, Label } from './rowParts';
+import { RowTouch } from './RowTouch';
 import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel, type LastMessageLine } from './rowRules';
 
 export const SELECTED_BG = '#409EFF';
@@ -122,12 +123,12 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
   const press = useCallback(() => onPress(wrap), [onPress, wrap]);
   const longPress = useCallback(() => onLongPress(wrap), [onLongPress, wrap]);
   return (
-    <Pressable
+    <RowTouch
       testID={`conversation-row-${key}`}
       accessibilityLabel={orgData.displayName || undefined}
       onPress={press}
       onLongPress={longPress}
-      style={[selected ? styles.rowSelected : styles.row, styles.contained]}
+      style={selected ? styles.rowSelected : styles.row}
     >
       <Box style={styles.avatarBox}>
         <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
@@ -150,7 +151,7 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
         <SecondLine wrap={wrap} look={look} line={line} selected={selected} askInfo={askInfo} />
       </Box>
       {info?.top ? <Box testID="conversation-pin" style={[styles.pin, look.pin]} /> : null}
-    </Pressable>
+    </RowTouch>
   );
 }
 
@@ -196,13 +197,14 @@ export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag
 
 export const ROW_HEIGHT = 72;
 
+// In the browser a row's layout and painting stay inside it: what a recycled row changes is
+// laid out and painted without its neighbours or the list.
+const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {};
+
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, ...contained },
   placeholder: { height: ROW_HEIGHT },
-  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG },
-  // In the browser a row's layout and painting stay inside it: what a recycled row changes is
-  // laid out and painted without its neighbours or the list.
-  contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {},
+  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG, ...contained },
   avatarBox: { width: 48, height: 48 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
