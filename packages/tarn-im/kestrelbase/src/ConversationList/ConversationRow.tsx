@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
   // One label: its border box is the badge, its one line centred in it.
-  badge: { position: 'absolute', top: -4, right: -6, minWidth: 18, height: 18, borderRadius: 9, borderWidth: 2, paddingHorizontal: 3, overflow: 'hidden', textAlign: 'center', lineHeight: 14, fontSize: 10, fontWeight: '700' },
+  badge: { position: 'absolute', top: -4, right: -6, minWidth: 18, height: 18, borderRadius: 9, borderWidth: 2, paddingHorizontal: 3, overflow: 'hidden', textAlign: 'center', textAlignVertical: 'center', includeFontPadding: false, lineHeight: 14, fontSize: 10, fontWeight: '700' },
   body: { flex: 1, height: '100%', marginLeft: 12, paddingRight: 16, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   line1: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
