@@ -82,7 +82,6 @@ const passLine = (label: string, p: ChatPass) =>
 
 async function openChat(page: Page) {
   const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await page.goto('about:blank');
   await openSignIn(page);
   await signInToTenantChoice(page);
   await page.getByText('鹊湾科技').click();
@@ -94,17 +93,21 @@ async function openChat(page: Page) {
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-chat-'));
   const plain = await serveFolder(await buildPlainPage('plainChat', join(scratch, 'plain')));
-  const { page, close } = await openBenchPage((sim) =>
+  const { page: firstPage, sim, close } = await openBenchPage((sim) =>
     simPost(sim, '/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true }));
   try {
-    page.on('pageerror', (e) => console.error('page error', e));
-    const plainPage = await page.context().browser()!.newContext({ viewport: page.viewportSize()! }).then((c) => c.newPage());
+    const browser = firstPage.context().browser()!;
+    const viewport = firstPage.viewportSize()!;
+    const plainPage = await browser.newContext({ viewport }).then((c) => c.newPage());
     const app: ChatPass[] = [];
     const bare: ChatPass[] = [];
     for (let i = 0; i < PASSES; i++) {
-      // Each pass opens the chat afresh, at its newest page.
+      // Each pass signs in afresh in a browser profile of its own and opens the chat at its newest page.
+      const page = i === 0 ? firstPage : await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport }).then((c) => c.newPage());
+      page.on('pageerror', (e) => console.error('page error', e));
       await openChat(page);
       app.push(await timedPass(page, script('@所有人 第 1 条通知')));
+      await page.context().close();
       await plainPage.goto(`${plain.origin}/?count=${COUNT}`);
       await plainPage.getByText(`第 ${COUNT} 条消息`, { exact: true }).waitFor({ timeout: 30000 });
       bare.push(await timedPass(plainPage, script('第 1 条消息')));
