@@ -1,89 +1,133 @@
 // Chat scrolling benchmark. In Chromium against the sim: a group of 2,000 messages of mixed
 // kinds, scrolled from the newest page up to the first message (loading every older page on
-// the way) and back down at a steady pace. Frame times come from requestAnimationFrame in the
-// page. Needs the web test build in dist-test (scripts/export-web.sh dist-test test);
-// BENCH_BUILD=1 makes it first; BENCH_COUNT sets the number of messages (2,000 by default).
-import { openBenchPage, simPost } from './benchBrowser';
+// the way) and back down at a steady step per frame, beside a plain inverted list of 2,000
+// two-line rows that grows by pages the same way, in interleaved passes within one browser.
+// Figures: jumps back (the anchor row's screen position moving against the scroll), main-thread
+// busy time per frame (the browser's TaskDuration), frames over 50 ms, and the time spent
+// at the oldest loaded row waiting for the next older page. Needs the web test build in
+// dist-test (scripts/export-web.sh dist-test test); BENCH_BUILD=1 makes it first; BENCH_COUNT
+// sets the number of messages.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { openSignIn, signInToTenantChoice } from '../e2e/steps';
+import { openBenchPage, simPost } from './benchBrowser';
+import { busyPerFrame, longFrames, median, serveFolder, timedPass, type Pass } from './benchFrames';
+import { buildPlainPage } from './plainPages/build';
 
 const COUNT = Number(process.env.BENCH_COUNT ?? 2000);
-const FIRST_TEXT = '@所有人 第 1 条通知';
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 120);
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+const PASSES = Number(process.env.BENCH_PASSES ?? 2);
 
 // Runs in the page; plain text so that the bundler of this script adds nothing to it. The list
-// is inverted: its scroller grows towards the older rows.
-const SCROLL_AND_TIME_FRAMES = `(async () => {
+// is inverted: its scroller grows towards the older rows, and scrolling up moves the rows in
+// view down the screen by the step. A row kept in view from one frame to the next that moved
+// less than that (or back up) is a jump back.
+const script = (first: string) => `(async () => {
   const STEP = ${STEP};
-  const FIRST = ${JSON.stringify(FIRST_TEXT)};
+  const FIRST = ${JSON.stringify(first)};
   const screen = [...document.querySelectorAll('[data-testid="conversation"]')].find((e) => e.offsetParent !== null);
   const scroller = [...screen.querySelectorAll('div')].find((d) => {
     const s = getComputedStyle(d);
     return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight;
   });
+  const view = scroller.getBoundingClientRect();
   const firstDrawn = () => [...screen.querySelectorAll('[data-testid="cell-text"]')].some((e) => e.innerText.trim() === FIRST);
-  const up = [];
-  const down = [];
+  const anchorOf = () => {
+    for (const row of screen.querySelectorAll('[data-testid="chat-row"]')) {
+      const r = row.getBoundingClientRect();
+      if (r.height > 0 && r.top >= view.top && r.bottom <= view.bottom) return { row, top: r.top };
+    }
+    return undefined;
+  };
+  const frames = [];
+  let jumps = 0, jumpPx = 0, waitMs = 0, reached = 0;
   const started = performance.now();
-  let reachedFirst = 0;
-  let last = performance.now();
-  await new Promise((done) => {
-    const tick = () => {
-      const now = performance.now();
-      up.push(now - last);
+  // The anchor is taken after each step; until the next frame only the app moves it. Moving
+  // it against the way the step moved the rows is a jump back.
+  const run = (dir) => new Promise((done) => {
+    let last = 0, anchor;
+    const tick = (now) => {
+      if (last) frames.push(now - last);
+      if (anchor && anchor.row.isConnected && anchor.way) {
+        const moved = anchor.row.getBoundingClientRect().top - anchor.top;
+        if (moved * anchor.way < -2) { jumps++; jumpPx += Math.abs(moved); }
+      }
+      if (dir > 0) {
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (atEnd && firstDrawn()) { reached = now - started; done(); return; }
+        if (now - started > 600000) { done(); return; }
+        if (atEnd && last) waitMs += now - last;
+      } else if (scroller.scrollTop <= 0) { done(); return; }
+      const before = anchorOf();
+      scroller.scrollTop += dir * STEP;
       last = now;
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      if (atEnd && firstDrawn()) { reachedFirst = now - started; done(); return; }
-      if (now - started > 600000) { done(); return; }
-      if (!atEnd) scroller.scrollTop += STEP;
+      anchor = anchorOf();
+      if (anchor) anchor.way = before && before.row === anchor.row ? Math.sign(anchor.top - before.top) : 0;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
-  last = performance.now();
-  await new Promise((done) => {
-    const tick = () => {
-      const now = performance.now();
-      down.push(now - last);
-      last = now;
-      if (scroller.scrollTop <= 0) { done(); return; }
-      scroller.scrollTop -= STEP;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return { up: up.slice(1), down: down.slice(1), reachedFirst };
+  await run(1);
+  await run(-1);
+  return { frames, jumps, jumpPx, waitMs, reached };
 })()`;
 
-function figures(label: string, frames: number[]) {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return `${label}: ${frames.length} frames, frame time p50 ${pct(sorted, 50).toFixed(1)} ms, p95 ${pct(sorted, 95).toFixed(1)} ms, longest ${sorted[sorted.length - 1]!.toFixed(1)} ms (goal p95 < 16.7 ms)`;
+interface ChatPass extends Pass { jumps: number; jumpPx: number; waitMs: number; reached: number }
+
+const passLine = (label: string, p: ChatPass) =>
+  `${label}: ${p.frames.length} frames, busy ${busyPerFrame(p).toFixed(2)} ms per frame, frames over 50 ms ${longFrames(p)}, `
+  + `jumps back ${p.jumps} (${p.jumpPx.toFixed(0)} px), first row reached after ${(p.reached / 1000).toFixed(1)} s of which ${(p.waitMs / 1000).toFixed(1)} s waiting for older pages`;
+
+async function openChat(page: Page) {
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await openSignIn(page);
+  await signInToTenantChoice(page);
+  await page.getByText('鹊湾科技').click();
+  await visible('conversation-row-2-g_project').click({ timeout: 30000 });
+  await visible('conversation').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(2000);
 }
 
 async function main() {
-  const { page, close } = await openBenchPage((sim) =>
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-chat-'));
+  const plain = await serveFolder(await buildPlainPage('plainChat', join(scratch, 'plain')));
+  const { page: firstPage, sim, close } = await openBenchPage((sim) =>
     simPost(sim, '/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true }));
   try {
-    page.on('pageerror', (e) => console.error('page error', e));
-    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-    await openSignIn(page);
-    await signInToTenantChoice(page);
-    await page.getByText('鹊湾科技').click();
-    await visible('conversation-row-2-g_project').click({ timeout: 30000 });
-    await visible('conversation').waitFor({ timeout: 15000 });
-    await page.waitForTimeout(2000);
-    const run: { up: number[]; down: number[]; reachedFirst: number } = await page.evaluate(SCROLL_AND_TIME_FRAMES);
-    const rows = await page.locator('[data-testid="chat-row"]').count();
-    console.log(`Chromium, ${COUNT} mixed messages, ${STEP} px per frame`);
-    console.log(run.reachedFirst > 0
-      ? `first message reached ${(run.reachedFirst / 1000).toFixed(1)} s after the scroll began (every older page loaded)`
-      : 'the first message was not reached within 10 minutes');
-    console.log(figures('up to the first message', run.up));
-    console.log(figures('back down to the newest', run.down));
-    console.log(figures('both ways', [...run.up, ...run.down]));
-    console.log(`rows drawn in the page at the end: ${rows}`);
+    const browser = firstPage.context().browser()!;
+    const viewport = firstPage.viewportSize()!;
+    const plainPage = await browser.newContext({ viewport }).then((c) => c.newPage());
+    const app: ChatPass[] = [];
+    const bare: ChatPass[] = [];
+    for (let i = 0; i < PASSES; i++) {
+      // Each pass signs in afresh in a browser profile of its own and opens the chat at its newest page.
+      const page = i === 0 ? firstPage : await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport }).then((c) => c.newPage());
+      page.on('pageerror', (e) => console.error('page error', e));
+      await openChat(page);
+      app.push(await timedPass(page, script('@所有人 第 1 条通知')));
+      await page.context().close();
+      await plainPage.goto(`${plain.origin}/?count=${COUNT}`);
+      await plainPage.getByText(`第 ${COUNT} 条消息`, { exact: true }).waitFor({ timeout: 30000 });
+      bare.push(await timedPass(plainPage, script('第 1 条消息')));
+    }
+    const appBusy = median(app.map(busyPerFrame));
+    const bareBusy = median(bare.map(busyPerFrame));
+    const ratio = appBusy / bareBusy;
+    console.log([
+      `Chromium, ${COUNT} mixed messages, up to the first and back at ${STEP} px per frame, ${PASSES} interleaved passes each`,
+      ...app.map((p, i) => passLine(`  app pass ${i + 1}`, p)),
+      ...bare.map((p, i) => passLine(`  plain inverted list pass ${i + 1}`, p)),
+      `jumps back: app ${app.map((p) => p.jumps).join(', ')} (goal 0: ${app.every((p) => p.jumps === 0) ? 'met' : 'missed'})`,
+      `busy per frame (median of passes): app ${appBusy.toFixed(2)} ms, plain ${bareBusy.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (goal ≤ 1.2×: ${ratio <= 1.2 ? 'met' : 'missed'})`,
+      `frames over 50 ms per pass: app ${app.map(longFrames).join(', ')}; plain ${bare.map(longFrames).join(', ')} (goal 0: ${app.every((p) => longFrames(p) === 0) ? 'met' : 'missed'})`,
+      `waiting at the oldest loaded row for older pages: app ${app.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}; plain ${bare.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}`,
+    ].join('\n'));
   } finally {
     await close();
+    await plain.close();
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

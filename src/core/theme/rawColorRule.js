@@ -21,9 +21,7 @@ const FIXTURE_FILES = {
 };
 
 /** Files not moved to the tokens yet, each with the change that moves it. */
-const NOT_YET_MOVED = {
-  'packages/tarn-im/kestrelbase/src/Conversation/Conversation.tsx': 'moves to tokens with the split of the chat screen',
-};
+const NOT_YET_MOVED = {};
 
 /** Whether a file (path from the repository root, with forward slashes) may hold raw colours. */
 function mayHoldRawColors(path) {

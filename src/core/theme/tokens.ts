@@ -65,6 +65,8 @@ const TABLE = {
   warning: ['#FF9500', '#FF9F0A'],
   // Fills and tints of single screens.
   card: ['#FFFFFF', '#2C2C2C'],
+  // The chat screen behind its list; in the dark scheme the chat takes its frame's surface instead.
+  chatScreen: ['#FCFCFC', '#FCFCFC'],
   systemNotice: ['rgba(9,30,66,0.87)', '#999999'],
   bar: ['#F5F5F5', '#2C2C2C'],
   surfacePlain: ['#FFFFFF', '#000000'],

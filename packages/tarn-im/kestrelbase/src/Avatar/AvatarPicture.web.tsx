@@ -3,19 +3,36 @@
 // image view loads every address through a script-side loader first and then shows it as a
 // background as well, each step one more fetch and one more render; a list that scrolls
 // through thousands of avatars pays for that per row). A bundled picture stays with the
-// image view, which resolves the bundler's assets.
-import React from 'react';
+// image view, which resolves the bundler's assets. A picture bound while a list flings gets
+// its address when the fling is over (pictureGate.ts).
+import React, { useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { AvatarPictureProps } from './AvatarPicture';
+import { isFlinging, whenSettled } from './pictureGate';
 
 export type { AvatarPictureProps } from './AvatarPicture';
 
 export function AvatarPicture({ source, style, testID, onError }: AvatarPictureProps) {
   const uri = source && typeof source === 'object' && !Array.isArray(source) ? (source as { uri?: unknown }).uri : undefined;
   if (typeof uri !== 'string' || !uri) return <Image testID={testID} source={source} onError={onError} style={style} />;
+  return <FetchedPicture uri={uri} style={style} testID={testID} onError={onError} />;
+}
+
+function FetchedPicture({ uri, style, testID, onError }: Omit<AvatarPictureProps, 'source'> & { uri: string }) {
+  const element = useRef<HTMLImageElement | null>(null);
+  const deferred = isFlinging();
+  useLayoutEffect(() => {
+    if (!deferred) return undefined;
+    // A recycled row drops the picture of the row it was before.
+    element.current?.removeAttribute('src');
+    return whenSettled(() => {
+      if (element.current) element.current.src = uri;
+    });
+  }, [deferred, uri]);
   return unstable_createElement('img', {
-    src: uri,
+    ref: element,
+    src: deferred ? undefined : uri,
     alt: '',
     draggable: false,
     decoding: 'async',

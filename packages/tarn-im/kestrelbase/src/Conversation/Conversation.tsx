@@ -6,7 +6,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { keyboard, log } from '../appBridge';
+import { keyboard, log, theme } from '../appBridge';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -588,8 +588,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   renderBubble = (props: BubbleProps<IMessage>) => (
     <Bubble
       {...props}
-      wrapperStyle={{ right: { backgroundColor: '#007AFF', marginVertical: 2 }, left: { backgroundColor: '#F0F0F0', marginVertical: 2 } }}
-      textStyle={{ right: { color: '#FFFFFF' }, left: { color: '#333333' } }}
+      wrapperStyle={{ right: { backgroundColor: theme.lightTokens.accent, marginVertical: 2 }, left: { backgroundColor: theme.lightTokens.fill, marginVertical: 2 } }}
+      textStyle={{ right: { color: theme.lightTokens.onAccent }, left: { color: theme.lightTokens.text } }}
     />
   );
 
@@ -605,7 +605,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   private renderScrollToBottom = () => (
     <View testID="scroll-to-bottom" style={styles.scrollToBottom}>
-      <IconSymbol name="chevron.down" size={16} color="#666" />
+      <IconSymbol name="chevron.down" size={16} color={theme.lightTokens.textSecondary} />
     </View>
   );
 
@@ -671,7 +671,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
         {vm.showMentionAlert ? (
           <Animated.View testID="mention-alert-box" style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
             <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>
-              <IconSymbol name="at.badge.plus" size={20} color="#FF4D4F" />
+              <IconSymbol name="at.badge.plus" size={20} color={theme.lightTokens.dangerSoft} />
               <Text style={styles.mentionText}>有人@你</Text>
             </Pressable>
           </Animated.View>
@@ -700,7 +700,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
 const styles = StyleSheet.create({
   // The chat area slides up past the top while the emoji panel is open; neither shows outside.
-  screen: { flex: 1, backgroundColor: '#fcfcfc', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: theme.lightTokens.chatScreen, overflow: 'hidden' },
   chatArea: { flex: 1 },
   listAvatar: { alignSelf: 'flex-start' },
   listAvatarImage: { width: 40, height: 40, borderRadius: 20 },
@@ -708,10 +708,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: theme.lightTokens.container,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: theme.lightTokens.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     elevation: 2,
@@ -722,12 +722,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#fff',
+    backgroundColor: theme.lightTokens.container,
     borderWidth: 1,
-    borderColor: '#FF4D4F',
+    borderColor: theme.lightTokens.dangerSoft,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  mentionText: { color: '#FF4D4F', fontSize: 14, fontWeight: '500' },
+  mentionText: { color: theme.lightTokens.dangerSoft, fontSize: 14, fontWeight: '500' },
 });

@@ -285,7 +285,9 @@ describe('pages', () => {
     expect(sync.mock.calls[0][1]).toMatchObject({ startMessageSeq: 40, pullMode: 0, limit: 30 });
     expect(vm.pulldownFinished).toBe(finished);
     expect(vm.messagesOfOrigin[vm.messagesOfOrigin.length - 1].messageSeq).toBe(42);
-    expect(toRow.mock.calls[0][0].messageSeq).toBe(41);
+    // The reader stays where they are: no aim at the former first row, no located mark on it.
+    expect(toRow).not.toHaveBeenCalled();
+    expect(vm.messagesOfOrigin.find((r) => r.messageSeq === 41)?.locateRemind).toBeFalsy();
     expect(vm.loading).toBe(false);
   });
 

@@ -93,7 +93,9 @@ export class ConversationVM extends ProviderListener {
   distinctMessages(rows: MessageWrap[]): MessageWrap[] { return distinctByClientMsgNo(rows); }
   formatMessageTime(row: MessageWrap): string { return this.dayKeys.of(row); }
   getTimeMessage(timestamp: number): Message { return timeMessage(this.channel, timestamp); }
-  getHistorySplit(): Message { return historySplitMessage(this.channel); }
+  private historySplitTime?: number;
+  /** The one split of this screen: the same key at every refresh, so its row is kept, not made anew. */
+  getHistorySplit(): Message { return historySplitMessage(this.channel, (this.historySplitTime ??= Date.now())); }
   insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] { return insertTimeAndSplit(rows, this.rowMaker()); }
   genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] { return linkNeighbours(rows); }
 

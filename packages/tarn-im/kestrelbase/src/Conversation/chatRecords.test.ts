@@ -12,6 +12,10 @@ describe('list records', () => {
     expect(makeRecord(make(), position)).toEqual(expect.objectContaining(expected));
   });
 
+  it('carries no creation time, from which the chat list would work out a day label for every row it draws', () => {
+    expect(makeRecord(row(new MessageText('a'), { clientMsgNo: 'c1' }), 0)).not.toHaveProperty('createdAt');
+  });
+
   const rows = () => chain([
     row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_1' }),
     row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_me', status: MessageStatus.Wait }),

@@ -3,10 +3,11 @@
 import { Channel, ChannelTypePerson, NXSDK } from '@nxsdk';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 
+// No creation time: the list would then work out a day label for every row it draws, and this
+// screen draws its own time rows.
 export interface ChatRecord {
   _id: string;
   text: string;
-  createdAt: Date;
   user: { _id: string; name: string };
   /** The view model's current row; the row drawing reads it. */
   message: MessageWrap;
@@ -64,7 +65,6 @@ export function makeRecord(row: MessageWrap, position: number): ChatRecord {
   return {
     _id: recordId(row, position),
     text: text ? text : '消息内容为空',
-    createdAt: new Date((row.timestamp || 0) * 1000),
     user: { _id: row.fromUID || 'unknown', name: info?.title || row.fromUID || '未知用户' },
     message: row,
   };

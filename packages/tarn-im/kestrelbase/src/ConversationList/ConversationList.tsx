@@ -4,6 +4,7 @@ import { NXSDK, type Channel } from '@nxsdk';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';
+import { noteListScroll } from '../Avatar/pictureGate';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from '../Conversation/ContextMenus';
 import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
@@ -137,7 +138,10 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
           extraData={extraData}
           CellRendererComponent={BoundedCell}
           keyExtractor={(w) => w.channel.getChannelKey()}
-          onScroll={() => { if (menu.current?.isShow()) menu.current.hide(); }}
+          onScroll={(e) => {
+            noteListScroll(e.nativeEvent.contentOffset.y);
+            if (menu.current?.isShow()) menu.current.hide();
+          }}
           // The list follows the scroll at every frame: each draw then brings in the few rows that
           // one frame's scroll uncovered. Fewer scroll events made every fourth frame draw a whole
           // window of new rows at once (one long frame in four) and left blank space meanwhile.

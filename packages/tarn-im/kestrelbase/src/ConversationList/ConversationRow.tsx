@@ -2,7 +2,7 @@
 // time, and the second line with draft, reminders, typing or the last message.
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet } from 'react-native';
 import { identityIcons, theme } from '../appBridge';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -10,6 +10,8 @@ import { CellBoundary } from '../Cells/CellBoundary';
 import { TypingManager } from '../Conversation/TypingManager';
 import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
+import { Box, Label } from './rowParts';
+import { RowTouch } from './RowTouch';
 import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel, type LastMessageLine } from './rowRules';
 
 export const SELECTED_BG = theme.lightTokens.listAccent;
@@ -41,8 +43,7 @@ function makeLook(palette: ConversationPalette) {
     draft: { color: palette.draftColor },
     reminder: { color: palette.reminderColor },
     dot: { backgroundColor: palette.onlineDotColor, borderColor: palette.onlineDotBorder },
-    badge: { backgroundColor: palette.badgeBg, borderColor: palette.badgeBorder },
-    badgeText: { color: palette.badgeText },
+    badge: { backgroundColor: palette.badgeBg, borderColor: palette.badgeBorder, color: palette.badgeText },
     body: { borderBottomColor: palette.dividerColor },
     tag: { backgroundColor: palette.tagBg, color: palette.tagText, borderColor: palette.tagBorder },
     pin: { borderTopColor: palette.pinColor },
@@ -71,10 +72,10 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
   if (typing) {
     const who = wrap.channel.channelType === ChannelTypePerson ? '' : typing.fromName;
     return (
-      <View style={styles.line2}>
+      <Box style={styles.line2}>
         <ActivityIndicator size="small" color={selected ? theme.lightTokens.onAccent : theme.lightTokens.listAccent} style={styles.typingSpinner} />
-        <Text testID="conversation-typing" numberOfLines={1} style={[styles.message, selected ? look.selectedText : look.typing]}>{who}正在输入</Text>
-      </View>
+        <Label testID="conversation-typing" oneLine style={[styles.message, selected ? look.selectedText : look.typing]}>{who}正在输入</Label>
+      </Box>
     );
   }
   const draft = draftOf(wrap);
@@ -86,17 +87,22 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     if (info) sender = info.title;
     else askInfo(person);
   }
+  const digest = (
+    <Label testID="conversation-digest" oneLine style={[styles.message, selected ? look.selectedText : look.message, draft || reminders.length ? null : styles.line2Alone]}>
+      {sender ? <Label nested style={selected ? look.selectedText : look.sender}>{sender + ': '}</Label> : null}
+      {line.text}
+    </Label>
+  );
+  // The usual row has the digest alone, drawn without a line box of its own.
+  if (!draft && reminders.length === 0) return digest;
   return (
-    <View style={styles.line2}>
-      {draft ? <Text style={[styles.mark, look.draft]}>[草稿]</Text> : null}
+    <Box style={styles.line2}>
+      {draft ? <Label style={[styles.mark, look.draft]}>[草稿]</Label> : null}
       {reminders.map((text, i) => (
-        <Text key={i} style={[styles.mark, look.reminder]}>{text}</Text>
+        <Label key={i} style={[styles.mark, look.reminder]}>{text}</Label>
       ))}
-      <Text testID="conversation-digest" numberOfLines={1} style={[styles.message, selected ? look.selectedText : look.message]}>
-        {sender ? <Text style={selected ? look.selectedText : look.sender}>{sender + ': '}</Text> : null}
-        {line.text}
-      </Text>
-    </View>
+      {digest}
+    </Box>
   );
 }
 
@@ -117,40 +123,35 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
   const press = useCallback(() => onPress(wrap), [onPress, wrap]);
   const longPress = useCallback(() => onLongPress(wrap), [onLongPress, wrap]);
   return (
-    <Pressable
+    <RowTouch
       testID={`conversation-row-${key}`}
       accessibilityLabel={orgData.displayName || undefined}
       onPress={press}
       onLongPress={longPress}
-      style={[selected ? styles.rowSelected : styles.row, styles.contained]}
+      style={selected ? styles.rowSelected : styles.row}
     >
-      <View style={styles.avatarBox}>
+      <Box style={styles.avatarBox}>
         <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
-        {isOnline(info, nowSeconds) ? <View testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
-        {badge ? (
-          <View testID="conversation-badge" style={[styles.badge, look.badge]}>
-            <Text style={[styles.badgeText, look.badgeText]}>{badge}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.body, look.body]}>
-        <View style={styles.line1}>
-          <Text testID="conversation-name" numberOfLines={1} style={[styles.name, selected ? look.selectedText : look.name]}>{orgData.displayName ?? ''}</Text>
+        {isOnline(info, nowSeconds) ? <Box testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
+        {badge ? <Label testID="conversation-badge" style={[styles.badge, look.badge]}>{badge}</Label> : null}
+      </Box>
+      <Box style={[styles.body, look.body]}>
+        <Box style={styles.line1}>
+          <Label testID="conversation-name" oneLine style={[styles.name, selected ? look.selectedText : look.name]}>{orgData.displayName ?? ''}</Label>
           {NXApp.dataSource.isDepartmentGroup(wrap.channel.channelID) ? (
-            <Text testID="conversation-dept-tag" style={styles.deptTag}>部门</Text>
+            <Label testID="conversation-dept-tag" style={styles.deptTag}>部门</Label>
           ) : null}
-          {orgData.robot === 1 ? <Text style={[styles.tag, look.tag]}>机器人</Text> : null}
+          {orgData.robot === 1 ? <Label style={[styles.tag, look.tag]}>机器人</Label> : null}
           {orgData.identityIcon ? <IdentityIcon icon={orgData.identityIcon} size={orgData.identitySize} /> : null}
-          {info?.mute ? <Text testID="conversation-muted" style={styles.muted}>🔕</Text> : null}
-          <View style={styles.spacer} />
-          <Text testID="conversation-time" style={[styles.time, selected ? look.selectedText : look.time]}>
+          {info?.mute ? <Label testID="conversation-muted" style={styles.muted}>🔕</Label> : null}
+          <Label testID="conversation-time" style={[styles.time, selected ? look.selectedText : look.time]}>
             {rowTimeLabel(wrap.timestamp)}
-          </Text>
-        </View>
+          </Label>
+        </Box>
         <SecondLine wrap={wrap} look={look} line={line} selected={selected} askInfo={askInfo} />
-      </View>
-      {info?.top ? <View testID="conversation-pin" style={[styles.pin, look.pin]} /> : null}
-    </Pressable>
+      </Box>
+      {info?.top ? <Box testID="conversation-pin" style={[styles.pin, look.pin]} /> : null}
+    </RowTouch>
   );
 }
 
@@ -196,27 +197,29 @@ export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag
 
 export const ROW_HEIGHT = 72;
 
+// In the browser a row's layout and painting stay inside it: what a recycled row changes is
+// laid out and painted without its neighbours or the list.
+const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {};
+
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, ...contained },
   placeholder: { height: ROW_HEIGHT },
-  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG },
-  // In the browser a row's layout and painting stay inside it: what a recycled row changes is
-  // laid out and painted without its neighbours or the list.
-  contained: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {},
+  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG, ...contained },
   avatarBox: { width: 48, height: 48 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
-  badge: { position: 'absolute', top: -4, right: -6, minWidth: 18, height: 18, borderRadius: 9, borderWidth: 2, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 10, fontWeight: '700' },
+  // One label: its border box is the badge, its one line centred in it.
+  badge: { position: 'absolute', top: -4, right: -6, minWidth: 18, height: 18, borderRadius: 9, borderWidth: 2, paddingHorizontal: 3, overflow: 'hidden', textAlign: 'center', textAlignVertical: 'center', includeFontPadding: false, lineHeight: 14, fontSize: 10, fontWeight: '700' },
   body: { flex: 1, height: '100%', marginLeft: 12, paddingRight: 16, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
   line1: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
   deptTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, fontSize: 10, color: theme.lightTokens.onAccent, backgroundColor: theme.lightTokens.listAccent, overflow: 'hidden' },
   tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, borderWidth: 1, fontSize: 10, overflow: 'hidden' },
   muted: { marginLeft: 4, fontSize: 12 },
-  spacer: { flex: 1 },
-  time: { fontSize: 10, marginLeft: 8 },
+  // Pushed to the line's end by its own margin, without a spacer between.
+  time: { fontSize: 10, marginLeft: 'auto', paddingLeft: 8 },
   line2: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  line2Alone: { marginTop: 4, alignSelf: 'flex-start', maxWidth: '100%' },
   mark: { fontSize: 13, marginRight: 2 },
   message: { fontSize: 13, flexShrink: 1 },
   typingSpinner: { transform: [{ scale: 0.6 }], width: 16, height: 16 },

@@ -224,7 +224,9 @@ export class Pager {
       if (generation !== this.generation) return;
       if (page.length === 0 || page[0].messageSeq === 1) vm.pulldownFinished = true;
       vm.messagesOfOrigin = vm.sortMessages([...this.liveRows(page), ...vm.messagesOfOrigin]);
-      vm.refreshAndLocateMessages(vm.messagesOfOrigin, anchor, false, () => { vm.loading = false; });
+      // The older rows come in at the list's far end: the rows in view stay where they are, and
+      // aiming at the former first row would pull the reader back down to it at every page.
+      vm.refreshAndLocateMessages(vm.messagesOfOrigin, undefined, false, () => { vm.loading = false; });
     } catch (err) {
       log.warn('[ConversationVM] 加载更早消息失败', err);
       if (generation === this.generation) vm.loading = false;
