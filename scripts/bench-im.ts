@@ -1,10 +1,17 @@
-// Messaging benchmark over loopback: N simulated users, each through the real client library,
-// against the simulated service in this process. Prints end-to-end delivery throughput,
-// send→ack latency, the time to decode and dispatch 10,000 received frames, a re-sync of
-// 10,000 conversations in the library, 10,000 messages arriving in an open chat that holds
-// 100,000, the sim's conversation sync of 10,000, and a replay of 6,000 messages after a cut.
-//   BENCH_USERS (20), BENCH_MESSAGES per user (100), BENCH_WINDOW unacknowledged per user (8)
+// Messaging benchmark over loopback. First the library against a bare `ws` client of the same
+// protocol shape, both through one bare relay (scripts/benchRelay.ts), in PAIRS interleaved
+// pairs: delivery throughput and send→ack latency with the relay in a process of its own (it
+// may then bound both), and again with it in the clients' process (each client cost adds to
+// it); and the memory of an idle connected client. Then, through the real client library against the simulated service in this
+// process: end-to-end delivery, the time to decode and dispatch 10,000 received frames, a re-sync
+// of 10,000 conversations, 10,000 messages arriving in an open chat that holds 100,000, the
+// sim's conversation sync of 10,000, and a replay of 6,000 messages after a cut.
+//   BENCH_USERS (20), BENCH_MESSAGES per user (500), BENCH_WINDOW unacknowledged per user (8),
+//   BENCH_PAIRS (5), BENCH_IDLE clients for the idle memory (50)
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import WebSocket from 'ws';
 import { startSim, type Sim } from '../sim/server';
 import { issueToken } from '../sim/auth-core';
 import { TENANT_A } from '../sim/fixture';
@@ -17,21 +24,159 @@ import { silentLogger } from '../packages/tarn-im/nxsdk/src/logger';
 import { encodeFrame } from '../packages/tarn-im/nxsdk/src/protocol';
 import { nodeWsTransport } from '../packages/tarn-im/nxsdk/src/transport/nodeWs';
 import { FakeTransport } from '../packages/tarn-im/nxsdk/src/testing/fakeTransport';
+import { startRelay, startRelayProcess } from './benchRelay';
 
-const USERS = Math.min(200, Number(process.env.BENCH_USERS ?? 20));
-const PER_USER = Math.min(2000, Number(process.env.BENCH_MESSAGES ?? 100));
-const WINDOW = Math.max(1, Number(process.env.BENCH_WINDOW ?? 8));
-const DEADLINE_MS = 60000;
+function count(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${name} must be a whole number above 0, not ${raw}`);
+  return n;
+}
+
+const USERS = count('BENCH_USERS', 20);
+const PER_USER = count('BENCH_MESSAGES', 500);
+const WINDOW = count('BENCH_WINDOW', 8);
+const PAIRS = count('BENCH_PAIRS', 5);
+const IDLE = count('BENCH_IDLE', 50);
+const DEADLINE_MS = 120000;
 const DECODE_FRAMES = 10000;
+
+setFlagsFromString('--expose-gc');
+const gc: () => void = runInNewContext('gc');
+function heapAfterGc(): number {
+  for (let i = 0; i < 4; i++) gc();
+  return process.memoryUsage().heapUsed;
+}
 
 function pct(sorted: number[], p: number) {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN;
 }
+const median = (list: number[]) => pct([...list].sort((a, b) => a - b), 50);
 
 async function waitFor(cond: () => boolean, what: string, until: number) {
   while (!cond()) {
     if (performance.now() > until) throw new Error(`timed out: ${what}`);
     await new Promise((r) => setTimeout(r, 2));
+  }
+}
+
+interface RunResult { rate: number; p50: number; p99: number }
+
+/** One side of a pair: USERS clients, each sending PER_USER to the next with WINDOW unacknowledged. */
+interface Client {
+  /** Sends one text to `peer`; gives its client message number. */
+  send(peer: string, text: string): string;
+  close(): void;
+}
+type Connect = (uid: string, onRecv: () => void, onAck: (clientMsgNo: string) => void) => Promise<Client>;
+
+async function run(connect: Connect, until: number): Promise<RunResult> {
+  const uids = Array.from({ length: USERS }, (_, i) => `u_bench${i}`);
+  let delivered = 0;
+  const latencies: number[] = [];
+  const acks: ((no: string) => void)[] = [];
+  const clients = await Promise.all(uids.map((uid, i) => connect(uid, () => { delivered++; }, (no) => acks[i]!(no))));
+  const start = performance.now();
+  await Promise.all(clients.map((client, i) => new Promise<void>((done) => {
+    const peer = uids[(i + 1) % USERS]!;
+    const sentAt = new Map<string, number>();
+    let sent = 0;
+    let acked = 0;
+    const pump = () => {
+      while (sent < PER_USER && sent - acked < WINDOW) {
+        sentAt.set(client.send(peer, `压测消息 ${i}-${sent} 🚀`), performance.now());
+        sent++;
+      }
+    };
+    acks[i] = (no) => {
+      const t = sentAt.get(no);
+      if (t !== undefined) latencies.push(performance.now() - t);
+      acked++;
+      if (acked === PER_USER) done(); else pump();
+    };
+    pump();
+  })));
+  await waitFor(() => delivered >= USERS * PER_USER, 'all deliveries', until);
+  const elapsed = performance.now() - start;
+  clients.forEach((c) => c.close());
+  latencies.sort((a, b) => a - b);
+  return { rate: (delivered / elapsed) * 1000, p50: pct(latencies, 50), p99: pct(latencies, 99) };
+}
+
+/** The library, as the app uses it. */
+const libraryClient = (address: string): Connect => async (uid, onRecv, onAck) => {
+  const sdk = new NXSDK();
+  Object.assign(sdk.config, { uid, token: 't', deviceId: `bench-${uid}`, logger: silentLogger, transport: nodeWsTransport() });
+  sdk.config.provider.connectAddrCallback = () => address;
+  sdk.chatManager.addMessageListener(() => onRecv());
+  sdk.chatManager.addMessageStatusListener((ack) => onAck(ack.clientMsgNo));
+  sdk.connect();
+  await waitFor(() => sdk.connectManager.status === ConnectStatus.Connected, 'library connected', performance.now() + DEADLINE_MS);
+  return {
+    send: (peer, text) => sdk.chatManager.send(new MessageText(text), new Channel(peer, ChannelTypePerson)).clientMsgNo,
+    close: () => sdk.disconnect(),
+  };
+};
+
+/** A bare `ws` client: the same frames written and every frame parsed, nothing else. */
+const bareClient = (address: string): Connect => (uid, onRecv, onAck) => new Promise((ready, fail) => {
+  const ws = new WebSocket(address);
+  let seq = 0;
+  ws.on('error', fail);
+  ws.on('open', () => ws.send(JSON.stringify({ t: 'auth', v: 1, uid, token: 't', deviceId: `bare-${uid}`, heartbeat: 55000 })));
+  ws.on('message', (data) => {
+    const f = JSON.parse(String(data));
+    if (f.t === 'connack') {
+      ready({
+        send: (peer, text) => {
+          const clientMsgNo = `bare-${uid}-${++seq}`;
+          ws.send(JSON.stringify({ t: 'send', clientSeq: seq, clientMsgNo, channelId: peer, channelType: ChannelTypePerson, payload: { type: 1, content: text } }));
+          return clientMsgNo;
+        },
+        close: () => ws.close(),
+      });
+    } else if (f.t === 'sendack') onAck(f.clientMsgNo);
+    else if (f.t === 'recv') onRecv();
+  });
+});
+
+/** Heap per idle connected client above the same process before, after GC. */
+async function idleMemory(connect: Connect): Promise<number> {
+  const before = heapAfterGc();
+  const clients: Client[] = [];
+  for (let i = 0; i < IDLE; i++) clients.push(await connect(`u_idle${i}`, () => {}, () => {}));
+  await new Promise((r) => setTimeout(r, 200));
+  const per = (heapAfterGc() - before) / IDLE;
+  clients.forEach((c) => c.close());
+  await new Promise((r) => setTimeout(r, 200));
+  return per;
+}
+
+/** `own`: the relay in a process of its own; else beside the clients, where every cost of theirs adds to its own. */
+async function pairs(own: boolean) {
+  const relay = own ? await startRelayProcess() : await startRelay();
+  try {
+    const until = performance.now() + DEADLINE_MS * PAIRS * 2;
+    const lib = libraryClient(relay.address);
+    const bare = bareClient(relay.address);
+    // A first run of each warms the code up; it is not counted.
+    await run(lib, until);
+    await run(bare, until);
+    const rows: { lib: RunResult; bare: RunResult }[] = [];
+    for (let i = 0; i < PAIRS; i++) {
+      // Interleaved, the order turning each pair, so a drift of the machine falls on both.
+      if (i % 2 === 0) { const l = await run(lib, until); rows.push({ lib: l, bare: await run(bare, until) }); }
+      else { const b = await run(bare, until); rows.push({ lib: await run(lib, until), bare: b }); }
+    }
+    // Twice each, interleaved; the second of each counts (the first also settles what the runs left).
+    await idleMemory(bare);
+    await idleMemory(lib);
+    const idleBare = await idleMemory(bare);
+    const idleLib = await idleMemory(lib);
+    return { rows, idleLib, idleBare };
+  } finally {
+    await relay.close();
   }
 }
 
@@ -279,16 +424,24 @@ async function replayAfterCut() {
 }
 
 async function main() {
+  const apart = await pairs(true);
+  const beside = await pairs(false);
   const e2e = await endToEnd();
   const dec = decodeAndDispatch();
   const resync = await resyncConversations();
   const arrivals = await arrivalsInOpenChat();
   const simSync = await simConversationSync();
   const replay = await replayAfterCut();
-  const rate = (e2e.delivered / e2e.elapsed) * 1000;
-  console.log(`users ${USERS}, messages ${e2e.total} (${PER_USER} per user, window ${WINDOW}), loopback`);
-  console.log(`delivered end to end: ${e2e.delivered} in ${e2e.elapsed.toFixed(0)} ms = ${rate.toFixed(0)} messages/s`);
-  console.log(`send→ack latency: p50 ${e2e.p50.toFixed(2)} ms, p99 ${e2e.p99.toFixed(2)} ms`);
+  console.log(`users ${USERS}, messages ${USERS * PER_USER} per run (${PER_USER} per user, window ${WINDOW}), loopback`);
+  for (const [where, p] of [['relay in its own process', apart], ['relay in the clients\' process', beside]] as const) {
+    p.rows.forEach((r, i) => console.log(`${where}, pair ${i + 1}: library ${r.lib.rate.toFixed(0)} messages/s, send→ack p50 ${r.lib.p50.toFixed(2)} ms (p99 ${r.lib.p99.toFixed(2)}); bare ws ${r.bare.rate.toFixed(0)} messages/s, p50 ${r.bare.p50.toFixed(2)} ms (p99 ${r.bare.p99.toFixed(2)}); throughput ×${(r.lib.rate / r.bare.rate).toFixed(2)}, p50 ×${(r.lib.p50 / r.bare.p50).toFixed(2)}`));
+    const rate = median(p.rows.map((r) => r.lib.rate / r.bare.rate));
+    const p50 = median(p.rows.map((r) => r.lib.p50 / r.bare.p50));
+    console.log(`${where}: library against bare ws, middle of ${PAIRS} pairs: throughput ×${rate.toFixed(2)} (goal ≥ 0.8: ${rate >= 0.8 ? 'met' : 'missed'}), send→ack p50 ×${p50.toFixed(2)} (goal ≤ 1.3: ${p50 <= 1.3 ? 'met' : 'missed'})`);
+  }
+  console.log(`idle connected client, JS heap after GC (${IDLE} clients, relay in its own process): library ${(apart.idleLib / 1024).toFixed(1)} KiB (goal ≤ 128 KiB: ${apart.idleLib <= 128 * 1024 ? 'met' : 'missed'}), bare ws ${(apart.idleBare / 1024).toFixed(1)} KiB`);
+  const e2eRate = (e2e.delivered / e2e.elapsed) * 1000;
+  console.log(`through the sim's service, delivered end to end: ${e2e.delivered} in ${e2e.elapsed.toFixed(0)} ms = ${e2eRate.toFixed(0)} messages/s; send→ack p50 ${e2e.p50.toFixed(2)} ms, p99 ${e2e.p99.toFixed(2)} ms`);
   console.log(`decode + dispatch ${DECODE_FRAMES} received frames: ${dec.ms.toFixed(1)} ms (${((dec.ms * 1000) / DECODE_FRAMES).toFixed(1)} µs/frame; ${dec.seen} delivered to listeners, ${dec.conversations} conversations)`);
   console.log(`library conversation sync of ${CONVERSATIONS}: first ${resync.first.toFixed(1)} ms, re-sync ${resync.resync.toFixed(1)} ms (goal < 50 ms); ${resync.batches} batch notifications, ${resync.changes} changes`);
   console.log(`10000 arriving in an open chat holding 100000 (library path up to the listener): ${arrivals.ms.toFixed(1)} ms = ${arrivals.perMessageUs.toFixed(2)} µs/message (goal < 5 µs); ${arrivals.rows} rows, ${arrivals.redraws} redraw(s)`);

@@ -46,7 +46,7 @@ export function imConversationListRoutes(r: Router, sim: Sim) {
     const user = sim.state.users.find((u) => u.imUid === str(b.uid));
     const count = Math.floor(Number(b.count));
     if (!user || !user.tenants[0]) refuse('需要租户内的 uid');
-    if (!(count > 0 && count <= 20000)) refuse('count 需在 1 到 20000 之间');
+    if (!(count > 0 && count <= 50000)) refuse('count 需在 1 到 50000 之间');
     const tenantId = user.tenants[0].tenantId;
     const now = Math.floor(Date.now() / 1000);
     for (let i = 0; i < count; i++) {

@@ -2,7 +2,7 @@
 // A listener that throws does not keep the ones after it from running.
 import type { NXLogger } from './logger';
 
-export class ListenerList<F extends (...args: any[]) => unknown> {
+export class ListenerList<F extends (a: any, b: any) => unknown> {
   // Replaced, never changed in place, so an emit can walk it while listeners add or remove.
   private items: readonly F[] = [];
 
@@ -15,10 +15,17 @@ export class ListenerList<F extends (...args: any[]) => unknown> {
 
   get size() { return this.items.length; }
 
-  emit(logger: NXLogger | undefined, ...args: Parameters<F>) {
-    for (const fn of this.items) {
+  // Every message passes here: the listeners get the arguments as they are (at most two), with
+  // no list of them made for each call.
+  emit(logger: NXLogger | undefined, ...args: Parameters<F>): void;
+  emit(logger: NXLogger | undefined, a?: unknown, b?: unknown) {
+    const items = this.items;
+    // As many arguments as were given: a listener may look at how many it got.
+    const given = arguments.length - 1;
+    for (let i = 0; i < items.length; i++) {
       try {
-        const r = fn(...args) as unknown;
+        const fn = items[i] as (a?: unknown, b?: unknown) => unknown;
+        const r = given >= 2 ? fn(a, b) : given === 1 ? fn(a) : fn();
         if (r && typeof (r as Promise<unknown>).then === 'function') {
           (r as Promise<unknown>).then(undefined, (e) => logger?.warn('listener failed', e));
         }

@@ -45,7 +45,7 @@ function utf8Length(text: string): number {
 }
 
 /** Whether a text's UTF-8 form stays within a number of bytes, without counting when it plainly does. */
-function utf8Within(text: string, limit: number): boolean {
+export function utf8Within(text: string, limit: number): boolean {
   if (text.length > limit) return false;
   if (text.length * 3 <= limit) return true;
   return utf8Length(text) <= limit;

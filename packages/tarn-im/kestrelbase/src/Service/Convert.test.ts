@@ -101,6 +101,17 @@ describe('Convert conversations, extras and reminders', () => {
     expect(c.lastMessage?.messageID).toBe('1900000000000000123');
     expect(c.remoteExtra).toMatchObject({ browseTo: 9, keepMessageSeq: 8, keepOffsetY: 20, draft: '', version: 4 });
     expect(c.remoteExtra?.channel).toBe(c.channel);
+    expect(c.lastMessage?.channel).toBe(c.channel);
+  });
+
+  it('keeps a message extra that says something and none that says nothing but its ids', () => {
+    const ids = { message_id_str: '1900000000000000123', message_seq: 12, readed: 0, readed_count: 0, unread_count: 0, revoke: 0, extra_version: 0, edited_at: 0 };
+    const bare = convert.toMessage(message({ message_extra: ids }));
+    expect((bare as any).more).toBeUndefined();
+    expect(bare.remoteExtra).toMatchObject({ readed: false, readedCount: 0, revoke: false, isEdit: false });
+    expect(convert.toMessage(message({ message_extra: { ...ids, unread_count: 3 } })).remoteExtra).toMatchObject({ messageID: '1900000000000000123', unreadCount: 3 });
+    // It still replaces the record's revoke flag, as any extra does.
+    expect(convert.toMessage(message({ revoke: 1, message_extra: ids })).remoteExtra).toMatchObject({ messageID: '1900000000000000123', revoke: false });
   });
 
   it('gives defaults for a bare conversation', () => {

@@ -64,6 +64,9 @@ export function exactNumber(value: unknown, what: string, fallback = 0): number 
   return value;
 }
 
+/** Texts joined into one text of its own, not a chain of pieces (kept once per channel). */
+const flatText = (...parts: string[]) => parts.join('');
+
 function skipped(what: string, why: string): undefined {
   log.warn(`[Convert] 跳过格式不正确的${what}：${why}`);
   return undefined;
@@ -156,6 +159,12 @@ function decodedContent(payload: AnyRecord) {
   return { content, bytes };
 }
 
+/** An extra with nothing beyond its ids is what a message without one reads: none is kept. */
+function saysNothing(e: MessageExtra): boolean {
+  return !e.readed && !e.readedAt && !e.revoke && e.revoker === undefined && !e.readedCount && !e.unreadCount
+    && !e.extraVersion && !e.editedAt && !e.isEdit;
+}
+
 export class Convert {
   static stringToUint8Array(text: string): Uint8Array {
     const bytes: number[] = [];
@@ -187,6 +196,8 @@ export class Convert {
     conversation.timestamp = finiteOr(record.timestamp);
     if (Array.isArray(record.recents) && record.recents.length > 0) {
       const last = Convert.toMessage(record.recents[0]);
+      // Its own channel is the conversation's: one record for both.
+      if (last?.channel.isEqual(channel)) last.channel = channel;
       if (last) conversation.lastMessage = last;
     }
     conversation.extra = { top: record.stick };
@@ -245,10 +256,12 @@ export class Convert {
     message.messageID = idText(record.message_idstr, record.message_id);
     if (isRecord(record.header)) message.header.reddot = isOne(record.header.red_dot);
     if (typeof record.setting === 'number' && record.setting !== 0) message.setting = Setting.fromUint8(record.setting);
-    if (record.revoke != null && record.revoke !== 0) message.remoteExtra.revoke = isOne(record.revoke);
+    const revokeGiven = record.revoke != null && record.revoke !== 0;
+    if (revokeGiven) message.remoteExtra.revoke = isOne(record.revoke);
     if (record.message_extra != null) {
       const extra = Convert.toMessageExtra(record.message_extra);
-      if (extra) message.remoteExtra = extra;
+      // The extra replaces the revoke flag; one that says nothing over nothing is not kept.
+      if (extra && (revokeGiven || !saysNothing(extra))) message.remoteExtra = extra;
     }
     message.clientSeq = exactNumber(record.client_seq, '客户端序号');
     message.channel = channel;
@@ -330,7 +343,7 @@ export class Convert {
     if (!isRecord(record) || !nestingWithin(record)) return skipped('用户资料', '不是对象或嵌套过深');
     const uid = idOf(record.uid, '用户ID');
     if (!uid) return skipped('用户资料', '没有用户ID');
-    const { info, orgData } = syncedChannelInfo(record, new Channel(uid, ChannelTypePerson), `users/${uid}/avatar`);
+    const { info, orgData } = syncedChannelInfo(record, new Channel(uid, ChannelTypePerson), flatText('users/', uid, '/avatar'));
     orgData.uid = uid;
     orgData.shortNo = record.short_no ?? '';
     applyIdentity(orgData, record.category);
@@ -343,7 +356,7 @@ export class Convert {
     if (!isRecord(record) || !nestingWithin(record)) return skipped('群资料', '不是对象或嵌套过深');
     const groupNo = idOf(record.group_no, '群ID');
     if (!groupNo) return skipped('群资料', '没有群ID');
-    const { info, orgData } = syncedChannelInfo(record, new Channel(groupNo, ChannelTypeGroup), `groups/${groupNo}/avatar`);
+    const { info, orgData } = syncedChannelInfo(record, new Channel(groupNo, ChannelTypeGroup), flatText('groups/', groupNo, '/avatar'));
     orgData.group_no = groupNo;
     orgData.forbiddenAddFriend = record.forbidden_add_friend;
     info.orgData = orgData;

@@ -99,6 +99,9 @@ describe('conversations', () => {
     expect(sdk.channelManager.getChannelInfo(person)?.orgData.displayName).toBe('李四');
     expect(sdk.channelManager.getChannelInfo(new Channel('g_dev', ChannelTypeGroup))?.title).toBe('研发部');
     expect(NXApp.dataSource.groupCategoryMap).toEqual({ g_dev: 1 });
+    // One channel record for a conversation and its channel's info.
+    expect(sdk.channelManager.getChannelInfo(person)?.channel).toBe(list[1].channel);
+    expect(sdk.channelManager.getChannelInfo(list[0].channel)?.channel).toBe(list[0].channel);
   });
 
   it('clears every category when the answer has no groups, and gives nothing for an empty answer', async () => {

@@ -1,6 +1,6 @@
 // Installs the callbacks through which the IM client library learns from the platform what
 // the servers keep. Runs at every IM start; each installation replaces the earlier one.
-import { Channel, ChannelTypeGroup, NXSDK, PullMode, type Message } from '@nxsdk';
+import { Channel, ChannelTypeGroup, NXSDK, PullMode, type ChannelInfo, type Message } from '@nxsdk';
 import { platformPath } from '@platform-http';
 import { log } from '../appBridge';
 import { NXApp } from '../App/NXApp';
@@ -66,10 +66,18 @@ export class DataSourceModule implements IModule {
     const data = acceptedData(answer) ?? {};
     const conversations = convertList(data.conversations, Convert.toConversation, '会话');
     const channels = NXSDK.shared().channelManager;
-    for (const info of convertList(data.users, Convert.userToChannelInfo, '用户资料')) channels.setChannleInfoForCache(info);
+    // A conversation and its channel's info hold one channel record between them.
+    const listed = new Map<string, Channel>();
+    for (const c of conversations) listed.set(c.channel.getChannelKey(), c.channel);
+    const cache = (info: ChannelInfo) => {
+      const same = listed.get(info.channel.getChannelKey());
+      if (same) info.channel = same;
+      channels.setChannleInfoForCache(info);
+    };
+    for (const info of convertList(data.users, Convert.userToChannelInfo, '用户资料')) cache(info);
     const groups = convertList(data.groups, Convert.groupToChannelInfo, '群资料');
     NXApp.dataSource.setGroupCategories(extractGroupCategories(groups.map((info) => info.orgData)));
-    for (const info of groups) channels.setChannleInfoForCache(info);
+    for (const info of groups) cache(info);
     return conversations;
   }
 

@@ -9,10 +9,10 @@ import { Channel } from '../model/channel';
 import { isServerOnlyContentType, isSystemContentType, MessageContent, MessageContentType } from '../model/content';
 import { CMDContent, MediaMessageContent } from '../model/contents';
 import { Message, type MessageExtra } from '../model/message';
-import { Setting } from '../model/setting';
+import type { Setting } from '../model/setting';
 import { MessageStatus, ReasonCode } from '../model/status';
 import { TaskStatus, type MessageTask } from '../model/task';
-import { payloadProblem, type RecvFrame, type SendAckFrame, type SendFrame, type ServerFrame, type WireMessage } from '../protocol';
+import { encodeFrame, MAX_PAYLOAD_BYTES, nestingWithin, payloadProblem, utf8Within, type PayloadProblem, type RecvFrame, type SendAckFrame, type SendFrame, type ServerFrame, type WireMessage } from '../protocol';
 import { newClientMsgNo } from './clientMsgNo';
 import { fillGap, knownSeqs } from './gapFill';
 import { DeliveredKeys } from './deliveredKeys';
@@ -97,13 +97,14 @@ export class ChatManager {
     m.fromUID = config.uid;
     m.timestamp = Math.floor(Date.now() / 1000);
     m.content = content;
-    m.setting = setting ?? new Setting();
+    if (setting) m.setting = setting;
     m.status = MessageStatus.Wait;
     m.send = true;
     m.header.reddot = true;
 
     this.ownSent.add(m.clientMsgNo);
-    this.ctx.conversationManager.onLocalMessage(m);
+    // The channel's key is built once per channel, not for every message sent and acknowledged.
+    this.ctx.conversationManager.onLocalMessage(m, this.keyOf(m.channel));
     if (content instanceof MediaMessageContent) this.uploadThenSend(m);
     else this.enqueue(m);
     return m;
@@ -214,7 +215,23 @@ export class ChatManager {
 
   private enqueue(m: Message) {
     const payload = m.content.toPayload();
-    const problem = payloadProblem(payload);
+    const frame: SendFrame = {
+      t: 'send',
+      clientSeq: m.clientSeq,
+      clientMsgNo: m.clientMsgNo,
+      channelId: m.channel.channelID,
+      channelType: m.channel.channelType,
+      payload,
+      setting: m.settingByte,
+    };
+    // The frame's text is made once, here: it serves the size check and every (re)send.
+    let text: string | undefined;
+    let problem: PayloadProblem | undefined = nestingWithin(payload) ? undefined : 'tooDeep';
+    if (!problem) {
+      try { text = encodeFrame(frame); } catch { problem = 'tooDeep'; }
+    }
+    // A frame within the payload's limit holds a payload within it; only a larger one is measured alone.
+    if (!problem && !utf8Within(text!, MAX_PAYLOAD_BYTES)) problem = payloadProblem(payload);
     if (problem) {
       this.ctx.config.logger.warn('message not sent:', problem);
       const reasonCode = payloadReasonCode(problem);
@@ -224,22 +241,13 @@ export class ChatManager {
       m.failReason = sendFailureText(reasonCode);
       return;
     }
-    const frame: SendFrame = {
-      t: 'send',
-      clientSeq: m.clientSeq,
-      clientMsgNo: m.clientMsgNo,
-      channelId: m.channel.channelID,
-      channelType: m.channel.channelType,
-      payload,
-      setting: m.setting.toUint8(),
-    };
-    const entry: PendingSend = { message: m, frame };
+    const entry: PendingSend = { message: m, frame, text: text! };
     this.outbox.add(entry);
     if (!this.probing) this.write(entry);
   }
 
   private write(entry: PendingSend): boolean {
-    if (!this.ctx.connectManager.send(entry.frame)) return false;
+    if (!this.ctx.connectManager.sendText(entry.text)) return false;
     entry.inFlight = true;
     return true;
   }
@@ -267,7 +275,7 @@ export class ChatManager {
     this.statusListeners.emit(this.ctx.config.logger, {
       clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: ack.messageId, messageSeq: ack.messageSeq, reasonCode: ack.reasonCode,
     });
-    if (m.status === MessageStatus.Normal) this.ctx.conversationManager.onMessageAcked(m);
+    if (m.status === MessageStatus.Normal) this.ctx.conversationManager.onMessageAcked(m, this.keyOf(m.channel));
   }
 
   private receive(frame: RecvFrame) {
@@ -295,6 +303,10 @@ export class ChatManager {
     this.noteDelivered(m, channel?.key);
     this.messageListeners.emit(config.logger, m);
     conversationManager.onIncomingMessage(m, false, channel?.key);
+  }
+
+  private keyOf(channel: Channel): string {
+    return this.delivered.channel(channel.channelType, channel.channelID).key;
   }
 
   /** `key`: the message's channel key, when already at hand. */

@@ -96,3 +96,15 @@ it('stays the same as keys of text for channels whose seqs mostly come in order'
     }
   }
 });
+
+it('holds room only for the messages delivered, up to its limit', () => {
+  const keys = new DeliveredKeys(50000);
+  expect((keys as any).ringKeys.length).toBe(0);
+  keys.add(2, 'g1', 1, 'c1');
+  keys.add(1, 'u1', 0, 'c2', 7);
+  expect([(keys as any).ringKeys.length, (keys as any).ringOwners.length]).toEqual([2, 2]);
+  const small = new DeliveredKeys(2);
+  for (let seq = 1; seq <= 5; seq++) small.add(2, 'g1', seq, `c${seq}`);
+  expect((small as any).ringKeys.length).toBe(2);
+  expect([5, 4, 3].map((seq) => small.add(2, 'g1', seq, `c${seq}`))).toEqual([false, false, true]);
+});

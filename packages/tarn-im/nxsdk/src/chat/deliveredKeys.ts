@@ -63,12 +63,11 @@ export class DeliveredKeys {
   /** Messages without a seq, by client message number and inbox position (never in a run). */
   private unsequenced = new DeliveredChannel('');
   /**
-   * Where each remembered key is held, and the key, the oldest at `next` once `size` reaches
-   * the limit. Made at the first key, at full length, so that they never grow.
+   * Where each remembered key is held, and the key: they grow as messages come, up to the
+   * limit; from then on the oldest is at `next`.
    */
-  private ringOwners: (DeliveredChannel | undefined)[] = [];
-  private ringKeys: (Part | undefined)[] = [];
-  private size = 0;
+  private ringOwners: DeliveredChannel[] = [];
+  private ringKeys: Part[] = [];
   private next = 0;
 
   constructor(private limit: number) {}
@@ -121,18 +120,17 @@ export class DeliveredKeys {
     this.unsequenced = new DeliveredChannel('');
     this.ringOwners = [];
     this.ringKeys = [];
-    this.size = 0;
     this.next = 0;
   }
 
   private remember(owner: DeliveredChannel, key: Part) {
-    if (this.size === 0) {
-      this.ringOwners = new Array(this.limit);
-      this.ringKeys = new Array(this.limit);
+    if (this.ringOwners.length < this.limit) {
+      this.ringOwners.push(owner);
+      this.ringKeys.push(key);
+      return;
     }
     const i = this.next;
-    if (this.size === this.limit) this.ringOwners[i]!.forget(this.ringKeys[i]!);
-    else this.size++;
+    this.ringOwners[i]!.forget(this.ringKeys[i]!);
     this.ringOwners[i] = owner;
     this.ringKeys[i] = key;
     this.next = (i + 1) % this.limit;

@@ -6,6 +6,8 @@ import type { SendFrame } from '../protocol';
 export interface PendingSend {
   message: Message;
   frame: SendFrame;
+  /** The frame's text, as written at every (re)send. */
+  text: string;
   /** Written to the live connection and not answered yet. */
   inFlight?: boolean;
   /** Connections the service closed while this message was in flight. */

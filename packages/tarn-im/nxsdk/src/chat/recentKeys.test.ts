@@ -8,3 +8,14 @@ it('remembers the last keys up to its limit and forgets the oldest first', () =>
   keys.clear();
   expect(keys.add('b')).toBe(true);
 });
+
+it('holds room only for the keys it has seen, up to its limit', () => {
+  const keys = new RecentKeys(50000);
+  expect((keys as any).ring.length).toBe(0);
+  for (const k of ['a', 'b', 'c']) keys.add(k);
+  expect((keys as any).ring.length).toBe(3);
+  const small = new RecentKeys(2);
+  for (const k of ['a', 'b', 'c', 'd', 'e']) small.add(k);
+  expect((small as any).ring.length).toBe(2);
+  expect(['c', 'd', 'e'].map((k) => small.has(k))).toEqual([false, true, true]);
+});

@@ -86,6 +86,13 @@ export class ConnectManager {
     return true;
   }
 
+  /** Sends a frame already encoded; false when there is no live connection. */
+  sendText(text: string): boolean {
+    if (this.connState !== 'connected' || !this.socket) return false;
+    this.socket.send(text);
+    return true;
+  }
+
   /** The position to resume after: that of the last entry received. */
   noteInbox(seq: number) {
     this.inboxSeen = seq;

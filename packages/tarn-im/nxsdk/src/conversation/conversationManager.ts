@@ -30,7 +30,12 @@ export class ConversationManager {
   /** Grows at every reset: answers to syncs started before it are dropped. */
   private epoch = 0;
 
-  constructor(private config: NXSDKConfig, private channels: ChannelManager) {}
+  /** One lookup for every conversation kept, not one closure each. */
+  private readonly infoLookup: (channel: Channel) => ReturnType<ChannelManager['getChannelInfo']>;
+
+  constructor(private config: NXSDKConfig, private channels: ChannelManager) {
+    this.infoLookup = (channel) => this.channels.getChannelInfo(channel);
+  }
 
   get conversations(): Conversation[] { return this.list; }
   set conversations(list: Conversation[]) {
@@ -127,7 +132,7 @@ export class ConversationManager {
         conv.lastMessage = local.lastMessage;
         conv.timestamp = Math.max(conv.timestamp, local.timestamp);
       }
-      if (local && !conv.reminders.length && local.reminders.length) conv.reminders = local.reminders;
+      if (local && !conv.hasReminders && local.hasReminders) conv.reminders = local.reminders;
       // A record synced without its extra keeps the one held here (the draft in it).
       if (local?.remoteExtra && !conv.remoteExtra) conv.remoteExtra = local.remoteExtra;
       this.adopt(conv);
@@ -136,9 +141,9 @@ export class ConversationManager {
       nextByKey.set(key, conv);
       changes.push({ conversation: conv, action: local ? ConversationAction.update : ConversationAction.add });
     }
-    for (const [key, old] of this.index()) {
+    this.index().forEach((old, key) => {
       if (!nextByKey.has(key)) changes.push({ conversation: old, action: ConversationAction.remove });
-    }
+    });
     this.list = next;
     this.byKey = nextByKey;
     if (changes.length) this.batchListeners.emit(this.config.logger, changes);
@@ -174,8 +179,8 @@ export class ConversationManager {
   }
 
   /** @internal A message sent from here. */
-  onLocalMessage(m: Message) {
-    this.touch(m, false);
+  onLocalMessage(m: Message, key?: string) {
+    this.touch(m, false, key);
   }
 
   /**
@@ -189,8 +194,8 @@ export class ConversationManager {
   }
 
   /** @internal A sent message got its seq: tell listeners when it is the last message. */
-  onMessageAcked(m: Message) {
-    const conv = this.findConversation(m.channel);
+  onMessageAcked(m: Message, key?: string) {
+    const conv = key === undefined ? this.findConversation(m.channel) : this.index().get(key);
     if (conv && conv.lastMessage === m) this.notifyConversationListeners(conv, ConversationAction.update);
   }
 
@@ -224,7 +229,7 @@ export class ConversationManager {
   }
 
   private adopt(conv: Conversation) {
-    conv.attachInfoLookup((ch) => this.channels.getChannelInfo(ch));
+    conv.attachInfoLookup(this.infoLookup);
   }
 }
 

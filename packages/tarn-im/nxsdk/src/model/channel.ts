@@ -22,6 +22,10 @@ export class Channel {
   toString() { return this.getChannelKey(); }
 }
 
+// The usual types' key prefixes, shared: every key then holds only its id beside them.
+const KEY_PREFIXES: string[] = Array.from({ length: 16 }, (_, type) => `${type}-`);
+
 export function channelKeyOf(channelID: string, channelType: number): string {
-  return `${channelType}-${channelID}`;
+  const prefix = KEY_PREFIXES[channelType];
+  return prefix !== undefined ? prefix + channelID : `${channelType}-${channelID}`;
 }

@@ -65,7 +65,7 @@ export class MessageContent {
   get contentObj(): Record<string, any> | undefined { return this.rawPayload ?? this.toPayload(); }
   set contentObj(v: Record<string, any> | undefined) { this.rawPayload = v; }
 
-  /** Subclass fields into the payload object (without "type"). */
+  /** Subclass fields into a new payload object (without "type"), made afresh at each call: the payload is built in it. */
   encodeJSON(): Record<string, any> { return {}; }
 
   /** Subclass fields from the whole payload object. */
@@ -85,7 +85,7 @@ export class MessageContent {
 
   /** The full payload: "type", the shared fields and the subclass fields. */
   toPayload(): Record<string, any> {
-    const obj: Record<string, any> = { ...this.encodeJSON() };
+    const obj: Record<string, any> = this.encodeJSON();
     obj.type = this.contentType;
     if (this.mention && (this.mention.all || this.mention.uids?.length)) {
       obj.mention = { all: this.mention.all ? 1 : 0, uids: [...(this.mention.uids ?? [])] };

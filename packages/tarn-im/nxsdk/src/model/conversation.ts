@@ -24,13 +24,19 @@ export class Conversation {
   timestamp = 0;
   lastMessage?: Message;
   isMentionMe = false;
-  reminders: Reminder[] = [];
   remoteExtra?: ConversationExtra;
   /** Local data of the app (for instance the pinned mark `top`). */
   extra?: Record<string, any>;
 
   private infoLookup?: ChannelInfoLookup;
   private ownChannelInfo?: ChannelInfo;
+  /** Made at the first read: most conversations have no reminders. */
+  private ownReminders?: Reminder[];
+
+  get reminders(): Reminder[] { return (this.ownReminders ??= []); }
+  set reminders(list: Reminder[]) { this.ownReminders = list; }
+  /** @internal Whether it holds reminders, without making the empty list. */
+  get hasReminders(): boolean { return !!this.ownReminders?.length; }
 
   get channelInfo(): ChannelInfo | undefined {
     return this.infoLookup?.(this.channel) ?? this.ownChannelInfo;

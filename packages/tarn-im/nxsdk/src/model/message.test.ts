@@ -11,3 +11,18 @@ it('a message made with a content holds it, and the next one made starts empty a
   expect(next.content).toBeInstanceOf(MessageUnknownContent);
   expect(next.content).not.toBe(new Message().content);
 });
+
+it('a message holds no settings, reactions or extras until they are read, then keeps what was written', () => {
+  const m = new Message();
+  expect(JSON.stringify(m)).not.toMatch(/remoteExtra|localExtra|reactions|setting/);
+  m.remoteExtra.revoke = true;
+  m.localExtra.seen = 1;
+  m.reactions.push('👍');
+  m.setting.receiptEnabled = true;
+  expect(m.remoteExtra.revoke).toBe(true);
+  expect(m.localExtra).toEqual({ seen: 1 });
+  expect(m.reactions).toEqual(['👍']);
+  expect(m.setting.toUint8()).toBe(0x80);
+  const given = Object.assign(new Message(), { remoteExtra: Object.assign(m.remoteExtra, { readedCount: 2 }) });
+  expect(given.remoteExtra.readedCount).toBe(2);
+});

@@ -42,9 +42,16 @@ export class MessageExtra {
   [key: string]: unknown;
 }
 
+/** What few messages have, made at the first use. */
+class MessageMore {
+  setting?: Setting = undefined;
+  reactions?: unknown[] = undefined;
+  remoteExtra?: MessageExtra = undefined;
+  localExtra?: Record<string, unknown> = undefined;
+}
+
 export class Message {
   header = new MessageHeader();
-  setting = new SettingClass();
   /** Client sequence number of a message sent from here (0 otherwise). */
   clientSeq = 0;
   /** Unique per message; resends keep it. */
@@ -65,10 +72,26 @@ export class Message {
   isDeleted = false;
   voicePlaying = false;
   voiceReaded = false;
-  reactions: unknown[] = [];
-  remoteExtra = new MessageExtra();
+  // Most messages never get settings, reactions or extras: those records are made at the first
+  // read, and held together, so a list of thousands holds none of them (the conversation list
+  // keeps one message per row).
+  private more?: MessageMore;
+
+  get setting(): Setting { return (this.more ??= new MessageMore()).setting ??= new SettingClass(); }
+  set setting(value: Setting) { (this.more ??= new MessageMore()).setting = value; }
+
+  /** @internal The settings' wire byte, without making an empty record for a message that has none. */
+  get settingByte(): number { return this.more?.setting ? this.more.setting.toUint8() : 0; }
+
+  get reactions(): unknown[] { return (this.more ??= new MessageMore()).reactions ??= []; }
+  set reactions(value: unknown[]) { (this.more ??= new MessageMore()).reactions = value; }
+
+  get remoteExtra(): MessageExtra { return (this.more ??= new MessageMore()).remoteExtra ??= new MessageExtra(); }
+  set remoteExtra(value: MessageExtra) { (this.more ??= new MessageMore()).remoteExtra = value; }
+
   /** Free-form local data of the app. */
-  localExtra: Record<string, unknown> = {};
+  get localExtra(): Record<string, unknown> { return (this.more ??= new MessageMore()).localExtra ??= {}; }
+  set localExtra(value: Record<string, unknown>) { (this.more ??= new MessageMore()).localExtra = value; }
 
   get contentType(): number {
     return this.content ? this.content.contentType : MessageContentType.unknown;
