@@ -64,7 +64,10 @@ beforeAll(async () => {
   h = await startLoginHarness();
   app = load();
   await app.tarnApp.initModule();
-});
+  // The messaging side arrives with import() at the first IM start; loaded here, its first
+  // (uncached) transform is not charged to the first test's time limit.
+  require('@/core/message/messagingSide');
+}, 60000);
 afterAll(async () => {
   app.sdk.disconnect();
   await h.close();
