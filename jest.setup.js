@@ -60,3 +60,6 @@ jest.mock('./src/platform/localFiles', () => jest.requireActual('./test-utils/lo
 jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
 beforeEach(() => require('./test-utils/router').resetRouterMock());
 afterEach(() => require('./test-utils/afterTest').runAfterTest());
+// A clean checkout transforms every module on first use, many workers at once: give screens
+// waited for by waitFor/findBy the time that costs (the test's own limit still holds).
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
