@@ -14,6 +14,7 @@ module.exports = {
     '^@nxsdk$': '<rootDir>/packages/tarn-im/nxsdk/src/index.ts',
     '^@nxsdk/(.*)$': '<rootDir>/packages/tarn-im/nxsdk/src/$1',
     '^@kestrel$': '<rootDir>/packages/tarn-im/kestrelbase/src/index.ts',
+    '^@kestrel/host$': '<rootDir>/packages/tarn-im/kestrelbase/src/Host/host.ts',
     '^@kestrel/(.*)$': '<rootDir>/packages/tarn-im/kestrelbase/src/$1',
     '^@platform-http$': '<rootDir>/packages/platform-http/src/index.ts',
     '^@platform-http/(.*)$': '<rootDir>/packages/platform-http/src/$1',

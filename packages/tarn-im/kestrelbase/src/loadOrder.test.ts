@@ -6,6 +6,8 @@ describe.each([
 ])('loading %s first', (path) => {
   it('leaves the hub whole', () => {
     jest.isolateModules(() => {
+      // As the app does: the host first, then the package.
+      require('./Host/host').installHost(require('./Host/testHost').createTestHost());
       require(path);
       const { NXApp } = require('@kestrel/App/NXApp');
       expect(NXApp.endpoints).toBeDefined();

@@ -3,7 +3,7 @@
 // draws that item afresh.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 
 export const UNSHOWABLE_ROW_TEXT = '无法显示的内容';
 

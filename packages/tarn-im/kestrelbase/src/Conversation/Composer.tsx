@@ -7,7 +7,7 @@ import {
 } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { keyboard, log, toast } from '../appBridge';
+import { keyboard, log, toast } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import type { MessageInputContext } from './ConversationContext';

@@ -2,7 +2,7 @@
 // dark header never stands over a light chat. In the light scheme the chat keeps its own
 // colours; the cells, bubbles and panels keep the light colours they are drawn with.
 import type { ReactNode } from 'react';
-import { useTarnTheme } from '../appBridge';
+import { useFramePalette } from '../Host/host';
 
 export interface DarkChatSurface {
   /** The screen behind the list and the composer. */
@@ -18,7 +18,7 @@ export function chatSurfaceOf(theme: { dark: boolean; colors: { background: stri
 
 /** The dark surfaces, or nothing while the light scheme is in effect. */
 export function useChatSurface(): DarkChatSurface | undefined {
-  return chatSurfaceOf(useTarnTheme());
+  return chatSurfaceOf(useFramePalette());
 }
 
 /** For class components: draws its children with the surface in effect. */

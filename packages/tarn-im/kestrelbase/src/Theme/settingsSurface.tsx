@@ -1,9 +1,9 @@
 // The channel settings draw their own header row, so they follow the user's appearance choice
-// (the store's dark flag, with the theme settings' tokens) like the app's other screens with
+// (the host's appearance setting: the dark flag, with the theme settings' tokens) like the app's other screens with
 // their own header. In the light scheme they keep their own colours; the row blocks, fields and
 // lists keep the light colours they are drawn with.
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ownHeaderColors, store } from '../appBridge';
+import { headerColors, settings, type Appearance } from '../Host/host';
 
 export interface DarkSettingsSurface {
   /** Page and view-stack layers behind the row blocks. */
@@ -13,21 +13,18 @@ export interface DarkSettingsSurface {
   headerLine: string;
 }
 
-type ThemeState = { darkMode?: boolean; settings?: { tokens?: { dark?: { colors?: Record<string, string | undefined> } } } };
-
-/** The dark surfaces for a theme slice, or nothing while the user's scheme is light. */
-export function settingsSurfaceOf(theme: ThemeState | undefined): DarkSettingsSurface | undefined {
-  if (!theme?.darkMode) return undefined;
-  const colors = ownHeaderColors(true, theme.settings?.tokens?.dark?.colors);
+/** The dark surfaces for an appearance, or nothing while the user's scheme is light. */
+export function settingsSurfaceOf(appearance: Appearance | undefined): DarkSettingsSurface | undefined {
+  if (!appearance?.dark) return undefined;
+  const colors = headerColors(true, appearance.darkTokens);
   return { page: colors.layout, header: colors.container, headerText: colors.baseText, headerLine: colors.line };
 }
 
-// Read from the store itself, as the cells do: the messaging side's pages are drawn under hosts
-// of their own, not always under the app's store provider.
-const readTheme = () => store.getState().theme as ThemeState;
+const subscribe = (onChange: () => void) => settings.appearance.subscribe(onChange);
+const readAppearance = () => settings.appearance.get();
 
 export function useSettingsSurface(): DarkSettingsSurface | undefined {
-  return settingsSurfaceOf(useSyncExternalStore(store.subscribe, readTheme, readTheme));
+  return settingsSurfaceOf(useSyncExternalStore(subscribe, readAppearance, readAppearance));
 }
 
 /** For class components: draws its children with the surface in effect. */

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { darkTheme, lightTheme } from '@/core/theme/palettes';
-import { store, setDarkMode } from '@/core/store';
+import { testHost } from '../Host/testHost';
 import { chatSurfaceOf } from './chatSurface';
 import { settingsSurfaceOf, WithSettingsSurface } from './settingsSurface';
+
+const lightTheme = { dark: false, colors: { background: '#FFFFFF' } };
+const darkTheme = { dark: true, colors: { background: '#000000' } };
 
 describe('chat surface', () => {
   it('light: nothing, the chat keeps its own colours', () => expect(chatSurfaceOf(lightTheme)).toBeUndefined());
@@ -14,21 +16,21 @@ describe('chat surface', () => {
 
 describe('settings surface', () => {
   it.each([
-    ['light', { darkMode: false }, undefined],
-    ['dark, no tokens', { darkMode: true }, { page: '#000000', header: '#1C1C1E', headerText: '#FFFFFF', headerLine: '#38383A' }],
-    ['dark, tokens win', { darkMode: true, settings: { tokens: { dark: { colors: { layout: '#101010', container: '#202020', 'base-text': '#eeeeee' } } } } },
+    ['light', { dark: false }, undefined],
+    ['dark, no tokens', { dark: true }, { page: '#000000', header: '#1C1C1E', headerText: '#FFFFFF', headerLine: '#38383A' }],
+    ['dark, tokens win', { dark: true, darkTokens: { layout: '#101010', container: '#202020', 'base-text': '#eeeeee' } },
       { page: '#101010', header: '#202020', headerText: '#eeeeee', headerLine: '#38383A' }],
   ])('%s', (_n, theme, expected) => expect(settingsSurfaceOf(theme)).toEqual(expected));
 
-  it('follows the store\'s dark flag without a store provider', () => {
+  it('follows the host\'s appearance setting', () => {
     render(<WithSettingsSurface>{(s) => <Text testID="page">{s?.page ?? 'own'}</Text>}</WithSettingsSurface>);
     expect(screen.getByTestId('page')).toHaveTextContent('own');
-    const before = store.getState().theme.darkMode;
+    const before = testHost().settings.appearance.get();
     try {
-      act(() => { store.dispatch(setDarkMode(true)); });
+      act(() => { testHost().settings.appearance.set({ dark: true }); });
       expect(screen.getByTestId('page')).toHaveTextContent('#000000');
     } finally {
-      store.dispatch(setDarkMode(before));
+      testHost().settings.appearance.set(before);
     }
   });
 });
