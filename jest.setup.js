@@ -63,7 +63,7 @@ afterEach(() => require('./test-utils/afterTest').runAfterTest());
 // The messaging side's host: the package's own tests run with its test host; the app's tests
 // with the app's host, loaded at first use so that the module mocks of a test apply to it.
 {
-  const { installHost } = require('./packages/tarn-im/kestrelbase/src/Host/host');
+  const { installHost } = require('@kestrel/host');
   if (/[\\/]packages[\\/]/.test(expect.getState().testPath ?? '')) {
     installHost(require('./packages/tarn-im/kestrelbase/src/Host/testHost').createTestHost());
   } else {

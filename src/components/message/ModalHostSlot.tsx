@@ -1,6 +1,6 @@
 // Where the messaging side's modal host wraps a screen's content: the host hands itself to
 // `onContext` once mounted.
-import { NXBase, type NXBaseProps } from '@kestrel/Modal/NXBase';
+import { NXBase, type NXBaseProps } from '@kestrel';
 
 export type ModalHost = NXBase;
 

@@ -1,5 +1,5 @@
 // Colour sets of the messages tab, chosen by the system colour scheme.
-import { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from '@kestrel/ConversationList/palette';
+import { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from '@kestrel';
 
 export interface MessageTabColors {
   gradient: [string, string, string];

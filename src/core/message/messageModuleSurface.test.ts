@@ -1,6 +1,6 @@
 // What the messaging side's screens reach of the message module: its operations with the kind
 // their users take them as, and the conversation opener it registers.
-import { NXApp } from '@kestrel/App/NXApp';
+import { NXApp } from '@kestrel';
 import { expectKind, type SurfaceKind as Kind } from '@nxsdk/testing/surfaceKinds';
 import { messageModule, MessageModule, SHOW_CONVERSATION } from './messageModule';
 

@@ -5,7 +5,7 @@
 import './installMessagingHost';
 
 export { NXSDK } from '@nxsdk';
-export { NXApp } from '@kestrel/App/NXApp';
+export { NXApp } from '@kestrel';
 export { runImStart } from './imStart';
 export { notifyIncomingMessage } from './incomingNotification';
 export { handleRobotCardAction } from './robotCardAction';

@@ -1,7 +1,7 @@
 // The album picture of a group avatar, with the app's picture rules: checked before it goes
 // anywhere, with its real type.
 import * as ImagePicker from 'expo-image-picker';
-import { pickAlbumPicture } from '@kestrel/Base/GroupAvatar/albumPicture';
+import { pickAlbumPicture } from '@kestrel';
 import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../../test-utils/localFilesFake';
 
 jest.mock('expo-image-picker', () => ({
