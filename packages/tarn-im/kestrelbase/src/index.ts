@@ -1,5 +1,5 @@
-// The messaging side's package index. The registries' own classes, the HTTP client classes
-// and `EndpointCommon` are reached through the hub's statics.
+// The messaging side's package index. The registries' own classes and `EndpointCommon` are
+// reached through the hub's statics.
 export { NXApp, IM_HEARTBEAT_MS } from './App/NXApp';
 export { NXConfig, ThemeMode } from './App/NXConfig';
 export { NXRemoteConfig } from './App/NXRemoteConfig';
