@@ -60,3 +60,13 @@ jest.mock('./src/platform/localFiles', () => jest.requireActual('./test-utils/lo
 jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
 beforeEach(() => require('./test-utils/router').resetRouterMock());
 afterEach(() => require('./test-utils/afterTest').runAfterTest());
+// The messaging side's host: the package's own tests run with its test host; the app's tests
+// with the app's host, loaded at first use so that the module mocks of a test apply to it.
+{
+  const { installHost } = require('@kestrel/host');
+  if (/[\\/]packages[\\/]/.test(expect.getState().testPath ?? '')) {
+    installHost(require('./packages/tarn-im/kestrelbase/src/Host/testHost').createTestHost());
+  } else {
+    installHost(new Proxy({}, { get: (_, key) => require('./src/core/message/messagingHost').appHost[key] }));
+  }
+}

@@ -1,9 +1,8 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { keyboardRecorder } from '@/platform/keyboard.web';
-import { toast } from '../appBridge';
+import { testHost } from '../Host/testHost';
+import { toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { Composer, MAX_TEXT_LENGTH } from './Composer';
 import { ConversationVM } from './ConversationVM';
@@ -123,9 +122,9 @@ describe('emoji and mentions', () => {
 
   it('a member found by remark is mentioned under it; the "@" button puts the keyboard away', async () => {
     const { send } = setup();
-    keyboardRecorder.dismissals = 0;
+    testHost().keyboardDismissals = 0;
     fireEvent.press(screen.getByTestId('tool-mention'));
-    expect(keyboardRecorder.dismissals).toBe(1);
+    expect(testHost().keyboardDismissals).toBe(1);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     fireEvent.changeText(screen.getByTestId('mention-search'), 'laow');
     fireEvent.press(screen.getByTestId('mention-member-u_wangwu'));
@@ -150,7 +149,7 @@ describe('emoji and mentions', () => {
   });
 
   it('asks for the members only when the picker first opens, so a failing sync never covers the chat', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(testHost(), 'showAlert');
     const sync = jest.fn(async (): Promise<Subscriber[]> => { throw new Error('群聊不存在'); });
     NXSDK.shared().config.provider.syncSubscribersCallback = sync;
     render(<Composer vm={new ConversationVM(group)} send={jest.fn()} />);
