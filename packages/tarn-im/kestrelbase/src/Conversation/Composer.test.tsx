@@ -23,6 +23,9 @@ function setup(channel = group, send = jest.fn(async (c: any) => Object.assign(n
 }
 
 const input = () => screen.getByTestId('composer-input');
+// The member list's first draw alone takes most of a second; under a loaded machine more than
+// waitFor's default second.
+const membersShown = () => waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 5000 });
 const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined as any);
 
 beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; shown.mockClear(); });
@@ -108,7 +111,7 @@ describe('emoji and mentions', () => {
     const { send } = setup();
     fireEvent.press(screen.getByTestId('tool-mention'));
     expect(screen.getByText('选择@的人')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await membersShown();
     const names = screen.getAllByTestId(/^mention-member-/).map((n) => n.props.testID);
     expect(names).toEqual(['mention-member-all', 'mention-member-u_lisi', 'mention-member-u_wangwu']);
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
@@ -125,7 +128,7 @@ describe('emoji and mentions', () => {
     testHost().keyboardDismissals = 0;
     fireEvent.press(screen.getByTestId('tool-mention'));
     expect(testHost().keyboardDismissals).toBe(1);
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await membersShown();
     fireEvent.changeText(screen.getByTestId('mention-search'), 'laow');
     fireEvent.press(screen.getByTestId('mention-member-u_wangwu'));
     expect(input().props.value).toBe('@Laowang ');
@@ -141,7 +144,7 @@ describe('emoji and mentions', () => {
     expect((send.mock.calls[0][0] as MessageText).mention).toEqual({ all: false });
     expect((send.mock.calls[0][0] as MessageText).mention?.uids).toBeUndefined();
     fireEvent.press(screen.getByTestId('tool-mention'));
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await membersShown();
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
     fireEvent.changeText(input(), '再见');
     await act(async () => { fireEvent.press(screen.getByText('发送')); });
