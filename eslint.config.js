@@ -5,11 +5,11 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 
-// Off until the messaging side takes its services from a host interface and both packages
-// publish an index: then no file under packages/ imports the app (`@/…` or a path into src/),
-// and the app reaches a package only through `@kestrel` / `@nxsdk`, never `@kestrel/…`,
-// `@nxsdk/…` or a path into packages/. Set to true to enforce both.
-const enforcePackageBoundaries = false;
+// No file under packages/ imports the app (`@/…` or a path into src/), and the app reaches a
+// package only through the public entries of its package.json `exports` (`@kestrel`,
+// `@kestrel/light`, `@kestrel/host`, `@nxsdk`, `@platform-http`, `@theme-tokens`), never another
+// path under one of them or a path into packages/.
+const enforcePackageBoundaries = true;
 
 // The kit's barrel loads every kit component (and reanimated) on start, and mixing entry points
 // loads two toast and portal hosts: one component at a time, from lib/.
@@ -23,9 +23,15 @@ const appFromPackage = [
   { regex: '^(\\.\\./){3,}src(/|$)', message: 'The messaging packages do not import the app.' },
 ];
 
-const packageInternals = [
-  { group: ['@kestrel/*', '@nxsdk/*'], message: 'Import the package through its index (@kestrel, @nxsdk).' },
-  { regex: '^(\\.\\./)+packages/', message: 'Import the package through its index (@kestrel, @nxsdk).' },
+const internalsMessage = 'Import a package through its public entries (@kestrel, @kestrel/light, @kestrel/host, @nxsdk, @platform-http, @theme-tokens).';
+// Another path under a package's alias; `forTests` lets the library's entries for tests and
+// tools through (a Node transport and its test kit).
+const packageInternals = ({ forTests = false } = {}) => [
+  {
+    regex: `^@(?:kestrel/(?!(?:light|host)$)|nxsdk/${forTests ? '(?!(?:transport/nodeWs|testing/[^/]+)$)' : ''}|platform-http/|theme-tokens/)`,
+    message: internalsMessage,
+  },
+  { regex: '^(\\.\\./)+packages/', message: internalsMessage },
 ];
 
 const restrictedImports = (...extra) => ['error', { patterns: [uiKitWhole, ...(enforcePackageBoundaries ? extra.flat() : [])] }];
@@ -35,7 +41,7 @@ const rawColors = require('./src/core/theme/rawColorRule.js');
 const themePlugin = {
   rules: {
     'no-raw-colors': {
-      meta: { type: 'problem', messages: { raw: 'Name a theme token (src/core/theme/tokens.ts) instead of the raw colour {{colour}}.' } },
+      meta: { type: 'problem', messages: { raw: 'Name a theme token (packages/theme-tokens/src/tokens.ts) instead of the raw colour {{colour}}.' } },
       create(context) {
         const check = (node, text) => {
           if (typeof text !== 'string') return;
@@ -108,7 +114,11 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': restrictedImports(packageInternals) },
+    rules: { 'no-restricted-imports': restrictedImports(packageInternals()) },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(packageInternals({ forTests: true })) },
   },
   {
     files: ['src/**', 'packages/**'],

@@ -11,12 +11,15 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The packages' public entry points only, as in their package.json `exports`.
     '^@nxsdk$': '<rootDir>/packages/tarn-im/nxsdk/src/index.ts',
-    '^@nxsdk/(.*)$': '<rootDir>/packages/tarn-im/nxsdk/src/$1',
+    '^@nxsdk/transport/nodeWs$': '<rootDir>/packages/tarn-im/nxsdk/src/transport/nodeWs.ts',
+    '^@nxsdk/testing/(\\w+)$': '<rootDir>/packages/tarn-im/nxsdk/src/testing/$1',
     '^@kestrel$': '<rootDir>/packages/tarn-im/kestrelbase/src/index.ts',
-    '^@kestrel/(.*)$': '<rootDir>/packages/tarn-im/kestrelbase/src/$1',
+    '^@kestrel/light$': '<rootDir>/packages/tarn-im/kestrelbase/src/light.ts',
+    '^@kestrel/host$': '<rootDir>/packages/tarn-im/kestrelbase/src/Host/host.ts',
     '^@platform-http$': '<rootDir>/packages/platform-http/src/index.ts',
-    '^@platform-http/(.*)$': '<rootDir>/packages/platform-http/src/$1',
+    '^@theme-tokens$': '<rootDir>/packages/theme-tokens/src/index.ts',
   },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,

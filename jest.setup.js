@@ -63,3 +63,13 @@ afterEach(() => require('./test-utils/afterTest').runAfterTest());
 // A clean checkout transforms every module on first use, many workers at once: give screens
 // waited for by waitFor/findBy the time that costs (the test's own limit still holds).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+// The messaging side's host: the package's own tests run with its test host; the app's tests
+// with the app's host, loaded at first use so that the module mocks of a test apply to it.
+{
+  const { installHost } = require('@kestrel/host');
+  if (/[\\/]packages[\\/]/.test(expect.getState().testPath ?? '')) {
+    installHost(require('./packages/tarn-im/kestrelbase/src/Host/testHost').createTestHost());
+  } else {
+    installHost(new Proxy({}, { get: (_, key) => require('./src/core/message/messagingHost').appHost[key] }));
+  }
+}

@@ -12,9 +12,7 @@ import { issueToken } from '../sim/auth-core';
 import { TENANT_A } from '../sim/fixture';
 import { fillChannel } from '../sim/im/fill';
 import type { SimGroup } from '../sim/state';
-import { NXApp } from '@kestrel/App/NXApp';
-import { DataSourceModule } from '@kestrel/Service/DataSourceModule';
-import { ConversationVM } from '@kestrel/Conversation/ConversationVM';
+import { NXApp, DataSourceModule, ConversationVM } from '@kestrel';
 
 const STORED = Number(process.env.BENCH_STORED ?? 100000);
 const PAGES = Number(process.env.BENCH_PAGES ?? 50);

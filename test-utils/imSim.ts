@@ -3,8 +3,7 @@
 // the library connected over loopback.
 import { ConnectStatus, NXSDK } from '@nxsdk';
 import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
-import { NXApp } from '@kestrel/App/NXApp';
-import { DataSourceModule } from '@kestrel/Service/DataSourceModule';
+import { NXApp, DataSourceModule } from '@kestrel';
 import { startSim, type Sim } from '../sim/server';
 import { issueToken } from '../sim/auth-core';
 import { TENANT_A } from '../sim/fixture';

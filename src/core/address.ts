@@ -1,2 +1,2 @@
 // The app's address parser is the platform HTTP core's, so both HTTP stacks judge origins alike.
-export * from '@platform-http/address';
+export { isHttp, originOf, pageBase, parseUrl, requestAddress, type ParsedUrl } from '@platform-http';

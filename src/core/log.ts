@@ -1,9 +1,9 @@
 // The one logging helper: every log line of the app goes through it, and token values
 // never reach the console. Records are copied with the values of secret fields replaced, by
 // the platform HTTP core's redaction.
-import { redact } from '@platform-http/redact';
+import { redact } from '@platform-http';
 
-export { redact, redactHeaders, scrubText, stripQuery } from '@platform-http/redact';
+export { redact, redactHeaders, scrubText, stripQuery } from '@platform-http';
 
 const fmt = (args: unknown[]) => args.map((a) => redact(a));
 

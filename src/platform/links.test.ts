@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { linkAddress } from '@kestrel/Cells/linkAddress';
+import { linkAddress } from '@kestrel';
 import { openExternalLink } from './links';
 
 jest.unmock('@/platform/links');

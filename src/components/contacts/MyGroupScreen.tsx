@@ -1,6 +1,6 @@
 // "/contact/myGroup": the groups the user manages and those the user joined, in two tabs with
 // their counts; a card opens the group's chat, "创建群组" leads to group creation.
-import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
+import { NXAvatar } from '@kestrel';
 import { Channel, ChannelTypeGroup } from '@nxsdk';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';

@@ -23,7 +23,7 @@ let kit: {
   ProfileAvatar: typeof import('./ProfileAvatar').ProfileAvatar;
   loginModule: typeof import('@/core/login/loginModule').loginModule;
   store: typeof import('@/core/store').store;
-  imEventBus: typeof import('@kestrel/events/imEventBus').imEventBus;
+  imEventBus: typeof import('@kestrel').imEventBus;
   setAvatarChangeNotifier: typeof import('@/core/login/avatarChange').setAvatarChangeNotifier;
   showAlert: jest.Mock;
 };
@@ -41,7 +41,7 @@ beforeAll(async () => {
     ProfileAvatar: require('./ProfileAvatar').ProfileAvatar,
     loginModule: require('@/core/login/loginModule').loginModule,
     store: require('@/core/store').store,
-    imEventBus: require('@kestrel/events/imEventBus').imEventBus,
+    imEventBus: require('@kestrel').imEventBus,
     setAvatarChangeNotifier: require('@/core/login/avatarChange').setAvatarChangeNotifier,
     showAlert: require('@/platform/alert').showAlert,
   };

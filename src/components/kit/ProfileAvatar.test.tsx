@@ -1,7 +1,7 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { imEventBus } from '@kestrel/events/imEventBus';
+import { imEventBus } from '@kestrel';
 import { StyleSheet } from 'react-native';
 
 import { loginModule } from '@/core/login/loginModule';

@@ -2,7 +2,7 @@
 // mode a press takes or picks a new picture and uploads it as the signed-in user's avatar.
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { imEventBus } from '@kestrel/events/imEventBus';
+import { imEventBus } from '@kestrel/light';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 

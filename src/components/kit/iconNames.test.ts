@@ -3,7 +3,7 @@
 // messaging side's table).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { glyphOfSymbol } from '@kestrel/Icon/symbolTable';
+import { glyphOfSymbol } from '@kestrel';
 import { planTabs } from '@/components/tabs/tabOrder';
 import { mapTenantToAppInfo, type NavigationBarItem } from '@/core/modules/appRecords';
 import { navigationBarOf } from '../../../sim/fixture-apps';

@@ -1,9 +1,6 @@
 // Host of the conversation list: one view model for the life of the host, so a new key gives
 // a fresh list that loads on its own.
-import { ChatVM } from '@kestrel/ConversationList/ChatVM';
-import { ConversationList } from '@kestrel/ConversationList/ConversationList';
-import type { ConversationPalette } from '@kestrel/ConversationList/palette';
-import { NXApp, Provider } from '@kestrel';
+import { ChatVM, ConversationList, type ConversationPalette, NXApp, Provider } from '@kestrel';
 import type { Channel } from '@nxsdk';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // "/message/list": a still mock-up of a conversation list, filter tabs over one line per
 // conversation. Nothing links to it; the real list is the messages tab.
 import { NXSDK } from '@nxsdk';
-import type { ConversationWrap } from '@kestrel/Wrap/ConversationWrap';
+import type { ConversationWrap } from '@kestrel';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { useAppSelector } from '@/core/store';

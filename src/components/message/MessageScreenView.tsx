@@ -1,7 +1,7 @@
 // The messages tab: the tab header over a card with the user's conversations. A tenant switch
 // ("tenantChange") gives the conversation-list host a new key, so it is built anew and loads
 // the new tenant's conversations afresh.
-import { NXBase } from '@kestrel/Modal/NXBase';
+import { NXBase } from '@kestrel';
 import type { Channel } from '@nxsdk';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';

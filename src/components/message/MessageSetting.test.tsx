@@ -3,10 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, NXSDK, Subscriber } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
-import { registerChannelSettings } from '@kestrel/Base/channelSettings';
-import { imEventBus } from '@kestrel/events/imEventBus';
-import { NXBase } from '@kestrel/Modal/NXBase';
+import { NXApp, registerChannelSettings, imEventBus, NXBase } from '@kestrel';
 import { messageModule } from '@/core/message/messageModule';
 import MessageSetting from './MessageSetting';
 

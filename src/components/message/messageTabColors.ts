@@ -1,7 +1,7 @@
 // Colour sets of the messages tab, chosen by the system colour scheme: a selector over the
 // theme tokens.
 import { darkTokens, lightTokens, type ThemeTokens } from '@/core/theme/tokens';
-import { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from '@kestrel/ConversationList/palette';
+import { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from '@kestrel';
 
 export interface MessageTabColors {
   gradient: [string, string, string];

@@ -2,8 +2,7 @@
 // its screen comes back to the front. Outside a navigator (tests) there is no focus to follow.
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
-import { NXApp } from '@kestrel/App/NXApp';
-import { NXBase } from '@kestrel/Modal/NXBase';
+import { NXApp, NXBase } from '@kestrel';
 
 export function useModalHost() {
   const host = useRef<NXBase | undefined>(undefined);

@@ -4,7 +4,8 @@
 const laterOnly = [
   '@nxsdk',
   '@kestrel',
-  '@kestrel/App/NXApp',
+  // the hub, however it is reached
+  '../../../packages/tarn-im/kestrelbase/src/App/NXApp',
   './messagingSide',
   'react-native-gifted-chat',
   '@shopify/flash-list',

@@ -1,7 +1,6 @@
 // "/search": the search view over everything the user can reach; a tapped hit opens its
 // conversation in the chat, a message hit at that message.
-import { GlobalSearch, type SearchHit, type SearchHitKind } from '@kestrel/GlobalSearch/GlobalSearch';
-import { searchHitTarget } from '@kestrel/GlobalSearch/openSearchHit';
+import { GlobalSearch, type SearchHit, type SearchHitKind, searchHitTarget } from '@kestrel';
 import { NXSDK } from '@nxsdk';
 import { router } from 'expo-router';
 import { View } from 'react-native';

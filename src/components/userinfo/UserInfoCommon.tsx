@@ -1,9 +1,7 @@
 // The body of another user's card: loads the IM record and the personal card, and shows the
 // avatar, the name, the message button and the detail box, each value copied on a tap.
-import { NXApp } from '@kestrel';
-import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
+import { NXApp, NXAvatar, seg } from '@kestrel';
 import { Channel, ChannelTypePerson } from '@nxsdk';
-import { seg } from '@kestrel/Service/platformAnswer';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { apis } from '@/api/apis';

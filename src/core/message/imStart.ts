@@ -1,11 +1,7 @@
 // The IM start after a tenant login: both messaging-side clients get their bases and token
 // callbacks, the three messaging-side modules register, the IM user record comes from the
 // platform, the push alias is set and the hub starts (it connects and syncs on its own).
-import { NXApp } from '@kestrel/App/NXApp';
-import { BaseModule } from '@kestrel/Base/BaseModule';
-import { LoginModule as ImLoginModule } from '@kestrel/Login/LoginModule';
-import { LoginVM, type IMUserRecord } from '@kestrel/Login/LoginVM';
-import { DataSourceModule } from '@kestrel/Service/DataSourceModule';
+import { NXApp, BaseModule, LoginModule as ImLoginModule, LoginVM, type IMUserRecord, DataSourceModule } from '@kestrel';
 import { NXSDK } from '@nxsdk';
 import { config } from '@/config/env';
 import { log } from '@/core/log';

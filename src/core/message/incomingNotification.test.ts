@@ -1,7 +1,6 @@
 // The local-notification rule for incoming messages.
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
-import { ImageContent } from '@kestrel/Messages/ImageContent';
+import { NXApp, ImageContent } from '@kestrel';
 import { notificationRecorder } from '@/platform/localNotificationDriver.web';
 import { hashString, notifyIncomingMessage } from './incomingNotification';
 

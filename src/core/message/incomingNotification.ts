@@ -1,8 +1,7 @@
 // A local notification for every non-empty text message from someone else, titled with the
 // conversation's title, one per conversation. Messages the user may not see raise none.
 import { MessageContentType, NXSDK, type Message, type MessageText } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
-import { isVisibleToMe } from '@kestrel/Base/messageListener';
+import { NXApp, isVisibleToMe } from '@kestrel';
 import { log } from '@/core/log';
 import { localNotification } from '@/platform/localNotification';
 import { hashString } from './notificationId';

@@ -3,9 +3,7 @@
 import { Alert } from 'react-native';
 import { router } from 'expo-router';
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, Message, MessageText, NXSDK } from '@nxsdk';
-import { NXApp } from '@kestrel/App/NXApp';
-import { EndpointManager } from '@kestrel/Registry/EndpointManager';
-import { imEventBus } from '@kestrel/events/imEventBus';
+import { NXApp, EndpointManager, imEventBus } from '@kestrel';
 import { config } from '@/config/env';
 import { eventBus } from '@/core/eventBus';
 import { setForbiddenUsers, setIsTenantLogin, store } from '@/core/store';

@@ -6,9 +6,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { router } from 'expo-router';
 import type { Channel, Message } from '@nxsdk';
-import type { ShowConversationOptions } from '@kestrel/Registry/EndpointCommon';
-import { EndpointManager } from '@kestrel/Registry/EndpointManager';
-import { imEventBus } from '@kestrel/events/imEventBus';
+import { type ShowConversationOptions, EndpointManager, imEventBus } from '@kestrel/light';
 import type { CoreModule } from '../app/CoreModule';
 import { eventBus } from '../eventBus';
 import { log } from '../log';

@@ -2,8 +2,10 @@
 // it. Loaded with import() (the IM start after a tenant login, or the first of these screens),
 // so that nothing of it is loaded or evaluated before; one module, so that the web build keeps
 // the stack in one chunk of its own instead of in the scripts every page loads.
+import './installMessagingHost';
+
 export { NXSDK } from '@nxsdk';
-export { NXApp } from '@kestrel/App/NXApp';
+export { NXApp } from '@kestrel';
 export { runImStart } from './imStart';
 export { notifyIncomingMessage } from './incomingNotification';
 export { handleRobotCardAction } from './robotCardAction';

@@ -1,6 +1,6 @@
 // The request client and the messaging side's platform client against the simulated platform:
 // one refresh at a time for both, and what a messaging-side failure shows in the log.
-import type { APIClientQuay } from '@kestrel/Service/APIClientQuay';
+import type { APIClientQuay } from '@kestrel';
 import { platformPath } from '@platform-http';
 import { TENANT_A } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
@@ -19,7 +19,9 @@ afterEach(() => { jest.useRealTimers(); });
 
 /** The platform client wired to the login module as the IM start wires it. */
 function platformClient(): APIClientQuay {
-  const { APIClientQuay: Quay } = require('@kestrel/Service/APIClientQuay') as typeof import('@kestrel/Service/APIClientQuay');
+  // As the messaging side's entry does: its host first, then the package.
+  require('./installMessagingHost');
+  const { APIClientQuay: Quay } = require('@kestrel') as typeof import('@kestrel');
   const { loginModule } = h.app;
   const quay = new Quay();
   quay.config.apiURL = h.sim.origin + '/quill-bay/';

@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: 
 const CLIENT_LIST = 'POST /quill-bay/mobile/platform/workbench/clientList';
 
 let h: LoginHarness;
-let imEventBus: typeof import('@kestrel/events/imEventBus').imEventBus;
+let imEventBus: typeof import('@kestrel').imEventBus;
 let sdk: any;
 const push = router.push as jest.Mock;
 let alert: jest.SpyInstance;
@@ -38,7 +38,7 @@ beforeAll(async () => {
   const { nodeWsTransport } = require('@nxsdk/transport/nodeWs');
   sdk = NXSDK.shared();
   sdk.config.transport = nodeWsTransport();
-  imEventBus = require('@kestrel/events/imEventBus').imEventBus;
+  imEventBus = require('@kestrel').imEventBus;
   await tarnApp.initModule();
   expect(await h.app.loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' })).toBe(true);
   expect(await h.app.loginModule.tenantLogin({ id: TENANT_A, tenantName: '' })).toBe(true);

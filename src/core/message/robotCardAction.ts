@@ -1,8 +1,7 @@
 // A robot card's action button opens the tenant web application behind the conversation,
 // at the module the button names.
 import { router } from 'expo-router';
-import { NXApp } from '@kestrel/App/NXApp';
-import { seg as segment } from '@kestrel/Service/platformAnswer';
+import { NXApp, seg as segment } from '@kestrel';
 import { apis } from '@/api/apis';
 import { isTarnappUrl, transformTarnappUrl } from '@/core/links/tarnappUrl';
 import { log } from '@/core/log';

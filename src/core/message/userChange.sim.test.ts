@@ -26,7 +26,7 @@ beforeAll(async () => {
   app = {
     tarnApp: require('@/core/app').tarnApp,
     sdk: NXSDK.shared(),
-    NXApp: require('@kestrel/App/NXApp').NXApp,
+    NXApp: require('@kestrel').NXApp,
     Channel, MessageText, MessageStatus,
     loginModule: h.app.loginModule,
   };

@@ -12,7 +12,7 @@ const OUTSIDE_FOLDERS = ['sim/', 'e2e/', 'scripts/', 'test-utils/', 'node_module
 const FIXTURE_FILE = /\.(test|sim\.test|bench)\.[jt]sx?$/;
 
 /** The theme itself: the token table and the colour tables picked by index or name. */
-const THEME_FILES = ['src/core/theme/tokens.ts', 'src/core/theme/colorTables.ts'];
+const THEME_FILES = ['packages/theme-tokens/src/tokens.ts', 'packages/theme-tokens/src/colorTables.ts'];
 
 /** Fixtures that are not tests. */
 const FIXTURE_FILES = {

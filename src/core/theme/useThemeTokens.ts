@@ -5,27 +5,15 @@
 import { useContext, useMemo, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
+import { tokensWith, type SchemeSource, type TokensInUse } from '@theme-tokens';
 
 import { store as appStore } from '../store/store';
 import type { ThemeColorSet, ThemeSettings } from './themeSettings';
-import { tokensFor, type ThemeTokens } from './tokens';
 
-export type SchemeSource = 'appearance' | 'system';
-
-export interface TokensInUse {
-  dark: boolean;
-  tokens: ThemeTokens;
-}
+export { tokensWith, type SchemeSource, type TokensInUse };
 
 interface ThemeSlice { darkMode?: boolean; settings?: ThemeSettings }
 interface ThemeStore { getState(): unknown; subscribe(listener: () => void): () => void }
-
-/** The set for a scheme, with the theme settings' own page, container and text laid over it. */
-export function tokensWith(dark: boolean, own?: ThemeColorSet): ThemeTokens {
-  const base = tokensFor(dark);
-  if (!own?.layout && !own?.container && !own?.['base-text']) return base;
-  return { ...base, page: own.layout || base.page, container: own.container || base.container, text: own['base-text'] || base.text };
-}
 
 function ownColorsOf(theme: ThemeSlice | undefined, dark: boolean): ThemeColorSet | undefined {
   const tokens = theme?.settings?.tokens;

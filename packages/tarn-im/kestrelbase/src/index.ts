@@ -1,5 +1,5 @@
-// The messaging side's package index. The registries' own classes, the HTTP client classes
-// and `EndpointCommon` are reached through the hub's statics.
+// The messaging side's package index. The registries' own classes and `EndpointCommon` are
+// reached through the hub's statics.
 export { NXApp, IM_HEARTBEAT_MS } from './App/NXApp';
 export { NXConfig, ThemeMode } from './App/NXConfig';
 export { NXRemoteConfig } from './App/NXRemoteConfig';
@@ -85,3 +85,33 @@ export { normalizeForbiddenDurationOptions } from './Service/forbiddenDuration';
 export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Service/inputAvailability';
 export { imEventBus } from './events/imEventBus';
 export { OrganizationalGroupNewQuay, OrganizationalGroupNewAction } from './Base/GroupCreate/OrganizationalGroupNewQuay';
+
+// What the app's own screens build on: the modal host, the chat and list pages with their
+// view-models, the avatar editor, group creation and its member picker, the search page.
+export { NXBase, type NXBaseProps } from './Modal/NXBase';
+export { BaseModule } from './Base/BaseModule';
+export { ChannelSetting } from './Base/ChannelSetting/ChannelSetting';
+export { registerChannelSettings } from './Base/channelSettings';
+export { isVisibleToMe } from './Base/messageListener';
+export { linkAddress } from './Cells/linkAddress';
+export type { ChatRouteParams } from './Conversation/detailParams';
+export { useChannelTitle } from './Conversation/useChannelTitle';
+export { ChatVM } from './ConversationList/ChatVM';
+export { ConversationList } from './ConversationList/ConversationList';
+export { messagesTabDarkPalette, messagesTabLightPalette, type ConversationPalette } from './ConversationList/palette';
+export { GlobalSearch, type SearchHit, type SearchHitKind } from './GlobalSearch/GlobalSearch';
+export { searchHitTarget } from './GlobalSearch/openSearchHit';
+export { glyphOfSymbol } from './Icon/symbolTable';
+export type { IMUserRecord } from './Login/LoginVM';
+export { APIClientQuay } from './Service/APIClientQuay';
+export { seg } from './Service/platformAnswer';
+export { useSettingsSurface } from './Theme/settingsSurface';
+export { AvatarEditorBody, DefaultAvatarPreview } from './Base/GroupAvatar/AvatarEditorBody';
+export { pickAlbumPicture } from './Base/GroupAvatar/albumPicture';
+export { cleanGroupText, isAcceptableGroupName } from './Base/GroupAvatar/groupNameRule';
+export { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from './Base/GroupAvatar/textAvatar';
+export { useAvatarEditor } from './Base/GroupAvatar/useAvatarEditor';
+export { OrgTreeRows, useOrganizationTree } from './Base/GroupCreate/OrgTreeRows';
+export { createGroupRequest, createRefusal } from './Base/GroupCreate/createGroupRequest';
+export { buildTree, getJoinOrganization, getOrganizationDepartment, type MemberEntry } from './Base/GroupCreate/organizationTree';
+export { eligibleContacts, toggleMember } from './Base/GroupCreate/pickerContacts';

@@ -2,11 +2,7 @@
 // (an album picture or the text avatar saved to a file) back to the form; it uploads nothing.
 import React, { useEffect, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pickAlbumPicture } from '@kestrel/Base/GroupAvatar/albumPicture';
-import { AvatarEditorBody, DefaultAvatarPreview } from '@kestrel/Base/GroupAvatar/AvatarEditorBody';
-import { cleanGroupText } from '@kestrel/Base/GroupAvatar/groupNameRule';
-import { dataUrlContent, toDataUrl } from '@kestrel/Base/GroupAvatar/textAvatar';
-import { useAvatarEditor } from '@kestrel/Base/GroupAvatar/useAvatarEditor';
+import { pickAlbumPicture, AvatarEditorBody, DefaultAvatarPreview, cleanGroupText, dataUrlContent, toDataUrl, useAvatarEditor } from '@kestrel';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';

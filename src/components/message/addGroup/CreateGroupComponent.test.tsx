@@ -2,26 +2,21 @@
 // guards, one group per press, and no storage permission for the avatar files.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
-import { requestTextAvatar } from '@kestrel/Base/GroupAvatar/textAvatar';
-import { createGroupRequest } from '@kestrel/Base/GroupCreate/createGroupRequest';
+import { createGroupRequest, NXApp } from '@kestrel';
 import { setApiLevelForTests } from '@/platform/apiLevel';
 import * as permissions from '@/platform/permissions';
 import { toast } from '@/platform/toast';
 import { CreateGroupComponent, createGuard, OrganizationalGroupNewAction } from './CreateGroupComponent';
 
-jest.mock('@kestrel/Base/GroupAvatar/textAvatar', () => ({ ...jest.requireActual('@kestrel/Base/GroupAvatar/textAvatar'), requestTextAvatar: jest.fn() }));
-jest.mock('@kestrel/Base/GroupCreate/createGroupRequest', () => ({ ...jest.requireActual('@kestrel/Base/GroupCreate/createGroupRequest'), createGroupRequest: jest.fn() }));
-jest.mock('@kestrel/Base/GroupCreate/organizationTree', () => ({
-  ...jest.requireActual('@kestrel/Base/GroupCreate/organizationTree'),
-  getJoinOrganization: jest.fn(async () => undefined),
-}));
-jest.mock('@kestrel/Base/GroupCreate/pickerContacts', () => ({
-  ...jest.requireActual('@kestrel/Base/GroupCreate/pickerContacts'),
+jest.mock('@kestrel', () => ({
+  ...jest.requireActual('@kestrel'),
+  createGroupRequest: jest.fn(),
   eligibleContacts: jest.fn(async () => [{ name: '李四', uid: 'u_lisi' }, { name: '王五', uid: 'u_wangwu' }]),
 }));
 jest.mock('@/platform/documents', () => ({ documents: { writeBase64: jest.fn(async (name: string) => 'file:///docs/' + name) } }));
 
-const textAvatar = requestTextAvatar as jest.Mock;
+// The platform's text avatar, by its text.
+const textAvatar = jest.fn<Promise<unknown>, [string]>();
 const create = createGroupRequest as jest.Mock;
 const shown = () => (toast.show as jest.Mock).mock.calls.map((c) => c[0]);
 const flush = () => act(async () => { await Promise.resolve(); await Promise.resolve(); await new Promise((r) => setImmediate(r)); });
@@ -34,8 +29,11 @@ function deferred<T>() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The user is in no organisation: the member picker shows the contacts only.
+  jest.spyOn(NXApp.apiClient, 'get').mockImplementation(async (path: string) => (path === 'organization/joined' ? [] : undefined));
   jest.spyOn(toast, 'show').mockImplementation(() => undefined);
   textAvatar.mockImplementation(async (text: string) => Buffer.from('png:' + text));
+  jest.spyOn(NXApp.apiClientQuay, 'postBlob').mockImplementation((_path: string, body: any) => textAvatar(body.text));
 });
 afterEach(() => { jest.restoreAllMocks(); setApiLevelForTests(undefined); });
 

@@ -3,17 +3,12 @@
 // keeps every field as the user left it.
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NXApp } from '@kestrel/App/NXApp';
-import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
-import { isAcceptableGroupName } from '@kestrel/Base/GroupAvatar/groupNameRule';
-import { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from '@kestrel/Base/GroupAvatar/textAvatar';
+import { NXApp, NXAvatar, isAcceptableGroupName, dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl, createGroupRequest, createRefusal, type MemberEntry } from '@kestrel';
 import { log } from '@/core/log';
 import { documents } from '@/platform/documents';
 import type { LocalFilePart } from '@/platform/filePartTypes';
 import { toast } from '@/platform/toast';
 import { ChannelAvatarModal } from './ChannelAvatarModal';
-import { createGroupRequest, createRefusal } from '@kestrel/Base/GroupCreate/createGroupRequest';
-import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
 import { SelectMembersModal } from './SelectMembersModal';
 import { lightTokens } from '@/core/theme/tokens';
 

@@ -1,27 +1,30 @@
 // The member picker: one selection across contacts and the tree, search, "确定(0)" and Cancel.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { getJoinOrganization, getOrganizationDepartment, buildTree } from '@kestrel/Base/GroupCreate/organizationTree';
-import { eligibleContacts } from '@kestrel/Base/GroupCreate/pickerContacts';
+import { eligibleContacts, NXApp } from '@kestrel';
 import { SelectMembersModal } from './SelectMembersModal';
 
-jest.mock('@kestrel/Base/GroupCreate/organizationTree', () => ({
-  ...jest.requireActual('@kestrel/Base/GroupCreate/organizationTree'),
-  getJoinOrganization: jest.fn(), getOrganizationDepartment: jest.fn(),
-}));
 jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey.web'));
-jest.mock('@kestrel/Base/GroupCreate/pickerContacts', () => ({ ...jest.requireActual('@kestrel/Base/GroupCreate/pickerContacts'), eligibleContacts: jest.fn() }));
+jest.mock('@kestrel', () => ({ ...jest.requireActual('@kestrel'), eligibleContacts: jest.fn() }));
 
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
 const emp = (uid: string, id: string, name: string) => ({ uid, employee_id: id, employee_name: name });
 
+// The platform's answers: the organisation the user joined and its departments.
+let joined: unknown;
+const departments = {
+  departments: [
+    { dept_id: 'd1', name: '研发部', short_no: 's1', employees: [emp('u_lisi', 'e2', '李四'), emp('u_w', 'e3', '王五')] },
+    { dept_id: 'd2', name: '运营部', short_no: 's2', employees: [emp('u_w', 'e3', '王五')] },
+  ],
+};
+
 beforeEach(() => {
-  (getJoinOrganization as jest.Mock).mockResolvedValue({ org_id: 'o1', name: '鹊湾科技' });
-  (getOrganizationDepartment as jest.Mock).mockResolvedValue(buildTree({
-    departments: [
-      { dept_id: 'd1', name: '研发部', short_no: 's1', employees: [emp('u_lisi', 'e2', '李四'), emp('u_w', 'e3', '王五')] },
-      { dept_id: 'd2', name: '运营部', short_no: 's2', employees: [emp('u_w', 'e3', '王五')] },
-    ],
-  }));
+  joined = [{ org_id: 'o1', name: '鹊湾科技' }];
+  jest.spyOn(NXApp.apiClient, 'get').mockImplementation(async (path: string) => {
+    if (path === 'organization/joined') return joined;
+    if (path === 'organizations/o1/department') return departments;
+    throw new Error('unexpected ' + path);
+  });
   (eligibleContacts as jest.Mock).mockResolvedValue([{ name: '李四', uid: 'u_lisi' }, { name: 'Abc', uid: 'u_a' }, { name: 'xAB', uid: 'u_x' }]);
 });
 
@@ -75,7 +78,7 @@ it('Cancel leaves the caller\'s selection; the next showing starts from it', asy
 });
 
 it('a user in no organisation sees the contacts tab only', async () => {
-  (getJoinOrganization as jest.Mock).mockResolvedValue(undefined);
+  joined = [];
   mount();
   await flush();
   expect(screen.queryByTestId('select-members-tab-org')).toBeNull();

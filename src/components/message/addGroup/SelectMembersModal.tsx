@@ -3,13 +3,9 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NXApp } from '@kestrel/App/NXApp';
-import { NXAvatar } from '@kestrel/Avatar/NXAvatar';
+import { NXApp, NXAvatar, type MemberEntry, eligibleContacts, toggleMember, OrgTreeRows, useOrganizationTree } from '@kestrel';
 import { log } from '@/core/log';
 import { backKey } from '@/platform/backKey';
-import type { MemberEntry } from '@kestrel/Base/GroupCreate/organizationTree';
-import { eligibleContacts, toggleMember } from '@kestrel/Base/GroupCreate/pickerContacts';
-import { OrgTreeRows, useOrganizationTree } from '@kestrel/Base/GroupCreate/OrgTreeRows';
 import { lightTokens } from '@/core/theme/tokens';
 
 export interface SelectMembersModalProps {

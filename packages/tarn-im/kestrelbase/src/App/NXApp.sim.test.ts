@@ -5,7 +5,7 @@ import { nodeWsTransport } from '@nxsdk/transport/nodeWs';
 import { startSim, type Sim } from '../../../../../sim/server';
 import { issueToken } from '../../../../../sim/auth-core';
 import { TENANT_A } from '../../../../../sim/fixture';
-import { config } from '../appBridge';
+import { testHost } from '../Host/testHost';
 import { LoginVM } from '../Login/LoginVM';
 import { NXApp } from './NXApp';
 
@@ -17,7 +17,7 @@ let tenantToken = '';
 beforeAll(async () => {
   sim = await startSim({ testMode: true, quiet: true });
   // The platform host setting is the sim here (its port is picked at start).
-  config.apiHost = sim.origin;
+  testHost().platform.apiHost = sim.origin;
   tenantToken = issueToken(sim.state, 'access', ZHANGSAN_ID, TENANT_A).value;
   NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
   NXApp.apiClientQuay.config.tokenCallback = () => tenantToken;

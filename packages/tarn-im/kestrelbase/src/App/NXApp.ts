@@ -2,7 +2,7 @@
 // The statics are made in this order when the package loads; none of the modules they come
 // from may import this file at its top, or the first of them loaded would see it half made.
 import { Channel, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, NXSDK } from '@nxsdk';
-import { config, log } from '../appBridge';
+import { log, platform } from '../Host/host';
 import { appendAvatarCacheBust, resolveChannelAvatarUrl } from '../Avatar/resolveChannelAvatarUrl';
 import { avatarCacheManager } from '../Avatar/avatarCacheManager';
 import { EndpointCategory } from '../Constants/EndpointID';
@@ -165,7 +165,7 @@ export class NXApp extends ProviderListener {
     sdkConfig.uid = info.uid;
     sdkConfig.token = info.token ?? '';
     sdkConfig.heartbeatInterval = IM_HEARTBEAT_MS;
-    sdkConfig.allowInsecureIm = config.allowInsecureIm;
+    sdkConfig.allowInsecureIm = platform.allowInsecureIm;
     if (this.deviceId) sdkConfig.deviceId = this.deviceId;
     log.info('开始连接--->', info.uid);
     NXSDK.shared().connect();
@@ -205,7 +205,7 @@ export class NXApp extends ProviderListener {
       channelID: channel.channelID,
       avatarTag: this.getChannelAvatarTag(channel),
       logo: NXSDK.shared().channelManager.getChannelInfo(channel)?.logo,
-      tokenOrigin: originOf(config.apiHost),
+      tokenOrigin: originOf(platform.apiHost),
     });
     return bust ? appendAvatarCacheBust(url, Date.now()) : url;
   }

@@ -1,5 +1,5 @@
 import { StorageService } from '../Service/StorageService';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export enum ThemeMode {
   light = 0,

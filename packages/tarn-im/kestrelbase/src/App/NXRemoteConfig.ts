@@ -1,4 +1,4 @@
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import type { APIClient } from '../Service/APIClient';
 
 const DEFAULT_REVOKE_SECOND = 120;

@@ -1,9 +1,8 @@
 // What the chat screens, the cells, the modal host and the app's screens reach of the messaging
 // side's foundation: the hub and its statics, the data sources and the conversation provider,
-// the view-model host, the rows, the constants, the texts, and what the base module and the
-// message module leave registered. Every operation is there with the kind its users take it as.
+// the view-model host, the rows, the constants, the texts, and what the base module leaves
+// registered. Every operation is there with the kind its users take it as.
 import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, Message, MessageContentType, MessageText, NXSDK } from '@nxsdk';
-import { messageModule, MessageModule, SHOW_CONVERSATION } from '@/core/message/messageModule';
 import * as kit from '../index';
 import { BaseModule } from '../Base/BaseModule';
 import { NXApp } from './NXApp';
@@ -289,21 +288,5 @@ describe('what the base module leaves registered', () => {
     ['a type without a cell', 4242, kit.UnknownCell],
   ])('getCell of %s', (_n, type, cell) => {
     expect(NXApp.messageManager.getCell(type)).toBe(cell);
-  });
-});
-
-describe('the message module', () => {
-  it.each<[string, Kind]>([
-    ['channel', 'writable'],
-    ['initialize', 'function'],
-    ['destroy', 'function'],
-    ['showConversation', 'function'],
-  ])('messageModule.%s is a %s', (path, kind) => expectKind(messageModule, path, kind));
-
-  it('registers the conversation opener under "navigation.showConversation"', () => {
-    expect(messageModule).toBeInstanceOf(MessageModule);
-    expect(SHOW_CONVERSATION).toBe('navigation.showConversation');
-    messageModule.registerNavigationEndpoints();
-    expect(typeof NXApp.endpointManager.get(SHOW_CONVERSATION)?.handler).toBe('function');
   });
 });

@@ -2,7 +2,7 @@
 import { NXSDK, type Channel, type ChannelInfo } from '@nxsdk';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { AvatarPicture } from './AvatarPicture';
 import { avatarCacheManager } from './avatarCacheManager';

@@ -1,4 +1,4 @@
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 
 export interface AvatarChannel {
   channelID: string;

@@ -1,7 +1,7 @@
 // The server commands the base module handles, by name. A handler gets the command message
 // and its parameters; only the friend commands wait for anything.
 import { Channel, ChannelTypeGroup, ChannelTypePerson, ConversationAction, NXSDK, type CMDContent, type Message } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { FriendApply, FriendApplyState } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
 import { EndpointCategory } from '../Constants/EndpointID';

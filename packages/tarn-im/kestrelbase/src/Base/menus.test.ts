@@ -1,15 +1,13 @@
 // The message context menus: which apply to a message and what each one does.
-import * as Clipboard from 'expo-clipboard';
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
-import { Alert } from 'react-native';
-import { toast } from '../appBridge';
+import { clipboard, toast } from '../Host/host';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';
 import { ImageContent } from '../Messages/ImageContent';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { BaseModule } from './BaseModule';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const NOW = 1700000000;
 const group = new Channel('g_1', ChannelTypeGroup);
@@ -43,7 +41,7 @@ beforeEach(() => {
   NXSDK.shared().config.uid = 'u_me';
   NXApp.remoteConfig.revokeSecond = 120;
   jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alert = jest.spyOn(testHost(), 'showAlert');
   setMyRole(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -121,17 +119,17 @@ describe('what the items do', () => {
   });
 
   it('"复制" copies the text and confirms; a failure says so', async () => {
-    const copy = Clipboard.setStringAsync as jest.Mock;
-    copy.mockResolvedValueOnce(true);
+    const copy = jest.spyOn(clipboard, 'setString');
+    copy.mockResolvedValueOnce(undefined);
     item(wrap(), context(), '复制').onClick();
     await new Promise((r) => setImmediate(r));
     expect(copy).toHaveBeenCalledWith('你好');
-    expect(alert).toHaveBeenLastCalledWith('提示', '复制成功', undefined, undefined);
+    expect(alert).toHaveBeenLastCalledWith('提示', '复制成功');
 
     copy.mockRejectedValueOnce(new Error('denied'));
     item(wrap(), context(), '复制').onClick();
     await new Promise((r) => setImmediate(r));
-    expect(alert).toHaveBeenLastCalledWith('错误', '复制失败，请重试', undefined, undefined);
+    expect(alert).toHaveBeenLastCalledWith('错误', '复制失败，请重试');
   });
 });
 

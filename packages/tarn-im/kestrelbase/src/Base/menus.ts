@@ -1,6 +1,6 @@
 // The message context menus of the chat screen and the chat menu "发起群聊".
 import { Channel, ChannelTypeGroup, MessageContentType, NXSDK, type MessageText } from '@nxsdk';
-import { clipboard, log, showAlert, toast } from '../appBridge';
+import { clipboard, log, showAlert, toast } from '../Host/host';
 import { ChatMenus } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';

@@ -2,7 +2,7 @@
 // refreshes channel info and members after system messages, closes a group the user was
 // removed from, and hides messages the user may not see.
 import { ChannelTypeGroup, NXSDK, type Channel, type Message } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst as T } from '../Constants/MessageContentTypeConst';
 import { TypingManager } from '../Conversation/TypingManager';

@@ -7,7 +7,7 @@ import type { Card } from '../Messages/Card';
 import { MessageBase } from './MessageBase';
 import { MessageCell } from './MessageCell';
 import { MessageTrail } from './MessageTrail';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export class CardCell extends MessageCell {
   private openUser = () => {

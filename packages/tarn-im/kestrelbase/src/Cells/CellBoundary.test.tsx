@@ -17,7 +17,7 @@ import { CellBoundary } from './CellBoundary';
 import { fakeContext, row } from './cellTestKit';
 import { TextCell } from './TextCell';
 
-jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
 
 const sdk = NXSDK.shared();
 const BAD = 'bad';

@@ -3,7 +3,7 @@
 // draws that item afresh.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { log, theme } from '../appBridge';
+import { log, theme } from '../Host/host';
 
 const UNSHOWABLE_ROW_TEXT = '无法显示的内容';
 

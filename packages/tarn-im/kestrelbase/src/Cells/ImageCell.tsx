@@ -1,7 +1,7 @@
 // An image message: a thumbnail on the frame that opens a full-screen preview.
 import React from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { backKey, log, theme } from '../appBridge';
+import { backKey, log, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import type { ImageContent } from '../Messages/ImageContent';
 import type { CellProps } from './cellTypes';

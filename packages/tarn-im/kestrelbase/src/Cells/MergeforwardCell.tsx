@@ -3,7 +3,7 @@
 import { NXSDK } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { log, theme } from '../appBridge';
+import { log, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { getMergeforwardTitle, type MergeforwardContent } from '../Messages/MergeforwardContent';
 import type { CellProps } from './cellTypes';

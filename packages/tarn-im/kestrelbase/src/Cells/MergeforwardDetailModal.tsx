@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { getMergeforwardTitle, type MergeforwardContent } from '../Messages/MergeforwardContent';
 import { formatTimestamp, getMessageContentText } from './mergeforwardText';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface MergeforwardDetailModalProps {
   content?: MergeforwardContent | null;

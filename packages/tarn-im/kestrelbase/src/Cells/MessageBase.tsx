@@ -5,7 +5,7 @@ import { IconOutline } from '@ant-design/icons-react-native';
 import { Channel, ChannelTypePerson, MessageStatus, NXSDK, type ChannelInfo } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { log, store, theme } from '../appBridge';
+import { log, settings, theme } from '../Host/host';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { BubblePosition } from '../Wrap/MessageWrap';
 import type { CellProps } from './cellTypes';
@@ -24,7 +24,7 @@ interface MessageBaseState {
   revision: number;
 }
 
-const readIsAllLeft = () => store.getState().theme.isAllLeft !== false;
+const readIsAllLeft = () => settings.isAllLeft.get();
 
 export class MessageBase extends React.Component<MessageBaseProps, MessageBaseState> {
   state: MessageBaseState = { isAllLeft: readIsAllLeft(), revision: 0 };
@@ -34,7 +34,7 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
 
   componentDidMount() {
     NXSDK.shared().channelManager.addListener(this.onChannelInfo);
-    this.unsubscribe = store.subscribe(this.onStoreChange);
+    this.unsubscribe = settings.isAllLeft.subscribe(this.onStoreChange);
     this.fetchMissingSender();
   }
 

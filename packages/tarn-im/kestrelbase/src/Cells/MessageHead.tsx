@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BubblePosition, type MessageWrap } from '../Wrap/MessageWrap';
 import { formatTime } from './frameLayout';
 import { getTitleColor, senderDisplayName } from './senderName';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 function needTitle(message: Pick<MessageWrap, 'send' | 'bubblePosition'>): boolean {
   return !message.send && (message.bubblePosition === BubblePosition.first || message.bubblePosition === BubblePosition.single);

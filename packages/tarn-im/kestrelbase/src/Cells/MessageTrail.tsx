@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 import { getMessageStatusIcon } from './frameLayout';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface MessageTrailProps {
   message: MessageWrap;

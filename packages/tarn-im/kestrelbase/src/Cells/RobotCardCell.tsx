@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { log, openOutsideLink, theme } from '../appBridge';
+import { log, openOutsideLink, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import type { RobotCard, RobotCardAction, RobotCardContent, RobotCardElement } from '../Messages/RobotCardContent';

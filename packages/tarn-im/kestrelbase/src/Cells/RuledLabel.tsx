@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 /** A label on a pale pill between two thin rules, across the list (date and history rows). */
 export function RuledLabel({ text, testID }: { text: string; testID?: string }) {

@@ -2,7 +2,7 @@
 import type { MessageText } from '@nxsdk';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openOutsideLink, theme } from '../appBridge';
+import { openOutsideLink, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import { PartType, type Part } from '../Wrap/parts';

@@ -1,8 +1,7 @@
 import { Channel, ChannelInfo, ChannelTypePerson, Mention, MessageStatus, MessageText, NXSDK, Reply } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { store } from '@/core/store';
-import { setIsAllLeft } from '@/core/store/themeSlice';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { TimeContent } from '../Messages/TimeContent';
 import { BubblePosition } from '../Wrap/MessageWrap';
@@ -25,7 +24,7 @@ const text = (t: string, o: Parameters<typeof row>[1] = {}) => row(new MessageTe
 
 beforeEach(() => {
   NXApp.loginInfo.uid = 'u_me';
-  store.dispatch(setIsAllLeft(true));
+  testHost().settings.isAllLeft.set(true);
 });
 
 describe('sender names', () => {
@@ -116,7 +115,7 @@ describe('MessageBase', () => {
     const column = () => screen.getByTestId('message-row').children[0] as any;
     expect(column().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ alignItems: 'flex-start' })]));
     act(() => {
-      store.dispatch(setIsAllLeft(false));
+      testHost().settings.isAllLeft.set(false);
     });
     expect(column().props.style).toEqual(expect.arrayContaining([expect.objectContaining({ alignItems: 'flex-end' })]));
   });

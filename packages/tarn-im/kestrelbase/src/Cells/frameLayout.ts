@@ -3,7 +3,7 @@ import { MessageStatus } from '@nxsdk';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { MessageReasonCode } from '../Constants/MessageReasonCode';
 import { BubblePosition, type MessageWrap } from '../Wrap/MessageWrap';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface Margins {
   marginTop: number;

@@ -1,6 +1,6 @@
 // Texts of carried messages: card digest lines, list texts and times.
 import { Channel, ChannelTypePerson, NXSDK, type Message } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { MessageContentTypeConst as T } from '../Constants/MessageContentTypeConst';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 

@@ -1,7 +1,7 @@
 import { Channel, ChannelTypePerson, NXSDK, type ChannelInfo } from '@nxsdk';
 import React from 'react';
 import { Appearance, StyleSheet, Text, View } from 'react-native';
-import { log, theme } from '../appBridge';
+import { log, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { UNSUPPORTED_TEXT } from '../Messages/UnsupportContent';
 import { resolveSystemMessageText } from '../SystemText/systemMessageText';

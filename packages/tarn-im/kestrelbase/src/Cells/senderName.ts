@@ -1,6 +1,6 @@
 // Who a message row names as its sender, and in which colour.
 import { Channel, ChannelTypeGroup, ChannelTypePerson, NXSDK } from '@nxsdk';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface DisplayNameRecord {
   remark?: string | null;

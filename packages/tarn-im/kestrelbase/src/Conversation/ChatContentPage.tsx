@@ -7,7 +7,7 @@ import { useChatSurface } from '../Theme/chatSurface';
 import { Conversation } from './Conversation';
 import type { ConversationContext } from './ConversationContext';
 import { ConversationVM } from './ConversationVM';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ChatContentPageProps {
   channel: Channel;

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import { GiftedChat, type AvatarProps, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
 import type { ChatRecord } from './chatRecords';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ChatListProps {
   records: ChatRecord[];

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { NXApp } from '../App/NXApp';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ChatMenuItem {
   icon?: any;

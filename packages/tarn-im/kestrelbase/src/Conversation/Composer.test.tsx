@@ -1,9 +1,8 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK, Subscriber } from '@nxsdk';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
-import { keyboardRecorder } from '@/platform/keyboard.web';
-import { toast } from '../appBridge';
+import { testHost } from '../Host/testHost';
+import { toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { Composer, MAX_TEXT_LENGTH } from './Composer';
 import { ConversationVM } from './ConversationVM';
@@ -24,6 +23,9 @@ function setup(channel = group, send = jest.fn(async (c: any) => Object.assign(n
 }
 
 const input = () => screen.getByTestId('composer-input');
+// The member list's first draw alone takes most of a second; under a loaded machine more than
+// waitFor's default second.
+const membersShown = () => waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 5000 });
 const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined as any);
 
 beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; shown.mockClear(); });
@@ -109,7 +111,7 @@ describe('emoji and mentions', () => {
     const { send } = setup();
     fireEvent.press(screen.getByTestId('tool-mention'));
     expect(screen.getByText('选择@的人')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await membersShown();
     const names = screen.getAllByTestId(/^mention-member-/).map((n) => n.props.testID);
     expect(names).toEqual(['mention-member-all', 'mention-member-u_lisi', 'mention-member-u_wangwu']);
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
@@ -123,10 +125,10 @@ describe('emoji and mentions', () => {
 
   it('a member found by remark is mentioned under it; the "@" button puts the keyboard away', async () => {
     const { send } = setup();
-    keyboardRecorder.dismissals = 0;
+    testHost().keyboardDismissals = 0;
     fireEvent.press(screen.getByTestId('tool-mention'));
-    expect(keyboardRecorder.dismissals).toBe(1);
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    expect(testHost().keyboardDismissals).toBe(1);
+    await membersShown();
     fireEvent.changeText(screen.getByTestId('mention-search'), 'laow');
     fireEvent.press(screen.getByTestId('mention-member-u_wangwu'));
     expect(input().props.value).toBe('@Laowang ');
@@ -142,7 +144,7 @@ describe('emoji and mentions', () => {
     expect((send.mock.calls[0][0] as MessageText).mention).toEqual({ all: false });
     expect((send.mock.calls[0][0] as MessageText).mention?.uids).toBeUndefined();
     fireEvent.press(screen.getByTestId('tool-mention'));
-    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await membersShown();
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
     fireEvent.changeText(input(), '再见');
     await act(async () => { fireEvent.press(screen.getByText('发送')); });
@@ -150,7 +152,7 @@ describe('emoji and mentions', () => {
   });
 
   it('asks for the members only when the picker first opens, so a failing sync never covers the chat', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = jest.spyOn(testHost(), 'showAlert');
     const sync = jest.fn(async (): Promise<Subscriber[]> => { throw new Error('群聊不存在'); });
     NXSDK.shared().config.provider.syncSubscribersCallback = sync;
     render(<Composer vm={new ConversationVM(group)} send={jest.fn()} />);

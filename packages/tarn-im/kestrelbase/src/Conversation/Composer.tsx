@@ -7,7 +7,7 @@ import {
 } from '@nxsdk';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { keyboard, log, toast, theme } from '../appBridge';
+import { keyboard, log, toast, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import type { MessageInputContext } from './ConversationContext';
 import type { ConversationVM } from './ConversationVM';

@@ -3,7 +3,7 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 
 export interface ContextMenusData {
   title: string;

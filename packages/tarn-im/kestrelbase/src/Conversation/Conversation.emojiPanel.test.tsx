@@ -2,7 +2,7 @@ import { Channel, ChannelTypeGroup } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { keyboardRecorder, raiseKeyboardEvent } from '@/platform/keyboard.web';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { Conversation } from './Conversation';
 import { EMOJI_SCROLL_DELAY_MS, EMOJI_SLIDE_MS } from './EmojiPanel';
@@ -26,7 +26,7 @@ const panelTakesTouches = () => byId('emoji-panel').props.pointerEvents !== 'non
 const elapse = (ms: number) => act(() => { jest.advanceTimersByTime(ms); });
 const input = () => screen.getByTestId('composer-input');
 
-beforeEach(() => { jest.useFakeTimers(); keyboardRecorder.dismissals = 0; NXApp.loginInfo.uid = 'u_me'; });
+beforeEach(() => { jest.useFakeTimers(); testHost().keyboardDismissals = 0; NXApp.loginInfo.uid = 'u_me'; });
 afterEach(() => { jest.useRealTimers(); });
 
 describe('the emoji panel lifts the chat', () => {
@@ -50,7 +50,7 @@ describe('the emoji panel and the soft keyboard', () => {
     const { toBottom } = setup();
     expect(panelTakesTouches()).toBe(false);
     fireEvent.press(screen.getByTestId('tool-emoji'));
-    expect(keyboardRecorder.dismissals).toBe(1);
+    expect(testHost().keyboardDismissals).toBe(1);
     expect(panelTakesTouches()).toBe(true);
     elapse(EMOJI_SLIDE_MS + 50);
     expect(toBottom).not.toHaveBeenCalled();
@@ -76,34 +76,34 @@ describe('the emoji panel and the soft keyboard', () => {
   });
 
   it.each([
-    ['the keyboard coming up', () => raiseKeyboardEvent('show')],
+    ['the keyboard coming up', () => testHost().raiseKeyboard('show')],
     ['its close button', () => fireEvent.press(screen.getByTestId('emoji-close'))],
   ])('closes on %s and dismisses the keyboard at once', (_, close) => {
     setup();
     fireEvent.press(screen.getByTestId('tool-emoji'));
     elapse(EMOJI_SLIDE_MS + EMOJI_SCROLL_DELAY_MS);
-    const before = keyboardRecorder.dismissals;
+    const before = testHost().keyboardDismissals;
     act(() => { close(); });
-    expect(keyboardRecorder.dismissals).toBe(before + 1);
+    expect(testHost().keyboardDismissals).toBe(before + 1);
     elapse(EMOJI_SLIDE_MS + 50);
     expect([panelTakesTouches(), translateY('chat-area')]).toEqual([false, 0]);
   });
 
   it('leaves a closed panel alone when the keyboard comes up, and only dismisses when it goes down', () => {
     setup();
-    act(() => { raiseKeyboardEvent('show'); });
-    expect([panelTakesTouches(), keyboardRecorder.dismissals]).toEqual([false, 0]);
-    act(() => { raiseKeyboardEvent('hide'); });
-    expect(keyboardRecorder.dismissals).toBe(1);
+    act(() => { testHost().raiseKeyboard('show'); });
+    expect([panelTakesTouches(), testHost().keyboardDismissals]).toEqual([false, 0]);
+    act(() => { testHost().raiseKeyboard('hide'); });
+    expect(testHost().keyboardDismissals).toBe(1);
   });
 
   it('stops listening once unmounted', () => {
     const { view, toBottom } = setup();
     fireEvent.press(screen.getByTestId('tool-emoji'));
     view.unmount();
-    act(() => { raiseKeyboardEvent('hide'); });
+    act(() => { testHost().raiseKeyboard('hide'); });
     elapse(EMOJI_SLIDE_MS + EMOJI_SCROLL_DELAY_MS + 50);
-    expect(keyboardRecorder.dismissals).toBe(1);
+    expect(testHost().keyboardDismissals).toBe(1);
     expect(toBottom).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { Channel, ChannelTypeGroup, Message, MessageStatus, MessageText, NXSDK } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { toast } from '@/platform/toast';
+import { toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { registerCellFactory, registerUnknownCell } from '../Base/messageKinds';
 import { Conversation } from './Conversation';

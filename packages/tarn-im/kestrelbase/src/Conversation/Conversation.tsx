@@ -6,7 +6,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { keyboard, log, theme } from '../appBridge';
+import { keyboard, log, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';

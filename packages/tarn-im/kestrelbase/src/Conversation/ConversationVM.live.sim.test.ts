@@ -7,7 +7,7 @@ import { convState } from '../../../../../sim/im/conversations';
 import { fillChannel } from '../../../../../sim/im/fill';
 import { imServiceOf } from '../../../../../sim/im/service';
 import { makeSuperGroup } from '../../../../../sim/im/superGroup';
-import { setForbiddenUsers, store } from '@/core/store';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { ConversationVM } from './ConversationVM';
 
@@ -90,7 +90,7 @@ describe('members', () => {
 });
 
 describe('who may write', () => {
-  afterEach(() => { jest.useRealTimers(); store.dispatch(setForbiddenUsers([])); });
+  afterEach(() => { jest.useRealTimers(); testHost().settings.mutedUsers.set([]); });
 
   it('a member mute ten minutes ahead closes the input until its timer fires', async () => {
     const g = sim.state.groups.find((x) => x.groupNo === 'g_dev')!;
@@ -123,7 +123,7 @@ describe('who may write', () => {
 
     g.blacklist = [];
     delete g.forbidden.u_zhangsan;
-    store.dispatch(setForbiddenUsers([{ uid: 'u_zhangsan', forbiddenExpirTime: Date.now() - 1000 }]));
+    testHost().settings.mutedUsers.set([{ uid: 'u_zhangsan', forbiddenExpirTime: Date.now() - 1000 }]);
     const lisi = new Channel('u_lisi', 1);
     const person = open(lisi);
     expect(person.vm.inputAvailability.disabled).toBe(false);

@@ -2,8 +2,7 @@ import {
   Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, Mention, Message, MessageStatus,
   MessageText, NXSDK, Reminder,
 } from '@nxsdk';
-import { eventBus } from '../appBridge';
-import { setForbiddenUsers, store } from '@/core/store';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
@@ -55,7 +54,7 @@ function mounted(channel = group, locate = 0) {
 const settle = () => jest.advanceTimersByTimeAsync(400);
 const sizes = () => [
   (sdk.chatManager as any).messageListeners.size, (sdk.chatManager as any).cmdListeners.size, (sdk.chatManager as any).statusListeners.size,
-  (sdk.conversationManager as any).listeners.size, TypingManager.shared.typingListeners.length, eventBus.listenerCount('forbiddenUsersChanged'),
+  (sdk.conversationManager as any).listeners.size, TypingManager.shared.typingListeners.length, testHost().mutedUsersListeners(),
 ];
 
 beforeAll(() => { jest.spyOn(console, 'warn').mockImplementation(() => undefined); });
@@ -67,7 +66,7 @@ beforeEach(() => {
   sdk.channelManager.reset();
   sdk.config.provider.channelInfoCallback = async (ch) => Object.assign(new ChannelInfo(), { channel: ch, orgData: {} });
   sdk.config.provider.syncSubscribersCallback = async () => [];
-  store.dispatch(setForbiddenUsers([]));
+  testHost().settings.mutedUsers.set([]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -299,7 +298,7 @@ describe('markUnread', () => {
 
 describe('input availability', () => {
   it('closes a one-to-one chat of a user muted platform-wide from the mount', () => {
-    store.dispatch(setForbiddenUsers([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 600_000 }]));
+    testHost().settings.mutedUsers.set([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 600_000 }]);
     const { vm } = mounted(peer);
     expect(vm.inputAvailability.disabled).toBe(true);
     expect(vm.inputAvailability.reason).toMatch(/^您已被全局禁言至 /);
@@ -336,7 +335,7 @@ describe('input availability', () => {
 
   it('caps the mute-expiry timer at the longest delay a timer takes', () => {
     const vm = new ConversationVM(peer);
-    store.dispatch(setForbiddenUsers([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 40 * 86400_000 }]));
+    testHost().settings.mutedUsers.set([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 40 * 86400_000 }]);
     const spy = jest.spyOn(global, 'setTimeout');
     vm.refreshInputAvailability();
     expect(spy.mock.calls.at(-1)![1]).toBe(2147483647);

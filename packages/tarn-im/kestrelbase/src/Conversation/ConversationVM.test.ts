@@ -1,6 +1,5 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXSDK } from '@nxsdk';
-import { eventBus, store } from '../appBridge';
-import { setForbiddenUsers } from '@/core/store';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProhibitwordsService } from '../Service/ProhibitwordsService';
@@ -349,30 +348,28 @@ describe('arrivals', () => {
 });
 
 describe('input availability (first form)', () => {
-  it('recomputes on "forbiddenUsersChanged" only while mounted', () => {
+  it('recomputes on a change of the muted users only while mounted', () => {
     pages([]);
     const vm = new ConversationVM(peer, 0);
     const notified = jest.fn();
     vm.listen(notified);
     vm.didMount();
     notified.mockClear();
-    store.dispatch(setForbiddenUsers([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 3600_000 }]));
-    eventBus.emit('forbiddenUsersChanged');
+    testHost().settings.mutedUsers.set([{ uid: 'u_me', forbiddenExpirTime: Date.now() + 3600_000 }]);
     expect(vm.inputAvailability.disabled).toBe(true);
     expect(vm.inputAvailability.reason).toMatch(/^您已被全局禁言至 \d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(notified).toHaveBeenCalledTimes(1);
-    const before = eventBus.listenerCount('forbiddenUsersChanged');
+    const before = testHost().mutedUsersListeners();
     vm.didUnMount();
-    expect(eventBus.listenerCount('forbiddenUsersChanged')).toBe(before - 1);
-    store.dispatch(setForbiddenUsers([]));
-    eventBus.emit('forbiddenUsersChanged');
+    expect(testHost().mutedUsersListeners()).toBe(before - 1);
+    testHost().settings.mutedUsers.set([]);
     expect(vm.inputAvailability.disabled).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('treats an expired global mute as none', () => {
     const vm = new ConversationVM(peer);
-    store.dispatch(setForbiddenUsers([{ uid: 'u_me', forbiddenExpirTime: Date.now() - 1 }]));
+    testHost().settings.mutedUsers.set([{ uid: 'u_me', forbiddenExpirTime: Date.now() - 1 }]);
     vm.refreshInputAvailability();
     expect(vm.inputAvailability).toEqual({ disabled: false });
   });

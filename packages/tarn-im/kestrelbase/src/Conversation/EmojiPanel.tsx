@@ -4,7 +4,7 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { EmojiPicker } from './EmojiPicker';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export const EMOJI_PANEL_HEIGHT = 250;
 export const EMOJI_SLIDE_MS = 300;

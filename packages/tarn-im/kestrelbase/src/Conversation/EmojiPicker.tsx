@@ -2,7 +2,7 @@
 // selectors kept).
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export const emojis: string[] = [
   '😀 😃 😄 😁 😆 😅 😂 🤣 😊 😇 🙂 🙃 😉 😌 😍 🥰 😘 😗 😙 😚 😋 😛 😝 😜 🤪',

@@ -2,11 +2,11 @@ import { Channel, ChannelTypeGroup, ChannelTypePerson, NXSDK, Subscriber } from 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
-import * as bridge from '../appBridge';
+import * as bridge from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { filterMembers, MentionModal } from './MentionModal';
 
-jest.mock('../appBridge', () => ({ ...jest.requireActual('../appBridge'), showAlert: jest.fn() }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), showAlert: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 const showAlert = (bridge as unknown as { showAlert: jest.Mock }).showAlert;

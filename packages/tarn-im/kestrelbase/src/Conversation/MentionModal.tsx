@@ -5,7 +5,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Channel, ChannelTypeGroup, ChannelTypePerson, NXSDK, type Subscriber } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { log, showAlert, theme } from '../appBridge';
+import { log, showAlert, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { EVERYONE } from './mentionText';

@@ -1,7 +1,7 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { toast } from '../appBridge';
+import { toast } from '../Host/host';
 import { standaloneConversationContext } from './ConversationContext';
 import { MessageInput } from './MessageInput';
 

@@ -3,7 +3,7 @@
 import { Channel, ChannelTypeGroup, ChannelTypePerson } from '@nxsdk';
 import React from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { toast, theme } from '../appBridge';
+import { toast, theme } from '../Host/host';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import type { ConversationContext } from './ConversationContext';
 import { EVERYONE, EVERYONE_UID, parseMentionTokens, plainMentionTokens, type MentionEntry, type MentionModel } from './mentionText';

@@ -11,7 +11,7 @@ import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import type { MessageWrap } from '../Wrap/MessageWrap';
 import type { ConversationContext } from './ConversationContext';
 import { TypingCell } from './TypingCell';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export const LOCATED_TINT = theme.lightTokens.locatedTint;
 

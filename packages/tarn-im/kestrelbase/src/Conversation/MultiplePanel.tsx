@@ -3,7 +3,7 @@
 import Icon from '@ant-design/react-native/lib/icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface MultiplePanelProps {
   onClose?: () => void;

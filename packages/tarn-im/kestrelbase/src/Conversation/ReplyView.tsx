@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ReplyViewProps {
   message: Message;

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TypingContent } from '../Messages/TypingContent';
 import type { CellProps } from '../Cells/cellTypes';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export function TypingCell({ message }: CellProps) {
   const content = message.content as TypingContent;

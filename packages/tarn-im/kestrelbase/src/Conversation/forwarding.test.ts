@@ -1,7 +1,7 @@
 // Forwarding: what is sent in which order, when the mode ends, and which result alert follows
 // the service's answers.
 import { Channel, Message, MessageText, NXSDK, type SendAck } from '@nxsdk';
-import { log, toast } from '../appBridge';
+import { log, toast } from '../Host/host';
 import { forwardMessage, forwardOneByOne, mergeForward, mergeForwardResult, type ForwardHost, type ForwardVM } from './forwarding';
 
 const channels = ['a', 'b', 'c'].map((id) => new Channel(id, 1));

@@ -2,7 +2,7 @@
 // messages merged. A send counts once the service has answered it: the library accepting a
 // send says nothing about whether the target conversation takes it (a muted member does not).
 import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
-import { log, toast } from '../appBridge';
+import { log, toast } from '../Host/host';
 import { MessageReasonCode } from '../Constants/MessageReasonCode';
 import type { SendAck } from '@nxsdk';
 

@@ -1,9 +1,9 @@
-import * as bridge from '../appBridge';
+import * as bridge from '../Host/host';
 import { ImageContent } from '../Messages/ImageContent';
 import { createImageUploadFile, pickAndSendImage } from './imageSend';
 
-jest.mock('../appBridge', () => ({
-  ...jest.requireActual('../appBridge'),
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
   showAlert: jest.fn(),
   requestPermissionWithRationale: jest.fn(),
   imagePicker: { requestPermission: jest.fn(), pick: jest.fn() },

@@ -1,9 +1,8 @@
 // Pictures from the camera or the photo library into the open chat: the explanation and the
 // system permission, the picker, then an image message through the screen's gate.
 import type { Message, MessageContent } from '@nxsdk';
-import { imagePicker, log, requestPermissionWithRationale, showAlert } from '../appBridge';
+import { imagePicker, log, requestPermissionWithRationale, showAlert, type ImageSource, type PickedImage } from '../Host/host';
 import { ImageContent, type UploadFile } from '../Messages/ImageContent';
-import type { ImageSource, PickedImage } from '@/platform/imagePickerTypes';
 
 const TEXTS: Record<ImageSource, { title: string; message: string; refusal: string }> = {
   camera: {

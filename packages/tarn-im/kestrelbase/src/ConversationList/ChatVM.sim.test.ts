@@ -6,7 +6,7 @@ import { NXApp } from '../App/NXApp';
 import { ChatVM } from './ChatVM';
 
 const mockToast = jest.fn();
-jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
 
 const project = new Channel('g_project', ChannelTypeGroup);
 let world: ImSim;

@@ -5,11 +5,12 @@ import { connectNow, makeSdk } from '@nxsdk/testing/harness';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { ProhibitwordsService } from '../Service/ProhibitwordsService';
+import { testHost } from '../Host/testHost';
 import { ChatVM, sortConversationWraps } from './ChatVM';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 
 const mockToast = jest.fn();
-jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
 
 const person = (id: string) => new Channel(id, ChannelTypePerson);
 const group = (id: string) => new Channel(id, ChannelTypeGroup);
@@ -247,14 +248,13 @@ describe('clearMessages', () => {
 describe('tenant login', () => {
   it('empties the library caches, and a channel-info answer stalled across it never shows', async () => {
     const { NXSDK } = require('@nxsdk');
-    const { eventBus } = require('@/core/eventBus');
     const sdk = NXSDK.shared();
     let answer!: (info: ChannelInfo) => void;
     sdk.config.provider.channelInfoCallback = () => new Promise((r) => { answer = r; });
     const old = person('u_old');
     sdk.channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: person('u_cached'), title: '旧租户' }));
     const fetching = sdk.channelManager.fetchChannelInfo(old);
-    eventBus.emit('loginSuccess', true);
+    testHost().emitLogin(true);
     answer(Object.assign(new ChannelInfo(), { channel: old, title: '旧租户的人' }));
     await fetching;
     expect(sdk.channelManager.getChannelInfo(old)).toBeUndefined();

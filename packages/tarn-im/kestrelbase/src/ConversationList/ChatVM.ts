@@ -4,7 +4,7 @@ import {
   ConnectStatus, ConversationAction, MessageContentType, NXSDK,
   type Channel, type Conversation, type Message,
 } from '@nxsdk';
-import { log, toast } from '../appBridge';
+import { log, toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { ProviderListener } from '../Provider/ProviderListener';

@@ -13,7 +13,7 @@ import { makeBoundedCell } from './boundedCell';
 import { MemoConversationRow, rowDeps } from './ConversationRow';
 import { frameCoalescer } from './frameCoalescer';
 import { defaultConversationPalette, type ConversationPalette } from './palette';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ConversationListProps {
   conversations?: ConversationWrap[];

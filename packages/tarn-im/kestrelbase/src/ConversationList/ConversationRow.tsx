@@ -3,7 +3,7 @@
 import { NXSDK, Channel, ChannelTypePerson } from '@nxsdk';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet } from 'react-native';
-import { identityIcons, theme } from '../appBridge';
+import { identityIcons, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { CellBoundary } from '../Cells/CellBoundary';

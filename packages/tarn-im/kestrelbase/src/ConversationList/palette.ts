@@ -1,5 +1,5 @@
 // Colour sets of the conversation list: selectors over the theme tokens.
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface ConversationPalette {
   nameColor: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NXApp } from '../App/NXApp';
 import { GlobalSearch } from './GlobalSearch';
 
-jest.mock('@/platform/toast', () => ({ toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
 
 describe('search view', () => {
   it('prompts while blank, waits while an answer is out, then shows hits and reports taps with their kind', async () => {

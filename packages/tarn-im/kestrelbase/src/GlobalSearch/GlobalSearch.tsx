@@ -11,7 +11,7 @@ import { Provider } from '../Provider/Provider';
 import { GlobalSearchVM, type SearchChannelRecord, type SearchMessageHit, type SearchResult } from './GlobalSearchVM';
 import { ItemContacts, ItemGroup, ItemMessage, SectionHeader, messageAvatar, messageDigest, messageName, messageSender } from './SearchRows';
 import { buildMarkedDisplayName } from './markedText';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export type SearchHitKind = 'contacts' | 'group' | 'message';
 export type SearchHit = SearchChannelRecord | SearchMessageHit;

@@ -6,7 +6,7 @@ import { searchHitTarget } from './openSearchHit';
 import { messageDigest, messageName } from './SearchRows';
 
 const mockToast = jest.fn();
-jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
 
 type Pending = { body: any; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 let pending: Pending[];

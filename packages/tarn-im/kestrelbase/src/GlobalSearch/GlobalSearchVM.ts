@@ -3,7 +3,7 @@
 // tab and page it was sent for; an answer to anything but the latest request is dropped.
 import { ChannelTypePerson, MessageContentManager, NXSDK, SystemContent, utf8Encode, type Channel, type ChannelInfo, type MessageContent } from '@nxsdk';
 import { platformPath } from '@platform-http';
-import { log, toast } from '../appBridge';
+import { log, toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { ProviderListener } from '../Provider/ProviderListener';
 import { readSearchAnswer } from './searchHits';

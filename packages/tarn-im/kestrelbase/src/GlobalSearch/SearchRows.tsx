@@ -7,7 +7,7 @@ import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';
 import type { SearchMessageHit } from './GlobalSearchVM';
 import { buildMarkedDisplayName, renderMarkedText } from './markedText';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export function SectionHeader({ title }: { title: string }) {
   return <View style={s.section}><Text style={s.sectionText}>{title}</Text></View>;

@@ -2,7 +2,7 @@
 // message hit, without its id as text) is skipped and logged; names and remarks are text, or
 // empty when they are of another kind; a payload nested beyond the limit is dropped.
 import { nestingWithin } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { exactNumber, idOf } from '../Service/Convert';
 import type { SearchChannelRecord, SearchMessageHit, SearchResult } from './GlobalSearchVM';
 

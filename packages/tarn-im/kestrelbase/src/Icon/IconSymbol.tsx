@@ -1,6 +1,6 @@
 import React from 'react';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
-import { IconGlyph } from '../appBridge';
+import { IconGlyph } from '../Host/host';
 import { glyphOfSymbol } from './symbolTable';
 
 export interface IconSymbolProps {

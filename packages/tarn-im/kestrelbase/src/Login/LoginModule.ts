@@ -1,5 +1,5 @@
 import React from 'react';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import type { IModule } from '../Registry/ModuleManager';
 import { LoginView } from './LoginView';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import { NXApp } from '../App/NXApp';
 import { LoginInfo } from '../App/LoginInfo';
+import { testHost } from '../Host/testHost';
 import { StorageService } from '../Service/StorageService';
 import { SyncMessageOptions } from '../Service/SyncMessageOptions';
 import { LoginVM } from './LoginVM';
@@ -21,11 +21,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
 });
 
-const secureItems: Map<string, string> = (SecureStore as any).__items;
-
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secureItems.clear();
+  await testHost().secretStore.removeItem('token123');
 });
 
 describe('StorageService', () => {
@@ -44,7 +42,7 @@ describe('StorageService', () => {
   it('keeps the IM token in the secure store, never in the plain one', async () => {
     StorageService.shared.setItem('token123', 'secret-im-token');
     expect(await StorageService.shared.getItem('token123')).toBe('secret-im-token');
-    expect(secureItems.get('token123')).toBe('secret-im-token');
+    expect(await testHost().secretStore.getItem('token123')).toBe('secret-im-token');
     expect(await AsyncStorage.getItem('token123')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { ChannelTypeGroup, Message, MessageContent, MessageContentManager } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 
 export interface MergeforwardUser {

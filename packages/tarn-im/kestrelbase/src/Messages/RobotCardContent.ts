@@ -1,5 +1,5 @@
 import { MessageContent } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 
 export interface RobotCardText { tag?: string; content?: string }

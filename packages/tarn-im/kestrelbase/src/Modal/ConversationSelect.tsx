@@ -7,7 +7,7 @@ import { NXSDK, type Channel } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { log, theme } from '../appBridge';
+import { log, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import { resolveMessageDigestText } from '../SystemText/systemMessageText';

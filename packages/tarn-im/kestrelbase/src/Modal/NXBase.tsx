@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { NXApp } from '../App/NXApp';
 import { imEventBus } from '../events/imEventBus';
 import { ConversationSelect } from './ConversationSelect';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface GlobalModalOptions {
   body: React.ReactNode;

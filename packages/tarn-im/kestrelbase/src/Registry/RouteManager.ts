@@ -1,5 +1,5 @@
 import { EndpointCategory, EndpointID } from '../Constants/EndpointID';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { EndpointManager } from './EndpointManager';
 
 type ContentSink = (view: any) => void;

@@ -3,7 +3,7 @@
 // refuses them, carrying the server's message, so no caller reports them as done.
 import type { Channel, Conversation, Message, MessageExtra } from '@nxsdk';
 import { platformPath } from '@platform-http';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { Convert, convertList } from './Convert';
 import { accepted } from './platformAnswer';

@@ -19,7 +19,7 @@ import {
   Setting,
   Subscriber,
 } from '@nxsdk';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 
 type AnyRecord = Record<string, any>;

@@ -1,5 +1,5 @@
 import { NXSDK } from '@nxsdk';
-import { eventBus } from '../appBridge';
+import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { CommonDataSource } from './CommonDataSource';
 import { DataSource } from './DataSource';
@@ -66,7 +66,7 @@ describe('one tenant\'s caches never show in another', () => {
 
   it.each(['loginSuccess', 'logout'] as const)('drops contacts and categories at %s; the next sync is a full one', async (event) => {
     await fill();
-    eventBus.emit(event, true);
+    if (event === 'loginSuccess') testHost().emitLogin(true); else testHost().emitLogout();
     expect(ds.contactsList).toEqual([]);
     expect(ds.isDepartmentGroup('g1')).toBe(false);
     quayGet.mockResolvedValueOnce({ code: 1, data: [] });
@@ -88,7 +88,7 @@ describe('one tenant\'s caches never show in another', () => {
     let answer!: (v: unknown) => void;
     quayGet.mockReturnValueOnce(new Promise((resolve) => { answer = resolve; }));
     const sync = ds.contactsSync();
-    eventBus.emit('logout');
+    testHost().emitLogout();
     answer({ code: 1, data: [friend('old', 9)] });
     await sync;
     expect(ds.contactsList).toEqual([]);

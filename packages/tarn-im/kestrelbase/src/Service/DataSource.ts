@@ -5,7 +5,7 @@
 // that arrives for an earlier owner is thrown away.
 // The hub's statics are made from this module, so it must not reach the hub at load.
 import { NXSDK } from '@nxsdk';
-import { eventBus, log } from '../appBridge';
+import { log, onLogin, onLogout } from '../Host/host';
 import type { ChannelDataSource } from './ChannelDataSource';
 import type { CommonDataSource } from './CommonDataSource';
 import type { Contacts } from './Contacts';
@@ -26,10 +26,10 @@ export class DataSource {
   private generation = 0;
 
   constructor() {
-    eventBus.on('loginSuccess', () => this.reset());
+    onLogin(() => this.reset());
     // A tenant login keeps the IM user but not what the library holds of the other tenant.
-    eventBus.on('loginSuccess', (ok) => { if (ok !== false) NXSDK.shared().forgetCaches(); });
-    eventBus.on('logout', () => this.reset());
+    onLogin((ok) => { if (ok !== false) NXSDK.shared().forgetCaches(); });
+    onLogout(() => this.reset());
   }
 
   /** Forgets the contacts and the group categories. */

@@ -2,7 +2,7 @@
 // the servers keep. Runs at every IM start; each installation replaces the earlier one.
 import { Channel, ChannelTypeGroup, NXSDK, PullMode, type ChannelInfo, type Message } from '@nxsdk';
 import { platformPath } from '@platform-http';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import type { IModule } from '../Registry/ModuleManager';
 import { ChannelDataSource, sortSubscribers } from './ChannelDataSource';

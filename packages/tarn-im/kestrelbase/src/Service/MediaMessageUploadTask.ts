@@ -2,7 +2,7 @@
 // task reports success; a cancelled task aborts its request and never reports success.
 import { MessageTask, TaskStatus, type MediaMessageContent } from '@nxsdk';
 import { platformPath } from '@platform-http';
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { uploadForm } from './uploadForm';
 import { joinURL } from './urlJoin';

@@ -1,6 +1,6 @@
 // Prohibited words of the IM server, masked in message texts. Nothing starts `sync` yet, so
 // the list stays empty and `filter` hands every text back unchanged.
-import { log } from '../appBridge';
+import { log } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { StorageService } from './StorageService';
 

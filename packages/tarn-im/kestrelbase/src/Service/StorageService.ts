@@ -3,7 +3,7 @@
 // by callers, so every operation on a key waits for the ones issued before it: a read sees
 // every write issued before it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureBackend as secretStore } from '../appBridge';
+import { secretStore } from '../Host/host';
 
 export const LOGIN_KEY_SUFFIX = '123';
 const SECRET_KEYS = new Set(['token' + LOGIN_KEY_SUFFIX]);

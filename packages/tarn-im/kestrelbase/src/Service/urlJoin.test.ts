@@ -1,4 +1,4 @@
-import { originOf as fullOrigin } from '@/core/address';
+import { originOf as fullOrigin } from '@platform-http';
 import { originOf } from './urlJoin';
 
 const full = (url: string) => fullOrigin(url) ?? undefined;

@@ -2,7 +2,7 @@
 // dark header never stands over a light chat. In the light scheme the chat keeps its own
 // colours; the cells, bubbles and panels keep the light colours they are drawn with.
 import type { ReactNode } from 'react';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export interface DarkChatSurface {
   /** The screen behind the list and the composer. */

@@ -2,7 +2,7 @@
 // and the views below stay mounted (with their state) while covered.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 export enum ViewQueueStatus {
   Normal = 0,

@@ -5,7 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { ThemeMode } from '../App/NXConfig';
-import { theme } from '../appBridge';
+import { theme } from '../Host/host';
 
 const navBack = require('../assets/nav_back.png');
 const navBackDark = require('../assets/nav_back_dark.png');

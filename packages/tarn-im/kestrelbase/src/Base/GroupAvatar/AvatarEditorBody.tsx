@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AVATAR_PALETTE } from './textAvatar';
 import type { AvatarEditorState } from './useAvatarEditor';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export interface AvatarEditorBodyProps {
   state: AvatarEditorState;

@@ -3,14 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Channel, ChannelTypeGroup, NXSDK } from '@nxsdk';
-import * as bridge from '../../appBridge';
+import * as bridge from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { RoutePage } from '../Route/RoutePage';
 import { pushChannelAvatarPage } from './ChannelAvatarModal';
 import { requestTextAvatar } from './textAvatar';
 
 jest.mock('./textAvatar', () => ({ ...jest.requireActual('./textAvatar'), requestTextAvatar: jest.fn(async () => Buffer.from('png')) }));
-jest.mock('@/platform/documents', () => ({ documents: { writeBase64: jest.fn(async (name: string) => 'file:///docs/' + name) } }));
 
 const group = new Channel('g_avatar', ChannelTypeGroup);
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
@@ -77,7 +76,7 @@ it('"取消" renews the avatar tag; the route page\'s back control does not', ()
 });
 
 it('without showUpload only cancelling works', async () => {
-  const rationale = jest.spyOn(require('@/platform/permissions'), 'requestPermissionWithRationale');
+  const rationale = jest.spyOn(require('../../Host/host'), 'requestPermissionWithRationale');
   const page = mountWithEditor(false);
   fireEvent.press(screen.getByTestId('avatar-editor-preview'));
   expect(rationale).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@
 import { NXSDK, type Channel } from '@nxsdk';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { filePart, log, toast, type LocalFilePart, theme } from '../../appBridge';
+import { filePart, log, toast, theme, type LocalFilePart } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { seg } from '../../Service/platformAnswer';

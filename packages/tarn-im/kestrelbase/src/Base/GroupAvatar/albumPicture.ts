@@ -2,7 +2,7 @@
 // then the picker. The picture is checked (JPEG or PNG by its bytes, within the size limit)
 // before it goes anywhere, and the file it becomes carries the type its bytes show.
 import * as ImagePicker from 'expo-image-picker';
-import { checkPicture, isGranted, log, pictureRuleMessage, requestPermissionWithRationale, showAlert, type LocalFilePart } from '../../appBridge';
+import { checkPicture, isGranted, log, pictureRuleMessage, requestPermissionWithRationale, showAlert, type LocalFilePart } from '../../Host/host';
 
 export type AlbumOutcome =
   | { kind: 'picked'; file: LocalFilePart }

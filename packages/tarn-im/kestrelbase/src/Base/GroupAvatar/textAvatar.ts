@@ -1,6 +1,6 @@
 // The platform's text avatar: a short text drawn on a coloured disc, answered as raw bytes.
 import { platformPath } from '@platform-http';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 
 export const AVATAR_PALETTE = theme.colorTables.GROUP_AVATAR_COLORS;

@@ -2,7 +2,7 @@
 // flags. Only the answer for the latest text and colour counts: an earlier one that arrives
 // later is dropped, so what is shown, saved and uploaded is the latest avatar.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { documents, log } from '../../appBridge';
+import { documents, log } from '../../Host/host';
 import { AVATAR_PALETTE, dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from './textAvatar';
 
 export interface AvatarEditorOptions {

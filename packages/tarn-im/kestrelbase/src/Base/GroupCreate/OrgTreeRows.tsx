@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { getJoinOrganization, getOrganizationDepartment, type EmployeeNode, type OrganizationInfo, type TreeNode } from './organizationTree';
 
 /** The user's organisation and its department tree, loaded once while the picker is mounted. */

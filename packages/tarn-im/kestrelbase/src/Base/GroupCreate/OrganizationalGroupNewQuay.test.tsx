@@ -3,7 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import * as bridge from '../../appBridge';
+import * as bridge from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { requestTextAvatar } from '../GroupAvatar/textAvatar';
 import { createGroupRequest } from './createGroupRequest';
@@ -19,7 +19,6 @@ jest.mock('./organizationTree', () => ({
   })),
 }));
 jest.mock('./pickerContacts', () => ({ ...jest.requireActual('./pickerContacts'), eligibleContacts: jest.fn(async () => [{ name: '李四', uid: 'u_lisi' }]) }));
-jest.mock('@/platform/documents', () => ({ documents: { writeBase64: jest.fn(async (name: string) => 'file:///docs/' + name) } }));
 
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
 let toasts: string[];
@@ -97,7 +96,7 @@ it('AddMember: a blank name stops at "请输入群名称"; otherwise the people 
 });
 
 it('the avatar tile only says the picker is still to come', async () => {
-  const alert = jest.spyOn(require('@/platform/alert'), 'showAlert').mockImplementation(() => undefined);
+  const alert = jest.spyOn(require('../../Host/host'), 'showAlert').mockImplementation(() => undefined);
   await open(OrganizationalGroupNewAction.createGroup);
   fireEvent.press(screen.getByTestId('group-new-avatar'));
   expect(alert).toHaveBeenCalledWith('提示', '头像选择功能开发中');

@@ -5,7 +5,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Channel } from '@nxsdk';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { backKey, documents, log, showAlert, toast, theme } from '../../appBridge';
+import { backKey, documents, log, showAlert, toast, theme } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { defaultAvatarPicture } from '../GroupAvatar/AvatarEditorBody';

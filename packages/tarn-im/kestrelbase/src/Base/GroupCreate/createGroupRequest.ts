@@ -1,7 +1,7 @@
 // The group-create call: name, members and, when there is one, the avatar picture, in one
 // multipart request to the platform.
 import { platformPath } from '@platform-http';
-import { filePart, type LocalFilePart } from '../../appBridge';
+import { filePart, type LocalFilePart } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 
 export async function createGroupRequest(groupName: string, memberUids: string[], file: LocalFilePart | undefined): Promise<any> {

@@ -24,7 +24,7 @@ const png = () => ({ uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(require('@/platform/toast').toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(require('../../Host/host').toast, 'show').mockImplementation(() => undefined);
   // The phone's form (file references by uri), as the platform's other upload tests use.
   const NativeFormData = require('react-native/Libraries/Network/FormData').default;
   NativeFormData.prototype[Symbol.toStringTag] = 'FormData';

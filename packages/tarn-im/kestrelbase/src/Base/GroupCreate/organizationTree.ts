@@ -1,6 +1,6 @@
 // The organisation's department tree as the member picker shows it. The IM server's records
 // are outside input: a record of the wrong shape is skipped, ids stay text.
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { seg } from '../../Service/platformAnswer';
 

@@ -4,12 +4,11 @@ import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { log } from '../../appBridge';
+import { log, theme } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { NXViewQueueHeader } from '../../ViewQueue/NXViewQueueHeader';
 import { ContactsStatus } from '../../Service/Contacts';
 import { buildIndex, IndexTableItem, searchItems, toggleItem } from './indexKeys';
-import { theme } from '../../appBridge';
 
 export interface IndexTableProps {
   items: IndexTableItem[];

@@ -3,7 +3,7 @@
 // break survives (Android cannot cancel the Enter key, and a pasted break would pass).
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export interface InputEditProps {
   defaultValue?: string;

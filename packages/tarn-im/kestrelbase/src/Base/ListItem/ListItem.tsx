@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rowStyles } from './rowStyles';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export enum ListItemButtonType {
   default = 0,

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { rowStyles } from './rowStyles';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export interface ListItemWithDeleteProps {
   style?: StyleProp<ViewStyle>;

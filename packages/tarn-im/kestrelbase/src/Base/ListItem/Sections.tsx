@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Section } from '../../Registry/SectionManager';
 import { useSettingsSurface } from '../../Theme/settingsSurface';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 const present = (text?: string) => text !== undefined && text !== null && text !== '';
 

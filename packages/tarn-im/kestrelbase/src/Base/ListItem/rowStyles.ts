@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export const rowStyles = StyleSheet.create({
   row: {

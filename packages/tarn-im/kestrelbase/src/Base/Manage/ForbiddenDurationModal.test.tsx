@@ -1,7 +1,7 @@
 // The mute-duration picker's loading, choice and submit.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import * as bridge from '../../appBridge';
+import * as bridge from '../../Host/host';
 import { ForbiddenDurationModal } from './ForbiddenDurationModal';
 
 const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });

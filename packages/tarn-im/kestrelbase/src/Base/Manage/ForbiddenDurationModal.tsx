@@ -2,7 +2,7 @@
 // loads, submits and closes.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { toast, theme } from '../../appBridge';
+import { toast, theme } from '../../Host/host';
 import type { ForbiddenDurationOption } from '../../Service/forbiddenDuration';
 import { failureText } from '../Sections/saveOutcome';
 

@@ -4,7 +4,7 @@
 import type { Channel, Subscriber } from '@nxsdk';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
-import { toast } from '../../appBridge';
+import { toast } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { GroupRole, SubscriberStatus } from '../../Constants/members';
 import { imEventBus } from '../../events/imEventBus';

@@ -1,6 +1,6 @@
 // A group-manage change counts only when the server answers with code 1; anything else shows
 // the server's message (else the given fallback) and counts as not done.
-import { toast } from '../../appBridge';
+import { toast } from '../../Host/host';
 import { failureText } from '../Sections/saveOutcome';
 
 export async function changedByServer(run: () => Promise<any>, fallback: string): Promise<boolean> {

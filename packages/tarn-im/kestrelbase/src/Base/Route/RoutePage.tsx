@@ -8,7 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { WithSettingsSurface, type DarkSettingsSurface } from '../../Theme/settingsSurface';
 import { NXViewQueue } from '../../ViewQueue/NXViewQueue';
 import type { RouteContextOptions } from './RouteContextConfig';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export interface RoutePageProps {
   title?: string;

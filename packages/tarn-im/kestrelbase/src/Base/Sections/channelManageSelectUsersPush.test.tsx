@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Subscriber } from '@nxsdk';
-import * as bridge from '../../appBridge';
+import * as bridge from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { RoutePage } from '../Route/RoutePage';
 import { channelManageSelectUsersPush } from './channelManageSelectUsersPush';

@@ -2,7 +2,7 @@
 // many chosen, "完成" runs the caller's action (after a confirmation when asked for).
 import type { Subscriber } from '@nxsdk';
 import React from 'react';
-import { toast } from '../../appBridge';
+import { toast } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { channelManageSubscriberName } from '../groupMembers';
 import { UserSelect } from '../IndexTable/IndexTable';

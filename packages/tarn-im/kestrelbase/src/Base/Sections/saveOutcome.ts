@@ -1,5 +1,5 @@
 // Whether a save was accepted by the server; a refusal or a failure is shown and counts as not done.
-import { toast } from '../../appBridge';
+import { toast } from '../../Host/host';
 
 const text = (v: unknown) => (typeof v === 'string' && v ? v : '');
 

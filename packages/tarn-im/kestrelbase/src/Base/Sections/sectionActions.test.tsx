@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, Message, NXSDK, Subscriber } from '@nxsdk';
-import * as bridge from '../../appBridge';
+import * as bridge from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { imEventBus } from '../../events/imEventBus';
 import { ChannelSettingRouteData } from '../ChannelSettingRouteData';

@@ -2,7 +2,7 @@
 import { ChannelTypeGroup, NXSDK, type Channel, type Subscriber } from '@nxsdk';
 import { router } from 'expo-router';
 import React from 'react';
-import { log, toast } from '../../appBridge';
+import { log, toast } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { EndpointID } from '../../Constants/EndpointID';
 import { SubscriberStatus } from '../../Constants/members';

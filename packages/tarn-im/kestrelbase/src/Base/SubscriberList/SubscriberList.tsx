@@ -12,7 +12,7 @@ import { GroupRole } from '../../Constants/members';
 import { Provider } from '../../Provider/Provider';
 import { useSettingsSurface } from '../../Theme/settingsSurface';
 import { SubscriberListVM, type MemberPageSource } from './SubscriberListVM';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 export interface SubscriberListProps {
   channel: Channel;

@@ -3,7 +3,7 @@
 // dropped, a page shows once and in order, and a failed page is asked for again at the next
 // drag end.
 import type { Channel, Subscriber } from '@nxsdk';
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { ProviderListener } from '../../Provider/ProviderListener';
 

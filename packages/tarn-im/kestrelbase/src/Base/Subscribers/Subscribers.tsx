@@ -11,7 +11,7 @@ import { Provider } from '../../Provider/Provider';
 import { RouteContextConfig } from '../Route/RouteContextConfig';
 import { SubscriberList } from '../SubscriberList/SubscriberList';
 import { SubscribersVM, type RouteDataHolder } from './SubscribersVM';
-import { theme } from '../../appBridge';
+import { theme } from '../../Host/host';
 
 const addIcon = require('../../assets/icon_add_more_gray.png');
 const removeIcon = require('../../assets/icon_delete_more_gray.png');

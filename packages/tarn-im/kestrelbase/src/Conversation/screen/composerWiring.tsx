@@ -3,7 +3,7 @@
 import type { Channel, Message, MessageContent } from '@nxsdk';
 import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { toast } from '../../appBridge';
+import { toast } from '../../Host/host';
 import { Composer, RELOAD_AFTER_SEND_MS, type ComposerContext } from '../Composer';
 import { chooseImageSource } from '../imageSend';
 import type { ScreenVM } from './screenVM';

@@ -4,7 +4,7 @@
 import {
   ChannelTypeGroup, ConnectStatus, ConversationAction, NXSDK, type Channel, type ChannelInfo, type Conversation, type Message, type SendAck,
 } from '@nxsdk';
-import { eventBus, log } from '../../appBridge';
+import { log, settings } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { EndpointID } from '../../Constants/EndpointID';
 import { MessageContentTypeConst } from '../../Constants/MessageContentTypeConst';
@@ -107,17 +107,22 @@ export class LiveListeners {
     this.membersWatched = true;
   }
 
+  private stopWatchingMutedUsers?: () => void;
+
   watchMutedUsers() {
+    if (this.stopWatchingMutedUsers) return;
     try {
-      eventBus.on('forbiddenUsersChanged', this.onForbiddenUsersChanged);
+      this.stopWatchingMutedUsers = settings.mutedUsers.subscribe(this.onForbiddenUsersChanged);
     } catch {
       // The availability is looked at again on the next channel change.
     }
   }
 
   unwatchMutedUsers() {
+    const stop = this.stopWatchingMutedUsers;
+    this.stopWatchingMutedUsers = undefined;
     try {
-      eventBus.off('forbiddenUsersChanged', this.onForbiddenUsersChanged);
+      stop?.();
     } catch {
       // Nothing to undo.
     }

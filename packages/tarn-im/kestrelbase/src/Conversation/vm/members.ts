@@ -1,7 +1,7 @@
 // The members of a group conversation: the library's member cache, and for a super group the
 // first page asked for at once (the cache would take long to fill).
 import { NXSDK, type Subscriber } from '@nxsdk';
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import type { ConversationVM } from '../ConversationVM';
 import { SuperGroup } from '../TypingManager';

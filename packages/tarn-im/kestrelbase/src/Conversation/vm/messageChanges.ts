@@ -1,7 +1,7 @@
 // Changes to rows already shown: deleting, the edits and extras the server reports, and the
 // server's commands (a revoke, a new extra) for the open conversation.
 import { Channel as ChannelClass, NXSDK, type CMDContent, type Channel, type Message, type MessageExtra, type MessageText } from '@nxsdk';
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { MessageWrap } from '../../Wrap/MessageWrap';
 import type { ConversationVM } from '../ConversationVM';

@@ -3,7 +3,7 @@
 // after a reconnect. Each first page and each clear starts a generation; older answers are
 // dropped.
 import { PullMode, type Message } from '@nxsdk';
-import { log } from '../../appBridge';
+import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { MessageContentTypeConst } from '../../Constants/MessageContentTypeConst';
 import { SyncMessageOptions } from '../../Service/SyncMessageOptions';

@@ -1,7 +1,7 @@
 // Whether the user may write in the conversation, and the timer that looks again when a mute
 // ends. The rules themselves are the input-availability service's.
 import { ChannelTypeGroup, type ChannelInfo, type Subscriber } from '@nxsdk';
-import { log, store } from '../../appBridge';
+import { log, settings } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { resolveGroupInputAvailability } from '../../Service/inputAvailability';
 import type { ConversationVM } from '../ConversationVM';
@@ -12,7 +12,7 @@ export const MAX_TIMEOUT_DELAY = 2147483647;
 export function globalMuteEnd(uid: string | undefined, nowMs = Date.now()): number | undefined {
   if (!uid) return undefined;
   try {
-    const list = store.getState().forbidden.forbiddenUsers ?? [];
+    const list = settings.mutedUsers.get() ?? [];
     const entry = list.find((u) => u?.uid === uid);
     const end = Number(entry?.forbiddenExpirTime);
     return Number.isFinite(end) && end > nowMs ? end : undefined;

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { hasIconGlyph } from '../appBridge';
-import { IconSymbol } from './IconSymbol';
-import { SYMBOL_GLYPHS } from './symbolTable';
+import { IconSymbol, SYMBOL_GLYPHS } from '@kestrel';
+import { hasIconGlyph } from '@/components/kit/IconSymbol';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
@@ -13,6 +12,7 @@ const drawn = (testID: string) => {
   return { text: [node.props.children].flat().join(''), fontSize: flat(node.props.style).fontSize };
 };
 
+// The messaging side's symbol table drawn with the app's icon font (the host's glyphs).
 describe('the messaging side\'s icon symbols', () => {
   it('holds its 38 symbols, each on a glyph the icon font has', () => {
     expect(Object.keys(SYMBOL_GLYPHS)).toHaveLength(38);

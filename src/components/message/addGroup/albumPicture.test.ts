@@ -1,7 +1,8 @@
-// The album picture of a group avatar: checked before it goes anywhere, with its real type.
+// The album picture of a group avatar, with the app's picture rules: checked before it goes
+// anywhere, with its real type.
 import * as ImagePicker from 'expo-image-picker';
-import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../../../../test-utils/localFilesFake';
-import { pickAlbumPicture } from './albumPicture';
+import { pickAlbumPicture } from '@kestrel';
+import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../../test-utils/localFilesFake';
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
