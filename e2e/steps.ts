@@ -1,5 +1,5 @@
 // Steps the flows share: finding what a person sees, waiting on the sim, signing in.
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { issueToken } from '../sim/auth-core';
 import { TENANT_A } from '../sim/fixture';
 import type { Sim } from '../sim/server';
@@ -73,6 +73,19 @@ export async function signInToTenant(page: Page, user: FlowUser = ZHANGSAN) {
   await signInToTenantChoice(page, user);
   await page.getByText(user.tenant).click();
   await byId(page, 'tabs-user-name').getByText(user.nickName).waitFor({ timeout: 10000 });
+}
+
+/** Signs in from a fresh page and opens the 演示 tab: the frame of the demo web app, once its page flag is in. */
+export async function openDemoTab(page: Page): Promise<FrameLocator> {
+  await page.goto('/');
+  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
+  await page.waitForURL('**/login', { timeout: 15000 });
+  await signInToTenant(page);
+  await byId(page, 'tab-microView1').click();
+  await byId(page, 'tab-header-title').getByText('演示').waitFor();
+  const frame = page.locator('iframe[data-testid="app-webview"]').filter({ visible: true }).contentFrame();
+  await frame.locator('#flag').getByText('isRn=true').waitFor({ timeout: 10000 });
+  return frame;
 }
 
 /** A first load of the app up to the tab route, signed in. */

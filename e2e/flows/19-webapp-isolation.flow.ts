@@ -1,25 +1,12 @@
 // A hostile tenant page against the app in the browser: it runs on an origin of its own, so it
 // reaches nothing of the app around the bridge, and the bridge answers only pages inside the
 // opened application, never a file a user uploaded or another application's page.
-import type { FrameLocator, Page } from 'playwright-core';
 import { issueToken } from '../../sim/auth-core';
 import { TENANT_A } from '../../sim/fixture';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query } from '../steps';
+import { openDemoTab, until, type Query } from '../steps';
 
 const ZHANGSAN = '1800000000000000101';
-
-async function openDemoTab(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-  await byId(page, 'tab-microView1').click();
-  await byId(page, 'tab-header-title').getByText('演示').waitFor();
-  const frame = page.locator('iframe[data-testid="app-webview"]').filter({ visible: true }).contentFrame();
-  await frame.locator('#flag').getByText('isRn=true').waitFor({ timeout: 10000 });
-  return frame;
-}
 
 const codes = async (query: Query) => (await query('/__sim/records?area=oauthCodes')) as { clientId: string }[];
 

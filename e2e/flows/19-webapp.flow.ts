@@ -2,21 +2,9 @@
 // application's page, downloads go through the user, other sites stay outside.
 import type { FrameLocator, Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, signInToTenant, until, type Query } from '../steps';
+import { byId, openDemoTab, until, type Query } from '../steps';
 
 const DEMO_CLIENT = 'demo-app-client';
-
-async function openDemoTab(page: Page): Promise<FrameLocator> {
-  await page.goto('/');
-  await page.getByTestId('privacy-agree').click({ timeout: 15000 });
-  await page.waitForURL('**/login', { timeout: 15000 });
-  await signInToTenant(page);
-  await byId(page, 'tab-microView1').click();
-  await byId(page, 'tab-header-title').getByText('演示').waitFor();
-  const frame = page.locator('iframe[data-testid="app-webview"]').filter({ visible: true }).contentFrame();
-  await frame.locator('#flag').getByText('isRn=true').waitFor({ timeout: 10000 });
-  return frame;
-}
 
 /** The page's last reply to request `id`, once it has one that passes `ready`. */
 async function replyTo(frame: FrameLocator, id: string | number, ready: (r: any) => boolean = () => true): Promise<any> {
