@@ -111,6 +111,30 @@ describe('bootstrap', () => {
     },
   );
 
+  it.each([
+    ['signed out', false, ['loadRouteCode /login', 'codeLoaded', 'resetLoginState']],
+    ['with a stored login', true, ['loadRouteCode /(tabs)', 'refresh', 'codeLoaded', 'tenantLoginSuccess']],
+  ])('%s, start-up navigates only once the code of the route it goes to is loaded', async (_what, isLogin, order) => {
+    const { app, calls } = setup({ isLogin });
+    const loadRouteCode = jest.fn(async (route: unknown) => {
+      calls.push('loadRouteCode ' + String(route));
+      await flush();
+      calls.push('codeLoaded');
+    });
+    await app.bootstrap({ segments: [] }, loadRouteCode);
+    expect(calls.filter((c) => !c.includes(':'))).toEqual(order);
+  });
+
+  it('loads the started route\'s code when start-up stays on it; a load that fails is logged and start-up goes on', async () => {
+    const { app, calls } = setup({ isLogin: true });
+    const start = { segments: ['(tabs)', 'contacts'] };
+    const loadRouteCode = jest.fn(async () => { throw new Error('chunk missing'); });
+    await expect(app.bootstrap(start, loadRouteCode)).resolves.toEqual({ keepsStart: true });
+    expect(loadRouteCode).toHaveBeenCalledWith(start);
+    expect(calls).toContain('tenantLoginSuccess');
+    expect(logs.some((l) => l.includes('chunk missing'))).toBe(true);
+  });
+
   it('runs one bootstrap at a time', async () => {
     const { app, login } = setup();
     await Promise.all([app.bootstrap(), app.bootstrap()]);
