@@ -45,3 +45,10 @@ describe('messagingScreen', () => {
     expect(screen.getByText('failed: chunk missing')).toBeTruthy();
   });
 });
+
+it('preload starts loading the messaging side before the route draws', () => {
+  const Route = messagingScreen('MessageScreen');
+  mockArrive = undefined as never;
+  void Route.preload();
+  expect(mockArrive).toBeDefined();
+});

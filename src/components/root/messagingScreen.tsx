@@ -1,13 +1,16 @@
 // A route whose screen belongs to the messaging stack: the screen comes with the stack, loaded
 // on demand. Until it is there the route draws nothing. It does not suspend: React holds back
 // the reveal of a suspended boundary for a while after its fallback shows, which would keep
-// the screen hidden well after the stack has arrived.
+// the screen hidden well after the stack has arrived. `preload` lets start-up fetch the stack
+// as soon as it knows the route comes next.
 import { useEffect, useState, type ComponentType } from 'react';
 import { loadedMessagingSide, loadMessagingSide } from '@/core/message/messageModule';
 
 type ScreenName = 'MessageScreen' | 'MessageList' | 'MessageDetail' | 'MessageSetting' | 'AddGroupScreen' | 'MyGroupScreen' | 'SearchScreen' | 'UserInfoPage';
 
-export function messagingScreen(name: ScreenName): ComponentType {
+export type PreloadableRoute = ComponentType & { preload(): Promise<unknown> };
+
+export function messagingScreen(name: ScreenName): PreloadableRoute {
   function MessagingRoute() {
     const [side, setSide] = useState(loadedMessagingSide);
     const [failure, setFailure] = useState<{ error: unknown }>();
@@ -27,5 +30,6 @@ export function messagingScreen(name: ScreenName): ComponentType {
     return <Screen />;
   }
   MessagingRoute.displayName = 'MessagingRoute(' + name + ')';
+  MessagingRoute.preload = () => loadMessagingSide();
   return MessagingRoute;
 }
