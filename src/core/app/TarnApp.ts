@@ -101,8 +101,8 @@ export class TarnApp extends Core {
     const isLogin = await login.info.load();
     log.info('[bootstrap] isLogin =', isLogin);
     const to = landingFor(start, isLogin);
-    // Loaded while the token refresh runs; a route whose code is still loading when it draws
-    // shows nothing until the code is there.
+    // Loaded while the token refresh runs and waited for before navigating: a route drawn
+    // before its code is there stays blank for a while after the code arrives.
     const routeCode = loadRouteCode
       ? loadRouteCode(to ?? start).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err))
       : undefined;
