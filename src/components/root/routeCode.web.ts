@@ -10,9 +10,8 @@ import { routeFiles } from './routeFiles';
 
 type RouteModule = { default?: { preload?: () => Promise<unknown> } } | undefined;
 
-export const loadRouteCode: LoadRouteCode = async (route) => {
-  if (route === undefined) return;
-  const modules: RouteModule[] = await Promise.all(routeFiles(ctx.keys(), route).map((key) => ctx(key)));
+export const loadRouteCode: LoadRouteCode = async (address) => {
+  const modules: RouteModule[] = await Promise.all(routeFiles(ctx.keys(), address).map((key) => ctx(key)));
   for (const m of modules) {
     m?.default?.preload?.().catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err));
   }

@@ -125,14 +125,17 @@ describe('bootstrap', () => {
     expect(calls.filter((c) => !c.includes(':'))).toEqual(order);
   });
 
-  it('loads the started route\'s code when start-up stays on it; a load that fails is logged and start-up goes on', async () => {
+  it('a route code load that fails is logged and start-up goes on; a kept started route loads nothing ahead', async () => {
     const { app, calls } = setup({ isLogin: true });
-    const start = { segments: ['(tabs)', 'contacts'] };
     const loadRouteCode = jest.fn(async () => { throw new Error('chunk missing'); });
-    await expect(app.bootstrap(start, loadRouteCode)).resolves.toEqual({ keepsStart: true });
-    expect(loadRouteCode).toHaveBeenCalledWith(start);
+    await expect(app.bootstrap({ segments: [] }, loadRouteCode)).resolves.toEqual({ keepsStart: false });
     expect(calls).toContain('tenantLoginSuccess');
     expect(logs.some((l) => l.includes('chunk missing'))).toBe(true);
+
+    const kept = setup({ isLogin: true });
+    const none = jest.fn(async () => undefined);
+    await expect(kept.app.bootstrap({ segments: ['(tabs)', 'contacts'] }, none)).resolves.toEqual({ keepsStart: true });
+    expect(none).not.toHaveBeenCalled();
   });
 
   it('runs one bootstrap at a time', async () => {

@@ -26,10 +26,10 @@ export interface BootOutcome {
 }
 
 /**
- * Loads the code of the route start-up is about to show: an address, or the started route when
- * start-up keeps it. Start-up navigates once it has settled, so the route draws at once.
+ * Loads the code of the route start-up is about to navigate to, so that the route draws at
+ * once. A started route that start-up keeps loads its code as it draws.
  */
-export type LoadRouteCode = (route: string | StartRoute | undefined) => Promise<unknown>;
+export type LoadRouteCode = (address: string) => Promise<unknown>;
 
 export type ModuleEntry = readonly [registryName: string, module: CoreModule];
 
@@ -103,8 +103,8 @@ export class TarnApp extends Core {
     const to = landingFor(start, isLogin);
     // Loaded while the token refresh runs and waited for before navigating: a route drawn
     // before its code is there stays blank for a while after the code arrives.
-    const routeCode = loadRouteCode
-      ? loadRouteCode(to ?? start).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err))
+    const routeCode = loadRouteCode && to !== null
+      ? loadRouteCode(to).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err))
       : undefined;
     if (isLogin) {
       log.info('[bootstrap] 进入 tenantLoginSuccess 流程');
