@@ -23,6 +23,7 @@ import { appFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { startBoot } from './bootRun';
 import { JPushInitializer } from './JPushInitializer';
+import { loadRouteCode } from './routeCode';
 import { RootStack } from './RootStack';
 import { safeAreaEdges } from './safeAreaEdges';
 import { useAddressResync } from './useAddressResync';
@@ -43,7 +44,7 @@ export default function RootLayout() {
   useAddressResync();
 
   useEffect(() => {
-    startBoot((start) => tarnApp.bootstrap(start), { segments });
+    startBoot((start) => tarnApp.bootstrap(start, loadRouteCode), { segments });
     // Once per process, with the route of the first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

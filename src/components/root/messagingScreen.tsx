@@ -1,18 +1,35 @@
 // A route whose screen belongs to the messaging stack: the screen comes with the stack, loaded
-// on demand; the router's suspense boundary covers the wait. The route's component is a plain
-// one around the lazy screen (the router loads route files lazily itself, and a lazy component
-// may not resolve to another).
-import { lazy, type ComponentType } from 'react';
-import { loadMessagingSide } from '@/core/message/messageModule';
+// on demand. Until it is there the route draws nothing. It does not suspend: React holds back
+// the reveal of a suspended boundary for a while after its fallback shows, which would keep
+// the screen hidden well after the stack has arrived. `preload` lets start-up fetch the stack
+// as soon as it knows the route comes next.
+import { useEffect, useState, type ComponentType } from 'react';
+import { loadedMessagingSide, loadMessagingSide } from '@/core/message/messageModule';
 
-type Side = Awaited<ReturnType<typeof loadMessagingSide>>;
 type ScreenName = 'MessageScreen' | 'MessageList' | 'MessageDetail' | 'MessageSetting' | 'AddGroupScreen' | 'MyGroupScreen' | 'SearchScreen' | 'UserInfoPage';
 
-export function messagingScreen(name: ScreenName): ComponentType {
-  const Screen = lazy(() => loadMessagingSide().then((side: Side) => ({ default: side[name] as ComponentType })));
+export type PreloadableRoute = ComponentType & { preload(): Promise<unknown> };
+
+export function messagingScreen(name: ScreenName): PreloadableRoute {
   function MessagingRoute() {
+    const [side, setSide] = useState(loadedMessagingSide);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (side) return;
+      let live = true;
+      loadMessagingSide().then(
+        (loaded) => { if (live) setSide(loaded); },
+        (error: unknown) => { if (live) setFailure({ error }); },
+      );
+      return () => { live = false; };
+    }, [side]);
+    // The route's error boundary shows a stack that did not arrive.
+    if (failure) throw failure.error;
+    if (!side) return null;
+    const Screen = side[name] as ComponentType;
     return <Screen />;
   }
   MessagingRoute.displayName = 'MessagingRoute(' + name + ')';
+  MessagingRoute.preload = () => loadMessagingSide();
   return MessagingRoute;
 }

@@ -1,6 +1,7 @@
 // What start-up loads before a tenant login: the app object, the root layout and the sign-in
 // route reach nothing of the messaging stack, of the people picker's pinyin or of the tile
-// glyphs; those arrive with the screens and the IM start that use them.
+// glyphs, nor the device library (the update prompt's market choice); those arrive with the
+// screens and the IM start that use them.
 const laterOnly = [
   '@nxsdk',
   '@kestrel',
@@ -11,6 +12,7 @@ const laterOnly = [
   '@shopify/flash-list',
   'pinyin-pro',
   '@expo/vector-icons/MaterialCommunityIcons',
+  'expo-device',
 ];
 
 it('the app object, the root layout and the sign-in route load none of what only later screens use', () => {

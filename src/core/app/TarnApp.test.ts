@@ -111,6 +111,33 @@ describe('bootstrap', () => {
     },
   );
 
+  it.each([
+    ['signed out', false, ['loadRouteCode /login', 'codeLoaded', 'resetLoginState']],
+    ['with a stored login', true, ['loadRouteCode /(tabs)', 'refresh', 'codeLoaded', 'tenantLoginSuccess']],
+  ])('%s, start-up navigates only once the code of the route it goes to is loaded', async (_what, isLogin, order) => {
+    const { app, calls } = setup({ isLogin });
+    const loadRouteCode = jest.fn(async (route: unknown) => {
+      calls.push('loadRouteCode ' + String(route));
+      await flush();
+      calls.push('codeLoaded');
+    });
+    await app.bootstrap({ segments: [] }, loadRouteCode);
+    expect(calls.filter((c) => !c.includes(':'))).toEqual(order);
+  });
+
+  it('a route code load that fails is logged and start-up goes on; a kept started route loads nothing ahead', async () => {
+    const { app, calls } = setup({ isLogin: true });
+    const loadRouteCode = jest.fn(async () => { throw new Error('chunk missing'); });
+    await expect(app.bootstrap({ segments: [] }, loadRouteCode)).resolves.toEqual({ keepsStart: false });
+    expect(calls).toContain('tenantLoginSuccess');
+    expect(logs.some((l) => l.includes('chunk missing'))).toBe(true);
+
+    const kept = setup({ isLogin: true });
+    const none = jest.fn(async () => undefined);
+    await expect(kept.app.bootstrap({ segments: ['(tabs)', 'contacts'] }, none)).resolves.toEqual({ keepsStart: true });
+    expect(none).not.toHaveBeenCalled();
+  });
+
   it('runs one bootstrap at a time', async () => {
     const { app, login } = setup();
     await Promise.all([app.bootstrap(), app.bootstrap()]);

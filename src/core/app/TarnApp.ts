@@ -25,6 +25,12 @@ export interface BootOutcome {
   keepsStart: boolean;
 }
 
+/**
+ * Loads the code of the route start-up is about to navigate to, so that the route draws at
+ * once. A started route that start-up keeps loads its code as it draws.
+ */
+export type LoadRouteCode = (address: string) => Promise<unknown>;
+
 export type ModuleEntry = readonly [registryName: string, module: CoreModule];
 
 export interface TarnAppOptions {
@@ -78,33 +84,39 @@ export class TarnApp extends Core {
    * One bootstrap at a time; after a failure it may be run again and resumes the modules.
    * Given the route the app was started on, it stays there when the login state allows it.
    */
-  bootstrap(start?: StartRoute): Promise<BootOutcome> {
+  bootstrap(start?: StartRoute, loadRouteCode?: LoadRouteCode): Promise<BootOutcome> {
     if (!this.booting) {
-      this.booting = this.runBootstrap(start).finally(() => {
+      this.booting = this.runBootstrap(start, loadRouteCode).finally(() => {
         this.booting = null;
       });
     }
     return this.booting;
   }
 
-  private async runBootstrap(start: StartRoute | undefined): Promise<BootOutcome> {
+  private async runBootstrap(start: StartRoute | undefined, loadRouteCode: LoadRouteCode | undefined): Promise<BootOutcome> {
     log.info('[bootstrap] 开始执行');
     await this.initModule();
     log.info('[bootstrap] initModule 完成');
     const login = this.loginFlow();
     const isLogin = await login.info.load();
     log.info('[bootstrap] isLogin =', isLogin);
+    const to = landingFor(start, isLogin);
+    // Loaded while the token refresh runs and waited for before navigating: a route drawn
+    // before its code is there stays blank for a while after the code arrives.
+    const routeCode = loadRouteCode && to !== null
+      ? loadRouteCode(to).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err))
+      : undefined;
     if (isLogin) {
       log.info('[bootstrap] 进入 tenantLoginSuccess 流程');
       await login.refreshTokenOnStartup();
       log.info('[bootstrap] 启动刷新 token 完成');
-      const to = landingFor(start, true);
+      await routeCode;
       await login.tenantLoginSuccess(to);
       log.info('[bootstrap] tenantLoginSuccess 完成');
       return { keepsStart: to === null };
     }
     log.warn('[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页');
-    const to = landingFor(start, false);
+    await routeCode;
     await login.resetLoginState(to);
     return { keepsStart: to === null };
   }

@@ -1,7 +1,7 @@
 // The app object and every module singleton, under their own names.
 export { Core } from './Core';
 export type { CoreModule } from './CoreModule';
-export { TarnApp, tarnApp, type StartupLogin, type ModuleEntry, type TarnAppOptions } from './TarnApp';
+export { TarnApp, tarnApp, type StartupLogin, type ModuleEntry, type TarnAppOptions, type LoadRouteCode } from './TarnApp';
 export { resetStore, resetAll } from './resets';
 export { appModule, AppModule } from '../modules/appModule';
 export { desktopModule, DesktopModule } from '../modules/desktopModule';

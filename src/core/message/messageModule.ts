@@ -31,6 +31,9 @@ export function loadMessagingSide(): Promise<MessagingSide> {
   return loadingSide;
 }
 
+/** The messaging side if it has been loaded and evaluated already. */
+export const loadedMessagingSide = (): MessagingSide | undefined => loadedSide;
+
 export const SHOW_CONVERSATION = 'navigation.showConversation';
 
 export class MessageModule implements CoreModule {

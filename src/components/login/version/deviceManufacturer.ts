@@ -1,6 +1,6 @@
 // The phone's maker, from the device's brand and manufacturer fields (not from the name the
-// user gave the phone).
-import * as Device from 'expo-device';
+// user gave the phone). The device library is loaded when asked: on the web it parses the
+// browser's user agent as it loads, work the sign-in screen's first draw does not need.
 
 export type Manufacturer = 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'samsung' | 'unknown';
 
@@ -17,6 +17,7 @@ export function manufacturerOf(brand: string | null | undefined, manufacturer: s
   return RULES.find(([re]) => re.test(text))?.[1] ?? 'unknown';
 }
 
-export function getDeviceManufacturer(): Manufacturer {
+export async function getDeviceManufacturer(): Promise<Manufacturer> {
+  const Device = await import('expo-device');
   return manufacturerOf(Device.brand, Device.manufacturer);
 }

@@ -23,7 +23,8 @@ function choose(urls: MarketUrls, maker: Manufacturer): string | undefined {
 }
 
 export async function openAppMarket(urls: MarketUrls, deps?: Partial<Deps>): Promise<void> {
-  const { maker, canOpen, open } = { maker: getDeviceManufacturer(), ...marketLinking, ...deps };
+  const { canOpen, open } = { ...marketLinking, ...deps };
+  const maker = deps?.maker ?? (await getDeviceManufacturer());
   const chosen = choose(urls, maker);
   const fallback = urls.fallbackUrl;
   const noFallback = !fallback || fallback === chosen;
