@@ -23,7 +23,8 @@ const appFromPackage = [
   { regex: '^(\\.\\./){3,}src(/|$)', message: 'The messaging packages do not import the app.' },
 ];
 
-const internalsMessage = 'Import a package through its public entries (@kestrel, @kestrel/light, @kestrel/host, @nxsdk, @platform-http, @theme-tokens).';
+const internalsMessage =
+  'Import a package through its public entries (@kestrel, @kestrel/light, @kestrel/host, @nxsdk, @platform-http, @theme-tokens).';
 // Another path under a package's alias; `forTests` lets the library's entries for tests and
 // tools through (a Node transport and its test kit).
 const packageInternals = ({ forTests = false } = {}) => [
@@ -41,7 +42,10 @@ const rawColors = require('./src/core/theme/rawColorRule.js');
 const themePlugin = {
   rules: {
     'no-raw-colors': {
-      meta: { type: 'problem', messages: { raw: 'Name a theme token (packages/theme-tokens/src/tokens.ts) instead of the raw colour {{colour}}.' } },
+      meta: {
+        type: 'problem',
+        messages: { raw: 'Name a theme token (packages/theme-tokens/src/tokens.ts) instead of the raw colour {{colour}}.' },
+      },
       create(context) {
         const check = (node, text) => {
           if (typeof text !== 'string') return;
@@ -53,11 +57,7 @@ const themePlugin = {
     },
   },
 };
-const rawColorFiles = [
-  ...rawColors.THEME_FILES,
-  ...Object.keys(rawColors.FIXTURE_FILES),
-  ...Object.keys(rawColors.NOT_YET_MOVED),
-];
+const rawColorFiles = [...rawColors.THEME_FILES, ...Object.keys(rawColors.FIXTURE_FILES), ...Object.keys(rawColors.NOT_YET_MOVED)];
 
 const tests = ['**/*.test.{ts,tsx,js}', '**/__mocks__/**', 'test-utils/**', 'e2e/**', 'scripts/**', 'sim/**'];
 

@@ -1,7 +1,7 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-webview', () => {
-  const React = require('react'); const { View } = require('react-native');
+  const React = require('react');
+  const { View } = require('react-native');
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
   return { __esModule: true, WebView, default: WebView };
 });
@@ -17,8 +17,12 @@ jest.mock('expo-secure-store', () => {
     __esModule: true,
     __items: items,
     getItemAsync: jest.fn(async (k) => (items.has(k) ? items.get(k) : null)),
-    setItemAsync: jest.fn(async (k, v) => { items.set(k, String(v)); }),
-    deleteItemAsync: jest.fn(async (k) => { items.delete(k); }),
+    setItemAsync: jest.fn(async (k, v) => {
+      items.set(k, String(v));
+    }),
+    deleteItemAsync: jest.fn(async (k) => {
+      items.delete(k);
+    }),
   };
 });
 // Real HTTP over Node for every axios client in tests (see test-utils/nodeHttpAdapter.js).
@@ -32,7 +36,9 @@ jest.mock('jpush-react-native', () => {
     setLoggerEnable: jest.fn(),
     setAlias: jest.fn(),
     deleteAlias: jest.fn(),
-    addNotificationListener: jest.fn((cb) => { listeners.push(cb); }),
+    addNotificationListener: jest.fn((cb) => {
+      listeners.push(cb);
+    }),
     removeListener: jest.fn(),
     isNotificationEnabled: jest.fn((cb) => cb(true)),
     addLocalNotification: jest.fn(),

@@ -15,7 +15,11 @@ function settingsKey(env = process.env, appConfig = fs.readFileSync(path.join(__
     .filter((name) => name.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((name) => [name, env[name]]);
-  return crypto.createHash('sha256').update(JSON.stringify([__dirname, env.NODE_ENV ?? '', settings, appConfig])).digest('hex').slice(0, 16);
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify([__dirname, env.NODE_ENV ?? '', settings, appConfig]))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 config.cacheVersion = [config.cacheVersion ?? '', 'settings', settingsKey()].join(':');

@@ -20,10 +20,14 @@ export interface FlowCtx {
 
 type FlowFn = (ctx: FlowCtx) => Promise<void>;
 /** Options of every browser context of one flow (a time zone, say). */
-export interface FlowOptions { context?: BrowserContextOptions }
+export interface FlowOptions {
+  context?: BrowserContextOptions;
+}
 const flows: { name: string; fn: FlowFn; options: FlowOptions }[] = [];
 
-export function flow(name: string, fn: FlowFn, options: FlowOptions = {}) { flows.push({ name, fn, options }); }
+export function flow(name: string, fn: FlowFn, options: FlowOptions = {}) {
+  flows.push({ name, fn, options });
+}
 
 export function expect(cond: unknown, message: string): asserts cond {
   if (!cond) throw new Error('expectation failed: ' + message);
@@ -44,7 +48,15 @@ export async function runFlows(filter?: string) {
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--lang=zh-CN'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--lang=zh-CN',
+    ],
   });
   const artifacts = resolve(__dirname, 'artifacts');
   mkdirSync(artifacts, { recursive: true });
@@ -60,7 +72,9 @@ export async function runFlows(filter?: string) {
     const watchIn = (index: number) => (p: Page) => {
       if (watched.has(p)) return;
       watched.add(p);
-      p.on('pageerror', (e) => errors.push((index > 1 ? `[browser ${index}] ` : '') + String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')));
+      p.on('pageerror', (e) =>
+        errors.push((index > 1 ? `[browser ${index}] ` : '') + String(e) + (process.env.E2E_STACK ? '\n' + e.stack : '')),
+      );
     };
     const newContext = async () => {
       const c = await browser.newContext({ baseURL: base, locale: 'zh-CN', viewport: { width: 412, height: 860 }, ...f.options.context });
@@ -72,7 +86,11 @@ export async function runFlows(filter?: string) {
     const page = await context.newPage();
     watchIn(1)(page);
     const control = async (path: string, body?: unknown) => {
-      const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+      const r = await fetch(base + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
       return r.json();
     };
     const query = async (path: string) => (await fetch(base + path)).json();
@@ -84,7 +102,12 @@ export async function runFlows(filter?: string) {
       console.log(`✓ ${f.name} (${Date.now() - started} ms)`);
     } catch (err) {
       failed++;
-      console.log(`✗ ${f.name}\n    ${String((err as Error)?.stack ?? err).split('\n').slice(0, 6).join('\n    ')}`);
+      console.log(
+        `✗ ${f.name}\n    ${String((err as Error)?.stack ?? err)
+          .split('\n')
+          .slice(0, 6)
+          .join('\n    ')}`,
+      );
       const shot = resolve(artifacts, f.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_') + '.png');
       await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
       console.log(`    screenshot: ${shot}`);

@@ -4,5 +4,11 @@ import { resolve } from 'node:path';
 import { runFlows } from './harness';
 
 const dir = resolve(__dirname, 'flows');
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort()) require(resolve(dir, file));
-runFlows(process.argv[2]).catch((e) => { console.error(e); process.exitCode = 1; });
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.flow.ts'))
+  .sort())
+  require(resolve(dir, file));
+runFlows(process.argv[2]).catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

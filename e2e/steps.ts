@@ -21,7 +21,8 @@ export const inFront = (page: Page, testID: string) =>
 export function reachable(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth) return false;
+    if (r.width === 0 || r.height === 0 || r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth)
+      return false;
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!hit && (hit === el || el.contains(hit));
   });
@@ -126,8 +127,12 @@ export async function storeTenantLogin(page: Pick<Page, 'addInitScript'>, sim: S
   const refresh = issueToken(sim.state, 'refresh', userId, TENANT_A);
   const now = Date.now();
   const tokens = {
-    refreshTokenName: 'refreshToken', refreshTokenTimeout: now + 86_400_000, refreshTokenValue: refresh.value,
-    tokenName: 'satoken', tokenTimeout: now + 3_600_000, tokenValue: access.value,
+    refreshTokenName: 'refreshToken',
+    refreshTokenTimeout: now + 86_400_000,
+    refreshTokenValue: refresh.value,
+    tokenName: 'satoken',
+    tokenTimeout: now + 3_600_000,
+    tokenValue: access.value,
   };
   await page.addInitScript((value) => {
     if (window !== window.top) return; // init scripts run in frames too
@@ -141,11 +146,13 @@ export const conversationRow = (page: Page, key: string) => byId(page, `conversa
 
 /** The conversation rows top to bottom as drawn: a virtualised list places its cells out of document order. */
 export async function conversationRowOrder(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="conversation-row-"]').evaluateAll((els) => els
-    .filter((e) => (e as HTMLElement).offsetParent !== null)
-    .map((e) => ({ key: e.getAttribute('data-testid')!.replace('conversation-row-', ''), top: e.getBoundingClientRect().top }))
-    .sort((a, b) => a.top - b.top)
-    .map((r) => r.key));
+  return page.locator('[data-testid^="conversation-row-"]').evaluateAll((els) =>
+    els
+      .filter((e) => (e as HTMLElement).offsetParent !== null)
+      .map((e) => ({ key: e.getAttribute('data-testid')!.replace('conversation-row-', ''), top: e.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((r) => r.key),
+  );
 }
 
 /** Lets the requests held for `op` go on, once the sim holds one: a release sent first frees nothing. */

@@ -74,11 +74,16 @@ const script = (first: string) => `(async () => {
   return { frames, jumps, jumpPx, waitMs, reached };
 })()`;
 
-interface ChatPass extends Pass { jumps: number; jumpPx: number; waitMs: number; reached: number }
+interface ChatPass extends Pass {
+  jumps: number;
+  jumpPx: number;
+  waitMs: number;
+  reached: number;
+}
 
 const passLine = (label: string, p: ChatPass) =>
-  `${label}: ${p.frames.length} frames, busy ${busyPerFrame(p).toFixed(2)} ms per frame, frames over 50 ms ${longFrames(p)}, `
-  + `jumps back ${p.jumps} (${p.jumpPx.toFixed(0)} px), first row reached after ${(p.reached / 1000).toFixed(1)} s of which ${(p.waitMs / 1000).toFixed(1)} s waiting for older pages`;
+  `${label}: ${p.frames.length} frames, busy ${busyPerFrame(p).toFixed(2)} ms per frame, frames over 50 ms ${longFrames(p)}, ` +
+  `jumps back ${p.jumps} (${p.jumpPx.toFixed(0)} px), first row reached after ${(p.reached / 1000).toFixed(1)} s of which ${(p.waitMs / 1000).toFixed(1)} s waiting for older pages`;
 
 async function openChat(page: Page) {
   const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
@@ -93,8 +98,13 @@ async function openChat(page: Page) {
 async function main() {
   const scratch = mkdtempSync(join(tmpdir(), 'bench-chat-'));
   const plain = await serveFolder(await buildPlainPage('plainChat', join(scratch, 'plain')));
-  const { page: firstPage, sim, close } = await openBenchPage((sim) =>
-    simPost(sim, '/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true }));
+  const {
+    page: firstPage,
+    sim,
+    close,
+  } = await openBenchPage((sim) =>
+    simPost(sim, '/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: COUNT, days: 30, mixed: true }),
+  );
   try {
     const browser = firstPage.context().browser()!;
     const viewport = firstPage.viewportSize()!;
@@ -103,7 +113,8 @@ async function main() {
     const bare: ChatPass[] = [];
     for (let i = 0; i < PASSES; i++) {
       // Each pass signs in afresh in a browser profile of its own and opens the chat at its newest page.
-      const page = i === 0 ? firstPage : await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport }).then((c) => c.newPage());
+      const page =
+        i === 0 ? firstPage : await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport }).then((c) => c.newPage());
       page.on('pageerror', (e) => console.error('page error', e));
       await openChat(page);
       app.push(await timedPass(page, script('@所有人 第 1 条通知')));
@@ -115,15 +126,17 @@ async function main() {
     const appBusy = median(app.map(busyPerFrame));
     const bareBusy = median(bare.map(busyPerFrame));
     const ratio = appBusy / bareBusy;
-    console.log([
-      `Chromium, ${COUNT} mixed messages, up to the first and back at ${STEP} px per frame, ${PASSES} interleaved passes each`,
-      ...app.map((p, i) => passLine(`  app pass ${i + 1}`, p)),
-      ...bare.map((p, i) => passLine(`  plain inverted list pass ${i + 1}`, p)),
-      `jumps back: app ${app.map((p) => p.jumps).join(', ')} (goal 0: ${app.every((p) => p.jumps === 0) ? 'met' : 'missed'})`,
-      `busy per frame (median of passes): app ${appBusy.toFixed(2)} ms, plain ${bareBusy.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (goal ≤ 1.2×: ${ratio <= 1.2 ? 'met' : 'missed'})`,
-      `frames over 50 ms per pass: app ${app.map(longFrames).join(', ')}; plain ${bare.map(longFrames).join(', ')} (goal 0: ${app.every((p) => longFrames(p) === 0) ? 'met' : 'missed'})`,
-      `waiting at the oldest loaded row for older pages: app ${app.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}; plain ${bare.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}`,
-    ].join('\n'));
+    console.log(
+      [
+        `Chromium, ${COUNT} mixed messages, up to the first and back at ${STEP} px per frame, ${PASSES} interleaved passes each`,
+        ...app.map((p, i) => passLine(`  app pass ${i + 1}`, p)),
+        ...bare.map((p, i) => passLine(`  plain inverted list pass ${i + 1}`, p)),
+        `jumps back: app ${app.map((p) => p.jumps).join(', ')} (goal 0: ${app.every((p) => p.jumps === 0) ? 'met' : 'missed'})`,
+        `busy per frame (median of passes): app ${appBusy.toFixed(2)} ms, plain ${bareBusy.toFixed(2)} ms, ratio ${ratio.toFixed(2)}× (goal ≤ 1.2×: ${ratio <= 1.2 ? 'met' : 'missed'})`,
+        `frames over 50 ms per pass: app ${app.map(longFrames).join(', ')}; plain ${bare.map(longFrames).join(', ')} (goal 0: ${app.every((p) => longFrames(p) === 0) ? 'met' : 'missed'})`,
+        `waiting at the oldest loaded row for older pages: app ${app.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}; plain ${bare.map((p) => (p.waitMs / 1000).toFixed(1) + ' s').join(', ')}`,
+      ].join('\n'),
+    );
   } finally {
     await close();
     await plain.close();

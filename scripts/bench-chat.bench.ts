@@ -26,7 +26,10 @@ function host(vm: ConversationVM) {
   const h = { redraws: 0, lastRefreshAt: 0 };
   vm.listen((after) => {
     h.redraws++;
-    if (after) { h.lastRefreshAt = performance.now(); after(); }
+    if (after) {
+      h.lastRefreshAt = performance.now();
+      after();
+    }
   });
   return h;
 }
@@ -34,8 +37,18 @@ function host(vm: ConversationVM) {
 async function pages() {
   const sim = await startSim({ testMode: true, quiet: true });
   sim.state.groups.push({
-    groupNo: 'g_bench', tenantId: TENANT_A, name: 'bench', owner: 'u_zhangsan', managers: [], members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
-    version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+    groupNo: 'g_bench',
+    tenantId: TENANT_A,
+    name: 'bench',
+    owner: 'u_zhangsan',
+    managers: [],
+    members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
+    version: 1,
+    mutedAll: false,
+    blacklist: [],
+    forbidden: {},
+    disbanded: false,
+    avatarTag: 0,
   } as SimGroup);
   const filled = performance.now();
   fillChannel(sim.state, { channelId: 'g_bench', channelType: ChannelTypeGroup, count: STORED, days: 30 });
@@ -56,7 +69,11 @@ async function pages() {
   let requestMs = 0;
   provider.syncMessages = async (ch, opts) => {
     const t = performance.now();
-    try { return await sync(ch, opts); } finally { requestMs = performance.now() - t; }
+    try {
+      return await sync(ch, opts);
+    } finally {
+      requestMs = performance.now() - t;
+    }
   };
 
   // Warm the HTTP path once so the first figure is not the connection's set-up.
@@ -67,7 +84,9 @@ async function pages() {
   const t0 = performance.now();
   await vm.requestMessagesOfFirstPage(0);
   const first = h.lastRefreshAt - t0;
-  say(`first page: ${ms(first)} to the rows shown (request ${ms(requestMs)}, view model ${ms(first - requestMs)}), ${vm.messagesOfOrigin.length} rows; goal < 150 ms`);
+  say(
+    `first page: ${ms(first)} to the rows shown (request ${ms(requestMs)}, view model ${ms(first - requestMs)}), ${vm.messagesOfOrigin.length} rows; goal < 150 ms`,
+  );
 
   const each: number[] = [];
   for (let i = 0; i < PAGES; i++) {
@@ -102,7 +121,8 @@ function arrivalRun(held: number, count: number, report: boolean) {
   vm.messagesOfOrigin = vm.toMessageWraps(Array.from({ length: held }, (_, i) => message(channel, start, i + 1)));
   const filled = performance.now();
   vm.refreshMessages(vm.messagesOfOrigin);
-  if (report) say(`chat holding ${vm.messagesOfOrigin.length} rows (${vm.messages.length} displayed) built in ${ms(performance.now() - filled)}`);
+  if (report)
+    say(`chat holding ${vm.messagesOfOrigin.length} rows (${vm.messages.length} displayed) built in ${ms(performance.now() - filled)}`);
   const incoming = Array.from({ length: count }, (_, i) => message(channel, start, held + 1 + i));
   // A collection left over from building the chat is not the arrivals' cost.
   (globalThis as { gc?: () => void }).gc?.();
@@ -123,12 +143,18 @@ function arrivals() {
   arrivalRun(10000, 2000, false);
   const runs = [0, 1, 2, 3, 4].map((i) => arrivalRun(STORED, ARRIVALS, i === 0));
   for (const [i, r] of runs.entries()) {
-    say(`arrivals, run ${i + 1}: ${ARRIVALS} into ${STORED} in ${ms(r.took)} = ${((r.took * 1000) / ARRIVALS).toFixed(2)} µs per message, `
-      + `${r.redraws} redraws, ${r.rows} rows held`);
+    say(
+      `arrivals, run ${i + 1}: ${ARRIVALS} into ${STORED} in ${ms(r.took)} = ${((r.took * 1000) / ARRIVALS).toFixed(2)} µs per message, ` +
+        `${r.redraws} redraws, ${r.rows} rows held`,
+    );
   }
   const sorted = runs.map((r) => r.took).sort((a, b) => a - b);
   const us = (t: number) => ((t * 1000) / ARRIVALS).toFixed(2);
-  say(`arrivals over 5 runs: best ${us(sorted[0])}, median ${us(sorted[2])} µs per message (goal < 5); load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  say(
+    `arrivals over 5 runs: best ${us(sorted[0])}, median ${us(sorted[2])} µs per message (goal < 5); load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
 }
 
 it('chat benchmark', async () => {

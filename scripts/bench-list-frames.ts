@@ -65,7 +65,11 @@ export async function benchListFrames(): Promise<string[]> {
   try {
     page.on('pageerror', (e) => console.error('page error', e));
     const firstRowsMs = await openApp(page);
-    const plainPage = await page.context().browser()!.newContext({ viewport: page.viewportSize()! }).then((c) => c.newPage());
+    const plainPage = await page
+      .context()
+      .browser()!
+      .newContext({ viewport: page.viewportSize()! })
+      .then((c) => c.newPage());
     await plainPage.goto(`${plain.origin}/?count=${COUNT}&height=${ROW_HEIGHT}`);
     await plainPage.getByText('会话 0', { exact: true }).waitFor({ timeout: 30000 });
     const app: Pass[] = [];
@@ -92,4 +96,11 @@ export async function benchListFrames(): Promise<string[]> {
   }
 }
 
-if (require.main === module) benchListFrames().then((lines) => console.log(lines.join('\n')), (e) => { console.error(e); process.exit(1); });
+if (require.main === module)
+  benchListFrames().then(
+    (lines) => console.log(lines.join('\n')),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );

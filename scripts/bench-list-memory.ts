@@ -32,9 +32,12 @@ async function printAnswer(count: number) {
   const { issueToken } = await import('../sim/auth-core');
   const sim = await startSim({ testMode: true, quiet: true });
   try {
-    const post = (path: string, body: unknown, headers: Record<string, string> = {}) => fetch(sim.origin + path, {
-      method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body),
-    });
+    const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      fetch(sim.origin + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      });
     if (count > 0) await (await post('/__sim/im/conversations', { uid: 'u_zhangsan', count })).json();
     const me = sim.state.users.find((u) => u.imUid === 'u_zhangsan')!;
     const token = issueToken(sim.state, 'access', me.id, me.tenants[0]!.tenantId).value;
@@ -64,7 +67,14 @@ async function appModel(): Promise<Model> {
   sdk.config.logger = silentLogger;
   let pending = '';
   // The platform client: the answer's text parsed whole, as the app's HTTP client does.
-  (NXApp as any).apiClientQuay = { post: async () => { const a = JSON.parse(pending); pending = ''; return a; }, get: async () => undefined };
+  (NXApp as any).apiClientQuay = {
+    post: async () => {
+      const a = JSON.parse(pending);
+      pending = '';
+      return a;
+    },
+    get: async () => undefined,
+  };
   new DataSourceModule().init();
   sdk.config.provider.channelInfoCallback = async () => undefined;
   const vm = new ChatVM(sdk);
@@ -87,15 +97,16 @@ async function appModel(): Promise<Model> {
 async function librarySync(n: number): Promise<{ first: number; resync: number }> {
   const { Channel, ChannelTypeGroup, Conversation, Message, MessageText, NXSDK } = await import('../packages/tarn-im/nxsdk/src');
   const { silentLogger } = await import('../packages/tarn-im/nxsdk/src/logger');
-  const records = () => Array.from({ length: n }, (_, i) => {
-    const c = new Conversation();
-    c.channel = new Channel(`g_seed_${i}`, ChannelTypeGroup);
-    c.unread = i % 7;
-    c.timestamp = 1800000000 - i;
-    c.extra = { top: 0 };
-    c.lastMessage = Object.assign(new Message(), { messageSeq: 1, channel: c.channel, content: new MessageText(`第 ${i} 条`) });
-    return c;
-  });
+  const records = () =>
+    Array.from({ length: n }, (_, i) => {
+      const c = new Conversation();
+      c.channel = new Channel(`g_seed_${i}`, ChannelTypeGroup);
+      c.unread = i % 7;
+      c.timestamp = 1800000000 - i;
+      c.extra = { top: 0 };
+      c.lastMessage = Object.assign(new Message(), { messageSeq: 1, channel: c.channel, content: new MessageText(`第 ${i} 条`) });
+      return c;
+    });
   const sdk = new NXSDK();
   Object.assign(sdk.config, { uid: 'u_me', token: 't', logger: silentLogger });
   sdk.conversationManager.addConversationBatchListener(() => {});
@@ -138,12 +149,16 @@ export async function benchListMemory(sizes = MEMORY_SIZES): Promise<string[]> {
   // The baseline: the same model over the user's list without the seeded conversations.
   await heldWith(0);
   const baseline = await heldWith(0);
-  lines.push(`memory (Node, the app's conversion + library + list model, heap after GC): baseline, the model with the user's own ${baseline.rows} conversations, ${(baseline.held / 1024).toFixed(0)} KiB`);
+  lines.push(
+    `memory (Node, the app's conversion + library + list model, heap after GC): baseline, the model with the user's own ${baseline.rows} conversations, ${(baseline.held / 1024).toFixed(0)} KiB`,
+  );
   for (const n of sizes) {
     const { held, rows, loadMs, answerBytes } = await heldWith(n);
     const perKiB = (held - baseline.held) / n / 1024;
-    lines.push(`memory with ${n} conversations: ${((held - baseline.held) / 1048576).toFixed(1)} MiB above the baseline = ${perKiB.toFixed(2)} KiB per conversation`
-      + `${n === sizes[sizes.length - 1] ? ` (goal ≤ 1.2 KiB: ${perKiB <= 1.2 ? 'met' : 'missed'})` : ''}; answer ${(answerBytes / n).toFixed(0)} bytes per conversation, parsed, converted and listed in ${loadMs.toFixed(0)} ms; rows ${rows}`);
+    lines.push(
+      `memory with ${n} conversations: ${((held - baseline.held) / 1048576).toFixed(1)} MiB above the baseline = ${perKiB.toFixed(2)} KiB per conversation` +
+        `${n === sizes[sizes.length - 1] ? ` (goal ≤ 1.2 KiB: ${perKiB <= 1.2 ? 'met' : 'missed'})` : ''}; answer ${(answerBytes / n).toFixed(0)} bytes per conversation, parsed, converted and listed in ${loadMs.toFixed(0)} ms; rows ${rows}`,
+    );
   }
   const times: number[] = [];
   for (const n of sizes) {
@@ -162,6 +177,20 @@ export async function benchListMemory(sizes = MEMORY_SIZES): Promise<string[]> {
 
 if (require.main === module) {
   const i = process.argv.indexOf('--answer');
-  if (i !== -1) printAnswer(Number(process.argv[i + 1])).then(() => process.exit(0), (e) => { console.error(e); process.exit(1); });
-  else benchListMemory().then((lines) => console.log(lines.join('\n')), (e) => { console.error(e); process.exit(1); });
+  if (i !== -1)
+    printAnswer(Number(process.argv[i + 1])).then(
+      () => process.exit(0),
+      (e) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
+  else
+    benchListMemory().then(
+      (lines) => console.log(lines.join('\n')),
+      (e) => {
+        console.error(e);
+        process.exit(1);
+      },
+    );
 }

@@ -12,18 +12,21 @@ export async function benchListModel(): Promise<string[]> {
   const { ChatVM } = await import('../packages/tarn-im/kestrelbase/src/ConversationList/ChatVM');
   const { sdk, fake } = makeSdk('u_me');
   const base = 1_700_000_000;
-  sdk.config.provider.syncConversationsCallback = async () => Array.from({ length: N }, (_, i) => {
-    const c = new Conversation();
-    c.channel = new Channel(`g${i}`, ChannelTypeGroup);
-    c.timestamp = base + i;
-    c.extra = { top: i % 100 === 0 ? 1 : 0 };
-    c.lastMessage = Object.assign(new Message(), { channel: c.channel, messageSeq: 1, content: new MessageText(`m${i}`) });
-    return c;
-  });
+  sdk.config.provider.syncConversationsCallback = async () =>
+    Array.from({ length: N }, (_, i) => {
+      const c = new Conversation();
+      c.channel = new Channel(`g${i}`, ChannelTypeGroup);
+      c.timestamp = base + i;
+      c.extra = { top: i % 100 === 0 ? 1 : 0 };
+      c.lastMessage = Object.assign(new Message(), { channel: c.channel, messageSeq: 1, content: new MessageText(`m${i}`) });
+      return c;
+    });
   sdk.config.provider.channelInfoCallback = async () => undefined;
   const vm = new ChatVM(sdk);
   let redraws = 0;
-  vm.listen(() => { redraws++; });
+  vm.listen(() => {
+    redraws++;
+  });
   const socket = connectNow(sdk, fake);
   vm.didMount();
   const t0 = performance.now();
@@ -37,10 +40,18 @@ export async function benchListModel(): Promise<string[]> {
     const s = performance.now();
     if (kind < 7) {
       // a message into an existing conversation (update)
-      socket.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ channelId: `g${(i * 7919) % N}`, channelType: 2, fromUid: 'u_x', timestamp: base + N + i }) });
+      socket.push({
+        t: 'recv',
+        inboxSeq: nextInboxSeq(),
+        message: wire({ channelId: `g${(i * 7919) % N}`, channelType: 2, fromUid: 'u_x', timestamp: base + N + i }),
+      });
     } else if (kind < 9) {
       // a message opening a new conversation (add)
-      socket.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ channelId: `new${i}`, channelType: 2, fromUid: 'u_x', timestamp: base + N + i }) });
+      socket.push({
+        t: 'recv',
+        inboxSeq: nextInboxSeq(),
+        message: wire({ channelId: `new${i}`, channelType: 2, fromUid: 'u_x', timestamp: base + N + i }),
+      });
     } else {
       const info = Object.assign(new ChannelInfo(), { channel: new Channel(`g${(i * 104729) % N}`, ChannelTypeGroup), top: i % 20 === 9 });
       sdk.channelManager.notifyListeners(info);
@@ -57,4 +68,11 @@ export async function benchListModel(): Promise<string[]> {
   ];
 }
 
-if (require.main === module) benchListModel().then((lines) => console.log(lines.join('\n')), (e) => { console.error(e); process.exit(1); });
+if (require.main === module)
+  benchListModel().then(
+    (lines) => console.log(lines.join('\n')),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );

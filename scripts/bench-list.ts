@@ -13,4 +13,7 @@ async function main() {
   console.log(lines.join('\n'));
 }
 
-main().catch((err) => { console.error(err); process.exit(1); });
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

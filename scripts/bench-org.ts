@@ -42,4 +42,7 @@ function inNode(): string {
 
 (async () => {
   console.log([await inChromium(), inNode()].join('\n'));
-})().catch((err) => { console.error(err); process.exit(1); });
+})().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -11,10 +11,14 @@ const SURNAMES = ['张', '張', '李', '王', '陳', '陈', '趙', '赵', '劉',
 
 function nameOf(i: number): string {
   switch (i % 4) {
-    case 0: return SURNAMES[i % SURNAMES.length] + '小' + '明華国東书'[i % 5];
-    case 1: return SURNAMES[(i * 7) % SURNAMES.length] + '樂' + '鍾萬與為'[i % 4];
-    case 2: return 'user' + i;
-    default: return String(i) + '号';
+    case 0:
+      return SURNAMES[i % SURNAMES.length] + '小' + '明華国東书'[i % 5];
+    case 1:
+      return SURNAMES[(i * 7) % SURNAMES.length] + '樂' + '鍾萬與為'[i % 4];
+    case 2:
+      return 'user' + i;
+    default:
+      return String(i) + '号';
   }
 }
 
@@ -35,8 +39,15 @@ async function inChromium(): Promise<string> {
   const { page, close } = await openBenchPage(async (sim) => {
     for (let i = 0; i < COUNT; i++) {
       sim.state.users.push({
-        id: String(1900000000000000000n + BigInt(i)), userName: 'bench' + i, password: 'x', phonenumber: '', nickName: nameOf(i),
-        avatar: '', imUid: 'u_bench_' + i, tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev' }], avatarTag: 0,
+        id: String(1900000000000000000n + BigInt(i)),
+        userName: 'bench' + i,
+        password: 'x',
+        phonenumber: '',
+        nickName: nameOf(i),
+        avatar: '',
+        imUid: 'u_bench_' + i,
+        tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev' }],
+        avatarTag: 0,
       });
     }
   });
@@ -51,7 +62,9 @@ async function inChromium(): Promise<string> {
     await page.waitForURL('**/tenant/tenantSelect', { timeout: 15000 });
     await page.getByText('鹊湾科技').click();
     await visible('tabs-user-name').getByText('张三').waitFor({ timeout: 15000 });
-    await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2' } }));
+    await page.evaluate(() =>
+      (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2' } }),
+    );
     await visible('chat-setting').click({ timeout: 15000 });
     await visible('subscribers-add').click({ timeout: 15000, trial: true });
     const started = performance.now();
@@ -68,4 +81,7 @@ async function inChromium(): Promise<string> {
 (async () => {
   console.log(await inNode());
   console.log(await inChromium());
-})().catch((err) => { console.error(err); process.exit(1); });
+})().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

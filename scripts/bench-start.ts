@@ -15,7 +15,10 @@ const CONSENT_VERSION = '2026-06-26';
 // The app's web build before it was split by route: one script of 4,544 KiB (1,185 KiB gzip).
 const SINGLE_FILE_BEFORE = { raw: 4544 * 1024, gzip: 1185 * 1024 };
 
-interface Size { raw: number; gzip: number }
+interface Size {
+  raw: number;
+  gzip: number;
+}
 
 /** Raw and gzip size of each script of a build, by file name. */
 function scriptSizes(dist: string): Map<string, Size> {
@@ -31,7 +34,10 @@ function scriptSizes(dist: string): Map<string, Size> {
 const total = (sizes: Iterable<Size>): Size => {
   let raw = 0;
   let gzip = 0;
-  for (const s of sizes) { raw += s.raw; gzip += s.gzip; }
+  for (const s of sizes) {
+    raw += s.raw;
+    gzip += s.gzip;
+  }
   return { raw, gzip };
 };
 
@@ -40,7 +46,10 @@ const quantile = (xs: number[], q: number) => {
   return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)]!;
 };
 
-interface Run { ms: number; scripts: string[] }
+interface Run {
+  ms: number;
+  scripts: string[];
+}
 
 /** Milliseconds from navigation start until `selector` is first visible, and the scripts fetched by then. */
 async function timeTo(browser: Browser, origin: string, selector: string, prepare: (ctx: BrowserContext) => Promise<void>): Promise<Run> {
@@ -69,7 +78,8 @@ async function timeTo(browser: Browser, origin: string, selector: string, prepar
     })();`);
     const page = await context.newPage();
     await page.goto(origin + '/');
-    await page.waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, undefined, { timeout: 30000 })
+    await page
+      .waitForFunction(() => (window as unknown as { __seenAt?: number }).__seenAt !== undefined, undefined, { timeout: 30000 })
       .catch(async (err) => {
         throw new Error(`${selector} never shown on ${origin}: ${err}\n${(await page.content()).slice(0, 3000)}`);
       });
@@ -134,20 +144,30 @@ async function main() {
     const sizeLine = (label: string, app: Size[], base: Size[]) => {
       const a = { raw: stats(app.map((s) => s.raw)), gzip: stats(app.map((s) => s.gzip)) };
       const b = { raw: stats(base.map((s) => s.raw)), gzip: stats(base.map((s) => s.gzip)) };
-      console.log(`${label}: app median ${kib(a.raw.median)} raw, ${kib(a.gzip.median)} gzip (p90 ${kib(a.raw.p90)}, ${kib(a.gzip.p90)}) | empty median ${kib(b.raw.median)} raw, ${kib(b.gzip.median)} gzip | ${ratio(a.raw.median, b.raw.median)} raw, ${ratio(a.gzip.median, b.gzip.median)} gzip (goal ≤ 2.00×)`);
+      console.log(
+        `${label}: app median ${kib(a.raw.median)} raw, ${kib(a.gzip.median)} gzip (p90 ${kib(a.raw.p90)}, ${kib(a.gzip.p90)}) | empty median ${kib(b.raw.median)} raw, ${kib(b.gzip.median)} gzip | ${ratio(a.raw.median, b.raw.median)} raw, ${ratio(a.gzip.median, b.gzip.median)} gzip (goal ≤ 2.00×)`,
+      );
     };
     const timeLine = (label: string, app: Run[], base: Run[]) => {
       const a = stats(app.map((r) => r.ms));
       const b = stats(base.map((r) => r.ms));
-      console.log(`${label}: app median ${ms(a.median)}, p90 ${ms(a.p90)} | empty first text median ${ms(b.median)}, p90 ${ms(b.p90)} | ${ratio(a.median, b.median)} median, ${ratio(a.p90, b.p90)} p90 (goal ≤ 1.30×)`);
+      console.log(
+        `${label}: app median ${ms(a.median)}, p90 ${ms(a.p90)} | empty first text median ${ms(b.median)}, p90 ${ms(b.p90)} | ${ratio(a.median, b.median)} median, ${ratio(a.p90, b.p90)} p90 (goal ≤ 1.30×)`,
+      );
     };
     console.log(`${runs} fresh contexts each, interleaved empty / app sign-in / app tab route`);
-    sizeLine('JS loaded before the sign-in button is visible (consent stored)', signIn.map((r) => loaded(appSizes, r)), empty.map((r) => loaded(emptySizes, r)));
+    sizeLine(
+      'JS loaded before the sign-in button is visible (consent stored)',
+      signIn.map((r) => loaded(appSizes, r)),
+      empty.map((r) => loaded(emptySizes, r)),
+    );
     timeLine('sign-in button visible (consent stored)', signIn, empty);
     timeLine('tab route visible (stored login)', tabs, empty);
     const whole = total(appSizes.values());
     const emptyWhole = total(emptySizes.values());
-    console.log(`whole web export JS: app ${kib(whole.raw)} raw, ${kib(whole.gzip)} gzip in ${appSizes.size} scripts | before route splitting one script of ${kib(SINGLE_FILE_BEFORE.raw)} raw, ${kib(SINGLE_FILE_BEFORE.gzip)} gzip | ${ratio(whole.raw, SINGLE_FILE_BEFORE.raw)} raw, ${ratio(whole.gzip, SINGLE_FILE_BEFORE.gzip)} gzip (goal ≤ 1.00×) | empty app ${kib(emptyWhole.raw)} raw, ${kib(emptyWhole.gzip)} gzip`);
+    console.log(
+      `whole web export JS: app ${kib(whole.raw)} raw, ${kib(whole.gzip)} gzip in ${appSizes.size} scripts | before route splitting one script of ${kib(SINGLE_FILE_BEFORE.raw)} raw, ${kib(SINGLE_FILE_BEFORE.gzip)} gzip | ${ratio(whole.raw, SINGLE_FILE_BEFORE.raw)} raw, ${ratio(whole.gzip, SINGLE_FILE_BEFORE.gzip)} gzip (goal ≤ 1.00×) | empty app ${kib(emptyWhole.raw)} raw, ${kib(emptyWhole.gzip)} gzip`,
+    );
     if (androidArg) console.log(`Android bundle (Hermes bytecode): ${kib(Number(androidArg))} (${androidArg} bytes)`);
   } finally {
     await browser.close();
@@ -156,4 +176,7 @@ async function main() {
   }
 }
 
-main().catch((e) => { console.error(e); process.exitCode = 1; });
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -17,8 +17,9 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
 
 /** POST to a control endpoint of the sim. */
 export const simPost = (sim: Sim, path: string, body?: unknown) =>
-  fetch(sim.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-    .then((r) => r.json());
+  fetch(sim.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(
+    (r) => r.json(),
+  );
 
 export interface BenchPage {
   sim: Sim;
@@ -40,7 +41,9 @@ export async function openBenchPage(seed: (sim: Sim) => Promise<unknown>): Promi
     await sim.close();
   };
   try {
-    const page = await (await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })).newPage();
+    const page = await (
+      await browser.newContext({ baseURL: sim.origin, locale: 'zh-CN', viewport: { width: 412, height: 860 } })
+    ).newPage();
     return { sim, page, close };
   } catch (err) {
     await close();

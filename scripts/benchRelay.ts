@@ -29,27 +29,50 @@ export async function startRelay(): Promise<Relay> {
         const seq = (seqs.get(key) ?? 0) + 1;
         seqs.set(key, seq);
         const id = String(++messageId);
-        ws.send(JSON.stringify({ t: 'sendack', clientSeq: f.clientSeq, clientMsgNo: f.clientMsgNo, messageId: id, messageSeq: seq, reasonCode: 1 }));
-        byUid.get(f.channelId)?.send(JSON.stringify({
-          t: 'recv', inboxSeq: ++inbox,
-          message: {
-            messageId: id, messageSeq: seq, clientMsgNo: f.clientMsgNo, fromUid: uid, channelId: uid, channelType: f.channelType,
-            timestamp: Math.floor(Date.now() / 1000), payload: f.payload, header: { redDot: true }, origin: 'user',
-          },
-        }));
+        ws.send(
+          JSON.stringify({
+            t: 'sendack',
+            clientSeq: f.clientSeq,
+            clientMsgNo: f.clientMsgNo,
+            messageId: id,
+            messageSeq: seq,
+            reasonCode: 1,
+          }),
+        );
+        byUid.get(f.channelId)?.send(
+          JSON.stringify({
+            t: 'recv',
+            inboxSeq: ++inbox,
+            message: {
+              messageId: id,
+              messageSeq: seq,
+              clientMsgNo: f.clientMsgNo,
+              fromUid: uid,
+              channelId: uid,
+              channelType: f.channelType,
+              timestamp: Math.floor(Date.now() / 1000),
+              payload: f.payload,
+              header: { redDot: true },
+              origin: 'user',
+            },
+          }),
+        );
       } else if (f.t === 'ping') ws.send('{"t":"pong"}');
     });
-    ws.on('close', () => { if (byUid.get(uid) === ws) byUid.delete(uid); });
+    ws.on('close', () => {
+      if (byUid.get(uid) === ws) byUid.delete(uid);
+    });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as { port: number };
   return {
     address: `ws://127.0.0.1:${port}/im/ws`,
-    close: () => new Promise<void>((done) => {
-      for (const c of wss.clients) c.terminate();
-      wss.close();
-      server.close(() => done());
-    }),
+    close: () =>
+      new Promise<void>((done) => {
+        for (const c of wss.clients) c.terminate();
+        wss.close();
+        server.close(() => done());
+      }),
   };
 }
 
@@ -57,7 +80,9 @@ export async function startRelay(): Promise<Relay> {
 export async function startRelayProcess(): Promise<Relay> {
   const { spawn } = await import('node:child_process');
   const { resolve } = await import('node:path');
-  const child = spawn(resolve(__dirname, '..', 'node_modules', '.bin', 'tsx'), [__filename, '--serve'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(resolve(__dirname, '..', 'node_modules', '.bin', 'tsx'), [__filename, '--serve'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const address = await new Promise<string>((done, fail) => {
     let out = '';
     child.stdout!.on('data', (d) => {
@@ -69,17 +94,20 @@ export async function startRelayProcess(): Promise<Relay> {
   });
   return {
     address,
-    close: () => new Promise<void>((done) => {
-      child.removeAllListeners('exit');
-      child.on('exit', () => done());
-      child.kill('SIGTERM');
-    }),
+    close: () =>
+      new Promise<void>((done) => {
+        child.removeAllListeners('exit');
+        child.on('exit', () => done());
+        child.kill('SIGTERM');
+      }),
   };
 }
 
 if (require.main === module && process.argv.includes('--serve')) {
   startRelay().then((relay) => {
     console.log(relay.address);
-    process.on('SIGTERM', () => { relay.close().finally(() => process.exit(0)); });
+    process.on('SIGTERM', () => {
+      relay.close().finally(() => process.exit(0));
+    });
   });
 }

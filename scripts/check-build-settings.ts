@@ -25,12 +25,26 @@ async function main() {
     await page.getByTestId('privacy-agree').waitFor({ timeout: 20000 });
     const hooks = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      return ['__testRouter', '__testLogout', '__pushRecorder', '__notificationRecorder', '__marketLinks', '__backKey', '__checkVersion', '__push', '__addressGuards'].filter((k) => w[k] !== undefined);
+      return [
+        '__testRouter',
+        '__testLogout',
+        '__pushRecorder',
+        '__notificationRecorder',
+        '__marketLinks',
+        '__backKey',
+        '__checkVersion',
+        '__push',
+        '__addressGuards',
+      ].filter((k) => w[k] !== undefined);
     });
     if (hooks.length) failures.push('test hooks present: ' + hooks.join(', '));
-    if (!scripts.some((s) => s.includes(JSON.stringify(host)) || s.includes(`'${host}'`))) failures.push('the bundle lacks the configured host ' + host);
+    if (!scripts.some((s) => s.includes(JSON.stringify(host)) || s.includes(`'${host}'`)))
+      failures.push('the bundle lacks the configured host ' + host);
     await page.goto(sim.origin + '/__gallery');
-    await page.getByText("This screen doesn't exist.").waitFor({ timeout: 10000 }).catch(() => failures.push('the gallery route is served'));
+    await page
+      .getByText("This screen doesn't exist.")
+      .waitFor({ timeout: 10000 })
+      .catch(() => failures.push('the gallery route is served'));
   } finally {
     await browser.close();
     await sim.close();
@@ -43,4 +57,7 @@ async function main() {
   }
 }
 
-main().catch((e) => { console.error(e); process.exitCode = 1; });
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -16,8 +16,7 @@ function readPairs(file: string): [string, string][] {
 }
 
 // One UTF-16 unit in the block of unified Chinese characters.
-const unified = (c: string | undefined): c is string =>
-  !!c && c.length === 1 && c.charCodeAt(0) >= 0x4e00 && c.charCodeAt(0) <= 0x9fff;
+const unified = (c: string | undefined): c is string => !!c && c.length === 1 && c.charCodeAt(0) >= 0x4e00 && c.charCodeAt(0) <= 0x9fff;
 
 const byCode = (a: [string, string], b: [string, string]) =>
   a[0].charCodeAt(0) - b[0].charCodeAt(0) || a[1].charCodeAt(0) - b[1].charCodeAt(0);

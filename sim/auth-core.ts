@@ -7,8 +7,15 @@ import type { IssuedToken, SimState, SimUser } from './state';
 
 export const TOKEN_HEADER = 'satoken';
 
-export function issueToken(state: SimState, kind: IssuedToken['kind'], userId: string, tenantId?: string, lifetimeSec?: number): IssuedToken {
-  const life = lifetimeSec ?? (kind === 'platform' ? state.lifetimes.platform : kind === 'access' ? state.lifetimes.access : state.lifetimes.refresh);
+export function issueToken(
+  state: SimState,
+  kind: IssuedToken['kind'],
+  userId: string,
+  tenantId?: string,
+  lifetimeSec?: number,
+): IssuedToken {
+  const life =
+    lifetimeSec ?? (kind === 'platform' ? state.lifetimes.platform : kind === 'access' ? state.lifetimes.access : state.lifetimes.refresh);
   const token: IssuedToken = { value: randomBytes(18).toString('hex'), kind, userId, tenantId, expiresAt: Date.now() + life * 1000 };
   state.tokens.set(token.value, token);
   return token;
@@ -25,8 +32,15 @@ export function validToken(state: SimState, value: string | undefined, kinds: Is
   return t;
 }
 
-export interface TenantCaller { user: SimUser; tenantId: string; token: IssuedToken }
-export interface AccountCaller { user: SimUser; token: IssuedToken }
+export interface TenantCaller {
+  user: SimUser;
+  tenantId: string;
+  token: IssuedToken;
+}
+export interface AccountCaller {
+  user: SimUser;
+  token: IssuedToken;
+}
 
 function unauthorized(): never {
   throw new HttpFailure(401, { code: 401, message: '登录已过期，请重新登录', success: false, data: null });
@@ -59,4 +73,3 @@ export function requireImUser(ctx: Ctx): SimUser {
   }
   throw new HttpFailure(401, { code: 401, msg: 'token失效', status: 401 });
 }
-

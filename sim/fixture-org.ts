@@ -5,9 +5,7 @@ import type { FixtureDept } from './fixture';
 const TENANT_A = '1790000000000000001';
 
 export const orgFixture = {
-  depts: [
-    { id: 'd_a_fe', tenantId: TENANT_A, parentId: 'd_a_dev', deptName: '前端组', orderNum: 1 },
-  ] as FixtureDept[],
+  depts: [{ id: 'd_a_fe', tenantId: TENANT_A, parentId: 'd_a_dev', deptName: '前端组', orderNum: 1 }] as FixtureDept[],
   /** Further departments of a user in a tenant, beside the one of the user record. */
   memberships: [
     { imUid: 'u_lisi', tenantId: TENANT_A, deptId: 'd_a_ops' },

@@ -3,13 +3,13 @@
 import { navigationBarOf, workbenchCategoriesOf, workbenchExtraOf } from './fixture-apps';
 
 export interface FixtureUser {
-  id: string;            // platform user id (64-bit text)
-  userName: string;      // account for password sign-in
+  id: string; // platform user id (64-bit text)
+  userName: string; // account for password sign-in
   password: string;
   phonenumber: string;
   nickName: string;
-  avatar: string;        // file path in the sim's file store, or ''
-  imUid: string;         // messaging-side user id
+  avatar: string; // file path in the sim's file store, or ''
+  imUid: string; // messaging-side user id
   tenants: { tenantId: string; deptId: string; postName?: string }[];
   sex?: string;
   email?: string;
@@ -23,23 +23,29 @@ export interface FixtureTenant {
   invitationCode: string;
 }
 
-export interface FixtureDept { id: string; tenantId: string; parentId: string; deptName: string; orderNum: number }
+export interface FixtureDept {
+  id: string;
+  tenantId: string;
+  parentId: string;
+  deptName: string;
+  orderNum: number;
+}
 
 export interface FixtureGroup {
   groupNo: string;
   tenantId: string;
   name: string;
-  owner: string;           // imUid
-  managers: string[];      // imUid
-  members: string[];       // imUid, owner included
+  owner: string; // imUid
+  managers: string[]; // imUid
+  members: string[]; // imUid, owner included
   notice?: string;
-  category?: string;       // '' | 'department'
+  category?: string; // '' | 'department'
 }
 
 export interface FixtureMessage {
   fromUid: string;
-  channelId: string;       // group no or peer uid (seen from the sender)
-  channelType: 1 | 2;      // 1 person, 2 group
+  channelId: string; // group no or peer uid (seen from the sender)
+  channelType: 1 | 2; // 1 person, 2 group
   text: string;
   secondsAgo: number;
 }
@@ -68,23 +74,53 @@ export const fixture = {
   ] as FixtureTenant[],
   users: [
     {
-      id: '1800000000000000101', userName: 'zhangsan', password: 'Passw0rd!', phonenumber: '13800000001',
-      nickName: '张三', avatar: 'avatars/user.png', imUid: 'u_zhangsan', sex: '0', email: 'zhangsan@example.test',
-      tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev', postName: '工程师' }, { tenantId: TENANT_B, deptId: 'd_b_ops', postName: '调度' }],
+      id: '1800000000000000101',
+      userName: 'zhangsan',
+      password: 'Passw0rd!',
+      phonenumber: '13800000001',
+      nickName: '张三',
+      avatar: 'avatars/user.png',
+      imUid: 'u_zhangsan',
+      sex: '0',
+      email: 'zhangsan@example.test',
+      tenants: [
+        { tenantId: TENANT_A, deptId: 'd_a_dev', postName: '工程师' },
+        { tenantId: TENANT_B, deptId: 'd_b_ops', postName: '调度' },
+      ],
     },
     {
-      id: '1800000000000000102', userName: 'lisi', password: 'Passw0rd!', phonenumber: '13800000002',
-      nickName: '李四', avatar: '', imUid: 'u_lisi', sex: '1',
+      id: '1800000000000000102',
+      userName: 'lisi',
+      password: 'Passw0rd!',
+      phonenumber: '13800000002',
+      nickName: '李四',
+      avatar: '',
+      imUid: 'u_lisi',
+      sex: '1',
       tenants: [{ tenantId: TENANT_A, deptId: 'd_a_dev', postName: '产品经理' }],
     },
     {
-      id: '1800000000000000103', userName: 'wangwu', password: 'Passw0rd!', phonenumber: '13800000003',
-      nickName: '王五', avatar: '', imUid: 'u_wangwu',
-      tenants: [{ tenantId: TENANT_A, deptId: 'd_a_ops' }, { tenantId: TENANT_B, deptId: 'd_b_ops' }],
+      id: '1800000000000000103',
+      userName: 'wangwu',
+      password: 'Passw0rd!',
+      phonenumber: '13800000003',
+      nickName: '王五',
+      avatar: '',
+      imUid: 'u_wangwu',
+      tenants: [
+        { tenantId: TENANT_A, deptId: 'd_a_ops' },
+        { tenantId: TENANT_B, deptId: 'd_b_ops' },
+      ],
     },
     {
-      id: '1800000000000000104', userName: 'zhaoliu', password: 'Passw0rd!', phonenumber: '13800000004',
-      nickName: '赵六', avatar: '', imUid: 'u_zhaoliu', tenants: [],
+      id: '1800000000000000104',
+      userName: 'zhaoliu',
+      password: 'Passw0rd!',
+      phonenumber: '13800000004',
+      nickName: '赵六',
+      avatar: '',
+      imUid: 'u_zhaoliu',
+      tenants: [],
     },
   ] as FixtureUser[],
   depts: [
@@ -95,8 +131,24 @@ export const fixture = {
     { id: 'd_b_ops', tenantId: TENANT_B, parentId: 'd_b_root', deptName: '调度中心', orderNum: 1 },
   ] as FixtureDept[],
   groups: [
-    { groupNo: 'g_project', tenantId: TENANT_A, name: '项目组', owner: 'u_zhangsan', managers: ['u_lisi'], members: ['u_zhangsan', 'u_lisi', 'u_wangwu'], notice: '每周一上午例会' },
-    { groupNo: 'g_dev', tenantId: TENANT_A, name: '研发部', owner: 'u_lisi', managers: [], members: ['u_zhangsan', 'u_lisi'], category: 'department' },
+    {
+      groupNo: 'g_project',
+      tenantId: TENANT_A,
+      name: '项目组',
+      owner: 'u_zhangsan',
+      managers: ['u_lisi'],
+      members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
+      notice: '每周一上午例会',
+    },
+    {
+      groupNo: 'g_dev',
+      tenantId: TENANT_A,
+      name: '研发部',
+      owner: 'u_lisi',
+      managers: [],
+      members: ['u_zhangsan', 'u_lisi'],
+      category: 'department',
+    },
     { groupNo: 'g_dispatch', tenantId: TENANT_B, name: '调度群', owner: 'u_wangwu', managers: [], members: ['u_zhangsan', 'u_wangwu'] },
   ] as FixtureGroup[],
   messages: [
@@ -107,12 +159,30 @@ export const fixture = {
   /** Workbench applications per tenant ("/mobile/platform/workbench/clientList"). */
   workbenchClients: {
     [TENANT_A]: [
-      { id: 7, clientName: '审批中心', clientKey: 'approval', homePath: 'tarnapp://approval.app', icon: 'mdi:stamper', iconType: 'svg', scopes: ['userinfo', 'phone'], categoryId: 3 },
+      {
+        id: 7,
+        clientName: '审批中心',
+        clientKey: 'approval',
+        homePath: 'tarnapp://approval.app',
+        icon: 'mdi:stamper',
+        iconType: 'svg',
+        scopes: ['userinfo', 'phone'],
+        categoryId: 3,
+      },
       { id: '8', clientName: '公告', clientKey: 'notice', homePath: '', icon: 'mdi:bullhorn', iconType: 'svg', scopes: [], categoryId: 3 },
       ...workbenchExtraOf(TENANT_A)[TENANT_A],
     ],
     [TENANT_B]: [
-      { id: 21, clientName: '调度看板', clientKey: 'dispatch', homePath: 'tarnapp://dispatch.board', icon: 'mdi:truck', iconType: 'svg', scopes: ['userinfo'], categoryId: 21 },
+      {
+        id: 21,
+        clientName: '调度看板',
+        clientKey: 'dispatch',
+        homePath: 'tarnapp://dispatch.board',
+        icon: 'mdi:truck',
+        iconType: 'svg',
+        scopes: ['userinfo'],
+        categoryId: 21,
+      },
     ],
   } as Record<string, Record<string, unknown>[]>,
   conversationList: conversationListFixture,
@@ -121,9 +191,7 @@ export const fixture = {
   search: searchFixture,
   /** Workbench categories per tenant. */
   workbenchCategories: workbenchCategoriesOf(TENANT_A, TENANT_B),
-  robots: [
-    { imUid: 'r_approval', tenantId: TENANT_A, name: '审批助手', clientId: 7 },
-  ] as FixtureRobot[],
+  robots: [{ imUid: 'r_approval', tenantId: TENANT_A, name: '审批助手', clientId: 7 }] as FixtureRobot[],
   /** Platform dictionaries by type ("/mobile/platform/dict/data/listByDictType"). */
   dicts: {
     group_member_forbidden_time: [

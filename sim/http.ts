@@ -3,7 +3,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { SimState } from './state';
 
-export interface UploadedFile { field: string; filename: string; contentType: string; data: Buffer }
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
 
 export interface Ctx {
   req: IncomingMessage;
@@ -24,7 +29,12 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
-interface Route { method: string; segments: string[]; handler: Handler; op: string }
+interface Route {
+  method: string;
+  segments: string[];
+  handler: Handler;
+  op: string;
+}
 
 export class Router {
   private routes: Route[] = [];
@@ -32,10 +42,18 @@ export class Router {
   add(method: string, path: string, handler: Handler, op?: string) {
     this.routes.push({ method: method.toUpperCase(), segments: split(path), handler, op: op ?? `${method.toUpperCase()} ${path}` });
   }
-  get(path: string, h: Handler, op?: string) { this.add('GET', path, h, op); }
-  post(path: string, h: Handler, op?: string) { this.add('POST', path, h, op); }
-  put(path: string, h: Handler, op?: string) { this.add('PUT', path, h, op); }
-  delete(path: string, h: Handler, op?: string) { this.add('DELETE', path, h, op); }
+  get(path: string, h: Handler, op?: string) {
+    this.add('GET', path, h, op);
+  }
+  post(path: string, h: Handler, op?: string) {
+    this.add('POST', path, h, op);
+  }
+  put(path: string, h: Handler, op?: string) {
+    this.add('PUT', path, h, op);
+  }
+  delete(path: string, h: Handler, op?: string) {
+    this.add('DELETE', path, h, op);
+  }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
     const segs = split(path);
@@ -48,7 +66,10 @@ export class Router {
         const want = route.segments[i];
         const got = segs[i];
         if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(got);
-        else if (want !== got) { ok = false; break; }
+        else if (want !== got) {
+          ok = false;
+          break;
+        }
       }
       if (ok) return { route, params };
     }
@@ -56,20 +77,35 @@ export class Router {
   }
 }
 
-function split(path: string) { return path.split('/').filter(Boolean); }
+function split(path: string) {
+  return path.split('/').filter(Boolean);
+}
 
 /** The platform envelope. A refusal is HTTP 200 with code ≠ 1. */
-export interface Envelope<T = unknown> { code: number; message: string; success: boolean; data: T }
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  success: boolean;
+  data: T;
+}
 
 export function ok<T>(data: T, message = '操作成功'): Envelope<T> {
   return { code: 1, message, success: true, data };
 }
 
 export class Refusal extends Error {
-  constructor(message: string, public code = 500, public data: unknown = null) { super(message); }
+  constructor(
+    message: string,
+    public code = 500,
+    public data: unknown = null,
+  ) {
+    super(message);
+  }
 }
 
-export function refuse(message: string, code = 500): never { throw new Refusal(message, code); }
+export function refuse(message: string, code = 500): never {
+  throw new Refusal(message, code);
+}
 
 export function envelopeOf(err: Refusal): Envelope<unknown> {
   return { code: err.code, message: err.message, success: false, data: err.data };
@@ -77,7 +113,12 @@ export function envelopeOf(err: Refusal): Envelope<unknown> {
 
 /** An HTTP-level failure (status other than 200), for the IM server API and its 401 handling. */
 export class HttpFailure extends Error {
-  constructor(public status: number, public payload: unknown) { super(`HTTP ${status}`); }
+  constructor(
+    public status: number,
+    public payload: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
 }
 
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -94,7 +135,11 @@ export function parseBody(raw: Buffer, contentType: string | undefined): { body:
     return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: [] };
   }
   const text = raw.toString('utf8');
-  try { return { body: JSON.parse(text), files: [] }; } catch { return { body: text, files: [] }; }
+  try {
+    return { body: JSON.parse(text), files: [] };
+  } catch {
+    return { body: text, files: [] };
+  }
 }
 
 function parseMultipart(raw: Buffer, ct: string): { body: any; files: UploadedFile[] } {

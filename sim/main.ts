@@ -16,12 +16,19 @@ async function main() {
     distDir: arg('--dist'),
     testMode: process.argv.includes('--test') || process.env.SIM_TEST === '1',
   });
-  console.log(`[sim] listening on ${sim.origin}${sim.options.testMode ? ' (test mode)' : ''}; web apps and static pages on ${sim.staticOrigin}`);
+  console.log(
+    `[sim] listening on ${sim.origin}${sim.options.testMode ? ' (test mode)' : ''}; web apps and static pages on ${sim.staticOrigin}`,
+  );
   console.log('[sim] demo sign-ins (password / phone):');
   for (const u of fixture.users) console.log(`  ${u.userName} / ${u.password}   ${u.phonenumber}   ${u.nickName}`);
-  const stop = () => { sim.close().finally(() => process.exit(0)); };
+  const stop = () => {
+    sim.close().finally(() => process.exit(0));
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
 
-main().catch((e) => { console.error(e); process.exit(1); });
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -11,12 +11,12 @@ import { areas } from './routes';
 import { listen, startForeignSite, startStaticSite } from './static-apps';
 
 export interface SimOptions {
-  port?: number;            // 0 picks a free port
-  staticPort?: number;      // the static site's port; default: one above the port
-  distDir?: string;         // exported web build to serve on the same origin
-  testMode?: boolean;       // enables /__sim/ control endpoints
+  port?: number; // 0 picks a free port
+  staticPort?: number; // the static site's port; default: one above the port
+  distDir?: string; // exported web build to serve on the same origin
+  testMode?: boolean; // enables /__sim/ control endpoints
   quiet?: boolean;
-  imReplayWindow?: number;  // inbox entries kept per user for replay (5000)
+  imReplayWindow?: number; // inbox entries kept per user for replay (5000)
 }
 
 export interface SimHooks {
@@ -31,7 +31,7 @@ export interface Sim {
   router: Router;
   hooks: SimHooks;
   options: SimOptions;
-  origin: string;           // http://127.0.0.1:PORT
+  origin: string; // http://127.0.0.1:PORT
   /** The static site: tenant web applications and the platform's static pages (PORT + 1 by default). */
   staticOrigin: string;
   /** A second loopback origin with a foreign page and frame (web-app origin checks). */
@@ -45,18 +45,36 @@ export interface Sim {
 export const FILE_ROOT = resolve(__dirname, 'files');
 
 const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'application/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif', '.svg': 'image/svg+xml', '.ico': 'image/x-icon', '.ttf': 'font/ttf', '.woff': 'font/woff',
-  '.woff2': 'font/woff2', '.map': 'application/json', '.txt': 'text/plain; charset=utf-8', '.pdf': 'application/pdf',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
 
-export function mimeOf(path: string) { return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream'; }
+export function mimeOf(path: string) {
+  return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
 
 /** Resolves a relative path inside a root; anything that would leave the root gives null. */
 export function confinedPath(root: string, rel: string): string | null {
   let decoded: string;
-  try { decoded = decodeURIComponent(rel); } catch { return null; }
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    return null;
+  }
   if (decoded.includes('\0')) return null;
   const full = normalize(join(root, decoded));
   if (full !== root && !full.startsWith(root + sep)) return null;
@@ -104,10 +122,20 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Access-Control-Allow-Headers', '*');
       res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-      if (method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
+      if (method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
     }
     let raw: Buffer;
-    try { raw = await readBody(req); } catch { res.writeHead(400); res.end(); return; }
+    try {
+      raw = await readBody(req);
+    } catch {
+      res.writeHead(400);
+      res.end();
+      return;
+    }
     const { body, files } = parseBody(raw, req.headers['content-type']);
     const headers: Record<string, string | undefined> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : v;
@@ -116,7 +144,14 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     const ctx: Ctx = { req, res, method, path, url, query, params: {}, headers, body, files, rawBody: raw, state };
 
     if (!path.startsWith('/__sim/') && (path.startsWith('/quill-bay') || path.startsWith('/platform-im'))) {
-      state.requests.push({ method, path, query, headers, body: files.length ? { ...body, files: files.map((f) => f.filename) } : body, at: Date.now() });
+      state.requests.push({
+        method,
+        path,
+        query,
+        headers,
+        body: files.length ? { ...body, files: files.map((f) => f.filename) } : body,
+        at: Date.now(),
+      });
       if (state.requests.length > 2000) state.requests.splice(0, state.requests.length - 2000);
     }
 
@@ -193,7 +228,11 @@ function serveStatic(ctx: Ctx, options: SimOptions) {
   if (path.startsWith('/quill-bay') || path.startsWith('/platform-im') || path.startsWith('/__sim/')) {
     return sendJson(ctx.res, 404, { code: 404, message: '接口不存在', success: false, data: null });
   }
-  if (!options.distDir) { ctx.res.writeHead(404); ctx.res.end('no web build'); return; }
+  if (!options.distDir) {
+    ctx.res.writeHead(404);
+    ctx.res.end('no web build');
+    return;
+  }
   const root = resolve(options.distDir);
   const full = confinedPath(root, path === '/' ? 'index.html' : path.slice(1));
   if (isFile(full)) return serveFile(ctx, full);
@@ -201,5 +240,6 @@ function serveStatic(ctx: Ctx, options: SimOptions) {
   // SPA fallback for client-side routes.
   const index = join(root, 'index.html');
   if (isFile(index)) return serveFile(ctx, index);
-  ctx.res.writeHead(404); ctx.res.end('not found');
+  ctx.res.writeHead(404);
+  ctx.res.end('not found');
 }

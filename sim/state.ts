@@ -3,7 +3,9 @@
 import { fixture, type FixtureDept, type FixtureGroup, type FixtureRobot, type FixtureTenant, type FixtureUser } from './fixture';
 import { createImData, type ImDataState } from './im/dataState';
 
-export interface SimUser extends FixtureUser { avatarTag: number }
+export interface SimUser extends FixtureUser {
+  avatarTag: number;
+}
 
 export interface SimGroup extends FixtureGroup {
   /** 1 for a large group whose members come page by page. */
@@ -17,20 +19,20 @@ export interface SimGroup extends FixtureGroup {
 }
 
 export interface SimMessage {
-  messageId: string;      // 64-bit text
-  messageSeq: number;     // per channel
+  messageId: string; // 64-bit text
+  messageSeq: number; // per channel
   clientMsgNo: string;
   fromUid: string;
-  channelId: string;      // canonical channel id: group no, or the person key "a@b" sorted
+  channelId: string; // canonical channel id: group no, or the person key "a@b" sorted
   channelType: number;
-  timestamp: number;      // seconds
-  payload: unknown;       // decoded content JSON
+  timestamp: number; // seconds
+  payload: unknown; // decoded content JSON
   revoked: boolean;
   revoker?: string;
   deletedFor: string[];
   extra?: Record<string, unknown>;
   edited?: unknown;
-  setting?: number;       // message flags byte (receipt etc.)
+  setting?: number; // message flags byte (receipt etc.)
 }
 
 export interface IssuedToken {
@@ -38,13 +40,19 @@ export interface IssuedToken {
   kind: 'platform' | 'access' | 'refresh';
   userId: string;
   tenantId?: string;
-  expiresAt: number;      // ms
+  expiresAt: number; // ms
   revoked?: boolean;
   /** Pairs a tenant access token with the refresh token issued beside it. */
   session?: string;
 }
 
-export interface SentCode { phone: string; code: string; purpose: string; sentAt: number; used: boolean }
+export interface SentCode {
+  phone: string;
+  code: string;
+  purpose: string;
+  sentAt: number;
+  used: boolean;
+}
 
 export interface SimState {
   users: SimUser[];
@@ -76,7 +84,14 @@ export interface SimState {
   lifetimes: { access: number; refresh: number; platform: number };
   nextId: bigint;
   /** Every request received, newest last (for the control endpoint). */
-  requests: { method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: unknown; at: number }[];
+  requests: {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string | undefined>;
+    body: unknown;
+    at: number;
+  }[];
   /** Uploaded files by their store path (the path the upload answered with). */
   uploads: Map<string, { data: Buffer; contentType: string; ownerId: string; at: number }>;
   /** One-shot faults: op key ("POST /quill-bay/mobile/auth/refreshToken") -> fault. */

@@ -30,7 +30,10 @@ function send(res: ServerResponse, method: string, full: string, mimeOf: Mime, i
   const type = mimeOf(full);
   if (inject !== null && type.startsWith('text/html')) {
     const text = data.toString('utf8');
-    data = Buffer.from(text.replace(/<head>/i, (h) => h + inject), 'utf8');
+    data = Buffer.from(
+      text.replace(/<head>/i, (h) => h + inject),
+      'utf8',
+    );
   }
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': data.length, 'Cache-Control': 'no-store' });
   res.end(method === 'HEAD' ? undefined : data);
@@ -56,7 +59,12 @@ export function listen(server: Server, port: number): Promise<number> {
 }
 
 /** The static site's listener on `port` (0: any free one). */
-export async function startStaticSite(port: number, confine: Confine, mimeOf: Mime, foreignOrigin: string): Promise<{ origin: string; server: Server }> {
+export async function startStaticSite(
+  port: number,
+  confine: Confine,
+  mimeOf: Mime,
+  foreignOrigin: string,
+): Promise<{ origin: string; server: Server }> {
   const inject = firstScript(foreignOrigin);
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -64,11 +72,19 @@ export async function startStaticSite(port: number, confine: Confine, mimeOf: Mi
     const origin = req.headers.origin;
     if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) res.setHeader('Access-Control-Allow-Origin', origin);
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = method !== 'GET' && method !== 'HEAD' ? null
-      : path.startsWith(STATIC_PREFIX) ? fileIn(confine, STATIC_APPS_ROOT, path.slice(STATIC_PREFIX.length))
-        : path.startsWith(PUBLIC_PREFIX) ? fileIn(confine, PUBLIC_ROOT, path.slice(PUBLIC_PREFIX.length))
-          : null;
-    if (!file) { res.writeHead(404, { 'Content-Type': 'text/plain' }); res.end('not found'); return; }
+    const file =
+      method !== 'GET' && method !== 'HEAD'
+        ? null
+        : path.startsWith(STATIC_PREFIX)
+          ? fileIn(confine, STATIC_APPS_ROOT, path.slice(STATIC_PREFIX.length))
+          : path.startsWith(PUBLIC_PREFIX)
+            ? fileIn(confine, PUBLIC_ROOT, path.slice(PUBLIC_PREFIX.length))
+            : null;
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
     send(res, method, file, mimeOf, path.startsWith(STATIC_PREFIX) ? inject : null);
   });
   const bound = await listen(server, port);
@@ -81,7 +97,11 @@ export async function startForeignSite(confine: Confine, mimeOf: Mime): Promise<
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const full = confine(FOREIGN_ROOT, path.slice(1));
-    if (!isFile(full)) { res.writeHead(404); res.end('not found'); return; }
+    if (!isFile(full)) {
+      res.writeHead(404);
+      res.end('not found');
+      return;
+    }
     send(res, (req.method ?? 'GET').toUpperCase(), full, mimeOf, inject);
   });
   const bound = await listen(server, 0);

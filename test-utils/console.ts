@@ -22,11 +22,16 @@ export interface ConsoleCapture {
 export function captureConsole(levels: ConsoleLevel[] = ALL_LEVELS): ConsoleCapture {
   const written: { level: ConsoleLevel; text: string }[] = [];
   const spies = levels.map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => { written.push({ level, text: format(...args) }); }));
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      written.push({ level, text: format(...args) });
+    }),
+  );
   const restore = () => spies.forEach((spy) => spy.mockRestore());
   afterThisTest(restore);
   return {
-    get lines() { return written.map((w) => `${w.level}: ${w.text}`); },
+    get lines() {
+      return written.map((w) => `${w.level}: ${w.text}`);
+    },
     of: (level) => written.filter((w) => w.level === level).map((w) => w.text),
     restore,
   };

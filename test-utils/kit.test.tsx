@@ -49,10 +49,13 @@ describe('router mock', () => {
   });
 
   it('under a mounted navigator navigates for real and still records', async () => {
-    renderRouter({
-      index: () => <Text>首页</Text>,
-      detail: () => <RouteProbe />,
-    }, { initialUrl: '/' });
+    renderRouter(
+      {
+        index: () => <Text>首页</Text>,
+        detail: () => <RouteProbe />,
+      },
+      { initialUrl: '/' },
+    );
     mockRoute.focused = true;
     act(() => router.push({ pathname: '/detail', params: { uid: 'u_lisi' } }));
     expect(await screen.findByTestId('probe')).toHaveTextContent('{"uid":"u_lisi"}|true|true');

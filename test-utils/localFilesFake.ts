@@ -12,8 +12,12 @@ export const fakeFiles = {
     const copy = Uint8Array.from(bytes);
     files.set(uri, { bytes: copy, size: size === undefined ? copy.length : size });
   },
-  clear() { files.clear(); },
-  bytesOf(uri: string): Uint8Array | undefined { return files.get(uri)?.bytes; },
+  clear() {
+    files.clear();
+  },
+  bytesOf(uri: string): Uint8Array | undefined {
+    return files.get(uri)?.bytes;
+  },
 };
 
 export const localFiles: LocalFilesLayer = {

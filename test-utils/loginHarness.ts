@@ -40,9 +40,20 @@ export interface LoginHarness {
 }
 
 const ALL_BUT_DATE = [
-  'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
-  'setTimeout', 'clearTimeout',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
 ] as const;
 
 /** Fakes the clock of app and sim alike (they share the process); timers keep running. */
@@ -69,7 +80,9 @@ function loadApp(origin: string): AppModules {
   require('@/api/requestClient');
   const { toast } = require('@/platform/toast');
   const toasts: string[] = [];
-  jest.spyOn(toast, 'show').mockImplementation((...args: unknown[]) => { toasts.push(String(args[0])); });
+  jest.spyOn(toast, 'show').mockImplementation((...args: unknown[]) => {
+    toasts.push(String(args[0]));
+  });
   const { eventBus } = require('@/core/eventBus');
   const events: string[] = [];
   eventBus.on('loginSuccess', () => events.push('loginSuccess'));
@@ -88,7 +101,9 @@ function loadApp(origin: string): AppModules {
 export async function startLoginHarness(): Promise<LoginHarness> {
   const sim = await startSim({ testMode: true, quiet: true });
   const logs: string[] = [];
-  const capture = (...args: unknown[]) => { logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')); };
+  const capture = (...args: unknown[]) => {
+    logs.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+  };
   for (const level of ['log', 'warn', 'error', 'info'] as const) jest.spyOn(console, level).mockImplementation(capture);
   const secure = () => require('expo-secure-store').__items as Map<string, string>;
   const h: LoginHarness = {
@@ -96,7 +111,9 @@ export async function startLoginHarness(): Promise<LoginHarness> {
     app: loadApp(sim.origin),
     logs,
     requests: (path) => sim.state.requests.filter((r) => r.path === '/quill-bay' + path),
-    hold(op) { sim.state.faults.set(op, { kind: 'hold', times: 1 }); },
+    hold(op) {
+      sim.state.faults.set(op, { kind: 'hold', times: 1 });
+    },
     async untilHeld(op) {
       // performance.now: the tests may hold Date still.
       const end = performance.now() + 2500;

@@ -29,7 +29,9 @@ function serialize(data, headers) {
       if (part.headers['content-type']) chunks.push(Buffer.from(`Content-Type: ${part.headers['content-type']}\r\n`));
       chunks.push(Buffer.from('\r\n'));
       const picked = part.uri && globalThis.__fakeLocalFiles && globalThis.__fakeLocalFiles.get(part.uri);
-      chunks.push(Buffer.from(part.string !== undefined ? String(part.string) : (part.__bytes || (picked && picked.bytes) || `file:${part.uri}`)));
+      chunks.push(
+        Buffer.from(part.string !== undefined ? String(part.string) : part.__bytes || (picked && picked.bytes) || `file:${part.uri}`),
+      );
       chunks.push(Buffer.from('\r\n'));
     }
     chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -44,7 +46,7 @@ function nodeHttpAdapter(config) {
   return new Promise((resolve, reject) => {
     const url = buildUrl(config);
     const headers = {};
-    const src = config.headers && typeof config.headers.toJSON === 'function' ? config.headers.toJSON() : (config.headers || {});
+    const src = config.headers && typeof config.headers.toJSON === 'function' ? config.headers.toJSON() : config.headers || {};
     for (const [k, v] of Object.entries(src)) if (v !== undefined && v !== null && v !== false) headers[k] = String(v);
     let body = config.data;
     if (typeof body === 'string' && !headers['Content-Type'] && !headers['content-type']) headers['Content-Type'] = 'application/json';
@@ -60,28 +62,48 @@ function nodeHttpAdapter(config) {
           data = config.responseType === 'blob' ? new Blob([raw], { type: res.headers['content-type'] || '' }) : raw;
         } else {
           const text = raw.toString('utf8');
-          try { data = text ? JSON.parse(text) : text; } catch { data = text; }
+          try {
+            data = text ? JSON.parse(text) : text;
+          } catch {
+            data = text;
+          }
         }
         const response = { data, status: res.statusCode, statusText: res.statusMessage, headers: res.headers, config, request: req };
         const validate = config.validateStatus || ((s) => s >= 200 && s < 300);
         if (validate(res.statusCode)) resolve(response);
         else {
           const err = new Error('Request failed with status code ' + res.statusCode);
-          err.isAxiosError = true; err.response = response; err.config = config; err.code = 'ERR_BAD_RESPONSE';
+          err.isAxiosError = true;
+          err.response = response;
+          err.config = config;
+          err.code = 'ERR_BAD_RESPONSE';
           reject(err);
         }
       });
     });
-    if (config.timeout) req.setTimeout(config.timeout, () => {
-      const err = new Error(`timeout of ${config.timeout}ms exceeded`);
-      err.code = 'ECONNABORTED'; err.isAxiosError = true; err.config = config;
-      req.destroy(); reject(err);
+    if (config.timeout)
+      req.setTimeout(config.timeout, () => {
+        const err = new Error(`timeout of ${config.timeout}ms exceeded`);
+        err.code = 'ECONNABORTED';
+        err.isAxiosError = true;
+        err.config = config;
+        req.destroy();
+        reject(err);
+      });
+    if (config.signal)
+      config.signal.addEventListener?.('abort', () => {
+        const err = new Error('canceled');
+        err.name = 'CanceledError';
+        err.code = 'ERR_CANCELED';
+        err.__CANCEL__ = true;
+        req.destroy();
+        reject(err);
+      });
+    req.on('error', (e) => {
+      e.isAxiosError = true;
+      e.config = config;
+      reject(e);
     });
-    if (config.signal) config.signal.addEventListener?.('abort', () => {
-      const err = new Error('canceled'); err.name = 'CanceledError'; err.code = 'ERR_CANCELED'; err.__CANCEL__ = true;
-      req.destroy(); reject(err);
-    });
-    req.on('error', (e) => { e.isAxiosError = true; e.config = config; reject(e); });
     if (body != null) req.write(body);
     req.end();
   });

@@ -2,7 +2,13 @@
 // navigation theme of the phone's colour scheme. `dark` sets the store's dark flag (the user's
 // scheme) and `systemScheme` the phone's; both come back after the test, once the tree is gone.
 import {
-  cleanup, render, renderHook, type RenderHookOptions, type RenderHookResult, type RenderOptions, type RenderResult,
+  cleanup,
+  render,
+  renderHook,
+  type RenderHookOptions,
+  type RenderHookResult,
+  type RenderOptions,
+  type RenderResult,
 } from '@testing-library/react-native';
 import { ThemeProvider } from 'expo-router';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -28,20 +34,24 @@ function prepare({ store = appStore, dark, systemScheme }: StoreRenderOptions, i
   if (dark !== undefined) {
     const before = !!(store.getState() as { theme?: { darkMode?: boolean } }).theme?.darkMode;
     store.dispatch(setDarkMode(dark));
-    afterThisTest(() => { cleanup(); store.dispatch(setDarkMode(before)); });
+    afterThisTest(() => {
+      cleanup();
+      store.dispatch(setDarkMode(before));
+    });
   }
   if (systemScheme) {
     (useColorScheme as jest.Mock).mockReturnValue(systemScheme);
-    afterThisTest(() => { cleanup(); (useColorScheme as jest.Mock).mockReturnValue('light'); });
+    afterThisTest(() => {
+      cleanup();
+      (useColorScheme as jest.Mock).mockReturnValue('light');
+    });
   }
   const Inner = inner;
   return function StoreAndTheme({ children }) {
     const scheme = useColorScheme();
     return (
       <StoreProvider store={store}>
-        <ThemeProvider value={scheme === 'dark' ? darkTheme : lightTheme}>
-          {Inner ? <Inner>{children}</Inner> : children}
-        </ThemeProvider>
+        <ThemeProvider value={scheme === 'dark' ? darkTheme : lightTheme}>{Inner ? <Inner>{children}</Inner> : children}</ThemeProvider>
       </StoreProvider>
     );
   };

@@ -21,11 +21,23 @@ export interface MockRoute {
   canDismiss: boolean;
 }
 
-interface RouterKit { router: MockRouter; route: MockRoute }
+interface RouterKit {
+  router: MockRouter;
+  route: MockRoute;
+}
 
 const METHODS: RouterMethod[] = [
-  'navigate', 'push', 'replace', 'back', 'dismiss', 'dismissAll', 'dismissTo', 'canGoBack', 'canDismiss',
-  'setParams', 'prefetch',
+  'navigate',
+  'push',
+  'replace',
+  'back',
+  'dismiss',
+  'dismissAll',
+  'dismissTo',
+  'canGoBack',
+  'canDismiss',
+  'setParams',
+  'prefetch',
 ];
 
 const freshRoute = (): MockRoute => ({ params: undefined, focused: undefined, canGoBack: false, canDismiss: false });
@@ -34,7 +46,7 @@ const freshRoute = (): MockRoute => ({ params: undefined, focused: undefined, ca
 // jest.resetModules share it, with the calls and the route the test has set so far.
 const holder = globalThis as { __tarnRouterKit?: RouterKit };
 const created = !holder.__tarnRouterKit;
-const kit: RouterKit = holder.__tarnRouterKit ??= { router: {} as MockRouter, route: freshRoute() };
+const kit: RouterKit = (holder.__tarnRouterKit ??= { router: {} as MockRouter, route: freshRoute() });
 
 const actual = () => jest.requireActual('expo-router') as typeof import('expo-router');
 
@@ -52,7 +64,8 @@ function offline(method: RouterMethod): unknown {
 function install(method: RouterMethod) {
   const fn = kit.router[method] ?? (kit.router[method] = jest.fn());
   fn.mockImplementation((...args: unknown[]) =>
-    navigatorMounted() ? (actual().router[method] as (...a: unknown[]) => unknown)(...args) : offline(method));
+    navigatorMounted() ? (actual().router[method] as (...a: unknown[]) => unknown)(...args) : offline(method),
+  );
 }
 
 /** Forgets the calls, the per-test answers and the route; the default behaviour comes back. */

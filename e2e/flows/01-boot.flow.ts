@@ -14,5 +14,5 @@ flow('a fresh browser sees the loading page and lands on /login', async ({ page 
   await page.waitForURL('**/login', { timeout: 15000 });
   expect(new URL(page.url()).pathname === '/login', 'on /login');
   expect(await page.evaluate(() => (window as unknown as { __sawLoading?: boolean }).__sawLoading === true), 'the loading page was shown');
-  expect(await page.getByTestId('boot-failed').count() === 0, 'no start-up failure');
+  expect((await page.getByTestId('boot-failed').count()) === 0, 'no start-up failure');
 });

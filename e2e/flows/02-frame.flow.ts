@@ -6,8 +6,7 @@ import { storeTenantLogin } from '../steps';
 const DIALOG = '[data-testid="privacy-dialog"]';
 
 type Recorded = { name: string; args: unknown[] };
-const recorded = (page: Page) =>
-  page.evaluate(() => ((window as any).__pushRecorder?.calls ?? []) as Recorded[]);
+const recorded = (page: Page) => page.evaluate(() => ((window as any).__pushRecorder?.calls ?? []) as Recorded[]);
 const names = async (page: Page) => (await recorded(page)).map((c) => c.name);
 
 /** Stores a consent as the app does, so a flow starts past the dialog. */
@@ -35,7 +34,10 @@ flow('frame: first start shows the consent dialog while bootstrap runs beneath i
 flow('frame: agreeing stores consent, starts the push client, then applies the kept alias', async ({ page }) => {
   await page.goto('/');
   await page.waitForSelector(DIALOG, { timeout: 15000 });
-  await page.evaluate(() => { (window as any).__push.setAlias('prod_early'); (window as any).__push.setAlias('prod_e2e'); });
+  await page.evaluate(() => {
+    (window as any).__push.setAlias('prod_early');
+    (window as any).__push.setAlias('prod_e2e');
+  });
   expect((await names(page)).length === 0, 'alias kept, not sent before consent');
   await page.click('[data-testid="privacy-agree"]');
   await page.waitForSelector(DIALOG, { state: 'detached', timeout: 5000 });
@@ -48,7 +50,10 @@ flow('frame: agreeing stores consent, starts the push client, then applies the k
   expect(aliases.length === 1 && aliases[0].args[0] === 'prod_e2e', 'only the latest alias: ' + JSON.stringify(aliases));
   expect(order.indexOf('setAlias') > order.indexOf('init'), 'alias after init');
   expect(order.filter((n) => n === 'addNotificationListener').length === 2, 'two listeners');
-  const stored = await page.evaluate(() => [localStorage.getItem('tarnappprivacyAgreed'), localStorage.getItem('tarnappprivacyAgreedVersion')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('tarnappprivacyAgreed'),
+    localStorage.getItem('tarnappprivacyAgreedVersion'),
+  ]);
   expect(JSON.parse(stored[0]!).value === true, 'privacyAgreed stored');
   expect(JSON.parse(stored[1]!).value === '2026-06-26', 'version stored');
 
@@ -89,17 +94,48 @@ flow('frame: an unknown path shows the not-found screen, whose link leads home',
 // Every path of the route table (the two workbench pages exist twice, under "(screens)" and
 // at the top level, and share their paths).
 const ROUTES = [
-  '/login', '/forgot-password', '/register', '/veracode',
-  '/workbench/addFavorite', '/workbench/setting', '/workbench/webview',
-  '/(tabs)', '/contacts', '/workbench-app',
-  '/microView1', '/microView2', '/microView3', '/microView4', '/microView5', '/microView6',
-  '/contact/contactInOrg', '/contact/myGroup',
-  '/message/addGroup', '/message/detail', '/message/list', '/message/setting',
-  '/report/detail', '/report/list', '/report/submit', '/search',
-  '/setting/about', '/setting/appearance', '/setting/cancelAccount', '/setting/changePassword',
-  '/setting/chatDisplay', '/setting/commonSetting', '/setting/mainSetting', '/setting/personalCard', '/setting/profile',
-  '/tenant/joinRecord', '/tenant/joinTenant', '/tenant/resignation', '/tenant/tenantManage', '/tenant/tenantSelect',
-  '/userinfo', '/webview',
+  '/login',
+  '/forgot-password',
+  '/register',
+  '/veracode',
+  '/workbench/addFavorite',
+  '/workbench/setting',
+  '/workbench/webview',
+  '/(tabs)',
+  '/contacts',
+  '/workbench-app',
+  '/microView1',
+  '/microView2',
+  '/microView3',
+  '/microView4',
+  '/microView5',
+  '/microView6',
+  '/contact/contactInOrg',
+  '/contact/myGroup',
+  '/message/addGroup',
+  '/message/detail',
+  '/message/list',
+  '/message/setting',
+  '/report/detail',
+  '/report/list',
+  '/report/submit',
+  '/search',
+  '/setting/about',
+  '/setting/appearance',
+  '/setting/cancelAccount',
+  '/setting/changePassword',
+  '/setting/chatDisplay',
+  '/setting/commonSetting',
+  '/setting/mainSetting',
+  '/setting/personalCard',
+  '/setting/profile',
+  '/tenant/joinRecord',
+  '/tenant/joinTenant',
+  '/tenant/resignation',
+  '/tenant/tenantManage',
+  '/tenant/tenantSelect',
+  '/userinfo',
+  '/webview',
 ];
 
 flow('frame: every route of the table opens', async ({ page }) => {
@@ -128,8 +164,12 @@ flow('frame: the system turning dark turns an "auto" app dark', async ({ page, s
   const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect((await background()) === 'rgb(255, 255, 255)', 'light at first: ' + (await background()));
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="not-found"]');
-    return !!el && getComputedStyle(el).backgroundColor === 'rgb(1, 1, 1)';
-  }, undefined, { timeout: 5000 });
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="not-found"]');
+      return !!el && getComputedStyle(el).backgroundColor === 'rgb(1, 1, 1)';
+    },
+    undefined,
+    { timeout: 5000 },
+  );
 });

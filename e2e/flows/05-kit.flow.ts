@@ -20,7 +20,10 @@ async function openGallery(page: Page) {
 
 /** The address an image view on the web shows (react-native-web keeps it on an inner img). */
 const imageSource = (page: Page, id: string) =>
-  page.locator(`${byId(id)} img`).first().getAttribute('src');
+  page
+    .locator(`${byId(id)} img`)
+    .first()
+    .getAttribute('src');
 
 flow('kit: protected tiles load from the platform with the token, once per file', async ({ page, sim, query }) => {
   await storeTenantLogin(page, sim);
@@ -29,21 +32,29 @@ flow('kit: protected tiles load from the platform with the token, once per file'
   await page.waitForSelector(byId('gallery-tile-logo-b-picture'), { timeout: 10000 });
   await page.waitForSelector(byId('gallery-tile-logo-c-picture'), { timeout: 10000 });
   await page.waitForSelector(byId('gallery-tile-missing-empty'), { state: 'attached', timeout: 10000 });
-  expect(await page.locator(byId('gallery-tile-empty-empty')).count() === 1, 'an empty source shows the empty frame');
-  expect(await page.locator(byId('gallery-tile-approval-picture')).count() === 1, 'the approval picture');
+  expect((await page.locator(byId('gallery-tile-empty-empty')).count()) === 1, 'an empty source shows the empty frame');
+  expect((await page.locator(byId('gallery-tile-approval-picture')).count()) === 1, 'the approval picture');
 
   const downloads: { headers: Record<string, string>; body: { filePath: string } }[] = await query('/__sim/requests?path=' + DOWNLOAD);
   const logo1 = downloads.filter((r) => r.body.filePath === 'tenant/logo1.png');
   expect(logo1.length === 1, 'two tiles of one file make one download: ' + logo1.length);
   // Start-up resumes the stored login first and renews its tokens: each download carries the tenant token then held.
-  expect(downloads.every((r) => sim.state.tokens.get(r.headers.satoken)?.tenantId === TENANT_A && sim.state.tokens.get(r.headers.satoken)?.kind === 'access'), 'every download carries the tenant token');
-  expect(downloads.some((r) => r.body.filePath === 'tenant/logo2.png'), 'the other file downloaded too');
+  expect(
+    downloads.every(
+      (r) => sim.state.tokens.get(r.headers.satoken)?.tenantId === TENANT_A && sim.state.tokens.get(r.headers.satoken)?.kind === 'access',
+    ),
+    'every download carries the tenant token',
+  );
+  expect(
+    downloads.some((r) => r.body.filePath === 'tenant/logo2.png'),
+    'the other file downloaded too',
+  );
   const src = await imageSource(page, 'gallery-tile-logo-a-picture');
   expect(src?.startsWith('data:image/png;base64,'), 'tile shows the downloaded PNG: ' + src?.slice(0, 30));
 
   await page.waitForSelector(byId('gallery-own-avatar-image'), { timeout: 10000 });
-  expect(await page.locator(byId('gallery-letter-avatar-letter')).innerText() === 'L', 'letter avatar');
-  expect(await page.locator(byId('gallery-placeholder-avatar-placeholder')).count() === 1, 'placeholder avatar');
+  expect((await page.locator(byId('gallery-letter-avatar-letter')).innerText()) === 'L', 'letter avatar');
+  expect((await page.locator(byId('gallery-placeholder-avatar-placeholder')).count()) === 1, 'placeholder avatar');
 
   const shot = resolve(__dirname, '../artifacts/kit-gallery.png');
   await page.screenshot({ path: shot, fullPage: true });
@@ -69,13 +80,24 @@ flow('kit: a picture picked in the browser uploads and becomes the own avatar', 
   const avatar = users.find((u) => u.id === ZHANGSAN)!.avatar;
   expect(/^upload\//.test(avatar), 'the platform holds the uploaded avatar: ' + avatar);
   const uploads = await query('/__sim/requests?path=/quill-bay/platform/file/upload');
-  expect(uploads.length === 1 && /^avatar_\d+\.png$/.test(uploads[0].body.files[0]), 'one upload named avatar_<ms>.png: ' + JSON.stringify(uploads.map((u: any) => u.body)));
-  await page.getByText('确定').first().click().catch(() => undefined);
+  expect(
+    uploads.length === 1 && /^avatar_\d+\.png$/.test(uploads[0].body.files[0]),
+    'one upload named avatar_<ms>.png: ' + JSON.stringify(uploads.map((u: any) => u.body)),
+  );
+  await page
+    .getByText('确定')
+    .first()
+    .click()
+    .catch(() => undefined);
 
-  await page.waitForFunction(async ([path]) => {
-    const r = await fetch('/__sim/requests?path=' + path);
-    return (await r.json()).some((q: any) => /^upload\//.test(q.body?.filePath ?? ''));
-  }, [DOWNLOAD], { timeout: 10000 });
+  await page.waitForFunction(
+    async ([path]) => {
+      const r = await fetch('/__sim/requests?path=' + path);
+      return (await r.json()).some((q: any) => /^upload\//.test(q.body?.filePath ?? ''));
+    },
+    [DOWNLOAD],
+    { timeout: 10000 },
+  );
   await page.waitForFunction(
     ([id, old]) => {
       const img = document.querySelector(`[data-testid="${id}"] img`);

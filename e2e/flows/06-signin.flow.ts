@@ -44,7 +44,7 @@ flow('signin: password sign-in, tenant choice, tab route; a reload stays signed 
   await page.reload();
   await byId(page, 'tabs-user-name').getByText('张三').waitFor({ timeout: 15000 });
   expect(!page.url().endsWith('/login'), 'no sign-in screen after the reload');
-  expect(await byId(page, 'login-submit').count() === 0, 'sign-in screen not shown');
+  expect((await byId(page, 'login-submit').count()) === 0, 'sign-in screen not shown');
 });
 
 flow('signin: a double tap on "登录" and on a tenant signs in once', async ({ page, query }) => {
@@ -97,12 +97,12 @@ flow('signin: a wrong password and a wrong code show their messages and stay', a
   await signInWithPassword(page, 'zhangsan', 'wrong-password');
   await page.getByText('登录失败').first().waitFor();
   expect(page.url().endsWith('/login'), 'still on /login after a wrong password');
-  expect(await byId(page, 'login-password').inputValue() === 'wrong-password', 'fields kept');
+  expect((await byId(page, 'login-password').inputValue()) === 'wrong-password', 'fields kept');
 
   await byId(page, 'login-tab-1').click();
   await byId(page, 'login-phone').fill(PHONE);
   await byId(page, 'login-code').fill('12ab34');
-  expect(await byId(page, 'login-code').inputValue() === '1234', 'digits only in the code field');
+  expect((await byId(page, 'login-code').inputValue()) === '1234', 'digits only in the code field');
   await byId(page, 'login-submit').click();
   await page.getByText('请输入6位验证码').waitFor();
   await byId(page, 'login-code').fill('000000');
@@ -145,7 +145,10 @@ flow('signin: forgotten password, then the new password signs in', async ({ page
 
 flow('signin: the policy links open "/webview" with 隐私政策 and 用户协议', async ({ page }) => {
   await openSignIn(page);
-  for (const [link, title, section] of [['login-privacy-link', '隐私政策', '#/privacy'], ['login-eula-link', '用户协议', '#/eula']]) {
+  for (const [link, title, section] of [
+    ['login-privacy-link', '隐私政策', '#/privacy'],
+    ['login-eula-link', '用户协议', '#/eula'],
+  ]) {
     await byId(page, link).click();
     await page.waitForURL('**/webview**');
     await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();

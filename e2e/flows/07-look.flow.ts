@@ -11,7 +11,10 @@ async function preAgree(page: Page) {
 }
 
 const pageBackground = (page: Page) =>
-  page.locator('[data-testid="tarn-page"]').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  page
+    .locator('[data-testid="tarn-page"]')
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 
 const storedTheme = (page: Page) =>
   page.evaluate(() => {
@@ -43,9 +46,7 @@ flow('look: a first start stores the scheme "auto" without expiry; a stored sche
   expect(first?.value.themeScheme === 'auto', 'auto stored: ' + JSON.stringify(first?.value.themeScheme));
   expect(first?.expire === null, 'stored without expiry: ' + first?.expire);
 
-  await page.evaluate(() =>
-    localStorage.setItem('tarnappthemeSettings', JSON.stringify({ value: { themeScheme: 'dark' }, expire: null })),
-  );
+  await page.evaluate(() => localStorage.setItem('tarnappthemeSettings', JSON.stringify({ value: { themeScheme: 'dark' }, expire: null })));
   await page.reload();
   await page.waitForURL('**/login', { timeout: 15000 });
   await page.waitForSelector('[data-testid="tarn-page"]');

@@ -21,13 +21,18 @@ flow('im: connection, alias and notifications across tenant switches; none after
   await until('the IM connection', async () => (await connectionsOf(query, 'u_zhangsan')).length === 1);
   const [connection] = await connectionsOf(query, 'u_zhangsan');
   expect(connection.heartbeat === 55000, `heartbeat ${connection.heartbeat}`);
-  const aliases = await page.evaluate(() => (window as any).__pushRecorder.calls
-    .filter((c: any) => c.name === 'setAlias').map((c: any) => c.args[0]));
+  const aliases = await page.evaluate(() =>
+    (window as any).__pushRecorder.calls.filter((c: any) => c.name === 'setAlias').map((c: any) => c.args[0]),
+  );
   expect(aliases.includes('prod_u_zhangsan'), `push aliases ${JSON.stringify(aliases)}`);
 
-  const inject = (content: string) => control('/__sim/im/inject', {
-    from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content },
-  });
+  const inject = (content: string) =>
+    control('/__sim/im/inject', {
+      from: 'u_lisi',
+      channelId: 'u_zhangsan',
+      channelType: 1,
+      payload: { type: 1, content },
+    });
   await inject('明天十点评审');
   await until('the first notification', async () => (await withText(page, '明天十点评审')).length === 1);
   const [first] = await withText(page, '明天十点评审');

@@ -84,8 +84,10 @@ flow('account: apply to join with an invitation code, then apply to leave a tena
   await page.waitForURL('**/tenant/tenantSelect');
   expect((await requestsTo(query, '/mobile/platform/user/applyTenant')).length === 1, 'a double tap sends one application');
   const applications = await query('/__sim/records?area=applyTenant');
-  expect(applications.length === 1 && applications[0].tenantId === TENANT_B && applications[0].applyContent === '调往北辰物流',
-    'one application to join is kept: ' + JSON.stringify(applications));
+  expect(
+    applications.length === 1 && applications[0].tenantId === TENANT_B && applications[0].applyContent === '调往北辰物流',
+    'one application to join is kept: ' + JSON.stringify(applications),
+  );
 
   await enterTenant(page, '鹊湾科技', '李四');
   await openFromTabs(page, '/tenant/tenantManage');
@@ -102,8 +104,10 @@ flow('account: apply to join with an invitation code, then apply to leave a tena
   await byId(page, 'system-alert-button-0').getByText('确定').click();
   await page.waitForURL('**/tenant/tenantManage');
   const leaving = await query('/__sim/records?area=applyResignation');
-  expect(leaving.length === 1 && leaving[0].tenantId === TENANT_A && leaving[0].applyContent === '家中有事',
-    'one application to leave, the id untouched and the reason trimmed: ' + JSON.stringify(leaving));
+  expect(
+    leaving.length === 1 && leaving[0].tenantId === TENANT_A && leaving[0].applyContent === '家中有事',
+    'one application to leave, the id untouched and the reason trimmed: ' + JSON.stringify(leaving),
+  );
 });
 
 async function expectSignIn(newPage: () => Promise<Page>, password: string, works: boolean) {
@@ -120,7 +124,7 @@ flow('account: change the password by code, then by the old one; each new one si
 
   await openFromTabs(page, '/setting/changePassword');
   await page.waitForURL('**/setting/changePassword');
-  expect(await byId(page, 'password-phone').inputValue() === '13800000001', 'the phone of the user record');
+  expect((await byId(page, 'password-phone').inputValue()) === '13800000001', 'the phone of the user record');
   await byId(page, 'password-send-code').click();
   await page.getByText('验证码发送成功').waitFor();
   await byId(page, 'password-send-code').getByText('60s后重发').waitFor();
@@ -145,7 +149,7 @@ flow('account: change the password by code, then by the old one; each new one si
   await byId(page, 'password-confirm').fill('Th1rdPass');
   await byId(page, 'password-submit').click();
   await page.getByText('旧密码错误').waitFor();
-  expect(await byId(page, 'password-new').inputValue() === 'Th1rdPass', 'a refusal keeps the values');
+  expect((await byId(page, 'password-new').inputValue()) === 'Th1rdPass', 'a refusal keeps the values');
   await byId(page, 'password-old').fill('N3wPass!');
   await byId(page, 'password-submit').click();
   await page.getByText('密码修改成功').waitFor();
@@ -180,8 +184,14 @@ flow('account: closing an account without tenants lands on "/login" with "账号
   await byId(page, 'login-submit').waitFor();
   expect((await requestsTo(query, '/mobile/platform/user/cancel')).length === 2, 'the wrong code, then one closing');
   expect(!sim.state.users.some((u) => u.userName === 'zhaoliu'), 'the account is gone from the platform');
-  expect(!(await page.evaluate(() => Object.keys(sessionStorage).concat(Object.keys(localStorage)).some((k) => k.includes('tokens')))),
-    'no stored tokens');
+  expect(
+    !(await page.evaluate(() =>
+      Object.keys(sessionStorage)
+        .concat(Object.keys(localStorage))
+        .some((k) => k.includes('tokens')),
+    )),
+    'no stored tokens',
+  );
 });
 
 flow('account: closing is refused for an account with tenants', async ({ page, query }) => {
@@ -190,6 +200,6 @@ flow('account: closing is refused for an account with tenants', async ({ page, q
   await byId(page, 'tenant-cancel-account').click();
   await page.waitForURL('**/setting/cancelAccount');
   await byId(page, 'cancel-blocked').getByText('请先退出所有租户后再注销账号').waitFor();
-  expect(await byId(page, 'cancel-confirm').count() === 0, 'no form');
+  expect((await byId(page, 'cancel-confirm').count()) === 0, 'no form');
   expect((await requestsTo(query, '/mobile/platform/user/sendCancelVerification')).length === 0, 'no code sent');
 });

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
 import { byId } from '../steps';
 
-
 async function agreeOnFirstStart(page: Page, path: string) {
   await page.goto(path);
   await page.getByTestId('privacy-agree').click({ timeout: 15000 });
@@ -43,7 +42,10 @@ flow('register: "/veracode" signs in when the sixth digit is typed', async ({ pa
   await page.getByText('60秒后可重新获取验证码').waitFor();
   await byId(page, 'veracode-box-0').click();
   await page.keyboard.type(code.slice(0, 5));
-  expect((await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/auth/verificationLogin'))).length === 0, 'no sign-in before the sixth digit');
+  expect(
+    (await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/auth/verificationLogin'))).length === 0,
+    'no sign-in before the sixth digit',
+  );
   await page.keyboard.press('Backspace');
   await page.keyboard.type(code.slice(4));
   await page.waitForURL('**/tenant/tenantSelect', { timeout: 10000 });
@@ -61,7 +63,10 @@ flow('register: the update prompt opens the market link; "稍后更新" skips th
   await byId(page, 'update-now').click();
   await page.getByTestId('update-alert').waitFor({ state: 'detached' });
   const links = await page.evaluate(() => (window as any).__marketLinks as string[]);
-  expect(links.length === 1 && links[0] === 'https://play.google.com/store/apps/details?id=com.brinwick.quillbay', `market link recorded: ${links}`);
+  expect(
+    links.length === 1 && links[0] === 'https://play.google.com/store/apps/details?id=com.brinwick.quillbay',
+    `market link recorded: ${links}`,
+  );
 
   await page.evaluate(() => (window as any).__checkVersion());
   await byId(page, 'update-later').click();
@@ -73,5 +78,5 @@ flow('register: the update prompt opens the market link; "稍后更新" skips th
   await page.evaluate(() => (window as any).__checkVersion());
   // let the check's result and the skip-list read settle over two frames
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  expect(await page.getByTestId('update-alert').count() === 0, 'a skipped version is not offered again');
+  expect((await page.getByTestId('update-alert').count()) === 0, 'a skipped version is not offered again');
 });

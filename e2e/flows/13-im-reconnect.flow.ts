@@ -4,7 +4,14 @@
 // Page timers run on Playwright's clock, the sockets on real time: waits on the sim are bounded.
 import type { Page, WebSocketRoute } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { connectionsOf as connectionsOfUid, notificationsWithText as withText, signInToTenant, until, type Control, type Query } from '../steps';
+import {
+  connectionsOf as connectionsOfUid,
+  notificationsWithText as withText,
+  signInToTenant,
+  until,
+  type Control,
+  type Query,
+} from '../steps';
 
 const UID = 'u_zhangsan';
 const HEARTBEAT_MS = 55000;
@@ -22,9 +29,13 @@ async function holds(what: string, test: () => Promise<boolean>, ms = 1500) {
 }
 
 const connectionsOf = (query: Query, uid = UID) => connectionsOfUid(query, uid);
-const inject = (control: Control, content: string) => control('/__sim/im/inject', {
-  from: 'u_lisi', channelId: UID, channelType: 1, payload: { type: 1, content },
-});
+const inject = (control: Control, content: string) =>
+  control('/__sim/im/inject', {
+    from: 'u_lisi',
+    channelId: UID,
+    channelType: 1,
+    payload: { type: 1, content },
+  });
 const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
 /**
@@ -38,13 +49,23 @@ async function routeImSockets(page: Page) {
     const link = { page: ws, server, silent: false };
     links.opened++;
     links.current = link;
-    ws.onMessage((m) => { if (!link.silent) server.send(m); });
-    server.onMessage((m) => { if (!link.silent) ws.send(m); });
-    ws.onClose((code, reason) => { if (!link.silent) server.close({ code, reason }); });
-    server.onClose((code, reason) => { if (!link.silent) ws.close({ code, reason }); });
+    ws.onMessage((m) => {
+      if (!link.silent) server.send(m);
+    });
+    server.onMessage((m) => {
+      if (!link.silent) ws.send(m);
+    });
+    ws.onClose((code, reason) => {
+      if (!link.silent) server.close({ code, reason });
+    });
+    server.onClose((code, reason) => {
+      if (!link.silent) ws.close({ code, reason });
+    });
   });
   return {
-    get opened() { return links.opened; },
+    get opened() {
+      return links.opened;
+    },
     /** The network stops carrying: the service's side ends, the page's stays open and unanswered. */
     async goSilent() {
       const link = links.current!;

@@ -33,8 +33,11 @@ flow('session: a tenant login answered after sign-out leaves the app signed out,
   const { released } = await control('/__sim/release', { op: CHOOSE });
   expect(released === 1, `released ${released}`);
 
-  await holds('stays on the sign-in screen with nothing stored', async () =>
-    onSignIn(page) && (await storedTokens(page)) === null && (await requestsTo(query, '/mobile/platform/user/info')).length === 0);
+  await holds(
+    'stays on the sign-in screen with nothing stored',
+    async () =>
+      onSignIn(page) && (await storedTokens(page)) === null && (await requestsTo(query, '/mobile/platform/user/info')).length === 0,
+  );
   await byId(page, 'login-submit').waitFor();
 
   await page.reload();

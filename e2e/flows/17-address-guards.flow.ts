@@ -21,24 +21,34 @@ flow('address guards: tokens only where Chromium itself goes to the platform', a
   await page.goto('/');
   await page.waitForURL('**/login', { timeout: 15000 });
   const port = new URL(base).port;
-  const rows = await page.evaluate(async (forms) => {
-    const guards = (window as any).__addressGuards;
-    const platform = new URL(guards.apiHost).origin;
-    const out = [];
-    for (const form of forms) {
-      const browser = new URL(form, location.href);
-      const onPlatform = browser.origin === platform;
-      const carries = /^\s/.test(form) ? onPlatform : await guards.requestCarriesToken(form);
-      const image = guards.withoutForeignToken(form);
-      const imageUrl = image ? new URL(image, location.href) : null;
-      const imageToken = !!imageUrl && [...imageUrl.searchParams.keys()].some((k) => k.toLowerCase() === 'satoken');
-      out.push({ form, onPlatform, carries, imageToken, imageOrigin: imageUrl?.origin ?? null, browserOrigin: browser.origin });
-    }
-    return out;
-  }, FORMS.map((f) => f.replace(/PORT/g, port)));
+  const rows = await page.evaluate(
+    async (forms) => {
+      const guards = (window as any).__addressGuards;
+      const platform = new URL(guards.apiHost).origin;
+      const out = [];
+      for (const form of forms) {
+        const browser = new URL(form, location.href);
+        const onPlatform = browser.origin === platform;
+        const carries = /^\s/.test(form) ? onPlatform : await guards.requestCarriesToken(form);
+        const image = guards.withoutForeignToken(form);
+        const imageUrl = image ? new URL(image, location.href) : null;
+        const imageToken = !!imageUrl && [...imageUrl.searchParams.keys()].some((k) => k.toLowerCase() === 'satoken');
+        out.push({ form, onPlatform, carries, imageToken, imageOrigin: imageUrl?.origin ?? null, browserOrigin: browser.origin });
+      }
+      return out;
+    },
+    FORMS.map((f) => f.replace(/PORT/g, port)),
+  );
   for (const r of rows) {
-    expect(r.carries === r.onPlatform, `request token for ${JSON.stringify(r.form)}: guard ${r.carries}, Chromium's origin ${r.browserOrigin}`);
-    expect(r.imageToken === r.onPlatform, `image token for ${JSON.stringify(r.form)}: kept ${r.imageToken}, Chromium's origin ${r.browserOrigin}`);
-    if (r.imageOrigin) expect(r.imageOrigin === r.browserOrigin, `image ${JSON.stringify(r.form)} loads where Chromium would: ${r.imageOrigin}`);
+    expect(
+      r.carries === r.onPlatform,
+      `request token for ${JSON.stringify(r.form)}: guard ${r.carries}, Chromium's origin ${r.browserOrigin}`,
+    );
+    expect(
+      r.imageToken === r.onPlatform,
+      `image token for ${JSON.stringify(r.form)}: kept ${r.imageToken}, Chromium's origin ${r.browserOrigin}`,
+    );
+    if (r.imageOrigin)
+      expect(r.imageOrigin === r.browserOrigin, `image ${JSON.stringify(r.form)} loads where Chromium would: ${r.imageOrigin}`);
   }
 });

@@ -2,7 +2,7 @@
 import { expect, flow } from '../harness';
 import { storeTenantLogin } from '../steps';
 
-flow('policy frame: a policy page that reads the app\'s storage gets nothing', async ({ page, sim }) => {
+flow("policy frame: a policy page that reads the app's storage gets nothing", async ({ page, sim }) => {
   await page.addInitScript(() => {
     if (window !== window.top) return; // init scripts run in frames too
     const expire = Date.now() + 7 * 24 * 3600 * 1000;

@@ -22,7 +22,9 @@ flow('screen faults: the whole consent row toggles and tells its state; toasts c
   await page.goBack();
   await page.waitForURL('**/login');
   expect((await byId(page, 'login-consent-row').getAttribute('aria-checked')) === 'true', 'the policy link did not toggle it');
-  await byId(page, 'login-consent-row').getByText('我已阅读并同意').click({ position: { x: 4, y: 6 } });
+  await byId(page, 'login-consent-row')
+    .getByText('我已阅读并同意')
+    .click({ position: { x: 4, y: 6 } });
   expect((await byId(page, 'login-consent-row').getAttribute('aria-checked')) === 'false', 'a second tap clears it');
 
   // Sending a code raises two toasts at once, the module's and the screen's.

@@ -31,7 +31,11 @@ async function agreeToPrivacy(page: Page) {
  */
 async function loadAndSettle(page: Page, route: string) {
   await page.goto(route);
-  await until('start-up to settle', async () => (await sawLoading(page)) && (await byId(page, 'loading-page').count()) === 0 && (await byId(page, 'boot-failed').count()) === 0);
+  await until(
+    'start-up to settle',
+    async () =>
+      (await sawLoading(page)) && (await byId(page, 'loading-page').count()) === 0 && (await byId(page, 'boot-failed').count()) === 0,
+  );
   // A replacement may follow the last loading frame: give the router its turn.
   await page.waitForTimeout(300);
 }
@@ -44,49 +48,61 @@ async function tenantCallsWithoutToken(sim: Sim, query: Query) {
 
 const DEEP_ROUTES = ['/(tabs)/contacts', '/tenant/tenantManage'];
 
-flow('start route: without a stored login, a page load on /login stays there; deep routes land on /login', async ({ page, sim, query, control }) => {
-  await agreeToPrivacy(page);
-  await watchLoading(page);
-  await loadAndSettle(page, '/login');
-  expect(pathname(page) === '/login', 'on /login: ' + page.url());
-  expect(await sawLoading(page), 'the loading page was shown first');
-  await byId(page, 'login-submit').waitFor();
-
-  for (const route of DEEP_ROUTES) {
-    await control('/__sim/requests/clear');
-    await loadAndSettle(page, route);
-    await page.waitForURL('**/login', { timeout: 15000 });
-    expect(await sawLoading(page), 'the loading page was shown first on ' + route);
+flow(
+  'start route: without a stored login, a page load on /login stays there; deep routes land on /login',
+  async ({ page, sim, query, control }) => {
+    await agreeToPrivacy(page);
+    await watchLoading(page);
+    await loadAndSettle(page, '/login');
+    expect(pathname(page) === '/login', 'on /login: ' + page.url());
+    expect(await sawLoading(page), 'the loading page was shown first');
     await byId(page, 'login-submit').waitFor();
-    const sent = (await query('/__sim/requests')) as { path: string }[];
-    expect(!sent.some((r) => r.path.startsWith('/quill-bay/mobile/platform/')), `no tenant call from ${route}: ${sent.map((r) => r.path)}`);
-  }
-  expect(!(await tenantCallsWithoutToken(sim, query)).length, 'no tenant call without a token');
-});
 
-flow('start route: with a stored login, deep routes open after start-up with the token; /login goes to the tabs', async ({ page, sim, query, control }) => {
-  await agreeToPrivacy(page);
-  await signInToTenant(page);
-  await watchLoading(page);
+    for (const route of DEEP_ROUTES) {
+      await control('/__sim/requests/clear');
+      await loadAndSettle(page, route);
+      await page.waitForURL('**/login', { timeout: 15000 });
+      expect(await sawLoading(page), 'the loading page was shown first on ' + route);
+      await byId(page, 'login-submit').waitFor();
+      const sent = (await query('/__sim/requests')) as { path: string }[];
+      expect(
+        !sent.some((r) => r.path.startsWith('/quill-bay/mobile/platform/')),
+        `no tenant call from ${route}: ${sent.map((r) => r.path)}`,
+      );
+    }
+    expect(!(await tenantCallsWithoutToken(sim, query)).length, 'no tenant call without a token');
+  },
+);
 
-  await control('/__sim/requests/clear');
-  await loadAndSettle(page, '/tenant/tenantManage');
-  expect(pathname(page) === '/tenant/tenantManage', 'stays on the tenant screen: ' + page.url());
-  expect(await sawLoading(page), 'the loading page was shown first');
-  await byId(page, `tenant-manage-select-${TENANT_A}`).waitFor({ timeout: 10000 });
-  const listed = (await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/platform/tenant/list'))) as any[];
-  expect(listed.length >= 1 && listed.every((r) => sim.state.tokens.get(r.headers.satoken)?.tenantId === TENANT_A), 'the tenant list is asked for with the tenant token');
+flow(
+  'start route: with a stored login, deep routes open after start-up with the token; /login goes to the tabs',
+  async ({ page, sim, query, control }) => {
+    await agreeToPrivacy(page);
+    await signInToTenant(page);
+    await watchLoading(page);
 
-  await loadAndSettle(page, '/(tabs)/contacts');
-  expect(pathname(page) === '/contacts', 'stays on the contacts tab: ' + page.url());
-  expect(await sawLoading(page), 'the loading page was shown first');
-  await page.getByText('通讯录').first().waitFor();
+    await control('/__sim/requests/clear');
+    await loadAndSettle(page, '/tenant/tenantManage');
+    expect(pathname(page) === '/tenant/tenantManage', 'stays on the tenant screen: ' + page.url());
+    expect(await sawLoading(page), 'the loading page was shown first');
+    await byId(page, `tenant-manage-select-${TENANT_A}`).waitFor({ timeout: 10000 });
+    const listed = (await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/platform/tenant/list'))) as any[];
+    expect(
+      listed.length >= 1 && listed.every((r) => sim.state.tokens.get(r.headers.satoken)?.tenantId === TENANT_A),
+      'the tenant list is asked for with the tenant token',
+    );
 
-  await loadAndSettle(page, '/login');
-  await until('the tab route', async () => pathname(page) === '/');
-  expect(await sawLoading(page), 'the loading page was shown first');
+    await loadAndSettle(page, '/(tabs)/contacts');
+    expect(pathname(page) === '/contacts', 'stays on the contacts tab: ' + page.url());
+    expect(await sawLoading(page), 'the loading page was shown first');
+    await page.getByText('通讯录').first().waitFor();
 
-  expect(!(await tenantCallsWithoutToken(sim, query)).length, 'no tenant call without a token');
-  const stored = await page.evaluate(() => Object.keys(sessionStorage).some((k) => k.includes('tokens')));
-  expect(stored, 'the tokens stay stored');
-});
+    await loadAndSettle(page, '/login');
+    await until('the tab route', async () => pathname(page) === '/');
+    expect(await sawLoading(page), 'the loading page was shown first');
+
+    expect(!(await tenantCallsWithoutToken(sim, query)).length, 'no tenant call without a token');
+    const stored = await page.evaluate(() => Object.keys(sessionStorage).some((k) => k.includes('tokens')));
+    expect(stored, 'the tokens stay stored');
+  },
+);

@@ -27,7 +27,12 @@ async function sideBarOpen(page: Page) {
 flow("tabs: a tenant's tabs come from its list", async ({ page }) => {
   await start(page);
   await waitForTabs(page, ['消息', '工作台', '通讯录', '演示']);
-  for (const [route, icon] of [['index', 'message.fill'], ['workbench-app', 'square.grid.3x3.fill'], ['contacts', 'person.2.fill'], ['microView1', 'mdi:play-box-outline']]) {
+  for (const [route, icon] of [
+    ['index', 'message.fill'],
+    ['workbench-app', 'square.grid.3x3.fill'],
+    ['contacts', 'person.2.fill'],
+    ['microView1', 'mdi:play-box-outline'],
+  ]) {
     await byId(page, `tab-${route}`).getByTestId(`tab-icon-${route}-${icon}`).first().waitFor();
   }
   for (let n = 2; n <= 6; n++) expect(!(await byId(page, `tab-microView${n}`).count()), `microView${n} has no button`);
@@ -68,7 +73,10 @@ flow('tabs: a quick second press', async ({ page, query, control }) => {
   const impacts = await page.evaluate(() => (window as any).__hapticsRecorder.impacts);
   expect(JSON.stringify(impacts) === '["medium"]', 'one medium impact: ' + JSON.stringify(impacts));
   expect(logged.filter((l) => l.includes('双击了标签: contacts')).length === 1, 'the second press is a double tap');
-  expect(logged.some((l) => l.includes('刷新当前标签: contacts')), 'the third press is logged on the shown tab');
+  expect(
+    logged.some((l) => l.includes('刷新当前标签: contacts')),
+    'the third press is logged on the shown tab',
+  );
   expect(logged.filter((l) => l.includes('onChange') && l.includes('contacts')).length === 1, 'navigated once');
 
   await byId(page, 'tab-index').click();
@@ -87,7 +95,10 @@ flow('side bar: profile header and entries', async ({ page }) => {
   await byId(page, 'side-bar-tenant').getByText('鹊湾科技').waitFor();
   await byId(page, 'side-bar-verified').getByText('已认证').waitFor();
   const titles = (await page.getByTestId(/^side-bar-item-/).allInnerTexts()).map((t) => t.replace(/[^\u4e00-\u9fa5]/g, ''));
-  expect(JSON.stringify(titles) === JSON.stringify(['我的个人名片', '切换租户', '修改密码', '帮助与客服', '设置']), 'entries ' + JSON.stringify(titles));
+  expect(
+    JSON.stringify(titles) === JSON.stringify(['我的个人名片', '切换租户', '修改密码', '帮助与客服', '设置']),
+    'entries ' + JSON.stringify(titles),
+  );
 
   const opens: [string, string][] = [
     ['side-bar-avatar', '/setting/profile'],
@@ -111,7 +122,9 @@ flow('side bar: profile header and entries', async ({ page }) => {
   await until('the side bar opens', () => sideBarOpen(page));
   await page.getByTestId('side-bar-item-5').click();
   await byId(page, 'system-alert-title').getByText('帮助与客服').waitFor();
-  await byId(page, 'system-alert-message').getByText('联系方式：' + SUPPORT_EMAIL, { exact: true }).waitFor();
+  await byId(page, 'system-alert-message')
+    .getByText('联系方式：' + SUPPORT_EMAIL, { exact: true })
+    .waitFor();
   expect(!(await sideBarOpen(page)), 'the drawer closed before the alert');
   await byId(page, 'system-alert').getByText('发送邮件').click();
   const links = await page.evaluate(() => (window as any).__linkRecorder.opened);

@@ -10,7 +10,7 @@ const ZHANGSAN = '1800000000000000101';
 
 const codes = async (query: Query) => (await query('/__sim/records?area=oauthCodes')) as { clientId: string }[];
 
-flow('web app: the 演示 page reaches neither the app\'s storage, screen nor API registry', async ({ page, query, sim }) => {
+flow("web app: the 演示 page reaches neither the app's storage, screen nor API registry", async ({ page, query, sim }) => {
   const frame = await openDemoTab(page);
   const src = await page.locator('iframe[data-testid="app-webview"]').filter({ visible: true }).getAttribute('src');
   expect(!!src && src.startsWith(sim.staticOrigin + '/'), 'the page comes from the static site: ' + src);
@@ -22,17 +22,29 @@ flow('web app: the 演示 page reaches neither the app\'s storage, screen nor AP
       ['sessionStorage', () => Object.keys(app.sessionStorage).join(',')],
       ['document', () => app.document.body.innerText.length],
       ['TarnApis', () => Object.keys(app.TarnApis).length],
-      ['code', () => app.TarnApis.platformOauth2.authOauthServerMobileCode({
-        params: { response_type: 'code', client_id: '11', redirect_uri: '1', scope: 'userinfo' },
-      }).then((r: any) => JSON.stringify(r.data))],
+      [
+        'code',
+        () =>
+          app.TarnApis.platformOauth2
+            .authOauthServerMobileCode({
+              params: { response_type: 'code', client_id: '11', redirect_uri: '1', scope: 'userinfo' },
+            })
+            .then((r: any) => JSON.stringify(r.data)),
+      ],
     ];
     for (const [name, read] of reads) {
-      try { out[name] = String(await read()); } catch { out[name] = 'blocked'; }
+      try {
+        out[name] = String(await read());
+      } catch {
+        out[name] = 'blocked';
+      }
     }
     return out;
   });
-  expect(JSON.stringify(reached) === JSON.stringify({ sessionStorage: 'blocked', document: 'blocked', TarnApis: 'blocked', code: 'blocked' }),
-    'the page reached: ' + JSON.stringify(reached));
+  expect(
+    JSON.stringify(reached) === JSON.stringify({ sessionStorage: 'blocked', document: 'blocked', TarnApis: 'blocked', code: 'blocked' }),
+    'the page reached: ' + JSON.stringify(reached),
+  );
   expect(!(await codes(query)).some((c) => c.clientId === '11'), 'no code for another client');
 });
 
@@ -60,9 +72,14 @@ flow('web app: an uploaded page opened in the frame gets no answer', async ({ pa
   const address = `${base}/quill-bay/mobile/message/file/downloadGet?filePath=${encodeURIComponent(path)}&satoken=${token}`;
 
   const answered = page.waitForResponse((r) => r.url() === address);
-  await frame.locator('body').evaluate((el, to) => { (el.ownerDocument.defaultView as Window).location.href = to; }, address);
+  await frame.locator('body').evaluate((el, to) => {
+    (el.ownerDocument.defaultView as Window).location.href = to;
+  }, address);
   const headers = (await answered).headers();
-  expect(headers['content-disposition'] === 'attachment' && headers['x-content-type-options'] === 'nosniff', 'served as an attachment: ' + JSON.stringify(headers));
+  expect(
+    headers['content-disposition'] === 'attachment' && headers['x-content-type-options'] === 'nosniff',
+    'served as an attachment: ' + JSON.stringify(headers),
+  );
   // The frame stays on 演示, which the bridge still answers; the file's page never ran.
   await frame.locator('#ask-config').click();
   await frame.locator('#reply-7').waitFor();
@@ -70,18 +87,22 @@ flow('web app: an uploaded page opened in the frame gets no answer', async ({ pa
   expect(!(await codes(query)).length, 'no code was issued');
 });
 
-flow('web app: another application\'s page, reached from 演示, gets no answer until 演示 is back', async ({ page, query, sim }) => {
+flow("web app: another application's page, reached from 演示, gets no answer until 演示 is back", async ({ page, query, sim }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   const frame = await openDemoTab(page);
 
   const other = sim.staticOrigin + '/quill-bay/file/static/oa/leave/index.html';
-  await frame.locator('body').evaluate((el, to) => { (el.ownerDocument.defaultView as Window).location.href = to; }, other);
+  await frame.locator('body').evaluate((el, to) => {
+    (el.ownerDocument.defaultView as Window).location.href = to;
+  }, other);
   await frame.locator('#leave-home').waitFor();
   await frame.locator('body').evaluate(() => {
     const w = window as any;
     w.__got = [];
-    addEventListener('message', (e) => { if (typeof e.data === 'string') w.__got.push(e.data); });
+    addEventListener('message', (e) => {
+      if (typeof e.data === 'string') w.__got.push(e.data);
+    });
     w.ReactNativeWebView.postMessage(JSON.stringify({ id: 'u', method: 'getUserInfo' }));
     w.ReactNativeWebView.postMessage(JSON.stringify({ id: 'g', method: 'getConfig' }));
   });
@@ -102,10 +123,20 @@ flow('web app: a page that routes on its own keeps its taps, and is answered whi
   const frame = await openDemoTab(page);
   await frame.locator('body').evaluate(() => {
     (window as any).__samePage = true;
-    for (const [id, to] of [['route-inside', 'second.html?routed=1'], ['route-outside', '/quill-bay/file/static/oa/leave/index.html']]) {
+    for (const [id, to] of [
+      ['route-inside', 'second.html?routed=1'],
+      ['route-outside', '/quill-bay/file/static/oa/leave/index.html'],
+    ]) {
       const a = document.createElement('a');
-      a.id = id; a.href = to; a.textContent = id;
-      a.addEventListener('click', (e) => { if (!e.defaultPrevented) { e.preventDefault(); history.pushState({}, '', to); } });
+      a.id = id;
+      a.href = to;
+      a.textContent = id;
+      a.addEventListener('click', (e) => {
+        if (!e.defaultPrevented) {
+          e.preventDefault();
+          history.pushState({}, '', to);
+        }
+      });
       document.body.prepend(a);
     }
   });
@@ -117,7 +148,9 @@ flow('web app: a page that routes on its own keeps its taps, and is answered whi
   await frame.locator('#reply-7').waitFor();
 
   await frame.locator('#route-outside').click();
-  await until('the route is taken in the page', async () => (await frame.locator('body').evaluate(() => location.pathname)).includes('/oa/leave/'));
+  await until('the route is taken in the page', async () =>
+    (await frame.locator('body').evaluate(() => location.pathname)).includes('/oa/leave/'),
+  );
   await frame.locator('#ask-user').click();
   await until('the ask is ignored', async () => logs.some((l) => l.includes('忽略应用范围外页面的消息')));
   expect(!(await frame.locator('#reply-user').count()), 'a route outside got no answer');

@@ -34,7 +34,10 @@ flow('web app: the 演示 tab and its bridge', async ({ page, context, base, que
 
   await frame.locator('#ask-config').click();
   const config = await replyTo(frame, 7);
-  expect(JSON.stringify(config) === JSON.stringify({ id: 7, result: { theme: { darkMode: false, primaryColor: '', themeScheme: 'auto' } } }), 'config ' + JSON.stringify(config));
+  expect(
+    JSON.stringify(config) === JSON.stringify({ id: 7, result: { theme: { darkMode: false, primaryColor: '', themeScheme: 'auto' } } }),
+    'config ' + JSON.stringify(config),
+  );
 
   await frame.locator('#ask-user').click();
   const user = await replyTo(frame, 'user');
@@ -43,14 +46,20 @@ flow('web app: the 演示 tab and its bridge', async ({ page, context, base, que
   await frame.locator('#ask-code').click();
   const code = await replyTo(frame, 'code');
   const issued = await codes(query);
-  expect(issued.length === 1 && issued[0].clientId === DEMO_CLIENT && code.result === issued[0].code, 'code ' + JSON.stringify([code, issued]));
+  expect(
+    issued.length === 1 && issued[0].clientId === DEMO_CLIENT && code.result === issued[0].code,
+    'code ' + JSON.stringify([code, issued]),
+  );
   await frame.locator('#ask-code-other').click();
   const other = await replyTo(frame, 'code-other');
   expect(other.error === '应用标识不符' && (await codes(query)).length === 1, 'another appId refused without a request');
 
   await frame.locator('#ask-location').click();
   const loc = await replyTo(frame, 'loc');
-  expect(Math.abs(loc.result?.latitude - 39.91063448311028) < 1e-9 && Math.abs(loc.result?.longitude - 116.40301790542549) < 1e-9, 'position ' + JSON.stringify(loc));
+  expect(
+    Math.abs(loc.result?.latitude - 39.91063448311028) < 1e-9 && Math.abs(loc.result?.longitude - 116.40301790542549) < 1e-9,
+    'position ' + JSON.stringify(loc),
+  );
 
   await context.clearPermissions();
   await frame.locator('#ask-location').click();
@@ -99,7 +108,10 @@ flow('web app: a download goes through the user', async ({ page }) => {
   const recorded = await page.evaluate(() => (window as any).__downloadRecorder.downloads);
   expect(recorded.length === 1 && recorded[0].name === '报告.pdf' && recorded[0].bytes === 1805, 'saved ' + JSON.stringify(recorded));
   const progress: string[] = await page.evaluate(() => (window as any).__progressSeen);
-  expect(progress.some((t) => t.startsWith('正在下载: 报告.pdf') && /\d+%$/.test(t)), 'progress ' + JSON.stringify(progress));
+  expect(
+    progress.some((t) => t.startsWith('正在下载: 报告.pdf') && /\d+%$/.test(t)),
+    'progress ' + JSON.stringify(progress),
+  );
   await byId(page, 'system-alert').getByText('确定').click();
 
   await frame.locator('#ask-download').click();

@@ -30,7 +30,10 @@ flow('workbench: a tile opens its application', async ({ page, query }) => {
   await byId(page, 'workbench-tile-11').waitFor();
   expect((await requests(query, CATEGORIES)).length === 1, 'one category request');
   const lists = await requests(query, LIST);
-  expect(lists.length === 1 && JSON.stringify(lists[0].body) === '{}', 'the list for 全部 with {}: ' + JSON.stringify(lists.map((l) => l.body)));
+  expect(
+    lists.length === 1 && JSON.stringify(lists[0].body) === '{}',
+    'the list for 全部 with {}: ' + JSON.stringify(lists.map((l) => l.body)),
+  );
   const bg = await byId(page, 'workbench-chip--1').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(bg === 'rgb(0, 82, 217)', 'the selected chip ' + bg);
 
@@ -51,7 +54,7 @@ flow('workbench: a tile opens its application', async ({ page, query }) => {
   await frame.locator('#leave-home').waitFor();
   await until('the code reply', async () => (await frame.locator('#code').innerText()).includes('result'));
   const issued = await codes(query);
-  expect(issued.length === 1 && issued[0].clientId === '11', 'the code is 请假\'s: ' + JSON.stringify(issued));
+  expect(issued.length === 1 && issued[0].clientId === '11', "the code is 请假's: " + JSON.stringify(issued));
 
   await frame.locator('#to-form').click();
   await frame.locator('#leave-form').waitFor();
@@ -77,7 +80,14 @@ flow('workbench: the add-favourite tile', async ({ page }) => {
   await byId(page, 'favorite-toggle-5').click();
   await countReads(page, 3);
   await byId(page, 'favorite-category-design').click();
-  await until('an empty list', async () => !(await page.getByTestId(/^favorite-row-/).filter({ visible: true }).count()));
+  await until(
+    'an empty list',
+    async () =>
+      !(await page
+        .getByTestId(/^favorite-row-/)
+        .filter({ visible: true })
+        .count()),
+  );
   await countReads(page, 3);
   await byId(page, 'add-favorite-back').click();
   await byId(page, 'workbench-screen').waitFor();
@@ -98,5 +108,11 @@ flow('workbench: settings by its address', async ({ page }) => {
   await byId(page, 'setting-delete-3').click();
   await byId(page, 'system-alert').getByText('删除', { exact: true }).click();
   await until('the row goes', async () => !(await byId(page, 'setting-row-3').count()));
-  expect((await page.getByTestId(/^setting-row-/).filter({ visible: true }).count()) === 8, 'eight rows left');
+  expect(
+    (await page
+      .getByTestId(/^setting-row-/)
+      .filter({ visible: true })
+      .count()) === 8,
+    'eight rows left',
+  );
 });

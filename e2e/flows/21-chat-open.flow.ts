@@ -10,24 +10,32 @@ const SYNC = '/quill-bay/mobile/message/im/message/sync';
 const pageRequests = async (query: Query) => (await query('/__sim/requests?path=' + encodeURIComponent(SYNC))) as any[];
 
 /** Texts of the rows on screen, top to bottom (date rows and cells, without the status icons' glyphs). */
-const rowTexts = (page: Page) => page.evaluate(() => {
-  const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
-  return rows.filter((el) => el.getBoundingClientRect().height > 0)
-    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-    .map((el) => {
-      const cell = el.querySelector('[data-testid="cell-time"], [data-testid="cell-text"], [data-testid="cell-history-split"]') as HTMLElement | null;
-      return (cell ?? el).innerText.replace(/[\ue000-\uf8ff]/g, '').replace(/[\s\u200b]+/g, ' ').trim();
-    });
-});
+const rowTexts = (page: Page) =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+    return rows
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((el) => {
+        const cell = el.querySelector(
+          '[data-testid="cell-time"], [data-testid="cell-text"], [data-testid="cell-history-split"]',
+        ) as HTMLElement | null;
+        return (cell ?? el).innerText
+          .replace(/[\ue000-\uf8ff]/g, '')
+          .replace(/[\s\u200b]+/g, ' ')
+          .trim();
+      });
+  });
 
 /** Whether an exact text stands inside the window. */
-const inView = (page: Page, text: string) => page.evaluate((t) => {
-  const all = [...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[];
-  return all.some((el) => {
-    const r = el.getBoundingClientRect();
-    return el.innerText.trim() === t && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
-  });
-}, text);
+const inView = (page: Page, text: string) =>
+  page.evaluate((t) => {
+    const all = [...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[];
+    return all.some((el) => {
+      const r = el.getBoundingClientRect();
+      return el.innerText.trim() === t && r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+    });
+  }, text);
 
 flow('chat: open a group at its newest page', async ({ page, control, query, sim }) => {
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 6, days: 3 });
@@ -56,15 +64,25 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   expect(await page.evaluate(() => (window as any).__sawInit), '"正在初始化会话..." before the channel');
 
   // The list draws its rows in batches: wait for the oldest and the date row above it.
-  await until('every row drawn', async () => {
-    const rows = await rowTexts(page);
-    return rows.includes('消息 1') && /^\d\d月\d\d日$/.test(rows[0] ?? '');
-  }, 5000);
+  await until(
+    'every row drawn',
+    async () => {
+      const rows = await rowTexts(page);
+      return rows.includes('消息 1') && /^\d\d月\d\d日$/.test(rows[0] ?? '');
+    },
+    5000,
+  );
   const shown = await rowTexts(page);
   const expected = [...Array.from({ length: 6 }, (_, i) => '消息 ' + (i + 1)), '本周进度已更新到文档里了'];
   expect(JSON.stringify(shown.filter((t) => !/月\d\d日$/.test(t))) === JSON.stringify(expected), `rows ${JSON.stringify(shown)}`);
-  const days = new Set(sim.state.messages.filter((m) => m.channelId === 'g_project')
-    .map((m) => { const d = new Date(m.timestamp * 1000); return d.getMonth() + '-' + d.getDate(); }));
+  const days = new Set(
+    sim.state.messages
+      .filter((m) => m.channelId === 'g_project')
+      .map((m) => {
+        const d = new Date(m.timestamp * 1000);
+        return d.getMonth() + '-' + d.getDate();
+      }),
+  );
   const dateRows = shown.filter((t) => /^\d\d月\d\d日$/.test(t));
   expect(dateRows.length === days.size && /月\d\d日$/.test(shown[0]), `date rows ${JSON.stringify(shown)}`);
 
@@ -72,8 +90,10 @@ flow('chat: open a group at its newest page', async ({ page, control, query, sim
   const requests = await pageRequests(query);
   expect(requests.length === 1, `page requests ${requests.length}`);
   const [asked] = requests;
-  expect(asked.body.limit === 30 && asked.body.start_message_seq === 0 && asked.body.end_message_seq === 0 && !('pull_mode' in asked.body),
-    `page body ${JSON.stringify(asked.body)}`);
+  expect(
+    asked.body.limit === 30 && asked.body.start_message_seq === 0 && asked.body.end_message_seq === 0 && !('pull_mode' in asked.body),
+    `page body ${JSON.stringify(asked.body)}`,
+  );
   expect(sim.state.tokens.get(asked.headers.satoken)?.tenantId === TENANT_A, 'the tenant token');
 
   await byId(page, 'chat-setting').click();

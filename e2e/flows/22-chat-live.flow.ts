@@ -8,16 +8,21 @@ const say = (control: Control, from: string, text: string, channelId = 'g_projec
   control('/__sim/im/inject', { from, channelId, channelType, payload: { type: 1, content: text } });
 
 /** The rows on screen, top to bottom: their text and whether they carry a send-status mark. */
-const rows = (page: Page) => page.evaluate(() => {
-  const all = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
-  return all.filter((el) => el.getBoundingClientRect().height > 0)
-    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-    .map((el) => ({
-      text: el.innerText.replace(/[\ue000-\uf8ff]/g, '').replace(/[\s\u200b]+/g, ' ').trim(),
-      status: !!el.querySelector('[data-testid^="message-status-"]'),
-      background: getComputedStyle(el).backgroundColor,
-    }));
-});
+const rows = (page: Page) =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+    return all
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((el) => ({
+        text: el.innerText
+          .replace(/[\ue000-\uf8ff]/g, '')
+          .replace(/[\s\u200b]+/g, ' ')
+          .trim(),
+        status: !!el.querySelector('[data-testid^="message-status-"]'),
+        background: getComputedStyle(el).backgroundColor,
+      }));
+  });
 const lastRow = async (page: Page) => (await rows(page)).at(-1);
 
 flow('chat: messages arrive while it is open', async ({ page, control, query }) => {
@@ -28,8 +33,8 @@ flow('chat: messages arrive while it is open', async ({ page, control, query }) 
   await byId(page, 'nav-title').getByText('项目组').waitFor({ timeout: 10000 });
 
   await say(control, 'u_lisi', '李四来了');
-  await until('李四\'s text last', async () => (await lastRow(page))?.text.endsWith('李四来了') ?? false);
-  expect(!(await lastRow(page))!.status, 'another\'s row has no send mark');
+  await until("李四's text last", async () => (await lastRow(page))?.text.endsWith('李四来了') ?? false);
+  expect(!(await lastRow(page))!.status, "another's row has no send mark");
 
   await say(control, 'u_zhangsan', '我在另一台设备上');
   await until('his own text last', async () => (await lastRow(page))?.text.endsWith('我在另一台设备上') ?? false);
@@ -51,7 +56,16 @@ flow('chat: messages arrive while it is open', async ({ page, control, query }) 
   for (let tries = 0; ; tries++) {
     // A moment ahead of the page's clock: on a busy machine it may have passed once the call lands.
     const at = (await page.evaluate(() => Date.now())) + 200;
-    if (await page.clock.pauseAt(at).then(() => true, (err) => { if (tries >= 5) throw err; return false; })) break;
+    if (
+      await page.clock.pauseAt(at).then(
+        () => true,
+        (err) => {
+          if (tries >= 5) throw err;
+          return false;
+        },
+      )
+    )
+      break;
   }
   await control('/__sim/im/inject', { typing: true, from: 'u_lisi', channelId: 'g_project', channelType: 2 });
   let waited = 0;
@@ -83,9 +97,13 @@ flow('chat: the located message is tinted', async ({ page, control, query }) => 
   await until('both arrived', async () => (await notifications(page)).some((n) => n.content.includes('新消息二')));
   await openChat(page, { uid: 'g_project', channelType: '2', name: '项目组', initLocateMessageSeq: '100' });
   await byId(page, 'conversation').getByText('消息 100', { exact: true }).waitFor({ timeout: 10000 });
-  await until('the located row tinted with the split under it', async () => {
-    const all = await rows(page);
-    const at = all.findIndex((r) => r.text.endsWith('消息 100'));
-    return at >= 0 && all[at].background === 'rgb(255, 245, 245)' && all[at + 1]?.text === '以上为历史消息';
-  }, 5000);
+  await until(
+    'the located row tinted with the split under it',
+    async () => {
+      const all = await rows(page);
+      const at = all.findIndex((r) => r.text.endsWith('消息 100'));
+      return at >= 0 && all[at].background === 'rgb(255, 245, 245)' && all[at + 1]?.text === '以上为历史消息';
+    },
+    5000,
+  );
 });

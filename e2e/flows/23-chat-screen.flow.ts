@@ -6,11 +6,56 @@ import { expect, flow } from '../harness';
 import { byId, openFromList, openSignedIn as start, until, type Control } from '../steps';
 
 const PALETTE = [
-  '#8C8DFF', '#7983C2', '#6D8DDE', '#5979F0', '#6695DF', '#8F7AC5', '#9D77A5', '#8A64D0', '#AA66C3', '#A75C96',
-  '#C8697D', '#B74D62', '#BD637C', '#B3798E', '#9B6D77', '#B87F7F', '#C5595A', '#AA4848', '#B0665E', '#B76753',
-  '#BB5334', '#C97B46', '#BE6C2C', '#CB7F40', '#A47758', '#B69370', '#A49373', '#AA8A46', '#AA8220', '#76A048',
-  '#9CAD23', '#A19431', '#AA9100', '#A09555', '#C49B4B', '#5FB05F', '#6AB48F', '#71B15C', '#B3B357', '#A3B561',
-  '#909F45', '#93B289', '#3D98D0', '#429AB6', '#4EABAA', '#6BC0CE', '#64B5D9', '#3E9CCB', '#2887C4', '#52A98B',
+  '#8C8DFF',
+  '#7983C2',
+  '#6D8DDE',
+  '#5979F0',
+  '#6695DF',
+  '#8F7AC5',
+  '#9D77A5',
+  '#8A64D0',
+  '#AA66C3',
+  '#A75C96',
+  '#C8697D',
+  '#B74D62',
+  '#BD637C',
+  '#B3798E',
+  '#9B6D77',
+  '#B87F7F',
+  '#C5595A',
+  '#AA4848',
+  '#B0665E',
+  '#B76753',
+  '#BB5334',
+  '#C97B46',
+  '#BE6C2C',
+  '#CB7F40',
+  '#A47758',
+  '#B69370',
+  '#A49373',
+  '#AA8A46',
+  '#AA8220',
+  '#76A048',
+  '#9CAD23',
+  '#A19431',
+  '#AA9100',
+  '#A09555',
+  '#C49B4B',
+  '#5FB05F',
+  '#6AB48F',
+  '#71B15C',
+  '#B3B357',
+  '#A3B561',
+  '#909F45',
+  '#93B289',
+  '#3D98D0',
+  '#429AB6',
+  '#4EABAA',
+  '#6BC0CE',
+  '#64B5D9',
+  '#3E9CCB',
+  '#2887C4',
+  '#52A98B',
 ];
 function nameColour(name: string) {
   let h = 0;
@@ -35,8 +80,12 @@ flow('chat screen: a group on the frame', async ({ page, control }) => {
   const old = await inGroup(control, 'u_wangwu', { type: 1, content: '昨天的进度' });
   await control('/__sim/im/backdate', { messageId: old.messageId, secondsAgo: 2 * 86400 });
   await inGroup(control, 'u_zhangsan', {
-    type: 1002, content: '{0}邀请{1}加入了群聊',
-    extra: [{ uid: 'u_zhangsan', name: '张三' }, { uid: 'u_wangwu', name: '王五' }],
+    type: 1002,
+    content: '{0}邀请{1}加入了群聊',
+    extra: [
+      { uid: 'u_zhangsan', name: '张三' },
+      { uid: 'u_wangwu', name: '王五' },
+    ],
   });
   await inGroup(control, 'u_wangwu', { type: 1, content: '本周进度已更新' });
   await inGroup(control, 'u_lisi', { type: 1, content: '第一行\n第二行\n第三行' });
@@ -57,7 +106,7 @@ flow('chat screen: a group on the frame', async ({ page, control }) => {
   expect(colour === nameColour('王五'), `王五 name colour ${colour}, expected ${nameColour('王五')}`);
 
   // 李四's two rows in a run: one name, one avatar.
-  expect((await page.getByTestId('message-name').filter({ hasText: '李四' }).count()) === 1, 'one name over 李四\'s run');
+  expect((await page.getByTestId('message-name').filter({ hasText: '李四' }).count()) === 1, "one name over 李四's run");
   const lisiAvatars = await page.locator('img[src*="/mobile/message/im/user/u_lisi/avatar"]').count();
   expect(lisiAvatars === 1, `李四 avatars ${lisiAvatars}`);
 
@@ -77,7 +126,10 @@ flow('chat screen: a group on the frame', async ({ page, control }) => {
   const threeLines = byId(page, 'cell-text').filter({ hasText: '第一行' });
   const lines = (await threeLines.innerText()).split('\n').filter((l) => l.trim());
   expect(lines.length === 3, `lines ${JSON.stringify(lines)}`);
-  const mentionColour = await page.getByTestId('text-mention').first().evaluate((el) => getComputedStyle(el).color);
+  const mentionColour = await page
+    .getByTestId('text-mention')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
   expect(mentionColour === 'rgb(0, 122, 255)', `mention colour ${mentionColour}`);
   await page.getByTestId('text-link').filter({ hasText: 'https://example.com/doc' }).click();
   const opened = await page.evaluate(() => (window as any).__linkRecorder.opened as string[]);

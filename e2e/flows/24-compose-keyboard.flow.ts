@@ -24,7 +24,10 @@ flow('compose: the keyboard closes the emoji panel', async ({ page }) => {
   await until('the panel slid open', async () => (await panelRise(page)) === 250);
   await page.evaluate(() => (window as any).__keyboard('show'));
   await until('the panel slid away', async () => (await panelRise(page)) === 0);
-  const opacity = await page.getByTestId('emoji-panel').first().evaluate((el) => getComputedStyle(el).opacity);
+  const opacity = await page
+    .getByTestId('emoji-panel')
+    .first()
+    .evaluate((el) => getComputedStyle(el).opacity);
   expect(opacity === '0', `the shut panel shows nothing (opacity ${opacity})`);
 });
 
@@ -32,7 +35,12 @@ flow('compose: the emoji panel lifts the chat and "有人@你" above it', async 
   await openSignedIn(page);
   await openFromList(page, '2-g_project');
   await byId(page, 'composer').waitFor({ timeout: 10000 });
-  await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'g_project', channelType: 2, payload: { type: 1, content: '@所有人 下午开会', mention: { all: 1 } } });
+  await control('/__sim/im/inject', {
+    from: 'u_lisi',
+    channelId: 'g_project',
+    channelType: 2,
+    payload: { type: 1, content: '@所有人 下午开会', mention: { all: 1 } },
+  });
   await byId(page, 'mention-alert').getByText('有人@你').waitFor({ timeout: 15000 });
   const alertShut = await box(page, 'mention-alert');
   await byId(page, 'tool-emoji').click();
@@ -42,7 +50,10 @@ flow('compose: the emoji panel lifts the chat and "有人@你" above it', async 
   const composer = await box(page, 'composer');
   expect(Math.round(alertShut.y - alert.y) === 250, `the alert moved up by 250 (${alertShut.y} → ${alert.y})`);
   expect(alert.y + alert.height <= panel.y, `the alert ${JSON.stringify(alert)} stays above the panel ${JSON.stringify(panel)}`);
-  expect(composer.y + composer.height <= panel.y + 1, `the composer ${JSON.stringify(composer)} stays above the panel ${JSON.stringify(panel)}`);
+  expect(
+    composer.y + composer.height <= panel.y + 1,
+    `the composer ${JSON.stringify(composer)} stays above the panel ${JSON.stringify(panel)}`,
+  );
   await byId(page, 'mention-alert').click();
   await page.getByLabel('😀', { exact: true }).click();
   expect((await byId(page, 'composer-input').inputValue()) === '😀', 'the panel still takes touches');

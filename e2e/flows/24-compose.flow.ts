@@ -31,17 +31,23 @@ const personMessage = (control: Control, from: string, to: string, content: stri
   control('/__sim/im/inject', { from, channelId: to, channelType: 1, payload: { type: 1, content } });
 
 /** The rows with a text, top to bottom, and the status mark each carries. */
-const rows = (page: Page) => page.evaluate(() => {
-  const all = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
-  return all.filter((el) => el.getBoundingClientRect().height > 0)
-    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-    .map((el) => ({
-      text: (el.querySelector('[data-testid="cell-text"]') as HTMLElement | null)?.innerText.replace(/[\ue000-\uf8ff]/g, '').replace(/[\s\u200b]+/g, ' ').trim() ?? '',
-      status: (el.querySelector('[data-testid^="message-status-"]') as HTMLElement | null)?.dataset.testid ?? '',
-      reason: (el.querySelector('[data-testid="message-reason"]') as HTMLElement | null)?.innerText ?? '',
-      resend: !!el.querySelector('[data-testid="message-resend"]'),
-    }));
-});
+const rows = (page: Page) =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+    return all
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
+      .map((el) => ({
+        text:
+          (el.querySelector('[data-testid="cell-text"]') as HTMLElement | null)?.innerText
+            .replace(/[\ue000-\uf8ff]/g, '')
+            .replace(/[\s\u200b]+/g, ' ')
+            .trim() ?? '',
+        status: (el.querySelector('[data-testid^="message-status-"]') as HTMLElement | null)?.dataset.testid ?? '',
+        reason: (el.querySelector('[data-testid="message-reason"]') as HTMLElement | null)?.innerText ?? '',
+        resend: !!el.querySelector('[data-testid="message-resend"]'),
+      }));
+  });
 const rowsWith = async (page: Page, text: string) => (await rows(page)).filter((r) => r.text === text);
 const composer = (page: Page) => byId(page, 'composer-input');
 
@@ -53,7 +59,8 @@ async function press(page: Page) {
   await byId(page, 'composer-send').click();
 }
 
-const connected = (query: Query, uid: string) => until('the IM connection of ' + uid, async () => (await connectionsOf(query, uid)).length >= 1);
+const connected = (query: Query, uid: string) =>
+  until('the IM connection of ' + uid, async () => (await connectionsOf(query, uid)).length >= 1);
 
 flow('compose: send a text and see it arrive', async ({ page, newContext, query, control }) => {
   const lisiContext = await newContext();
@@ -99,13 +106,18 @@ flow('compose: who may write', async ({ page, sim, control, query }) => {
   g.mutedAll = true;
   tellMembers(sim, g, 'channelUpdate');
   await until('the group mute', async () => (await composer(page).getAttribute('placeholder')) === '群禁言中');
-  expect(await byId(page, 'composer-send').count() === 0, 'no send control');
+  expect((await byId(page, 'composer-send').count()) === 0, 'no send control');
   for (const tool of ['tool-emoji', 'tool-image', 'tool-mention']) {
     expect((await byId(page, tool).getAttribute('aria-disabled')) === 'true', `${tool} disabled`);
   }
   await byId(page, 'composer-closed').click();
   await page.getByText('群禁言中', { exact: true }).waitFor({ timeout: 5000 });
-  const manager = await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'g_project', channelType: 2, payload: { type: 1, content: '管理员照常发言' } });
+  const manager = await control('/__sim/im/inject', {
+    from: 'u_lisi',
+    channelId: 'g_project',
+    channelType: 2,
+    payload: { type: 1, content: '管理员照常发言' },
+  });
   expect(manager.reasonCode === 1 || !!manager.messageSeq, `the manager still writes ${JSON.stringify(manager)}`);
 
   g.mutedAll = false;
@@ -122,16 +134,27 @@ flow('compose: muted platform-wide before sign-in', async ({ page, control }) =>
   await personMessage(control, 'u_zhangsan', 'u_wangwu', '在吗');
   await signIn(page, 'wangwu');
   await openChat(page, '1-u_zhangsan');
-  await until('the platform-wide mute', async () => ((await composer(page).getAttribute('placeholder')) ?? '').startsWith('您已被全局禁言至 '));
+  await until('the platform-wide mute', async () =>
+    ((await composer(page).getAttribute('placeholder')) ?? '').startsWith('您已被全局禁言至 '),
+  );
 });
 
 /** The rows of the member picker: their first line, and the grey second line when there is one. */
-const pickerRows = (page: Page) => page.locator('[data-testid^="mention-member-"]').evaluateAll((els) => (els as HTMLElement[])
-  .filter((e) => e.getBoundingClientRect().height > 0)
-  .map((e) => [
-    (e.querySelector('[data-testid="mention-row-name"]') as HTMLElement | null)?.innerText.trim() || e.innerText.trim(),
-    (e.querySelector('[data-testid="mention-row-second"]') as HTMLElement | null)?.innerText.trim() ?? '',
-  ].filter(Boolean).join(' / ')));
+const pickerRows = (page: Page) =>
+  page
+    .locator('[data-testid^="mention-member-"]')
+    .evaluateAll((els) =>
+      (els as HTMLElement[])
+        .filter((e) => e.getBoundingClientRect().height > 0)
+        .map((e) =>
+          [
+            (e.querySelector('[data-testid="mention-row-name"]') as HTMLElement | null)?.innerText.trim() || e.innerText.trim(),
+            (e.querySelector('[data-testid="mention-row-second"]') as HTMLElement | null)?.innerText.trim() ?? '',
+          ]
+            .filter(Boolean)
+            .join(' / '),
+        ),
+    );
 
 flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
   sim.state.imData.memberRemarks.set('g_project|u_wangwu', 'Laowang');
@@ -152,24 +175,40 @@ flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
   expect(JSON.stringify(members) === JSON.stringify(['所有人', '李四', 'Laowang / 王五']), `members ${JSON.stringify(members)}`);
   const box = (await byId(page, 'mention-modal').boundingBox())!;
   const window = page.viewportSize()!;
-  expect(Math.abs(box.height - window.height * 0.95) <= 1 && Math.abs(box.width - window.width) <= 1, `picker ${JSON.stringify(box)} in ${JSON.stringify(window)}`);
+  expect(
+    Math.abs(box.height - window.height * 0.95) <= 1 && Math.abs(box.width - window.width) <= 1,
+    `picker ${JSON.stringify(box)} in ${JSON.stringify(window)}`,
+  );
   await byId(page, 'mention-member-u_lisi').click();
   expect((await composer(page).inputValue()) === '@李四 ', 'the mention token');
   await composer(page).fill('@李四 你好');
   await press(page);
-  await until('the mention at the sim', () => Promise.resolve(sim.state.messages.some((m) =>
-    (m.payload as any)?.content === '@李四 你好 ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_lisi"]')));
+  await until('the mention at the sim', () =>
+    Promise.resolve(
+      sim.state.messages.some(
+        (m) => (m.payload as any)?.content === '@李四 你好 ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_lisi"]',
+      ),
+    ),
+  );
 
   // Found by the remark, in any case; the search text stays for the next opening.
   await until('the composer emptied', async () => (await composer(page).inputValue()) === '');
   await byId(page, 'tool-mention').click();
   await byId(page, 'mention-search').fill('laow');
-  await until('only the remark matches', async () => JSON.stringify(await pickerRows(page)) === JSON.stringify(['所有人', 'Laowang / 王五']));
+  await until(
+    'only the remark matches',
+    async () => JSON.stringify(await pickerRows(page)) === JSON.stringify(['所有人', 'Laowang / 王五']),
+  );
   await byId(page, 'mention-member-u_wangwu').click();
   expect((await composer(page).inputValue()) === '@Laowang ', `the remark as the token: ${await composer(page).inputValue()}`);
   await press(page);
-  await until('the remark mention at the sim', () => Promise.resolve(sim.state.messages.some((m) =>
-    (m.payload as any)?.content === '@Laowang  ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_wangwu"]')));
+  await until('the remark mention at the sim', () =>
+    Promise.resolve(
+      sim.state.messages.some(
+        (m) => (m.payload as any)?.content === '@Laowang  ' && JSON.stringify((m.payload as any)?.mention?.uids) === '["u_wangwu"]',
+      ),
+    ),
+  );
   await byId(page, 'tool-mention').click();
   await page.getByText('选择@的人').waitFor();
   expect((await byId(page, 'mention-search').inputValue()) === 'laow', 'the search text kept');
@@ -180,7 +219,7 @@ flow('compose: emoji and mentions', async ({ page, query, sim, control }) => {
   await openChat(page, '1-u_lisi');
   await byId(page, 'tool-mention').click();
   expect((await composer(page).inputValue()) === '@', 'only "@" in a one-to-one chat');
-  expect(await page.getByText('选择@的人').count() === 0, 'no picker in a one-to-one chat');
+  expect((await page.getByText('选择@的人').count()) === 0, 'no picker in a one-to-one chat');
 });
 
 flow('compose: the draft stays', async ({ page, control, query, sim }) => {
@@ -189,14 +228,19 @@ flow('compose: the draft stays', async ({ page, control, query, sim }) => {
   await openProject(page);
   await type(page, '明天再说');
   await page.goBack();
-  await until('the draft at the sim', () => Promise.resolve([...sim.state.imData.extras.values()].some((e: any) => e.draft === '明天再说')));
+  await until('the draft at the sim', () =>
+    Promise.resolve([...sim.state.imData.extras.values()].some((e: any) => e.draft === '明天再说')),
+  );
   await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'g_project', channelType: 2, payload: { type: 1, content: '等你回复' } });
   await openProject(page);
   await until('the draft back in the composer', async () => (await composer(page).inputValue()) === '明天再说');
 });
 
 /** A 4 × 3 red PNG. */
-const FIXTURE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGP4z8AARww4OQD1MQv1NXv7ggAAAABJRU5ErkJggg==', 'base64');
+const FIXTURE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAIAAAA7ljmRAAAAEElEQVR4nGP4z8AARww4OQD1MQv1NXv7ggAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 flow('compose: a picture from the library', async ({ page, query, sim }) => {
   await signIn(page);
@@ -209,16 +253,26 @@ flow('compose: a picture from the library', async ({ page, query, sim }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('去开启', { exact: true }).click();
   await (await chooser).setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: FIXTURE_PNG });
-  await until('the upload at the sim', async () => ((await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/message/file/upload'))) as any[]).length === 1);
-  await until('the image message', () => Promise.resolve(sim.state.messages.some((m) => {
-    const p = m.payload as any;
-    return p?.type === 2 && p.width === 4 && p.height === 3 && typeof p.url === 'string' && p.url.startsWith('upload/');
-  })));
+  await until(
+    'the upload at the sim',
+    async () =>
+      ((await query('/__sim/requests?path=' + encodeURIComponent('/quill-bay/mobile/message/file/upload'))) as any[]).length === 1,
+  );
+  await until('the image message', () =>
+    Promise.resolve(
+      sim.state.messages.some((m) => {
+        const p = m.payload as any;
+        return p?.type === 2 && p.width === 4 && p.height === 3 && typeof p.url === 'string' && p.url.startsWith('upload/');
+      }),
+    ),
+  );
 
-  await page.evaluate(() => { (window as any).__imagePickerAnswer = 'denied'; });
+  await page.evaluate(() => {
+    (window as any).__imagePickerAnswer = 'denied';
+  });
   await byId(page, 'tool-image').click();
   await page.getByText('相册', { exact: true }).click();
   await page.getByText('去开启', { exact: true }).click();
   await page.getByText('请在设置中开启相册权限', { exact: true }).waitFor({ timeout: 5000 });
-  expect(await page.getByText('权限不足', { exact: true }).count() > 0, '"权限不足"');
+  expect((await page.getByText('权限不足', { exact: true }).count()) > 0, '"权限不足"');
 });

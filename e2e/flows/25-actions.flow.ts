@@ -114,14 +114,19 @@ flow('actions: the menu of an own text', async ({ page, control, newContext }) =
   await page.getByText('你撤回了一条消息').waitFor({ timeout: 10000 });
   await other.getByText('张三撤回了一条消息').waitFor({ timeout: 10000 });
 
-  await control('/__sim/im/inject', { from: 'u_zhangsan', channelId: 'g_project', channelType: 2, payload: { type: 2, width: 120, height: 120, url: 'tenant/logo1.png' } });
+  await control('/__sim/im/inject', {
+    from: 'u_zhangsan',
+    channelId: 'g_project',
+    channelType: 2,
+    payload: { type: 2, width: 120, height: 120, url: 'tenant/logo1.png' },
+  });
   await say(control, 'u_lisi', 'g_project', 2, '李四的消息');
   await longPress(page, byId(page, 'image-thumbnail').last());
   const imageMenu = await menuOrder(page);
   expect(!imageMenu.includes('复制') && imageMenu.includes('转发'), `an image has no 复制: ${imageMenu}`);
   await choose(page, '取消');
   await longPress(page, bubbleWith(page, '李四的消息'));
-  expect((await menuOrder(page)).includes('撤回'), 'the owner may revoke 李四\'s message');
+  expect((await menuOrder(page)).includes('撤回'), "the owner may revoke 李四's message");
   await choose(page, '取消');
 });
 
@@ -139,7 +144,9 @@ flow('actions: reply', async ({ page, control, sim }) => {
   await byId(page, 'composer-input').fill('好的');
   await byId(page, 'composer-send').click();
   await bar.waitFor({ state: 'detached', timeout: 10000 });
-  await until('the reply reached the service', async () => texts(sim, 'g_project', 'u_zhangsan').some((p) => p.content === '好的' && p.reply));
+  await until('the reply reached the service', async () =>
+    texts(sim, 'g_project', 'u_zhangsan').some((p) => p.content === '好的' && p.reply),
+  );
   const sent = texts(sim, 'g_project', 'u_zhangsan').find((p) => p.content === '好的')!;
   expect(sent.reply.from_uid === 'u_lisi', `quoted sender ${JSON.stringify(sent.reply)}`);
   await byId(page, 'text-reply').filter({ hasText: '明天的评审材料准备好了吗' }).waitFor({ timeout: 10000 });
@@ -162,8 +169,14 @@ flow('actions: forward', async ({ page, control, sim }) => {
   await confirm.click();
   await alertSays(page, '转发成功', '消息已成功转发到 2 个会话');
   expect(await seenText(page, '正在转发消息到 2 个会话...'), 'the loading toast');
-  expect(texts(sim, personKey('u_lisi', 'u_zhangsan'), 'u_zhangsan').some((p) => p.content === '请大家转发这条'), '李四 got it');
-  expect(texts(sim, 'g_dev', 'u_zhangsan').some((p) => p.content === '请大家转发这条'), '研发部 got it');
+  expect(
+    texts(sim, personKey('u_lisi', 'u_zhangsan'), 'u_zhangsan').some((p) => p.content === '请大家转发这条'),
+    '李四 got it',
+  );
+  expect(
+    texts(sim, 'g_dev', 'u_zhangsan').some((p) => p.content === '请大家转发这条'),
+    '研发部 got it',
+  );
 
   // The settings have a modal host of their own; back in the chat, its host serves again.
   await byId(page, 'chat-setting').click();
@@ -200,7 +213,9 @@ flow('actions: multi-select', async ({ page, control, sim }) => {
   await alertSays(page, '转发成功', '2 条消息已成功转发到 2 个会话');
   expect(await seenText(page, '正在转发 2 条消息到 2 个会话...'), 'the progress alert');
   const lisi = personKey('u_lisi', 'u_zhangsan');
-  const order = sim.state.messages.slice(before).filter((m) => m.fromUid === 'u_zhangsan' && [lisi, 'g_dev'].includes(m.channelId))
+  const order = sim.state.messages
+    .slice(before)
+    .filter((m) => m.fromUid === 'u_zhangsan' && [lisi, 'g_dev'].includes(m.channelId))
     .map((m) => `${m.channelId === 'g_dev' ? 'dev' : 'lisi'}:${(m.payload as any).content}`);
   expect(JSON.stringify(order) === JSON.stringify(['lisi:第一条', 'dev:第一条', 'lisi:第二条', 'dev:第二条']), `send order ${order}`);
   await byId(page, 'multiple-panel').waitFor({ state: 'detached', timeout: 5000 });
@@ -216,10 +231,16 @@ flow('actions: multi-select', async ({ page, control, sim }) => {
   await enter();
   await byId(page, 'multiple-panel-delete').click();
   await byId(page, 'multiple-panel').waitFor({ state: 'detached', timeout: 5000 });
-  await until('both rows gone', async () => (await bubbleWith(page, '第一条').count()) === 0 && (await bubbleWith(page, '第二条').count()) === 0, 5000);
+  await until(
+    'both rows gone',
+    async () => (await bubbleWith(page, '第一条').count()) === 0 && (await bubbleWith(page, '第二条').count()) === 0,
+    5000,
+  );
   await until('the sim recorded the delete', async () =>
-    sim.state.messages.filter((m) => m.channelId === 'g_project' && ['第一条', '第二条'].includes((m.payload as any).content))
-      .every((m) => m.deletedFor.includes('u_zhangsan')));
+    sim.state.messages
+      .filter((m) => m.channelId === 'g_project' && ['第一条', '第二条'].includes((m.payload as any).content))
+      .every((m) => m.deletedFor.includes('u_zhangsan')),
+  );
 });
 
 flow('actions: a refused forward', async ({ page, control }) => {

@@ -35,8 +35,10 @@ flow('rich: an image and its preview', async ({ page, control }) => {
   const second = await thumbs.nth(1).boundingBox();
   const sizes = [first, second].map((b) => `${Math.round(b!.width)}x${Math.round(b!.height)}`).sort();
   expect(JSON.stringify(sizes) === JSON.stringify(['100x200', '200x100']), `thumbnail sizes ${sizes}`);
-  await until('the platform picture loads with its file name', async () =>
-    (await page.locator('img[src*="downloadGet"][src*="filename=image.png"]').count()) > 0);
+  await until(
+    'the platform picture loads with its file name',
+    async () => (await page.locator('img[src*="downloadGet"][src*="filename=image.png"]').count()) > 0,
+  );
 
   await thumbs.nth(0).click();
   await page.getByText('关闭').waitFor({ timeout: 5000 });
@@ -55,8 +57,12 @@ flow('rich: merged chat records', async ({ page, control }) => {
   await start(page);
   const now = Math.floor(Date.now() / 1000);
   await toZhangsan(control, 'u_lisi', {
-    type: 11, channel_type: 2,
-    users: [{ uid: 'u_wangwu', name: '王五' }, { uid: 'u_lisi', name: '李四' }],
+    type: 11,
+    channel_type: 2,
+    users: [
+      { uid: 'u_wangwu', name: '王五' },
+      { uid: 'u_lisi', name: '李四' },
+    ],
     msgs: [
       { message_id: '9100000000000000001', from_uid: 'u_wangwu', timestamp: now - 120, payload: { type: 1, content: '本周进度已更新' } },
       { message_id: '9100000000000000002', from_uid: 'u_lisi', timestamp: now - 60, payload: { type: 1, content: '收到' } },
@@ -83,32 +89,39 @@ flow('rich: merged chat records', async ({ page, control }) => {
   await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
 });
 
-flow('rich: a long merged record scrolls inside a sheet of the screen, its footer in sight', async ({ page, control }) => {
-  await start(page);
-  const now = Math.floor(Date.now() / 1000);
-  const count = 14;
-  const msgs = Array.from({ length: count }, (_, i) => ({
-    message_id: String(9200000000000000001n + BigInt(i)), from_uid: 'u_wangwu', timestamp: now - 600 + i, payload: { type: 1, content: '第' + (i + 1) + '条' },
-  }));
-  await toZhangsan(control, 'u_lisi', { type: 11, channel_type: 1, users: msgs.map(() => ({ uid: 'u_wangwu', name: '王五' })), msgs });
-  await openChat(page, 'u_lisi');
-  await byId(page, 'cell-mergeforward').click({ timeout: 15000 });
-  const sheet = byId(page, 'mergeforward-detail');
-  const footer = sheet.getByText('共 ' + count + ' 条聊天记录');
-  await footer.waitFor({ timeout: 10000 });
-  const box = (await sheet.boundingBox())!;
-  const screenHeight = page.viewportSize()!.height;
-  expect(box.height <= screenHeight * 0.8 + 1, `the sheet within 80% of the screen: ${box.height} of ${screenHeight}`);
-  expect(box.y > 0 && box.y + box.height < screenHeight, 'the sheet stands inside the screen');
-  expect(await reachable(footer), 'the footer is in sight and not covered');
-  const last = sheet.getByText('第' + count + '条', { exact: true });
-  await last.scrollIntoViewIfNeeded();
-  expect(await reachable(last), 'the last record comes into sight by scrolling inside the sheet');
-  expect(await reachable(footer), 'the footer stays in sight');
-  expect(await reachable(byId(page, 'mergeforward-close')), '"×" in sight');
-  await byId(page, 'mergeforward-close').click();
-  await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
-}, { context: { viewport: { width: 412, height: 520 } } }); // a short screen: the list gives way to the sheet's bound
+flow(
+  'rich: a long merged record scrolls inside a sheet of the screen, its footer in sight',
+  async ({ page, control }) => {
+    await start(page);
+    const now = Math.floor(Date.now() / 1000);
+    const count = 14;
+    const msgs = Array.from({ length: count }, (_, i) => ({
+      message_id: String(9200000000000000001n + BigInt(i)),
+      from_uid: 'u_wangwu',
+      timestamp: now - 600 + i,
+      payload: { type: 1, content: '第' + (i + 1) + '条' },
+    }));
+    await toZhangsan(control, 'u_lisi', { type: 11, channel_type: 1, users: msgs.map(() => ({ uid: 'u_wangwu', name: '王五' })), msgs });
+    await openChat(page, 'u_lisi');
+    await byId(page, 'cell-mergeforward').click({ timeout: 15000 });
+    const sheet = byId(page, 'mergeforward-detail');
+    const footer = sheet.getByText('共 ' + count + ' 条聊天记录');
+    await footer.waitFor({ timeout: 10000 });
+    const box = (await sheet.boundingBox())!;
+    const screenHeight = page.viewportSize()!.height;
+    expect(box.height <= screenHeight * 0.8 + 1, `the sheet within 80% of the screen: ${box.height} of ${screenHeight}`);
+    expect(box.y > 0 && box.y + box.height < screenHeight, 'the sheet stands inside the screen');
+    expect(await reachable(footer), 'the footer is in sight and not covered');
+    const last = sheet.getByText('第' + count + '条', { exact: true });
+    await last.scrollIntoViewIfNeeded();
+    expect(await reachable(last), 'the last record comes into sight by scrolling inside the sheet');
+    expect(await reachable(footer), 'the footer stays in sight');
+    expect(await reachable(byId(page, 'mergeforward-close')), '"×" in sight');
+    await byId(page, 'mergeforward-close').click();
+    await until('"×" closes the sheet', async () => (await page.getByTestId('mergeforward-detail').count()) === 0, 10000);
+  },
+  { context: { viewport: { width: 412, height: 520 } } },
+); // a short screen: the list gives way to the sheet's bound
 
 flow('rich: a robot card opens its module', async ({ page, control }) => {
   await start(page);
@@ -117,7 +130,13 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
     elements: [
       { tag: 'div', text: { tag: 'lark_md', content: '**李四** 提交了请假申请，[查看制度](https://example.com/rules)' } },
       { tag: 'note', elements: [{ content: '来自审批中心' }] },
-      { tag: 'action', actions: [{ text: { content: 'approval' }, url: 'approval' }, { text: { content: '稍后' }, url: 'later' }] },
+      {
+        tag: 'action',
+        actions: [
+          { text: { content: 'approval' }, url: 'approval' },
+          { text: { content: '稍后' }, url: 'later' },
+        ],
+      },
     ],
   };
   const posted = await toZhangsan(control, 'r_approval', { type: 2001, content: JSON.stringify({ card, msg_type: 'interactive' }) });
@@ -154,11 +173,17 @@ flow('rich: a robot card opens its module', async ({ page, control }) => {
 
 flow('rich: a personal card', async ({ page, control }) => {
   await start(page);
-  await toZhangsan(control, 'u_lisi', { type: 7, name: '王五', uid: 'u_wangwu', vercode: 'vc_wangwu', avatar: 'https://example.com/not-this.png' });
+  await toZhangsan(control, 'u_lisi', {
+    type: 7,
+    name: '王五',
+    uid: 'u_wangwu',
+    vercode: 'vc_wangwu',
+    avatar: 'https://example.com/not-this.png',
+  });
   await openChat(page, 'u_lisi');
   const card = byId(page, 'cell-card');
   await card.getByText('个人名片').waitFor({ timeout: 15000 });
   await card.getByText('王五').waitFor({ timeout: 5000 });
-  await until('the uid\'s avatar', async () => (await card.locator('img[src*="/mobile/message/im/user/u_wangwu/avatar"]').count()) === 1);
-  expect((await page.locator('img[src*="not-this.png"]').count()) === 0, 'the payload\'s avatar address is not shown');
+  await until("the uid's avatar", async () => (await card.locator('img[src*="/mobile/message/im/user/u_wangwu/avatar"]').count()) === 1);
+  expect((await page.locator('img[src*="not-this.png"]').count()) === 0, "the payload's avatar address is not shown");
 });

@@ -19,16 +19,19 @@ const say = (control: Control, from: string, text: string, extra: Record<string,
   control('/__sim/im/inject', { from, channelId: 'g_project', channelType: 2, payload: { type: 1, content: text }, ...extra });
 
 /** Exact texts of the text cells within the window. */
-const textsInView = (page: Page) => page.evaluate(() => {
-  const all = [...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[];
-  return all.filter((el) => {
-    const r = el.getBoundingClientRect();
-    return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-  }).map((el) => el.innerText.trim());
-});
+const textsInView = (page: Page) =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[];
+    return all
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      })
+      .map((el) => el.innerText.trim());
+  });
 /** Texts of every text cell the list has drawn (in view or not). */
-const textsDrawn = (page: Page) => page.evaluate(() =>
-  ([...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[]).map((el) => el.innerText.trim()));
+const textsDrawn = (page: Page) =>
+  page.evaluate(() => ([...document.querySelectorAll('[data-testid="cell-text"]')] as HTMLElement[]).map((el) => el.innerText.trim()));
 
 async function wheelOverList(page: Page, dy: number) {
   const box = (await byId(page, 'conversation').boundingBox())!;
@@ -36,7 +39,8 @@ async function wheelOverList(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
-const seqOf = (sim: Sim, text: string) => sim.state.messages.find((m) => m.channelId === 'g_project' && (m.payload as any).content === text)!;
+const seqOf = (sim: Sim, text: string) =>
+  sim.state.messages.find((m) => m.channelId === 'g_project' && (m.payload as any).content === text)!;
 
 flow('scroll: back to the first message', async ({ page, control, query }) => {
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 199, days: 3 });
@@ -55,7 +59,10 @@ flow('scroll: back to the first message', async ({ page, control, query }) => {
   const pulls = bodies.filter((b) => b?.pull_mode === 0 && b?.start_message_seq > 0);
   expect(pulls.length >= 2, `older pages asked: ${JSON.stringify(bodies).slice(0, 400)}`);
   const starts = pulls.map((b) => b.start_message_seq);
-  expect(starts.every((s, i) => i === 0 || s < starts[i - 1]), `each page from the first seq − 1: ${starts}`);
+  expect(
+    starts.every((s, i) => i === 0 || s < starts[i - 1]),
+    `each page from the first seq − 1: ${starts}`,
+  );
   const drawn = (await textsDrawn(page)).filter((t) => t.startsWith('消息 '));
   expect(new Set(drawn).size === drawn.length, `no row twice: ${drawn.length}`);
 
@@ -75,36 +82,58 @@ flow('scroll: a quoted reply far back', async ({ page, control, sim }) => {
   await start(page, control);
   await say(control, 'u_lisi', '回头看第二十条', {
     payload: {
-      type: 1, content: '回头看第二十条',
-      reply: { message_id: quoted.messageId, message_seq: 20, from_uid: quoted.fromUid, from_name: '', payload: { type: 1, content: '消息 20' } },
+      type: 1,
+      content: '回头看第二十条',
+      reply: {
+        message_id: quoted.messageId,
+        message_seq: 20,
+        from_uid: quoted.fromUid,
+        from_name: '',
+        payload: { type: 1, content: '消息 20' },
+      },
     },
   });
   await openFromList(page, '2-g_project');
   const quote = byId(page, 'text-reply').filter({ hasText: '消息 20' });
   await quote.waitFor({ timeout: 15000 });
   await quote.click();
-  await until('the quoted row in view and tinted', async () => page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
-    return rows.some((el) => {
-      const cell = el.querySelector('[data-testid="cell-text"]') as HTMLElement | null;
-      const r = el.getBoundingClientRect();
-      return cell?.innerText.trim() === '消息 20' && r.top >= 0 && r.bottom <= window.innerHeight
-        && getComputedStyle(el).backgroundColor === 'rgb(255, 245, 245)';
-    });
-  }), 15000);
+  await until(
+    'the quoted row in view and tinted',
+    async () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+        return rows.some((el) => {
+          const cell = el.querySelector('[data-testid="cell-text"]') as HTMLElement | null;
+          const r = el.getBoundingClientRect();
+          return (
+            cell?.innerText.trim() === '消息 20' &&
+            r.top >= 0 &&
+            r.bottom <= window.innerHeight &&
+            getComputedStyle(el).backgroundColor === 'rgb(255, 245, 245)'
+          );
+        });
+      }),
+    15000,
+  );
 });
 
 flow('scroll: a message located on opening', async ({ page, control }) => {
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 300, days: 5 });
   await page.clock.install();
   await start(page, control);
-  await page.evaluate(() => (window as any).__testRouter.push({ pathname: '/message/detail', params: { uid: 'g_project', channelType: '2', name: '项目组', initLocateMessageSeq: '100' } }));
+  await page.evaluate(() =>
+    (window as any).__testRouter.push({
+      pathname: '/message/detail',
+      params: { uid: 'g_project', channelType: '2', name: '项目组', initLocateMessageSeq: '100' },
+    }),
+  );
   await page.getByText('消息 100', { exact: true }).waitFor({ timeout: 15000 });
-  const tinted = () => page.evaluate(() => {
-    const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
-    const row = rows.find((el) => (el.querySelector('[data-testid="cell-text"]') as HTMLElement | null)?.innerText.trim() === '消息 100');
-    return !!row && getComputedStyle(row).backgroundColor === 'rgb(255, 245, 245)';
-  });
+  const tinted = () =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll('[data-testid="chat-row"]')] as HTMLElement[];
+      const row = rows.find((el) => (el.querySelector('[data-testid="cell-text"]') as HTMLElement | null)?.innerText.trim() === '消息 100');
+      return !!row && getComputedStyle(row).backgroundColor === 'rgb(255, 245, 245)';
+    });
   await page.clock.runFor(800);
   await until('tinted at 800 ms', tinted, 5000);
   await page.clock.runFor(5300);
@@ -130,11 +159,17 @@ flow('scroll: 有人@你', async ({ page, control }) => {
 
 flow('scroll: receipts and the read position', async ({ page, control, query, sim, newContext }) => {
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 99, days: 3 });
-  await say(control, 'u_lisi', '@张三 看一下这个', { payload: { type: 1, content: '@张三 看一下这个' }, mention: { uids: ['u_zhangsan'] } });
+  await say(control, 'u_lisi', '@张三 看一下这个', {
+    payload: { type: 1, content: '@张三 看一下这个' },
+    mention: { uids: ['u_zhangsan'] },
+  });
   await control('/__sim/im/fill', { channelId: 'g_project', channelType: 2, count: 20, days: 1 });
   for (const uid of ['u_zhangsan', 'u_lisi']) {
     const key = `${uid}|2|g_project`;
-    sim.state.imData.prefs.set(key, { ...(sim.state.imData.prefs.get(key) ?? { mute: 0, top: 0, remark: '', save: 0 }), receipt: 1 } as any);
+    sim.state.imData.prefs.set(key, {
+      ...(sim.state.imData.prefs.get(key) ?? { mute: 0, top: 0, remark: '', save: 0 }),
+      receipt: 1,
+    } as any);
   }
   await start(page, control);
   await until('the IM connection', async () => ((await query('/__sim/im/connections?uid=u_zhangsan')) as any[]).length > 0);
@@ -144,7 +179,10 @@ flow('scroll: receipts and the read position', async ({ page, control, query, si
   await page.getByText('消息 20', { exact: true }).waitFor({ timeout: 15000 });
   await byId(page, 'composer-input').fill('请查收');
   await byId(page, 'composer-send').click();
-  await until('sent with a receipt asked', async () => !!sim.state.messages.find((m) => (m.payload as any).content === '请查收' && m.setting));
+  await until(
+    'sent with a receipt asked',
+    async () => !!sim.state.messages.find((m) => (m.payload as any).content === '请查收' && m.setting),
+  );
   const mine = sim.state.messages.find((m) => (m.payload as any).content === '请查收')!;
 
   await control('/__sim/requests/clear');
@@ -152,10 +190,16 @@ flow('scroll: receipts and the read position', async ({ page, control, query, si
   await start(other, control, LISI, false);
   await openFromList(other, '2-g_project');
   await other.getByText('请查收', { exact: true }).waitFor({ timeout: 15000 });
-  await until('one receipt request holding it', async () => {
-    const asks = ((await query('/__sim/requests?path=' + encodeURIComponent(READED))) as any[]).filter((r) => r.body?.message_ids?.includes(mine.messageId));
-    return asks.length === 1;
-  }, 10000);
+  await until(
+    'one receipt request holding it',
+    async () => {
+      const asks = ((await query('/__sim/requests?path=' + encodeURIComponent(READED))) as any[]).filter((r) =>
+        r.body?.message_ids?.includes(mine.messageId),
+      );
+      return asks.length === 1;
+    },
+    10000,
+  );
   await byId(page, 'message-bubble').filter({ hasText: '请查收' }).getByTestId('message-status-check-circle').waitFor({ timeout: 10000 });
 
   // Scrolled up past the mention, then out: the first row in view is kept, the reminder done.
@@ -168,15 +212,23 @@ flow('scroll: receipts and the read position', async ({ page, control, query, si
   await page.waitForTimeout(800);
   await control('/__sim/requests/clear');
   await byId(page, 'nav-back').click();
-  await until('the extra on leaving', async () => {
-    const sent = (await query('/__sim/requests')) as any[];
-    const extra = sent.find((r) => /conversation\/g_project\/2\/extra$/.test(r.path));
-    return !!extra && extra.body.keep_message_seq > 0 && extra.body.keep_message_seq < mine.messageSeq;
-  }, 10000);
-  await until('the reminder done', async () => {
-    const sent = (await query('/__sim/requests')) as any[];
-    return sent.some((r) => r.path.endsWith('/message/reminder/done'));
-  }, 10000);
+  await until(
+    'the extra on leaving',
+    async () => {
+      const sent = (await query('/__sim/requests')) as any[];
+      const extra = sent.find((r) => /conversation\/g_project\/2\/extra$/.test(r.path));
+      return !!extra && extra.body.keep_message_seq > 0 && extra.body.keep_message_seq < mine.messageSeq;
+    },
+    10000,
+  );
+  await until(
+    'the reminder done',
+    async () => {
+      const sent = (await query('/__sim/requests')) as any[];
+      return sent.some((r) => r.path.endsWith('/message/reminder/done'));
+    },
+    10000,
+  );
 });
 
 flow('scroll: /message/list shows its mock-up', async ({ page, control }) => {

@@ -41,14 +41,28 @@ flow('conversation list: pinned first, marks, live text and typing, empty list',
   await row(page, '2-g_dev').getByText('部门').waitFor();
   await row(page, '2-g_project').getByText('王五: 本周进度已更新到文档里了').waitFor({ timeout: 10000 });
 
-  const badge = async () => (await row(page, '1-u_lisi').getByTestId('conversation-badge').textContent().catch(() => '0')) ?? '0';
+  const badge = async () =>
+    (await row(page, '1-u_lisi')
+      .getByTestId('conversation-badge')
+      .textContent()
+      .catch(() => '0')) ?? '0';
   const before = Number(await badge());
-  await control('/__sim/im/inject', { from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: '评审改到下午三点' } });
+  await control('/__sim/im/inject', {
+    from: 'u_lisi',
+    channelId: 'u_zhangsan',
+    channelType: 1,
+    payload: { type: 1, content: '评审改到下午三点' },
+  });
   await row(page, '1-u_lisi').getByText('评审改到下午三点').waitFor({ timeout: 10000 });
   await until('李四 above the other unpinned rows', async () => (await rowOrder(page))[1] === '1-u_lisi');
   expect(Number(await badge()) === before + 1, `badge ${await badge()} after ${before}`);
 
-  await control('/__sim/im/inject', { cmd: 'typing', from: 'u_lisi', uids: ['u_zhangsan'], param: { channel_id: 'u_lisi', channel_type: 1, from_uid: 'u_lisi', from_name: '李四' } });
+  await control('/__sim/im/inject', {
+    cmd: 'typing',
+    from: 'u_lisi',
+    uids: ['u_zhangsan'],
+    param: { channel_id: 'u_lisi', channel_type: 1, from_uid: 'u_lisi', from_name: '李四' },
+  });
   await row(page, '1-u_lisi').getByText('正在输入').waitFor({ timeout: 10000 });
   await page.clock.runFor(7000);
   expect(await row(page, '1-u_lisi').getByText('正在输入').isVisible(), 'still typing before 8000 ms');
@@ -82,9 +96,12 @@ flow('conversation list: the row menu pins, mutes and clears; a refused clear sh
 
   await longPress(page, '1-u_lisi');
   await page.getByText('清空聊天记录', { exact: true }).click();
-  await until('no digest and no badge', async () =>
-    (await row(page, '1-u_lisi').getByTestId('conversation-digest').textContent()) === ''
-    && (await row(page, '1-u_lisi').getByTestId('conversation-badge').count()) === 0);
+  await until(
+    'no digest and no badge',
+    async () =>
+      (await row(page, '1-u_lisi').getByTestId('conversation-digest').textContent()) === '' &&
+      (await row(page, '1-u_lisi').getByTestId('conversation-badge').count()) === 0,
+  );
   await page.reload();
   await row(page, '1-u_lisi').waitFor({ timeout: 15000 });
   await row(page, '2-g_project').getByText('本周进度已更新到文档里了', { exact: false }).waitFor({ timeout: 10000 });
@@ -96,22 +113,32 @@ flow('conversation list: the row menu pins, mutes and clears; a refused clear sh
   await longPress(page, '2-g_project');
   await page.getByText('清空聊天记录', { exact: true }).click();
   await page.getByText('当前无法清空记录').waitFor({ timeout: 10000 });
-  expect(await row(page, '2-g_project').getByText('本周进度已更新到文档里了', { exact: false }).isVisible(), 'the refused row keeps its text');
+  expect(
+    await row(page, '2-g_project').getByText('本周进度已更新到文档里了', { exact: false }).isVisible(),
+    'the refused row keeps its text',
+  );
 });
 
 flow('conversation list: a tenant switch, a tap opens the chat and back returns; the dark scheme', async ({ page, control }) => {
   await start(page, control);
   await row(page, '2-g_project').getByText('王五: 本周进度已更新到文档里了').waitFor({ timeout: 15000 });
 
-  const css = (testID: string, prop: string) => page.evaluate(([id, p]) => {
-    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null) as HTMLElement | undefined;
-    return el ? getComputedStyle(el).getPropertyValue(p) : '';
-  }, [testID, prop]);
+  const css = (testID: string, prop: string) =>
+    page.evaluate(
+      ([id, p]) => {
+        const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => (e as HTMLElement).offsetParent !== null) as
+          HTMLElement | undefined;
+        return el ? getComputedStyle(el).getPropertyValue(p) : '';
+      },
+      [testID, prop],
+    );
   expect((await css('message-card', 'background-color')) === 'rgb(255, 255, 255)', 'light card');
   await page.emulateMedia({ colorScheme: 'dark' });
   await until('dark card', async () => (await css('message-card', 'background-color')) === 'rgb(27, 27, 40)');
   expect((await css('message-gradient', 'background-image')).includes('rgb(20, 20, 31)'), 'dark gradient');
-  const nameColor = await row(page, '2-g_project').getByTestId('conversation-name').evaluate((e) => getComputedStyle(e).color);
+  const nameColor = await row(page, '2-g_project')
+    .getByTestId('conversation-name')
+    .evaluate((e) => getComputedStyle(e).color);
   expect(nameColor === 'rgb(238, 240, 252)', `dark row name ${nameColor}`);
   await page.emulateMedia({ colorScheme: 'light' });
 

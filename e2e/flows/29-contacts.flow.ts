@@ -12,10 +12,14 @@ async function start(page: Page) {
 }
 
 const crumbs = async (page: Page) => (await byId(page, 'org-crumbs').innerText()).replace(/\s+/g, ' ').trim();
-const names = (page: Page) => page.locator('[data-testid^="org-node-"]').evaluateAll((els) =>
-  els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-testid')!.replace('org-node-', '')));
+const names = (page: Page) =>
+  page
+    .locator('[data-testid^="org-node-"]')
+    .evaluateAll((els) =>
+      els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-testid')!.replace('org-node-', '')),
+    );
 
-flow('organisation: levels with counts, crumbs, filter, and a person\'s card', async ({ page }) => {
+flow("organisation: levels with counts, crumbs, filter, and a person's card", async ({ page }) => {
   await start(page);
   for (const t of ['组织内联系人', '我的群组']) await byId(page, 'contacts-screen').getByText(t).waitFor();
   await byId(page, 'tab-header-title').getByText('通讯录').waitFor();
@@ -26,8 +30,14 @@ flow('organisation: levels with counts, crumbs, filter, and a person\'s card', a
   expect((await byId(page, 'org-node-d_a_dev').innerText()).replace(/\s/g, '').includes('研发部(2)'), 'count of 研发部');
   await byId(page, 'org-node-d_a_dev').click();
   await byId(page, 'org-node-d_a_fe').waitFor({ timeout: 10000 });
-  expect((await crumbs(page)).includes('通讯录') && (await crumbs(page)).includes('鹊湾科技') && (await crumbs(page)).endsWith('研发部'), `crumbs ${await crumbs(page)}`);
-  const lastCrumb = await byId(page, 'org-crumb-0').locator('div').first().evaluate((e) => getComputedStyle(e).color);
+  expect(
+    (await crumbs(page)).includes('通讯录') && (await crumbs(page)).includes('鹊湾科技') && (await crumbs(page)).endsWith('研发部'),
+    `crumbs ${await crumbs(page)}`,
+  );
+  const lastCrumb = await byId(page, 'org-crumb-0')
+    .locator('div')
+    .first()
+    .evaluate((e) => getComputedStyle(e).color);
   expect(lastCrumb === 'rgb(102, 102, 102)', `last crumb grey: ${lastCrumb}`);
 
   await byId(page, 'org-search').fill('李');
@@ -66,7 +76,7 @@ flow('user card: tenant, departments, sex, phone copied; chat and back; own card
 
   await byId(page, 'org-node-d_a_dev:1800000000000000101').click();
   await byId(page, 'userinfo-detail').waitFor({ timeout: 10000 });
-  expect(await byId(page, 'userinfo-message').count() === 0, 'no message button on the own card');
+  expect((await byId(page, 'userinfo-message').count()) === 0, 'no message button on the own card');
 });
 
 flow('user card: a hostile uid reaches only the user-record route and the user stays signed in', async ({ page, query }) => {
@@ -76,7 +86,7 @@ flow('user card: a hostile uid reaches only the user-record route and the user s
   const paths = ((await query('/__sim/requests')) as { path: string }[]).map((r) => r.path);
   expect(paths.includes('/quill-bay/mobile/message/im/user/x%2F..%2F..%2Fmobile%2Fauth%2Flogout'), 'one encoded segment');
   expect(!paths.includes('/quill-bay/mobile/auth/logout'), 'no logout request');
-  expect(await byId(page, 'userinfo-detail').count() === 0, 'no detail box');
+  expect((await byId(page, 'userinfo-detail').count()) === 0, 'no detail box');
   await byId(page, 'userinfo-back').click();
   await byId(page, 'tabs-user-name').waitFor({ timeout: 10000 });
 });

@@ -13,7 +13,8 @@ async function start(page: Page, control: Control) {
 }
 
 const field = (page: Page) => byId(page, 'search-screen').locator('input').first();
-const searches = async (query: Query) => ((await query('/__sim/requests?path=/quill-bay/mobile/message/im/search/global')) as { path: string; body: any }[]);
+const searches = async (query: Query) =>
+  (await query('/__sim/requests?path=/quill-bay/mobile/message/im/search/global')) as { path: string; body: any }[];
 
 flow('search people and groups: prompts, highlighted contact, open and back, groups tab', async ({ page, control, query }) => {
   await start(page, control);
@@ -58,12 +59,22 @@ flow('search messages: digests, paging to the end, clearing; the keyword never i
 
   for (let i = 0; i < 12; i++) {
     await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('div')].find((d) => { const s = getComputedStyle(d); return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight; });
+      const scroller = [el, ...el.querySelectorAll('div')].find((d) => {
+        const s = getComputedStyle(d);
+        return (s.overflowY === 'auto' || s.overflowY === 'scroll') && d.scrollHeight > d.clientHeight;
+      });
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
     });
     await page.waitForTimeout(300);
   }
-  await until('pages 2 and 3', async () => (await searches(query)).filter((r) => r.body?.keyword === '进度').map((r) => r.body.page).join() === '1,2,3');
+  await until(
+    'pages 2 and 3',
+    async () =>
+      (await searches(query))
+        .filter((r) => r.body?.keyword === '进度')
+        .map((r) => r.body.page)
+        .join() === '1,2,3',
+  );
   await page.waitForTimeout(500);
   expect((await searches(query)).filter((r) => r.body?.keyword === '进度').length === 3, 'nothing after page 3');
 
@@ -83,7 +94,10 @@ flow('search messages: digests, paging to the end, clearing; the keyword never i
   await field(page).fill('a/b?c#d');
   await until('the odd keyword sent', async () => (await searches(query)).some((r) => r.body?.keyword === 'a/b?c#d'));
   const all = (await query('/__sim/requests')) as { path: string; query: Record<string, string> }[];
-  expect(all.every((r) => !r.path.includes('a/b') && !Object.values(r.query ?? {}).some((v) => v.includes('a/b'))), 'keyword only in the body');
+  expect(
+    all.every((r) => !r.path.includes('a/b') && !Object.values(r.query ?? {}).some((v) => v.includes('a/b'))),
+    'keyword only in the body',
+  );
 });
 
 flow('search results are drawn as text, never as markup', async ({ page, control, sim }) => {
@@ -92,9 +106,15 @@ flow('search results are drawn as text, never as markup', async ({ page, control
   sim.state.imData.prefs.set('u_zhangsan|1|u_lisi', { mute: 0, top: 0, remark: '<img src=x onerror=alert(1)>', save: 0, receipt: 0 });
   await start(page, control);
   let alerted = false;
-  page.on('dialog', async (d) => { alerted = true; await d.dismiss(); });
+  page.on('dialog', async (d) => {
+    alerted = true;
+    await d.dismiss();
+  });
   await field(page).fill('<b>x');
   await byId(page, 'search-contact-u_lisi').getByText('<img src=x onerror=alert(1)>(<b>x</b>)').waitFor({ timeout: 10000 });
-  expect(await page.locator('[data-testid="search-contact-u_lisi"] b, [data-testid="search-contact-u_lisi"] img[src="x"]').count() === 0, 'no markup drawn');
+  expect(
+    (await page.locator('[data-testid="search-contact-u_lisi"] b, [data-testid="search-contact-u_lisi"] img[src="x"]').count()) === 0,
+    'no markup drawn',
+  );
   expect(!alerted, 'nothing ran');
 });

@@ -24,9 +24,12 @@ async function openSettings(page: Page, key: string) {
 
 const title = (page: Page) => byId(page, 'route-page-title');
 const tiles = (page: Page) => page.locator('[data-testid^="subscriber-tile-"]').filter({ visible: true });
-const rowIds = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-testid^="subscriber-row-"]')]
-  .filter((el) => (el as HTMLElement).offsetParent !== null)
-  .map((el) => el.getAttribute('data-testid')!.slice('subscriber-row-'.length)));
+const rowIds = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="subscriber-row-"]')]
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .map((el) => el.getAttribute('data-testid')!.slice('subscriber-row-'.length)),
+  );
 
 /** Scrolls the member list to its end, step by step, and gives every row seen on the way. */
 async function scrollListToEnd(page: Page): Promise<Set<string>> {
@@ -54,10 +57,10 @@ flow('channel settings: settings of a group', async ({ page }) => {
   await byId(page, 'subscriber-tile-u_zhangsan').getByText('张三').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').getByText('李四').waitFor();
   await byId(page, 'subscriber-tile-u_wangwu').getByText('王五').waitFor();
-  expect(await tiles(page).count() === 3, 'three member tiles');
+  expect((await tiles(page).count()) === 3, 'three member tiles');
   await byId(page, 'subscribers-add').waitFor();
   await byId(page, 'subscribers-remove').waitFor();
-  expect(await byId(page, 'subscribers-more').count() === 0, 'no link for three members');
+  expect((await byId(page, 'subscribers-more').count()) === 0, 'no link for three members');
 
   await byId(page, 'subscriber-tile-u_lisi').click();
   await page.waitForURL((url) => url.pathname === '/userinfo' && url.searchParams.get('uid') === 'u_lisi', { timeout: 10000 });
@@ -82,13 +85,20 @@ flow('channel settings: member list', async ({ page, control, query }) => {
   await byId(page, 'subscribers-more').getByText('查看更多群成员').click();
   await title(page).getByText('成员列表').waitFor();
   await byId(page, 'subscriber-row-u_zhangsan').waitFor({ timeout: 10000 });
-  expect(await byId(page, 'subscriber-role-u_zhangsan').innerText() === '群主', 'the owner\'s tag');
-  expect(await byId(page, 'subscriber-role-u_lisi').innerText() === '管理员', 'the manager\'s tag');
+  expect((await byId(page, 'subscriber-role-u_zhangsan').innerText()) === '群主', "the owner's tag");
+  expect((await byId(page, 'subscriber-role-u_lisi').innerText()) === '管理员', "the manager's tag");
   expect(JSON.stringify(await pagesAsked(query, 'g_sixty')) === JSON.stringify([[1, '']]), 'one page before scrolling');
   const seen = await scrollListToEnd(page);
   expect(seen.size === 60, `rows seen down to the end: ${seen.size}`);
   const asked = await pagesAsked(query, 'g_sixty');
-  expect(JSON.stringify(asked) === JSON.stringify([[1, ''], [2, '']]), `pages asked ${JSON.stringify(asked)}`);
+  expect(
+    JSON.stringify(asked) ===
+      JSON.stringify([
+        [1, ''],
+        [2, ''],
+      ]),
+    `pages asked ${JSON.stringify(asked)}`,
+  );
 
   const search = byId(page, 'subscriber-list-search');
   await search.fill('王');
@@ -114,7 +124,7 @@ flow('channel settings: as a member and in a person chat', async ({ page, contro
   await title(page).getByText('设置（3）').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').waitFor({ timeout: 10000 });
   await byId(page, 'subscribers-add').waitFor();
-  expect(await byId(page, 'subscribers-remove').count() === 0, 'no remove tile for a member');
+  expect((await byId(page, 'subscribers-remove').count()) === 0, 'no remove tile for a member');
   await byId(page, 'route-page-left').click();
   await page.waitForURL('**/message/detail**', { timeout: 10000 });
   await byId(page, 'nav-back').click();
@@ -122,6 +132,9 @@ flow('channel settings: as a member and in a person chat', async ({ page, contro
   await openSettings(page, '1-u_lisi');
   await title(page).getByText('设置（1）').waitFor({ timeout: 10000 });
   await byId(page, 'subscriber-tile-u_lisi').waitFor({ timeout: 10000 });
-  expect(await tiles(page).count() === 1, 'one tile');
-  expect(await byId(page, 'subscribers-add').count() === 0 && await byId(page, 'subscribers-remove').count() === 0, 'no add or remove tile');
+  expect((await tiles(page).count()) === 1, 'one tile');
+  expect(
+    (await byId(page, 'subscribers-add').count()) === 0 && (await byId(page, 'subscribers-remove').count()) === 0,
+    'no add or remove tile',
+  );
 });

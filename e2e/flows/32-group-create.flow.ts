@@ -29,16 +29,20 @@ async function pickMembers(page: Page, withOrganisation: boolean) {
     await byId(page, 'select-members-dept-d_a_ops').click();
     await byId(page, 'select-members-employee-u_wangwu').click();
   }
-  await byId(page, 'select-members-confirm').getByText(withOrganisation ? '确定(2)' : '确定(1)').click();
+  await byId(page, 'select-members-confirm')
+    .getByText(withOrganisation ? '确定(2)' : '确定(1)')
+    .click();
 }
 
 /** A small JPEG drawn by the browser itself. */
 async function jpegBytes(page: Page): Promise<Buffer> {
   const b64 = await page.evaluate(() => {
     const c = document.createElement('canvas');
-    c.width = 64; c.height = 64;
+    c.width = 64;
+    c.height = 64;
     const g = c.getContext('2d')!;
-    g.fillStyle = '#c33'; g.fillRect(0, 0, 64, 64);
+    g.fillStyle = '#c33';
+    g.fillRect(0, 0, 64, 64);
     return c.toDataURL('image/jpeg', 0.9).split(',')[1]!;
   });
   return Buffer.from(b64, 'base64');
@@ -58,27 +62,37 @@ flow('group create: name, text avatar, members from both tabs, and the create ca
   await byId(page, 'create-group-name').press('End');
   await page.keyboard.type('2');
   await page.getByText('群名称仅支持中文和英文').waitFor({ timeout: 5000 });
-  expect(await nameValue(page) === 'Team', 'the name stays "Team"');
+  expect((await nameValue(page)) === 'Team', 'the name stays "Team"');
   await page.keyboard.type(' A');
   // Every keystroke may ask for a text avatar; the one for the whole name is the one that counts.
   let drawn: any[] = [];
   await until('the text avatar of "Team A" on the tile', async () => {
     drawn = (await query('/__sim/records?area=headGeneration')) as any[];
-    const src = (await byId(page, 'create-group-avatar-image').locator('img').getAttribute('src').catch(() => '')) ?? '';
+    const src =
+      (await byId(page, 'create-group-avatar-image')
+        .locator('img')
+        .getAttribute('src')
+        .catch(() => '')) ?? '';
     return drawn.at(-1)?.text === 'Team A' && src.startsWith('data:');
   });
   expect(drawn.at(-1)?.text === 'Team A' && drawn.at(-1)?.color === '#2EA020', `text avatar asked ${JSON.stringify(drawn)}`);
 
   await byId(page, 'create-group-pick').click();
   await byId(page, 'select-members-contact-u_lisi').waitFor({ timeout: 10000 });
-  expect(await byId(page, 'select-members-contact-u_10000').count() === 0 && await byId(page, 'select-members-contact-fileHelper').count() === 0,
-    'no system or file-helper account among the contacts');
+  expect(
+    (await byId(page, 'select-members-contact-u_10000').count()) === 0 &&
+      (await byId(page, 'select-members-contact-fileHelper').count()) === 0,
+    'no system or file-helper account among the contacts',
+  );
   await byId(page, 'select-members-contact-u_lisi').click();
   await byId(page, 'select-members-tab-org').click();
   await byId(page, 'select-members-dept-d_a_ops').click();
   await byId(page, 'select-members-employee-u_wangwu').click();
-  expect(await byId(page, 'select-members-employee-u_10000').count() === 0 && await byId(page, 'select-members-employee-fileHelper').count() === 0,
-    'no system or file-helper account in the tree');
+  expect(
+    (await byId(page, 'select-members-employee-u_10000').count()) === 0 &&
+      (await byId(page, 'select-members-employee-fileHelper').count()) === 0,
+    'no system or file-helper account in the tree',
+  );
   await byId(page, 'select-members-confirm').getByText('确定(2)').click();
   await byId(page, 'create-group-member-u_lisi').waitFor();
   await byId(page, 'create-group-member-u_wangwu').waitFor();
@@ -102,17 +116,29 @@ flow('group create: avatar from the album', async ({ page, query }) => {
 
   await chooseFromAlbum(page, { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') });
   await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ timeout: 5000 });
-  await page.getByText('确定').last().click().catch(() => undefined);
+  await page
+    .getByText('确定')
+    .last()
+    .click()
+    .catch(() => undefined);
 
   // A page given a picture's name and type: its bytes give it away.
   await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ state: 'hidden', timeout: 5000 });
-  await chooseFromAlbum(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<html><script>parent.x()</script></html>') });
+  await chooseFromAlbum(page, {
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('<html><script>parent.x()</script></html>'),
+  });
   await page.getByText('仅支持 JPG、PNG 图片，且不超过10MB').waitFor({ timeout: 5000 });
-  await page.getByText('确定').last().click().catch(() => undefined);
+  await page
+    .getByText('确定')
+    .last()
+    .click()
+    .catch(() => undefined);
 
   await chooseFromAlbum(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
   await byId(page, 'create-group-avatar-image').waitFor({ timeout: 10000 });
-  expect(await nameValue(page) === 'Team', 'the name stays');
+  expect((await nameValue(page)) === 'Team', 'the name stays');
   await byId(page, 'create-group-member-u_lisi').waitFor();
   await byId(page, 'create-group-submit').click();
   await page.getByText('创建群成功').waitFor({ timeout: 10000 });
@@ -127,7 +153,7 @@ flow('group create: a refused create keeps the form, the next press creates it o
   await control('/__sim/fault', { op: CREATE, kind: 'refuse', message: '群数量已达上限' });
   await byId(page, 'create-group-submit').click();
   await page.getByText('群数量已达上限').waitFor({ timeout: 10000 });
-  expect(await nameValue(page) === 'Team', 'the name stays');
+  expect((await nameValue(page)) === 'Team', 'the name stays');
   await byId(page, 'create-group-member-u_lisi').waitFor();
   expect(page.url().includes('/message/addGroup'), 'still on the form');
   await byId(page, 'create-group-submit').click();

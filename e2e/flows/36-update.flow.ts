@@ -60,7 +60,13 @@ flow('update: about shows name, version, build and patch; "隐私政策" opens t
 });
 
 flow('update: optional patch 4 with both prompts, progress, restart, "补丁版本:4"', async ({ page, control }) => {
-  await control('/__sim/update', { mode: 'optional', patchId: 4, updateInfo: '修复了消息列表的若干问题', checkDelayMs: 1500, chunkMs: 250 });
+  await control('/__sim/update', {
+    mode: 'optional',
+    patchId: 4,
+    updateInfo: '修复了消息列表的若干问题',
+    checkDelayMs: 1500,
+    chunkMs: 250,
+  });
   await signIn(page);
   await openAbout(page);
   await byId(page, 'setting-row-1').click();
@@ -73,7 +79,9 @@ flow('update: optional patch 4 with both prompts, progress, restart, "补丁版�
   await page.getByText('正在更新应用').waitFor();
   const seen = new Set<number>();
   await until('the percentage rising', async () => {
-    const text = await byId(page, 'update-progress-percent').innerText().catch(() => '');
+    const text = await byId(page, 'update-progress-percent')
+      .innerText()
+      .catch(() => '');
     if (/^\d+%$/.test(text)) seen.add(parseInt(text, 10));
     return [...seen].some((p) => p > 0 && p < 100) && seen.size >= 2;
   });
@@ -127,7 +135,7 @@ flow('update: "稍后提醒" holds for 24 hours on the page clock; a forced patc
   await control('/__sim/update', { mode: 'forced', patchId: 4, chunkMs: 20, checkDelayMs: LATE });
   await checkAndCloseStorePrompt(page);
   await alertUp(page, '强制更新');
-  expect(await byId(page, 'system-alert').getByRole('button').count() === 1, 'only "立即更新"');
+  expect((await byId(page, 'system-alert').getByRole('button').count()) === 1, 'only "立即更新"');
   const load = page.waitForEvent('load');
   await pressAlert(page, '立即更新');
   await load;
@@ -146,7 +154,9 @@ flow('update: feedback copies the number; a phone that cannot call or mail says 
   await pressAlert(page, '确定');
   expect((await page.evaluate(() => (window as any).__clipboard.text)) === SUPPORT_PHONE, 'the clipboard holds the number');
 
-  await page.evaluate(() => { (window as any).__linking.mode = 'cannotOpen'; });
+  await page.evaluate(() => {
+    (window as any).__linking.mode = 'cannotOpen';
+  });
   await byId(page, 'feedback-call').click();
   await alertUp(page, '提示', '您的设备不支持拨打电话功能');
   await pressAlert(page, '确定');

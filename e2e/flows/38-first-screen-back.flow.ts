@@ -49,22 +49,25 @@ flow('first-screen back: signed out, the back of a sign-in screen opened first l
   await byId(page, 'login-submit').waitFor();
 });
 
-flow('first-screen back: a reload of the channel settings shows them again; without a channel, or with one the platform does not know, they say so with a way back', async ({ page, sim }) => {
-  await agreeToPrivacy(page);
-  await storeTenantLogin(page, sim);
-  await page.goto('/message/detail?uid=g_project&channelType=2&name=%E9%A1%B9%E7%9B%AE%E7%BB%84');
-  await byId(page, 'chat-setting').click({ timeout: 15000 });
-  await page.waitForURL('**/message/setting**', { timeout: 10000 });
-  await byId(page, 'sections').getByText('每周一上午例会').waitFor({ timeout: 10000 });
+flow(
+  'first-screen back: a reload of the channel settings shows them again; without a channel, or with one the platform does not know, they say so with a way back',
+  async ({ page, sim }) => {
+    await agreeToPrivacy(page);
+    await storeTenantLogin(page, sim);
+    await page.goto('/message/detail?uid=g_project&channelType=2&name=%E9%A1%B9%E7%9B%AE%E7%BB%84');
+    await byId(page, 'chat-setting').click({ timeout: 15000 });
+    await page.waitForURL('**/message/setting**', { timeout: 10000 });
+    await byId(page, 'sections').getByText('每周一上午例会').waitFor({ timeout: 10000 });
 
-  await page.reload();
-  await byId(page, 'sections').getByText('每周一上午例会').waitFor({ timeout: 15000 });
-  expect(pathname(page) === '/message/setting', 'still on the settings: ' + page.url());
+    await page.reload();
+    await byId(page, 'sections').getByText('每周一上午例会').waitFor({ timeout: 15000 });
+    expect(pathname(page) === '/message/setting', 'still on the settings: ' + page.url());
 
-  for (const route of ['/message/setting', '/message/setting?channelId=g_gone&channelType=2']) {
-    await page.goto(route);
-    await byId(page, 'message-setting-missing').getByText('未找到该会话').waitFor({ timeout: 15000 });
-    await byId(page, 'message-setting-back').click();
-    await until(`the tab root from ${route}`, async () => pathname(page) === '/', 10000);
-  }
-});
+    for (const route of ['/message/setting', '/message/setting?channelId=g_gone&channelType=2']) {
+      await page.goto(route);
+      await byId(page, 'message-setting-missing').getByText('未找到该会话').waitFor({ timeout: 15000 });
+      await byId(page, 'message-setting-back').click();
+      await until(`the tab root from ${route}`, async () => pathname(page) === '/', 10000);
+    }
+  },
+);

@@ -14,14 +14,15 @@ const ZHANGSAN_ID = '1800000000000000101';
 /** A platform call as the owner 张三 makes it from another device. */
 async function asOwner(sim: Sim, base: string, path: string, body?: unknown) {
   const token = issueToken(sim.state, 'access', ZHANGSAN_ID, TENANT_A).value;
-  const init: RequestInit = body === undefined
-    ? { headers: { satoken: token } }
-    : { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const init: RequestInit =
+    body === undefined
+      ? { headers: { satoken: token } }
+      : { method: 'POST', headers: { satoken: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
   const answer = await (await fetch(base + '/quill-bay/mobile/message/im/group/g_project/' + path, init)).json();
   expect(answer.code === 1, `${path} accepted: ${JSON.stringify(answer)}`);
 }
 
-flow('group follow: a rename reaches the header of the open chat, the owner\'s and a member\'s', async ({ page, sim, base, newContext }) => {
+flow("group follow: a rename reaches the header of the open chat, the owner's and a member's", async ({ page, sim, base, newContext }) => {
   const wangwu = await (await newContext()).newPage();
   await openSignedIn(wangwu, WANGWU);
   await openFromList(wangwu, '2-g_project');
@@ -49,8 +50,8 @@ flow('group follow: a disband as the members see it', async ({ page, sim, base, 
   await openFromList(lisi, '2-g_project');
 
   await asOwner(sim, base, 'disband');
-  await until('王五\'s settings and chat gone back', async () => !page.url().includes('/message/'));
-  await until('李四\'s chat gone back', async () => !lisi.url().includes('/message/'));
+  await until("王五's settings and chat gone back", async () => !page.url().includes('/message/'));
+  await until("李四's chat gone back", async () => !lisi.url().includes('/message/'));
   await conversationRow(page, '2-g_project').waitFor({ state: 'detached', timeout: 10000 });
   await conversationRow(lisi, '2-g_project').waitFor({ state: 'detached', timeout: 10000 });
   await byId(page, 'tabs-user-name').getByText('王五').waitFor();

@@ -21,11 +21,19 @@ flow('hostile records: search hits of every wrong shape beside good ones, and no
       { channel_id: 'u_num', channel_type: 1, channel_name: 42, channel_remark: '' },
       { channel_id: 'u_obj', channel_type: 1, channel_name: { a: 1 }, channel_remark: { b: 2 } },
       { channel_id: 'u_remark', channel_type: 1, channel_name: '李坏', channel_remark: ['x'] },
-      null, 7, { channel_id: { id: 1 }, channel_type: 1, channel_name: '李无' },
+      null,
+      7,
+      { channel_id: { id: 1 }, channel_type: 1, channel_name: '李无' },
     );
     data.groups.push({ channel_id: 'g_odd', channel_type: 2, channel_name: ['李'], channel_remark: 9 }, 'g_text');
     data.messages.push(
-      { message_idstr: '1900000000000009001', message_seq: 1, from_uid: 'u_lisi', channel: { channel_id: 'u_lisi', channel_type: 1, channel_name: { a: 1 } }, payload: { type: 1, content: { a: 1 } } },
+      {
+        message_idstr: '1900000000000009001',
+        message_seq: 1,
+        from_uid: 'u_lisi',
+        channel: { channel_id: 'u_lisi', channel_type: 1, channel_name: { a: 1 } },
+        payload: { type: 1, content: { a: 1 } },
+      },
       { message_idstr: { a: 1 }, channel: 'x' },
     );
   });
@@ -40,7 +48,7 @@ flow('hostile records: search hits of every wrong shape beside good ones, and no
   await byId(page, 'search-contact-u_obj').waitFor();
   expect((await byId(page, 'search-group-g_odd').innerText()).includes('9'), 'a number as remark is shown as its text');
   await byId(page, 'search-message-1900000000000009001').getByText('未知频道').waitFor();
-  expect(await page.getByText('李无').count() === 0, 'a hit without a usable channel id is skipped');
+  expect((await page.getByText('李无').count()) === 0, 'a hit without a usable channel id is skipped');
 
   await byId(page, 'search-tab-contacts').click();
   await byId(page, 'search-contact-u_num').waitFor({ timeout: 10000 });
@@ -50,8 +58,12 @@ flow('hostile records: search hits of every wrong shape beside good ones, and no
 });
 
 flow('hostile records: my groups skips entries that are not records and does not count them', async ({ page }) => {
-  await alterAnswer(page, '/mobile/addressbook/group/manage', (data) => { data.push(null, 5, 'g_text', {}, ['g_list']); });
-  await alterAnswer(page, '/mobile/addressbook/group/join', (data) => { data.unshift(null, {}); });
+  await alterAnswer(page, '/mobile/addressbook/group/manage', (data) => {
+    data.push(null, 5, 'g_text', {}, ['g_list']);
+  });
+  await alterAnswer(page, '/mobile/addressbook/group/join', (data) => {
+    data.unshift(null, {});
+  });
   await openSignedIn(page);
   await byId(page, 'tab-contacts').click();
   await byId(page, 'contacts-entry-7').click({ timeout: 10000 });
@@ -89,7 +101,17 @@ flow('hostile records: chat payloads that cannot be drawn show the unknown-conte
     const posted = await toZhangsan(control, 'r_approval', { type: 2001, content });
     expect(posted.reasonCode === 1, `robot card posted: ${JSON.stringify(posted)}`);
   }
-  const card = { elements: [{ tag: 'action', actions: [{ text: { content: '坏按钮' }, url: { module: 'approval' } }, { text: { content: '去审批' }, url: 'approval' }] }] };
+  const card = {
+    elements: [
+      {
+        tag: 'action',
+        actions: [
+          { text: { content: '坏按钮' }, url: { module: 'approval' } },
+          { text: { content: '去审批' }, url: 'approval' },
+        ],
+      },
+    ],
+  };
   await toZhangsan(control, 'r_approval', { type: 2001, content: JSON.stringify({ card, msg_type: 'interactive' }) });
   await openFromList(page, '1-r_approval');
   const conversation = byId(page, 'conversation');

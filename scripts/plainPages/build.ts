@@ -18,8 +18,10 @@ export async function buildPlainPage(entry: 'plainList' | 'plainChat', outDir: s
     loader: { '.js': 'jsx', '.png': 'dataurl' },
     logLevel: 'error',
   });
-  writeFileSync(join(outDir, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>html,body,#root{margin:0;height:100%}</style></head>'
-    + '<body><div id="root"></div><script src="page.js"></script></body></html>');
+  writeFileSync(
+    join(outDir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>html,body,#root{margin:0;height:100%}</style></head>' +
+      '<body><div id="root"></div><script src="page.js"></script></body></html>',
+  );
   return outDir;
 }

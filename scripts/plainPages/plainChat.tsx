@@ -5,12 +5,18 @@ import { AppRegistry, FlatList, StyleSheet, Text, View } from 'react-native';
 
 const COUNT = Number(new URLSearchParams(location.search).get('count') ?? 2000);
 const PAGE = 30;
-const all = Array.from({ length: COUNT }, (_, i) => ({ id: 'm' + (COUNT - i), text: '第 ' + (COUNT - i) + ' 条消息', line: '第二行 ' + (COUNT - i) }));
+const all = Array.from({ length: COUNT }, (_, i) => ({
+  id: 'm' + (COUNT - i),
+  text: '第 ' + (COUNT - i) + ' 条消息',
+  line: '第二行 ' + (COUNT - i),
+}));
 
 function Row({ item }: { item: (typeof all)[number] }) {
   return (
     <View testID="chat-row" style={styles.row}>
-      <Text testID="cell-text" style={styles.text}>{item.text}</Text>
+      <Text testID="cell-text" style={styles.text}>
+        {item.text}
+      </Text>
       <Text style={styles.line}>{item.line}</Text>
     </View>
   );

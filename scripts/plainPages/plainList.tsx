@@ -13,8 +13,12 @@ function Row({ item }: { item: (typeof rows)[number] }) {
     <View style={[styles.row, { height: HEIGHT }]}>
       <View style={styles.circle} />
       <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.name}>{item.name}</Text>
-        <Text numberOfLines={1} style={styles.line}>{item.line}</Text>
+        <Text numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.line}>
+          {item.line}
+        </Text>
       </View>
     </View>
   );

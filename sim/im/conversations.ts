@@ -24,14 +24,14 @@ export function channelMessages(state: SimState, channelType: number, storedId: 
 
 const visibleTo = (uid: string, cs: ConvState) => (m: SimMessage) => m.messageSeq > cs.offsetSeq && !m.deletedFor.includes(uid);
 
-
 /** Index of the first message with a seq above `seq` in an ascending list. */
 function firstAbove(list: readonly SimMessage[], seq: number): number {
   let lo = 0;
   let hi = list.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (list[mid].messageSeq <= seq) lo = mid + 1; else hi = mid;
+    if (list[mid].messageSeq <= seq) lo = mid + 1;
+    else hi = mid;
   }
   return lo;
 }
@@ -41,8 +41,13 @@ function firstAbove(list: readonly SimMessage[], seq: number): number {
  * `start` (before `end` when given); otherwise the last `limit` up to `start` (after `end`).
  * Costs what it returns, not the length of the channel.
  */
-export function visiblePage(state: SimState, uid: string, channelType: number, storedId: string,
-  p: { up: boolean; start: number; end: number; limit: number }): SimMessage[] {
+export function visiblePage(
+  state: SimState,
+  uid: string,
+  channelType: number,
+  storedId: string,
+  p: { up: boolean; start: number; end: number; limit: number },
+): SimMessage[] {
   const list = indexedChannelMessages(state, channelType, storedId);
   const visible = visibleTo(uid, convState(state, uid, channelType, storedId));
   const out: SimMessage[] = [];
@@ -90,7 +95,9 @@ export function conversationsOf(state: SimState, caller: TenantCaller): UserConv
   const uid = caller.user.imUid;
   const out: UserConversation[] = [];
   const conversation = (channelType: number, storedId: string, viewedId: string): UserConversation => ({
-    channelType, storedId, viewedId,
+    channelType,
+    storedId,
+    viewedId,
     recent: (n) => visiblePage(state, uid, channelType, storedId, { up: false, start: 0, end: 0, limit: n }),
   });
   for (const g of state.groups) {

@@ -35,7 +35,14 @@ export function fillChannel(state: SimState, req: FillRequest): { first: number;
   let last = 0;
   for (let i = 1; i <= count; i++) {
     const fromUid = senders[i % senders.length]!;
-    const mixed = req.mixed ? mixedMessage(i, fromUid, senders.filter((u) => u !== fromUid), now) : undefined;
+    const mixed = req.mixed
+      ? mixedMessage(
+          i,
+          fromUid,
+          senders.filter((u) => u !== fromUid),
+          now,
+        )
+      : undefined;
     const m = storeMessage(state, {
       fromUid,
       channelId: stored,

@@ -10,7 +10,12 @@ export const SystemType = { addMembers: 1002, removeMembers: 1003, channelUpdate
 const named = (sim: Sim, uid: string) => ({ uid, name: sim.state.users.find((u: SimUser) => u.imUid === uid)?.nickName ?? uid });
 
 export function postSystem(sim: Sim, g: SimGroup, from: string, type: number, content: string, uids: string[]) {
-  imServiceOf(sim).postMessage({ from, channelId: g.groupNo, channelType: GROUP, payload: { type, content, extra: uids.map((u) => named(sim, u)) } });
+  imServiceOf(sim).postMessage({
+    from,
+    channelId: g.groupNo,
+    channelType: GROUP,
+    payload: { type, content, extra: uids.map((u) => named(sim, u)) },
+  });
 }
 
 export function tellMembers(sim: Sim, g: SimGroup, cmd: 'channelUpdate' | 'memberUpdate', uids: string[] = g.members) {

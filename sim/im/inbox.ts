@@ -27,14 +27,21 @@ export class Inboxes {
 
   private of(uid: string): UserInbox {
     let box = this.byUid.get(uid);
-    if (!box) { box = new UserInbox(); this.byUid.set(uid, box); }
+    if (!box) {
+      box = new UserInbox();
+      this.byUid.set(uid, box);
+    }
     return box;
   }
 
-  head(uid: string): number { return this.of(uid).head; }
+  head(uid: string): number {
+    return this.of(uid).head;
+  }
 
   /** The oldest position still held for replay. */
-  oldest(uid: string): number { return this.of(uid).oldest; }
+  oldest(uid: string): number {
+    return this.of(uid).oldest;
+  }
 
   /** Appends an entry; an ephemeral one (typing) gets a seq but is not kept for replay. */
   push(uid: string, message: WireMessage, opts: { exceptDevice?: string; ephemeral?: boolean } = {}): InboxEntry {
@@ -56,10 +63,13 @@ export class Inboxes {
     let hi = entries.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (entries[mid].inboxSeq <= seq) lo = mid + 1; else hi = mid;
+      if (entries[mid].inboxSeq <= seq) lo = mid + 1;
+      else hi = mid;
     }
     return entries.slice(lo);
   }
 
-  clear() { this.byUid.clear(); }
+  clear() {
+    this.byUid.clear();
+  }
 }

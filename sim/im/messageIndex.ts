@@ -25,13 +25,19 @@ function messageIndex(state: SimState): MessageIndex {
     const m = all[ix.count];
     const key = `${m.channelType}|${m.channelId}`;
     let list = ix.byChannel.get(key);
-    if (!list) { list = []; ix.byChannel.set(key, list); }
+    if (!list) {
+      list = [];
+      ix.byChannel.set(key, list);
+    }
     list.push(m);
     if (list.length > 1 && list[list.length - 2].messageSeq > m.messageSeq) list.sort((a, b) => a.messageSeq - b.messageSeq);
     if (m.channelType === PERSON) {
       for (const uid of m.channelId.split('@')) {
         let set = ix.personsOf.get(uid);
-        if (!set) { set = new Set(); ix.personsOf.set(uid, set); }
+        if (!set) {
+          set = new Set();
+          ix.personsOf.set(uid, set);
+        }
         set.add(m.channelId);
       }
     }

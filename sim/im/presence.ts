@@ -3,7 +3,10 @@
 import { fixture } from '../fixture';
 import { records, type SimState } from '../state';
 
-interface Presence { online: 0 | 1; lastOffline: number }
+interface Presence {
+  online: 0 | 1;
+  lastOffline: number;
+}
 
 function table(state: SimState): Map<string, Presence> {
   const list = records(state, 'presence');

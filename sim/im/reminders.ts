@@ -14,11 +14,17 @@ export function syncReminders(state: SimState): SimReminder[] {
     const group = state.groups.find((g) => g.groupNo === m.channelId);
     const named = Array.isArray(mention.uids) ? mention.uids.filter((u): u is string => typeof u === 'string') : [];
     const all = mention.all === 1 || mention.all === true;
-    const uids = (all ? group?.members ?? [] : named).filter((u) => u !== m.fromUid && group?.members.includes(u));
+    const uids = (all ? (group?.members ?? []) : named).filter((u) => u !== m.fromUid && group?.members.includes(u));
     for (const uid of new Set(uids)) {
       data.reminders.push({
-        id: data.reminders.length + 1, uid, channelId: m.channelId, channelType: GROUP,
-        messageId: m.messageId, messageSeq: m.messageSeq, version: nextVersion(data), done: false,
+        id: data.reminders.length + 1,
+        uid,
+        channelId: m.channelId,
+        channelType: GROUP,
+        messageId: m.messageId,
+        messageSeq: m.messageSeq,
+        version: nextVersion(data),
+        done: false,
       });
     }
   }

@@ -3,8 +3,12 @@ import { startSim, type Sim } from '../server';
 import { imServiceOf } from './service';
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
-afterAll(async () => { await sim.close(); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
+afterAll(async () => {
+  await sim.close();
+});
 beforeEach(() => sim.reset());
 
 const card = { type: 2001, content: JSON.stringify({ card: { header: { title: { content: '审批' } } }, msg_type: 'interactive' }) };
@@ -19,6 +23,9 @@ describe('robot cards', () => {
   });
 
   it('a user may still send an ordinary text', () => {
-    expect(imServiceOf(sim).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: 'x' } }).reasonCode).toBe(1);
+    expect(
+      imServiceOf(sim).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: 'x' } })
+        .reasonCode,
+    ).toBe(1);
   });
 });

@@ -3,8 +3,16 @@ import axios from 'axios';
 import WebSocket from 'ws';
 import { startSim, type Sim } from '../server';
 import {
-  Channel, ChannelTypeGroup, ChannelTypePerson, ConnectStatus, MessageText, NXSDK, SystemContent,
-  type CMDContent, type Message, type SendAck,
+  Channel,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  ConnectStatus,
+  MessageText,
+  NXSDK,
+  SystemContent,
+  type CMDContent,
+  type Message,
+  type SendAck,
 } from '../../packages/tarn-im/nxsdk/src';
 import { silentLogger } from '../../packages/tarn-im/nxsdk/src/logger';
 import { nodeWsTransport } from '../../packages/tarn-im/nxsdk/src/transport/nodeWs';
@@ -19,9 +27,14 @@ beforeAll(async () => {
   sim = await startSim({ testMode: true, quiet: true });
   wsAddr = sim.origin.replace(/^http/, 'ws') + '/im/ws';
 });
-afterAll(async () => { await sim.close(); });
+afterAll(async () => {
+  await sim.close();
+});
 beforeEach(() => sim.reset());
-afterEach(() => { while (sdks.length) sdks.pop()!.disconnect(); jest.useRealTimers(); });
+afterEach(() => {
+  while (sdks.length) sdks.pop()!.disconnect();
+  jest.useRealTimers();
+});
 
 const tick = () => new Promise<void>((r) => setImmediate(r));
 
@@ -36,7 +49,15 @@ async function until(cond: () => boolean, what: string, rounds = 20000) {
 
 function client(uid: string, token = issueImToken(sim.state, uid)) {
   const sdk = new NXSDK();
-  Object.assign(sdk.config, { uid, token, deviceId: `dev-${uid}`, logger: silentLogger, transport: nodeWsTransport(), reconnectBaseDelay: 20, reconnectMaxDelay: 200 });
+  Object.assign(sdk.config, {
+    uid,
+    token,
+    deviceId: `dev-${uid}`,
+    logger: silentLogger,
+    transport: nodeWsTransport(),
+    reconnectBaseDelay: 20,
+    reconnectMaxDelay: 200,
+  });
   sdk.config.provider.connectAddrCallback = async () => wsAddr;
   const statuses: [ConnectStatus, number][] = [];
   sdk.connectManager.addConnectStatusListener((s, r) => statuses.push([s, r]));
@@ -57,7 +78,9 @@ async function online(c: ReturnType<typeof client>) {
 }
 
 function imConnections(uid: string) {
-  return imServiceOf(sim).connections().filter((x) => x.uid === uid).length;
+  return imServiceOf(sim)
+    .connections()
+    .filter((x) => x.uid === uid).length;
 }
 
 const control = (path: string, body?: unknown) => axios.post(sim.origin + path, body).then((r) => r.data);
@@ -153,7 +176,11 @@ describe('messages', () => {
     a.sdk.chatManager.send(new MessageText('2'), g('g_project'));
     a.sdk.chatManager.send(new MessageText('x'), g('g_dev'));
     await until(() => a.acks.length === 3, 'acks');
-    expect(a.acks.map((x) => [x.messageSeq, x.reasonCode])).toEqual([[1, 1], [2, 1], [0, 3]]);
+    expect(a.acks.map((x) => [x.messageSeq, x.reasonCode])).toEqual([
+      [1, 1],
+      [2, 1],
+      [0, 3],
+    ]);
   });
 
   it('delivers every one of 200 messages exactly once across a cut mid-stream', async () => {
@@ -255,8 +282,24 @@ describe('server-only frames', () => {
   it('delivers injected commands and system messages as the service', async () => {
     const b = client('u_lisi');
     await online(b);
-    await control('/__sim/im/inject', { cmd: 'unreadClear', param: { channel_id: 'g_project', channel_type: 2, unread: 0 }, uids: ['u_lisi'] });
-    await control('/__sim/im/inject', { from: 'u_zhangsan', channelId: 'g_project', channelType: 2, payload: { type: 1002, content: '{0}邀请{1}加入群聊', extra: [{ uid: 'u_zhangsan', name: '张三' }, { uid: 'u_lisi', name: '李四' }] } });
+    await control('/__sim/im/inject', {
+      cmd: 'unreadClear',
+      param: { channel_id: 'g_project', channel_type: 2, unread: 0 },
+      uids: ['u_lisi'],
+    });
+    await control('/__sim/im/inject', {
+      from: 'u_zhangsan',
+      channelId: 'g_project',
+      channelType: 2,
+      payload: {
+        type: 1002,
+        content: '{0}邀请{1}加入群聊',
+        extra: [
+          { uid: 'u_zhangsan', name: '张三' },
+          { uid: 'u_lisi', name: '李四' },
+        ],
+      },
+    });
     await until(() => b.commands.length === 1 && b.received.length === 1, 'inject');
     expect(b.commands[0]).toMatchObject({ cmd: 'unreadClear', param: { unread: 0 } });
     expect(b.received[0].content).toBeInstanceOf(SystemContent);
@@ -269,7 +312,13 @@ describe('server-only frames', () => {
     const wangwu = client('u_wangwu');
     await online(lisi);
     await online(wangwu);
-    await control('/__sim/im/inject', { from: 'u_zhangsan', channelId: 'g_project', channelType: 2, payload: { type: 1, content: '@李四 看下' }, mention: { uids: ['u_lisi'] } });
+    await control('/__sim/im/inject', {
+      from: 'u_zhangsan',
+      channelId: 'g_project',
+      channelType: 2,
+      payload: { type: 1, content: '@李四 看下' },
+      mention: { uids: ['u_lisi'] },
+    });
     await until(() => lisi.received.length === 1 && wangwu.received.length === 1, 'mention');
     await until(() => lisi.commands.some((c) => c.cmd === 'syncReminders'), 'reminder sync');
     expect(wangwu.commands.filter((c) => c.cmd === 'syncReminders')).toEqual([]);
@@ -282,7 +331,9 @@ describe('hostile client frames', () => {
     const frames: any[] = [];
     let closed: number | undefined;
     ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
-    ws.on('close', (code) => { closed = code; });
+    ws.on('close', (code) => {
+      closed = code;
+    });
     await new Promise((r) => ws.once('open', r));
     ws.send(JSON.stringify({ t: 'auth', v: 1, uid, token: issueImToken(sim.state, uid), deviceId: 'raw', heartbeat: 55000 }));
     await until(() => frames.some((f) => f.t === 'syncack'), 'raw auth');
@@ -304,7 +355,10 @@ describe('hostile client frames', () => {
     raw.ws.send(frame);
     raw.ws.send(send('ok', '{"type":1,"content":"之后"}'));
     await until(() => raw.frames.filter((f) => f.t === 'sendack').length === 2, 'acks');
-    expect(raw.frames.filter((f) => f.t === 'sendack').map((f) => [f.clientMsgNo, f.reasonCode])).toEqual([[expect.any(String), reasonCode], ['ok', 1]]);
+    expect(raw.frames.filter((f) => f.t === 'sendack').map((f) => [f.clientMsgNo, f.reasonCode])).toEqual([
+      [expect.any(String), reasonCode],
+      ['ok', 1],
+    ]);
     await until(() => b.received.length === 1, 'the next message');
     expect((b.received[0].content as MessageText).text).toBe('之后');
     expect(sim.state.messages.length).toBe(before + 1);
@@ -330,12 +384,23 @@ describe('replay window', () => {
     const small = await startSim({ testMode: true, quiet: true, imReplayWindow: 3 });
     try {
       const addr = small.origin.replace(/^http/, 'ws') + '/im/ws';
-      for (let i = 0; i < 5; i++) imServiceOf(small).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: `m${i}` } });
+      for (let i = 0; i < 5; i++)
+        imServiceOf(small).postMessage({ from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content: `m${i}` } });
       const ws = new WebSocket(addr);
       const frames: any[] = [];
       ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
       await new Promise((r) => ws.once('open', r));
-      ws.send(JSON.stringify({ t: 'auth', v: 1, uid: 'u_zhangsan', token: issueImToken(small.state, 'u_zhangsan'), deviceId: 'raw', heartbeat: 55000, after: 0 }));
+      ws.send(
+        JSON.stringify({
+          t: 'auth',
+          v: 1,
+          uid: 'u_zhangsan',
+          token: issueImToken(small.state, 'u_zhangsan'),
+          deviceId: 'raw',
+          heartbeat: 55000,
+          after: 0,
+        }),
+      );
       await until(() => frames.some((f) => f.t === 'syncack'), 'replay');
       expect(frames[0]).toMatchObject({ t: 'connack', inboxHead: 5, inboxOldest: 3 });
       expect(frames.filter((f) => f.t === 'recv').map((f) => f.inboxSeq)).toEqual([3, 4, 5]);

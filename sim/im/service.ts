@@ -4,8 +4,16 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket } from 'ws';
 import {
-  decodeClientFrame, encodeFrame, MAX_FRAME_BYTES, payloadProblem, PROTOCOL_VERSION,
-  type AuthFrame, type SendFrame, type ServerFrame, type TypingFrame, type WireMessage,
+  decodeClientFrame,
+  encodeFrame,
+  MAX_FRAME_BYTES,
+  payloadProblem,
+  PROTOCOL_VERSION,
+  type AuthFrame,
+  type SendFrame,
+  type ServerFrame,
+  type TypingFrame,
+  type WireMessage,
 } from '../../packages/tarn-im/nxsdk/src/protocol';
 import type { Sim } from '../server';
 import { findGroup, GROUP, isImUser, membersOf, PERSON, storedChannelId, viewedChannelId } from './channels';
@@ -18,8 +26,16 @@ import { muteClock } from '../state';
 export const IM_WS_PATH = '/im/ws';
 
 const R = {
-  success: 1, authFail: 2, subscriberNotExist: 3, inBlacklist: 4, channelNotExist: 5, notAllowSend: 11, connectKick: 12,
-  systemError: 15, payloadTooLarge: 16, payloadInvalid: 17,
+  success: 1,
+  authFail: 2,
+  subscriberNotExist: 3,
+  inBlacklist: 4,
+  channelNotExist: 5,
+  notAllowSend: 11,
+  connectKick: 12,
+  systemError: 15,
+  payloadTooLarge: 16,
+  payloadInvalid: 17,
 };
 const CMD_TYPE = 99;
 const ROBOT_CARD_TYPE = 2001;
@@ -39,9 +55,20 @@ interface ImConn {
   pings: number;
 }
 
-export interface ConnectionInfo { uid: string; deviceId: string; heartbeat: number; pings: number; connectedAt: number; lastSeen: number }
+export interface ConnectionInfo {
+  uid: string;
+  deviceId: string;
+  heartbeat: number;
+  pings: number;
+  connectedAt: number;
+  lastSeen: number;
+}
 
-export interface PostResult { reasonCode: number; messageId?: string; messageSeq?: number }
+export interface PostResult {
+  reasonCode: number;
+  messageId?: string;
+  messageSeq?: number;
+}
 
 class ImService {
   private wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -81,9 +108,16 @@ class ImService {
   }
 
   connections(): ConnectionInfo[] {
-    return [...this.conns].filter((c) => c.uid).map((c) => ({
-      uid: c.uid!, deviceId: c.deviceId, heartbeat: c.heartbeat, pings: c.pings, connectedAt: c.connectedAt, lastSeen: c.lastSeen,
-    }));
+    return [...this.conns]
+      .filter((c) => c.uid)
+      .map((c) => ({
+        uid: c.uid!,
+        deviceId: c.deviceId,
+        heartbeat: c.heartbeat,
+        pings: c.pings,
+        connectedAt: c.connectedAt,
+        lastSeen: c.lastSeen,
+      }));
   }
 
   kick(uid: string, reasonCode = R.connectKick, deviceId?: string): number {
@@ -100,7 +134,11 @@ class ImService {
   /** Drops the socket without a close handshake, as a lost network would. */
   cut(uid: string, deviceId?: string): number {
     let n = 0;
-    for (const c of this.sessionsOf(uid, deviceId)) { c.ws.terminate(); this.conns.delete(c); n++; }
+    for (const c of this.sessionsOf(uid, deviceId)) {
+      c.ws.terminate();
+      this.conns.delete(c);
+      n++;
+    }
     return n;
   }
 
@@ -108,14 +146,33 @@ class ImService {
    * Posts a message as `from` to a channel addressed as that user would (person: the peer's
    * uid). System payloads (1000..2000) are only accepted here, never from a client socket.
    */
-  postMessage(p: { from: string; channelId: string; channelType: number; payload: Record<string, unknown>; clientMsgNo?: string; setting?: number; redDot?: boolean }): PostResult {
+  postMessage(p: {
+    from: string;
+    channelId: string;
+    channelType: number;
+    payload: Record<string, unknown>;
+    clientMsgNo?: string;
+    setting?: number;
+    redDot?: boolean;
+  }): PostResult {
     if (!p.payload || typeof p.payload !== 'object' || Array.isArray(p.payload)) return { reasonCode: R.payloadInvalid };
     const origin = isServerOnly(p.payload.type) ? 'system' : 'user';
     if (p.payload.type === CMD_TYPE) return { reasonCode: R.notAllowSend };
-    return this.post(p.from, {
-      t: 'send', clientSeq: 0, clientMsgNo: p.clientMsgNo ?? `sim-${this.sim.state.nextId}-${Date.now()}`,
-      channelId: p.channelId, channelType: p.channelType, payload: p.payload, setting: p.setting,
-    }, origin, undefined, p.redDot ?? true);
+    return this.post(
+      p.from,
+      {
+        t: 'send',
+        clientSeq: 0,
+        clientMsgNo: p.clientMsgNo ?? `sim-${this.sim.state.nextId}-${Date.now()}`,
+        channelId: p.channelId,
+        channelType: p.channelType,
+        payload: p.payload,
+        setting: p.setting,
+      },
+      origin,
+      undefined,
+      p.redDot ?? true,
+    );
   }
 
   /** Reason codes with which the next send of a user fails, once each. */
@@ -131,7 +188,14 @@ class ImService {
   }
 
   /** Sends a server command to the given uids, or to the members of the given channel. */
-  pushCommand(p: { cmd: string; param?: Record<string, unknown>; from?: string; channelId?: string; channelType?: number; uids?: string[] }): number {
+  pushCommand(p: {
+    cmd: string;
+    param?: Record<string, unknown>;
+    from?: string;
+    channelId?: string;
+    channelType?: number;
+    uids?: string[];
+  }): number {
     const from = p.from ?? '';
     const channelType = p.channelType ?? PERSON;
     const stored = p.channelId ? storedChannelId(from || p.channelId, p.channelId, channelType) : '';
@@ -140,9 +204,16 @@ class ImService {
     for (const uid of uids) {
       const channelId = !p.channelId ? from : channelType === PERSON && from ? viewedChannelId(uid, stored, PERSON) : p.channelId;
       this.deliver(uid, {
-        messageId: '0', messageSeq: 0, clientMsgNo: `cmd-${this.sim.state.nextId}-${Math.random().toString(36).slice(2)}`,
-        fromUid: from, channelId, channelType, timestamp: Math.floor(Date.now() / 1000), payload,
-        header: { redDot: false, noPersist: true }, origin: 'system',
+        messageId: '0',
+        messageSeq: 0,
+        clientMsgNo: `cmd-${this.sim.state.nextId}-${Math.random().toString(36).slice(2)}`,
+        fromUid: from,
+        channelId,
+        channelType,
+        timestamp: Math.floor(Date.now() / 1000),
+        payload,
+        header: { redDot: false, noPersist: true },
+        origin: 'system',
       });
     }
     return uids.length;
@@ -155,7 +226,9 @@ class ImService {
   private accept(ws: WebSocket) {
     const now = Date.now();
     const conn: ImConn = { ws, deviceId: '', heartbeat: 0, connectedAt: now, lastSeen: now, pings: 0 };
-    const authWait = setTimeout(() => { if (!conn.uid) ws.terminate(); }, AUTH_WAIT_MS);
+    const authWait = setTimeout(() => {
+      if (!conn.uid) ws.terminate();
+    }, AUTH_WAIT_MS);
     unref(authWait);
     ws.on('message', (data, isBinary) => {
       try {
@@ -167,8 +240,13 @@ class ImService {
         ws.close(1011, 'internal error');
       }
     });
-    ws.on('close', () => { clearTimeout(authWait); this.conns.delete(conn); });
-    ws.on('error', () => { /* a dropped socket; close follows */ });
+    ws.on('close', () => {
+      clearTimeout(authWait);
+      this.conns.delete(conn);
+    });
+    ws.on('error', () => {
+      /* a dropped socket; close follows */
+    });
   }
 
   private onFrame(conn: ImConn, authWait: ReturnType<typeof setTimeout>, data: unknown, isBinary: boolean) {
@@ -176,16 +254,30 @@ class ImService {
     const frame = isBinary ? null : decodeClientFrame(String(data));
     if (!conn.uid) {
       clearTimeout(authWait);
-      if (!frame || frame.t !== 'auth') { conn.ws.close(4001, 'auth first'); return; }
+      if (!frame || frame.t !== 'auth') {
+        conn.ws.close(4001, 'auth first');
+        return;
+      }
       this.authenticate(conn, frame);
       return;
     }
-    if (!frame) { this.write(conn, { t: 'error', reason: 'malformed frame' }); return; }
+    if (!frame) {
+      this.write(conn, { t: 'error', reason: 'malformed frame' });
+      return;
+    }
     switch (frame.t) {
-      case 'ping': conn.pings++; this.write(conn, { t: 'pong' }); return;
-      case 'send': this.onSend(conn, frame); return;
-      case 'typing': this.onTyping(conn, frame); return;
-      default: this.write(conn, { t: 'error', reason: 'unexpected frame' });
+      case 'ping':
+        conn.pings++;
+        this.write(conn, { t: 'pong' });
+        return;
+      case 'send':
+        this.onSend(conn, frame);
+        return;
+      case 'typing':
+        this.onTyping(conn, frame);
+        return;
+      default:
+        this.write(conn, { t: 'error', reason: 'unexpected frame' });
     }
   }
 
@@ -201,7 +293,13 @@ class ImService {
     conn.heartbeat = auth.heartbeat;
     this.conns.add(conn);
     const head = this.inboxes.head(auth.uid);
-    this.write(conn, { t: 'connack', reasonCode: R.success, inboxHead: head, inboxOldest: this.inboxes.oldest(auth.uid), serverTime: Date.now() });
+    this.write(conn, {
+      t: 'connack',
+      reasonCode: R.success,
+      inboxHead: head,
+      inboxOldest: this.inboxes.oldest(auth.uid),
+      serverTime: Date.now(),
+    });
     if (typeof auth.after === 'number') {
       for (const e of this.inboxes.after(auth.uid, auth.after)) {
         if (e.exceptDevice !== conn.deviceId) this.write(conn, { t: 'recv', inboxSeq: e.inboxSeq, message: e.message });
@@ -225,8 +323,12 @@ class ImService {
 
   private ack(conn: ImConn, frame: SendFrame, r: PostResult) {
     this.write(conn, {
-      t: 'sendack', clientSeq: frame.clientSeq, clientMsgNo: frame.clientMsgNo,
-      messageId: r.messageId ?? '', messageSeq: r.messageSeq ?? 0, reasonCode: r.reasonCode,
+      t: 'sendack',
+      clientSeq: frame.clientSeq,
+      clientMsgNo: frame.clientMsgNo,
+      messageId: r.messageId ?? '',
+      messageSeq: r.messageSeq ?? 0,
+      reasonCode: r.reasonCode,
     });
   }
 
@@ -246,17 +348,33 @@ class ImService {
     if (problem) return { reasonCode: problem === 'tooLarge' ? R.payloadTooLarge : R.payloadInvalid };
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
     const m = storeMessage(state, {
-      fromUid: from, channelId: stored, channelType: frame.channelType, clientMsgNo: frame.clientMsgNo,
-      payload: frame.payload, setting: frame.setting,
+      fromUid: from,
+      channelId: stored,
+      channelType: frame.channelType,
+      clientMsgNo: frame.clientMsgNo,
+      payload: frame.payload,
+      setting: frame.setting,
     });
     this.sent.set(key, { messageId: m.messageId, messageSeq: m.messageSeq });
     for (const uid of membersOf(state, stored, frame.channelType)) {
-      this.deliver(uid, {
-        messageId: m.messageId, messageSeq: m.messageSeq, clientMsgNo: m.clientMsgNo, clientSeq: frame.clientSeq,
-        fromUid: from, channelId: viewedChannelId(uid, stored, frame.channelType), channelType: frame.channelType,
-        timestamp: m.timestamp, payload: frame.payload, setting: frame.setting ?? 0,
-        header: { redDot }, origin,
-      }, uid === from ? fromDevice : undefined);
+      this.deliver(
+        uid,
+        {
+          messageId: m.messageId,
+          messageSeq: m.messageSeq,
+          clientMsgNo: m.clientMsgNo,
+          clientSeq: frame.clientSeq,
+          fromUid: from,
+          channelId: viewedChannelId(uid, stored, frame.channelType),
+          channelType: frame.channelType,
+          timestamp: m.timestamp,
+          payload: frame.payload,
+          setting: frame.setting ?? 0,
+          header: { redDot },
+          origin,
+        },
+        uid === from ? fromDevice : undefined,
+      );
     }
     this.remindMentioned(m);
     return { reasonCode: R.success, messageId: m.messageId, messageSeq: m.messageSeq };
@@ -294,18 +412,43 @@ class ImService {
 
   private typing(from: string, frame: TypingFrame) {
     const { state } = this.sim;
-    if (this.refusalOf(from, { t: 'send', clientSeq: 0, clientMsgNo: '-', channelId: frame.channelId, channelType: frame.channelType, payload: {} })) return;
+    if (
+      this.refusalOf(from, {
+        t: 'send',
+        clientSeq: 0,
+        clientMsgNo: '-',
+        channelId: frame.channelId,
+        channelType: frame.channelType,
+        payload: {},
+      })
+    )
+      return;
     const stored = storedChannelId(from, frame.channelId, frame.channelType);
     const name = state.users.find((u) => u.imUid === from)?.nickName ?? '';
     for (const uid of membersOf(state, stored, frame.channelType)) {
       if (uid === from) continue;
       const channelId = viewedChannelId(uid, stored, frame.channelType);
-      this.deliver(uid, {
-        messageId: '0', messageSeq: 0, clientMsgNo: `typing-${from}-${Date.now()}`, fromUid: from,
-        channelId, channelType: frame.channelType, timestamp: Math.floor(Date.now() / 1000),
-        payload: { type: CMD_TYPE, cmd: 'typing', param: { channel_id: channelId, channel_type: frame.channelType, from_uid: from, from_name: name } },
-        header: { redDot: false, noPersist: true }, origin: 'system',
-      }, undefined, true);
+      this.deliver(
+        uid,
+        {
+          messageId: '0',
+          messageSeq: 0,
+          clientMsgNo: `typing-${from}-${Date.now()}`,
+          fromUid: from,
+          channelId,
+          channelType: frame.channelType,
+          timestamp: Math.floor(Date.now() / 1000),
+          payload: {
+            type: CMD_TYPE,
+            cmd: 'typing',
+            param: { channel_id: channelId, channel_type: frame.channelType, from_uid: from, from_name: name },
+          },
+          header: { redDot: false, noPersist: true },
+          origin: 'system',
+        },
+        undefined,
+        true,
+      );
     }
   }
 
@@ -321,11 +464,16 @@ class ImService {
     const now = Date.now();
     for (const c of this.conns) {
       const limit = Math.min(300000, Math.max(10000, c.heartbeat * 2.5));
-      if (now - c.lastSeen > limit) { c.ws.terminate(); this.conns.delete(c); }
+      if (now - c.lastSeen > limit) {
+        c.ws.terminate();
+        this.conns.delete(c);
+      }
     }
   }
 
-  private write(conn: ImConn, frame: ServerFrame) { this.writeTo(conn.ws, frame); }
+  private write(conn: ImConn, frame: ServerFrame) {
+    this.writeTo(conn.ws, frame);
+  }
 
   private writeTo(ws: WebSocket, frame: ServerFrame) {
     if (ws.readyState === WebSocket.OPEN) ws.send(encodeFrame(frame));
@@ -337,6 +485,9 @@ const services = new WeakMap<Sim, ImService>();
 /** The messaging service of a running sim (other sim areas push commands through it). */
 export function imServiceOf(sim: Sim): ImService {
   let s = services.get(sim);
-  if (!s) { s = new ImService(sim); services.set(sim, s); }
+  if (!s) {
+    s = new ImService(sim);
+    services.set(sim, s);
+  }
   return s;
 }

@@ -6,7 +6,10 @@ const seqs = new WeakMap<SimMessage[], Map<string, number>>();
 
 function seqTable(state: SimState): Map<string, number> {
   let t = seqs.get(state.messages);
-  if (!t) { t = new Map(); seqs.set(state.messages, t); }
+  if (!t) {
+    t = new Map();
+    seqs.set(state.messages, t);
+  }
   return t;
 }
 
@@ -26,7 +29,7 @@ function nextMessageSeq(state: SimState, storedChannelId: string, channelType: n
 
 export interface NewMessage {
   fromUid: string;
-  channelId: string;      // stored id (person: "a@b")
+  channelId: string; // stored id (person: "a@b")
   channelType: number;
   clientMsgNo: string;
   payload: Record<string, unknown>;

@@ -22,8 +22,19 @@ export function makeSuperGroup(state: SimState, req: SuperGroupRequest): { membe
   for (let i = 2; i <= count; i++) members.push(i === at ? member : `u_big_${req.groupNo}_${i}`);
   state.groups = state.groups.filter((g) => g.groupNo !== req.groupNo);
   state.groups.push({
-    groupNo: req.groupNo, tenantId: TENANT_A, name: req.name ?? req.groupNo, owner, managers: [], members,
-    groupType: 1, version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+    groupNo: req.groupNo,
+    tenantId: TENANT_A,
+    name: req.name ?? req.groupNo,
+    owner,
+    managers: [],
+    members,
+    groupType: 1,
+    version: 1,
+    mutedAll: false,
+    blacklist: [],
+    forbidden: {},
+    disbanded: false,
+    avatarTag: 0,
   } as SimGroup);
   return { members: members.length };
 }

@@ -11,7 +11,6 @@ export function issueImToken(state: SimState, uid: string): string {
   return token;
 }
 
-
 export function checkImToken(state: SimState, uid: string, token: string): boolean {
   const want = state.imTokens.get(uid);
   if (!want || typeof token !== 'string') return false;

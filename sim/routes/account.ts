@@ -49,8 +49,13 @@ function applyTenant(ctx: Ctx) {
   const pending = records(ctx.state, 'applyTenant').find((a) => a.userId === user.id && a.tenantId === tenant.id && a.status === '0');
   if (pending) refuse('已提交过申请，请等待管理员审核');
   records(ctx.state, 'applyTenant').push({
-    id: newId(ctx.state), userId: user.id, tenantId: tenant.id, tenantName: tenant.tenantName,
-    applyContent, status: '0', createTime: Date.now(),
+    id: newId(ctx.state),
+    userId: user.id,
+    tenantId: tenant.id,
+    tenantName: tenant.tenantName,
+    applyContent,
+    status: '0',
+    createTime: Date.now(),
   });
   return ok(null, '申请成功');
 }
@@ -67,7 +72,12 @@ function applyResignation(ctx: Ctx) {
   if (!applyContent) refuse('请输入申请内容');
   if (!user.tenants.some((m) => m.tenantId === tenantId)) refuse('您不是该企业的成员');
   records(ctx.state, 'applyResignation').push({
-    id: newId(ctx.state), userId: user.id, tenantId, applyContent, status: '0', createTime: Date.now(),
+    id: newId(ctx.state),
+    userId: user.id,
+    tenantId,
+    applyContent,
+    status: '0',
+    createTime: Date.now(),
   });
   return ok(null, '申请已提交');
 }

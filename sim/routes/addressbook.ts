@@ -27,7 +27,11 @@ function subtreeIds(depts: FixtureDept[], rootId: string): Set<string> {
   const ids = new Set([rootId]);
   for (let grew = true; grew;) {
     grew = false;
-    for (const d of depts) if (ids.has(d.parentId) && !ids.has(d.id)) { ids.add(d.id); grew = true; }
+    for (const d of depts)
+      if (ids.has(d.parentId) && !ids.has(d.id)) {
+        ids.add(d.id);
+        grew = true;
+      }
   }
   return ids;
 }
@@ -78,7 +82,9 @@ function personalCard(ctx: Ctx) {
   const caller = requireTenant(ctx);
   const user = peerOf(ctx, caller, body(ctx).userid);
   const depts = deptsOf(ctx.state, caller.tenantId);
-  const names = userDeptIds(user, caller.tenantId).map((id) => depts.find((d) => d.id === id)?.deptName).filter(Boolean);
+  const names = userDeptIds(user, caller.tenantId)
+    .map((id) => depts.find((d) => d.id === id)?.deptName)
+    .filter(Boolean);
   return ok({
     tenantName: ctx.state.tenants.find((t) => t.id === caller.tenantId)?.tenantName ?? '',
     deptName: names.join(','),
@@ -92,12 +98,18 @@ function personalCard(ctx: Ctx) {
 function groupsOf(ctx: Ctx, managed: boolean) {
   const caller = requireTenant(ctx);
   const uid = caller.user.imUid;
-  return ok(ctx.state.groups
-    .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && g.members.includes(uid) && isManager(g, uid) === managed)
-    .map((g) => ({
-      id: g.groupNo, channelId: g.groupNo, groupName: g.name, memberCount: g.members.length,
-      description: g.notice ?? '', label: fixture.org.groupLabels[g.groupNo] ?? [],
-    })));
+  return ok(
+    ctx.state.groups
+      .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && g.members.includes(uid) && isManager(g, uid) === managed)
+      .map((g) => ({
+        id: g.groupNo,
+        channelId: g.groupNo,
+        groupName: g.name,
+        memberCount: g.members.length,
+        description: g.notice ?? '',
+        label: fixture.org.groupLabels[g.groupNo] ?? [],
+      })),
+  );
 }
 
 export function addressbookRoutes(r: Router, sim: Sim) {
@@ -111,8 +123,15 @@ export function addressbookRoutes(r: Router, sim: Sim) {
       if (!(count > 0 && count <= 20000)) refuse('count 需在 1 到 20000 之间');
       for (let i = 0; i < count; i++) {
         ctx.state.users.push({
-          id: String(1810000000000000000n + BigInt(ctx.state.users.length)), userName: `fill${i}`, password: 'x', phonenumber: '',
-          nickName: `成员${i}`, avatar: '', imUid: `u_fill${i}`, tenants: [{ tenantId: dept.tenantId, deptId: dept.id }], avatarTag: 0,
+          id: String(1810000000000000000n + BigInt(ctx.state.users.length)),
+          userName: `fill${i}`,
+          password: 'x',
+          phonenumber: '',
+          nickName: `成员${i}`,
+          avatar: '',
+          imUid: `u_fill${i}`,
+          tenants: [{ tenantId: dept.tenantId, deptId: dept.id }],
+          avatarTag: 0,
         });
       }
       return { filled: count };

@@ -3,12 +3,15 @@ import { startSim, type Sim } from '../server';
 import { TENANT_A, TENANT_B } from '../fixture';
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
 const api = () => axios.create({ baseURL: sim.origin + '/quill-bay', validateStatus: () => true });
-const post = async (path: string, body: unknown, token?: string) => (await api().post(path, body, { headers: token ? { satoken: token } : {} }));
+const post = async (path: string, body: unknown, token?: string) =>
+  await api().post(path, body, { headers: token ? { satoken: token } : {} });
 
 async function tenantTokens(tenantId = TENANT_A) {
   const signIn = await post('/mobile/auth/passwordLogin', { userName: 'zhangsan', password: 'Passw0rd!' });
@@ -32,7 +35,11 @@ describe('token model', () => {
 
   it.each([
     ['an unknown refresh token', (t: any) => ({ satoken: t.tokenValue, refreshToken: 'nope' }), '刷新令牌无效，请重新登录'],
-    ['a refresh token of another session', (t: any, u: any) => ({ satoken: t.tokenValue, refreshToken: u.refreshTokenValue }), '令牌不匹配，请重新登录'],
+    [
+      'a refresh token of another session',
+      (t: any, u: any) => ({ satoken: t.tokenValue, refreshToken: u.refreshTokenValue }),
+      '令牌不匹配，请重新登录',
+    ],
   ])('refuses %s', async (_n, body, message) => {
     const t = await tenantTokens();
     const u = await tenantTokens(TENANT_B);
@@ -47,7 +54,10 @@ describe('token model', () => {
     expect(renewed.data.code).toBe(1);
     expect((await api().get('/mobile/platform/user/info', { headers: { satoken: t.tokenValue } })).status).toBe(401);
     await axios.post(sim.origin + '/__sim/tokens', { expireRefresh: true });
-    const again = await post('/mobile/auth/refreshToken', { satoken: renewed.data.data.tokenValue, refreshToken: renewed.data.data.refreshTokenValue });
+    const again = await post('/mobile/auth/refreshToken', {
+      satoken: renewed.data.data.tokenValue,
+      refreshToken: renewed.data.data.refreshTokenValue,
+    });
     expect(again.data.message).toBe('刷新令牌已过期，请重新登录');
   });
 

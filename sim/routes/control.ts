@@ -7,12 +7,18 @@ import { releaseHeld } from '../state';
 export function controlRoutes(r: Router, sim: Sim) {
   if (!sim.options.testMode) return;
   const s = sim.state;
-  r.post('/__sim/reset', () => { sim.reset(); return { ok: true }; });
+  r.post('/__sim/reset', () => {
+    sim.reset();
+    return { ok: true };
+  });
   r.get('/__sim/requests', (ctx) => {
     const path = ctx.query.path;
     return s.requests.filter((q) => !path || q.path === path);
   });
-  r.post('/__sim/requests/clear', () => { s.requests.length = 0; return { ok: true }; });
+  r.post('/__sim/requests/clear', () => {
+    s.requests.length = 0;
+    return { ok: true };
+  });
   // {at: ms}: mutes start and end by this fixed time (a browser on the same fixed clock agrees).
   r.post('/__sim/clock', (ctx) => {
     const at = ctx.body?.at;

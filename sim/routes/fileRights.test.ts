@@ -13,7 +13,9 @@ type Who = keyof typeof IDS;
 const png = readFileSync(resolve(__dirname, '../files/avatars/user.png'));
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -26,9 +28,10 @@ const VERBS: Verb[] = ['GET', 'POST'];
 /** The bytes served, or the refusal's message. */
 async function fetchFile(verb: Verb, filePath: string, who: Who, tenant = TENANT_A): Promise<{ bytes?: Buffer; refused?: string }> {
   const tok = token(who, tenant);
-  const res = verb === 'GET'
-    ? await api().get('/mobile/message/file/downloadGet', { params: { filePath, satoken: tok } })
-    : await api().post('/mobile/platform/file/download', { filePath }, { headers: { satoken: tok } });
+  const res =
+    verb === 'GET'
+      ? await api().get('/mobile/message/file/downloadGet', { params: { filePath, satoken: tok } })
+      : await api().post('/mobile/platform/file/download', { filePath }, { headers: { satoken: tok } });
   const body = Buffer.from(res.data);
   if (String(res.headers['content-type']).startsWith('application/json')) return { refused: JSON.parse(body.toString()).message };
   return { bytes: body };
@@ -49,9 +52,16 @@ async function upload(route: string, filename: string, who: Who = 'zhangsan'): P
 
 function sendPicture(from: string, to: string, url: string) {
   sim.state.messages.push({
-    messageId: String(900000 + sim.state.messages.length), messageSeq: 1, clientMsgNo: 'rights-' + url, fromUid: from,
-    channelId: personKey(from, to), channelType: 1, timestamp: Math.floor(Date.now() / 1000),
-    payload: { type: 2, url, width: 64, height: 64 }, revoked: false, deletedFor: [],
+    messageId: String(900000 + sim.state.messages.length),
+    messageSeq: 1,
+    clientMsgNo: 'rights-' + url,
+    fromUid: from,
+    channelId: personKey(from, to),
+    channelType: 1,
+    timestamp: Math.floor(Date.now() / 1000),
+    payload: { type: 2, url, width: 64, height: 64 },
+    revoked: false,
+    deletedFor: [],
   });
 }
 
@@ -60,7 +70,7 @@ describe.each(VERBS)('file download by %s', (verb) => {
     ['zhangsan, its reporter', true, 'zhangsan'],
     ['lisi', false, 'lisi'],
     ['wangwu', false, 'wangwu'],
-  ])('zhangsan\'s report picture goes to %s: %p', async (_n, served, who) => {
+  ])("zhangsan's report picture goes to %s: %p", async (_n, served, who) => {
     const uploaded = await upload('/mobile/report/file/upload', 'report-1-a.png');
     for (const path of [uploaded, 'report/evidence/zhangsan-1.png']) {
       const got = await fetchFile(verb, path, who);
@@ -87,7 +97,7 @@ describe.each(VERBS)('file download by %s', (verb) => {
     expect(await fetchFile(verb, path, 'wangwu', TENANT_B)).toEqual({ refused: '无权访问该文件' });
   });
 
-  it('the sim\'s own fixture pictures go to any signed-in user', async () => {
+  it("the sim's own fixture pictures go to any signed-in user", async () => {
     expect((await fetchFile(verb, 'avatars/user.png', 'wangwu', TENANT_B)).bytes).toBeDefined();
   });
 });

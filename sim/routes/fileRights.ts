@@ -21,14 +21,24 @@ function sharesTenant(user: SimUser, tenantId: string, readerTenant: string | un
 
 function namedByRecord(state: SimState, path: string, reader: SimUser, readerTenant: string | undefined): boolean {
   const userRecord = state.users.some((u) => u.avatar === path && u.tenants.some((t) => sharesTenant(reader, t.tenantId, readerTenant)));
-  const groupRecord = state.groups.some((g) => (g as { avatar?: string }).avatar === path && !g.disbanded
-    && g.members.includes(reader.imUid) && sharesTenant(reader, g.tenantId, readerTenant));
+  const groupRecord = state.groups.some(
+    (g) =>
+      (g as { avatar?: string }).avatar === path &&
+      !g.disbanded &&
+      g.members.includes(reader.imUid) &&
+      sharesTenant(reader, g.tenantId, readerTenant),
+  );
   return userRecord || groupRecord;
 }
 
 function namedByMessage(state: SimState, path: string, reader: SimUser): boolean {
-  return state.messages.some((m) => !m.revoked && !m.deletedFor.includes(reader.imUid) && names(m.payload, path)
-    && membersOf(state, m.channelId, m.channelType).includes(reader.imUid));
+  return state.messages.some(
+    (m) =>
+      !m.revoked &&
+      !m.deletedFor.includes(reader.imUid) &&
+      names(m.payload, path) &&
+      membersOf(state, m.channelId, m.channelType).includes(reader.imUid),
+  );
 }
 
 /**

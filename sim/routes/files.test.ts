@@ -10,7 +10,9 @@ const LISI = '1800000000000000102';
 const userPng = readFileSync(resolve(__dirname, '../files/avatars/user.png'));
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -28,9 +30,14 @@ function multipart(filename: string, type: string, data: Buffer) {
 }
 
 async function downloadRaw(filePath: unknown, token?: string) {
-  const res = await api().post('/mobile/platform/file/download', { filePath }, {
-    headers: token ? { satoken: token } : {}, responseType: 'arraybuffer',
-  });
+  const res = await api().post(
+    '/mobile/platform/file/download',
+    { filePath },
+    {
+      headers: token ? { satoken: token } : {},
+      responseType: 'arraybuffer',
+    },
+  );
   return { status: res.status, type: String(res.headers['content-type']), data: res.data as Buffer };
 }
 
@@ -148,20 +155,31 @@ describe('files are handed over, never shown as pages', () => {
   const getFile = (path: string) => api().get(path, { responseType: 'arraybuffer' });
 
   it.each<[string, () => Promise<{ status: number; headers: Record<string, unknown> }>]>([
-    ['an uploaded page through the download', async () => {
-      const path = await uploadAs('/platform/file/upload', 'notes.html', 'text/html', page);
-      return api().post('/mobile/platform/file/download', { filePath: path }, { headers: { satoken: tenantToken() } });
-    }],
-    ['a file of the root through the download', () =>
-      api().post('/mobile/platform/file/download', { filePath: 'avatars/user.png' }, { headers: { satoken: tenantToken() } })],
-    ['an uploaded page through the message file address', async () => {
-      const path = await uploadAs('/mobile/message/file/upload', 'notes.html', 'text/html', page);
-      return getFile(`/mobile/message/file/downloadGet?filePath=${encodeURIComponent(path)}&satoken=${tenantToken()}`);
-    }],
-    ['a user\'s avatar', () => {
-      const uid = sim.state.users.find((u) => u.id === ZHANGSAN)!.imUid;
-      return getFile(`/mobile/message/im/user/${uid}/avatar?satoken=${tenantToken()}`);
-    }],
+    [
+      'an uploaded page through the download',
+      async () => {
+        const path = await uploadAs('/platform/file/upload', 'notes.html', 'text/html', page);
+        return api().post('/mobile/platform/file/download', { filePath: path }, { headers: { satoken: tenantToken() } });
+      },
+    ],
+    [
+      'a file of the root through the download',
+      () => api().post('/mobile/platform/file/download', { filePath: 'avatars/user.png' }, { headers: { satoken: tenantToken() } }),
+    ],
+    [
+      'an uploaded page through the message file address',
+      async () => {
+        const path = await uploadAs('/mobile/message/file/upload', 'notes.html', 'text/html', page);
+        return getFile(`/mobile/message/file/downloadGet?filePath=${encodeURIComponent(path)}&satoken=${tenantToken()}`);
+      },
+    ],
+    [
+      "a user's avatar",
+      () => {
+        const uid = sim.state.users.find((u) => u.id === ZHANGSAN)!.imUid;
+        return getFile(`/mobile/message/im/user/${uid}/avatar?satoken=${tenantToken()}`);
+      },
+    ],
     ['the default avatar', () => getFile(`/mobile/message/im/user/nobody/avatar?satoken=${tenantToken()}`)],
   ])('%s: as an attachment that is not sniffed', async (_case, fetchFile) => {
     const res = await fetchFile();

@@ -13,7 +13,9 @@ const ZHANGSAN = '1800000000000000101';
 const WANGWU = '1800000000000000103';
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -31,21 +33,28 @@ async function until(test: () => boolean) {
   }
 }
 
-it('lists the platform-wide muted users of the caller\'s tenant whose mute has not ended', async () => {
+it("lists the platform-wide muted users of the caller's tenant whose mute has not ended", async () => {
   await control('/__sim/im/muted', { tenantId: TENANT_A, uid: 'u_lisi', forbiddenExpirTime: Date.now() + 60_000 });
   await control('/__sim/im/muted', { tenantId: TENANT_A, uid: 'u_wangwu', forbiddenExpirTime: Date.now() - 1 });
   await control('/__sim/im/muted', { tenantId: TENANT_B, uid: 'u_wangwu', forbiddenExpirTime: Date.now() + 60_000 });
   const { data } = await as(ZHANGSAN).get('/message/im/user/forbiddenFriends');
   expect(data.code).toBe(1);
   expect(data.data).toEqual([{ uid: 'u_lisi', forbiddenExpirTime: expect.any(Number) }]);
-  const unauthenticated = await axios.get(sim.origin + '/quill-bay/mobile/message/im/user/forbiddenFriends', { validateStatus: () => true });
+  const unauthenticated = await axios.get(sim.origin + '/quill-bay/mobile/message/im/user/forbiddenFriends', {
+    validateStatus: () => true,
+  });
   expect(unauthenticated.status).toBe(401);
 });
 
-it('gives dictionary lists by type and the tenant\'s workbench applications', async () => {
+it("gives dictionary lists by type and the tenant's workbench applications", async () => {
   const client = as(ZHANGSAN);
   const dict = (await client.post('/platform/dict/data/listByDictType', { dictType: 'group_member_forbidden_time' })).data;
-  expect(dict.data.map((d: any) => [d.dictLabel, d.dictValue])).toEqual([['10分钟', '600'], ['1小时', '3600'], ['1天', '86400'], ['7天', '604800']]);
+  expect(dict.data.map((d: any) => [d.dictLabel, d.dictValue])).toEqual([
+    ['10分钟', '600'],
+    ['1小时', '3600'],
+    ['1天', '86400'],
+    ['7天', '604800'],
+  ]);
   expect((await client.post('/platform/dict/data/listByDictType', { dictType: 'nope' })).data.data).toEqual([]);
   expect((await client.post('/platform/dict/data/listByDictType', {})).data.code).not.toBe(1);
   const apps = (await client.post('/platform/workbench/clientList', {})).data.data;
@@ -54,7 +63,7 @@ it('gives dictionary lists by type and the tenant\'s workbench applications', as
   expect(other.map((a: any) => a.clientName)).toEqual(['调度看板']);
 });
 
-it('lists a group\'s blacklisted and muted members to its managers only', async () => {
+it("lists a group's blacklisted and muted members to its managers only", async () => {
   await control('/__sim/im/member', { groupNo: 'g_project', uid: 'u_wangwu', blacklist: true });
   await control('/__sim/im/member', { groupNo: 'g_project', uid: 'u_lisi', mutedUntil: Date.now() + 60_000 });
   const owner = as(ZHANGSAN);

@@ -17,9 +17,11 @@ const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
 function forbiddenFriends(ctx: Ctx) {
   const { tenantId } = requireTenant(ctx);
   const now = muteClock(ctx.state);
-  return ok(ctx.state.mutedUsers
-    .filter((m) => m.tenantId === tenantId && m.forbiddenExpirTime > now)
-    .map(({ uid, forbiddenExpirTime }) => ({ uid, forbiddenExpirTime })));
+  return ok(
+    ctx.state.mutedUsers
+      .filter((m) => m.tenantId === tenantId && m.forbiddenExpirTime > now)
+      .map(({ uid, forbiddenExpirTime }) => ({ uid, forbiddenExpirTime })),
+  );
 }
 
 function dictList(ctx: Ctx) {

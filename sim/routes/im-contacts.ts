@@ -22,13 +22,33 @@ function friendSync(ctx: Ctx) {
     .filter((u) => !keyword || u.nickName.includes(keyword))
     .sort((a, b) => contactVersion(ctx.state, a) - contactVersion(ctx.state, b))
     .map((u) => ({
-      uid: u.imUid, name: u.nickName, remark: '', version: contactVersion(ctx.state, u), status: 0, follow: 1,
-      vercode: '', is_deleted: 0, short_no: shortNoOf(u), sex: u.sex === '1' ? 1 : 0,
+      uid: u.imUid,
+      name: u.nickName,
+      remark: '',
+      version: contactVersion(ctx.state, u),
+      status: 0,
+      follow: 1,
+      vercode: '',
+      is_deleted: 0,
+      short_no: shortNoOf(u),
+      sex: u.sex === '1' ? 1 : 0,
     }));
   // The system and file-helper accounts are contacts in the demo tenant, from the first sync.
-  const system = since || caller.tenantId !== TENANT_A ? [] : SYSTEM_ACCOUNTS.filter((a) => !keyword || a.name.includes(keyword)).map((a) => ({
-    uid: a.uid, name: a.name, remark: '', version: 1, status: 0, follow: 1, vercode: '', is_deleted: 0, short_no: a.uid, sex: 0,
-  }));
+  const system =
+    since || caller.tenantId !== TENANT_A
+      ? []
+      : SYSTEM_ACCOUNTS.filter((a) => !keyword || a.name.includes(keyword)).map((a) => ({
+          uid: a.uid,
+          name: a.name,
+          remark: '',
+          version: 1,
+          status: 0,
+          follow: 1,
+          vercode: '',
+          is_deleted: 0,
+          short_no: a.uid,
+          sex: 0,
+        }));
   return ok([...system, ...list]);
 }
 

@@ -28,8 +28,11 @@ export function imControlRoutes(r: Router, sim: Sim) {
     }
     if (str(b.cmd)) {
       const delivered = im.pushCommand({
-        cmd: b.cmd, param: b.param && typeof b.param === 'object' ? b.param : {}, from: str(b.from),
-        channelId: str(b.channelId), channelType: typeof b.channelType === 'number' ? b.channelType : undefined,
+        cmd: b.cmd,
+        param: b.param && typeof b.param === 'object' ? b.param : {},
+        from: str(b.from),
+        channelId: str(b.channelId),
+        channelType: typeof b.channelType === 'number' ? b.channelType : undefined,
         uids: Array.isArray(b.uids) ? b.uids.filter((u: unknown) => typeof u === 'string') : undefined,
       });
       return { delivered };
@@ -45,7 +48,11 @@ export function imControlRoutes(r: Router, sim: Sim) {
       };
     }
     const result = im.postMessage({
-      from: b.from, channelId: b.channelId, channelType: b.channelType, payload, clientMsgNo: str(b.clientMsgNo),
+      from: b.from,
+      channelId: b.channelId,
+      channelType: b.channelType,
+      payload,
+      clientMsgNo: str(b.clientMsgNo),
       redDot: typeof b.redDot === 'boolean' ? b.redDot : undefined,
     });
     if (result.reasonCode !== 1) refuse(`消息被拒绝（${result.reasonCode}）`, result.reasonCode);

@@ -19,12 +19,19 @@ export function seedConversationList(sim: Sim): number {
     if (m.mentionAll) payload.mention = { all: 1 };
     const result = imServiceOf(sim).postMessage({ from: m.fromUid, channelId: m.channelId, channelType: m.channelType, payload });
     const saved = sim.state.messages.find((x) => x.messageId === result.messageId);
-    if (saved) { saved.timestamp = now - m.secondsAgo; stored++; }
+    if (saved) {
+      saved.timestamp = now - m.secondsAgo;
+      stored++;
+    }
   }
   for (const d of drafts) {
     const stored = storedChannelId(d.uid, d.channelId, d.channelType);
     sim.state.imData.extras.set(convKey(d.uid, d.channelType, stored), {
-      browse_to: 0, keep_message_seq: 0, keep_offset_y: 0, draft: d.text, version: nextVersion(sim.state.imData),
+      browse_to: 0,
+      keep_message_seq: 0,
+      keep_offset_y: 0,
+      draft: d.text,
+      version: nextVersion(sim.state.imData),
     });
   }
   for (const p of pins) {
@@ -52,12 +59,26 @@ export function imConversationListRoutes(r: Router, sim: Sim) {
     for (let i = 0; i < count; i++) {
       const groupNo = `g_seed_${i}`;
       sim.state.groups.push({
-        groupNo, tenantId, name: `会话 ${i}`, owner: user.imUid, managers: [], members: [user.imUid],
-        version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+        groupNo,
+        tenantId,
+        name: `会话 ${i}`,
+        owner: user.imUid,
+        managers: [],
+        members: [user.imUid],
+        version: 1,
+        mutedAll: false,
+        blacklist: [],
+        forbidden: {},
+        disbanded: false,
+        avatarTag: 0,
       });
       storeMessage(sim.state, {
-        fromUid: user.imUid, channelId: groupNo, channelType: 2, clientMsgNo: `seed-${i}`,
-        payload: { type: 1, content: `第 ${i} 条` }, timestamp: now - i,
+        fromUid: user.imUid,
+        channelId: groupNo,
+        channelType: 2,
+        clientMsgNo: `seed-${i}`,
+        payload: { type: 1, content: `第 ${i} 条` },
+        timestamp: now - i,
       });
     }
     return { seeded: count };

@@ -63,7 +63,7 @@ function extraSync(ctx: Ctx) {
     if (!key.startsWith(prefix) || extra.version <= since) continue;
     const [, type, storedId] = key.split('|');
     const channelType = Number(type);
-    const viewed = channelType === PERSON ? storedId.split('@').find((u) => u !== caller.user.imUid) ?? caller.user.imUid : storedId;
+    const viewed = channelType === PERSON ? (storedId.split('@').find((u) => u !== caller.user.imUid) ?? caller.user.imUid) : storedId;
     out.push({ channel_id: viewed, channel_type: channelType, ...extra });
   }
   return ok(out);
@@ -77,7 +77,11 @@ function extraUpdate(ctx: Ctx, sim: Sim) {
   if (draft.length > 5000) refuse('草稿过长');
   const version = nextVersion(ctx.state.imData);
   ctx.state.imData.extras.set(convKey(caller.user.imUid, ch.channelType, ch.storedId), {
-    browse_to: num(b.browse_to), keep_message_seq: num(b.keep_message_seq), keep_offset_y: num(b.keep_offset_y), draft, version,
+    browse_to: num(b.browse_to),
+    keep_message_seq: num(b.keep_message_seq),
+    keep_offset_y: num(b.keep_offset_y),
+    draft,
+    version,
   });
   tellOwnDevices(sim, caller, 'syncConversationExtra', {});
   return ok({ version });
@@ -146,7 +150,14 @@ function readed(ctx: Ctx, sim: Sim) {
     senders.add(m.fromUid);
   }
   for (const sender of senders) {
-    imServiceOf(sim).pushCommand({ cmd: 'syncMessageExtra', from: uid, channelId: ch.viewedId, channelType: ch.channelType, param: {}, uids: [sender] });
+    imServiceOf(sim).pushCommand({
+      cmd: 'syncMessageExtra',
+      from: uid,
+      channelId: ch.viewedId,
+      channelType: ch.channelType,
+      param: {},
+      uids: [sender],
+    });
   }
   return ok(true);
 }
@@ -161,10 +172,21 @@ function reminderSync(ctx: Ctx) {
     .filter((r) => ctx.state.groups.some((g) => g.groupNo === r.channelId && g.tenantId === caller.tenantId))
     .sort((x, y) => x.version - y.version)
     .slice(0, limit);
-  return ok(list.map((r) => ({
-    id: r.id, channel_id: r.channelId, channel_type: r.channelType, message_id: r.messageId, message_seq: r.messageSeq,
-    reminder_type: 1, text: '[有人@我]', data: null, is_locate: 1, version: r.version, done: r.done ? 1 : 0,
-  })));
+  return ok(
+    list.map((r) => ({
+      id: r.id,
+      channel_id: r.channelId,
+      channel_type: r.channelType,
+      message_id: r.messageId,
+      message_seq: r.messageSeq,
+      reminder_type: 1,
+      text: '[有人@我]',
+      data: null,
+      is_locate: 1,
+      version: r.version,
+      done: r.done ? 1 : 0,
+    })),
+  );
 }
 
 /** IM server: the reminders the user has seen. */

@@ -19,10 +19,16 @@ function seedMessages(sim: Sim): number {
   let stored = 0;
   for (const m of fixture.messages) {
     const result = imServiceOf(sim).postMessage({
-      from: m.fromUid, channelId: m.channelId, channelType: m.channelType, payload: { type: 1, content: m.text },
+      from: m.fromUid,
+      channelId: m.channelId,
+      channelType: m.channelType,
+      payload: { type: 1, content: m.text },
     });
     const saved = sim.state.messages.find((x) => x.messageId === result.messageId);
-    if (saved) { saved.timestamp = now - m.secondsAgo; stored++; }
+    if (saved) {
+      saved.timestamp = now - m.secondsAgo;
+      stored++;
+    }
   }
   return stored + seedConversationList(sim);
 }

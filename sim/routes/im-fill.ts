@@ -17,8 +17,11 @@ export function imFillRoutes(r: Router, sim: Sim) {
     }
     try {
       return fillChannel(sim.state, {
-        channelId: b.channelId, channelType: b.channelType, count: b.count,
-        days: typeof b.days === 'number' ? b.days : undefined, from: typeof b.from === 'string' ? b.from : undefined,
+        channelId: b.channelId,
+        channelType: b.channelType,
+        count: b.count,
+        days: typeof b.days === 'number' ? b.days : undefined,
+        from: typeof b.from === 'string' ? b.from : undefined,
         mixed: b.mixed === true,
       });
     } catch (err) {
@@ -36,8 +39,11 @@ export function imFillRoutes(r: Router, sim: Sim) {
     const b = ctx.body ?? {};
     if (typeof b.groupNo !== 'string' || !b.groupNo || typeof b.count !== 'number') refuse('需要 groupNo 和 count');
     return makeSuperGroup(sim.state, {
-      groupNo: b.groupNo, name: typeof b.name === 'string' ? b.name : undefined, count: b.count,
-      member: typeof b.member === 'string' ? b.member : undefined, at: typeof b.at === 'number' ? b.at : undefined,
+      groupNo: b.groupNo,
+      name: typeof b.name === 'string' ? b.name : undefined,
+      count: b.count,
+      member: typeof b.member === 'string' ? b.member : undefined,
+      at: typeof b.at === 'number' ? b.at : undefined,
     });
   });
 }

@@ -56,7 +56,9 @@ function discPng(color: string, size = 96): Buffer {
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0)),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
@@ -114,13 +116,27 @@ function createGroup(ctx: Ctx, sim: Sim) {
   if (file && (!isJpegOrPng(file) || file.data.length > MAX_PICTURE_BYTES)) refuse(PICTURE_RULE);
   const members = [caller.user.imUid, ...others];
   const g: SimGroup & { avatar?: string } = {
-    groupNo: 'g_' + newId(ctx.state), tenantId: caller.tenantId, name, owner: caller.user.imUid, managers: [], members,
-    notice: '', category: '', version: nextVersion(ctx.state.imData), mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+    groupNo: 'g_' + newId(ctx.state),
+    tenantId: caller.tenantId,
+    name,
+    owner: caller.user.imUid,
+    managers: [],
+    members,
+    notice: '',
+    category: '',
+    version: nextVersion(ctx.state.imData),
+    mutedAll: false,
+    blacklist: [],
+    forbidden: {},
+    disbanded: false,
+    avatarTag: 0,
   };
   if (file) g.avatar = storePicture(ctx.state, caller.tenantId, caller.user.id, file);
   ctx.state.groups.push(g);
   records(ctx.state, 'groupCreate').push({
-    groupNo: g.groupNo, groupName: name, groupMembers: b.groupMembers,
+    groupNo: g.groupNo,
+    groupName: name,
+    groupMembers: b.groupMembers,
     file: file ? { contentType: file.contentType, filename: file.filename, bytes: file.data.length } : null,
   });
   postSystem(sim, g, caller.user.imUid, SystemType.addMembers, `{0}邀请${others.map((_, i) => `{${i + 1}}`).join('、')}加入群聊`, members);
@@ -129,7 +145,9 @@ function createGroup(ctx: Ctx, sim: Sim) {
 
 // ---- the IM server's organisation (header `token`, plain JSON) ----
 
-const imFail = (status: number, msg: string): never => { throw new HttpFailure(status, { msg, status }); };
+const imFail = (status: number, msg: string): never => {
+  throw new HttpFailure(status, { msg, status });
+};
 
 function organisationsOf(state: SimState, user: SimUser) {
   return user.tenants
@@ -147,16 +165,21 @@ function employeesOf(state: SimState, tenantId: string, deptId: string) {
 function departmentTree(state: SimState, tenantId: string) {
   const depts = state.depts.filter((d) => d.tenantId === tenantId);
   const root = depts.find((d) => d.parentId === '0');
-  const build = (parentId: string): any[] => depts
-    .filter((d) => d.parentId === parentId)
-    .sort((a, b) => a.orderNum - b.orderNum)
-    .map((d) => {
-      const children = build(d.id);
-      return {
-        dept_id: d.id, org_id: tenantId, name: d.deptName, short_no: 'sn_' + d.id,
-        employees: employeesOf(state, tenantId, d.id), ...(children.length ? { children } : {}),
-      };
-    });
+  const build = (parentId: string): any[] =>
+    depts
+      .filter((d) => d.parentId === parentId)
+      .sort((a, b) => a.orderNum - b.orderNum)
+      .map((d) => {
+        const children = build(d.id);
+        return {
+          dept_id: d.id,
+          org_id: tenantId,
+          name: d.deptName,
+          short_no: 'sn_' + d.id,
+          employees: employeesOf(state, tenantId, d.id),
+          ...(children.length ? { children } : {}),
+        };
+      });
   const top = root ? employeesOf(state, tenantId, root.id) : [];
   const system = SYSTEM_ACCOUNTS.map((a, i) => ({ uid: a.uid, employee_id: 'sys_' + i, employee_name: a.name }));
   return { departments: root ? build(root.id) : [], employees: [...top, ...system] };

@@ -86,7 +86,11 @@ function disband(ctx: Ctx, sim: Sim) {
   }
   g.disbanded = true;
   // The owner's app deletes its own conversation, which tells the owner's devices.
-  imServiceOf(sim).pushCommand({ cmd: 'conversationDeleted', param: { channel_id: g.groupNo, channel_type: GROUP }, uids: members.filter((u) => u !== me) });
+  imServiceOf(sim).pushCommand({
+    cmd: 'conversationDeleted',
+    param: { channel_id: g.groupNo, channel_type: GROUP },
+    uids: members.filter((u) => u !== me),
+  });
   tellMembers(sim, g, 'memberUpdate', members);
   return ok(true);
 }

@@ -37,8 +37,15 @@ function memberSync(ctx: Ctx) {
   const since = Number(ctx.query.version) || 0;
   const limit = Math.max(1, Math.min(10000, Number(ctx.query.limit) || 10000));
   const current = g.members.map((uid) => memberRecord(ctx.state, g, uid)).filter((m) => m.version > since || !since);
-  const removed = since ? (ctx.state.imData.removedMembers.get(g.groupNo) ?? []).filter((r) => r.version > since && !g.members.includes(r.uid)) : [];
-  return ok([...current, ...removed.map((r) => ({ ...memberRecord(ctx.state, g, r.uid), role: 0, version: r.version, is_deleted: 1 }))].slice(0, limit));
+  const removed = since
+    ? (ctx.state.imData.removedMembers.get(g.groupNo) ?? []).filter((r) => r.version > since && !g.members.includes(r.uid))
+    : [];
+  return ok(
+    [...current, ...removed.map((r) => ({ ...memberRecord(ctx.state, g, r.uid), role: 0, version: r.version, is_deleted: 1 }))].slice(
+      0,
+      limit,
+    ),
+  );
 }
 
 function memberPage(ctx: Ctx) {
@@ -49,7 +56,8 @@ function memberPage(ctx: Ctx) {
   const size = Math.max(1, Math.min(5000, Math.floor(num(b.pageSize, 20))));
   const keyword = typeof b.name === 'string' ? b.name.trim() : '';
   const rank = (role: number) => (role === 1 ? 999 : role);
-  const all = g.members.map((uid) => memberRecord(ctx.state, g, uid))
+  const all = g.members
+    .map((uid) => memberRecord(ctx.state, g, uid))
     .filter((m) => !keyword || m.name.includes(keyword) || m.remark.includes(keyword))
     .sort((a, b2) => rank(b2.role) - rank(a.role));
   return ok({ items: all.slice((page - 1) * size, page * size), total: all.length });
@@ -64,7 +72,10 @@ function addMembers(ctx: Ctx, sim: Sim) {
   for (const u of wanted) if (!tenantUser(ctx.state, caller.tenantId, u)) refuse('用户不存在');
   const added = wanted.filter((u) => !g.members.includes(u));
   if (added.length === 0) refuse('请选择要添加的成员');
-  for (const u of added) { g.members.push(u); touchMember(ctx.state, g, u); }
+  for (const u of added) {
+    g.members.push(u);
+    touchMember(ctx.state, g, u);
+  }
   postSystem(sim, g, uid, SystemType.addMembers, `{0}邀请${added.map((_, i) => `{${i + 1}}`).join('、')}加入群聊`, [uid, ...added]);
   tellMembers(sim, g, 'memberUpdate');
   return ok(true);
@@ -221,15 +232,19 @@ function memberAttrs(ctx: Ctx, sim: Sim) {
 
 function departmentGroups(ctx: Ctx) {
   const caller = requireTenant(ctx);
-  return ok(ctx.state.groups
-    .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && isDepartment(g) && g.members.includes(caller.user.imUid))
-    .map((g) => g.groupNo));
+  return ok(
+    ctx.state.groups
+      .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && isDepartment(g) && g.members.includes(caller.user.imUid))
+      .map((g) => g.groupNo),
+  );
 }
 
 /** IM server: a new group of the caller and the given members, in a tenant they all belong to. */
 function createGroup(ctx: Ctx, sim: Sim) {
   const user = requireImUser(ctx);
-  const fail = (msg: string): never => { throw new HttpFailure(400, { msg, status: 400 }); };
+  const fail = (msg: string): never => {
+    throw new HttpFailure(400, { msg, status: 400 });
+  };
   const others = uidList(body(ctx).members).filter((u) => u !== user.imUid);
   if (others.length === 0) fail('请选择群成员');
   const tenant = user.tenants.find((t) => others.every((u) => tenantUser(ctx.state, t.tenantId, u)));
@@ -237,8 +252,20 @@ function createGroup(ctx: Ctx, sim: Sim) {
   const members = [user.imUid, ...others];
   const names = members.slice(0, 3).map((u) => ctx.state.users.find((x) => x.imUid === u)?.nickName ?? u);
   const g: SimGroup = {
-    groupNo: 'g_' + newId(ctx.state), tenantId: tenant!.tenantId, name: names.join('、'), owner: user.imUid, managers: [], members,
-    notice: '', category: '', version: nextVersion(ctx.state.imData), mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+    groupNo: 'g_' + newId(ctx.state),
+    tenantId: tenant!.tenantId,
+    name: names.join('、'),
+    owner: user.imUid,
+    managers: [],
+    members,
+    notice: '',
+    category: '',
+    version: nextVersion(ctx.state.imData),
+    mutedAll: false,
+    blacklist: [],
+    forbidden: {},
+    disbanded: false,
+    avatarTag: 0,
   };
   ctx.state.groups.push(g);
   postSystem(sim, g, user.imUid, SystemType.addMembers, `{0}邀请${others.map((_, i) => `{${i + 1}}`).join('、')}加入群聊`, members);

@@ -24,7 +24,10 @@ function upload(ctx: Ctx) {
   const path = `upload/${caller.tenantId}/${newId(ctx.state)}.${ext}`;
   const byExt = mimeOf('x.' + ext);
   ctx.state.uploads.set(path, {
-    data: file.data, contentType: byExt !== 'application/octet-stream' ? byExt : file.contentType || byExt, ownerId: caller.user.id, at: Date.now(),
+    data: file.data,
+    contentType: byExt !== 'application/octet-stream' ? byExt : file.contentType || byExt,
+    ownerId: caller.user.id,
+    at: Date.now(),
   });
   return ok(path);
 }

@@ -50,7 +50,9 @@ function findIn(ctx: Ctx, ch: CallerChannel, messageId: unknown): SimMessage {
 function deleteMessages(ctx: Ctx) {
   const caller = requireTenant(ctx);
   if (!Array.isArray(ctx.body) || ctx.body.length === 0) refuse('请选择要删除的消息');
-  const found = ctx.body.map((item: any) => findIn(ctx, callerChannel(ctx.state, caller, item?.channel_id, item?.channel_type), item?.message_id));
+  const found = ctx.body.map((item: any) =>
+    findIn(ctx, callerChannel(ctx.state, caller, item?.channel_id, item?.channel_type), item?.message_id),
+  );
   for (const m of found) if (!m.deletedFor.includes(caller.user.imUid)) m.deletedFor.push(caller.user.imUid);
   return ok(true);
 }
@@ -76,7 +78,10 @@ function revoke(ctx: Ctx, sim: Sim) {
   m.revoker = caller.user.imUid;
   ctx.state.imData.messageVersions.set(m.messageId, nextVersion(ctx.state.imData));
   imServiceOf(sim).pushCommand({
-    cmd: 'messageRevoke', from: caller.user.imUid, channelId: ch.viewedId, channelType: ch.channelType,
+    cmd: 'messageRevoke',
+    from: caller.user.imUid,
+    channelId: ch.viewedId,
+    channelType: ch.channelType,
     param: { message_id: m.messageId, client_msg_no: m.clientMsgNo, channel_id: ch.viewedId, channel_type: ch.channelType },
   });
   return ok(true);
@@ -85,7 +90,9 @@ function revoke(ctx: Ctx, sim: Sim) {
 /** A channel as an IM user addresses it on the IM server (no tenant there: any shared one will do). */
 function imChannel(ctx: Ctx, user: SimUser, channelId: unknown, channelType: unknown): CallerChannel {
   const id = typeof channelId === 'string' ? channelId : '';
-  const fail = (msg: string): never => { throw new HttpFailure(400, { msg, status: 400 }); };
+  const fail = (msg: string): never => {
+    throw new HttpFailure(400, { msg, status: 400 });
+  };
   if (channelType === GROUP) {
     const group = ctx.state.groups.find((g) => g.groupNo === id && !g.disbanded);
     if (!group || !group.members.includes(user.imUid)) fail('你不在该群聊中');
@@ -104,12 +111,18 @@ function editMessage(ctx: Ctx, sim: Sim) {
   const b = body(ctx);
   const ch = imChannel(ctx, user, b.channel_id, b.channel_type);
   const m = channelMessages(ctx.state, ch.channelType, ch.storedId).find((x) => x.messageId === String(b.message_id ?? ''));
-  const fail = (msg: string): never => { throw new HttpFailure(400, { msg, status: 400 }); };
+  const fail = (msg: string): never => {
+    throw new HttpFailure(400, { msg, status: 400 });
+  };
   if (!m) fail('消息不存在');
   if (m!.fromUid !== user.imUid) fail('只能编辑自己发送的消息');
   if (m!.revoked) fail('消息已撤回');
   let content: any;
-  try { content = typeof b.content === 'string' ? JSON.parse(b.content) : b.content; } catch { content = null; }
+  try {
+    content = typeof b.content === 'string' ? JSON.parse(b.content) : b.content;
+  } catch {
+    content = null;
+  }
   const payloadType = (m!.payload as { type?: unknown })?.type;
   if (!content || typeof content !== 'object' || typeof content.content !== 'string' || payloadType !== 1) fail('消息内容不正确');
   if (payloadProblem(content)) fail('消息内容不正确');
@@ -117,7 +130,11 @@ function editMessage(ctx: Ctx, sim: Sim) {
   ctx.state.imData.editedAt.set(m!.messageId, Date.now());
   ctx.state.imData.messageVersions.set(m!.messageId, nextVersion(ctx.state.imData));
   imServiceOf(sim).pushCommand({
-    cmd: 'syncMessageExtra', from: user.imUid, channelId: ch.viewedId, channelType: ch.channelType, param: {},
+    cmd: 'syncMessageExtra',
+    from: user.imUid,
+    channelId: ch.viewedId,
+    channelType: ch.channelType,
+    param: {},
   });
   return { message_id: m!.messageId, message_seq: m!.messageSeq };
 }

@@ -24,14 +24,33 @@ export function imSeedGroupRoutes(r: Router, sim: Sim) {
       const uid = `u_seed_${groupNo}_${i}`;
       const nickName = i % 3 === 0 ? '王' + i : '成员' + i;
       state.users.push({
-        id: String(1900000000000000000n + BigInt(state.users.length)), userName: uid, password: '-', phonenumber: '', nickName,
-        avatar: '', imUid: uid, tenants: [], avatarTag: 0,
+        id: String(1900000000000000000n + BigInt(state.users.length)),
+        userName: uid,
+        password: '-',
+        phonenumber: '',
+        nickName,
+        avatar: '',
+        imUid: uid,
+        tenants: [],
+        avatarTag: 0,
       });
       members.push(uid);
     }
     state.groups.push({
-      groupNo: groupNo!, tenantId: TENANT_A, name: str(b.name) ?? groupNo!, owner: owner!, managers, members,
-      notice: '', category: '', version: nextVersion(state.imData), mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+      groupNo: groupNo!,
+      tenantId: TENANT_A,
+      name: str(b.name) ?? groupNo!,
+      owner: owner!,
+      managers,
+      members,
+      notice: '',
+      category: '',
+      version: nextVersion(state.imData),
+      mutedAll: false,
+      blacklist: [],
+      forbidden: {},
+      disbanded: false,
+      avatarTag: 0,
     });
     return { groupNo, members: members.length };
   });

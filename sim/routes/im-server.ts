@@ -18,9 +18,8 @@ function shortNoOf(user: SimUser): string {
 
 /** The socket address on the host the app reached the sim under (loopback only). */
 function wsAddress(ctx: Ctx, sim: Sim): string {
-  const host = ctx.headers.host && /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(ctx.headers.host)
-    ? ctx.headers.host
-    : `127.0.0.1:${sim.port}`;
+  const host =
+    ctx.headers.host && /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(ctx.headers.host) ? ctx.headers.host : `127.0.0.1:${sim.port}`;
   return `ws://${host}${IM_WS_PATH}`;
 }
 

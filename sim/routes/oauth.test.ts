@@ -5,7 +5,9 @@ import { TENANT_A, TENANT_B } from '../fixture';
 
 const ZHANGSAN = '1800000000000000101';
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -21,12 +23,13 @@ describe('authorisation codes', () => {
     ['the tab application, its scope', TENANT_A, { client_id: 'demo-app-client', scope: 'userinfo' }, 1],
     ['a workbench application, no scope', TENANT_A, { client_id: '7', scope: '' }, 1],
     ['a scope the application lacks', TENANT_A, { client_id: 'demo-app-client', scope: 'userinfo,phone' }, 403],
-    ['another tenant\'s application', TENANT_B, { client_id: 'demo-app-client', scope: '' }, 403],
+    ["another tenant's application", TENANT_B, { client_id: 'demo-app-client', scope: '' }, 403],
     ['an unknown application', TENANT_A, { client_id: 'nope', scope: '' }, 403],
   ])('%s → code %p', async (_l, tenant, query, expected) => {
     const res = await code(tenant, query);
     expect(res.data.code).toBe(expected);
-    if (expected === 1) expect(sim.state.records.oauthCodes.at(-1)).toMatchObject({ code: res.data.data, clientId: query.client_id, tenantId: tenant });
+    if (expected === 1)
+      expect(sim.state.records.oauthCodes.at(-1)).toMatchObject({ code: res.data.data, clientId: query.client_id, tenantId: tenant });
   });
 
   it('needs a tenant token', async () => {

@@ -5,11 +5,15 @@ import type { Sim } from '../server';
 import { requireTenant } from '../auth-core';
 import { records } from '../state';
 
-interface AppScopes { clientId: string; scopes: string[] }
+interface AppScopes {
+  clientId: string;
+  scopes: string[];
+}
 
 function tenantApps(ctx: Ctx, tenantId: string): AppScopes[] {
   const scopesOf = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
-  const tabs = (ctx.state.navigationBar[tenantId] ?? []).filter((r) => r.openType === 'microView')
+  const tabs = (ctx.state.navigationBar[tenantId] ?? [])
+    .filter((r) => r.openType === 'microView')
     .map((r) => ({ clientId: String(r.appId), scopes: scopesOf(r.scopes) }));
   const workbench = (ctx.state.workbenchClients[tenantId] ?? []).map((c) => ({ clientId: String(c.id), scopes: scopesOf(c.scopes) }));
   return [...tabs, ...workbench];

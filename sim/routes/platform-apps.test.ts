@@ -11,7 +11,9 @@ import { selectorAppList, store } from '../../src/core/store';
 const ZHANGSAN = '1800000000000000101';
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => {
   sim.reset();
@@ -23,20 +25,38 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The registry over a client that carries the given tenant token. */
 function registryWith(token?: string) {
-  const client = axios.create({ baseURL: sim.origin + '/quill-bay', headers: token ? { satoken: token } : {}, validateStatus: (s) => s < 500 });
+  const client = axios.create({
+    baseURL: sim.origin + '/quill-bay',
+    headers: token ? { satoken: token } : {},
+    validateStatus: (s) => s < 500,
+  });
   client.interceptors.response.use((r) => transformResponse(r.data, r.config.responseType) as any);
   createApis(client, {});
 }
 
 describe('navigation-bar list', () => {
-  it('serves the tenant\'s list in the platform\'s shape, which the desktop module maps into the store', async () => {
+  it("serves the tenant's list in the platform's shape, which the desktop module maps into the store", async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_B).value);
     const raw = await TarnApis.mobilePlatform.mobilePlatformNavigationBarList();
-    expect((raw.data as any[])[0]).toMatchObject({ clientName: '工作台', clientKey: 'workbench', isFixed: 'Y', isBase: 'Y', openType: 'localApp', homePath: 'workbench-app' });
+    expect((raw.data as any[])[0]).toMatchObject({
+      clientName: '工作台',
+      clientKey: 'workbench',
+      isFixed: 'Y',
+      isBase: 'Y',
+      openType: 'localApp',
+      homePath: 'workbench-app',
+    });
     await new DesktopModule().getAppList();
     const list = selectorAppList(store.getState());
     expect(list.map((a) => a.name)).toEqual(['工作台']);
-    expect(list[0]).toMatchObject({ _appKey: 'workbench', fixed: true, isBase: true, clintKey: 'workbench', type: 'localApp', path: 'workbench-app' });
+    expect(list[0]).toMatchObject({
+      _appKey: 'workbench',
+      fixed: true,
+      isBase: true,
+      clintKey: 'workbench',
+      type: 'localApp',
+      path: 'workbench-app',
+    });
   });
 
   it('answers each tenant with its own list', async () => {
@@ -50,14 +70,18 @@ describe('navigation-bar list', () => {
     registryWith(issueToken(sim.state, 'platform', ZHANGSAN).value);
     const res = await axios.get(sim.origin + '/quill-bay/mobile/platform/navigationBar/list', { validateStatus: () => true });
     expect(res.status).toBe(401);
-    await axios.post(sim.origin + '/__sim/fault', { op: 'GET /quill-bay/mobile/platform/navigationBar/list', kind: 'refuse', message: '无权限' });
+    await axios.post(sim.origin + '/__sim/fault', {
+      op: 'GET /quill-bay/mobile/platform/navigationBar/list',
+      kind: 'refuse',
+      message: '无权限',
+    });
     await new DesktopModule().getAppList();
     expect(selectorAppList(store.getState())).toEqual([]);
   });
 });
 
 describe('app configuration', () => {
-  it('answers a tenant token with the tenant\'s configuration', async () => {
+  it("answers a tenant token with the tenant's configuration", async () => {
     registryWith(issueToken(sim.state, 'access', ZHANGSAN, TENANT_A).value);
     const r = await TarnApis.platform.platformConfigAll();
     expect(r.error).toBeNull();

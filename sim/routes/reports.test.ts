@@ -13,7 +13,9 @@ const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x4
 const pdf = Buffer.from('%PDF-1.4\n%fake\n');
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -67,7 +69,13 @@ describe('report picture upload', () => {
 });
 
 describe('report submission', () => {
-  const good = async () => ({ reportType: '1', reportUid: 'g_project', reportReasonType: '2', reportReason: '  骂人  ', fileList: [{ fileName: 'report-1-a.jpg', fileUrl: (await upload(png)).data }] });
+  const good = async () => ({
+    reportType: '1',
+    reportUid: 'g_project',
+    reportReasonType: '2',
+    reportReason: '  骂人  ',
+    fileList: [{ fileName: 'report-1-a.jpg', fileUrl: (await upload(png)).data }],
+  });
 
   it('records the report with the group name, trimmed text and a 19-digit id, newest first in the page', async () => {
     expect((await post('/mobile/message/im/report/submit', await good())).code).toBe(1);
@@ -87,7 +95,11 @@ describe('report submission', () => {
     ['a blank text', { reportReason: '   ' }, '请输入举报内容'],
     ['a text over 1000 characters', { reportReason: 'x'.repeat(1001) }, '举报内容不能超过1000字'],
     ['no pictures', { fileList: [] }, '请上传举报附件'],
-    ['a picture the caller did not upload', { fileList: [{ fileName: 'a.jpg', fileUrl: 'report/evidence/zhangsan-1.png' }] }, '举报附件无效'],
+    [
+      'a picture the caller did not upload',
+      { fileList: [{ fileName: 'a.jpg', fileUrl: 'report/evidence/zhangsan-1.png' }] },
+      '举报附件无效',
+    ],
   ])('refuses %s', async (_name, change, message) => {
     const answer = await post('/mobile/message/im/report/submit', { ...(await good()), ...change });
     expect(answer).toMatchObject({ code: 500, message });
@@ -95,7 +107,10 @@ describe('report submission', () => {
 
   it('refuses a picture another user uploaded', async () => {
     const foreign = (await upload(png, token(LISI))).data;
-    const answer = await post('/mobile/message/im/report/submit', { ...(await good()), fileList: [{ fileName: 'a.jpg', fileUrl: foreign }] });
+    const answer = await post('/mobile/message/im/report/submit', {
+      ...(await good()),
+      fileList: [{ fileName: 'a.jpg', fileUrl: foreign }],
+    });
     expect(answer.message).toBe('举报附件无效');
   });
 
@@ -115,13 +130,18 @@ describe('own reports only', () => {
   });
 
   it('a 19-digit id matches as text; as a number it has lost its end and matches nothing', async () => {
-    expect((await post('/mobile/message/im/report/detail', { id: REPORT_APPROVED })).data).toMatchObject({ id: REPORT_APPROVED, handleType: '1' });
+    expect((await post('/mobile/message/im/report/detail', { id: REPORT_APPROVED })).data).toMatchObject({
+      id: REPORT_APPROVED,
+      handleType: '1',
+    });
     const raw = `{"id":${REPORT_APPROVED}}`;
-    const answer = (await api().post('/mobile/message/im/report/detail', raw, { headers: { satoken: token(), 'Content-Type': 'application/json' } })).data;
+    const answer = (
+      await api().post('/mobile/message/im/report/detail', raw, { headers: { satoken: token(), 'Content-Type': 'application/json' } })
+    ).data;
     expect(answer.message).toBe('举报记录不存在');
   });
 
-  it('delete removes the report from its owner\'s pages; the tenant scopes the pages', async () => {
+  it("delete removes the report from its owner's pages; the tenant scopes the pages", async () => {
     expect((await post('/mobile/message/im/report/delete', { id: REPORT_APPROVED })).code).toBe(1);
     const ids = (await post('/mobile/message/im/report/page', { page: 1, pageSize: 10 })).data.items.map((r: any) => r.id);
     expect(ids).not.toContain(REPORT_APPROVED);

@@ -21,7 +21,6 @@ function reportsOf(state: SimState): FixtureReport[] {
   return state.records.reports as FixtureReport[];
 }
 
-
 const filesOfReport = (r: FixtureReport) => [...r.reportFileList, ...r.auditFileList].map((f) => f.fileUrl);
 
 /** Whether `userId` may download `path`: report pictures only by their reporter (or uploader). */
@@ -38,15 +37,21 @@ function upload(ctx: Ctx) {
   const type = pictureTypeOf(file.data);
   if (!type || file.data.length > MAX_PICTURE_BYTES) refuse(PICTURE_RULE);
   const path = `${REPORT_PREFIX}${caller.tenantId}/${newId(ctx.state)}.${type}`;
-  ctx.state.uploads.set(path, { data: file.data, contentType: type === 'png' ? 'image/png' : 'image/jpeg', ownerId: caller.user.id, at: Date.now() });
+  ctx.state.uploads.set(path, {
+    data: file.data,
+    contentType: type === 'png' ? 'image/png' : 'image/jpeg',
+    ownerId: caller.user.id,
+    at: Date.now(),
+  });
   return ok(path);
 }
 
 function targetName(state: SimState, caller: TenantCaller, kind: string, uid: unknown): { uid: string; name: string } {
   if (typeof uid !== 'string' || !uid) refuse('举报对象不能为空');
   if (kind === '1') return { uid, name: memberGroup(state, caller, uid).name };
-  const person = tenantUser(state, caller.tenantId, uid)
-    ?? state.users.find((u) => u.id === uid && u.tenants.some((t) => t.tenantId === caller.tenantId));
+  const person =
+    tenantUser(state, caller.tenantId, uid) ??
+    state.users.find((u) => u.id === uid && u.tenants.some((t) => t.tenantId === caller.tenantId));
   if (!person) refuse('用户不存在');
   return { uid, name: person.nickName };
 }
@@ -78,10 +83,23 @@ function submit(ctx: Ctx) {
   const target = targetName(ctx.state, caller, b.reportType, b.reportUid);
   const at = Date.now();
   const report: FixtureReport = {
-    id: newId(ctx.state), reporterId: caller.user.id, tenantId: caller.tenantId, at,
-    reportType: b.reportType, reportUid: target.uid, reportNickName: target.name, reportReasonType: b.reportReasonType,
-    reportReason: text, createTime: displayTime(at), reportFileList: files,
-    auditStatus: '0', auditNickName: '', auditTime: '', handleType: '', auditRemark: '', auditFileList: [],
+    id: newId(ctx.state),
+    reporterId: caller.user.id,
+    tenantId: caller.tenantId,
+    at,
+    reportType: b.reportType,
+    reportUid: target.uid,
+    reportNickName: target.name,
+    reportReasonType: b.reportReasonType,
+    reportReason: text,
+    createTime: displayTime(at),
+    reportFileList: files,
+    auditStatus: '0',
+    auditNickName: '',
+    auditTime: '',
+    handleType: '',
+    auditRemark: '',
+    auditFileList: [],
   };
   reportsOf(ctx.state).push(report);
   return ok(null);

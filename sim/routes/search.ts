@@ -41,20 +41,35 @@ function searchGlobal(ctx: Ctx) {
   const onlyMessage = b.only_message === 1;
   const inChannel = onlyMessage ? callerChannel(state, caller, b.channel_id, b.channel_type) : undefined;
 
-  const friends = onlyMessage ? [] : state.users
-    .filter((u) => u.imUid !== uid && u.tenants.some((t) => t.tenantId === caller.tenantId))
-    .map((u) => ({ u, remark: prefsOf(state, uid, PERSON, u.imUid).remark }))
-    .filter(({ u, remark }) => u.nickName.includes(keyword) || (!!remark && remark.includes(keyword)))
-    .map(({ u, remark }) => ({ channel_id: u.imUid, channel_type: PERSON, channel_name: markAll(u.nickName, keyword), channel_remark: markAll(remark, keyword) }));
+  const friends = onlyMessage
+    ? []
+    : state.users
+        .filter((u) => u.imUid !== uid && u.tenants.some((t) => t.tenantId === caller.tenantId))
+        .map((u) => ({ u, remark: prefsOf(state, uid, PERSON, u.imUid).remark }))
+        .filter(({ u, remark }) => u.nickName.includes(keyword) || (!!remark && remark.includes(keyword)))
+        .map(({ u, remark }) => ({
+          channel_id: u.imUid,
+          channel_type: PERSON,
+          channel_name: markAll(u.nickName, keyword),
+          channel_remark: markAll(remark, keyword),
+        }));
 
-  const groups = onlyMessage ? [] : state.groups
-    .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && g.members.includes(uid) && g.name.includes(keyword))
-    .map((g) => ({ channel_id: g.groupNo, channel_type: GROUP, channel_name: markAll(g.name, keyword), channel_remark: markAll(prefsOf(state, uid, GROUP, g.groupNo).remark, keyword) }));
+  const groups = onlyMessage
+    ? []
+    : state.groups
+        .filter((g) => !g.disbanded && g.tenantId === caller.tenantId && g.members.includes(uid) && g.name.includes(keyword))
+        .map((g) => ({
+          channel_id: g.groupNo,
+          channel_type: GROUP,
+          channel_name: markAll(g.name, keyword),
+          channel_remark: markAll(prefsOf(state, uid, GROUP, g.groupNo).remark, keyword),
+        }));
 
   const hits: { m: SimMessage; viewedId: string; channelType: number }[] = [];
   for (const c of conversationsOf(state, caller)) {
     if (inChannel && (c.channelType !== inChannel.channelType || c.storedId !== inChannel.storedId)) continue;
-    for (const m of c.recent(Number.MAX_SAFE_INTEGER)) if (!m.revoked && searchableText(m).includes(keyword)) hits.push({ m, viewedId: c.viewedId, channelType: c.channelType });
+    for (const m of c.recent(Number.MAX_SAFE_INTEGER))
+      if (!m.revoked && searchableText(m).includes(keyword)) hits.push({ m, viewedId: c.viewedId, channelType: c.channelType });
   }
   hits.sort((x, y) => y.m.timestamp - x.m.timestamp || y.m.messageSeq - x.m.messageSeq);
   const messages = hits.slice((page - 1) * limit, page * limit).map(({ m, viewedId, channelType }) => {
@@ -67,8 +82,10 @@ function searchGlobal(ctx: Ctx) {
       message_seq: m.messageSeq,
       from_uid: m.fromUid,
       channel: {
-        channel_id: viewedChannelId(uid, m.channelId, m.channelType), channel_type: channelType,
-        channel_name: peer?.nickName ?? group?.name ?? '', channel_remark: prefsOf(state, uid, channelType, viewedId).remark,
+        channel_id: viewedChannelId(uid, m.channelId, m.channelType),
+        channel_type: channelType,
+        channel_name: peer?.nickName ?? group?.name ?? '',
+        channel_remark: prefsOf(state, uid, channelType, viewedId).remark,
       },
       payload,
     };
@@ -85,7 +102,14 @@ export function searchRoutes(r: Router, sim: Sim) {
     const f = fixture.search;
     let n = 0;
     const put = (fromUid: string, payload: Record<string, unknown>, secondsAgo: number) => {
-      storeMessage(sim.state, { fromUid, channelId: f.groupNo, channelType: GROUP, clientMsgNo: `search-seed-${n++}`, payload, timestamp: now - secondsAgo });
+      storeMessage(sim.state, {
+        fromUid,
+        channelId: f.groupNo,
+        channelType: GROUP,
+        clientMsgNo: `search-seed-${n++}`,
+        payload,
+        timestamp: now - secondsAgo,
+      });
     };
     for (const t of f.texts) put(t.fromUid, { type: 1, content: t.text }, t.secondsAgo);
     put(f.file.fromUid, { type: 8, name: f.file.name, url: f.file.url, size: 1024 }, f.file.secondsAgo);

@@ -6,7 +6,9 @@ import { TENANT_A } from '../fixture';
 const ZHANGSAN = { id: '1800000000000000101', phone: '13800000001' };
 
 let sim: Sim;
-beforeAll(async () => { sim = await startSim({ testMode: true, quiet: true }); });
+beforeAll(async () => {
+  sim = await startSim({ testMode: true, quiet: true });
+});
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
 
@@ -19,7 +21,11 @@ describe('forgotten password', () => {
   it('sets a new password with the code of the account phone, visitor only', async () => {
     expect((await post('/mobile/platform/user/sendVerification', { phonenumber: ZHANGSAN.phone })).code).toBe(1);
     const verificationCode = await lastCode(ZHANGSAN.phone);
-    const done = await post('/mobile/platform/user/updatePasswordByVerification', { phonenumber: ZHANGSAN.phone, verificationCode, newPassword: 'n3wPass' });
+    const done = await post('/mobile/platform/user/updatePasswordByVerification', {
+      phonenumber: ZHANGSAN.phone,
+      verificationCode,
+      newPassword: 'n3wPass',
+    });
     expect(done.code).toBe(1);
     expect((await signIn('zhangsan', 'Passw0rd!')).code).not.toBe(1);
     expect((await signIn('zhangsan', 'n3wPass')).code).toBe(1);
@@ -32,7 +38,12 @@ describe('forgotten password', () => {
   ])('refuses %s and keeps the old password', async (_name, change, message) => {
     await post('/mobile/platform/user/sendVerification', { phonenumber: ZHANGSAN.phone });
     const verificationCode = await lastCode(ZHANGSAN.phone);
-    const r = await post('/mobile/platform/user/updatePasswordByVerification', { phonenumber: ZHANGSAN.phone, verificationCode, newPassword: 'n3wPass', ...change });
+    const r = await post('/mobile/platform/user/updatePasswordByVerification', {
+      phonenumber: ZHANGSAN.phone,
+      verificationCode,
+      newPassword: 'n3wPass',
+      ...change,
+    });
     expect(r.code).not.toBe(1);
     expect(r.message).toBe(message);
     expect((await signIn('zhangsan', 'Passw0rd!')).code).toBe(1);

@@ -60,8 +60,16 @@ function register(ctx: Ctx) {
   if (ctx.state.users.some((u) => u.phonenumber === phonenumber)) refuse('该手机号已注册');
   const id = newId(ctx.state);
   ctx.state.users.push({
-    id, userName, nickName, password, phonenumber, avatar: '', imUid: 'u_' + id,
-    sex: text(b.sex) || '0', tenants: [], avatarTag: 0,
+    id,
+    userName,
+    nickName,
+    password,
+    phonenumber,
+    avatar: '',
+    imUid: 'u_' + id,
+    sex: text(b.sex) || '0',
+    tenants: [],
+    avatarTag: 0,
   });
   records(ctx.state, 'register').push({ userId: id, userName, phonenumber, sex: text(b.sex), at: Date.now() });
   return ok(null, '注册成功');

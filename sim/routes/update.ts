@@ -14,21 +14,41 @@ import { BUNDLE_APP_VERSION, bundleBytes, UPDATE_APP_ID, UPDATE_APP_SECRET } fro
 type Mode = 'upToDate' | 'optional' | 'forced' | 'noFilePath' | 'refused' | 'nullData' | 'stall';
 
 interface Script {
-  mode: Mode; patchId: number; updateInfo: string; signed: boolean; signedPatchId: number | null; appVersion: string; noDigest: boolean;
-  badBundle: boolean; chunkMs: number; forcedAsNumber: boolean; checkDelayMs: number;
+  mode: Mode;
+  patchId: number;
+  updateInfo: string;
+  signed: boolean;
+  signedPatchId: number | null;
+  appVersion: string;
+  noDigest: boolean;
+  badBundle: boolean;
+  chunkMs: number;
+  forcedAsNumber: boolean;
+  checkDelayMs: number;
 }
 
 const MODES: Mode[] = ['upToDate', 'optional', 'forced', 'noFilePath', 'refused', 'nullData', 'stall'];
 const initial = (): Script => ({
-  mode: 'upToDate', patchId: 0, updateInfo: '', signed: false, signedPatchId: null, appVersion: BUNDLE_APP_VERSION, noDigest: false,
-  badBundle: false, chunkMs: 120, forcedAsNumber: false, checkDelayMs: 0,
+  mode: 'upToDate',
+  patchId: 0,
+  updateInfo: '',
+  signed: false,
+  signedPatchId: null,
+  appVersion: BUNDLE_APP_VERSION,
+  noDigest: false,
+  badBundle: false,
+  chunkMs: 120,
+  forcedAsNumber: false,
+  checkDelayMs: 0,
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function updateRoutes(r: Router, sim: Sim) {
   let script = initial();
-  sim.hooks.onReset.push(() => { script = initial(); });
+  sim.hooks.onReset.push(() => {
+    script = initial();
+  });
 
   if (sim.options.testMode) {
     r.post('/__sim/update', (ctx) => {
@@ -71,11 +91,15 @@ export function updateRoutes(r: Router, sim: Sim) {
       filePath: s.mode === 'noFilePath' ? '' : `${origin}/quill-bay/ota/bundle/${file}?chunkMs=${s.chunkMs}`,
       forcedUpdating: s.mode === 'forced' ? (s.forcedAsNumber ? 1 : '1') : '0',
       updateInfo: s.updateInfo,
-      ...(s.noDigest ? {} : {
-        sha256: digest,
-        appVersion: s.appVersion,
-        ...(s.signed ? { signature: signManifest({ patchId: s.signedPatchId ?? s.patchId, appVersion: s.appVersion, sha256: digest }) } : {}),
-      }),
+      ...(s.noDigest
+        ? {}
+        : {
+            sha256: digest,
+            appVersion: s.appVersion,
+            ...(s.signed
+              ? { signature: signManifest({ patchId: s.signedPatchId ?? s.patchId, appVersion: s.appVersion, sha256: digest }) }
+              : {}),
+          }),
     });
   });
 

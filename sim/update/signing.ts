@@ -8,9 +8,9 @@ const PKCS8_PREFIX = '302e020100300506032b657004220420';
 const privateKey = createPrivateKey({ key: Buffer.from(PKCS8_PREFIX + SEED_HEX, 'hex'), format: 'der', type: 'pkcs8' });
 
 /** Raw public key, 64 hex digits (the app's update public-key setting). */
-export const SIM_UPDATE_PUBLIC_KEY = Buffer.from(
-  (createPublicKey(privateKey).export({ format: 'jwk' }).x as string), 'base64url',
-).toString('hex');
+export const SIM_UPDATE_PUBLIC_KEY = Buffer.from(createPublicKey(privateKey).export({ format: 'jwk' }).x as string, 'base64url').toString(
+  'hex',
+);
 
 export function sha256Hex(bytes: Buffer): string {
   return createHash('sha256').update(bytes).digest('hex');

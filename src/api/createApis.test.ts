@@ -35,7 +35,11 @@ describe('createApis', () => {
     const apis = createApis(client, userConfigMap);
     await apis.mobilePlatform.mobileAuthPasswordLogin({ data: { userName: 'a', password: 'b' }, headers: { x: '1' } });
     expect(request).toHaveBeenLastCalledWith({
-      method: 'POST', url: '/mobile/auth/passwordLogin', meta: { authRole: null }, headers: { x: '1' }, data: { userName: 'a', password: 'b' },
+      method: 'POST',
+      url: '/mobile/auth/passwordLogin',
+      meta: { authRole: null },
+      headers: { x: '1' },
+      data: { userName: 'a', password: 'b' },
     });
     await apis.mobilePlatform.mobilePlatformUserInfo();
     expect(request).toHaveBeenLastCalledWith({ method: 'GET', url: '/mobile/platform/user/info', data: undefined });

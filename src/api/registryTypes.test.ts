@@ -6,7 +6,7 @@ import { withConfigType } from './createApis';
 import { apiTable, operationName, type ApiKey, type OperationName } from './apiTable';
 import type { ApiGroup, ApiResult, ResponseOf } from './types';
 
-type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends (<T>() => T extends B ? 1 : 2) ? true : false;
+type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 const assertType = <T extends true>(): T | undefined => undefined;
 
 // Never called: only its types matter.

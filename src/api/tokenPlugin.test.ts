@@ -42,7 +42,10 @@ describe('token interceptor', () => {
   ])('%s', async (_name, meta, expired, own, refreshes, expected) => {
     const state = { expired, token: 'old' };
     const src = source(state);
-    const refresh = jest.fn(async () => { state.token = 'new'; state.expired = false; });
+    const refresh = jest.fn(async () => {
+      state.token = 'new';
+      state.expired = false;
+    });
     const config = await createTokenInterceptor({ source: src, refresh, platformOrigin: PLATFORM })(request(meta, own));
     expect(refresh).toHaveBeenCalledTimes(refreshes);
     for (const [name, value] of Object.entries(expected)) expect(config.headers.get(name)).toBe(value);
@@ -51,7 +54,9 @@ describe('token interceptor', () => {
   });
 
   it('adds no header while no tenant token is held', async () => {
-    const config = await createTokenInterceptor({ source: source({ expired: false }), refresh: jest.fn(), platformOrigin: PLATFORM })(request(undefined));
+    const config = await createTokenInterceptor({ source: source({ expired: false }), refresh: jest.fn(), platformOrigin: PLATFORM })(
+      request(undefined),
+    );
     expect(config.headers.toJSON()).toEqual({});
   });
 
@@ -75,9 +80,11 @@ describe('token interceptor', () => {
   });
 
   it('treats an absolute address of the platform itself as the platform', async () => {
-    const config = await createTokenInterceptor({ source: source({ expired: false, token: 't' }), refresh: jest.fn(), platformOrigin: PLATFORM + '/' })(
-      request(undefined, {}, 'HTTP://127.0.0.1:8790/quill-bay/x'),
-    );
+    const config = await createTokenInterceptor({
+      source: source({ expired: false, token: 't' }),
+      refresh: jest.fn(),
+      platformOrigin: PLATFORM + '/',
+    })(request(undefined, {}, 'HTTP://127.0.0.1:8790/quill-bay/x'));
     expect(config.headers.get('satoken')).toBe('t');
   });
 });
@@ -91,9 +98,11 @@ describe('address forms that stay on the platform', () => {
     ['a tab inside "//" (joined to the base, so a path)', '/\t/evil.example/x'],
     ['the platform with a default-looking port', 'http://127.0.0.1:8790/quill-bay/x'],
   ])('%s carries the token', async (_name, url) => {
-    const config = await createTokenInterceptor({ source: source({ expired: false, token: 't' }), refresh: jest.fn(), platformOrigin: PLATFORM })(
-      request(undefined, {}, url),
-    );
+    const config = await createTokenInterceptor({
+      source: source({ expired: false, token: 't' }),
+      refresh: jest.fn(),
+      platformOrigin: PLATFORM,
+    })(request(undefined, {}, url));
     expect(config.headers.get('satoken')).toBe('t');
   });
 });
@@ -116,9 +125,16 @@ describe('refresh handler', () => {
     const warns = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const reset = jest.fn();
     await createRefreshHandler(async () => undefined, reset)();
-    expect(logs.mock.calls.map((c) => c[0])).toEqual(['[refreshToken.handler] token 过期，开始刷新', '[refreshToken.handler] token 刷新成功']);
+    expect(logs.mock.calls.map((c) => c[0])).toEqual([
+      '[refreshToken.handler] token 过期，开始刷新',
+      '[refreshToken.handler] token 刷新成功',
+    ]);
     expect(reset).not.toHaveBeenCalled();
-    await expect(createRefreshHandler(async () => { throw new Error('boom'); }, reset)()).resolves.toBeUndefined();
+    await expect(
+      createRefreshHandler(async () => {
+        throw new Error('boom');
+      }, reset)(),
+    ).resolves.toBeUndefined();
     expect(warns.mock.calls[0][0]).toBe('[refreshToken.handler] 刷新token失败，将重置登录状态');
     expect(reset).toHaveBeenCalledTimes(1);
     logs.mockRestore();

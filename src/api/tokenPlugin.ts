@@ -40,7 +40,11 @@ export function callKind(meta: ApiMeta | undefined): CallKind {
 
 export { originOf };
 
-export function createTokenInterceptor({ source, refresh, platformOrigin }: TokenPluginOptions): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
+export function createTokenInterceptor({
+  source,
+  refresh,
+  platformOrigin,
+}: TokenPluginOptions): (config: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig> {
   return createTokenGuard({
     ownAddress: () => platformOrigin,
     tokenHeaderNames: () => [...source.tokenHeaderNames(), 'satoken'],

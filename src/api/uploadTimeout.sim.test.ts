@@ -11,7 +11,11 @@ import { fakeFiles, PNG_START } from '../../test-utils/localFilesFake';
 let sim: Sim;
 beforeAll(async () => {
   const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
-  global.FormData = class extends PhoneFormData { get [Symbol.toStringTag]() { return 'FormData'; } } as any;
+  global.FormData = class extends PhoneFormData {
+    get [Symbol.toStringTag]() {
+      return 'FormData';
+    }
+  } as any;
   sim = await startSim({ testMode: true, quiet: true });
   fakeFiles.put('file:///cache/avatar_1.png', PNG_START);
 });
@@ -37,7 +41,10 @@ it('an upload held 5 s still succeeds under a client with a 3 s time-out', async
   const op = 'POST /quill-bay/platform/file/upload';
   await axios.post(sim.origin + '/__sim/fault', { op, kind: 'hold' });
   const token = issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
-  const pending = apis.platform.platformFileUpload({ data: form(), headers: { satoken: token, 'Content-Type': 'multipart/form-data' } } as any);
+  const pending = apis.platform.platformFileUpload({
+    data: form(),
+    headers: { satoken: token, 'Content-Type': 'multipart/form-data' },
+  } as any);
   await new Promise((r) => setTimeout(r, 5000));
   await axios.post(sim.origin + '/__sim/release', { op });
   const answer: any = await pending;

@@ -7,8 +7,13 @@ describe('eventBus', () => {
   it('calls handlers at once in subscription order with the payload, without waiting for promises', () => {
     const bus = new AppEventBus();
     const seen: string[] = [];
-    bus.on('loginSuccess', (ok) => { seen.push('a' + ok); return new Promise(() => undefined); });
-    bus.on('loginSuccess', (ok) => { seen.push('b' + ok); });
+    bus.on('loginSuccess', (ok) => {
+      seen.push('a' + ok);
+      return new Promise(() => undefined);
+    });
+    bus.on('loginSuccess', (ok) => {
+      seen.push('b' + ok);
+    });
     expect(bus.emit('loginSuccess', true)).toBe(true);
     expect(seen).toEqual(['atrue', 'btrue']);
   });
@@ -37,8 +42,12 @@ describe('eventBus', () => {
   it('a handler that throws or rejects is logged and the later handlers still run', async () => {
     const bus = new AppEventBus();
     const later = jest.fn();
-    bus.on('logout', () => { throw new Error('boom'); });
-    bus.on('logout', async () => { throw new Error('async boom'); });
+    bus.on('logout', () => {
+      throw new Error('boom');
+    });
+    bus.on('logout', async () => {
+      throw new Error('async boom');
+    });
     bus.on('logout', later);
     bus.emit('logout');
     await Promise.resolve();

@@ -2,8 +2,20 @@ import { redact, stripQuery } from './log';
 
 describe('redact', () => {
   it('hides token values but keeps their names and expiry', () => {
-    const out = redact({ tokenName: 'satoken', tokenValue: 'abc', tokenTimeout: 5, refreshTokenValue: 'r', nested: { password: 'p', ok: 1 } });
-    expect(out).toEqual({ tokenName: 'satoken', tokenValue: '[redacted]', tokenTimeout: 5, refreshTokenValue: '[redacted]', nested: { password: '[redacted]', ok: 1 } });
+    const out = redact({
+      tokenName: 'satoken',
+      tokenValue: 'abc',
+      tokenTimeout: 5,
+      refreshTokenValue: 'r',
+      nested: { password: 'p', ok: 1 },
+    });
+    expect(out).toEqual({
+      tokenName: 'satoken',
+      tokenValue: '[redacted]',
+      tokenTimeout: 5,
+      refreshTokenValue: '[redacted]',
+      nested: { password: '[redacted]', ok: 1 },
+    });
   });
   it('hides header values and drops queries from addresses', () => {
     expect(redact({ headers: { satoken: 'x', 'Content-Type': 'a' } })).toEqual({ headers: { satoken: '[redacted]', 'Content-Type': 'a' } });
@@ -57,14 +69,50 @@ describe('redact', () => {
     };
     it.each<[string, unknown, unknown?]>([
       ['a serialised error with its request', serialisedError, undefined],
-      ['an error inside a record', { error: Object.assign(new Error('failed'), { config: serialisedError.config }) }, { error: 'Error: failed' }],
-      ['a fragment with an access token', 'callback http://h/cb#access_token=at-1a2b3c&state=1', 'callback http://h/cb#access_token=[redacted]&state=1'],
+      [
+        'an error inside a record',
+        { error: Object.assign(new Error('failed'), { config: serialisedError.config }) },
+        { error: 'Error: failed' },
+      ],
+      [
+        'a fragment with an access token',
+        'callback http://h/cb#access_token=at-1a2b3c&state=1',
+        'callback http://h/cb#access_token=[redacted]&state=1',
+      ],
       ['a form body', 'password=Passw0rd!&userName=z', 'password=[redacted]&userName=z'],
-      ['name/value header pairs', [{ name: 'satoken', value: 'at-1a2b3c' }, { name: 'Accept', value: 'x' }], [{ name: 'satoken', value: '[redacted]' }, { name: 'Accept', value: 'x' }]],
+      [
+        'name/value header pairs',
+        [
+          { name: 'satoken', value: 'at-1a2b3c' },
+          { name: 'Accept', value: 'x' },
+        ],
+        [
+          { name: 'satoken', value: '[redacted]' },
+          { name: 'Accept', value: 'x' },
+        ],
+      ],
       ['key/value header pairs', [{ key: 'Authorization', value: 'Bearer abc.def-ghi' }], [{ key: 'Authorization', value: '[redacted]' }]],
-      ['header entries', [['satoken', 'at-1a2b3c'], ['accept', 'x']], [['satoken', '[redacted]'], ['accept', 'x']]],
-      ['JSON inside text', '返回 {"tokenName":"satoken","tokenValue":"at-1a2b3c","tokenTimeout":7200}', '返回 {"tokenName":"satoken","tokenValue":"[redacted]","tokenTimeout":7200}'],
-      ['escaped JSON inside JSON text', '{"body":"{\\"refreshTokenValue\\":\\"rt-9f8e7d\\"}"}', '{"body":"{\\"refreshTokenValue\\":\\"[redacted]\\"}"}'],
+      [
+        'header entries',
+        [
+          ['satoken', 'at-1a2b3c'],
+          ['accept', 'x'],
+        ],
+        [
+          ['satoken', '[redacted]'],
+          ['accept', 'x'],
+        ],
+      ],
+      [
+        'JSON inside text',
+        '返回 {"tokenName":"satoken","tokenValue":"at-1a2b3c","tokenTimeout":7200}',
+        '返回 {"tokenName":"satoken","tokenValue":"[redacted]","tokenTimeout":7200}',
+      ],
+      [
+        'escaped JSON inside JSON text',
+        '{"body":"{\\"refreshTokenValue\\":\\"rt-9f8e7d\\"}"}',
+        '{"body":"{\\"refreshTokenValue\\":\\"[redacted]\\"}"}',
+      ],
       ['"Bearer" in a message', 'sent Authorization: Bearer abc.def-ghi to h', 'sent Authorization: Bearer [redacted] to h'],
       ['an error message with credentials', new Error('401 for Basic abc.def-ghi'), 'Error: 401 for Basic [redacted]'],
     ])('%s', (_shape, input, shown) => {

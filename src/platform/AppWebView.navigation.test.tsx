@@ -41,12 +41,28 @@ function mount() {
   function Frame() {
     const bridge = useWebview({ url: 'tarnapp://demo.app', title: '演示', scopes: [], app: APP });
     return (
-      <AppWebView ref={(h) => {
-        bridge.webViewRef.current = h && { ...h, load: (url) => { injected.push(url); h.load?.(url); } };
-      }} testID="wv" uri={bridge.getInitialUri('tarnapp://demo.app')} variant="workbench" backgroundColor="#fff"
-        onMessage={bridge.handleMessage} onNavigationStateChange={bridge.handleNavigationStateChange}
-        onShouldStartLoadWithRequest={(r) => { filtered.push(r.url); return bridge.handleShouldStartLoadWithRequest(r); }}
-        onOpenWindow={bridge.handleOpenWindow} />
+      <AppWebView
+        ref={(h) => {
+          bridge.webViewRef.current = h && {
+            ...h,
+            load: (url) => {
+              injected.push(url);
+              h.load?.(url);
+            },
+          };
+        }}
+        testID="wv"
+        uri={bridge.getInitialUri('tarnapp://demo.app')}
+        variant="workbench"
+        backgroundColor="#fff"
+        onMessage={bridge.handleMessage}
+        onNavigationStateChange={bridge.handleNavigationStateChange}
+        onShouldStartLoadWithRequest={(r) => {
+          filtered.push(r.url);
+          return bridge.handleShouldStartLoadWithRequest(r);
+        }}
+        onOpenWindow={bridge.handleOpenWindow}
+      />
     );
   }
   const screen = render(<Frame />);
@@ -54,14 +70,25 @@ function mount() {
   let lock = 0;
   const navigate = async (url: string, isTopFrame = true) => {
     lock += 1;
-    native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, isTopFrame, lockIdentifier: lock, navigationType: 'click', loading: false, title: '', canGoBack: false, canGoForward: false } });
+    native.props.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        url,
+        isTopFrame,
+        lockIdentifier: lock,
+        navigationType: 'click',
+        loading: false,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      },
+    });
     await new Promise((r) => setTimeout(r, 0));
     return mockLock.mock.calls.find((c) => c[1] === lock)?.[0];
   };
   return { filtered, injected, navigate };
 }
 
-describe('the phone web view: every navigation passes the app\'s filter', () => {
+describe("the phone web view: every navigation passes the app's filter", () => {
   it.each([
     ['a page of the app', `${STATIC}/demo/app/second.html`, true, []],
     ['another web site', 'https://elsewhere.test/a', false, ['https://elsewhere.test/a']],
@@ -70,7 +97,7 @@ describe('the phone web view: every navigation passes the app\'s filter', () => 
     ['a text-message link', 'sms:10086', false, []],
     ['a market link', 'market://details?id=x', false, []],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false, []],
-    ['another app\'s scheme', 'weixin://dl/chat', false, []],
+    ["another app's scheme", 'weixin://dl/chat', false, []],
     ['a script address', 'javascript:alert(1)', false, []],
     ['a local file', 'file:///sdcard/a.html', false, []],
   ])('%s (%s) reaches the filter; loads %p; opens outside %p', async (_case, url, loads, outside) => {
@@ -102,7 +129,7 @@ describe('the phone web view: every navigation passes the app\'s filter', () => 
   });
 });
 
-describe('the phone\'s policy page: every navigation passes its filter too', () => {
+describe("the phone's policy page: every navigation passes its filter too", () => {
   it.each([
     ['a page of the policy site', 'https://policy.test/#/eula', true, []],
     ['another web site', 'https://elsewhere.test/', false, ['https://elsewhere.test/']],
@@ -111,12 +138,28 @@ describe('the phone\'s policy page: every navigation passes its filter too', () 
   ])('%s (%s) loads %p; handed to the caller %p', async (_case, url, loads, refused) => {
     const onRefused = jest.fn();
     const screen = render(
-      <AppWebView variant="policy" uri="https://policy.test/#/privacy" backgroundColor="#fff"
-        isAllowed={(u) => u.startsWith('https://policy.test/')} onRefused={onRefused} />,
+      <AppWebView
+        variant="policy"
+        uri="https://policy.test/#/privacy"
+        backgroundColor="#fff"
+        isAllowed={(u) => u.startsWith('https://policy.test/')}
+        onRefused={onRefused}
+      />,
     );
     const native = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.messagingModuleName === 'string')[0]!;
     expect(native.props.mixedContentMode).toBe('never');
-    native.props.onShouldStartLoadWithRequest({ nativeEvent: { url, isTopFrame: true, lockIdentifier: 7, navigationType: 'click', loading: false, title: '', canGoBack: false, canGoForward: false } });
+    native.props.onShouldStartLoadWithRequest({
+      nativeEvent: {
+        url,
+        isTopFrame: true,
+        lockIdentifier: 7,
+        navigationType: 'click',
+        loading: false,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      },
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(mockLock).toHaveBeenCalledWith(loads, 7);
     expect(onRefused.mock.calls.map((c) => c[0])).toEqual(refused);

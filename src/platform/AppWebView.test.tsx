@@ -22,9 +22,18 @@ function mount(variant: AppWebViewProps['variant'] = 'workbench') {
   const onOpenWindow = jest.fn();
   const ref = createRef<AppWebViewHandle>();
   render(
-    <AppWebView ref={ref} testID="wv" uri="https://apps.test/index.html" variant={variant} backgroundColor="#fff"
-      onMessage={onMessage} onNavigationStateChange={jest.fn()} onShouldStartLoadWithRequest={() => true}
-      onOpenWindow={onOpenWindow} onFileDownload={jest.fn()} />,
+    <AppWebView
+      ref={ref}
+      testID="wv"
+      uri="https://apps.test/index.html"
+      variant={variant}
+      backgroundColor="#fff"
+      onMessage={onMessage}
+      onNavigationStateChange={jest.fn()}
+      onShouldStartLoadWithRequest={() => true}
+      onOpenWindow={onOpenWindow}
+      onFileDownload={jest.fn()}
+    />,
   );
   const view = screen.getByTestId('wv');
   const nonce = /var n="([^"]+)"/.exec(view.props.injectedJavaScriptBeforeContentLoaded)![1];
@@ -32,7 +41,7 @@ function mount(variant: AppWebViewProps['variant'] = 'workbench') {
 }
 
 describe('the phone web view', () => {
-  it('accepts only messages carrying the main frame\'s secret, with the origin of the page', () => {
+  it("accepts only messages carrying the main frame's secret, with the origin of the page", () => {
     const { view, nonce, onMessage } = mount();
     view.props.onMessage({ nativeEvent: { data: '{"id":1}', url: 'https://apps.test/a' } });
     view.props.onMessage({ nativeEvent: { data: nonce + '{"id":2}', url: 'https://apps.test/a?x=1' } });
@@ -48,21 +57,24 @@ describe('the phone web view', () => {
   it.each([
     ['workbench', true, true],
     ['microView', false, undefined],
-  ] as const)('%s settings: cache %p, inline media %p; no file access, mixed content never, windows only by the user', (variant, cache, inline) => {
-    const { view } = mount(variant);
-    expect(view.props).toMatchObject({
-      cacheEnabled: cache,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-      mixedContentMode: 'never',
-      javaScriptCanOpenWindowsAutomatically: false,
-      originWhitelist: ['*'],
-      webviewDebuggingEnabled: config.isDev,
-    });
-    expect(view.props.allowsInlineMediaPlayback).toBe(inline);
-    expect(!!view.props.onFileDownload).toBe(variant === 'workbench');
-  });
+  ] as const)(
+    '%s settings: cache %p, inline media %p; no file access, mixed content never, windows only by the user',
+    (variant, cache, inline) => {
+      const { view } = mount(variant);
+      expect(view.props).toMatchObject({
+        cacheEnabled: cache,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+        mixedContentMode: 'never',
+        javaScriptCanOpenWindowsAutomatically: false,
+        originWhitelist: ['*'],
+        webviewDebuggingEnabled: config.isDev,
+      });
+      expect(view.props.allowsInlineMediaPlayback).toBe(inline);
+      expect(!!view.props.onFileDownload).toBe(variant === 'workbench');
+    },
+  );
 
   it('replies reach the page only on the expected origin', () => {
     const { ref } = mount();
@@ -85,8 +97,14 @@ describe('the phone web view of the policy page', () => {
     const onFirstLoad = jest.fn();
     const isAllowed = (url: string) => url.startsWith('https://policy.test/');
     render(
-      <AppWebView variant="policy" uri="https://policy.test/#/privacy" backgroundColor="#fff"
-        isAllowed={isAllowed} onRefused={onRefused} onFirstLoad={onFirstLoad} />,
+      <AppWebView
+        variant="policy"
+        uri="https://policy.test/#/privacy"
+        backgroundColor="#fff"
+        isAllowed={isAllowed}
+        onRefused={onRefused}
+        onFirstLoad={onFirstLoad}
+      />,
     );
     return { view: screen.getByTestId('policy-webview'), onRefused, onFirstLoad };
   }
@@ -101,11 +119,18 @@ describe('the phone web view of the policy page', () => {
       scalesPageToFit: true,
       mixedContentMode: 'never',
       originWhitelist: ['*'],
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1',
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/14.0 Mobile/15E148 Safari/604.1',
     });
     render(view.props.renderLoading());
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
-    for (const bridge of ['injectedJavaScriptBeforeContentLoaded', 'onMessage', 'onOpenWindow', 'onFileDownload', 'setSupportMultipleWindows']) {
+    for (const bridge of [
+      'injectedJavaScriptBeforeContentLoaded',
+      'onMessage',
+      'onOpenWindow',
+      'onFileDownload',
+      'setSupportMultipleWindows',
+    ]) {
       expect(view.props[bridge]).toBeUndefined();
     }
   });

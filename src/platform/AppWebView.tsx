@@ -30,7 +30,9 @@ function makeNonce(): string {
 const EVERY_ORIGIN = ['*'];
 
 const renderLoading = () => (
-  <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View>
+  <View style={[StyleSheet.absoluteFill, styles.center]}>
+    <ActivityIndicator />
+  </View>
 );
 
 export const AppWebView = forwardRef<AppWebViewHandle, AppWebViewProps | AppPolicyWebViewProps>(function AppWebView(props, ref) {
@@ -41,23 +43,28 @@ const TenantPage = forwardRef<AppWebViewHandle, AppWebViewProps>(function Tenant
   const web = useRef<WebView>(null);
   const nonce = useMemo(makeNonce, []);
   const before = useMemo(
-    () => `(function(){window.isRn=true;var raw=window.ReactNativeWebView;if(raw&&raw.postMessage){var n=${JSON.stringify(nonce)};var post=raw.postMessage.bind(raw);window.ReactNativeWebView={postMessage:function(t){post(n+String(t));}};}})();true;`,
+    () =>
+      `(function(){window.isRn=true;var raw=window.ReactNativeWebView;if(raw&&raw.postMessage){var n=${JSON.stringify(nonce)};var post=raw.postMessage.bind(raw);window.ReactNativeWebView={postMessage:function(t){post(n+String(t));}};}})();true;`,
     [nonce],
   );
 
-  useImperativeHandle(ref, () => ({
-    postMessage(text, targetOrigin) {
-      web.current?.injectJavaScript(
-        `(function(){if(location.origin!==${JSON.stringify(targetOrigin)})return;var e=new MessageEvent('message',{data:${JSON.stringify(text)}});window.dispatchEvent(e);document.dispatchEvent(new MessageEvent('message',{data:${JSON.stringify(text)}}));})();true;`,
-      );
-    },
-    goBack() {
-      web.current?.goBack();
-    },
-    load(url) {
-      web.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`);
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text, targetOrigin) {
+        web.current?.injectJavaScript(
+          `(function(){if(location.origin!==${JSON.stringify(targetOrigin)})return;var e=new MessageEvent('message',{data:${JSON.stringify(text)}});window.dispatchEvent(e);document.dispatchEvent(new MessageEvent('message',{data:${JSON.stringify(text)}}));})();true;`,
+        );
+      },
+      goBack() {
+        web.current?.goBack();
+      },
+      load(url) {
+        web.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`);
+      },
+    }),
+    [],
+  );
 
   const onMessage = (e: WebViewMessageEvent) => {
     const { data, url } = e.nativeEvent;

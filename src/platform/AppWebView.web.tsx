@@ -23,7 +23,11 @@ function Framed({ backgroundColor, loading, children }: { backgroundColor: strin
   return (
     <View style={[styles.fill, { backgroundColor }]}>
       {children}
-      {loading ? <View style={[StyleSheet.absoluteFill, styles.center]}><ActivityIndicator /></View> : null}
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ActivityIndicator />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -62,7 +66,8 @@ function frameNoteOf(data: unknown): FrameNote | null {
 
 /** A press or key is being handled in the frame (a user's activation reaches the frame's parent too). */
 const userActive = () =>
-  typeof navigator === 'undefined' || (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false;
+  typeof navigator === 'undefined' ||
+  (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation?.isActive !== false;
 
 const TenantFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function TenantFrame(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -78,19 +83,27 @@ const TenantFrame = forwardRef<AppWebViewHandle, AppWebViewProps>(function Tenan
   const [sandbox] = useState(() => tenantSandbox(props.uri));
 
   const tell = () => {
-    latest.current.onNavigationStateChange({ url: page.current?.url ?? '', title: page.current?.title ?? '', canGoBack: depth.current > 0 });
+    latest.current.onNavigationStateChange({
+      url: page.current?.url ?? '',
+      title: page.current?.title ?? '',
+      canGoBack: depth.current > 0,
+    });
   };
 
-  useImperativeHandle(ref, () => ({
-    postMessage(text, targetOrigin) {
-      frame.current?.contentWindow?.postMessage(text, targetOrigin);
-    },
-    goBack() {
-      if (depth.current <= 0) return;
-      goingBack.current = true;
-      frame.current?.contentWindow?.postMessage({ tarnFrame: 'back' }, '*');
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text, targetOrigin) {
+        frame.current?.contentWindow?.postMessage(text, targetOrigin);
+      },
+      goBack() {
+        if (depth.current <= 0) return;
+        goingBack.current = true;
+        frame.current?.contentWindow?.postMessage({ tarnFrame: 'back' }, '*');
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const navigate = (url: string) => {

@@ -9,8 +9,16 @@ function fakeNavigation(first: string) {
   return {
     isReady: () => true,
     getCurrentRoute: () => ({ key }),
-    addListener: (_event: 'state', listener: () => void) => { listeners.add(listener); return () => listeners.delete(listener); },
-    go(next: string) { key = next; act(() => { for (const l of listeners) l(); }); },
+    addListener: (_event: 'state', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    go(next: string) {
+      key = next;
+      act(() => {
+        for (const l of listeners) l();
+      });
+    },
   };
 }
 

@@ -56,10 +56,13 @@ export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
   // While an alert is up the back key belongs to it.
   useEffect(() => {
     if (!alert) return undefined;
-    return backKey.add(() => {
-      if (alert.options.cancelable) dismiss(alert);
-      return true;
-    }, { modal: true });
+    return backKey.add(
+      () => {
+        if (alert.options.cancelable) dismiss(alert);
+        return true;
+      },
+      { modal: true },
+    );
   }, [alert]);
 
   if (!alert) return null;
@@ -73,8 +76,14 @@ export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
     <Modal transparent animationType="fade" visible onRequestClose={() => alert.options.cancelable && dismiss(alert)}>
       <Pressable style={styles.backdrop} onPress={() => alert.options.cancelable && dismiss(alert)}>
         <Pressable style={styles.card} testID="system-alert" accessibilityRole="alert">
-          <Text style={styles.title} testID="system-alert-title">{alert.title}</Text>
-          {alert.message ? <Text style={styles.message} testID="system-alert-message">{alert.message}</Text> : null}
+          <Text style={styles.title} testID="system-alert-title">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="system-alert-message">
+              {alert.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -84,9 +93,7 @@ export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
                 onPress={() => press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text ?? '确定'}
-                </Text>
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text ?? '确定'}</Text>
               </Pressable>
             ))}
           </View>
@@ -98,7 +105,15 @@ export function AlertHostView({ navigation }: { navigation: NavigationRef }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 340, backgroundColor: lightTokens.container, borderRadius: 8, paddingTop: 20, paddingHorizontal: 20, paddingBottom: 8 },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: lightTokens.container,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 12 },
   message: { fontSize: 15, lineHeight: 22, color: lightTokens.textBody, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

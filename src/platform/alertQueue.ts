@@ -35,6 +35,8 @@ export const alertQueue = {
   current: (): AlertRequest | undefined => alerts[alerts.length - 1],
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
-    return () => { listeners.delete(listener); };
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

@@ -4,7 +4,10 @@ import { backKey } from './backKey.web';
 describe('web back-key registry', () => {
   it('asks modal handlers before screen handlers, newest first, and stops at the first that handles it', () => {
     const seen: string[] = [];
-    const handler = (name: string, handled: boolean) => () => { seen.push(name); return handled; };
+    const handler = (name: string, handled: boolean) => () => {
+      seen.push(name);
+      return handled;
+    };
     const removeScreen = backKey.add(handler('screen', true));
     const removeDialog = backKey.add(handler('dialog', false), { modal: true });
     const removeAlert = backKey.add(handler('alert', true), { modal: true });

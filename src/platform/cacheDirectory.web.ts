@@ -7,7 +7,9 @@ import type { CacheDirectoryLayer, CacheNode } from './cacheDirectoryTypes';
 export const memoryCache = {
   entries: [] as CacheNode[],
   fail: false,
-  seed(entries: CacheNode[]) { memoryCache.entries = entries; },
+  seed(entries: CacheNode[]) {
+    memoryCache.entries = entries;
+  },
 };
 
 if (config.testBuild && typeof window !== 'undefined') {
@@ -21,7 +23,11 @@ function takeSeed() {
   const text = window.localStorage.getItem('quillbay.__test.cacheSeed');
   if (text === null) return;
   window.localStorage.removeItem('quillbay.__test.cacheSeed');
-  try { memoryCache.seed(JSON.parse(text)); } catch { /* a broken seed leaves the directory */ }
+  try {
+    memoryCache.seed(JSON.parse(text));
+  } catch {
+    /* a broken seed leaves the directory */
+  }
 }
 
 export const cacheDirectory: CacheDirectoryLayer = {

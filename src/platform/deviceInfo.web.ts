@@ -5,7 +5,11 @@ import { config } from '@/config/env';
 
 function failing(): boolean {
   if (!config.testBuild || typeof window === 'undefined') return false;
-  try { return !!JSON.parse(window.localStorage.getItem('quillbay.__test.deviceInfo') ?? '{}')?.fail; } catch { return false; }
+  try {
+    return !!JSON.parse(window.localStorage.getItem('quillbay.__test.deviceInfo') ?? '{}')?.fail;
+  } catch {
+    return false;
+  }
 }
 
 async function answer(value: string): Promise<string> {

@@ -6,7 +6,6 @@ import type { DownloadProgress, DownloadResult } from './downloadsTypes';
 
 const FOLDER = 'Download/';
 
-
 export async function downloadToDevice(url: string, name: string, onProgress: DownloadProgress): Promise<DownloadResult> {
   const dir = (FileSystem.documentDirectory ?? '') + FOLDER;
   await FileSystem.makeDirectoryAsync(dir, { intermediates: true }).catch(() => undefined);

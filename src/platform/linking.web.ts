@@ -5,7 +5,10 @@
 import { config } from '@/config/env';
 
 type Mode = 'ok' | 'cannotOpen' | 'fail';
-interface Recorder { opened: string[]; mode: Mode }
+interface Recorder {
+  opened: string[];
+  mode: Mode;
+}
 
 const recorder: Recorder = { opened: [], mode: 'ok' };
 const isWebPage = (url: string) => /^https?:\/\//i.test(url);

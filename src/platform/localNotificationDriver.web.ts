@@ -7,7 +7,9 @@ const notifications: LocalNotificationRequest[] = [];
 
 export const notificationRecorder = {
   notifications,
-  clear() { notifications.length = 0; },
+  clear() {
+    notifications.length = 0;
+  },
 };
 
 if ((config.testBuild || config.isDev) && typeof window !== 'undefined') {

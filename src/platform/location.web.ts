@@ -9,17 +9,18 @@ export const locationService: LocationService = {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({
-          coords: {
-            latitude: p.coords.latitude,
-            longitude: p.coords.longitude,
-            accuracy: p.coords.accuracy,
-            altitude: p.coords.altitude,
-            heading: p.coords.heading,
-            speed: p.coords.speed,
-          },
-          timestamp: p.timestamp,
-        }),
+        (p) =>
+          resolve({
+            coords: {
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              accuracy: p.coords.accuracy,
+              altitude: p.coords.altitude,
+              heading: p.coords.heading,
+              speed: p.coords.speed,
+            },
+            timestamp: p.timestamp,
+          }),
         (e) => reject({ code: e.code, message: e.message }),
         { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
       );

@@ -14,7 +14,10 @@ describe('requestPermissionWithRationale', () => {
     const request = jest.fn();
     requestPermissionWithRationale({ title: '申请相机权限', message: '为完成…' }, request);
     expect(alertMock).toHaveBeenCalledWith('申请相机权限', '为完成…', expect.any(Array), expect.objectContaining({ cancelable: false }));
-    expect(lastButtons().map((b) => [b.text, b.style])).toEqual([['取消', 'cancel'], ['去开启', undefined]]);
+    expect(lastButtons().map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'cancel'],
+      ['去开启', undefined],
+    ]);
     expect(request).not.toHaveBeenCalled();
   });
 
@@ -35,7 +38,9 @@ describe('requestPermissionWithRationale', () => {
 
   it('logs a failed request and gives none', async () => {
     const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-    const answer = requestPermissionWithRationale({ title: '申请相册权限', message: 'm' }, () => { throw new Error('no module'); });
+    const answer = requestPermissionWithRationale({ title: '申请相册权限', message: 'm' }, () => {
+      throw new Error('no module');
+    });
     lastButtons()[1].onPress();
     await expect(answer).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[requestPermissionWithRationale] 申请相册权限 申请失败:', expect.any(Error));

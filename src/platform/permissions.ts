@@ -23,18 +23,25 @@ export function requestPermissionWithRationale<T>(rationale: PermissionRationale
       settled = true;
       resolve(answer);
     };
-    showAlert(title, message, [
-      { text: cancelText, style: 'cancel', onPress: () => settle(undefined) },
-      {
-        text: confirmText,
-        onPress: () => {
-          Promise.resolve().then(request).then(settle, (error) => {
-            log.warn('[requestPermissionWithRationale] ' + title + ' 申请失败:', error);
-            settle(undefined);
-          });
+    showAlert(
+      title,
+      message,
+      [
+        { text: cancelText, style: 'cancel', onPress: () => settle(undefined) },
+        {
+          text: confirmText,
+          onPress: () => {
+            Promise.resolve()
+              .then(request)
+              .then(settle, (error) => {
+                log.warn('[requestPermissionWithRationale] ' + title + ' 申请失败:', error);
+                settle(undefined);
+              });
+          },
         },
-      },
-    ], { cancelable: false, onDismiss: () => settle(undefined) });
+      ],
+      { cancelable: false, onDismiss: () => settle(undefined) },
+    );
   });
 }
 

@@ -4,11 +4,21 @@ import type { PushDriver } from './pushTypes';
 function fakeDriver() {
   const calls: string[] = [];
   const driver: PushDriver = {
-    init: jest.fn(() => { calls.push('init'); }),
-    setDebugMode: jest.fn(() => { calls.push('setDebugMode'); }),
-    initVendorChannel: jest.fn(() => { calls.push('initVendorChannel'); }),
-    setAlias: jest.fn((alias: string) => { calls.push('setAlias:' + alias); }),
-    deleteAlias: jest.fn(() => { calls.push('deleteAlias'); }),
+    init: jest.fn(() => {
+      calls.push('init');
+    }),
+    setDebugMode: jest.fn(() => {
+      calls.push('setDebugMode');
+    }),
+    initVendorChannel: jest.fn(() => {
+      calls.push('initVendorChannel');
+    }),
+    setAlias: jest.fn((alias: string) => {
+      calls.push('setAlias:' + alias);
+    }),
+    deleteAlias: jest.fn(() => {
+      calls.push('deleteAlias');
+    }),
     addNotificationListener: jest.fn(() => () => undefined),
     getAuthorizationStatus: jest.fn(async () => 2),
   };
@@ -56,7 +66,9 @@ describe('push alias queue', () => {
 
   it('a failing client call is logged and does not stop the start', () => {
     const { driver, calls } = fakeDriver();
-    (driver.init as jest.Mock).mockImplementation(() => { throw new Error('no native module'); });
+    (driver.init as jest.Mock).mockImplementation(() => {
+      throw new Error('no native module');
+    });
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const push = createPush(driver, settings);
     push.setAlias('prod_3');

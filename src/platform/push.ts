@@ -25,7 +25,11 @@ export function createPush(driver: PushDriver, settings: PushSettings) {
   let sequence = 0;
 
   const attempt = (what: string, fn: () => void) => {
-    try { fn(); } catch (err) { log.error(`[push] ${what} failed:`, err); }
+    try {
+      fn();
+    } catch (err) {
+      log.error(`[push] ${what} failed:`, err);
+    }
   };
 
   const sendAlias = (alias: string) => attempt('setAlias', () => driver.setAlias(alias, ++sequence));
@@ -63,10 +67,7 @@ export function createPush(driver: PushDriver, settings: PushSettings) {
 
     /** Registers both listeners; returns the function that removes them. */
     addNotificationListeners({ onReceived, onOpened }: NotificationHandlers): () => void {
-      const removers = [
-        driver.addNotificationListener('received', onReceived),
-        driver.addNotificationListener('opened', onOpened),
-      ];
+      const removers = [driver.addNotificationListener('received', onReceived), driver.addNotificationListener('opened', onOpened)];
       return () => removers.forEach((remove) => remove());
     },
 

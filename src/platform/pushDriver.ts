@@ -14,11 +14,18 @@ let subscribed = false;
 // same source would replace each other. One subscription of ours fans out instead.
 function dispatch(notification: PushNotification) {
   const kind: PushNotificationKind | null =
-    notification?.notificationEventType === 'notificationOpened' ? 'opened'
-      : notification?.notificationEventType === 'notificationArrived' ? 'received' : null;
+    notification?.notificationEventType === 'notificationOpened'
+      ? 'opened'
+      : notification?.notificationEventType === 'notificationArrived'
+        ? 'received'
+        : null;
   if (!kind) return;
   for (const handler of [...handlers[kind]]) {
-    try { handler(notification); } catch (err) { log.error('[push] notification handler failed:', err); }
+    try {
+      handler(notification);
+    } catch (err) {
+      log.error('[push] notification handler failed:', err);
+    }
   }
 }
 
@@ -46,7 +53,9 @@ export const pushDriver: PushDriver = {
       subscribed = true;
     }
     handlers[kind].add(handler);
-    return () => { handlers[kind].delete(handler); };
+    return () => {
+      handlers[kind].delete(handler);
+    };
   },
   getAuthorizationStatus() {
     return new Promise<number>((resolve, reject) => {

@@ -27,11 +27,21 @@ if ((config.testBuild || config.isDev) && typeof window !== 'undefined') {
 }
 
 export const pushDriver: PushDriver = {
-  init(options) { record('init', options); },
-  setDebugMode(enabled) { record('setDebugMode', enabled); },
-  initVendorChannel() { record('initVendorChannel'); },
-  setAlias(alias, sequence) { record('setAlias', alias, sequence); },
-  deleteAlias(sequence) { record('deleteAlias', sequence); },
+  init(options) {
+    record('init', options);
+  },
+  setDebugMode(enabled) {
+    record('setDebugMode', enabled);
+  },
+  initVendorChannel() {
+    record('initVendorChannel');
+  },
+  setAlias(alias, sequence) {
+    record('setAlias', alias, sequence);
+  },
+  deleteAlias(sequence) {
+    record('deleteAlias', sequence);
+  },
   addNotificationListener(kind, handler) {
     record('addNotificationListener', kind);
     handlers[kind].add(handler);

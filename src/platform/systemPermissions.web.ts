@@ -13,7 +13,11 @@ async function queryState(name: string): Promise<PermissionState | 'unknown'> {
 function probeLocation(): Promise<boolean> {
   return new Promise((resolve) => {
     if (!navigator.geolocation) return resolve(false);
-    navigator.geolocation.getCurrentPosition(() => resolve(true), (e) => resolve(e.code !== 1), { maximumAge: Infinity, timeout: 12000 });
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (e) => resolve(e.code !== 1),
+      { maximumAge: Infinity, timeout: 12000 },
+    );
   });
 }
 

@@ -1,15 +1,27 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { toast } from './toast';
 
-jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { info: jest.fn(), loading: jest.fn(), remove: jest.fn(), removeAll: jest.fn() } }));
+jest.mock('@ant-design/react-native/lib/toast', () => ({
+  __esModule: true,
+  default: { info: jest.fn(), loading: jest.fn(), remove: jest.fn(), removeAll: jest.fn() },
+}));
 
 const shown = () => (Toast.info as jest.Mock).mock.calls.map((c) => c[0].content);
 
-beforeEach(() => { jest.useFakeTimers(); (Toast.info as jest.Mock).mockClear(); });
-afterEach(() => { jest.runAllTimers(); jest.useRealTimers(); });
+beforeEach(() => {
+  jest.useFakeTimers();
+  (Toast.info as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.runAllTimers();
+  jest.useRealTimers();
+});
 
 describe('toasts', () => {
-  const closeLast = () => { const calls = (Toast.info as jest.Mock).mock.calls; calls[calls.length - 1][0].onClose(); };
+  const closeLast = () => {
+    const calls = (Toast.info as jest.Mock).mock.calls;
+    calls[calls.length - 1][0].onClose();
+  };
 
   it('show one after another: the next once the kit has closed the last', () => {
     toast.show('第一条');

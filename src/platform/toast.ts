@@ -36,9 +36,18 @@ export const toast = {
     if (!showing) showNext();
   },
   loading(text: string) {
-    try { return Toast.loading({ content: text, duration: 0 }); } catch { return 0; }
+    try {
+      return Toast.loading({ content: text, duration: 0 });
+    } catch {
+      return 0;
+    }
   },
   hide(key?: number | string) {
-    try { if (key !== undefined) Toast.remove(key as number); else Toast.removeAll(); } catch { /* nothing shown */ }
+    try {
+      if (key !== undefined) Toast.remove(key as number);
+      else Toast.removeAll();
+    } catch {
+      /* nothing shown */
+    }
   },
 };

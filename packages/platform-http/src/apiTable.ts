@@ -21,7 +21,9 @@ type Segments<P extends string> = P extends `/${infer Rest}`
 type Capitalized<S extends string[]> = S extends [infer Head extends string, ...infer Rest extends string[]]
   ? `${Capitalize<Head>}${Capitalized<Rest>}`
   : '';
-type Joined<S extends string[]> = S extends [infer Head extends string, ...infer Rest extends string[]] ? `${Head}${Capitalized<Rest>}` : '';
+type Joined<S extends string[]> = S extends [infer Head extends string, ...infer Rest extends string[]]
+  ? `${Head}${Capitalized<Rest>}`
+  : '';
 
 /** The operation name of a path, as `operationName` makes it. */
 export type OperationName<P extends string> = P extends string ? Joined<Segments<P>> : never;
@@ -86,9 +88,7 @@ export const groupPaths = {
     ],
   },
   platformOpen: {
-    POST: [
-      '/open/auth/passwordLogin',
-    ],
+    POST: ['/open/auth/passwordLogin'],
   },
   mobileReport: {
     POST: [
@@ -127,11 +127,7 @@ export const groupPaths = {
       '/mobile/report/submit/save',
       '/mobile/report/submit/submit',
     ],
-    GET: [
-      '/mobile/report/file/downloadGet',
-      '/mobile/report/list/reportList',
-      '/mobile/report/places/list',
-    ],
+    GET: ['/mobile/report/file/downloadGet', '/mobile/report/list/reportList', '/mobile/report/places/list'],
   },
   mobilePlatform: {
     POST: [
@@ -191,11 +187,7 @@ export const groupPaths = {
       '/mobile/message/im/report/submit',
       '/mobile/message/im/search/global',
     ],
-    GET: [
-      '/mobile/message/im/friend/sync',
-      '/mobile/message/im/user/forbiddenFriends',
-      '/mobile/message/im/user/info',
-    ],
+    GET: ['/mobile/message/im/friend/sync', '/mobile/message/im/user/forbiddenFriends', '/mobile/message/im/user/info'],
   },
   mobileMessage: {
     POST: [
@@ -205,9 +197,7 @@ export const groupPaths = {
       '/mobile/message/file/download',
       '/mobile/message/file/upload',
     ],
-    GET: [
-      '/mobile/message/file/downloadGet',
-    ],
+    GET: ['/mobile/message/file/downloadGet'],
   },
   mobileIm: {
     POST: [
@@ -285,10 +275,7 @@ export const groupPaths = {
     ],
   },
   mobileAddressbook: {
-    POST: [
-      '/mobile/addressbook/file/download',
-      '/mobile/addressbook/organization/children',
-    ],
+    POST: ['/mobile/addressbook/file/download', '/mobile/addressbook/organization/children'],
     GET: [
       '/mobile/addressbook/base/info',
       '/mobile/addressbook/file/downloadGet',
@@ -539,10 +526,7 @@ export const groupPaths = {
     ],
   },
   manageInitializationImController: {
-    GET: [
-      '/manage/im/initialization/channelDelete',
-      '/manage/im/initialization/user',
-    ],
+    GET: ['/manage/im/initialization/channelDelete', '/manage/im/initialization/user'],
   },
 } as const satisfies Record<string, GroupPaths>;
 

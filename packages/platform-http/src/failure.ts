@@ -51,7 +51,7 @@ export function failureMessage(status: number | undefined, body: unknown): strin
 export function rejectionOf(err: Pick<AxiosError, 'config' | 'code'>, msg: string | undefined, status: number | undefined): APIError {
   const cfg = err.config;
   const method = (cfg?.method ?? 'get').toUpperCase();
-  const error = new HttpError(status ? `HTTP ${status}` : (err.code || 'NETWORK_ERROR'), method, pathOf(cfg?.url), status);
+  const error = new HttpError(status ? `HTTP ${status}` : err.code || 'NETWORK_ERROR', method, pathOf(cfg?.url), status);
   const record: APIError = { error, msg };
   if (status !== undefined) record.status = status;
   return record;

@@ -23,7 +23,8 @@ export function scrubText(text: string): string {
     .replace(SECRET_PARAM, '$1[redacted]')
     .replace(CODE_PARAM, '$1[redacted]')
     .replace(SECRET_JSON, (whole, open: string, key: string, middle: string, value: string) =>
-      SAFE_KEY.test(key) || !value ? whole : `${open}${key}${middle}[redacted]`)
+      SAFE_KEY.test(key) || !value ? whole : `${open}${key}${middle}[redacted]`,
+    )
     .replace(SCHEME_CREDENTIALS, '$1$2[redacted]');
 }
 

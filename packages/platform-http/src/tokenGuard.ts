@@ -22,7 +22,10 @@ export function targetOrigin(config: { url?: string; baseURL?: string; allowAbso
 }
 
 /** True when the request goes to the origin of `ownAddress`. */
-export function goesToOwnOrigin(config: { url?: string; baseURL?: string; allowAbsoluteUrls?: boolean }, ownAddress: string | null | undefined): boolean {
+export function goesToOwnOrigin(
+  config: { url?: string; baseURL?: string; allowAbsoluteUrls?: boolean },
+  ownAddress: string | null | undefined,
+): boolean {
   const own = ownAddress ? originOf(ownAddress) : null;
   return !!own && targetOrigin(config, ownAddress as string) === own;
 }

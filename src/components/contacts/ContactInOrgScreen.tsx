@@ -19,7 +19,8 @@ import { lightTokens, tokensFor } from '@/core/theme/tokens';
 const LINK = lightTokens.link;
 
 const fetchTop = () => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationTop(), toOrgNodes);
-const fetchChildren = (id: string) => listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationChildren({ data: { id } }), toOrgNodes);
+const fetchChildren = (id: string) =>
+  listOrToast(() => apis.mobileAddressbook.mobileAddressbookOrganizationChildren({ data: { id } }), toOrgNodes);
 
 export function ContactInOrgScreen() {
   const c = useOwnHeaderColors();
@@ -40,11 +41,15 @@ export function ContactInOrgScreen() {
     void runTop();
   }, [runTop]);
 
-  useEffect(() => { void runTop(); }, [runTop]);
+  useEffect(() => {
+    void runTop();
+  }, [runTop]);
   // Another tenant's tree never stays on screen: a switch starts over at the new top level.
   useEffect(() => {
     eventBus.on('tenantChange', goTop);
-    return () => { eventBus.off('tenantChange', goTop); };
+    return () => {
+      eventBus.off('tenantChange', goTop);
+    };
   }, [goTop]);
 
   const source = atTop ? top.data : children.data;
@@ -73,13 +78,21 @@ export function ContactInOrgScreen() {
   const renderNode = ({ item }: { item: OrgNode }) => {
     if (item.type !== '0' && item.type !== '1') return <View style={s.row} />;
     return (
-      <Pressable testID={`org-node-${item.id}`} style={[s.row, { backgroundColor: c.container, borderBottomColor: c.line }]} onPress={() => open(item)}>
+      <Pressable
+        testID={`org-node-${item.id}`}
+        style={[s.row, { backgroundColor: c.container, borderBottomColor: c.line }]}
+        onPress={() => open(item)}
+      >
         {item.type === '0' ? (
-          <View style={s.deptIcon}><IconSymbol name="person.2" size={20} color={lightTokens.onAccent} /></View>
+          <View style={s.deptIcon}>
+            <IconSymbol name="person.2" size={20} color={lightTokens.onAccent} />
+          </View>
         ) : (
           <ProfileAvatar size={44} src={item.avatar} name={item.name} />
         )}
-        <Text numberOfLines={1} style={[s.name, { color: c.baseText }]}>{item.name}</Text>
+        <Text numberOfLines={1} style={[s.name, { color: c.baseText }]}>
+          {item.name}
+        </Text>
         {item.type === '0' ? <Text style={[s.count, { color: c.secondary }]}>({item.deptUserCount ?? ''})</Text> : null}
         <View style={s.spacer} />
         {item.type === '0' ? <IconSymbol name="chevron.right" size={16} color={tokensFor(c.dark).chevron} /> : null}
@@ -91,8 +104,12 @@ export function ContactInOrgScreen() {
   return (
     <View testID="contact-in-org" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: bar }]}>
-        <Pressable testID="org-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
-        <Text numberOfLines={1} style={[s.title, { color: c.baseText }]}>{tenantName}</Text>
+        <Pressable testID="org-back" hitSlop={8} onPress={goBack}>
+          <IconSymbol name="chevron.left" size={20} color={c.baseText} />
+        </Pressable>
+        <Text numberOfLines={1} style={[s.title, { color: c.baseText }]}>
+          {tenantName}
+        </Text>
         <View style={s.headerRight} />
       </View>
       <View style={[s.searchRow, { backgroundColor: bar }]}>
@@ -109,7 +126,9 @@ export function ContactInOrgScreen() {
         </View>
       </View>
       <View testID="org-crumbs" style={[s.crumbs, { backgroundColor: bar }]}>
-        <Pressable testID="org-crumb-root" onPress={goBack}><Text style={[s.crumb, { color: LINK }]}>通讯录</Text></Pressable>
+        <Pressable testID="org-crumb-root" onPress={goBack}>
+          <Text style={[s.crumb, { color: LINK }]}>通讯录</Text>
+        </Pressable>
         <IconSymbol name="chevron.right" size={14} color={c.secondary} />
         <Pressable testID="org-crumb-tenant" onPress={goTop}>
           <Text style={[s.crumb, { color: atTop ? c.secondary : LINK }]}>{tenantName}</Text>
@@ -158,7 +177,14 @@ const s = StyleSheet.create({
   crumbPart: { flexDirection: 'row', alignItems: 'center' },
   crumb: { fontSize: 14, marginHorizontal: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64, borderBottomWidth: StyleSheet.hairlineWidth },
-  deptIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
+  deptIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: lightTokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { marginLeft: 12, fontSize: 16, flexShrink: 1 },
   count: { marginLeft: 4, fontSize: 14 },
   spacer: { flex: 1 },

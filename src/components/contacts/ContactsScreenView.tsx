@@ -19,7 +19,9 @@ export function ContactsScreenView() {
   const theme = useTarnTheme();
   const tenantName = useAppSelector(getUserInfo)?.tenantName;
   const title = (
-    <Text testID="tab-header-title" style={[s.title, { color: theme.colors.text, fontSize: theme.size.fontSizeXxxl }]}>通讯录</Text>
+    <Text testID="tab-header-title" style={[s.title, { color: theme.colors.text, fontSize: theme.size.fontSizeXxxl }]}>
+      通讯录
+    </Text>
   );
   return (
     <View testID="contacts-screen" style={s.fill}>
@@ -27,7 +29,9 @@ export function ContactsScreenView() {
         <View style={[s.body, { backgroundColor: theme.colors.grayBackground }]}>
           <View testID="contacts-tenant-card" style={[s.card, { backgroundColor: theme.colors.background }]}>
             <Image source={company} style={s.company} />
-            <Text testID="contacts-tenant-name" style={[s.tenant, { color: theme.colors.grayText }]}>{tenantName ?? ''}</Text>
+            <Text testID="contacts-tenant-name" style={[s.tenant, { color: theme.colors.grayText }]}>
+              {tenantName ?? ''}
+            </Text>
           </View>
           <FlatList
             data={CONTACT_ENTRIES}
@@ -35,8 +39,14 @@ export function ContactsScreenView() {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={s.listEnd}
             renderItem={({ item }) => (
-              <Pressable testID={`contacts-entry-${item.id}`} style={[s.entry, { backgroundColor: theme.colors.background }]} onPress={() => router.push(item.route)}>
-                <View style={[s.icon, { backgroundColor: item.color }]}><IconSymbol name={item.symbol} size={18} color={lightTokens.onAccent} /></View>
+              <Pressable
+                testID={`contacts-entry-${item.id}`}
+                style={[s.entry, { backgroundColor: theme.colors.background }]}
+                onPress={() => router.push(item.route)}
+              >
+                <View style={[s.icon, { backgroundColor: item.color }]}>
+                  <IconSymbol name={item.symbol} size={18} color={lightTokens.onAccent} />
+                </View>
                 <Text style={[s.entryTitle, { color: theme.colors.grayText }]}>{item.title}</Text>
                 <IconSymbol name="chevron.right" size={16} color={theme.colors.grayText} />
               </Pressable>

@@ -42,7 +42,10 @@ export function MyGroupScreen() {
   const managed = useRequest(fetchManaged);
   const runJoined = joined.run;
   const runManaged = managed.run;
-  const reload = useCallback(() => { void runJoined(); void runManaged(); }, [runJoined, runManaged]);
+  const reload = useCallback(() => {
+    void runJoined();
+    void runManaged();
+  }, [runJoined, runManaged]);
 
   useEffect(() => {
     reload();
@@ -68,16 +71,30 @@ export function MyGroupScreen() {
   const renderCard = ({ item }: { item: GroupRecord }) => {
     const meta = groupMetaLine(item);
     return (
-      <Pressable testID={`mygroup-card-${item.id}`} style={[s.card, { backgroundColor: c.container, borderColor: c.line }]} onPress={() => openGroup(item)}>
+      <Pressable
+        testID={`mygroup-card-${item.id}`}
+        style={[s.card, { backgroundColor: c.container, borderColor: c.line }]}
+        onPress={() => openGroup(item)}
+      >
         <NXAvatar channel={new Channel(item.channelId, ChannelTypeGroup)} src={item.avatar} random={item.id} style={s.avatar} />
         <View style={s.cardText}>
           <View style={s.nameRow}>
-            <Text numberOfLines={1} style={[s.groupName, { color: c.baseText }]}>{item.groupName}</Text>
+            <Text numberOfLines={1} style={[s.groupName, { color: c.baseText }]}>
+              {item.groupName}
+            </Text>
             {item.label.map((l) => (
-              <View key={l} style={s.chip}><Text numberOfLines={1} style={s.chipText}>{l}</Text></View>
+              <View key={l} style={s.chip}>
+                <Text numberOfLines={1} style={s.chipText}>
+                  {l}
+                </Text>
+              </View>
             ))}
           </View>
-          {meta ? <Text numberOfLines={1} style={[s.meta, { color: c.secondary }]}>{meta}</Text> : null}
+          {meta ? (
+            <Text numberOfLines={1} style={[s.meta, { color: c.secondary }]}>
+              {meta}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
     );
@@ -86,9 +103,13 @@ export function MyGroupScreen() {
   return (
     <View testID="my-group" style={[s.fill, { backgroundColor: c.layout }]}>
       <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: tokensFor(c.dark).headerBar }]}>
-        <Pressable testID="mygroup-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
+        <Pressable testID="mygroup-back" hitSlop={8} onPress={goBack}>
+          <IconSymbol name="chevron.left" size={20} color={c.baseText} />
+        </Pressable>
         <Text style={[s.title, { color: c.baseText }]}>我的群组</Text>
-        <Pressable testID="mygroup-create" onPress={() => router.push('/message/addGroup')}><Text style={{ color: BLUE, fontSize: 15 }}>创建群组</Text></Pressable>
+        <Pressable testID="mygroup-create" onPress={() => router.push('/message/addGroup')}>
+          <Text style={{ color: BLUE, fontSize: 15 }}>创建群组</Text>
+        </Pressable>
       </View>
       <View style={[s.tabs, { backgroundColor: c.container }]}>
         {tabButton('manage', '我管理的群组')}
@@ -122,7 +143,15 @@ const s = StyleSheet.create({
   tabBar: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: BLUE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyTitle: { fontSize: 16, fontWeight: '600' },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   cardText: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

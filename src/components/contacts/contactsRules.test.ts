@@ -5,7 +5,9 @@ import { cutPathAfter, filterLevel, openDepartment, toOrgNodes, type OrgNode } f
 import { useRequest } from './useRequest';
 
 const level: OrgNode[] = [
-  { id: 'd1', name: '财务部', type: '0' }, { id: 'p1', name: '李四', type: '1' }, { id: 'p2', name: '李 娜', type: '1' },
+  { id: 'd1', name: '财务部', type: '0' },
+  { id: 'p1', name: '李四', type: '1' },
+  { id: 'p2', name: '李 娜', type: '1' },
 ];
 
 describe('organisation filter', () => {
@@ -33,14 +35,29 @@ describe('organisation filter', () => {
   });
 
   it('peer nodes: malformed records are skipped, ids stay text', () => {
-    expect(toOrgNodes([{ id: 5, name: 'x', type: '0', deptUserCount: 0 }, { name: 'no id' }, null, { id: 'p', name: 'y', type: '1', userid: '1800000000000000101' }]))
-      .toEqual([{ id: '5', name: 'x', type: '0', deptUserCount: 0 }, { id: 'p', name: 'y', type: '1', userid: '1800000000000000101' }]);
+    expect(
+      toOrgNodes([
+        { id: 5, name: 'x', type: '0', deptUserCount: 0 },
+        { name: 'no id' },
+        null,
+        { id: 'p', name: 'y', type: '1', userid: '1800000000000000101' },
+      ]),
+    ).toEqual([
+      { id: '5', name: 'x', type: '0', deptUserCount: 0 },
+      { id: 'p', name: 'y', type: '1', userid: '1800000000000000101' },
+    ]);
     expect(toOrgNodes({ code: 500 })).toBeUndefined();
   });
 });
 
 describe('user card rules', () => {
-  it.each([['0', '男'], ['1', '女'], [undefined, '-'], ['', '-'], ['2', '-']])('sex %p shows %p', (sex, shown) => {
+  it.each([
+    ['0', '男'],
+    ['1', '女'],
+    [undefined, '-'],
+    ['', '-'],
+    ['2', '-'],
+  ])('sex %p shows %p', (sex, shown) => {
     expect(sexLabel(sex)).toBe(shown);
   });
 
@@ -72,12 +89,14 @@ describe('user card rules', () => {
 
 describe('normalizeGroupList', () => {
   it('maps the records as the table says', () => {
-    const list = normalizeGroupList({ data: [
-      { groupNo: 'g1', groupName: 'A', member_count: 5, remark: '备注' },
-      { id: 0, channelId: 'g2', groupName: 'B', memberCount: '12', description: '研发', label: ['核心'] },
-      { groupName: 'C', memberCount: 'x', label: '不是列表' },
-      { description: '只有简介' },
-    ] });
+    const list = normalizeGroupList({
+      data: [
+        { groupNo: 'g1', groupName: 'A', member_count: 5, remark: '备注' },
+        { id: 0, channelId: 'g2', groupName: 'B', memberCount: '12', description: '研发', label: ['核心'] },
+        { groupName: 'C', memberCount: 'x', label: '不是列表' },
+        { description: '只有简介' },
+      ],
+    });
     expect(list.map((g) => [g.id, g.channelId, g.memberCount, g.description, g.label])).toEqual([
       ['g1', 'g1', 5, '备注', []],
       ['g2', 'g2', 12, '研发', ['核心']],
@@ -88,7 +107,12 @@ describe('normalizeGroupList', () => {
   });
 
   it.each([
-    ['null', null], ['a number', 7], ['a text', 'g_x'], ['an empty record', {}], ['a list', ['g_x']], ['true', true],
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'g_x'],
+    ['an empty record', {}],
+    ['a list', ['g_x']],
+    ['true', true],
   ])('skips and logs an entry that is %s, keeping the rest', (_what, entry) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const list = normalizeGroupList({ data: [{ channelId: 'g1', groupName: 'A' }, entry, { channelId: 'g2', groupName: 'B' }] });
@@ -113,12 +137,28 @@ describe('normalizeGroupList', () => {
 describe('request holder', () => {
   it('keeps the answer of the last run when an earlier one answers later', async () => {
     const answers: Record<string, (v: string) => void> = {};
-    const { result } = renderHook(() => useRequest((id: string) => new Promise<string>((r) => { answers[id] = r; })));
+    const { result } = renderHook(() =>
+      useRequest(
+        (id: string) =>
+          new Promise<string>((r) => {
+            answers[id] = r;
+          }),
+      ),
+    );
     let first!: Promise<unknown>;
     let second!: Promise<unknown>;
-    act(() => { first = result.current.run('a'); second = result.current.run('b'); });
-    await act(async () => { answers.b!('level b'); await second; });
-    await act(async () => { answers.a!('level a'); await first; });
+    act(() => {
+      first = result.current.run('a');
+      second = result.current.run('b');
+    });
+    await act(async () => {
+      answers.b!('level b');
+      await second;
+    });
+    await act(async () => {
+      answers.a!('level a');
+      await first;
+    });
     expect(result.current.data).toBe('level b');
     expect(result.current.loading).toBe(false);
   });

@@ -10,11 +10,15 @@ export interface OrgNode {
   avatar?: string;
 }
 
-export interface Crumb { id: string; name: string }
+export interface Crumb {
+  id: string;
+  name: string;
+}
 
 /** A keyword that is not blank filters by the text as typed (blanks included), case-sensitively. */
 export function filterLevel(source: OrgNode[] | undefined, keyword: string): { filtering: boolean; list: OrgNode[] } {
-  if (keyword.trim()) return { filtering: true, list: (source ?? []).filter((n) => typeof n.name === 'string' && n.name.includes(keyword)) };
+  if (keyword.trim())
+    return { filtering: true, list: (source ?? []).filter((n) => typeof n.name === 'string' && n.name.includes(keyword)) };
   return { filtering: false, list: source ?? [] };
 }
 
@@ -36,7 +40,9 @@ export function toOrgNodes(data: unknown): OrgNode[] | undefined {
     const x = r as Record<string, unknown>;
     if ((typeof x.id !== 'string' && typeof x.id !== 'number') || typeof x.name !== 'string') continue;
     out.push({
-      id: String(x.id), name: x.name, type: String(x.type ?? ''),
+      id: String(x.id),
+      name: x.name,
+      type: String(x.type ?? ''),
       deptUserCount: typeof x.deptUserCount === 'number' ? x.deptUserCount : undefined,
       imuid: typeof x.imuid === 'string' ? x.imuid : undefined,
       userid: typeof x.userid === 'string' || typeof x.userid === 'number' ? String(x.userid) : undefined,

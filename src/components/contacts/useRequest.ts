@@ -19,7 +19,9 @@ export function useRequest<A extends unknown[], T>(call: (...args: A) => Promise
 
   useEffect(() => {
     alive.current = true;
-    return () => { alive.current = false; };
+    return () => {
+      alive.current = false;
+    };
   }, []);
 
   const run = useCallback(async (...args: A) => {

@@ -25,7 +25,9 @@ describe('DrawerProvider', () => {
     renderWithStore(tree);
     act(() => controls.openDrawer());
     expect(screen.getByText('closed')).toBeTruthy();
-    act(() => { store.dispatch(setIsLogin(true)); });
+    act(() => {
+      store.dispatch(setIsLogin(true));
+    });
     act(() => controls.openDrawer());
     expect(screen.getByText('open', { includeHiddenElements: true })).toBeTruthy();
     act(() => controls.closeDrawer());

@@ -18,7 +18,9 @@ beforeEach(() => {
   close.mockClear();
   mockRouter.push.mockImplementation((route: string) => order.push('push ' + route));
   linkRecorder.opened.length = 0;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => { order.push('alert'); });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {
+    order.push('alert');
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -44,7 +46,10 @@ describe('SideBarContent', () => {
     expect(order).toEqual(['close', 'alert']);
     const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['帮助与客服', '联系方式：' + config.supportEmail]);
-    expect(buttons.map((b: any) => [b.text, b.style])).toEqual([['发送邮件', undefined], ['取消', 'cancel']]);
+    expect(buttons.map((b: any) => [b.text, b.style])).toEqual([
+      ['发送邮件', undefined],
+      ['取消', 'cancel'],
+    ]);
     buttons[1].onPress?.();
     expect(linkRecorder.opened).toEqual([]);
     buttons[0].onPress();

@@ -35,9 +35,13 @@ export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void })
           <ProfileAvatar name={nickName} src={userInfo?.avatar} size={46} testID="side-bar-avatar-image" />
         </Pressable>
         <View style={s.profileText} testID="side-bar-profile-text" onStartShouldSetResponder={() => true} onResponderRelease={openProfile}>
-          <Text testID="side-bar-nick" numberOfLines={1} style={[s.nick, { color: palette.text }]}>{nickName}</Text>
+          <Text testID="side-bar-nick" numberOfLines={1} style={[s.nick, { color: palette.text }]}>
+            {nickName}
+          </Text>
           <View style={s.tenantRow}>
-            <Text testID="side-bar-tenant" numberOfLines={1} style={[s.tenant, { color: palette.subText }]}>{userInfo?.tenantName ?? ''}</Text>
+            <Text testID="side-bar-tenant" numberOfLines={1} style={[s.tenant, { color: palette.subText }]}>
+              {userInfo?.tenantName ?? ''}
+            </Text>
             <View style={s.verified} testID="side-bar-verified">
               <IconSymbol name="star" size={12} color={lightTokens.warning} />
               <Text style={s.verifiedText}>已认证</Text>
@@ -50,13 +54,21 @@ export function SideBarContent({ onDrawerClose }: { onDrawerClose: () => void })
       </View>
       <ScrollView style={s.fill}>
         {SIDE_BAR_MENU.map((item) => (
-          <Pressable key={item.id} testID={`side-bar-item-${item.id}`} accessibilityRole="button" onPress={() => onItem(item)} style={s.row}>
+          <Pressable
+            key={item.id}
+            testID={`side-bar-item-${item.id}`}
+            accessibilityRole="button"
+            onPress={() => onItem(item)}
+            style={s.row}
+          >
             <View style={[s.iconField, { backgroundColor: item.color + '15' }]}>
               <IconSymbol name={item.icon} size={20} color={item.color} />
             </View>
             <Text style={[s.title, { color: palette.text }]}>{item.title}</Text>
             {item.badge ? (
-              <View style={s.badge}><Text style={s.badgeText}>{item.badge}</Text></View>
+              <View style={s.badge}>
+                <Text style={s.badgeText}>{item.badge}</Text>
+              </View>
             ) : null}
             <IconSymbol name="chevron.right" size={20} color={lightTokens.chevron} />
           </Pressable>
@@ -74,7 +86,15 @@ const s = StyleSheet.create({
   nick: { fontSize: 20, fontWeight: '600' },
   tenantRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   tenant: { fontSize: 13, flexShrink: 1 },
-  verified: { flexDirection: 'row', alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, backgroundColor: lightTokens.warningTint },
+  verified: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    backgroundColor: lightTokens.warningTint,
+  },
   verifiedText: { fontSize: 11, color: lightTokens.warning, marginLeft: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   iconField: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -33,7 +33,12 @@ const ROUTES: Record<string, string> = {
 
 function showHelpAlert(email: string = config.supportEmail): void {
   showAlert('帮助与客服', '联系方式：' + email, [
-    { text: '发送邮件', onPress: () => { openExternalLink('mailto:' + email); } },
+    {
+      text: '发送邮件',
+      onPress: () => {
+        openExternalLink('mailto:' + email);
+      },
+    },
     { text: '取消', style: 'cancel' },
   ]);
 }

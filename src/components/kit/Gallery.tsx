@@ -17,7 +17,16 @@ import { SvgIcon } from './SvgIcon';
 import { TarnPageComponent } from './TarnPageComponent';
 import { useTarnTheme } from './useTarnTheme';
 
-const SYMBOLS = ['house.fill', 'message.fill', 'person.2.fill', 'person.crop.circle', 'chevron.left', 'gearshape', 'magnifyingglass', 'bell.slash'];
+const SYMBOLS = [
+  'house.fill',
+  'message.fill',
+  'person.2.fill',
+  'person.crop.circle',
+  'chevron.left',
+  'gearshape',
+  'magnifyingglass',
+  'bell.slash',
+];
 const APP_ICONS = ['mdi:apps', 'mdi:message-outline', '<svg viewBox="0 0 24 24"><path d="M4 4h16v16H4z" fill="#1f9d6b"/></svg>'];
 
 /** The stored login, if any, so that protected tiles and the own avatar can load. */
@@ -26,10 +35,15 @@ function useStoredLogin(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    loginModule.info.load()
+    loginModule.info
+      .load()
       .catch((error) => log.warn('[gallery] 读取登录信息失败', error))
-      .finally(() => { if (live) setReady(true); });
-    return () => { live = false; };
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
   }, [ready]);
   return ready;
 }
@@ -68,32 +82,56 @@ function KitGallery() {
       <View testID="kit-gallery" style={styles.page}>
         <Section title="图标">
           {SYMBOLS.map((name) => (
-            <Cell key={name} label={name}><IconSymbol name={name} size={28} color={theme.colors.primary} /></Cell>
+            <Cell key={name} label={name}>
+              <IconSymbol name={name} size={28} color={theme.colors.primary} />
+            </Cell>
           ))}
         </Section>
         <Section title="应用图标">
           {APP_ICONS.map((icon, i) => (
-            <Cell key={i} label={icon.startsWith('<') ? 'SVG' : icon}><SvgIcon icon={icon} size={40} testID={`gallery-app-icon-${i}`} /></Cell>
+            <Cell key={i} label={icon.startsWith('<') ? 'SVG' : icon}>
+              <SvgIcon icon={icon} size={40} testID={`gallery-app-icon-${i}`} />
+            </Cell>
           ))}
         </Section>
         {ready ? (
           <>
             <Section title="图片方块">
-              <Cell label="企业标志"><IconImage testID="gallery-tile-logo-a" src="tenant/logo1.png" type="download" width={48} elevated alt="鹊湾科技" /></Cell>
-              <Cell label="同一标志"><IconImage testID="gallery-tile-logo-b" src="tenant/logo1.png" type="download" width={48} alt="鹊湾科技" /></Cell>
-              <Cell label="另一标志"><IconImage testID="gallery-tile-logo-c" src="tenant/logo2.png" type="download" width={48} alt="北辰物流" /></Cell>
-              <Cell label="不存在"><IconImage testID="gallery-tile-missing" src="tenant/none.png" type="download" width={48} /></Cell>
-              <Cell label="审批"><IconImage testID="gallery-tile-approval" src="hugeicons:validation-approval" type="svg" width={48} /></Cell>
-              <Cell label="应用"><IconImage testID="gallery-tile-svg" src="mdi:apps" type="svg" width={48} /></Cell>
-              <Cell label="无图片"><IconImage testID="gallery-tile-empty" src="" type="download" width={48} /></Cell>
+              <Cell label="企业标志">
+                <IconImage testID="gallery-tile-logo-a" src="tenant/logo1.png" type="download" width={48} elevated alt="鹊湾科技" />
+              </Cell>
+              <Cell label="同一标志">
+                <IconImage testID="gallery-tile-logo-b" src="tenant/logo1.png" type="download" width={48} alt="鹊湾科技" />
+              </Cell>
+              <Cell label="另一标志">
+                <IconImage testID="gallery-tile-logo-c" src="tenant/logo2.png" type="download" width={48} alt="北辰物流" />
+              </Cell>
+              <Cell label="不存在">
+                <IconImage testID="gallery-tile-missing" src="tenant/none.png" type="download" width={48} />
+              </Cell>
+              <Cell label="审批">
+                <IconImage testID="gallery-tile-approval" src="hugeicons:validation-approval" type="svg" width={48} />
+              </Cell>
+              <Cell label="应用">
+                <IconImage testID="gallery-tile-svg" src="mdi:apps" type="svg" width={48} />
+              </Cell>
+              <Cell label="无图片">
+                <IconImage testID="gallery-tile-empty" src="" type="download" width={48} />
+              </Cell>
             </Section>
             <Section title="头像">
               <Cell label="我的头像">
                 <ProfileAvatar testID="gallery-own-avatar" src={user?.avatar} name={user?.nickName} size={80} edit />
               </Cell>
-              <Cell label="字母头像"><ProfileAvatar testID="gallery-letter-avatar" name="lisi" size={46} /></Cell>
-              <Cell label="占位"><ProfileAvatar testID="gallery-placeholder-avatar" size={46} /></Cell>
-              <Cell label="群头像"><ProfileAvatar testID="gallery-group-avatar" src="avatars/group.png" name="项目组" size={44} /></Cell>
+              <Cell label="字母头像">
+                <ProfileAvatar testID="gallery-letter-avatar" name="lisi" size={46} />
+              </Cell>
+              <Cell label="占位">
+                <ProfileAvatar testID="gallery-placeholder-avatar" size={46} />
+              </Cell>
+              <Cell label="群头像">
+                <ProfileAvatar testID="gallery-group-avatar" src="avatars/group.png" name="项目组" size={44} />
+              </Cell>
             </Section>
           </>
         ) : (

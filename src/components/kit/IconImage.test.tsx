@@ -14,16 +14,26 @@ const fetchMock = downloadPlatformFile as jest.Mock;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const pngBlob = () => new Blob([PNG], { type: 'image/png' });
 const PNG_URL = 'data:image/png;base64,' + PNG.toString('base64');
-const refusal = () => new Blob([JSON.stringify({ code: 401, message: '登录已过期', success: false, data: null })], { type: 'application/json' });
+const refusal = () =>
+  new Blob([JSON.stringify({ code: 401, message: '登录已过期', success: false, data: null })], { type: 'application/json' });
 
 /** Downloads that finish when the test says so. */
 function pendingDownloads() {
   const calls: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  fetchMock.mockImplementation(() => new Promise((resolve, reject) => { calls.push({ resolve, reject }); }));
+  fetchMock.mockImplementation(
+    () =>
+      new Promise((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
   return calls;
 }
 
-const settle = () => act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); await new Promise((r) => setImmediate(r)); });
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+  });
 
 type TileState = 'spinner' | 'empty' | 'picture' | 'svg';
 function stateOf(testID = 'icon-image'): TileState | 'none' {
@@ -43,7 +53,13 @@ afterEach(() => jest.useRealTimers());
 describe('IconImage', () => {
   it('five tiles of the same logo and token make one download and all show the picture', async () => {
     const calls = pendingDownloads();
-    render(<>{[1, 2, 3, 4, 5].map((i) => <IconImage key={i} testID={`t${i}`} src="tenant/logo1.png" type="download" width={40} />)}</>);
+    render(
+      <>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <IconImage key={i} testID={`t${i}`} src="tenant/logo1.png" type="download" width={40} />
+        ))}
+      </>,
+    );
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith('tenant/logo1.png', 'tenant-token');
     calls[0].resolve(pngBlob());
@@ -73,12 +89,18 @@ describe('IconImage', () => {
     const calls = pendingDownloads();
     render(<IconImage src="tenant/logo1.png" type="download" />);
     expect(stateOf()).toBe('spinner');
-    act(() => { jest.advanceTimersByTime(TILE_WAIT_MS - 1); });
+    act(() => {
+      jest.advanceTimersByTime(TILE_WAIT_MS - 1);
+    });
     expect(stateOf()).toBe('spinner');
-    act(() => { jest.advanceTimersByTime(1); });
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
     expect(stateOf()).toBe('empty');
     calls[0].resolve(pngBlob());
-    await act(async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
     jest.useRealTimers();
     await settle();
     expect(stateOf()).toBe('picture');
@@ -91,7 +113,9 @@ describe('IconImage', () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(answer);
     render(<IconImage src="tenant/logo1.png" type="download" />);
-    await act(async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
     jest.useRealTimers();
     await settle();
     expect(stateOf()).toBe('empty');
@@ -101,7 +125,9 @@ describe('IconImage', () => {
     render(<IconImage src="https://cdn.example.test/a.png" type="http" />);
     await settle();
     expect(stateOf()).toBe('picture');
-    act(() => { screen.getByTestId('icon-image-picture').props.onError({ nativeEvent: { error: 'decode' } }); });
+    act(() => {
+      screen.getByTestId('icon-image-picture').props.onError({ nativeEvent: { error: 'decode' } });
+    });
     expect(stateOf()).toBe('empty');
   });
 
@@ -124,8 +150,12 @@ describe('IconImage', () => {
   it('a tile whose type is none of the three keeps its spinner', async () => {
     jest.useFakeTimers();
     render(<IconImage src="x" type="gif" />);
-    await act(async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); });
-    act(() => { jest.advanceTimersByTime(5000); });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    act(() => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(stateOf()).toBe('spinner');
   });
 
@@ -143,9 +173,17 @@ describe('IconImage', () => {
     render(<IconImage src="https://cdn.example.test/a.png" type="http" width={40} height={60} elevated />);
     await settle();
     expect(StyleSheet.flatten(screen.getByTestId('icon-image').props.style)).toMatchObject({
-      width: 60, height: 60, borderRadius: 12, shadowOpacity: 0.15, elevation: 3,
+      width: 60,
+      height: 60,
+      borderRadius: 12,
+      shadowOpacity: 0.15,
+      elevation: 3,
     });
-    expect(StyleSheet.flatten(screen.getByTestId('icon-image-picture').props.style)).toMatchObject({ width: 51, height: 51, borderRadius: 4 });
+    expect(StyleSheet.flatten(screen.getByTestId('icon-image-picture').props.style)).toMatchObject({
+      width: 51,
+      height: 51,
+      borderRadius: 4,
+    });
   });
 
   it('a new source replaces the old picture; a late answer for the old one changes nothing', async () => {

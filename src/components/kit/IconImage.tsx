@@ -50,7 +50,15 @@ async function resolveSource(src: string, type: string | undefined, isFromLogin:
 }
 
 function IconImageView({
-  src, type, isFromLogin = false, width = 16, height = 16, contentScale = 0.85, elevated = false, alt, testID = 'icon-image',
+  src,
+  type,
+  isFromLogin = false,
+  width = 16,
+  height = 16,
+  contentScale = 0.85,
+  elevated = false,
+  alt,
+  testID = 'icon-image',
 }: IconImageProps) {
   const side = Math.max(number(width), number(height));
   const [source, setSource] = useState<string | null>(null);
@@ -61,7 +69,9 @@ function IconImageView({
 
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -82,7 +92,9 @@ function IconImageView({
       }
     }, TILE_WAIT_MS);
     resolveSource(src, type, isFromLogin)
-      .then((next) => { if (current() && next) setSource(next); })
+      .then((next) => {
+        if (current() && next) setSource(next);
+      })
       .catch((error) => {
         log.warn('[IconImage] 图片加载失败', error);
         if (current()) setFailed(true);
@@ -117,7 +129,11 @@ function IconImageView({
   if (loading || !source) {
     return (
       <ImageContainer side={side} contentScale={contentScale} elevated={elevated} testID={testID}>
-        {failed ? <View testID={`${testID}-empty`} /> : <ActivityIndicator testID={`${testID}-spinner`} size="small" color={lightTokens.textDisabled} />}
+        {failed ? (
+          <View testID={`${testID}-empty`} />
+        ) : (
+          <ActivityIndicator testID={`${testID}-spinner`} size="small" color={lightTokens.textDisabled} />
+        )}
       </ImageContainer>
     );
   }

@@ -27,5 +27,4 @@ export function IconGlyph({ glyph, size = 24, color, style, testID }: IconGlyphP
 }
 
 /** Whether the icon font has a glyph of this name. */
-export const hasIconGlyph = (glyph: string): boolean =>
-  Object.prototype.hasOwnProperty.call(MaterialIcons.getRawGlyphMap(), glyph);
+export const hasIconGlyph = (glyph: string): boolean => Object.prototype.hasOwnProperty.call(MaterialIcons.getRawGlyphMap(), glyph);

@@ -32,7 +32,11 @@ beforeAll(async () => {
   // The phone's FormData, which takes file records (Node's own would turn them into text),
   // tagged so that axios, loaded earlier against Node's, still sees a form in it.
   const PhoneFormData = require('react-native/Libraries/Network/FormData').default;
-  global.FormData = class extends PhoneFormData { get [Symbol.toStringTag]() { return 'FormData'; } } as any;
+  global.FormData = class extends PhoneFormData {
+    get [Symbol.toStringTag]() {
+      return 'FormData';
+    }
+  } as any;
   sim = await startSim({ testMode: true, quiet: true });
   process.env.EXPO_PUBLIC_API_HOST = sim.origin;
   // The app's entry loads the request client, which publishes the registry.
@@ -52,8 +56,12 @@ async function signIn() {
   const access = issueToken(sim.state, 'access', ZHANGSAN, TENANT_A);
   const refresh = issueToken(sim.state, 'refresh', ZHANGSAN, TENANT_A);
   await kit.loginModule.info.setTenantTokens({
-    tokenName: 'satoken', tokenValue: access.value, tokenTimeout: 7200,
-    refreshTokenName: 'refreshToken', refreshTokenValue: refresh.value, refreshTokenTimeout: 2592000,
+    tokenName: 'satoken',
+    tokenValue: access.value,
+    tokenTimeout: 7200,
+    refreshTokenName: 'refreshToken',
+    refreshTokenValue: refresh.value,
+    refreshTokenTimeout: 2592000,
   });
   kit.loginModule.info.userInfo = { id: ZHANGSAN, tenantId: TENANT_A, nickName: '张三', avatar: 'avatars/user.png' };
   return access.value;
@@ -67,19 +75,30 @@ function OwnAvatarView() {
 
 function OwnAvatar() {
   const { Provider } = require('react-redux');
-  return <Provider store={kit.store}><OwnAvatarView /></Provider>;
+  return (
+    <Provider store={kit.store}>
+      <OwnAvatarView />
+    </Provider>
+  );
 }
 
-const settle = () => act(async () => { for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5)); });
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 5));
+  });
 const downloads = () => sim.state.requests.filter((r) => r.path === '/quill-bay/mobile/platform/file/download');
 const alerts = () => kit.showAlert.mock.calls.map((c) => [c[0], c[1]]);
 
 async function changeAvatar() {
-  jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation((_c, cb) => { cb(1); });
+  jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation((_c, cb) => {
+    cb(1);
+  });
   fireEvent.press(screen.getByTestId('profile-avatar'));
   await settle();
   const buttons = kit.showAlert.mock.calls.at(-1)![2] as { text: string; onPress: () => void }[];
-  await act(async () => { buttons.find((b) => b.text === '去开启')!.onPress(); });
+  await act(async () => {
+    buttons.find((b) => b.text === '去开启')!.onPress();
+  });
   await settle();
 }
 
@@ -93,7 +112,9 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   changes = 0;
   kit.setAvatarChangeNotifier(() => kit.imEventBus.emit('my-user-avatar-change'));
-  kit.imEventBus.on('my-user-avatar-change', () => { changes++; });
+  kit.imEventBus.on('my-user-avatar-change', () => {
+    changes++;
+  });
 });
 afterEach(() => {
   kit.imEventBus.removeAllListeners('my-user-avatar-change');

@@ -33,14 +33,22 @@ const GRANTED = { status: 'granted', granted: true, canAskAgain: true, expires: 
 const DENIED = { status: 'denied', granted: false, canAskAgain: true, expires: 'never' } as any;
 const PICKED = { uri: 'file:///cache/ImagePicker/new.png', width: 64, height: 64, mimeType: 'image/png' } as any;
 
-const settle = () => act(async () => { for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r)); });
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  });
 
 /** Which face the avatar shows. */
 function face() {
-  if (screen.queryByTestId('profile-avatar-image')) return { kind: 'image', uri: screen.getByTestId('profile-avatar-image').props.source.uri };
+  if (screen.queryByTestId('profile-avatar-image'))
+    return { kind: 'image', uri: screen.getByTestId('profile-avatar-image').props.source.uri };
   if (screen.queryByTestId('profile-avatar-letter')) {
     const view = screen.getByTestId('profile-avatar-letter');
-    return { kind: 'letter', letter: screen.getByText(/./, { exact: false }).props.children, color: StyleSheet.flatten(view.props.style).backgroundColor };
+    return {
+      kind: 'letter',
+      letter: screen.getByText(/./, { exact: false }).props.children,
+      color: StyleSheet.flatten(view.props.style).backgroundColor,
+    };
   }
   if (screen.queryByTestId('profile-avatar-placeholder')) return { kind: 'placeholder' };
   return { kind: 'none' };
@@ -52,13 +60,17 @@ async function choose(index: number) {
   fireEvent.press(screen.getByTestId('profile-avatar'));
   const [config, callback] = sheet.mock.calls.at(-1)!;
   expect(config).toEqual({ title: '选择头像', options: ['拍照', '从相册选择', '取消'], cancelButtonIndex: 2 });
-  await act(async () => { callback(index); });
+  await act(async () => {
+    callback(index);
+  });
 }
 
 /** Presses one button of the latest alert. */
 async function pressAlertButton(text: string) {
   const buttons = alertMock.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
-  await act(async () => { buttons.find((b) => b.text === text)!.onPress?.(); });
+  await act(async () => {
+    buttons.find((b) => b.text === text)!.onPress?.();
+  });
   await settle();
 }
 
@@ -75,16 +87,15 @@ beforeEach(() => {
 });
 
 describe('showing the avatar', () => {
-  it.each([
-    ['file:///data/avatar.png'],
-    ['https://cdn.example.test/a.png'],
-    ['data:image/png;base64,iVBORw0KGgo='],
-  ])('shows %s without a download', async (src) => {
-    render(<ProfileAvatar src={src} name="张三" size={40} />);
-    await settle();
-    expect(face()).toEqual({ kind: 'image', uri: src });
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  it.each([['file:///data/avatar.png'], ['https://cdn.example.test/a.png'], ['data:image/png;base64,iVBORw0KGgo=']])(
+    'shows %s without a download',
+    async (src) => {
+      render(<ProfileAvatar src={src} name="张三" size={40} />);
+      await settle();
+      expect(face()).toEqual({ kind: 'image', uri: src });
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
   it('downloads a platform path by the path alone, with the tenant token', async () => {
     render(<ProfileAvatar src="avatars/user.png?v=3&satoken=x" name="张三" />);
@@ -114,7 +125,12 @@ describe('showing the avatar', () => {
     const { rerender } = render(<ProfileAvatar name="li" size={80} />);
     await settle();
     expect(face()).toEqual({ kind: 'letter', letter: 'L', color: '#00A8FA' });
-    expect(StyleSheet.flatten(screen.getByText('L').props.style)).toMatchObject({ fontSize: 32, lineHeight: 40, fontWeight: '600', color: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByText('L').props.style)).toMatchObject({
+      fontSize: 32,
+      lineHeight: 40,
+      fontWeight: '600',
+      color: '#FFFFFF',
+    });
     rerender(<ProfileAvatar />);
     await settle();
     expect(face()).toEqual({ kind: 'letter', letter: 'L', color: '#00A8FA' });
@@ -125,13 +141,19 @@ describe('showing the avatar', () => {
   it('is 24 points when the size is no number', async () => {
     render(<ProfileAvatar name="a" size={'40' as unknown as number} />);
     await settle();
-    expect(StyleSheet.flatten(screen.getByTestId('profile-avatar-letter').props.style)).toMatchObject({ width: 24, height: 24, borderRadius: 12 });
+    expect(StyleSheet.flatten(screen.getByTestId('profile-avatar-letter').props.style)).toMatchObject({
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+    });
   });
 
   it('loads again on "my-user-avatar-change" until it unmounts', async () => {
     const { unmount } = render(<ProfileAvatar src="avatars/user.png" name="张三" />);
     await settle();
-    act(() => { imEventBus.emit('my-user-avatar-change'); });
+    act(() => {
+      imEventBus.emit('my-user-avatar-change');
+    });
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
     unmount();
@@ -150,14 +172,25 @@ describe('changing the avatar', () => {
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(GRANTED);
     picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [PICKED] });
     let finish!: (v: unknown) => void;
-    updateAvatar.mockImplementation(() => new Promise((r) => { finish = r; }));
+    updateAvatar.mockImplementation(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await renderEditable();
 
     await choose(1);
     expect(alertsShown()).toEqual([['申请相册权限', '为完成头像选择功能，需要申请相册权限，用于从相册选取照片作为头像。']]);
     await pressAlertButton('去开启');
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8, base64: false });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+      base64: false,
+    });
     expect(updateAvatar).toHaveBeenCalledWith({ uri: PICKED.uri, name: 'avatar_1700000000123.png', type: 'image/png' });
     expect(face()).toEqual({ kind: 'image', uri: PICKED.uri });
     expect(screen.getByText('上传中...')).toBeTruthy();
@@ -166,7 +199,9 @@ describe('changing the avatar', () => {
     expect(alertsShown().at(-1)).toEqual(['提示', '正在上传中，请稍后...']);
     expect(sheet).toHaveBeenCalledTimes(1);
 
-    await act(async () => { finish({ error: null, data: 'upload/1/2.png' }); });
+    await act(async () => {
+      finish({ error: null, data: 'upload/1/2.png' });
+    });
     await settle();
     expect(alertsShown().at(-1)).toEqual(['成功', '头像更新成功']);
     expect(screen.queryByText('上传中...')).toBeNull();
@@ -267,10 +302,25 @@ describe('pictures that may not go up', () => {
   };
 
   it.each<[string, unknown, number[] | undefined, number | undefined]>([
-    ['a PDF from the file chooser', new Error('Unsupported file type: application/pdf. Only images and videos are supported.'), undefined, undefined],
+    [
+      'a PDF from the file chooser',
+      new Error('Unsupported file type: application/pdf. Only images and videos are supported.'),
+      undefined,
+      undefined,
+    ],
     ['a GIF', { uri: 'blob:http://x/1', mimeType: 'image/gif', fileSize: 2048 }, GIF_START, undefined],
-    ['an oversized PNG', { uri: 'blob:http://x/2', mimeType: 'image/png', fileSize: 10 * 1024 * 1024 + 1 }, PNG_START, 10 * 1024 * 1024 + 1],
-    ['a page given the type of a JPEG', { uri: 'blob:http://x/5', mimeType: 'image/jpeg', fileSize: 2048 }, Array.from(Buffer.from('<html><script>x()</script>')), undefined],
+    [
+      'an oversized PNG',
+      { uri: 'blob:http://x/2', mimeType: 'image/png', fileSize: 10 * 1024 * 1024 + 1 },
+      PNG_START,
+      10 * 1024 * 1024 + 1,
+    ],
+    [
+      'a page given the type of a JPEG',
+      { uri: 'blob:http://x/5', mimeType: 'image/jpeg', fileSize: 2048 },
+      Array.from(Buffer.from('<html><script>x()</script>')),
+      undefined,
+    ],
     ['a file that cannot be read', { uri: 'file:///cache/x.png', mimeType: 'image/png' }, undefined, undefined],
   ])('%s is refused before any request; the previous avatar stays', async (_n, result, bytes, size) => {
     await pick(result, bytes, size);

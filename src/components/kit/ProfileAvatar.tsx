@@ -50,7 +50,9 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
 
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const loadAvatar = useCallback(async () => {
@@ -83,38 +85,45 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
 
   useEffect(() => {
     loadAvatar();
-    const reload = () => { loadAvatar(); };
+    const reload = () => {
+      loadAvatar();
+    };
     imEventBus.on(AVATAR_CHANGE_EVENT, reload);
-    return () => { imEventBus.off(AVATAR_CHANGE_EVENT, reload); };
+    return () => {
+      imEventBus.off(AVATAR_CHANGE_EVENT, reload);
+    };
   }, [loadAvatar]);
 
-  const processSelectedImage = useCallback(async (asset: ImagePickerAsset) => {
-    const verdict = await checkPicture(asset);
-    if (verdict.problem !== null) {
-      showAlert('提示', verdict.problem);
-      return;
-    }
-    uploadingRef.current = true;
-    setUploading(true);
-    setSource(asset.uri);
-    setLetter(null);
-    try {
-      const result = await loginModule.info.updateAvatar(avatarFileRecord(asset.uri, Date.now(), verdict.type));
-      if (result && typeof result === 'object' && (result as { error?: unknown }).error) {
-        throw (result as { error: unknown }).error;
+  const processSelectedImage = useCallback(
+    async (asset: ImagePickerAsset) => {
+      const verdict = await checkPicture(asset);
+      if (verdict.problem !== null) {
+        showAlert('提示', verdict.problem);
+        return;
       }
-      showAlert('成功', '头像更新成功');
-    } catch (error) {
-      log.warn('上传头像错误:', error);
-      showAlert('错误', '头像更新失败，请重试');
-      // The picked picture was never accepted: drop it, then show what the props say.
-      if (mounted.current) setSource(null);
-      loadAvatar();
-    } finally {
-      uploadingRef.current = false;
-      if (mounted.current) setUploading(false);
-    }
-  }, [loadAvatar]);
+      uploadingRef.current = true;
+      setUploading(true);
+      setSource(asset.uri);
+      setLetter(null);
+      try {
+        const result = await loginModule.info.updateAvatar(avatarFileRecord(asset.uri, Date.now(), verdict.type));
+        if (result && typeof result === 'object' && (result as { error?: unknown }).error) {
+          throw (result as { error: unknown }).error;
+        }
+        showAlert('成功', '头像更新成功');
+      } catch (error) {
+        log.warn('上传头像错误:', error);
+        showAlert('错误', '头像更新失败，请重试');
+        // The picked picture was never accepted: drop it, then show what the props say.
+        if (mounted.current) setSource(null);
+        loadAvatar();
+      } finally {
+        uploadingRef.current = false;
+        if (mounted.current) setUploading(false);
+      }
+    },
+    [loadAvatar],
+  );
 
   const onPress = useCallback(() => {
     if (uploadingRef.current) {
@@ -160,7 +169,12 @@ function ProfileAvatarView({ src, name, size, edit = false, style, testID = 'pro
     </View>
   );
 
-  if (!edit) return <View testID={testID} style={style}>{body}</View>;
+  if (!edit)
+    return (
+      <View testID={testID} style={style}>
+        {body}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}

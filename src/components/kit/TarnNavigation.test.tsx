@@ -41,9 +41,7 @@ describe('TarnNavigation', () => {
   });
 
   it('lets leftComponent and centerComponent replace the back button and the title', () => {
-    render(
-      <TarnNavigation showBack title="x" leftComponent={<Text>左侧</Text>} centerComponent={<Text>中间</Text>} />,
-    );
+    render(<TarnNavigation showBack title="x" leftComponent={<Text>左侧</Text>} centerComponent={<Text>中间</Text>} />);
     expect(screen.queryByTestId('nav-back')).toBeNull();
     expect(screen.queryByTestId('nav-title')).toBeNull();
     expect(screen.getByText('左侧')).toBeTruthy();
@@ -89,7 +87,9 @@ describe('TarnNavigation back button in the router', () => {
     </View>
   );
 
-  afterEach(() => { store.dispatch(setIsTenantLogin(false)); });
+  afterEach(() => {
+    store.dispatch(setIsTenantLogin(false));
+  });
 
   it.each([
     ['signed in', true, '/', '首页'],
@@ -106,10 +106,7 @@ describe('TarnNavigation back button in the router', () => {
   });
 
   it('goes back when there is a screen to go back to', () => {
-    renderRouter(
-      { index: () => <Screen label="首页" />, second: () => <Screen label="第二页" /> },
-      { initialUrl: '/' },
-    );
+    renderRouter({ index: () => <Screen label="首页" />, second: () => <Screen label="第二页" /> }, { initialUrl: '/' });
     act(() => router.push('/second'));
     expect(screen).toHavePathname('/second');
     fireEvent.press(screen.getAllByTestId('nav-back').at(-1)!);

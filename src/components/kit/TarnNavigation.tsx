@@ -79,12 +79,7 @@ export function TarnNavigation({
   );
 
   const middle = centerComponent ?? (
-    <Text
-      testID="nav-title"
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      style={[s.title, { color: theme.colors.text }, titleStyle]}
-    >
+    <Text testID="nav-title" numberOfLines={1} ellipsizeMode="tail" style={[s.title, { color: theme.colors.text }, titleStyle]}>
       {title}
     </Text>
   );

@@ -28,10 +28,7 @@ describe('TarnPageComponent', () => {
   it('lets navigationProps replace the title and back button, but not the background', () => {
     render(
       withInsets(
-        <TarnPageComponent
-          enableNavigation
-          navigationProps={{ title: '搜索', showBack: false, style: { backgroundColor: 'red' } }}
-        />,
+        <TarnPageComponent enableNavigation navigationProps={{ title: '搜索', showBack: false, style: { backgroundColor: 'red' } }} />,
       ),
     );
     expect(screen.getByTestId('nav-title')).toHaveTextContent('搜索');
@@ -48,11 +45,7 @@ describe('TarnPageComponent', () => {
   it('draws no bar by default and lays out side, bottom slots and the bottom inset', () => {
     render(
       withInsets(
-        <TarnPageComponent
-          leftChildren={<Text>左</Text>}
-          rightChildren={<Text>右</Text>}
-          bottomChildren={<Text>底</Text>}
-        >
+        <TarnPageComponent leftChildren={<Text>左</Text>} rightChildren={<Text>右</Text>} bottomChildren={<Text>底</Text>}>
           <Text>正文</Text>
         </TarnPageComponent>,
       ),

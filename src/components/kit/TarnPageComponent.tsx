@@ -66,14 +66,7 @@ export const TarnPageComponent = forwardRef<TarnPageHandle, TarnPageComponentPro
   let top: ReactNode = null;
   if (topChildren) top = topChildren;
   else if (enableNavigation) {
-    top = (
-      <TarnNavigation
-        title="标题"
-        showBack
-        {...navigationProps}
-        style={{ backgroundColor: theme.colors.background }}
-      />
-    );
+    top = <TarnNavigation title="标题" showBack {...navigationProps} style={{ backgroundColor: theme.colors.background }} />;
   }
 
   const body = enableScroll ? (

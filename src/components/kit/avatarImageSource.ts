@@ -61,9 +61,8 @@ export async function chooseAvatarImage(source: AvatarImageSource): Promise<Imag
       showAlert('权限不足', texts.refusal);
       return null;
     }
-    const result = source === 'camera'
-      ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
+    const result =
+      source === 'camera' ? await ImagePicker.launchCameraAsync(PICKER_OPTIONS) : await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS);
     if (!result || result.canceled || !result.assets?.length) return null;
     return result.assets[0];
   } catch (error) {

@@ -15,10 +15,15 @@ function sources(dir: string): string[] {
   });
 }
 
-const navigator = (canGoBack: boolean): BackNavigator & { back: jest.Mock; replace: jest.Mock } =>
-  ({ canGoBack: () => canGoBack, back: jest.fn(), replace: jest.fn() });
+const navigator = (canGoBack: boolean): BackNavigator & { back: jest.Mock; replace: jest.Mock } => ({
+  canGoBack: () => canGoBack,
+  back: jest.fn(),
+  replace: jest.fn(),
+});
 
-afterEach(() => { store.dispatch(setIsTenantLogin(false)); });
+afterEach(() => {
+  store.dispatch(setIsTenantLogin(false));
+});
 
 it.each([
   ['goes one screen back when there is one', true, true, null],

@@ -67,7 +67,8 @@ it('every icon name in the code draws a glyph of its own', () => {
   // The walk sees the names it must: the user card's 消息, the card's share button, the
   // composer's and the member grid's symbols.
   const seen = new Set(uses.map((u) => u.name));
-  for (const name of ['message', 'square.and.arrow.up', 'minus', 'chevron.left', 'person.crop.circle', 'lock']) expect(seen).toContain(name);
+  for (const name of ['message', 'square.and.arrow.up', 'minus', 'chevron.left', 'person.crop.circle', 'lock'])
+    expect(seen).toContain(name);
   expect(uses.filter((u) => !draws(u)).map((u) => `${u.where}: ${u.name}`)).toEqual([]);
 });
 

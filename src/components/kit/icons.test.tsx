@@ -77,7 +77,9 @@ describe('SvgIcon name resolution', () => {
 
   it('warns with every candidate tried when the font holds none', () => {
     resolveSvgIcon('foo:xyzzy-nothing-fill', false, MaterialCommunityIcons.glyphMap);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Icon not found: foo:xyzzy-nothing-fill, tried: xyzzy-nothing-fill, xyzzy-nothing, /));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Icon not found: foo:xyzzy-nothing-fill, tried: xyzzy-nothing-fill, xyzzy-nothing, /),
+    );
   });
 
   it.each([

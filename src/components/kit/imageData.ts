@@ -20,8 +20,13 @@ const SIGNATURES: [string, string][] = [
 ];
 
 function isBlob(value: unknown): value is Blob {
-  return typeof value === 'object' && value !== null && typeof (value as Blob).size === 'number' && typeof (value as Blob).type === 'string'
-    && (typeof FileReader !== 'undefined' || typeof (value as Blob).arrayBuffer === 'function');
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Blob).size === 'number' &&
+    typeof (value as Blob).type === 'string' &&
+    (typeof FileReader !== 'undefined' || typeof (value as Blob).arrayBuffer === 'function')
+  );
 }
 
 function readAsDataUrl(blob: Blob): Promise<string> {

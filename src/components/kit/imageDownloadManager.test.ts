@@ -5,8 +5,12 @@ jest.mock('./platformFileDownload', () => ({ downloadPlatformFile: jest.fn() }))
 /** A fetcher whose downloads finish when the test says so. */
 function controlledFetcher() {
   const calls: { filePath: string; token: string | undefined; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const fetcher = jest.fn((filePath: string, token: string | undefined) =>
-    new Promise((resolve, reject) => { calls.push({ filePath, token, resolve, reject }); }));
+  const fetcher = jest.fn(
+    (filePath: string, token: string | undefined) =>
+      new Promise((resolve, reject) => {
+        calls.push({ filePath, token, resolve, reject });
+      }),
+  );
   return { fetcher, calls };
 }
 

@@ -24,7 +24,9 @@ describe('generateAvatar', () => {
 describe('avatar file record', () => {
   it('names the file by the time and the extension of the address', () => {
     expect(avatarFileRecord('file:///cache/ImagePicker/abc.png', 1700000000123)).toEqual({
-      uri: 'file:///cache/ImagePicker/abc.png', name: 'avatar_1700000000123.png', type: 'image/png',
+      uri: 'file:///cache/ImagePicker/abc.png',
+      name: 'avatar_1700000000123.png',
+      type: 'image/png',
     });
   });
 

@@ -16,13 +16,17 @@ export function loadMdiFamily(): Promise<Family> {
     return family;
   });
   // A load that failed (a chunk that did not arrive) is tried again by the next tile.
-  loading.catch(() => { loading = undefined; });
+  loading.catch(() => {
+    loading = undefined;
+  });
   return loading;
 }
 
 const subscribe = (l: () => void) => {
   listeners.add(l);
-  return () => { listeners.delete(l); };
+  return () => {
+    listeners.delete(l);
+  };
 };
 const current = () => family;
 

@@ -28,7 +28,10 @@ export function withoutForeignToken(address: string): string {
   if (!url) return '';
   if (LOCAL_SCHEMES.has(url.protocol) || isPlatformAddress(address)) return address;
   if (!url.search) return address;
-  const kept = url.search.slice(1).split('&').filter((pair) => pair && !isTokenName(decodeName(pair)));
+  const kept = url.search
+    .slice(1)
+    .split('&')
+    .filter((pair) => pair && !isTokenName(decodeName(pair)));
   url.search = kept.length ? '?' + kept.join('&') : '';
   return url.href;
 }

@@ -14,8 +14,7 @@ describe('sanitizeSvg', () => {
   });
 
   it('keeps namespace declarations and surrounding blanks do not matter', () => {
-    const icon =
-      '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24"><circle r="4"/></svg>';
+    const icon = '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="24"><circle r="4"/></svg>';
     expect(sanitizeSvg(`\n  ${icon}  `)).toBe(icon);
   });
 
@@ -86,9 +85,7 @@ describe('sanitizeSvg', () => {
   });
 
   it('ignores whatever follows the root and closes what is left open', () => {
-    expect(sanitizeSvg('<svg><g><path d="M0"/></svg><script>alert(1)</script>')).toBe(
-      '<svg><g><path d="M0"/></g></svg>',
-    );
+    expect(sanitizeSvg('<svg><g><path d="M0"/></svg><script>alert(1)</script>')).toBe('<svg><g><path d="M0"/></g></svg>');
     expect(sanitizeSvg('<svg><g></div><path d="M0"/>')).toBe('<svg><g><path d="M0"/></g></svg>');
   });
 

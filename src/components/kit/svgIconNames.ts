@@ -10,10 +10,32 @@ export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type GlyphMap = object;
 
 const MDI_SAME_NAME = [
-  'message-outline', 'message', 'cog', 'cog-outline', 'home', 'home-outline', 'account', 'account-outline',
-  'contacts', 'contacts-outline', 'briefcase', 'briefcase-outline', 'apps', 'menu', 'close', 'plus', 'minus',
-  'check', 'arrow-left', 'arrow-right', 'chevron-left', 'chevron-right', 'chevron-up', 'chevron-down',
-  'dots-vertical', 'dots-horizontal',
+  'message-outline',
+  'message',
+  'cog',
+  'cog-outline',
+  'home',
+  'home-outline',
+  'account',
+  'account-outline',
+  'contacts',
+  'contacts-outline',
+  'briefcase',
+  'briefcase-outline',
+  'apps',
+  'menu',
+  'close',
+  'plus',
+  'minus',
+  'check',
+  'arrow-left',
+  'arrow-right',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'chevron-down',
+  'dots-vertical',
+  'dots-horizontal',
 ] as const satisfies readonly MdiGlyph[];
 
 const OTHER_NAMES: Record<string, MdiGlyph> = {

@@ -10,17 +10,7 @@ export const FALLBACK_GLYPH: MaterialIconName = 'help-outline';
 const GLYPH_SYMBOLS: [MaterialIconName, string[]][] = [
   ['home', ['house.fill', 'fa-solid:house']],
   ['message', ['message.fill', 'mdi:message-outline', 'mdi:message', 'message']],
-  [
-    'people',
-    [
-      'person.2.fill',
-      'weui:contacts-filled',
-      'contacts',
-      'mdi:account-multiple-outline',
-      'mdi:account-multiple',
-      'person.2',
-    ],
-  ],
+  ['people', ['person.2.fill', 'weui:contacts-filled', 'contacts', 'mdi:account-multiple-outline', 'mdi:account-multiple', 'person.2']],
   [
     'apps',
     [

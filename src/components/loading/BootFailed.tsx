@@ -30,6 +30,14 @@ export function BootFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   message: { fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 24, height: 44, minWidth: 120, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  button: {
+    marginTop: 24,
+    height: 44,
+    minWidth: 120,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   buttonText: { color: lightTokens.onAccent, fontSize: 16 },
 });

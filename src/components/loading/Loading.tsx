@@ -22,9 +22,7 @@ function pulse(scale: Animated.Value) {
 
 function shake(offset: Animated.Value) {
   const step = (toValue: number) => Animated.timing(offset, { toValue, duration: 100, easing: Easing.linear, useNativeDriver });
-  return Animated.loop(
-    Animated.sequence([Animated.delay(1500), step(-5), step(5), step(-5), step(5), step(0), Animated.delay(2000)]),
-  );
+  return Animated.loop(Animated.sequence([Animated.delay(1500), step(-5), step(5), step(-5), step(5), step(0), Animated.delay(2000)]));
 }
 
 export function Loading() {
@@ -46,10 +44,7 @@ export function Loading() {
   return (
     <TarnPageComponent enableScroll={false} enableNavigation={false}>
       <View testID="loading-page" style={[styles.center, { backgroundColor: theme.colors.background }]}>
-        <Animated.Image
-          source={icon}
-          style={[styles.icon, { shadowColor: primary, transform: [{ scale }, { translateX: offset }] }]}
-        />
+        <Animated.Image source={icon} style={[styles.icon, { shadowColor: primary, transform: [{ scale }, { translateX: offset }] }]} />
         <Text style={[styles.text, { color: primary }]}>Loading</Text>
       </View>
     </TarnPageComponent>

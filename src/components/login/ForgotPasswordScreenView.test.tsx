@@ -14,11 +14,17 @@ beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
   captureConsole();
-  jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  jest.spyOn(toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+  });
   mockRoute.canGoBack = true;
 });
 
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const fill = (f: { phone?: string; code?: string; pw?: string; confirm?: string }) => {
   type('forgot-phone', f.phone ?? '13800000001');
@@ -82,7 +88,12 @@ describe('submit checks, in order', () => {
 
   it('presses while submitting send one request', async () => {
     let answer!: (v: unknown) => void;
-    reset.mockImplementation(() => new Promise((r) => { answer = r; }));
+    reset.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     render(<ForgotPasswordScreenView />);
     fill({});
     await press('forgot-submit');
@@ -120,9 +131,13 @@ describe('code request', () => {
     for (const id of ['forgot-phone', 'forgot-code', 'forgot-new-password', 'forgot-confirm-password']) {
       expect(screen.getByTestId(id).props.value).toBe('');
     }
-    act(() => { jest.advanceTimersByTime(59000); });
+    act(() => {
+      jest.advanceTimersByTime(59000);
+    });
     expect(screen.getByText('1s后重发')).toBeTruthy();
-    act(() => { jest.advanceTimersByTime(1000); });
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 

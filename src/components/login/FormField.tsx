@@ -3,7 +3,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { lightTokens } from '@/core/theme/tokens';
 
-export const FORM_COLORS = { background: lightTokens.formPage, card: lightTokens.container, text: lightTokens.textInk, label: lightTokens.formLabel, placeholder: lightTokens.formPlaceholder, line: lightTokens.formLine, primary: lightTokens.brand, muted: lightTokens.formPlaceholder };
+export const FORM_COLORS = {
+  background: lightTokens.formPage,
+  card: lightTokens.container,
+  text: lightTokens.textInk,
+  label: lightTokens.formLabel,
+  placeholder: lightTokens.formPlaceholder,
+  line: lightTokens.formLine,
+  primary: lightTokens.brand,
+  muted: lightTokens.formPlaceholder,
+};
 
 export function FormField({ label, trailing, ...input }: TextInputProps & { label: string; trailing?: ReactNode }) {
   return (

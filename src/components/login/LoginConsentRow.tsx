@@ -7,7 +7,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { LoginPalette } from './loginPalette';
 import type { PolicyPage } from './policyLinks';
 
-interface Props { ticked: boolean; onToggle: () => void; onOpen: (page: PolicyPage) => void; palette: LoginPalette }
+interface Props {
+  ticked: boolean;
+  onToggle: () => void;
+  onOpen: (page: PolicyPage) => void;
+  palette: LoginPalette;
+}
 
 export const CONSENT_LABEL = '我已阅读并同意隐私政策和用户协议';
 
@@ -27,17 +32,17 @@ export function LoginConsentRow({ ticked, onToggle, onOpen, palette }: Props) {
       style={styles.row}
     >
       <View testID="login-consent" style={styles.box}>
-        <MaterialIcons
-          name={ticked ? 'check-box' : 'check-box-outline-blank'}
-          size={18}
-          color={ticked ? palette.primary : palette.icon}
-        />
+        <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={18} color={ticked ? palette.primary : palette.icon} />
       </View>
       <Text style={[styles.text, { color: palette.icon }]}>
         我已阅读并同意
-        <Text testID="login-privacy-link" role="link" style={{ color: palette.primary }} onPress={open('privacy')}>隐私政策</Text>
+        <Text testID="login-privacy-link" role="link" style={{ color: palette.primary }} onPress={open('privacy')}>
+          隐私政策
+        </Text>
         和
-        <Text testID="login-eula-link" role="link" style={{ color: palette.primary }} onPress={open('eula')}>用户协议</Text>
+        <Text testID="login-eula-link" role="link" style={{ color: palette.primary }} onPress={open('eula')}>
+          用户协议
+        </Text>
       </Text>
     </Pressable>
   );

@@ -17,7 +17,14 @@ interface Props extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {
 
 export function LoginInput({ label, icon, palette, focused, onFocus, onBlur, trailing, ...input }: Props) {
   const box = focused
-    ? { backgroundColor: palette.inputFocusFill, borderColor: palette.inputFocusBorder, shadowColor: palette.inputGlow, shadowOpacity: 0.35, shadowRadius: 8, elevation: 3 }
+    ? {
+        backgroundColor: palette.inputFocusFill,
+        borderColor: palette.inputFocusBorder,
+        shadowColor: palette.inputGlow,
+        shadowOpacity: 0.35,
+        shadowRadius: 8,
+        elevation: 3,
+      }
     : { backgroundColor: palette.inputFill, borderColor: palette.inputBorder, shadowOpacity: 0, elevation: 0 };
   return (
     <View style={styles.wrap}>
@@ -41,8 +48,13 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: 14 },
   label: { fontSize: 13, marginBottom: 6, fontWeight: '500' },
   box: {
-    flexDirection: 'row', alignItems: 'center', height: 46, borderRadius: 12, borderWidth: 1,
-    paddingHorizontal: 12, shadowOffset: { width: 0, height: 0 },
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    shadowOffset: { width: 0, height: 0 },
   },
   input: { flex: 1, marginLeft: 8, fontSize: 15, paddingVertical: 0, outlineStyle: 'none' } as object,
 });

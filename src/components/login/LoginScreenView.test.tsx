@@ -16,19 +16,38 @@ beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
   captureConsole();
-  jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  jest.spyOn(toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+  });
   mockRoute.canGoBack = true;
 });
 
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const tick = () => press('login-consent');
 const phoneTab = () => press('login-tab-1');
 
 describe('sign-in validation', () => {
   it.each([
-    ['account tab', async () => { type('login-username', 'zhangsan'); type('login-password', 'x'); }],
-    ['phone tab', async () => { await phoneTab(); type('login-phone', '13800000001'); type('login-code', '123456'); }],
+    [
+      'account tab',
+      async () => {
+        type('login-username', 'zhangsan');
+        type('login-password', 'x');
+      },
+    ],
+    [
+      'phone tab',
+      async () => {
+        await phoneTab();
+        type('login-phone', '13800000001');
+        type('login-code', '123456');
+      },
+    ],
   ])('without consent nothing is sent (%s)', async (_tab, fill) => {
     render(<LoginScreenView />);
     await fill();
@@ -108,7 +127,12 @@ describe('password sign-in', () => {
 
   it('presses while a sign-in runs send no second request', async () => {
     let answer!: (ok: boolean) => void;
-    mod.pwdLogin.mockImplementation(() => new Promise((r) => { answer = r; }));
+    mod.pwdLogin.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     render(<LoginScreenView />);
     await tick();
     type('login-username', 'zhangsan');
@@ -146,13 +170,19 @@ describe('code request', () => {
     await press('login-send-code');
     expect(mod.sendSms).toHaveBeenCalledTimes(1);
     await press('login-tab-0');
-    act(() => { jest.advanceTimersByTime(30000); });
+    act(() => {
+      jest.advanceTimersByTime(30000);
+    });
     await phoneTab();
     expect(screen.getByText('30s后重发')).toBeTruthy();
     expect(screen.getByTestId('login-phone').props.value).toBe('13800000001');
-    act(() => { jest.advanceTimersByTime(29000); });
+    act(() => {
+      jest.advanceTimersByTime(29000);
+    });
     expect(screen.getByText('1s后重发')).toBeTruthy();
-    act(() => { jest.advanceTimersByTime(1000); });
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 

@@ -8,13 +8,28 @@ const TABS: { tab: LoginTab; label: string }[] = [
   { tab: 1, label: '手机登录' },
 ];
 
-export function LoginTabHeader({ active, onChange, palette }: { active: LoginTab; onChange: (t: LoginTab) => void; palette: LoginPalette }) {
+export function LoginTabHeader({
+  active,
+  onChange,
+  palette,
+}: {
+  active: LoginTab;
+  onChange: (t: LoginTab) => void;
+  palette: LoginPalette;
+}) {
   return (
     <View style={styles.row}>
       {TABS.map(({ tab, label }) => {
         const on = tab === active;
         return (
-          <Pressable key={tab} testID={`login-tab-${tab}`} accessibilityRole="tab" accessibilityState={{ selected: on }} style={styles.item} onPress={() => onChange(tab)}>
+          <Pressable
+            key={tab}
+            testID={`login-tab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            style={styles.item}
+            onPress={() => onChange(tab)}
+          >
             <Text style={[styles.text, on ? { color: palette.primary, fontWeight: '700' } : { color: palette.icon }]}>{label}</Text>
             <View style={[styles.bar, { backgroundColor: on ? palette.primaryDeep : 'transparent' }]} />
           </Pressable>

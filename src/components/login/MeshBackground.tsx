@@ -6,7 +6,12 @@ import type { LoginPalette } from './loginPalette';
 export function MeshBackground({ palette }: { palette: LoginPalette }) {
   const { width, height } = useWindowDimensions();
   const radius = Math.hypot(width, height);
-  const corners = [[0, 0], [width, 0], [width, height], [0, height]] as const;
+  const corners = [
+    [0, 0],
+    [width, 0],
+    [width, height],
+    [0, height],
+  ] as const;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: palette.base }]}>
       <Svg width={width} height={height}>

@@ -13,7 +13,9 @@ let shown: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
-  jest.spyOn(toast, 'show').mockImplementation((t: string) => { shown.push(t); });
+  jest.spyOn(toast, 'show').mockImplementation((t: string) => {
+    shown.push(t);
+  });
   mockRoute.canGoBack = true;
 });
 
@@ -32,14 +34,22 @@ describe('registration checks, in order', () => {
 });
 
 describe('registration screen', () => {
-  const press = async (id: string) => { await act(async () => { fireEvent.press(screen.getByTestId(id)); }); };
+  const press = async (id: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+  };
   const fill = () => {
     fireEvent.changeText(screen.getByTestId('register-username'), full.userName);
     fireEvent.changeText(screen.getByTestId('register-phone'), full.phonenumber);
     fireEvent.changeText(screen.getByTestId('register-nickname'), full.nickName);
     fireEvent.changeText(screen.getByTestId('register-password'), full.password);
   };
-  const tick = async () => { await act(async () => { fireEvent.press(screen.getByRole('checkbox')); }); };
+  const tick = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByRole('checkbox'));
+    });
+  };
 
   it('without consent nothing is sent', async () => {
     render(<RegisterScreenView />);
@@ -55,7 +65,13 @@ describe('registration screen', () => {
     fill();
     await tick();
     await press('register-submit');
-    expect(register).toHaveBeenCalledWith({ userName: 'xiaoming', nickName: '小明', password: 'abc', phonenumber: '13912345678', sex: '0' });
+    expect(register).toHaveBeenCalledWith({
+      userName: 'xiaoming',
+      nickName: '小明',
+      password: 'abc',
+      phonenumber: '13912345678',
+      sex: '0',
+    });
     expect(shown).toEqual(['注册成功']);
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });

@@ -17,10 +17,36 @@ export function RegisterScreenView() {
       <SignInHeader title="注册" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <FormField testID="register-username" label="用户账号" placeholder="请输入用户账号(必填)" autoCapitalize="none" value={form.userName} onChangeText={set('userName')} />
-          <FormField testID="register-phone" label="手机号码" placeholder="请输入手机号码(必填)" value={form.phonenumber} onChangeText={set('phonenumber')} />
-          <FormField testID="register-nickname" label="用户昵称" placeholder="请输入用户昵称(必填)" value={form.nickName} onChangeText={set('nickName')} />
-          <FormField testID="register-password" label="密码" placeholder="请输入密码(必填)" secureTextEntry value={form.password} onChangeText={set('password')} />
+          <FormField
+            testID="register-username"
+            label="用户账号"
+            placeholder="请输入用户账号(必填)"
+            autoCapitalize="none"
+            value={form.userName}
+            onChangeText={set('userName')}
+          />
+          <FormField
+            testID="register-phone"
+            label="手机号码"
+            placeholder="请输入手机号码(必填)"
+            value={form.phonenumber}
+            onChangeText={set('phonenumber')}
+          />
+          <FormField
+            testID="register-nickname"
+            label="用户昵称"
+            placeholder="请输入用户昵称(必填)"
+            value={form.nickName}
+            onChangeText={set('nickName')}
+          />
+          <FormField
+            testID="register-password"
+            label="密码"
+            placeholder="请输入密码(必填)"
+            secureTextEntry
+            value={form.password}
+            onChangeText={set('password')}
+          />
         </View>
         <View style={styles.consent}>
           <View testID="register-consent">
@@ -28,12 +54,18 @@ export function RegisterScreenView() {
           </View>
           <Text style={styles.consentText}>
             我已阅读并同意
-            <Text testID="register-privacy-link" style={styles.link} onPress={() => openPolicyPage(router, 'privacy')}>隐私政策</Text>
+            <Text testID="register-privacy-link" style={styles.link} onPress={() => openPolicyPage(router, 'privacy')}>
+              隐私政策
+            </Text>
             和
-            <Text testID="register-eula-link" style={styles.link} onPress={() => openPolicyPage(router, 'eula')}>用户协议</Text>
+            <Text testID="register-eula-link" style={styles.link} onPress={() => openPolicyPage(router, 'eula')}>
+              用户协议
+            </Text>
           </Text>
         </View>
-        <Button testID="register-submit" type="primary" onPress={handleJoin}>确定</Button>
+        <Button testID="register-submit" type="primary" onPress={handleJoin}>
+          确定
+        </Button>
       </ScrollView>
     </View>
   );

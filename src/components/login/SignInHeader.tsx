@@ -18,7 +18,9 @@ export function SignInHeader({ title, color = lightTokens.textInk, onBack }: { t
       <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="返回" onPress={back} style={styles.side}>
         <IconSymbol name="chevron.left" size={24} color={color} />
       </Pressable>
-      <Text numberOfLines={1} style={[styles.title, { color }]}>{title}</Text>
+      <Text numberOfLines={1} style={[styles.title, { color }]}>
+        {title}
+      </Text>
       <View style={styles.side} />
     </View>
   );

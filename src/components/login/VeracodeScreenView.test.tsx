@@ -18,7 +18,9 @@ beforeEach(() => {
   shown = [];
   focused = [];
   captureConsole();
-  jest.spyOn(toast, 'show').mockImplementation((t: string) => { shown.push(t); });
+  jest.spyOn(toast, 'show').mockImplementation((t: string) => {
+    shown.push(t);
+  });
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: { props: { testID: string } }) {
     focused.push(Number(this.props.testID.split('-').pop()));
   });
@@ -27,8 +29,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const box = (i: number) => screen.getByTestId(`veracode-box-${i}`);
-const typeIn = async (i: number, t: string) => { await act(async () => { fireEvent.changeText(box(i), t); }); };
-const backspace = async (i: number) => { await act(async () => { fireEvent(box(i), 'keyPress', { nativeEvent: { key: 'Backspace' } }); }); };
+const typeIn = async (i: number, t: string) => {
+  await act(async () => {
+    fireEvent.changeText(box(i), t);
+  });
+};
+const backspace = async (i: number) => {
+  await act(async () => {
+    fireEvent(box(i), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  });
+};
 const digits = () => [0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('|');
 
 describe('code boxes', () => {
@@ -87,7 +97,11 @@ describe('code boxes', () => {
 });
 
 describe('resend', () => {
-  const resend = async () => { await act(async () => { fireEvent.press(screen.getByTestId('veracode-resend')); }); };
+  const resend = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('veracode-resend'));
+    });
+  };
 
   it('is inert for 60 seconds after opening and again after each successful resend', async () => {
     mod.sendSms.mockResolvedValue(true);
@@ -95,7 +109,9 @@ describe('resend', () => {
     expect(screen.getByText('60秒后可重新获取验证码')).toBeTruthy();
     await resend();
     expect(mod.sendSms).not.toHaveBeenCalled();
-    act(() => { jest.advanceTimersByTime(60000); });
+    act(() => {
+      jest.advanceTimersByTime(60000);
+    });
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
     await resend();
     expect(mod.sendSms).toHaveBeenCalledWith('13800000001');
@@ -108,7 +124,9 @@ describe('resend', () => {
   it('a failed resend says so and stays unlocked', async () => {
     mod.sendSms.mockRejectedValue(new Error('Network Error'));
     render(<VeracodeScreenView />);
-    act(() => { jest.advanceTimersByTime(60000); });
+    act(() => {
+      jest.advanceTimersByTime(60000);
+    });
     await resend();
     expect(shown).toEqual(['发送失败，请稍后再试']);
     expect(screen.getByText('重新获取验证码')).toBeTruthy();

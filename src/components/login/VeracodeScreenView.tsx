@@ -25,7 +25,9 @@ export function VeracodeScreenView() {
           {Array.from({ length: BOXES }, (_, i) => (
             <TextInput
               key={i}
-              ref={(el) => { v.inputs.current[i] = el; }}
+              ref={(el) => {
+                v.inputs.current[i] = el;
+              }}
               testID={`veracode-box-${i}`}
               style={styles.box}
               keyboardType="number-pad"
@@ -37,11 +39,11 @@ export function VeracodeScreenView() {
           ))}
         </View>
         <Pressable testID="veracode-resend" accessibilityRole="button" onPress={v.handleResend}>
-          <Text style={locked ? styles.locked : styles.resend}>
-            {locked ? `${v.countdown}秒后可重新获取验证码` : '重新获取验证码'}
-          </Text>
+          <Text style={locked ? styles.locked : styles.resend}>{locked ? `${v.countdown}秒后可重新获取验证码` : '重新获取验证码'}</Text>
         </Pressable>
-        <Text testID="veracode-to-password" style={styles.switch} onPress={backToLogin}>切换到密码验证</Text>
+        <Text testID="veracode-to-password" style={styles.switch} onPress={backToLogin}>
+          切换到密码验证
+        </Text>
       </View>
     </LinearGradient>
   );
@@ -54,8 +56,16 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: lightTokens.textSecondary, marginTop: 12, lineHeight: 21 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', width: '80%', alignSelf: 'center', marginVertical: 28 },
   box: {
-    width: 40, height: 40, borderWidth: 1, borderColor: lightTokens.lineBlue, borderRadius: 8, backgroundColor: lightTokens.container,
-    textAlign: 'center', fontSize: 20, color: lightTokens.textInk, outlineStyle: 'none',
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderColor: lightTokens.lineBlue,
+    borderRadius: 8,
+    backgroundColor: lightTokens.container,
+    textAlign: 'center',
+    fontSize: 20,
+    color: lightTokens.textInk,
+    outlineStyle: 'none',
   } as object,
   locked: { color: lightTokens.textTertiary, fontSize: 14 },
   resend: { color: lightTokens.brand, fontSize: 14, textDecorationLine: 'underline' },

@@ -4,7 +4,7 @@ describe('mainland mobile rule', () => {
   it.each([
     ['13800000001', true],
     ['19912345678', true],
-    ['1380000000', false],   // 10 digits
+    ['1380000000', false], // 10 digits
     ['138000000012', false], // 12 digits
     ['10800000001', false],
     ['11800000001', false],

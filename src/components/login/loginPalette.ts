@@ -3,7 +3,10 @@
 import { darkTokens, lightTokens, type ThemeTokens } from '@/core/theme/tokens';
 import { useThemeTokens } from '@/core/theme/useThemeTokens';
 
-export interface Blob { color: string; opacity: number }
+export interface Blob {
+  color: string;
+  opacity: number;
+}
 
 export interface LoginPalette {
   base: string;

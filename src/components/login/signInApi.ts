@@ -9,10 +9,20 @@ export function sendResetCode(phonenumber: string): Promise<ApiResult<unknown>> 
   return apis.mobilePlatform.mobilePlatformUserSendVerification({ data: { phonenumber }, ...visitor });
 }
 
-export function resetPasswordByCode(data: { phonenumber: string; verificationCode: string; newPassword: string }): Promise<ApiResult<unknown>> {
+export function resetPasswordByCode(data: {
+  phonenumber: string;
+  verificationCode: string;
+  newPassword: string;
+}): Promise<ApiResult<unknown>> {
   return apis.mobilePlatform.mobilePlatformUserUpdatePasswordByVerification({ data, ...visitor });
 }
 
-export function registerAccount(data: { userName: string; nickName: string; password: string; phonenumber: string; sex: string }): Promise<ApiResult<unknown>> {
+export function registerAccount(data: {
+  userName: string;
+  nickName: string;
+  password: string;
+  phonenumber: string;
+  sex: string;
+}): Promise<ApiResult<unknown>> {
   return apis.mobilePlatform.mobilePlatformUserSign({ data, ...visitor });
 }

@@ -16,17 +16,20 @@ export function useCountdown(initial = 0) {
     timer.current = null;
   }, []);
 
-  const start = useCallback((from = RESEND_SECONDS) => {
-    stop();
-    remaining.current = from;
-    setSeconds(from);
-    timer.current = setInterval(() => {
-      const next = remaining.current <= 1 ? 0 : remaining.current - 1;
-      remaining.current = next;
-      setSeconds(next);
-      if (next === 0) stop();
-    }, 1000);
-  }, [stop]);
+  const start = useCallback(
+    (from = RESEND_SECONDS) => {
+      stop();
+      remaining.current = from;
+      setSeconds(from);
+      timer.current = setInterval(() => {
+        const next = remaining.current <= 1 ? 0 : remaining.current - 1;
+        remaining.current = next;
+        setSeconds(next);
+        if (next === 0) stop();
+      }, 1000);
+    },
+    [stop],
+  );
 
   const reset = useCallback(() => {
     stop();

@@ -10,7 +10,12 @@ import { useSingleFlight } from './useSingleFlight';
 import { resetPasswordByCode, sendResetCode } from './signInApi';
 
 /** The first failing check's toast, or null when the form may be sent. */
-function forgotPasswordProblem(f: { phonenumber: string; verificationCode: string; newPassword: string; confirmPassword: string }): string | null {
+function forgotPasswordProblem(f: {
+  phonenumber: string;
+  verificationCode: string;
+  newPassword: string;
+  confirmPassword: string;
+}): string | null {
   if (!f.phonenumber) return '请输入手机号';
   if (!isMainlandMobile(f.phonenumber)) return '请输入正确的手机号';
   if (!isSixDigitCode(f.verificationCode)) return '请输入6位短信验证码';
@@ -40,22 +45,23 @@ export function useForgotPassword() {
     logLine: '[ForgotPassword] send code error',
   });
 
-  const handleSubmit = () => submit.run(async () => {
-    const problem = forgotPasswordProblem({ phonenumber, verificationCode, newPassword, confirmPassword });
-    if (problem) return toast.show(problem);
-    try {
-      const { error } = await resetPasswordByCode({ phonenumber, verificationCode, newPassword });
-      if (error) {
-        toast.show(error.message || '密码修改失败');
-        return;
+  const handleSubmit = () =>
+    submit.run(async () => {
+      const problem = forgotPasswordProblem({ phonenumber, verificationCode, newPassword, confirmPassword });
+      if (problem) return toast.show(problem);
+      try {
+        const { error } = await resetPasswordByCode({ phonenumber, verificationCode, newPassword });
+        if (error) {
+          toast.show(error.message || '密码修改失败');
+          return;
+        }
+        toast.show('密码修改成功，请使用新密码登录');
+        router.replace('/login');
+      } catch (err) {
+        log.warn('[ForgotPassword] submit error', err);
+        toast.show('密码修改异常');
       }
-      toast.show('密码修改成功，请使用新密码登录');
-      router.replace('/login');
-    } catch (err) {
-      log.warn('[ForgotPassword] submit error', err);
-      toast.show('密码修改异常');
-    }
-  });
+    });
 
   const handleReset = () => {
     setPhonenumber('');
@@ -65,10 +71,19 @@ export function useForgotPassword() {
   };
 
   return {
-    phonenumber, setPhonenumber,
-    verificationCode, setCode: (t: string) => setCode(digitsOnly(t, 6)),
-    newPassword, setNewPassword, confirmPassword, setConfirmPassword,
-    sending: code.sending, countdown: code.countdown.seconds, submitting: submit.busy,
-    handleSendCode: code.send, handleSubmit, handleReset,
+    phonenumber,
+    setPhonenumber,
+    verificationCode,
+    setCode: (t: string) => setCode(digitsOnly(t, 6)),
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    sending: code.sending,
+    countdown: code.countdown.seconds,
+    submitting: submit.busy,
+    handleSendCode: code.send,
+    handleSubmit,
+    handleReset,
   };
 }

@@ -59,14 +59,15 @@ export function useLoginForm() {
     }
   };
 
-  const handleLogin = () => signIn.run(async () => {
-    if (!consent) {
-      toast.show(CONSENT_REQUIRED);
-      return;
-    }
-    if (tab === 0) await handlePwdLogin();
-    else await handlePhoneLogin();
-  });
+  const handleLogin = () =>
+    signIn.run(async () => {
+      if (!consent) {
+        toast.show(CONSENT_REQUIRED);
+        return;
+      }
+      if (tab === 0) await handlePwdLogin();
+      else await handlePhoneLogin();
+    });
 
   const code = useSendCode({
     check: () => (phonenumber ? null : '请输入手机号'),
@@ -78,13 +79,24 @@ export function useLoginForm() {
   });
 
   return {
-    tab, setTab,
-    consent, toggleConsent: () => setConsent((c) => !c),
-    userName, setUserName, password, setPassword,
-    phonenumber, setPhonenumber, verificationCode, handleCodeChange,
-    focused, setFocused,
-    sending: code.sending, countdown: code.countdown.seconds,
+    tab,
+    setTab,
+    consent,
+    toggleConsent: () => setConsent((c) => !c),
+    userName,
+    setUserName,
+    password,
+    setPassword,
+    phonenumber,
+    setPhonenumber,
+    verificationCode,
+    handleCodeChange,
+    focused,
+    setFocused,
+    sending: code.sending,
+    countdown: code.countdown.seconds,
     signingIn: signIn.busy,
-    handleLogin, handleSendCode: code.send,
+    handleLogin,
+    handleSendCode: code.send,
   };
 }

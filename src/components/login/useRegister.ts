@@ -9,7 +9,13 @@ import { registerAccount } from './signInApi';
 import { CONSENT_REQUIRED } from './useLoginForm';
 import { useSingleFlight } from './useSingleFlight';
 
-export interface RegisterForm { userName: string; phonenumber: string; nickName: string; password: string; consent: boolean }
+export interface RegisterForm {
+  userName: string;
+  phonenumber: string;
+  nickName: string;
+  password: string;
+  consent: boolean;
+}
 
 /** The first failing check's toast, or null when the form may be sent. */
 export function registerProblem(f: RegisterForm): string | null {
@@ -30,22 +36,23 @@ export function useRegister() {
   const set = (field: keyof RegisterForm) => (value: string | boolean) => setForm((f) => ({ ...f, [field]: value }));
 
   // Presses while a registration is under way are ignored: a second one would only be refused.
-  const handleJoin = () => submit.run(async () => {
-    const problem = registerProblem(form);
-    if (problem) return toast.show(problem);
-    const { userName, nickName, password, phonenumber } = form;
-    try {
-      const { error } = await registerAccount({ userName, nickName, password, phonenumber, sex });
-      if (error) {
-        toast.show(error.message || '注册失败');
-        return;
+  const handleJoin = () =>
+    submit.run(async () => {
+      const problem = registerProblem(form);
+      if (problem) return toast.show(problem);
+      const { userName, nickName, password, phonenumber } = form;
+      try {
+        const { error } = await registerAccount({ userName, nickName, password, phonenumber, sex });
+        if (error) {
+          toast.show(error.message || '注册失败');
+          return;
+        }
+        toast.show('注册成功');
+        goBackIn(router);
+      } catch (err) {
+        log.warn('[register] error', err);
       }
-      toast.show('注册成功');
-      goBackIn(router);
-    } catch (err) {
-      log.warn('[register] error', err);
-    }
-  });
+    });
 
   return { form, set, handleJoin };
 }

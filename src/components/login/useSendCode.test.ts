@@ -7,7 +7,9 @@ let shown: string[];
 
 beforeEach(() => {
   shown = [];
-  jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  jest.spyOn(toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+  });
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   jest.spyOn(log, 'error').mockImplementation(() => undefined);
 });
@@ -20,7 +22,9 @@ const TEXTS = { sentText: '已发送', refusedText: '被拒', failedText: '异�
 const mount = (options: Partial<SendCodeOptions> & Pick<SendCodeOptions, 'request'>) =>
   renderHook(() => useSendCode({ ...TEXTS, ...options }));
 const send = async (hook: { result: { current: ReturnType<typeof useSendCode> } }) => {
-  await act(async () => { await hook.result.current.send(); });
+  await act(async () => {
+    await hook.result.current.send();
+  });
 };
 
 describe('useSendCode', () => {
@@ -28,7 +32,14 @@ describe('useSendCode', () => {
     ['sent', async () => true, ['已发送'], 60],
     ['refused without a text', async () => false, ['被拒'], 0],
     ['refused with its own text', async () => '该手机号未注册', ['该手机号未注册'], 0],
-    ['thrown', async () => { throw new Error('Network Error'); }, ['异常'], 0],
+    [
+      'thrown',
+      async () => {
+        throw new Error('Network Error');
+      },
+      ['异常'],
+      0,
+    ],
   ])('%s: toasts %j, countdown %i', async (_case, request, toasts, seconds) => {
     const hook = mount({ request });
     await send(hook);
@@ -46,7 +57,15 @@ describe('useSendCode', () => {
   });
 
   it('omitted texts stay silent; a throw is still logged at the given level', async () => {
-    const hook = renderHook(() => useSendCode({ request: async () => { throw new Error('x'); }, logLine: '[t] e', logLevel: 'error' }));
+    const hook = renderHook(() =>
+      useSendCode({
+        request: async () => {
+          throw new Error('x');
+        },
+        logLine: '[t] e',
+        logLevel: 'error',
+      }),
+    );
     await send(hook);
     const refused = renderHook(() => useSendCode({ request: async () => false, logLine: '[t] e' }));
     await send(refused);
@@ -57,16 +76,25 @@ describe('useSendCode', () => {
   it('one request while one runs, none while the countdown runs, again once it ends', async () => {
     jest.useFakeTimers();
     let answer!: (ok: boolean) => void;
-    const request = jest.fn(() => new Promise<boolean>((r) => { answer = r; }));
+    const request = jest.fn(
+      () =>
+        new Promise<boolean>((r) => {
+          answer = r;
+        }),
+    );
     const hook = mount({ request });
-    await act(async () => { void hook.result.current.send(); });
+    await act(async () => {
+      void hook.result.current.send();
+    });
     expect(hook.result.current.sending).toBe(true);
     await send(hook);
     expect(request).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
     await send(hook);
     expect(request).toHaveBeenCalledTimes(1);
-    await act(async () => { jest.advanceTimersByTime(60000); });
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
     expect(hook.result.current.countdown.running).toBe(false);
     request.mockResolvedValueOnce(true);
     await send(hook);

@@ -25,12 +25,13 @@ export function useVeracode(phone: string) {
 
   const focus = (i: number) => inputs.current[i]?.focus();
 
-  const signInWith = (code: string) => signIn.run(async () => {
-    const ok = await loginModule.codeLogin({ phonenumber: phone, verificationCode: code });
-    if (!ok) return;
-    toast.show('登录成功');
-    router.replace('/tenant/tenantSelect');
-  });
+  const signInWith = (code: string) =>
+    signIn.run(async () => {
+      const ok = await loginModule.codeLogin({ phonenumber: phone, verificationCode: code });
+      if (!ok) return;
+      toast.show('登录成功');
+      router.replace('/tenant/tenantSelect');
+    });
 
   const handleTextChange = (i: number, text: string) => {
     const next = [...digits];

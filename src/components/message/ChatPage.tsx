@@ -20,7 +20,9 @@ export function ChatPage({ callback, palette }: ChatPageProps) {
             conversations={vm.conversations}
             select={NXApp.shared.openChannel}
             palette={palette}
-            onClearMessages={(channel) => { void vm.clearMessages(channel); }}
+            onClearMessages={(channel) => {
+              void vm.clearMessages(channel);
+            }}
             onClick={(wrap) => vm.notifyListener(() => callback?.(wrap.channel))}
           />
         )}

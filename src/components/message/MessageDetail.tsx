@@ -5,7 +5,17 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Channel } from '@nxsdk';
-import { NXApp, ChatContentPage, NXBase, closeChatRoute, openChatRoute, parseChatRouteParams, type ChatRouteParams, useChannelTitle, imEventBus } from '@kestrel';
+import {
+  NXApp,
+  ChatContentPage,
+  NXBase,
+  closeChatRoute,
+  openChatRoute,
+  parseChatRouteParams,
+  type ChatRouteParams,
+  useChannelTitle,
+  imEventBus,
+} from '@kestrel';
 import { IconSymbol } from '@/components/kit/IconSymbol';
 import { TarnPageComponent } from '@/components/kit/TarnPageComponent';
 import { messageModule } from '@/core/message/messageModule';
@@ -43,15 +53,25 @@ export function MessageDetail() {
       goBack();
     };
     imEventBus.on('exit-current-conversation', onExit);
-    return () => { imEventBus.off('exit-current-conversation', onExit); };
+    return () => {
+      imEventBus.off('exit-current-conversation', onExit);
+    };
   }, [channel]);
 
-  const gear = useMemo(() => (
-    <Pressable testID="chat-setting" accessibilityRole="button" accessibilityLabel="设置" hitSlop={8}
-      onPress={() => router.push(channel ? { pathname: '/message/setting', params: settingRouteParams(channel) } : '/message/setting')}>
-      <IconSymbol name="gearshape" size={20} color={lightTokens.textSecondary} />
-    </Pressable>
-  ), [channel]);
+  const gear = useMemo(
+    () => (
+      <Pressable
+        testID="chat-setting"
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        hitSlop={8}
+        onPress={() => router.push(channel ? { pathname: '/message/setting', params: settingRouteParams(channel) } : '/message/setting')}
+      >
+        <IconSymbol name="gearshape" size={20} color={lightTokens.textSecondary} />
+      </Pressable>
+    ),
+    [channel],
+  );
 
   return (
     <TarnPageComponent

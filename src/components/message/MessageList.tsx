@@ -29,7 +29,9 @@ export function MessageList({ conversations = [] }: MessageListProps) {
     return (
       <View style={styles.row} testID="message-list-row">
         <Image source={picture} style={styles.picture} />
-        <Text numberOfLines={1} style={[styles.name, { color: nameColor }]}>{typeof name === 'string' ? name : ''}</Text>
+        <Text numberOfLines={1} style={[styles.name, { color: nameColor }]}>
+          {typeof name === 'string' ? name : ''}
+        </Text>
       </View>
     );
   };
@@ -60,7 +62,14 @@ export default function MessageListScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   tab: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
   activeTab: { backgroundColor: lightTokens.tabBarActive },
   tabText: { fontSize: 14 },

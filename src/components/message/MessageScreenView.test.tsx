@@ -13,7 +13,9 @@ jest.mock('./ChatPage', () => {
       useEffect(() => {
         const id = ++made;
         mockLife.push('mount ' + id);
-        return () => { mockLife.push('unmount ' + id); };
+        return () => {
+          mockLife.push('unmount ' + id);
+        };
       }, []);
       return null;
     },
@@ -23,13 +25,23 @@ jest.mock('./ChatPage', () => {
 describe('messages tab', () => {
   it('builds the list host anew at each "tenantChange" and stops listening when it unmounts', () => {
     const before = eventBus.listenerCount('tenantChange');
-    const view = render(<Provider store={store}><MessageScreenView /></Provider>);
+    const view = render(
+      <Provider store={store}>
+        <MessageScreenView />
+      </Provider>,
+    );
     expect(eventBus.listenerCount('tenantChange')).toBe(before + 1);
     expect(mockLife).toEqual(['mount 1']);
-    act(() => { eventBus.emit('tenantChange'); });
-    act(() => { eventBus.emit('tenantChange'); });
+    act(() => {
+      eventBus.emit('tenantChange');
+    });
+    act(() => {
+      eventBus.emit('tenantChange');
+    });
     expect(mockLife).toEqual(['mount 1', 'unmount 1', 'mount 2', 'unmount 2', 'mount 3']);
-    act(() => { eventBus.emit('loginSuccess', true); });
+    act(() => {
+      eventBus.emit('loginSuccess', true);
+    });
     expect(mockLife).toHaveLength(5);
     view.unmount();
     expect(eventBus.listenerCount('tenantChange')).toBe(before);

@@ -33,7 +33,9 @@ export function MessageScreenView() {
   useEffect(() => {
     const onTenantChange = () => setRebuild((n) => n + 1);
     eventBus.on('tenantChange', onTenantChange);
-    return () => { eventBus.off('tenantChange', onTenantChange); };
+    return () => {
+      eventBus.off('tenantChange', onTenantChange);
+    };
   }, []);
 
   const onContext = useModalHost();
@@ -53,10 +55,7 @@ export function MessageScreenView() {
           pointerEvents="none"
         />
         <NXBase onContext={onContext}>
-          <View
-            testID="message-card"
-            style={[styles.card, { backgroundColor: colors.card, shadowColor: colors.cardShadow }]}
-          >
+          <View testID="message-card" style={[styles.card, { backgroundColor: colors.card, shadowColor: colors.cardShadow }]}>
             <ChatPage key={rebuild} callback={openConversation} palette={colors.list} />
           </View>
         </NXBase>

@@ -86,11 +86,17 @@ it('the page host becomes the hub\'s modal host; a tile opens the card through "
 it('"close-channel-setting" for another channel is ignored, for its own it goes back even over pushed views', () => {
   cacheInfo(peer, '李四');
   render(<MessageSetting />);
-  act(() => { imEventBus.emit('close-channel-setting', new Channel('g_other', ChannelTypeGroup)); });
+  act(() => {
+    imEventBus.emit('close-channel-setting', new Channel('g_other', ChannelTypeGroup));
+  });
   expect(router.back).not.toHaveBeenCalled();
-  act(() => { imEventBus.emit('close-channel-setting', new Channel('u_peer', ChannelTypePerson)); });
+  act(() => {
+    imEventBus.emit('close-channel-setting', new Channel('u_peer', ChannelTypePerson));
+  });
   expect(router.back).toHaveBeenCalledTimes(1);
-  act(() => { imEventBus.emit('jump-user-info', { uid: 'u_x', userid: '', name: '' }); });
+  act(() => {
+    imEventBus.emit('jump-user-info', { uid: 'u_x', userid: '', name: '' });
+  });
   expect(router.push).toHaveBeenCalledWith({ pathname: '/userinfo', params: { uid: 'u_x', userid: '', name: '' } });
   fireEvent.press(screen.getByTestId('route-page-left'));
   expect(router.back).toHaveBeenCalledTimes(2);
@@ -104,26 +110,32 @@ it('stops listening when it unmounts', () => {
   expect(imEventBus.listenerCount('close-channel-setting')).toBe(before);
 });
 
-it('leaving one group while its member sync is stalled, then opening another, shows only the second group\'s members', async () => {
+it("leaving one group while its member sync is stalled, then opening another, shows only the second group's members", async () => {
   const first = new Channel('g_first', ChannelTypeGroup);
   const second = new Channel('g_second', ChannelTypeGroup);
   cacheInfo(first, '一');
   cacheInfo(second, '二');
   let releaseFirst!: () => void;
-  (channels.syncSubscribes as jest.Mock).mockImplementation((c: Channel) => (c.isEqual(first)
-    ? new Promise<void>((resolve) => { releaseFirst = () => {
-      channels.subscribeCacheMap.set(first.getChannelKey(), [member('u_old', '旧成员')]);
-      channels.notifySubscribeChangeListeners(first);
-      resolve();
-    }; })
-    : Promise.resolve()));
+  (channels.syncSubscribes as jest.Mock).mockImplementation((c: Channel) =>
+    c.isEqual(first)
+      ? new Promise<void>((resolve) => {
+          releaseFirst = () => {
+            channels.subscribeCacheMap.set(first.getChannelKey(), [member('u_old', '旧成员')]);
+            channels.notifySubscribeChangeListeners(first);
+            resolve();
+          };
+        })
+      : Promise.resolve(),
+  );
   messageModule.channel = first;
   const view = render(<MessageSetting />);
   view.unmount();
   messageModule.channel = second;
   channels.subscribeCacheMap.set(second.getChannelKey(), [member('u_new', '新成员')]);
   render(<MessageSetting />);
-  await act(async () => { releaseFirst(); });
+  await act(async () => {
+    releaseFirst();
+  });
   expect(screen.getByTestId('subscriber-tile-u_new')).toBeTruthy();
   expect(screen.queryByTestId('subscriber-tile-u_old')).toBeNull();
   expect(screen.queryByText('旧成员')).toBeNull();
@@ -143,7 +155,9 @@ describe('a conversation that cannot be found', () => {
     ['the platform names none', '未找到该会话', false],
     ['the platform answers with its info', '查找聊天内容', true],
   ])('after the page asks for its info and %s, shows %s', async (_case, text, known) => {
-    (channels.fetchChannelInfo as jest.Mock).mockImplementation(async (c: Channel) => { if (known) cacheInfo(c, '李四'); });
+    (channels.fetchChannelInfo as jest.Mock).mockImplementation(async (c: Channel) => {
+      if (known) cacheInfo(c, '李四');
+    });
     render(<MessageSetting />);
     await act(async () => {});
     expect(screen.getByText(text)).toBeTruthy();

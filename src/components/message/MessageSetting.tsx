@@ -16,7 +16,9 @@ import { lightTokens } from '@/core/theme/tokens';
 
 export function useChannelSettingEvents(channel: Channel | undefined) {
   useEffect(() => {
-    const onClose = (closed: Channel) => { if (channel && closed && channel.isEqual(closed)) goBack(); };
+    const onClose = (closed: Channel) => {
+      if (channel && closed && channel.isEqual(closed)) goBack();
+    };
     const onUser = (user: { uid?: string; userid?: string; name?: string }) => {
       router.push({ pathname: '/userinfo', params: { uid: user?.uid ?? '', userid: user?.userid ?? '', name: user?.name ?? '' } });
     };

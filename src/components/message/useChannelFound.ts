@@ -15,7 +15,9 @@ export function useChannelFound(channel: Channel | undefined): boolean {
     void channels.fetchChannelInfo(channel).then(() => {
       if (live && !channels.getChannelInfo(channel)) setFound(false);
     });
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [channel]);
   return found;
 }

@@ -16,10 +16,15 @@ export interface PrivacyDialogProps {
 }
 
 function confirmRefusal() {
-  showAlert(t.refuseTitle, t.refuseMessage, [
-    { text: t.refuseStay, style: 'cancel' },
-    { text: t.refuseExit, style: 'destructive', onPress: () => backKey.exitApp() },
-  ], { outlivesScreen: true });
+  showAlert(
+    t.refuseTitle,
+    t.refuseMessage,
+    [
+      { text: t.refuseStay, style: 'cancel' },
+      { text: t.refuseExit, style: 'destructive', onPress: () => backKey.exitApp() },
+    ],
+    { outlivesScreen: true },
+  );
 }
 
 function openPolicy() {
@@ -31,10 +36,13 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
 
   useEffect(() => {
     if (!visible) return undefined;
-    return backKey.add(() => {
-      confirmRefusal();
-      return true;
-    }, { modal: true });
+    return backKey.add(
+      () => {
+        confirmRefusal();
+        return true;
+      },
+      { modal: true },
+    );
   }, [visible]);
 
   const agree = () => {
@@ -50,12 +58,16 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <Text style={styles.paragraph}>
               {t.introBefore}
-              <Text style={styles.link} onPress={openPolicy} testID="privacy-policy-link">{t.policyLink}</Text>
+              <Text style={styles.link} onPress={openPolicy} testID="privacy-policy-link">
+                {t.policyLink}
+              </Text>
               {t.introAfter}
             </Text>
             <Text style={styles.paragraph}>{t.collectLead}</Text>
             {t.items.map((item) => (
-              <Text key={item} style={styles.item}>{item}</Text>
+              <Text key={item} style={styles.item}>
+                {item}
+              </Text>
             ))}
             <Text style={styles.paragraph}>{t.closing}</Text>
           </ScrollView>

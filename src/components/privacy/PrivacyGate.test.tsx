@@ -13,7 +13,9 @@ const mockStored = new Map<string, unknown>();
 jest.mock('@/core/storage/localStg', () => ({
   localStg: {
     get: jest.fn(async (name: string) => (mockStored.has(name) ? mockStored.get(name) : null)),
-    set: jest.fn(async (name: string, value: unknown) => { mockStored.set(name, value); }),
+    set: jest.fn(async (name: string, value: unknown) => {
+      mockStored.set(name, value);
+    }),
     getCached: jest.fn(() => undefined),
   },
 }));
@@ -23,7 +25,12 @@ jest.mock('@/platform/push', () => ({
 
 function renderGate() {
   const store = configureStore({ reducer: { login: loginSlice.reducer } });
-  renderWithStore(<PrivacyGate><Text>push initialiser</Text></PrivacyGate>, { store });
+  renderWithStore(
+    <PrivacyGate>
+      <Text>push initialiser</Text>
+    </PrivacyGate>,
+    { store },
+  );
   return store;
 }
 
@@ -104,9 +111,13 @@ describe('PrivacyGate', () => {
   it('a tenant login that ends before consent drops the kept alias without a client call', async () => {
     const store = renderGate();
     await screen.findByText('隐私政策');
-    act(() => { store.dispatch(setIsTenantLogin(true)); });
+    act(() => {
+      store.dispatch(setIsTenantLogin(true));
+    });
     expect(push.deleteAlias).not.toHaveBeenCalled();
-    act(() => { store.dispatch(setIsTenantLogin(false)); });
+    act(() => {
+      store.dispatch(setIsTenantLogin(false));
+    });
     await waitFor(() => expect(push.deleteAlias).toHaveBeenCalledTimes(1));
     expect(push.isStarted).toHaveBeenCalled();
   });

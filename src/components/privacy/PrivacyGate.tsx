@@ -29,7 +29,9 @@ export function PrivacyGate({ children }: { children?: ReactNode }) {
       }
       setChecked(true);
     });
-    return () => { mounted = false; };
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   const onAgree = async () => {
@@ -55,5 +57,15 @@ export function PrivacyGate({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  checking: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: lightTokens.container, alignItems: 'center', justifyContent: 'center' },
+  checking: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    backgroundColor: lightTokens.container,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -26,19 +26,40 @@ export function AuthImage({ src, style, testID }: { src?: string; style?: StyleP
       .download(src, loginModule.getAuthorization())
       .then(readImageData)
       .then(
-        (image) => { if (current) setAddress(withoutForeignToken(image) || undefined); },
-        (error) => { if (current) log.warn('[AuthImage] 图片加载失败', src, error); },
+        (image) => {
+          if (current) setAddress(withoutForeignToken(image) || undefined);
+        },
+        (error) => {
+          if (current) log.warn('[AuthImage] 图片加载失败', src, error);
+        },
       )
-      .finally(() => { if (current) setLoading(false); });
-    return () => { current = false; };
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
   }, [src]);
 
   const box = [s.box, style];
   if (loading) {
-    return <View testID={testID} style={box}><ActivityIndicator size="small" color={lightTokens.textTertiary} /></View>;
+    return (
+      <View testID={testID} style={box}>
+        <ActivityIndicator size="small" color={lightTokens.textTertiary} />
+      </View>
+    );
   }
   if (address) {
-    return <View testID={testID} style={box}><Image testID={testID && testID + '-image'} source={{ uri: address }} style={[StyleSheet.absoluteFill, { borderRadius: (StyleSheet.flatten(style) as ImageStyle | undefined)?.borderRadius }]} resizeMode="cover" /></View>;
+    return (
+      <View testID={testID} style={box}>
+        <Image
+          testID={testID && testID + '-image'}
+          source={{ uri: address }}
+          style={[StyleSheet.absoluteFill, { borderRadius: (StyleSheet.flatten(style) as ImageStyle | undefined)?.borderRadius }]}
+          resizeMode="cover"
+        />
+      </View>
+    );
   }
   return (
     <View testID={testID} style={[box, s.failed]}>

@@ -14,7 +14,13 @@ jest.mock('./ReportService', () => ({ ...jest.requireActual('./ReportService'), 
 
 const getDetail = ReportService.getReportDetail as jest.Mock;
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const deferred = <T,>() => { let resolve!: (v: T) => void; const promise = new Promise<T>((r) => { resolve = r; }); return { promise, resolve }; };
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -41,24 +47,56 @@ it.each([
   expect(reportIdParam(raw)).toBe(id);
 });
 
-it.each([[undefined], ['0'], ['abc']])('the route without a usable id (%p) shows "未找到举报记录" at once, without a request', async (id) => {
-  mockRoute.params = { id };
-  await ui();
-  expect(screen.getByText('未找到举报记录')).toBeTruthy();
-  expect(getDetail).not.toHaveBeenCalled();
-});
+it.each([[undefined], ['0'], ['abc']])(
+  'the route without a usable id (%p) shows "未找到举报记录" at once, without a request',
+  async (id) => {
+    mockRoute.params = { id };
+    await ui();
+    expect(screen.getByText('未找到举报记录')).toBeTruthy();
+    expect(getDetail).not.toHaveBeenCalled();
+  },
+);
 
 it('asks with the 19-digit id as text and shows the reviewed report with every picture', async () => {
   mockRoute.params = { id: '1950000000000000011' };
   getDetail.mockResolvedValueOnce({
-    id: '1950000000000000011', reportNickName: '王五', reportType: '0', reportReasonType: '5', reportReason: '深夜刷屏', createTime: 't1',
-    reportFileList: [{ fileUrl: 'report/e/1.png' }], auditStatus: '1', auditNickName: '审核员', auditTime: 't2', handleType: '1', auditRemark: '已警告',
+    id: '1950000000000000011',
+    reportNickName: '王五',
+    reportType: '0',
+    reportReasonType: '5',
+    reportReason: '深夜刷屏',
+    createTime: 't1',
+    reportFileList: [{ fileUrl: 'report/e/1.png' }],
+    auditStatus: '1',
+    auditNickName: '审核员',
+    auditTime: 't2',
+    handleType: '1',
+    auditRemark: '已警告',
     auditFileList: [{ fileUrl: 'report/a/1.png' }, { fileUrl: 'report/a/2.png' }],
   } satisfies ReportRecord);
   await ui();
   expect(getDetail).toHaveBeenCalledWith('1950000000000000011');
-  for (const text of ['基本信息', '通过', '王五', '人员', '骚扰', '深夜刷屏', '附件图片：', '审核结果', '审核员', '警告', '审核备注', '已警告', '审核附件：']) expect(screen.getByText(text)).toBeTruthy();
-  expect(mockDownload.mock.calls).toEqual([['report/e/1.png', 'tenant-token'], ['report/a/1.png', 'tenant-token'], ['report/a/2.png', 'tenant-token']]);
+  for (const text of [
+    '基本信息',
+    '通过',
+    '王五',
+    '人员',
+    '骚扰',
+    '深夜刷屏',
+    '附件图片：',
+    '审核结果',
+    '审核员',
+    '警告',
+    '审核备注',
+    '已警告',
+    '审核附件：',
+  ])
+    expect(screen.getByText(text)).toBeTruthy();
+  expect(mockDownload.mock.calls).toEqual([
+    ['report/e/1.png', 'tenant-token'],
+    ['report/a/1.png', 'tenant-token'],
+    ['report/a/2.png', 'tenant-token'],
+  ]);
 });
 
 it.each([
@@ -128,7 +166,9 @@ describe('AuthImage', () => {
     const view = await draw('report/a/1.png');
     view.rerender(<AuthImage testID="pic" src="report/a/2.png" />);
     await act(async () => undefined);
-    await act(async () => { first.resolve(PNG); });
+    await act(async () => {
+      first.resolve(PNG);
+    });
     expect(drawn()).toBe('http://127.0.0.1/second.png');
   });
 });

@@ -29,7 +29,19 @@ function Row({ label, value, c }: { label: string; value: string; c: OwnHeaderCo
   );
 }
 
-function Section({ title, right, children, c, testID }: { title: string; right?: ReactNode; children: ReactNode; c: OwnHeaderColors; testID?: string }) {
+function Section({
+  title,
+  right,
+  children,
+  c,
+  testID,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+  c: OwnHeaderColors;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[s.section, { backgroundColor: c.container }]}>
       <View style={s.sectionHead}>
@@ -47,7 +59,9 @@ function Pictures({ label, files, c, prefix }: { label: string; files: ReportFil
     <>
       <Text style={[s.picturesLabel, { color: c.secondary }]}>{label}</Text>
       <View style={s.pictures}>
-        {files.map((f, i) => <AuthImage key={f.fileUrl + i} testID={`${prefix}-${i}`} src={f.fileUrl} style={[s.picture, { backgroundColor: c.line }]} />)}
+        {files.map((f, i) => (
+          <AuthImage key={f.fileUrl + i} testID={`${prefix}-${i}`} src={f.fileUrl} style={[s.picture, { backgroundColor: c.line }]} />
+        ))}
       </View>
     </>
   );
@@ -69,19 +83,38 @@ export function ReportDetailScreen() {
     }
     setLoading(true);
     ReportService.getReportDetail(id)
-      .then((r) => { if (current) setRecord(r); }, (error) => {
-        if (!current) return;
-        log.warn('[report] 获取举报详情失败', error);
-        const m = (error as Error | undefined)?.message;
-        toast.show(typeof m === 'string' && m ? m : REPORT_FAILURE.getReportDetail);
-      })
-      .finally(() => { if (current) setLoading(false); });
-    return () => { current = false; };
+      .then(
+        (r) => {
+          if (current) setRecord(r);
+        },
+        (error) => {
+          if (!current) return;
+          log.warn('[report] 获取举报详情失败', error);
+          const m = (error as Error | undefined)?.message;
+          toast.show(typeof m === 'string' && m ? m : REPORT_FAILURE.getReportDetail);
+        },
+      )
+      .finally(() => {
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
   }, [id]);
 
   let content: ReactNode;
-  if (loading) content = <View style={s.center}><ActivityIndicator size="large" color={lightTokens.accountBlue} /></View>;
-  else if (!record) content = <View style={s.center}><Text style={[s.empty, { color: c.secondary }]}>未找到举报记录</Text></View>;
+  if (loading)
+    content = (
+      <View style={s.center}>
+        <ActivityIndicator size="large" color={lightTokens.accountBlue} />
+      </View>
+    );
+  else if (!record)
+    content = (
+      <View style={s.center}>
+        <Text style={[s.empty, { color: c.secondary }]}>未找到举报记录</Text>
+      </View>
+    );
   else {
     const reviewed = record.auditStatus !== '0';
     content = (

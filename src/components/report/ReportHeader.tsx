@@ -9,11 +9,18 @@ import { goBack } from '@/components/kit/goBack';
 export function ReportHeader({ title, colors, right }: { title: string; colors: OwnHeaderColors; right?: ReactNode }) {
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
   return (
-    <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: colors.container, borderBottomColor: colors.line }]}>
+    <View
+      style={[
+        s.header,
+        { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: colors.container, borderBottomColor: colors.line },
+      ]}
+    >
       <Pressable testID="report-back" hitSlop={8} style={s.side} onPress={goBack}>
         <IconSymbol name="chevron.left" size={24} color={colors.baseText} />
       </Pressable>
-      <Text numberOfLines={1} style={[s.title, { color: colors.baseText }]}>{title}</Text>
+      <Text numberOfLines={1} style={[s.title, { color: colors.baseText }]}>
+        {title}
+      </Text>
       <View style={[s.side, s.right]}>{right}</View>
     </View>
   );

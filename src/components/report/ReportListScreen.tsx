@@ -26,18 +26,30 @@ export function ReportListScreen() {
     if (!config.testBuild || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
     const w = window as unknown as { __reportListRefresh?: () => unknown };
     w.__reportListRefresh = refresh;
-    return () => { if (w.__reportListRefresh === refresh) delete w.__reportListRefresh; };
+    return () => {
+      if (w.__reportListRefresh === refresh) delete w.__reportListRefresh;
+    };
   }, [refresh]);
 
   const card = ({ item, index }: { item: ReportRecord; index: number }) => (
-    <Pressable testID={`report-card-${item.id ?? index}`} onPress={() => openReport(item)} style={[s.card, { backgroundColor: c.container, borderColor: c.line }]}>
+    <Pressable
+      testID={`report-card-${item.id ?? index}`}
+      onPress={() => openReport(item)}
+      style={[s.card, { backgroundColor: c.container, borderColor: c.line }]}
+    >
       <View style={s.top}>
-        <Text numberOfLines={1} style={[s.name, { color: c.baseText }]}>{item.reportNickName || '未知'}</Text>
+        <Text numberOfLines={1} style={[s.name, { color: c.baseText }]}>
+          {item.reportNickName || '未知'}
+        </Text>
         <StateBadge record={item} />
       </View>
       <Text style={[s.line, { color: c.secondary }]}>{'举报类型：' + targetText(item.reportType)}</Text>
       <Text style={[s.line, { color: c.secondary }]}>{'举报事由：' + reasonLabel(item.reportReasonType)}</Text>
-      {item.reportReason ? <Text numberOfLines={2} style={[s.reason, { color: c.baseText }]}>{item.reportReason}</Text> : null}
+      {item.reportReason ? (
+        <Text numberOfLines={2} style={[s.reason, { color: c.baseText }]}>
+          {item.reportReason}
+        </Text>
+      ) : null}
       <View style={s.bottom}>
         <Text style={[s.time, { color: c.secondary }]}>{item.createTime ?? ''}</Text>
         <Pressable testID={`report-delete-${item.id ?? index}`} hitSlop={6} onPress={() => list.remove(item)}>
@@ -49,25 +61,47 @@ export function ReportListScreen() {
 
   const footer = () =>
     list.loadingMore ? (
-      <View style={s.footer}><ActivityIndicator size="small" color={BLUE} /><Text style={[s.footerText, { color: c.secondary }]}>加载中...</Text></View>
+      <View style={s.footer}>
+        <ActivityIndicator size="small" color={BLUE} />
+        <Text style={[s.footerText, { color: c.secondary }]}>加载中...</Text>
+      </View>
     ) : list.hasMore ? (
-      <Pressable testID="report-load-more" style={s.footer} onPress={() => { void list.loadMore(); }}><Text style={{ color: BLUE, fontSize: 14 }}>加载更多</Text></Pressable>
+      <Pressable
+        testID="report-load-more"
+        style={s.footer}
+        onPress={() => {
+          void list.loadMore();
+        }}
+      >
+        <Text style={{ color: BLUE, fontSize: 14 }}>加载更多</Text>
+      </Pressable>
     ) : (
-      <View style={s.footer}><Text style={[s.footerText, { color: c.secondary }]}>没有更多数据了</Text></View>
+      <View style={s.footer}>
+        <Text style={[s.footerText, { color: c.secondary }]}>没有更多数据了</Text>
+      </View>
     );
 
   return (
     <View testID="report-list" style={[s.fill, { backgroundColor: c.layout }]}>
       <ReportHeader title="我的举报" colors={c} />
       {list.loading ? (
-        <View style={s.center}><ActivityIndicator testID="report-list-loading" size="large" color={BLUE} /></View>
+        <View style={s.center}>
+          <ActivityIndicator testID="report-list-loading" size="large" color={BLUE} />
+        </View>
       ) : (
         <FlatList
           data={list.records}
           keyExtractor={(r, i) => r.id ?? 'no-id-' + i}
           renderItem={card}
           contentContainerStyle={list.records.length ? s.content : s.emptyContent}
-          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => { void list.refresh(); }} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={() => {
+                void list.refresh();
+              }}
+            />
+          }
           ListEmptyComponent={<Text style={[s.empty, { color: c.secondary }]}>暂无举报记录</Text>}
           ListFooterComponent={list.records.length ? footer : null}
           showsVerticalScrollIndicator={false}

@@ -1,6 +1,8 @@
 import { ReportService, uploadReportPicture } from './ReportService';
 
-jest.mock('@/platform/filePart', () => ({ filePart: { append: jest.fn(async (form: FormData, field: string, file: any) => form.append(field, file.name)) } }));
+jest.mock('@/platform/filePart', () => ({
+  filePart: { append: jest.fn(async (form: FormData, field: string, file: any) => form.append(field, file.name)) },
+}));
 
 const refusal = (message: string) => ({ error: { message, code: 500, success: false }, data: null });
 let calls: Record<string, jest.Mock>;
@@ -17,11 +19,21 @@ beforeEach(() => {
 });
 
 const operations: [string, string, () => Promise<unknown>, string][] = [
-  ['submitReport', 'mobileMessageImReportSubmit', () => ReportService.submitReport({ reportType: '1', reportUid: 'g', reportReasonType: '2', reportReason: 'x', fileList: [] }), '提交举报失败'],
+  [
+    'submitReport',
+    'mobileMessageImReportSubmit',
+    () => ReportService.submitReport({ reportType: '1', reportUid: 'g', reportReasonType: '2', reportReason: 'x', fileList: [] }),
+    '提交举报失败',
+  ],
   ['getReportRecords', 'mobileMessageImReportPage', () => ReportService.getReportRecords({ page: 1, pageSize: 10 }), '获取举报记录失败'],
   ['getReportDetail', 'mobileMessageImReportDetail', () => ReportService.getReportDetail('1950000000000000011'), '获取举报详情失败'],
   ['deleteReport', 'mobileMessageImReportDelete', () => ReportService.deleteReport('1950000000000000011'), '删除举报记录失败'],
-  ['the picture upload', 'mobileReportFileUpload', () => uploadReportPicture({ uri: 'blob:x', fileName: 'report-1-a.jpg' }), '图片上传失败'],
+  [
+    'the picture upload',
+    'mobileReportFileUpload',
+    () => uploadReportPicture({ uri: 'blob:x', fileName: 'report-1-a.jpg' }),
+    '图片上传失败',
+  ],
 ];
 
 describe.each(operations)('%s', (_name, key, run, fixed) => {
@@ -54,7 +66,9 @@ it('detail and delete send the id as the text received', async () => {
 it('a page keeps records of the right shape, ids as exact text', async () => {
   calls.mobileMessageImReportPage!.mockResolvedValue({
     error: null,
-    data: { items: [{ id: '1950000000000000011', reportFileList: [{ fileUrl: 'a.png' }, { nope: 1 }] }, 'junk', { id: 2 ** 60, reportType: 1 }] },
+    data: {
+      items: [{ id: '1950000000000000011', reportFileList: [{ fileUrl: 'a.png' }, { nope: 1 }] }, 'junk', { id: 2 ** 60, reportType: 1 }],
+    },
   });
   const { items } = await ReportService.getReportRecords({ page: 1, pageSize: 10 });
   expect(items).toHaveLength(2);

@@ -14,7 +14,9 @@ export const REPORT_FAILURE = {
   upload: '图片上传失败',
 } as const;
 
-export interface ReportPage { items: ReportRecord[] }
+export interface ReportPage {
+  items: ReportRecord[];
+}
 
 function dataOf<T>(result: ApiResult<T>, fixed: string): T | null {
   if (result?.error) throw new Error(result.error.message || fixed);

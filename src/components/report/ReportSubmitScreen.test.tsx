@@ -18,7 +18,13 @@ const pick = pickReportPictures as jest.Mock;
 const upload = uploadReportPicture as jest.Mock;
 const submitReport = ReportService.submitReport as jest.Mock;
 const pics = (...names: string[]) => names.map((n) => ({ uri: 'file:///' + n, fileName: 'report-1-' + n + '.jpg' }));
-const deferred = <T,>() => { let resolve!: (v: T) => void; const promise = new Promise<T>((r) => { resolve = r; }); return { promise, resolve }; };
+const deferred = <T,>() => {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
 
 beforeEach(() => {
   mockRoute.params = { targetId: 'g_project', targetName: '项目组', reportType: '1' };
@@ -29,7 +35,11 @@ beforeEach(() => {
 });
 
 const ui = () => renderWithStore(<ReportSubmitScreen />);
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 async function addPictures(...names: string[]) {
   pick.mockResolvedValueOnce({ kind: 'picked', pictures: pics(...names) });
   await press('report-add-picture');
@@ -42,8 +52,18 @@ it('reports only the first missing item, in the order reason, description, pictu
   const steps: [() => Promise<void> | void, string][] = [
     [() => undefined, '请选择举报类型'],
     [() => press('report-reason-2'), '请输入举报内容'],
-    [() => { fireEvent.changeText(screen.getByTestId('report-description'), '   '); }, '请输入举报内容'],
-    [() => { fireEvent.changeText(screen.getByTestId('report-description'), ' 骂人 '); }, '请上传举报附件'],
+    [
+      () => {
+        fireEvent.changeText(screen.getByTestId('report-description'), '   ');
+      },
+      '请输入举报内容',
+    ],
+    [
+      () => {
+        fireEvent.changeText(screen.getByTestId('report-description'), ' 骂人 ');
+      },
+      '请上传举报附件',
+    ],
   ];
   for (const [step, message] of steps) {
     await step();
@@ -83,8 +103,14 @@ it('a refused upload keeps everything; the second tap uploads only the rest, the
   await press('report-submit-button');
   expect(upload.mock.calls.map((c) => c[0].uri)).toEqual(['file:///b']);
   expect(submitReport).toHaveBeenCalledWith({
-    reportType: '1', reportUid: 'g_project', reportReasonType: '2', reportReason: '骂人',
-    fileList: [{ fileName: 'report-1-a.jpg', fileUrl: 'report/t/1.png' }, { fileName: 'report-1-b.jpg', fileUrl: 'report/t/2.png' }],
+    reportType: '1',
+    reportUid: 'g_project',
+    reportReasonType: '2',
+    reportReason: '骂人',
+    fileList: [
+      { fileName: 'report-1-a.jpg', fileUrl: 'report/t/1.png' },
+      { fileName: 'report-1-b.jpg', fileUrl: 'report/t/2.png' },
+    ],
   });
   expect(lastAlert().slice(0, 2)).toEqual(['提示', '举报提交成功']);
 });
@@ -102,9 +128,13 @@ it('reads "上传图片中..." then "提交中..." and stays disabled until the 
   expect(screen.getByTestId('report-submit-button')).toHaveTextContent('上传图片中...');
   await press('report-submit-button');
   expect(upload).toHaveBeenCalledTimes(1);
-  await act(async () => { up.resolve('report/t/1.png'); });
+  await act(async () => {
+    up.resolve('report/t/1.png');
+  });
   expect(screen.getByTestId('report-submit-button')).toHaveTextContent('提交中...');
-  await act(async () => { sent.resolve(); });
+  await act(async () => {
+    sent.resolve();
+  });
   expect(screen.getByTestId('report-submit-button')).toHaveTextContent('确认提交');
 });
 

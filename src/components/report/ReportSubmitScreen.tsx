@@ -10,7 +10,7 @@ import { REPORT_TEXT_LIMIT, useReportSubmit } from './useReportSubmit';
 import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 const BLUE = lightTokens.accountBlue;
-const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : Array.isArray(v) ? v[0] ?? '' : '');
+const param = (v: string | string[] | undefined) => (typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? '') : '');
 
 export function ReportSubmitScreen() {
   const p = useLocalSearchParams<{ targetId?: string; targetName?: string; reportType?: string }>();
@@ -25,12 +25,18 @@ export function ReportSubmitScreen() {
       <ReportHeader
         title="提交举报"
         colors={c}
-        right={<Pressable testID="report-records" onPress={() => router.push('/report/list')}><Text style={{ color: BLUE, fontSize: 15 }}>举报记录</Text></Pressable>}
+        right={
+          <Pressable testID="report-records" onPress={() => router.push('/report/list')}>
+            <Text style={{ color: BLUE, fontSize: 15 }}>举报记录</Text>
+          </Pressable>
+        }
       />
       <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <View style={[s.card, { backgroundColor: c.container }]}>
           <Text style={[s.section, { color: c.baseText }]}>举报对象</Text>
-          <Text testID="report-target" style={[s.target, { color: c.baseText }]}>{target.targetName}</Text>
+          <Text testID="report-target" style={[s.target, { color: c.baseText }]}>
+            {target.targetName}
+          </Text>
         </View>
 
         <View style={[s.card, { backgroundColor: c.container }]}>
@@ -80,13 +86,24 @@ export function ReportSubmitScreen() {
             {form.pictures.map((pic, i) => (
               <View key={pic.fileName} testID={`report-picture-${i}`} style={[s.thumb, { backgroundColor: c.line }]}>
                 <Image source={{ uri: pic.uri }} style={s.thumbImage} resizeMode="cover" />
-                <Pressable testID={`report-picture-remove-${i}`} hitSlop={6} style={s.remove} onPress={() => form.removePicture(pic.fileName)}>
+                <Pressable
+                  testID={`report-picture-remove-${i}`}
+                  hitSlop={6}
+                  style={s.remove}
+                  onPress={() => form.removePicture(pic.fileName)}
+                >
                   <Text style={s.removeText}>×</Text>
                 </Pressable>
               </View>
             ))}
             {form.pictures.length < MAX_REPORT_PICTURES ? (
-              <Pressable testID="report-add-picture" onPress={() => { void form.addPictures(); }} style={[s.thumb, s.add, { backgroundColor: field, borderColor: c.line }]}>
+              <Pressable
+                testID="report-add-picture"
+                onPress={() => {
+                  void form.addPictures();
+                }}
+                style={[s.thumb, s.add, { backgroundColor: field, borderColor: c.line }]}
+              >
                 <IconSymbol name="plus" size={24} color={c.secondary} />
                 <Text style={{ color: c.secondary, fontSize: 12, marginTop: 4 }}>上传图片</Text>
               </Pressable>
@@ -98,7 +115,9 @@ export function ReportSubmitScreen() {
           testID="report-submit-button"
           disabled={form.submitting}
           accessibilityState={{ disabled: form.submitting }}
-          onPress={() => { void form.submit(); }}
+          onPress={() => {
+            void form.submit();
+          }}
           style={[s.submit, form.submitting && s.dimmed]}
         >
           <Text style={s.submitText}>{label}</Text>
@@ -123,7 +142,17 @@ const s = StyleSheet.create({
   pictures: { flexDirection: 'row', flexWrap: 'wrap' },
   thumb: { width: 80, height: 80, borderRadius: 6, marginRight: 10, marginBottom: 10 },
   thumbImage: { width: 80, height: 80, borderRadius: 6 },
-  remove: { position: 'absolute', top: -6, right: -6, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { color: lightTokens.onAccent, fontSize: 14, lineHeight: 16 },
   add: { borderWidth: 1, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
   submit: { backgroundColor: lightTokens.danger, borderRadius: 8, paddingVertical: 13, alignItems: 'center', marginTop: 8 },

@@ -6,7 +6,9 @@ import { captureConsole } from '../../../test-utils';
 import { pickReportPictures, reportFileName } from './reportPictures';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/permissions', () => ({ requestPermissionWithRationale: jest.fn(async (_r: unknown, step: () => unknown) => step()) }));
+jest.mock('@/platform/permissions', () => ({
+  requestPermissionWithRationale: jest.fn(async (_r: unknown, step: () => unknown) => step()),
+}));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   launchImageLibraryAsync: jest.fn(),
@@ -37,10 +39,26 @@ it('names a picture "report-" + ms + "-" + the base-36 tail + ".jpg"', () => {
 });
 
 it('asks with the rationale, then opens the album for the room left, several at once', async () => {
-  launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileSize: MB }, { uri: 'file:///b.png', mimeType: 'image/png' }] });
+  launch.mockResolvedValue({
+    canceled: false,
+    assets: [
+      { uri: 'file:///a.jpg', mimeType: 'image/jpeg', fileSize: MB },
+      { uri: 'file:///b.png', mimeType: 'image/png' },
+    ],
+  });
   const outcome = await pickReportPictures(2);
-  expect(rationale.mock.calls[0][0]).toEqual({ title: '申请相册权限', message: '为上传举报附件，需要申请相册权限，用于从相册选取图片作为举报凭证。', confirmText: '去开启' });
-  expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 0.8, allowsMultipleSelection: true, selectionLimit: 2 });
+  expect(rationale.mock.calls[0][0]).toEqual({
+    title: '申请相册权限',
+    message: '为上传举报附件，需要申请相册权限，用于从相册选取图片作为举报凭证。',
+    confirmText: '去开启',
+  });
+  expect(launch).toHaveBeenCalledWith({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    quality: 0.8,
+    allowsMultipleSelection: true,
+    selectionLimit: 2,
+  });
   expect(outcome.kind).toBe('picked');
   if (outcome.kind !== 'picked') return;
   expect(outcome.pictures.map((p) => p.uri)).toEqual(['file:///a.jpg', 'file:///b.png']);

@@ -20,9 +20,7 @@ export function reportFileName(now = Date.now(), random = Math.random): string {
   return 'report-' + now + '-' + tail + '.jpg';
 }
 
-export type PickOutcome =
-  | { kind: 'picked'; pictures: ReportPicture[]; refused?: string }
-  | { kind: 'none'; refused?: string };
+export type PickOutcome = { kind: 'picked'; pictures: ReportPicture[]; refused?: string } | { kind: 'none'; refused?: string };
 
 /** Asks for the album, lets the user choose up to `room` pictures, and checks each. */
 export async function pickReportPictures(room: number): Promise<PickOutcome> {
@@ -36,7 +34,11 @@ export async function pickReportPictures(room: number): Promise<PickOutcome> {
       return { kind: 'none' };
     }
     const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'], allowsEditing: false, quality: 0.8, allowsMultipleSelection: true, selectionLimit: room,
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      quality: 0.8,
+      allowsMultipleSelection: true,
+      selectionLimit: room,
     });
     if (!result || result.canceled || !result.assets?.length) return { kind: 'none' };
     let refused: string | undefined;

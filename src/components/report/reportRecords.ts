@@ -5,8 +5,16 @@ import { log } from '@/core/log';
 import type { ReportFile, ReportRecord } from './reportTables';
 
 const TEXT_FIELDS = [
-  'reportNickName', 'reportType', 'reportReasonType', 'reportReason', 'createTime',
-  'auditStatus', 'auditNickName', 'auditTime', 'handleType', 'auditRemark',
+  'reportNickName',
+  'reportType',
+  'reportReasonType',
+  'reportReason',
+  'createTime',
+  'auditStatus',
+  'auditNickName',
+  'auditTime',
+  'handleType',
+  'auditRemark',
 ] as const;
 
 function textOf(value: unknown): string | undefined {

@@ -2,8 +2,15 @@ import { lightTokens } from '@/core/theme/tokens';
 // Code tables of abuse reports and the look-ups that turn a record's codes into texts and
 // colours. Every code is a one-digit string; screens compare and send the strings.
 
-export interface ReportCodeEntry { code: number; value: string; label: string }
-export interface ReportStateEntry { value: string; label: string }
+export interface ReportCodeEntry {
+  code: number;
+  value: string;
+  label: string;
+}
+export interface ReportStateEntry {
+  value: string;
+  label: string;
+}
 
 export const MESSAGE_IM_REPORT_TYPE = {
   PORN: { code: 1537, value: '1', label: '色情' },
@@ -54,7 +61,9 @@ const STATE_COLORS: Record<string, string> = { '0': lightTokens.warning, '1': li
 // A state outside the table: its own text on grey, so that it still reads as a state.
 const UNKNOWN_STATE_COLOR = lightTokens.textGray;
 
-export interface ReportFile { fileUrl: string }
+export interface ReportFile {
+  fileUrl: string;
+}
 
 /** A report as the page and detail answers carry it; every field may be missing. */
 export interface ReportRecord {
@@ -99,7 +108,11 @@ export function targetText(value: unknown): string {
   return '未知';
 }
 
-export interface StateBadge { label: string; color: string; background: string }
+export interface StateBadge {
+  label: string;
+  color: string;
+  background: string;
+}
 
 export function stateBadge(record: Pick<ReportRecord, 'auditStatus'> | null | undefined): StateBadge {
   const status = text(record?.auditStatus) || REPORT_AUDIT_STATUS.PENDING.value;

@@ -53,7 +53,9 @@ export function useReportList() {
 
   useEffect(() => {
     void fetchPage(1, false);
-    return () => { generation.current += 1; };
+    return () => {
+      generation.current += 1;
+    };
   }, [fetchPage]);
 
   const refresh = useCallback(() => {

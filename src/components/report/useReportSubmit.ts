@@ -11,7 +11,11 @@ import { ReportService, uploadReportPicture } from './ReportService';
 
 export const REPORT_TEXT_LIMIT = 1000;
 
-export interface ReportTarget { targetId: string; targetName: string; reportType: string }
+export interface ReportTarget {
+  targetId: string;
+  targetName: string;
+  reportType: string;
+}
 
 const messageOf = (error: unknown, fallback: string) => {
   const m = (error as Error | undefined)?.message;
@@ -31,7 +35,12 @@ export function useReportSubmit(target: ReportTarget) {
   const focused = useIsFocused();
   const onScreen = useRef(true);
   onScreen.current = focused;
-  useEffect(() => () => { onScreen.current = false; }, []);
+  useEffect(
+    () => () => {
+      onScreen.current = false;
+    },
+    [],
+  );
 
   const addPictures = useCallback(async () => {
     const room = MAX_REPORT_PICTURES - picturesRef.current.length;
@@ -72,7 +81,14 @@ export function useReportSubmit(target: ReportTarget) {
         reportReason: description.trim(),
         fileList: sent.map((p) => ({ fileName: p.fileName, fileUrl: p.fileUrl! })),
       });
-      showAlert('提示', '举报提交成功', [{ text: '确定', onPress: () => { if (onScreen.current) goBack(); } }]);
+      showAlert('提示', '举报提交成功', [
+        {
+          text: '确定',
+          onPress: () => {
+            if (onScreen.current) goBack();
+          },
+        },
+      ]);
     } catch (error) {
       log.warn('[report] 提交举报失败', error);
       showAlert('错误', messageOf(error, '举报提交失败'));

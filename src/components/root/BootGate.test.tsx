@@ -5,8 +5,15 @@ import { BOOT_FAILED_TEXT } from '@/components/loading/BootFailed';
 import { BootGate } from './BootGate';
 import { resetBootForTests, startBoot } from './bootRun';
 
-const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
-const Screen = ({ k = 'start' }: { k?: string }) => <BootGate screenKey={k}><Text>route content {k}</Text></BootGate>;
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+const Screen = ({ k = 'start' }: { k?: string }) => (
+  <BootGate screenKey={k}>
+    <Text>route content {k}</Text>
+  </BootGate>
+);
 
 beforeEach(() => {
   resetBootForTests();
@@ -34,8 +41,19 @@ describe('BootGate', () => {
     ['being replaced by start-up', false, ['Loading', 'route content next']],
   ])('the screen started on, %s, and the one start-up opens, once start-up settles: %j', async (_what, keepsStart, shown) => {
     let finish!: (v: { keepsStart: boolean }) => void;
-    startBoot(() => new Promise((r) => { finish = r; }), { segments: ['tenant', 'tenantManage', 'index'] });
-    render(<><Screen k="start" /><Screen k="next" /></>);
+    startBoot(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+      { segments: ['tenant', 'tenantManage', 'index'] },
+    );
+    render(
+      <>
+        <Screen k="start" />
+        <Screen k="next" />
+      </>,
+    );
     expect(screen.queryByText(/route content/)).toBeNull();
     await act(async () => finish({ keepsStart }));
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -44,7 +62,13 @@ describe('BootGate', () => {
 
   it('the started screen drawn again while start-up runs is still the started one; opened again after start-up it draws', async () => {
     let finish!: (v: { keepsStart: boolean }) => void;
-    startBoot(() => new Promise((r) => { finish = r; }), { segments: ['tenant', 'tenantManage', 'index'] });
+    startBoot(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+      { segments: ['tenant', 'tenantManage', 'index'] },
+    );
     const first = render(<Screen k="tenant/tenantManage/index" />);
     first.unmount();
     render(<Screen k="tenant/tenantManage/index" />);
@@ -63,7 +87,8 @@ describe('BootGate', () => {
   });
 
   it('a failed start-up shows a message with "重试", which runs it again on the same route', async () => {
-    const bootstrap = jest.fn<Promise<{ keepsStart: boolean }>, [unknown]>()
+    const bootstrap = jest
+      .fn<Promise<{ keepsStart: boolean }>, [unknown]>()
       .mockRejectedValueOnce(new Error('ThemeModule initialize failed'))
       .mockReturnValueOnce(new Promise(() => undefined));
     render(<Screen />);

@@ -19,8 +19,15 @@ jest.mock('@/platform/push', () => ({
 function mount(initialTenantLogin: boolean) {
   const store = configureStore({ reducer: { login: loginSlice.reducer } });
   store.dispatch(setIsTenantLogin(initialTenantLogin));
-  const view = render(<Provider store={store}><JPushInitializer /></Provider>);
-  const setTenantLogin = (value: boolean) => act(() => { store.dispatch(setIsTenantLogin(value)); });
+  const view = render(
+    <Provider store={store}>
+      <JPushInitializer />
+    </Provider>,
+  );
+  const setTenantLogin = (value: boolean) =>
+    act(() => {
+      store.dispatch(setIsTenantLogin(value));
+    });
   return { view, setTenantLogin };
 }
 
@@ -53,18 +60,30 @@ describe('JPushInitializer', () => {
     expect(push.deleteAlias).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[0, '未决定'], [1, '拒绝'], [2, '已授权'], [3, '临时授权'], [4, '仅通知中心'], [9, '未知']])(
-    'labels authorisation state %p as %p', (status, label) => {
-      expect(authorizationLabel(status)).toBe(label);
-    });
+  it.each([
+    [0, '未决定'],
+    [1, '拒绝'],
+    [2, '已授权'],
+    [3, '临时授权'],
+    [4, '仅通知中心'],
+    [9, '未知'],
+  ])('labels authorisation state %p as %p', (status, label) => {
+    expect(authorizationLabel(status)).toBe(label);
+  });
 });
 
 describe('safe-area edges of the root view', () => {
   it.each([
     [['(tabs)'], ['right']],
     [['(login)', 'login'], ['right']],
-    [['(login)', 'forgot-password'], ['right', 'bottom']],
-    [['setting', 'about'], ['right', 'bottom']],
+    [
+      ['(login)', 'forgot-password'],
+      ['right', 'bottom'],
+    ],
+    [
+      ['setting', 'about'],
+      ['right', 'bottom'],
+    ],
     [[], ['right', 'bottom']],
   ])('segments %p keep clear of %p', (segments, edges) => {
     expect(safeAreaEdges(segments)).toEqual(edges);

@@ -27,7 +27,8 @@ export function JPushInitializer() {
       onReceived: (notification) => log.info('收到通知:', notification),
       onOpened: (notification) => log.info('点击通知:', notification),
     });
-    push.getNotificationAuthorization()
+    push
+      .getNotificationAuthorization()
       .then((status) => log.info(`[jpush-diag] 通知授权状态=${status} (${authorizationLabel(status)})`))
       .catch((err) => log.warn('[jpush-diag] 查询通知授权状态失败:', err));
     return remove;

@@ -8,7 +8,9 @@ export default function NotFoundScreen() {
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID="not-found">
       <Text style={[styles.title, { color: theme.colors.text }]}>This screen doesn&apos;t exist.</Text>
-      <Link href="/" style={[styles.link, { color: theme.colors.primary }]}>Go to home screen!</Link>
+      <Link href="/" style={[styles.link, { color: theme.colors.primary }]}>
+        Go to home screen!
+      </Link>
     </View>
   );
 }

@@ -33,11 +33,14 @@ describe('route error boundary', () => {
       if (broken) throw new Error('bad record');
       return <Text>消息列表</Text>;
     }
-    renderRouter({
-      '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-      '(tabs)/index': { default: Messages, ErrorBoundary: RouteErrorBoundary },
-      '(tabs)/contacts': { default: () => <Text>通讯录页</Text>, ErrorBoundary: RouteErrorBoundary },
-    }, { initialUrl: '/' });
+    renderRouter(
+      {
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': { default: Messages, ErrorBoundary: RouteErrorBoundary },
+        '(tabs)/contacts': { default: () => <Text>通讯录页</Text>, ErrorBoundary: RouteErrorBoundary },
+      },
+      { initialUrl: '/' },
+    );
 
     expect(screen.getByText(ROUTE_ERROR_TEXT)).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
@@ -48,7 +51,9 @@ describe('route error boundary', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /index/ }));
     broken = false;
-    await act(async () => { fireEvent.press(screen.getByTestId('route-error-retry')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('route-error-retry'));
+    });
     expect(screen.getByText('消息列表')).toBeTruthy();
     error.mockRestore();
   });

@@ -30,7 +30,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
     <View testID="route-error" style={[styles.page, { backgroundColor: tokensFor(dark).surfacePlain }]}>
       <Text style={[styles.message, { color: tokensFor(dark).text }]}>{ROUTE_ERROR_TEXT}</Text>
       <View style={styles.buttons}>
-        <Pressable testID="route-error-retry" accessibilityRole="button" onPress={() => void retry()} style={[styles.button, styles.primary]}>
+        <Pressable
+          testID="route-error-retry"
+          accessibilityRole="button"
+          onPress={() => void retry()}
+          style={[styles.button, styles.primary]}
+        >
           <Text style={styles.primaryText}>重试</Text>
         </Pressable>
         {back ? (

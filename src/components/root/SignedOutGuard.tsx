@@ -15,7 +15,9 @@ export function SignedOutGuard({ routeName, children }: { routeName: string; chi
     // A new entry, once the step through the history has settled (a change within it is taken
     // for one more step back), so that every way back over the last user's screens meets the
     // sign-in; a sign-out that is already leading there needs none.
-    const timer = setTimeout(() => { if (navigation.isFocused()) router.push('/login'); }, 0);
+    const timer = setTimeout(() => {
+      if (navigation.isFocused()) router.push('/login');
+    }, 0);
     return () => clearTimeout(timer);
   }, [allowed, focused, navigation]);
   return allowed ? <>{children}</> : null;

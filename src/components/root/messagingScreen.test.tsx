@@ -8,18 +8,28 @@ let mockArrive: (s: typeof mockSide) => void;
 let mockFail: (e: Error) => void;
 jest.mock('@/core/message/messageModule', () => ({
   loadedMessagingSide: () => mockLoaded,
-  loadMessagingSide: () => new Promise((resolve, reject) => { mockArrive = resolve; mockFail = reject; }),
+  loadMessagingSide: () =>
+    new Promise((resolve, reject) => {
+      mockArrive = resolve;
+      mockFail = reject;
+    }),
 }));
 
 import { messagingScreen } from './messagingScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
   state: { error?: Error } = {};
-  static getDerivedStateFromError(error: Error) { return { error }; }
-  render() { return this.state.error ? <Text>failed: {this.state.error.message}</Text> : this.props.children; }
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <Text>failed: {this.state.error.message}</Text> : this.props.children;
+  }
 }
 
-beforeEach(() => { mockLoaded = undefined; });
+beforeEach(() => {
+  mockLoaded = undefined;
+});
 
 describe('messagingScreen', () => {
   it('draws the screen in its first render when the messaging side is there (nothing suspends)', () => {
@@ -37,10 +47,14 @@ describe('messagingScreen', () => {
     expect(screen.getByText('message screen')).toBeTruthy();
   });
 
-  it('a messaging side that cannot be loaded reaches the route\'s error boundary', async () => {
+  it("a messaging side that cannot be loaded reaches the route's error boundary", async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const Route = messagingScreen('MessageScreen');
-    render(<Boundary><Route /></Boundary>);
+    render(
+      <Boundary>
+        <Route />
+      </Boundary>,
+    );
     await act(async () => mockFail(new Error('chunk missing')));
     expect(screen.getByText('failed: chunk missing')).toBeTruthy();
   });

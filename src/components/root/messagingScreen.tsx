@@ -6,7 +6,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { loadedMessagingSide, loadMessagingSide } from '@/core/message/messageModule';
 
-type ScreenName = 'MessageScreen' | 'MessageList' | 'MessageDetail' | 'MessageSetting' | 'AddGroupScreen' | 'MyGroupScreen' | 'SearchScreen' | 'UserInfoPage';
+type ScreenName =
+  | 'MessageScreen'
+  | 'MessageList'
+  | 'MessageDetail'
+  | 'MessageSetting'
+  | 'AddGroupScreen'
+  | 'MyGroupScreen'
+  | 'SearchScreen'
+  | 'UserInfoPage';
 
 export type PreloadableRoute = ComponentType & { preload(): Promise<unknown> };
 
@@ -18,10 +26,16 @@ export function messagingScreen(name: ScreenName): PreloadableRoute {
       if (side) return;
       let live = true;
       loadMessagingSide().then(
-        (loaded) => { if (live) setSide(loaded); },
-        (error: unknown) => { if (live) setFailure({ error }); },
+        (loaded) => {
+          if (live) setSide(loaded);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
       );
-      return () => { live = false; };
+      return () => {
+        live = false;
+      };
     }, [side]);
     // The route's error boundary shows a stack that did not arrive.
     if (failure) throw failure.error;

@@ -1,9 +1,16 @@
 import { routeFiles } from './routeFiles';
 
 const keys = [
-  './_layout.tsx', './index.tsx', './+not-found.tsx', './webview.tsx',
-  './(login)/_layout.tsx', './(login)/login.tsx', './(login)/register.tsx',
-  './(tabs)/_layout.tsx', './(tabs)/index.tsx', './(tabs)/contacts.tsx',
+  './_layout.tsx',
+  './index.tsx',
+  './+not-found.tsx',
+  './webview.tsx',
+  './(login)/_layout.tsx',
+  './(login)/login.tsx',
+  './(login)/register.tsx',
+  './(tabs)/_layout.tsx',
+  './(tabs)/index.tsx',
+  './(tabs)/contacts.tsx',
   './tenant/tenantManage/index.tsx',
 ];
 

@@ -18,7 +18,8 @@ const decoded = (path: string) => {
 const withoutGroups = (path: string) => decoded(path).replace(/\/\([^/]+\)/g, '') || '/';
 
 // Read when the root layout loads, before any screen of the app was drawn.
-const started = typeof window === 'undefined' ? null : { pathname: withoutGroups(window.location.pathname), search: window.location.search };
+const started =
+  typeof window === 'undefined' ? null : { pathname: withoutGroups(window.location.pathname), search: window.location.search };
 
 function putBack() {
   if (!started || withoutGroups(window.location.pathname) === started.pathname) return;
@@ -45,7 +46,9 @@ export function useAddressResync(): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigation.addListener('state', () => {
       clearTimeout(timer);
-      timer = setTimeout(() => { if (!left.current) putBack(); }, 0);
+      timer = setTimeout(() => {
+        if (!left.current) putBack();
+      }, 0);
     });
     return () => {
       clearTimeout(timer);

@@ -16,7 +16,12 @@ function openSearchHit(hit: SearchHit, kind: SearchHitKind, done: () => void = (
   const title = NXSDK.shared().conversationManager.findConversation(target.channel)?.channelInfo?.title ?? '';
   router.push({
     pathname: '/message/detail',
-    params: { uid: target.channel.channelID, name: title, channelType: String(target.channel.channelType), initLocateMessageSeq: target.locateSeq },
+    params: {
+      uid: target.channel.channelID,
+      name: title,
+      channelType: String(target.channel.channelType),
+      initLocateMessageSeq: target.locateSeq,
+    },
   });
 }
 

@@ -19,7 +19,11 @@ async function show(tenants: TenantInfo[] = []) {
   renderWithStore(<CancelAccountScreen />);
   await act(async () => undefined);
 }
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 const resend = () => screen.getByTestId('cancel-resend');
 
 beforeEach(() => {
@@ -47,9 +51,13 @@ describe('account closing', () => {
     expect(resend()).toHaveTextContent('60s');
     await press('cancel-resend');
     expect(sendCode).toHaveBeenCalledTimes(1);
-    await act(async () => { jest.advanceTimersByTime(59000); });
+    await act(async () => {
+      jest.advanceTimersByTime(59000);
+    });
     expect(resend()).toHaveTextContent('1s');
-    await act(async () => { jest.advanceTimersByTime(1000); });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(resend()).toHaveTextContent('重新发送');
     await press('cancel-resend');
     expect(sendCode).toHaveBeenCalledTimes(2);
@@ -69,7 +77,12 @@ describe('account closing', () => {
 
   it('a press while the opening request still runs sends no second code', async () => {
     let answer!: (v: typeof SENT) => void;
-    sendCode.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    sendCode.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     await show();
     await press('cancel-resend');
     expect(sendCode).toHaveBeenCalledTimes(1);
@@ -87,7 +100,12 @@ describe('account closing', () => {
 
   it('"注销中..." while closing and one request; success shows "账号注销成功"', async () => {
     let answer!: (ok: boolean) => void;
-    cancel.mockImplementation(() => new Promise((r) => { answer = r; }));
+    cancel.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     await show();
     fireEvent.changeText(screen.getByTestId('cancel-code'), ' 123456 ');
     await press('cancel-confirm');

@@ -55,7 +55,9 @@ export default function CancelAccountScreen() {
       <AccountHeader title="注销账号" palette={palette} />
       {blocked ? (
         <View style={styles.center}>
-          <Text testID="cancel-blocked" style={[styles.blocked, { color: palette.text }]}>请先退出所有租户后再注销账号</Text>
+          <Text testID="cancel-blocked" style={[styles.blocked, { color: palette.text }]}>
+            请先退出所有租户后再注销账号
+          </Text>
         </View>
       ) : (
         <View style={styles.content}>
@@ -88,9 +90,7 @@ export default function CancelAccountScreen() {
                 onPress={verification.send}
                 style={[styles.send, { backgroundColor: counting ? sendIdle : ACCOUNT_BLUE }]}
               >
-                <Text style={[styles.sendText, counting && { color: palette.subText }]}>
-                  {counting ? `${seconds}s` : '重新发送'}
-                </Text>
+                <Text style={[styles.sendText, counting && { color: palette.subText }]}>{counting ? `${seconds}s` : '重新发送'}</Text>
               </Pressable>
             </View>
           </View>
@@ -112,6 +112,14 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: '600', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, fontSize: 15 },
-  send: { marginLeft: 10, height: 44, minWidth: 88, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    marginLeft: 10,
+    height: 44,
+    minWidth: 88,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { color: lightTokens.onAccent, fontSize: 14 },
 });

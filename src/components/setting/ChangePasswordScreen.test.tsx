@@ -16,7 +16,9 @@ let shown: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
-  jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  jest.spyOn(toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+  });
   captureConsole();
   mockRoute.canGoBack = true;
 });
@@ -26,7 +28,11 @@ function show(phone: string | null = '13800000001') {
   store.dispatch(setUserInfo(phone === null ? {} : { phonenumber: phone }));
   renderWithStore(<ChangePasswordScreen />);
 }
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const sendText = () => screen.getByTestId('password-send-code');
@@ -102,7 +108,12 @@ describe('change by code', () => {
 
   it('"提交中..." while busy, one request however often pressed; a transport failure says "密码修改异常"', async () => {
     let fail!: (e: Error) => void;
-    byCode.mockImplementation(() => new Promise((_, reject) => { fail = reject; }));
+    byCode.mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
     show();
     fill({});
     await press('password-submit');
@@ -127,15 +138,23 @@ describe('code request and countdown', () => {
     expect(sendText()).toHaveTextContent('60s后重发');
     await press('password-send-code');
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => { jest.advanceTimersByTime(1000); });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(sendText()).toHaveTextContent('59s后重发');
     await press('password-mode-password');
-    await act(async () => { jest.advanceTimersByTime(58000); });
+    await act(async () => {
+      jest.advanceTimersByTime(58000);
+    });
     await press('password-mode-verification');
     expect(sendText()).toHaveTextContent('1s后重发');
-    await act(async () => { jest.advanceTimersByTime(1000); });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(sendText()).toHaveTextContent('获取验证码');
-    await act(async () => { jest.advanceTimersByTime(5000); });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(sendText()).toHaveTextContent('获取验证码');
   });
 
@@ -155,7 +174,12 @@ describe('code request and countdown', () => {
   it.each([
     [async () => ({ error: { message: '发送太频繁' }, data: null }), '发送太频繁'],
     [async () => ({ error: { message: '' }, data: null }), '验证码发送失败'],
-    [async () => { throw new Error('offline'); }, '验证码发送异常'],
+    [
+      async () => {
+        throw new Error('offline');
+      },
+      '验证码发送异常',
+    ],
   ])('a failed request shows its message and starts no countdown (%#)', async (answer, message) => {
     send.mockImplementation(answer);
     show();

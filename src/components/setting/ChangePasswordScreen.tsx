@@ -44,21 +44,51 @@ export default function ChangePasswordScreen() {
           </Pressable>
         }
       />
-      <PasswordField testID="password-new" label="新密码" secureTextEntry value={s.codeForm.newPassword}
-        onChangeText={(t) => s.updateCodeForm({ newPassword: t })} placeholder="请输入新密码" />
-      <PasswordField testID="password-confirm" label="确认新密码" secureTextEntry value={s.codeForm.confirmPassword}
-        onChangeText={(t) => s.updateCodeForm({ confirmPassword: t })} placeholder="请再次输入新密码" />
+      <PasswordField
+        testID="password-new"
+        label="新密码"
+        secureTextEntry
+        value={s.codeForm.newPassword}
+        onChangeText={(t) => s.updateCodeForm({ newPassword: t })}
+        placeholder="请输入新密码"
+      />
+      <PasswordField
+        testID="password-confirm"
+        label="确认新密码"
+        secureTextEntry
+        value={s.codeForm.confirmPassword}
+        onChangeText={(t) => s.updateCodeForm({ confirmPassword: t })}
+        placeholder="请再次输入新密码"
+      />
     </>
   );
 
   const renderPasswordForm = () => (
     <>
-      <PasswordField testID="password-old" label="旧密码" secureTextEntry value={s.passwordForm.oldPassword}
-        onChangeText={(t) => s.updatePasswordForm({ oldPassword: t })} placeholder="请输入旧密码" />
-      <PasswordField testID="password-new" label="新密码" secureTextEntry value={s.passwordForm.newPassword}
-        onChangeText={(t) => s.updatePasswordForm({ newPassword: t })} placeholder="请输入新密码" />
-      <PasswordField testID="password-confirm" label="确认新密码" secureTextEntry value={s.passwordForm.confirmPassword}
-        onChangeText={(t) => s.updatePasswordForm({ confirmPassword: t })} placeholder="请再次输入新密码" />
+      <PasswordField
+        testID="password-old"
+        label="旧密码"
+        secureTextEntry
+        value={s.passwordForm.oldPassword}
+        onChangeText={(t) => s.updatePasswordForm({ oldPassword: t })}
+        placeholder="请输入旧密码"
+      />
+      <PasswordField
+        testID="password-new"
+        label="新密码"
+        secureTextEntry
+        value={s.passwordForm.newPassword}
+        onChangeText={(t) => s.updatePasswordForm({ newPassword: t })}
+        placeholder="请输入新密码"
+      />
+      <PasswordField
+        testID="password-confirm"
+        label="确认新密码"
+        secureTextEntry
+        value={s.passwordForm.confirmPassword}
+        onChangeText={(t) => s.updatePasswordForm({ confirmPassword: t })}
+        placeholder="请再次输入新密码"
+      />
     </>
   );
 
@@ -86,11 +116,23 @@ export default function ChangePasswordScreen() {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable testID="password-reset" accessibilityRole="button" onPress={s.handleResetForm} style={[styles.footerButton, styles.resetButton]}>
+        <Pressable
+          testID="password-reset"
+          accessibilityRole="button"
+          onPress={s.handleResetForm}
+          style={[styles.footerButton, styles.resetButton]}
+        >
           <Text style={styles.resetText}>重置</Text>
         </Pressable>
-        <AccountSubmitButton testID="password-submit" label="确定" busyLabel="提交中..." busy={s.busy} onPress={s.handleSubmit}
-          color={BLUE} style={styles.footerButton} />
+        <AccountSubmitButton
+          testID="password-submit"
+          label="确定"
+          busyLabel="提交中..."
+          busy={s.busy}
+          onPress={s.handleSubmit}
+          color={BLUE}
+          style={styles.footerButton}
+        />
       </View>
     </View>
   );
@@ -102,10 +144,26 @@ const styles = StyleSheet.create({
   card: { backgroundColor: lightTokens.container, borderRadius: 12, padding: 16 },
   switcher: { flexDirection: 'row', backgroundColor: lightTokens.page, borderRadius: 8, padding: 3, marginBottom: 20 },
   segment: { flex: 1, height: 36, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  segmentActive: { backgroundColor: lightTokens.container, shadowColor: lightTokens.shadow, shadowOpacity: 0.08, shadowRadius: 3, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  segmentActive: {
+    backgroundColor: lightTokens.container,
+    shadowColor: lightTokens.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
   segmentText: { fontSize: 14, color: lightTokens.textSecondary },
   segmentTextActive: { color: BLUE, fontWeight: '600' },
-  sendButton: { marginLeft: 10, height: 44, minWidth: 96, paddingHorizontal: 10, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE },
+  sendButton: {
+    marginLeft: 10,
+    height: 44,
+    minWidth: 96,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BLUE,
+  },
   sendDisabled: { backgroundColor: lightTokens.fillSystem },
   sendText: { color: lightTokens.onAccent, fontSize: 14 },
   sendTextDisabled: { color: lightTokens.textGray },

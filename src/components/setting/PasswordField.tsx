@@ -32,8 +32,15 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: lightTokens.text, marginBottom: 8, fontWeight: '500' },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    flex: 1, height: 44, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: lightTokens.separator,
-    backgroundColor: lightTokens.input, paddingHorizontal: 12, fontSize: 15, color: lightTokens.text,
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: lightTokens.separator,
+    backgroundColor: lightTokens.input,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: lightTokens.text,
   },
   readOnly: { color: lightTokens.textSecondary, backgroundColor: lightTokens.fill },
 });

@@ -6,8 +6,16 @@ const MIN_PASSWORD_LENGTH = 6;
 
 export type ChangeMode = 'verification' | 'password';
 
-export interface CodeForm { verificationCode: string; newPassword: string; confirmPassword: string }
-export interface PasswordForm { oldPassword: string; newPassword: string; confirmPassword: string }
+export interface CodeForm {
+  verificationCode: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+export interface PasswordForm {
+  oldPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
 
 export const EMPTY_CODE_FORM: CodeForm = { verificationCode: '', newPassword: '', confirmPassword: '' };
 export const EMPTY_PASSWORD_FORM: PasswordForm = { oldPassword: '', newPassword: '', confirmPassword: '' };
@@ -37,13 +45,13 @@ function phoneError(phone: string): string | null {
 }
 
 export function codeFormError(phone: string, form: CodeForm): string | null {
-  return phoneError(phone)
-    ?? (form.verificationCode.length !== CODE_LENGTH ? '请输入6位验证码' : null)
-    ?? newPasswordError(form.newPassword, form.confirmPassword);
+  return (
+    phoneError(phone) ??
+    (form.verificationCode.length !== CODE_LENGTH ? '请输入6位验证码' : null) ??
+    newPasswordError(form.newPassword, form.confirmPassword)
+  );
 }
 
 export function passwordFormError(phone: string, form: PasswordForm): string | null {
-  return phoneError(phone)
-    ?? (!form.oldPassword ? '请输入旧密码' : null)
-    ?? newPasswordError(form.newPassword, form.confirmPassword);
+  return phoneError(phone) ?? (!form.oldPassword ? '请输入旧密码' : null) ?? newPasswordError(form.newPassword, form.confirmPassword);
 }

@@ -10,8 +10,14 @@ import { toast } from '@/platform/toast';
 import { goBackIn } from '@/components/kit/goBack';
 import { changePasswordByCode, changePasswordByOld, sendPasswordCode } from './changePasswordApi';
 import {
-  codeFormError, EMPTY_CODE_FORM, EMPTY_PASSWORD_FORM, passwordFormError, sendCodeError,
-  type ChangeMode, type CodeForm, type PasswordForm,
+  codeFormError,
+  EMPTY_CODE_FORM,
+  EMPTY_PASSWORD_FORM,
+  passwordFormError,
+  sendCodeError,
+  type ChangeMode,
+  type CodeForm,
+  type PasswordForm,
 } from './passwordRules';
 
 export function useChangePassword() {
@@ -53,7 +59,11 @@ export function useChangePassword() {
     void submit.run(async () => {
       try {
         const res = byCode
-          ? await changePasswordByCode({ phonenumber: phone, verificationCode: codeForm.verificationCode, newPassword: codeForm.newPassword })
+          ? await changePasswordByCode({
+              phonenumber: phone,
+              verificationCode: codeForm.verificationCode,
+              newPassword: codeForm.newPassword,
+            })
           : await changePasswordByOld({ phonenumber: phone, password: passwordForm.oldPassword, newPassword: passwordForm.newPassword });
         if (res.error) {
           toast.show(res.error.message || '修改失败');
@@ -70,8 +80,18 @@ export function useChangePassword() {
   };
 
   return {
-    phone, mode, setMode, codeForm, passwordForm, updateCodeForm, updatePasswordForm,
-    seconds: code.countdown.seconds, sending: code.sending, busy: submit.busy,
-    handleSendCode: code.send, handleSubmit, handleResetForm,
+    phone,
+    mode,
+    setMode,
+    codeForm,
+    passwordForm,
+    updateCodeForm,
+    updatePasswordForm,
+    seconds: code.countdown.seconds,
+    sending: code.sending,
+    busy: submit.busy,
+    handleSendCode: code.send,
+    handleSubmit,
+    handleResetForm,
   };
 }

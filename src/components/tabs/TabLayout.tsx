@@ -17,15 +17,11 @@ const TAB_BAR_HEIGHT = 56;
 const logChange = (name: string) => log.info('onChange', name);
 
 function tabIcon(routeName: string, icon: string) {
-  return ({ color }: { color: ColorValue }) => (
-    <IconSymbol name={icon} size={24} color={color} testID={`tab-icon-${routeName}-${icon}`} />
-  );
+  return ({ color }: { color: ColorValue }) => <IconSymbol name={icon} size={24} color={color} testID={`tab-icon-${routeName}-${icon}`} />;
 }
 
 function tabButton(routeName: string) {
-  return (props: BottomTabBarButtonProps) => (
-    <TarnHapticTab {...props} routeName={routeName} onChange={logChange} />
-  );
+  return (props: BottomTabBarButtonProps) => <TarnHapticTab {...props} routeName={routeName} onChange={logChange} />;
 }
 
 export function TabLayout() {

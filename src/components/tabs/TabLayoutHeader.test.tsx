@@ -8,7 +8,10 @@ import { setIsLogin, setUserInfo, store } from '@/core/store';
 import { TabLayoutHeader, type TabLayoutHeaderProps } from './TabLayoutHeader';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: (...a: unknown[]) => mockPush(...a), canGoBack: () => false } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: (...a: unknown[]) => mockPush(...a), canGoBack: () => false },
+}));
 
 function DrawerState() {
   return <Text testID="drawer-state">{useDrawer().isOpen ? 'open' : 'closed'}</Text>;
@@ -60,7 +63,9 @@ describe('TabLayoutHeader', () => {
     const view = renderHeader();
     fireEvent.press(screen.getByTestId('tab-header-avatar'));
     expect(screen.getByTestId('drawer-state').props.children).toBe('closed');
-    act(() => { store.dispatch(setIsLogin(true)); });
+    act(() => {
+      store.dispatch(setIsLogin(true));
+    });
     fireEvent.press(screen.getByTestId('tab-header-avatar'));
     expect(screen.getByTestId('drawer-state', { includeHiddenElements: true }).props.children).toBe('open');
     view.unmount();

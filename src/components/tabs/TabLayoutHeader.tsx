@@ -51,13 +51,28 @@ export function TabLayoutHeader({ avatarPress, showAddGroup = true, headerHeight
   );
 
   const buttons = [
-    <Pressable key="search" testID="tab-header-search" accessibilityRole="button" accessibilityLabel="搜索" hitSlop={8} onPress={() => router.push('/search')}>
+    <Pressable
+      key="search"
+      testID="tab-header-search"
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      hitSlop={8}
+      onPress={() => router.push('/search')}
+    >
       <IconSymbol name="magnifyingglass" size={theme.size.iconSize} color={iconColor} />
     </Pressable>,
   ];
   if (showAddGroup) {
     buttons.push(
-      <Pressable key="add" testID="tab-header-add" accessibilityRole="button" accessibilityLabel="发起群聊" hitSlop={8} onPress={() => router.push('/message/addGroup')} style={s.gap}>
+      <Pressable
+        key="add"
+        testID="tab-header-add"
+        accessibilityRole="button"
+        accessibilityLabel="发起群聊"
+        hitSlop={8}
+        onPress={() => router.push('/message/addGroup')}
+        style={s.gap}
+      >
         <IconSymbol name="plus" size={theme.size.iconSize} color={iconColor} />
       </Pressable>,
     );

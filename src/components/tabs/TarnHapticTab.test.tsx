@@ -47,7 +47,12 @@ describe('press rule', () => {
   });
 
   it('every button has its own window: B 200 ms after A navigates', () => {
-    render(<><Button route="contacts" /><Button route="workbench-app" /></>);
+    render(
+      <>
+        <Button route="contacts" />
+        <Button route="workbench-app" />
+      </>,
+    );
     fireEvent.press(screen.getByTestId('tab-contacts'));
     jest.advanceTimersByTime(200);
     fireEvent.press(screen.getByTestId('tab-workbench-app'));

@@ -25,7 +25,19 @@ export function currentTabName(segments: readonly string[]): string {
   return last === '(tabs)' || last === '' ? 'index' : last;
 }
 
-export function TarnHapticTab({ routeName, onChange, onPress: _navigatorPress, onPressIn, children, style, testID, accessibilityState, accessibilityLabel, href: _href, ...rest }: TarnHapticTabProps) {
+export function TarnHapticTab({
+  routeName,
+  onChange,
+  onPress: _navigatorPress,
+  onPressIn,
+  children,
+  style,
+  testID,
+  accessibilityState,
+  accessibilityLabel,
+  href: _href,
+  ...rest
+}: TarnHapticTabProps) {
   const segments = useSegments();
   const rule = useRef(createPressRule()).current;
   const current = currentTabName(segments);

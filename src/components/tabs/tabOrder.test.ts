@@ -33,7 +33,7 @@ describe('tab order table', () => {
     expect(list[0].name).toBe('a');
   });
 
-  it('a record without icon draws the kit\'s fallback glyph', () => {
+  it("a record without icon draws the kit's fallback glyph", () => {
     const icon = tabIconName(rec('x', 'y', { icon: '' }));
     expect(glyphForSymbol(icon)).toBe('help-outline');
   });
@@ -48,7 +48,16 @@ describe('planTabs', () => {
   it('an empty list: only the messages tab; contacts, workbench and all six slots hidden', () => {
     const plan = planTabs([]);
     expect(plan.tabs).toEqual([]);
-    expect(plan.hidden).toEqual(['contacts', 'workbench-app', 'microView1', 'microView2', 'microView3', 'microView4', 'microView5', 'microView6']);
+    expect(plan.hidden).toEqual([
+      'contacts',
+      'workbench-app',
+      'microView1',
+      'microView2',
+      'microView3',
+      'microView4',
+      'microView5',
+      'microView6',
+    ]);
   });
 
   it('[workbench, micro A, contacts] → 工作台, 通讯录, A in slot 1 with url and title only', () => {
@@ -65,14 +74,26 @@ describe('planTabs', () => {
 
   it('seven web applications: six slots taken in tab order, the seventh has no tab, nothing hidden but the other routes', () => {
     const plan = planTabs(['1', '2', '3', '4', '5', '6', '7'].map(micro));
-    expect(plan.tabs.map((t) => `${t.route}=${t.title}`)).toEqual(
-      ['microView1=1', 'microView2=2', 'microView3=3', 'microView4=4', 'microView5=5', 'microView6=6']);
+    expect(plan.tabs.map((t) => `${t.route}=${t.title}`)).toEqual([
+      'microView1=1',
+      'microView2=2',
+      'microView3=3',
+      'microView4=4',
+      'microView5=5',
+      'microView6=6',
+    ]);
     expect(plan.hidden).toEqual(['contacts', 'workbench-app']);
     expect(plan.skipped.map((s) => s.record.name)).toEqual(['7']);
   });
 
   it('records naming no tab route, the messages route or a route twice get no tab', () => {
-    const plan = planTabs([rec('消息', 'message'), rec('x', 'index'), rec('工作台', 'workbench'), rec('通讯录', 'contacts'), rec('通讯录2', 'contacts')]);
+    const plan = planTabs([
+      rec('消息', 'message'),
+      rec('x', 'index'),
+      rec('工作台', 'workbench'),
+      rec('通讯录', 'contacts'),
+      rec('通讯录2', 'contacts'),
+    ]);
     expect(plan.tabs.map((t) => t.route)).toEqual(['contacts']);
     expect(plan.skipped.map((s) => [s.record.name, s.reason])).toEqual([
       ['消息', 'no tab route of that name'],

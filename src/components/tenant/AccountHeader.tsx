@@ -11,7 +11,14 @@ interface Props {
 
 export function AccountHeader({ title, palette, right }: Props) {
   return (
-    <BackTitleHeader title={title} backTestID="account-back" color={palette.text} backgroundColor={palette.card}
-      borderColor={palette.border} titleInset={72} right={right} />
+    <BackTitleHeader
+      title={title}
+      backTestID="account-back"
+      color={palette.text}
+      backgroundColor={palette.card}
+      borderColor={palette.border}
+      titleInset={72}
+      right={right}
+    />
   );
 }

@@ -22,7 +22,16 @@ export interface BackTitleHeaderProps {
   onBack?: () => void;
 }
 
-export function BackTitleHeader({ title, backTestID, color, backgroundColor, borderColor, titleInset, right, onBack }: BackTitleHeaderProps) {
+export function BackTitleHeader({
+  title,
+  backTestID,
+  color,
+  backgroundColor,
+  borderColor,
+  titleInset,
+  right,
+  onBack,
+}: BackTitleHeaderProps) {
   const router = useRouter();
   const { headerHeight, headerPaddingTop } = useSafeAreaHeight();
   const handleBack = onBack ?? (() => goBackIn(router));
@@ -30,7 +39,9 @@ export function BackTitleHeader({ title, backTestID, color, backgroundColor, bor
   return (
     <View style={[styles.row, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor }, border]}>
       <View style={[styles.titleBox, { top: headerPaddingTop, left: titleInset, right: titleInset }]} pointerEvents="none">
-        <Text numberOfLines={1} style={[styles.title, { color }]}>{title}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color }]}>
+          {title}
+        </Text>
       </View>
       <Pressable testID={backTestID} accessibilityRole="button" accessibilityLabel="返回" onPress={handleBack} style={styles.back}>
         <IconSymbol name="chevron.left" size={24} color={color} />

@@ -34,7 +34,9 @@ export function ChooseTenantList({ tenants, emptyText, nameSize }: Props) {
           style={styles.card}
         >
           <IconImage type="download" src={tenant.tenantImg ?? ''} width={40} height={40} isFromLogin />
-          <Text numberOfLines={1} style={[styles.name, { fontSize: nameSize }]}>{tenant.tenantName}</Text>
+          <Text numberOfLines={1} style={[styles.name, { fontSize: nameSize }]}>
+            {tenant.tenantName}
+          </Text>
           <IconOutline name="right" size={16} color={TENANT_COLORS.arrow} />
         </Pressable>
       ))}
@@ -45,8 +47,13 @@ export function ChooseTenantList({ tenants, emptyText, nameSize }: Props) {
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: TENANT_COLORS.subText, marginTop: 48, fontSize: 14 },
   card: {
-    flexDirection: 'row', alignItems: 'center', backgroundColor: TENANT_COLORS.card, borderRadius: 12,
-    paddingHorizontal: 16, paddingVertical: 14, marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TENANT_COLORS.card,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginBottom: 12,
   },
   name: { flex: 1, marginLeft: 12, fontWeight: '700', color: TENANT_COLORS.text },
 });

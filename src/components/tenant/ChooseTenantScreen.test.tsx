@@ -9,7 +9,9 @@ import JoinRecord from './JoinRecordScreen';
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { tenantLogin: jest.fn(), logout: jest.fn(async () => undefined) } }));
 jest.mock('@/components/kit/IconImage', () => {
   const { View } = require('react-native');
-  return { IconImage: (p: { src: string; isFromLogin?: boolean }) => <View testID={`logo:${p.src}:${p.isFromLogin ? 'login' : 'tenant'}`} /> };
+  return {
+    IconImage: (p: { src: string; isFromLogin?: boolean }) => <View testID={`logo:${p.src}:${p.isFromLogin ? 'login' : 'tenant'}`} />,
+  };
 });
 
 const tenantLogin = loginModule.tenantLogin as jest.Mock;
@@ -22,7 +24,11 @@ const show = (ui: React.ReactElement, tenants: TenantInfo[]) => {
   store.dispatch(setTenantList(tenants));
   return renderWithStore(ui);
 };
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -61,7 +67,12 @@ describe('tenant choice', () => {
 
   it('one touch makes one tenant login, however often the card is touched meanwhile', async () => {
     let answer!: (ok: boolean) => void;
-    tenantLogin.mockImplementation(() => new Promise((r) => { answer = r; }));
+    tenantLogin.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     show(<TenantSelect />, TENANTS);
     await press(`tenant-card-${TENANTS[0].id}`);
     await press(`tenant-card-${TENANTS[0].id}`);

@@ -25,8 +25,18 @@ export default function TenantSelect() {
         onBack={handleBack}
         right={
           <>
-            <HeaderTextButton testID="tenant-join" label="加入" color={TENANT_COLORS.join} onPress={() => router.push('/tenant/joinTenant')} />
-            <HeaderTextButton testID="tenant-cancel-account" label="注销账号" color={TENANT_COLORS.cancel} onPress={() => router.push('/setting/cancelAccount')} />
+            <HeaderTextButton
+              testID="tenant-join"
+              label="加入"
+              color={TENANT_COLORS.join}
+              onPress={() => router.push('/tenant/joinTenant')}
+            />
+            <HeaderTextButton
+              testID="tenant-cancel-account"
+              label="注销账号"
+              color={TENANT_COLORS.cancel}
+              onPress={() => router.push('/setting/cancelAccount')}
+            />
           </>
         }
       />

@@ -17,7 +17,12 @@ export default function JoinRecord() {
         right={
           <>
             <View style={styles.spacer} />
-            <HeaderTextButton testID="tenant-join" label="加入" color={TENANT_COLORS.join} onPress={() => router.push('/tenant/joinTenant')} />
+            <HeaderTextButton
+              testID="tenant-join"
+              label="加入"
+              color={TENANT_COLORS.join}
+              onPress={() => router.push('/tenant/joinTenant')}
+            />
           </>
         }
       />

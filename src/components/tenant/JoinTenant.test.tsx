@@ -12,12 +12,18 @@ let shown: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   shown = [];
-  jest.spyOn(toast, 'show').mockImplementation((text: string) => { shown.push(text); });
+  jest.spyOn(toast, 'show').mockImplementation((text: string) => {
+    shown.push(text);
+  });
   captureConsole();
   mockRoute.canGoBack = true;
 });
 
-const press = async () => { await act(async () => { fireEvent.press(screen.getByTestId('join-submit')); }); };
+const press = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('join-submit'));
+  });
+};
 const fill = (code: string, content: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('请输入邀请码(必填)'), code);
   fireEvent.changeText(screen.getByPlaceholderText('请输入申请内容(必填)'), content);
@@ -62,7 +68,12 @@ describe('joining a tenant', () => {
 
   it('a transport failure shows nothing; presses while the request runs send nothing more', async () => {
     let fail!: (e: Error) => void;
-    applyTenant.mockImplementation(() => new Promise((_, reject) => { fail = reject; }));
+    applyTenant.mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
+    );
     render(<JoinTenant />);
     fill('BC2027', '调岗');
     await press();

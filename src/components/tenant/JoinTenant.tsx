@@ -68,7 +68,13 @@ export default function JoinTenant() {
           placeholderTextColor={lightTokens.textTertiary}
           style={styles.input}
         />
-        <Pressable testID="join-submit" accessibilityRole="button" accessibilityState={{ busy: request.busy }} onPress={handleJoin} style={styles.button}>
+        <Pressable
+          testID="join-submit"
+          accessibilityRole="button"
+          accessibilityState={{ busy: request.busy }}
+          onPress={handleJoin}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>确定</Text>
         </Pressable>
       </View>
@@ -80,8 +86,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { padding: 16 },
   input: {
-    height: 46, borderRadius: 8, paddingHorizontal: 12, marginBottom: 14, fontSize: 15,
-    backgroundColor: lightTokens.container, borderWidth: StyleSheet.hairlineWidth, borderColor: lightTokens.separator, color: lightTokens.text,
+    height: 46,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+    fontSize: 15,
+    backgroundColor: lightTokens.container,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: lightTokens.separator,
+    color: lightTokens.text,
   },
   button: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 12, backgroundColor: ACCOUNT_BLUE },
   buttonText: { color: lightTokens.onAccent, fontSize: 16, fontWeight: '600' },

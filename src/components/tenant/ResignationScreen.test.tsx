@@ -21,7 +21,11 @@ function show(params: Record<string, string | undefined> = TENANT) {
   renderWithStore(<ResignationScreen />);
 }
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('resignation-reason'), text);
-const submit = async () => { await act(async () => { fireEvent.press(screen.getByTestId('resignation-submit')); }); };
+const submit = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('resignation-submit'));
+  });
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +74,12 @@ describe('resignation', () => {
 
   it('reads "提交中..." and ignores presses while busy; a refusal keeps the text', async () => {
     let answer!: (ok: boolean) => void;
-    apply.mockImplementation(() => new Promise((r) => { answer = r; }));
+    apply.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     show();
     type('离职');
     await submit();

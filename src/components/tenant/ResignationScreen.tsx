@@ -18,12 +18,13 @@ export default function ResignationScreen() {
   const [reason, setReason] = useState('');
   const request = useAlertedSubmit();
 
-  const handleSubmit = () => request.submit({
-    problem: resignationError(tenantId, reason),
-    request: () => loginModule.applyResignation(tenantId, reason.trim()),
-    successText: '申请退出成功',
-    successButtons: [{ text: '确定', onPress: () => goBackIn(router) }],
-  });
+  const handleSubmit = () =>
+    request.submit({
+      problem: resignationError(tenantId, reason),
+      request: () => loginModule.applyResignation(tenantId, reason.trim()),
+      successText: '申请退出成功',
+      successButtons: [{ text: '确定', onPress: () => goBackIn(router) }],
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: palette.page }]}>
@@ -32,8 +33,14 @@ export default function ResignationScreen() {
         <View style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}>
           <IconImage type="download" src={tenantImg} width={60} height={60} />
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>{tenantName}</Text>
-            {tenantDesc ? <Text numberOfLines={2} style={[styles.desc, { color: palette.subText }]}>{tenantDesc}</Text> : null}
+            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+              {tenantName}
+            </Text>
+            {tenantDesc ? (
+              <Text numberOfLines={2} style={[styles.desc, { color: palette.subText }]}>
+                {tenantDesc}
+              </Text>
+            ) : null}
           </View>
         </View>
         <View style={[styles.card, styles.form, { backgroundColor: palette.card, borderColor: palette.border }]}>
@@ -52,7 +59,13 @@ export default function ResignationScreen() {
           />
           <Text testID="resignation-count" style={[styles.count, { color: palette.subText }]}>{`${reason.length}/${REASON_MAX}`}</Text>
         </View>
-        <AccountSubmitButton testID="resignation-submit" label="确认退出" busyLabel="提交中..." busy={request.busy} onPress={handleSubmit} />
+        <AccountSubmitButton
+          testID="resignation-submit"
+          label="确认退出"
+          busyLabel="提交中..."
+          busy={request.busy}
+          onPress={handleSubmit}
+        />
       </ScrollView>
     </View>
   );
@@ -61,7 +74,14 @@ export default function ResignationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16 },
-  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, padding: 14, marginBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    marginBottom: 16,
+  },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 17, fontWeight: '600' },
   desc: { fontSize: 13, marginTop: 4 },

@@ -20,9 +20,13 @@ export function TenantManageCard({ tenant, palette, onSelect, onResign }: Props)
       <Pressable testID={`tenant-manage-select-${id}`} accessibilityRole="button" onPress={() => onSelect(tenant)} style={styles.main}>
         <IconImage type="download" src={tenant.tenantImg ?? ''} width={50} height={50} />
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>{tenant.tenantName}</Text>
+          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+            {tenant.tenantName}
+          </Text>
           {tenant.tenantDesc ? (
-            <Text numberOfLines={2} style={[styles.desc, { color: palette.subText }]}>{tenant.tenantDesc}</Text>
+            <Text numberOfLines={2} style={[styles.desc, { color: palette.subText }]}>
+              {tenant.tenantDesc}
+            </Text>
           ) : null}
         </View>
       </Pressable>
@@ -36,8 +40,13 @@ export function TenantManageCard({ tenant, palette, onSelect, onResign }: Props)
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 14, paddingVertical: 12, marginBottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 12,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },

@@ -10,7 +10,11 @@ import { maskPhone } from './accountPalette';
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { getTenantList: jest.fn(), tenantLoginChoose: jest.fn() } }));
 jest.mock('@/components/kit/IconImage', () => {
   const { View } = require('react-native');
-  return { IconImage: (p: { src: string; isFromLogin?: boolean; width: number }) => <View testID={`logo:${p.src}:${p.isFromLogin ? 'login' : 'tenant'}:${p.width}`} /> };
+  return {
+    IconImage: (p: { src: string; isFromLogin?: boolean; width: number }) => (
+      <View testID={`logo:${p.src}:${p.isFromLogin ? 'login' : 'tenant'}:${p.width}`} />
+    ),
+  };
 });
 
 const getTenantList = loginModule.getTenantList as jest.Mock;
@@ -26,7 +30,11 @@ async function show(list: TenantInfo[] | null = TENANTS, phone = '13800000001') 
   renderWithStore(<TenantManageScreen />);
   await act(async () => undefined);
 }
-const press = async (testID: string) => { await act(async () => { fireEvent.press(screen.getByTestId(testID)); }); };
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -44,7 +52,12 @@ describe('tenant management', () => {
 
   it('shows a spinner, then the platform list once, with the masked phone and logos on the tenant token', async () => {
     let answer!: (list: TenantInfo[]) => void;
-    getTenantList.mockImplementation(() => new Promise((r) => { answer = r; }));
+    getTenantList.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     store.dispatch(setUserInfo({ phonenumber: '13800000001' }));
     renderWithStore(<TenantManageScreen />);
     expect(screen.getByTestId('tenant-manage-loading')).toBeTruthy();
@@ -79,7 +92,10 @@ describe('tenant management', () => {
     const order: string[] = [];
     const onChange = () => order.push('tenantChange');
     eventBus.on('tenantChange', onChange);
-    choose.mockImplementation(async (t: TenantInfo) => { order.push('switch:' + t.id); return t.id === TENANTS[1].id; });
+    choose.mockImplementation(async (t: TenantInfo) => {
+      order.push('switch:' + t.id);
+      return t.id === TENANTS[1].id;
+    });
     await show();
     await press(`tenant-manage-select-${TENANTS[0].id}`);
     expect(order).toEqual(['switch:' + TENANTS[0].id]);
@@ -91,7 +107,12 @@ describe('tenant management', () => {
 
   it('presses while a switch runs start no second switch', async () => {
     let answer!: (ok: boolean) => void;
-    choose.mockImplementation(() => new Promise((r) => { answer = r; }));
+    choose.mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     await show();
     await press(`tenant-manage-select-${TENANTS[0].id}`);
     await press(`tenant-manage-select-${TENANTS[1].id}`);

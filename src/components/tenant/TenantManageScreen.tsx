@@ -28,13 +28,16 @@ export default function TenantManageScreen() {
       if (Array.isArray(list)) setTenants(list);
       setLoading(false);
     });
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
 
   // One switch at a time: two in flight would store one tenant's tokens beside the other's user.
-  const handleSelectTenant = (tenant: TenantInfo) => switching.run(async () => {
-    if (await loginModule.tenantLoginChoose(tenant)) eventBus.emit('tenantChange');
-  });
+  const handleSelectTenant = (tenant: TenantInfo) =>
+    switching.run(async () => {
+      if (await loginModule.tenantLoginChoose(tenant)) eventBus.emit('tenantChange');
+    });
 
   const handleApplyResignation = (tenant: TenantInfo) => {
     router.push({
@@ -60,7 +63,9 @@ export default function TenantManageScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[styles.heading, { color: palette.text }]}>你可进入以下主体</Text>
         <Text style={[styles.line, { color: palette.subText }]}>
-          <Text testID="tenant-manage-phone" style={[styles.phone, { color: palette.text }]}>{maskPhone(phone)}</Text>
+          <Text testID="tenant-manage-phone" style={[styles.phone, { color: palette.text }]}>
+            {maskPhone(phone)}
+          </Text>
           已在以下主体或组织绑定了账号，你可进入以下任一主体或组织
         </Text>
         {renderContent({ loading, tenants, palette, onSelect: handleSelectTenant, onResign: handleApplyResignation })}

@@ -11,7 +11,17 @@ import { log } from '@/core/log';
 import { getUserInfo, useAppSelector } from '@/core/store';
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
-import { copyText, deptTags, imNameOf, isOwnCard, sexLabel, shownName, shownValue, type ImUserRecord, type PersonalCard } from './userCardRules';
+import {
+  copyText,
+  deptTags,
+  imNameOf,
+  isOwnCard,
+  sexLabel,
+  shownName,
+  shownValue,
+  type ImUserRecord,
+  type PersonalCard,
+} from './userCardRules';
 import { lightTokens, tokensFor } from '@/core/theme/tokens';
 
 export interface UserInfoCommonProps {
@@ -80,7 +90,9 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
         if (current()) setLoading(false);
       }
     })();
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [uid, userid]);
 
   if (loading) {
@@ -97,13 +109,17 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
   const row = (label: string, value: string, testID: string) => (
     <View style={[s.detailRow, { borderBottomColor: c.line }]}>
       <Text style={[s.label, { color: c.baseText }]}>{label}</Text>
-      <Pressable testID={testID} onPress={() => copy(label, value)}><Text style={{ color: c.secondary }}>{value}</Text></Pressable>
+      <Pressable testID={testID} onPress={() => copy(label, value)}>
+        <Text style={{ color: c.secondary }}>{value}</Text>
+      </Pressable>
     </View>
   );
   return (
     <View style={s.body} testID="userinfo-card">
       <NXAvatar channel={new Channel(uid, ChannelTypePerson)} style={s.avatar} />
-      <Text testID="userinfo-name" style={[s.name, { color: c.baseText }]}>{shownName(imName, card)}</Text>
+      <Text testID="userinfo-name" style={[s.name, { color: c.baseText }]}>
+        {shownName(imName, card)}
+      </Text>
       {own ? null : (
         <Pressable testID="userinfo-message" style={s.message} onPress={onMessage}>
           <IconSymbol name="message" size={18} color={lightTokens.onAccent} />
@@ -118,12 +134,19 @@ export function UserInfoCommon({ uid, userid, onMessage }: UserInfoCommonProps) 
             {tags.length ? (
               <View style={s.tags}>
                 {tags.map((t, i) => (
-                  <Pressable key={t + i} testID={`userinfo-dept-${i}`} onPress={() => copy('部门', t)} style={[s.tag, { backgroundColor: tokensFor(c.dark).fill }]}>
+                  <Pressable
+                    key={t + i}
+                    testID={`userinfo-dept-${i}`}
+                    onPress={() => copy('部门', t)}
+                    style={[s.tag, { backgroundColor: tokensFor(c.dark).fill }]}
+                  >
                     <Text style={{ color: c.baseText, fontSize: 12 }}>{t}</Text>
                   </Pressable>
                 ))}
               </View>
-            ) : <Text style={{ color: c.secondary }}>-</Text>}
+            ) : (
+              <Text style={{ color: c.secondary }}>-</Text>
+            )}
           </View>
           {row('性别', sexLabel(card.sex), 'userinfo-sex')}
           {row('手机号', shownValue(card.phonenumber), 'userinfo-phone')}
@@ -138,7 +161,15 @@ const s = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   name: { fontSize: 20, fontWeight: '600', marginTop: 12 },
-  message: { flexDirection: 'row', alignItems: 'center', backgroundColor: lightTokens.accent, borderRadius: 8, paddingHorizontal: 20, paddingVertical: 8, marginTop: 16 },
+  message: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: lightTokens.accent,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginTop: 16,
+  },
   messageText: { color: lightTokens.onAccent, marginLeft: 6, fontSize: 15 },
   detail: { alignSelf: 'stretch', marginTop: 24, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16 },
   detailRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },

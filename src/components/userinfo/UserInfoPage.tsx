@@ -24,10 +24,26 @@ export function UserInfoPage() {
   };
   return (
     <View testID="userinfo-page" style={[s.fill, { backgroundColor: c.layout }]}>
-      <View style={[s.header, { height: headerHeight, paddingTop: headerPaddingTop, backgroundColor: c.dark ? darkTokens.container : 'transparent', borderBottomColor: c.line }]}>
-        <Pressable testID="userinfo-back" hitSlop={8} onPress={goBack}><IconSymbol name="chevron.left" size={20} color={c.baseText} /></Pressable>
-        <Text numberOfLines={1} style={s.title}>{name}</Text>
-        <Pressable testID="userinfo-close" hitSlop={8} onPress={goBack}><IconSymbol name="xmark" size={20} color={c.baseText} /></Pressable>
+      <View
+        style={[
+          s.header,
+          {
+            height: headerHeight,
+            paddingTop: headerPaddingTop,
+            backgroundColor: c.dark ? darkTokens.container : 'transparent',
+            borderBottomColor: c.line,
+          },
+        ]}
+      >
+        <Pressable testID="userinfo-back" hitSlop={8} onPress={goBack}>
+          <IconSymbol name="chevron.left" size={20} color={c.baseText} />
+        </Pressable>
+        <Text numberOfLines={1} style={s.title}>
+          {name}
+        </Text>
+        <Pressable testID="userinfo-close" hitSlop={8} onPress={goBack}>
+          <IconSymbol name="xmark" size={20} color={c.baseText} />
+        </Pressable>
       </View>
       <UserInfoCommon uid={uid} userid={userid} onMessage={openChat} />
     </View>

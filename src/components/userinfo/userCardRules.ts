@@ -1,8 +1,21 @@
 // Rules of another user's card: the shown name, whether it is the user's own card, the values
 // of the detail rows and what a tap copies.
 
-export interface ImUserRecord { uid?: string; remark?: string; name?: string; nickName?: string; title?: string }
-export interface PersonalCard { tenantName?: string; deptName?: string; sex?: string; phonenumber?: string; nickName?: string; userName?: string }
+export interface ImUserRecord {
+  uid?: string;
+  remark?: string;
+  name?: string;
+  nickName?: string;
+  title?: string;
+}
+export interface PersonalCard {
+  tenantName?: string;
+  deptName?: string;
+  sex?: string;
+  phonenumber?: string;
+  nickName?: string;
+  userName?: string;
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -20,7 +33,12 @@ export function shownName(imName: string, card?: PersonalCard): string {
  * Own card: the signed-in user's platform id equals the card's user id, or, when the card was
  * opened without a platform id, the IM record's uid is the signed-in IM user.
  */
-export function isOwnCard(myPlatformId: unknown, userId: string | undefined, myImUid: string | undefined, recordUid: string | undefined): boolean {
+export function isOwnCard(
+  myPlatformId: unknown,
+  userId: string | undefined,
+  myImUid: string | undefined,
+  recordUid: string | undefined,
+): boolean {
   if (text(myPlatformId) && userId && text(myPlatformId) === userId) return true;
   return !!myImUid && !!recordUid && myImUid === recordUid;
 }
@@ -32,7 +50,10 @@ export function sexLabel(sex: unknown): string {
 }
 
 export function deptTags(deptName: unknown): string[] {
-  return text(deptName).split(',').map((t) => t.trim()).filter(Boolean);
+  return text(deptName)
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean);
 }
 
 export const shownValue = (v: unknown) => text(v) || '-';

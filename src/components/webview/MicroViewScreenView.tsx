@@ -24,10 +24,7 @@ export function MicroViewScreenView() {
   const source = slot?.params ?? (isSlot ? null : params);
   const hasSource = !!source;
   const { url, title, appKey } = source ?? {};
-  const target = useMemo(
-    () => (hasSource ? webAppTarget({ url, title, appKey }) : null),
-    [hasSource, url, title, appKey],
-  );
+  const target = useMemo(() => (hasSource ? webAppTarget({ url, title, appKey }) : null), [hasSource, url, title, appKey]);
   if (!target) return <View style={s.fill} />;
   return <MicroViewBody key={`${target.app?.key ?? ''}|${target.url}`} target={target} />;
 }
@@ -43,7 +40,11 @@ function MicroViewBody({ target }: { target: WebAppTarget }) {
         <TabLayoutHeader
           showAddGroup={false}
           centerComponent={
-            <Text testID="tab-header-title" numberOfLines={1} style={[s.title, { color: theme.colors.text, fontSize: theme.size.fontSizeXl }]}>
+            <Text
+              testID="tab-header-title"
+              numberOfLines={1}
+              style={[s.title, { color: theme.colors.text, fontSize: theme.size.fontSizeXl }]}
+            >
               {target.title}
             </Text>
           }

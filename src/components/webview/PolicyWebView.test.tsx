@@ -43,10 +43,14 @@ describe('policy addresses', () => {
     ['  https://policy.example.test/public/policy/', true],
   ])('%s → %s', (url, ok) => expect(isUnderSite(url, site)).toBe(ok));
 
-  it('judges with the app\'s one parser, not the global URL class', () => {
+  it("judges with the app's one parser, not the global URL class", () => {
     const globalUrl = global.URL;
     // A URL class that keeps dot segments, as the phone's does.
-    (global as { URL: unknown }).URL = class { constructor() { throw new Error('not this parser'); } };
+    (global as { URL: unknown }).URL = class {
+      constructor() {
+        throw new Error('not this parser');
+      }
+    };
     try {
       expect(isUnderSite('https://policy.example.test/public/policy/#/privacy', site)).toBe(true);
       expect(isUnderSite('https://policy.example.test/public/policy/%2e%2e/x', site)).toBe(false);

@@ -26,7 +26,12 @@ export default function PrivacyScreen() {
   // One press of back, close or the back key leaves, however far the page was followed.
   const goBack = useCallback(() => leavePolicyPage(router, mark.current), [router]);
 
-  useEffect(() => backKey.add(() => { goBack(); return true; }));
+  useEffect(() =>
+    backKey.add(() => {
+      goBack();
+      return true;
+    }),
+  );
 
   useEffect(() => {
     if (allowed) return;
@@ -56,7 +61,9 @@ export default function PrivacyScreen() {
           backgroundColor={theme.colors.background}
           isAllowed={isPolicyAddress}
           onRefused={openOutside}
-          onFirstLoad={() => { mark.current ??= policyHistoryMark(); }}
+          onFirstLoad={() => {
+            mark.current ??= policyHistoryMark();
+          }}
         />
       ) : null}
     </TarnPageComponent>

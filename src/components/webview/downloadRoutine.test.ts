@@ -11,7 +11,13 @@ afterEach(() => jest.restoreAllMocks());
 function deps(choice: '下载' | '取消', fetchFile?: DownloadDeps['fetchFile']) {
   const alerts: [string, string | undefined][] = [];
   const d: DownloadDeps = {
-    fetchFile: fetchFile ?? (async (_u, name, onProgress) => { onProgress(0.5); onProgress(1); return { path: 'docs/Download/' + name }; }),
+    fetchFile:
+      fetchFile ??
+      (async (_u, name, onProgress) => {
+        onProgress(0.5);
+        onProgress(1);
+        return { path: 'docs/Download/' + name };
+      }),
     alert: (title, message, buttons?: AlertButton[]) => {
       alerts.push([title, message]);
       buttons?.find((b) => b.text === choice)?.onPress?.();
@@ -26,8 +32,15 @@ describe('download routine', () => {
     const states: (DownloadState | null)[] = [];
     const outcome = await runDownload('https://a.test/f/%E6%8A%A5%E5%91%8A.pdf', undefined, (s) => states.push(s), d);
     expect(outcome).toEqual({ success: true });
-    expect(alerts).toEqual([['下载文件', '报告.pdf'], ['下载完成', '文件已保存到: docs/Download/报告.pdf']]);
-    expect(states.filter(Boolean).map((s) => progressText(s!))).toEqual(['正在下载: 报告.pdf 0%', '正在下载: 报告.pdf 50%', '正在下载: 报告.pdf 100%']);
+    expect(alerts).toEqual([
+      ['下载文件', '报告.pdf'],
+      ['下载完成', '文件已保存到: docs/Download/报告.pdf'],
+    ]);
+    expect(states.filter(Boolean).map((s) => progressText(s!))).toEqual([
+      '正在下载: 报告.pdf 0%',
+      '正在下载: 报告.pdf 50%',
+      '正在下载: 报告.pdf 100%',
+    ]);
     expect(states.at(-1)).toBeNull();
   });
 
@@ -37,7 +50,7 @@ describe('download routine', () => {
     expect(alerts[1][1]).toBe('文件已保存到: docs/Download/b.txt');
   });
 
-  it('nothing is asked of the page\'s server before the user answers', async () => {
+  it("nothing is asked of the page's server before the user answers", async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('x'));
     const alert = jest.fn();
     const outcome = runDownload('https://a.test/a.pdf', undefined, () => undefined, { alert });
@@ -60,7 +73,9 @@ describe('download routine', () => {
     ['HTTP 404', new Error('HTTP 404'), 'HTTP 404'],
     ['no message', new Error(''), '未知错误'],
   ])('a failed fetch (%s) shows "下载失败" and reports it', async (_l, error, message) => {
-    const { d, alerts } = deps('下载', async () => { throw error; });
+    const { d, alerts } = deps('下载', async () => {
+      throw error;
+    });
     expect(await runDownload('https://a.test/a.pdf', 'a.pdf', () => undefined, d)).toEqual({ success: false, error: message });
     expect(alerts.at(-1)).toEqual(['下载失败', message]);
   });

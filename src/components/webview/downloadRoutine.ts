@@ -24,10 +24,15 @@ const defaultDeps: DownloadDeps = { fetchFile: downloadToDevice, alert: showAler
 
 function confirmDownload(deps: DownloadDeps, name: string): Promise<boolean> {
   return new Promise((resolve) => {
-    deps.alert('下载文件', name, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      { text: '下载', onPress: () => resolve(true) },
-    ], { cancelable: false, onDismiss: () => resolve(false) });
+    deps.alert(
+      '下载文件',
+      name,
+      [
+        { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+        { text: '下载', onPress: () => resolve(true) },
+      ],
+      { cancelable: false, onDismiss: () => resolve(false) },
+    );
   });
 }
 
@@ -63,5 +68,4 @@ export async function runDownload(
   }
 }
 
-export const progressText = (state: DownloadState) =>
-  '正在下载: ' + state.name + (state.percent === null ? '' : ` ${state.percent}%`);
+export const progressText = (state: DownloadState) => '正在下载: ' + state.name + (state.percent === null ? '' : ` ${state.percent}%`);

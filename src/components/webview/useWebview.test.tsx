@@ -14,7 +14,13 @@ const mockBack = jest.fn();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true } }));
 jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest.fn(async () => false) }));
 
-const APP: WebAppIdentity = { key: 'demo-release', origin: 'https://apps.test', scope: 'https://apps.test/', clientId: 'demo', name: '演示' };
+const APP: WebAppIdentity = {
+  key: 'demo-release',
+  origin: 'https://apps.test',
+  scope: 'https://apps.test/',
+  clientId: 'demo',
+  name: '演示',
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -30,9 +36,15 @@ function fakeView() {
     posted,
     backs: 0,
     loads: [],
-    postMessage: (text, origin) => { posted.push([text, origin]); },
-    goBack() { handle.backs++; },
-    load(url) { handle.loads.push(url); },
+    postMessage: (text, origin) => {
+      posted.push([text, origin]);
+    },
+    goBack() {
+      handle.backs++;
+    },
+    load(url) {
+      handle.loads.push(url);
+    },
   };
   return handle;
 }
@@ -46,27 +58,40 @@ function mountBridge(app: WebAppIdentity | null = APP, url = 'https://apps.test/
     return <Text>{bridge.title}</Text>;
   }
   const screen = render(<Probe />);
-  return { view, get bridge() { return bridge; }, screen };
+  return {
+    view,
+    get bridge() {
+      return bridge;
+    },
+    screen,
+  };
 }
 
-const flush = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('useWebview', () => {
   it('theme pushes reach every mounted bridge, and stop for one that closed', () => {
     const a = mountBridge();
     const b = mountBridge();
-    act(() => { eventBus.emit('themeChange', 'dark'); });
+    act(() => {
+      eventBus.emit('themeChange', 'dark');
+    });
     const push = JSON.stringify({ id: '0', result: 'dark', channel: 'themeChange' });
     expect(a.view.posted).toEqual([[push, APP.origin]]);
     expect(b.view.posted).toEqual([[push, APP.origin]]);
     a.screen.unmount();
-    act(() => { eventBus.emit('themeChange', 'light'); });
+    act(() => {
+      eventBus.emit('themeChange', 'light');
+    });
     expect(a.view.posted).toHaveLength(1);
     expect(b.view.posted).toHaveLength(2);
     b.screen.unmount();
   });
 
-  it('answers only its application\'s origin; without a record nothing is answered or pushed', async () => {
+  it("answers only its application's origin; without a record nothing is answered or pushed", async () => {
     const m = mountBridge();
     act(() => m.bridge.handleMessage({ data: '{"id":1,"method":"getConfig"}', origin: 'https://evil.test' }));
     act(() => m.bridge.handleMessage({ data: '{"id":2,"method":"getConfig"}', origin: null }));
@@ -77,7 +102,9 @@ describe('useWebview', () => {
 
     const none = mountBridge(null, config.webviewDefaultUrl);
     act(() => none.bridge.handleMessage({ data: '{"id":4,"method":"getConfig"}', origin: new URL(config.webviewDefaultUrl).origin }));
-    act(() => { eventBus.emit('themeChange', 'dark'); });
+    act(() => {
+      eventBus.emit('themeChange', 'dark');
+    });
     await flush();
     expect(none.view.posted).toEqual([]);
     none.screen.unmount();
@@ -121,15 +148,21 @@ describe('the bridge answers only while the page lies inside the application', (
 
   it.each([
     ['a page of its folder', 'https://apps.test/demo/app/second.html#x', true],
-    ['another application\'s page on its origin', 'https://apps.test/oa/leave/index.html', false],
-    ['an uploaded file of the platform on its origin', 'https://apps.test/quill-bay/mobile/message/file/downloadGet?filePath=upload/1/2.html', false],
+    ["another application's page on its origin", 'https://apps.test/oa/leave/index.html', false],
+    [
+      'an uploaded file of the platform on its origin',
+      'https://apps.test/quill-bay/mobile/message/file/downloadGet?filePath=upload/1/2.html',
+      false,
+    ],
     ['a path that climbs out of its folder', 'https://apps.test/demo/app/..%2F..%2Foa/leave/index.html', false],
     ['a page whose address the web view could not tell', '', false],
   ])('after a navigation to %s (%s): answered %p', async (_case, url, answered) => {
     const m = mountBridge(DEMO, HOME);
     at(m, url);
     ask(m, 1);
-    act(() => { eventBus.emit('themeChange', 'dark'); });
+    act(() => {
+      eventBus.emit('themeChange', 'dark');
+    });
     await flush();
     expect(ids(m)).toEqual(answered ? ['0', 1] : []);
     m.screen.unmount();
@@ -137,13 +170,20 @@ describe('the bridge answers only while the page lies inside the application', (
 
   it('a navigation out ends the answers, also one on its way, until the page is back inside', async () => {
     let finish!: (v: unknown) => void;
-    const m = mountBridge(DEMO, HOME, { getUserInfo: () => new Promise((r) => { finish = r; }) });
+    const m = mountBridge(DEMO, HOME, {
+      getUserInfo: () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    });
     ask(m, 1);
     await flush();
     expect(ids(m)).toEqual([1]);
     ask(m, 2, 'getUserInfo');
     at(m, 'https://apps.test/oa/leave/index.html');
-    await act(async () => { finish({ error: null, data: { nickName: '张三' } }); });
+    await act(async () => {
+      finish({ error: null, data: { nickName: '张三' } });
+    });
     ask(m, 3);
     await flush();
     expect(ids(m)).toEqual([1]);
@@ -166,7 +206,11 @@ describe('web-view route parameters', () => {
 
   it('no url: the default page with its own title; title and scopes ignored', () => {
     expect(webAppTarget({ title: '标题', scopes: 'a,b', appKey: APP.key }, lookup)).toEqual({
-      url: config.webviewDefaultUrl, title: config.webviewDefaultTitle, scopes: [], app: null, foreign: false,
+      url: config.webviewDefaultUrl,
+      title: config.webviewDefaultTitle,
+      scopes: [],
+      app: null,
+      foreign: false,
     });
   });
 

@@ -53,22 +53,33 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
   const pageAddress = useRef(getInitialUri(url));
   const pageInside = useCallback(() => !!app && isInsideScope(pageAddress.current, app.scope), [app]);
 
-  const post = useCallback((text: string) => {
-    if (app && webViewRef.current && pageInside()) webViewRef.current.postMessage(text, app.origin);
-  }, [app, pageInside]);
+  const post = useCallback(
+    (text: string) => {
+      if (app && webViewRef.current && pageInside()) webViewRef.current.postMessage(text, app.origin);
+    },
+    [app, pageInside],
+  );
 
-  const handleDownloadFile = useCallback((address: string, fileName?: string) =>
-    runDownload(address, fileName, (s) => { if (mounted.current) setDownload(s); }), []);
+  const handleDownloadFile = useCallback(
+    (address: string, fileName?: string) =>
+      runDownload(address, fileName, (s) => {
+        if (mounted.current) setDownload(s);
+      }),
+    [],
+  );
 
-  const bridgeServices: BridgeServices = useMemo(() => ({
-    getUserInfo: () => appModule.getUserInfo(),
-    getCode: (a) => appModule.getCode(a),
-    getConfig: () => appModule.getConfig(),
-    getCurrentLocation: () => appModule.getCurrentLocation(),
-    ensureCamera: requestCameraPermission,
-    download: handleDownloadFile,
-    ...services,
-  }), [handleDownloadFile, services]);
+  const bridgeServices: BridgeServices = useMemo(
+    () => ({
+      getUserInfo: () => appModule.getUserInfo(),
+      getCode: (a) => appModule.getCode(a),
+      getConfig: () => appModule.getConfig(),
+      getCurrentLocation: () => appModule.getCurrentLocation(),
+      ensureCamera: requestCameraPermission,
+      download: handleDownloadFile,
+      ...services,
+    }),
+    [handleDownloadFile, services],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -81,50 +92,58 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
     };
   }, [post]);
 
-  const handleMessage = useCallback((message: AppWebViewMessage) => {
-    if (!app || message.origin !== app.origin) {
-      log.warn('[bridge] 忽略来源不符的消息');
-      return;
-    }
-    if (!pageInside()) {
-      log.warn('[bridge] 忽略应用范围外页面的消息');
-      return;
-    }
-    const request = parseBridgeRequest(message.data);
-    if (!request) return;
-    serveBridgeRequest(request, { clientId: app.clientId, scopes }, bridgeServices)
-      .then((reply) => { if (reply) post(replyText(reply)); })
-      .catch((err) => log.warn('Message handling error', err instanceof Error ? err.message : err));
-  }, [app, scopes, bridgeServices, post, pageInside]);
-
-  const handleShouldStartLoadWithRequest = useCallback(function filter(request: AppWebViewRequest): boolean {
-    log.info('拦截到请求:', stripQuery(request.url));
-    const decision = decideNavigation(request.url, insideOrigin, request.isTopFrame);
-    switch (decision) {
-      case 'load':
-        return true;
-      case 'appScheme': {
-        // Mapped like the first address; the mapped address is judged as any other.
-        const target = transformTarnappUrl(request.url);
-        if (request.isTopFrame && target !== request.url && filter({ url: target, isTopFrame: true })) {
-          webViewRef.current?.load?.(target);
-        }
-        return false;
+  const handleMessage = useCallback(
+    (message: AppWebViewMessage) => {
+      if (!app || message.origin !== app.origin) {
+        log.warn('[bridge] 忽略来源不符的消息');
+        return;
       }
-      case 'download':
-        void handleDownloadFile(request.url);
-        return false;
-      case 'blob':
-        showAlert('提示', '该文件类型暂不支持直接下载');
-        return false;
-      case 'outside':
-        openExternalLink(request.url);
-        return false;
-      default:
-        log.info('[webview] 未打开的地址');
-        return false;
-    }
-  }, [insideOrigin, handleDownloadFile]);
+      if (!pageInside()) {
+        log.warn('[bridge] 忽略应用范围外页面的消息');
+        return;
+      }
+      const request = parseBridgeRequest(message.data);
+      if (!request) return;
+      serveBridgeRequest(request, { clientId: app.clientId, scopes }, bridgeServices)
+        .then((reply) => {
+          if (reply) post(replyText(reply));
+        })
+        .catch((err) => log.warn('Message handling error', err instanceof Error ? err.message : err));
+    },
+    [app, scopes, bridgeServices, post, pageInside],
+  );
+
+  const handleShouldStartLoadWithRequest = useCallback(
+    function filter(request: AppWebViewRequest): boolean {
+      log.info('拦截到请求:', stripQuery(request.url));
+      const decision = decideNavigation(request.url, insideOrigin, request.isTopFrame);
+      switch (decision) {
+        case 'load':
+          return true;
+        case 'appScheme': {
+          // Mapped like the first address; the mapped address is judged as any other.
+          const target = transformTarnappUrl(request.url);
+          if (request.isTopFrame && target !== request.url && filter({ url: target, isTopFrame: true })) {
+            webViewRef.current?.load?.(target);
+          }
+          return false;
+        }
+        case 'download':
+          void handleDownloadFile(request.url);
+          return false;
+        case 'blob':
+          showAlert('提示', '该文件类型暂不支持直接下载');
+          return false;
+        case 'outside':
+          openExternalLink(request.url);
+          return false;
+        default:
+          log.info('[webview] 未打开的地址');
+          return false;
+      }
+    },
+    [insideOrigin, handleDownloadFile],
+  );
 
   const handleOpenWindow = useCallback((address: string) => {
     if (originOf(address)) openExternalLink(address);
@@ -142,7 +161,12 @@ export function useWebview({ url, title: firstTitle, scopes, app }: WebviewOptio
     else goBack();
   }, [canGoBack]);
 
-  const handleFileDownload = useCallback((address: string) => { void handleDownloadFile(address); }, [handleDownloadFile]);
+  const handleFileDownload = useCallback(
+    (address: string) => {
+      void handleDownloadFile(address);
+    },
+    [handleDownloadFile],
+  );
 
   return {
     webViewRef,

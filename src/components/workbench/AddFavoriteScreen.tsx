@@ -26,10 +26,22 @@ export function AddFavoriteScreen() {
           <IconSymbol name="chevron.left" size={24} color={palette.text} />
         </Pressable>
         <Text style={[s.title, { color: palette.text }]}>添加常用</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="搜索" onPress={() => log.info('搜索应用')} hitSlop={8} style={s.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          onPress={() => log.info('搜索应用')}
+          hitSlop={8}
+          style={s.headerButton}
+        >
           <IconSymbol name="magnifyingglass" size={22} color={palette.text} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="设置" onPress={() => log.info('打开设置')} hitSlop={8} style={s.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          onPress={() => log.info('打开设置')}
+          hitSlop={8}
+          style={s.headerButton}
+        >
           <IconSymbol name="gearshape" size={22} color={palette.text} />
         </Pressable>
       </View>
@@ -41,8 +53,13 @@ export function AddFavoriteScreen() {
           {FAVORITE_CATEGORIES.map((c) => {
             const on = c.id === category;
             return (
-              <Pressable key={c.id} testID={`favorite-category-${c.id}`} accessibilityRole="button" onPress={() => setCategory(c.id)}
-                style={[s.chip, { backgroundColor: on ? ACCENT_BLUE : palette.card }]}>
+              <Pressable
+                key={c.id}
+                testID={`favorite-category-${c.id}`}
+                accessibilityRole="button"
+                onPress={() => setCategory(c.id)}
+                style={[s.chip, { backgroundColor: on ? ACCENT_BLUE : palette.card }]}
+              >
                 <Text style={{ color: on ? lightTokens.onAccent : palette.text }}>{c.name}</Text>
               </Pressable>
             );
@@ -57,11 +74,19 @@ export function AddFavoriteScreen() {
           <Pressable testID={`favorite-row-${item.id}`} onPress={() => flip(item.id)} style={[s.row, { backgroundColor: palette.card }]}>
             <Image source={item.icon} style={s.icon} />
             <View style={s.rowText}>
-              <Text numberOfLines={1} style={[s.name, { color: palette.text }]}>{item.name}</Text>
-              <Text numberOfLines={2} style={[s.desc, { color: palette.subText }]}>{item.description}</Text>
+              <Text numberOfLines={1} style={[s.name, { color: palette.text }]}>
+                {item.name}
+              </Text>
+              <Text numberOfLines={2} style={[s.desc, { color: palette.subText }]}>
+                {item.description}
+              </Text>
             </View>
-            <Pressable testID={`favorite-toggle-${item.id}`} accessibilityRole="button" onPress={() => flip(item.id)}
-              style={[s.toggle, { backgroundColor: item.isAdded ? palette.border : ACCENT_BLUE }]}>
+            <Pressable
+              testID={`favorite-toggle-${item.id}`}
+              accessibilityRole="button"
+              onPress={() => flip(item.id)}
+              style={[s.toggle, { backgroundColor: item.isAdded ? palette.border : ACCENT_BLUE }]}
+            >
               <Text style={{ color: item.isAdded ? palette.subText : lightTokens.onAccent }}>{item.isAdded ? '已添加' : '添加'}</Text>
             </Pressable>
           </Pressable>

@@ -38,7 +38,11 @@ export function WorkbenchScreenView() {
       topChildren={
         <TabLayoutHeader
           showAddGroup={false}
-          centerComponent={<Text testID="tab-header-title" style={[s.headerTitle, { color: theme.colors.text, fontSize: theme.size.fontSizeXl }]}>工作台</Text>}
+          centerComponent={
+            <Text testID="tab-header-title" style={[s.headerTitle, { color: theme.colors.text, fontSize: theme.size.fontSizeXl }]}>
+              工作台
+            </Text>
+          }
         />
       }
     >
@@ -79,16 +83,30 @@ export function WorkbenchScreenView() {
             <Text style={{ color: theme.colors.grayText, marginTop: 8 }}>加载中...</Text>
           </View>
         ) : !tiles.length ? (
-          <View style={s.state}><Text testID="workbench-empty" style={{ color: theme.colors.grayText }}>暂无应用</Text></View>
+          <View style={s.state}>
+            <Text testID="workbench-empty" style={{ color: theme.colors.grayText }}>
+              暂无应用
+            </Text>
+          </View>
         ) : (
           <View style={s.grid} testID="workbench-grid">
             {tiles.map((app) => (
-              <Pressable key={String(app.id)} testID={`workbench-tile-${app.id}`} accessibilityRole="button" style={s.cell} onPress={() => openWorkbenchApp(app)}>
+              <Pressable
+                key={String(app.id)}
+                testID={`workbench-tile-${app.id}`}
+                accessibilityRole="button"
+                style={s.cell}
+                onPress={() => openWorkbenchApp(app)}
+              >
                 <IconImage src={app.icon} type={app.iconType} width={48} height={48} contentScale={0.75} elevated />
-                <Text numberOfLines={2} style={[s.tileName, { color: theme.colors.text }]}>{app.clientName}</Text>
+                <Text numberOfLines={2} style={[s.tileName, { color: theme.colors.text }]}>
+                  {app.clientName}
+                </Text>
               </Pressable>
             ))}
-            {Array.from({ length: fillerCells(tiles.length) }, (_, i) => <View key={`filler-${i}`} testID="workbench-filler" style={s.cell} />)}
+            {Array.from({ length: fillerCells(tiles.length) }, (_, i) => (
+              <View key={`filler-${i}`} testID="workbench-filler" style={s.cell} />
+            ))}
           </View>
         )}
       </ScrollView>

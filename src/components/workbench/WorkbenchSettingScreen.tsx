@@ -25,7 +25,14 @@ export function WorkbenchSettingScreen() {
   return (
     <View testID="workbench-setting-screen" style={[s.page, { backgroundColor: palette.page }]}>
       <View style={[s.header, { backgroundColor: palette.card }]}>
-        <Pressable testID="workbench-setting-back" accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} hitSlop={8} style={s.side}>
+        <Pressable
+          testID="workbench-setting-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={goBack}
+          hitSlop={8}
+          style={s.side}
+        >
           <IconSymbol name="chevron.left" size={24} color={ACCENT_BLUE} />
         </Pressable>
         <Text style={[s.title, { color: palette.text }]}>工作台设置</Text>
@@ -42,13 +49,21 @@ export function WorkbenchSettingScreen() {
         <View style={[s.block, { backgroundColor: palette.card }]} testID="workbench-setting-list">
           {rows.map((row) => (
             <View key={row.id} style={s.row} testID={`setting-row-${row.id}`}>
-              <Pressable testID={`setting-delete-${row.id}`} accessibilityRole="button" accessibilityLabel="删除" onPress={() => askDelete(row)} style={s.delete}>
+              <Pressable
+                testID={`setting-delete-${row.id}`}
+                accessibilityRole="button"
+                accessibilityLabel="删除"
+                onPress={() => askDelete(row)}
+                style={s.delete}
+              >
                 <IconSymbol name="minus" size={16} color={lightTokens.onAccent} />
               </Pressable>
               <Image source={row.icon} style={s.icon} />
               <Text style={[s.name, { color: palette.text }]}>{row.name}</Text>
               <View style={s.handle}>
-                {[0, 1, 2].map((i) => <View key={i} style={[s.handleLine, { backgroundColor: palette.subText }]} />)}
+                {[0, 1, 2].map((i) => (
+                  <View key={i} style={[s.handleLine, { backgroundColor: palette.subText }]} />
+                ))}
               </View>
             </View>
           ))}

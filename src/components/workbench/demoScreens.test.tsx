@@ -44,10 +44,19 @@ describe('工作台设置', () => {
   it('"取消" keeps a row, "删除" removes it; all nine can go', () => {
     const alert = jest.spyOn(Alert, 'alert');
     wrap(<WorkbenchSettingScreen />);
-    const answer = (text: string) => act(() => { alert.mock.calls.at(-1)![2]!.find((b) => b.text === text)!.onPress?.(); });
+    const answer = (text: string) =>
+      act(() => {
+        alert.mock.calls
+          .at(-1)![2]!
+          .find((b) => b.text === text)!
+          .onPress?.();
+      });
     fireEvent.press(screen.getByTestId('setting-delete-3'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['删除应用', '确定要从个人常用应用中移除此应用吗？']);
-    expect(alert.mock.calls[0][2]!.map((b) => [b.text, b.style])).toEqual([['取消', 'cancel'], ['删除', 'destructive']]);
+    expect(alert.mock.calls[0][2]!.map((b) => [b.text, b.style])).toEqual([
+      ['取消', 'cancel'],
+      ['删除', 'destructive'],
+    ]);
     fireEvent(screen.getByTestId('setting-delete-3'), 'press');
     answer('取消');
     expect(screen.getByTestId('setting-row-3')).toBeTruthy();

@@ -46,5 +46,4 @@ export interface SettingRow {
   icon: ImageSourcePropType;
 }
 
-export const settingSampleRows = (): SettingRow[] =>
-  favoriteSampleRows().map(({ id, name, icon }) => ({ id, name, icon }));
+export const settingSampleRows = (): SettingRow[] => favoriteSampleRows().map(({ id, name, icon }) => ({ id, name, icon }));

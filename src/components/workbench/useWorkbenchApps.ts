@@ -21,11 +21,15 @@ export function useWorkbenchApps() {
     const mine = ++latest.current;
     setLoading(true);
     const data = categoryId === ALL_CATEGORIES ? {} : { categoryId };
-    apis.mobilePlatform.mobilePlatformWorkbenchClientList({ data })
-      .then((res) => res?.data, (err) => {
-        log.warn('[workbench] 获取应用失败:', err instanceof Error ? err.message : err);
-        return null;
-      })
+    apis.mobilePlatform
+      .mobilePlatformWorkbenchClientList({ data })
+      .then(
+        (res) => res?.data,
+        (err) => {
+          log.warn('[workbench] 获取应用失败:', err instanceof Error ? err.message : err);
+          return null;
+        },
+      )
       .then((list) => {
         if (!mounted.current || mine !== latest.current) return;
         setApps(toClients(list));
@@ -35,17 +39,25 @@ export function useWorkbenchApps() {
 
   useEffect(() => {
     mounted.current = true;
-    apis.mobilePlatform.mobilePlatformWorkbenchAllCategory()
-      .then((res) => { if (mounted.current) setCategories(toCategories(res?.data)); })
+    apis.mobilePlatform
+      .mobilePlatformWorkbenchAllCategory()
+      .then((res) => {
+        if (mounted.current) setCategories(toCategories(res?.data));
+      })
       .catch((err) => log.warn('[workbench] 获取分类失败:', err instanceof Error ? err.message : err));
     loadApps(ALL_CATEGORIES);
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, [loadApps]);
 
-  const select = useCallback((id: string | number) => {
-    setSelected(id);
-    loadApps(id);
-  }, [loadApps]);
+  const select = useCallback(
+    (id: string | number) => {
+      setSelected(id);
+      loadApps(id);
+    },
+    [loadApps],
+  );
 
   return { selected, categories, apps, loading, select };
 }

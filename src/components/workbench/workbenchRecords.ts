@@ -63,9 +63,7 @@ export function toClients(data: unknown): WorkbenchClient[] {
 export const fillerCells = (tiles: number) => (GRID_COLUMNS - (tiles % GRID_COLUMNS)) % GRID_COLUMNS;
 
 export type TileAction =
-  | { kind: 'addFavorite' }
-  | { kind: 'webview'; params: { url: string; title: string; scopes: string } }
-  | { kind: 'none' };
+  { kind: 'addFavorite' } | { kind: 'webview'; params: { url: string; title: string; scopes: string } } | { kind: 'none' };
 
 export function tileAction(app: WorkbenchClient): TileAction {
   if (app.id === ADD_FAVORITE_ID) return { kind: 'addFavorite' };

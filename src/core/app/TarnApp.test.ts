@@ -21,13 +21,19 @@ function fakeModule(name: string, calls: string[], bus: AppEventBus, failOn?: 'i
     appearance,
     async initialize() {
       calls.push(`${name}:initialize`);
-      if (failing === 'initialize') { failing = undefined; throw new Error('init failed'); }
+      if (failing === 'initialize') {
+        failing = undefined;
+        throw new Error('init failed');
+      }
       bus.on('loginSuccess', onLogin);
       appearance.add(listener);
     },
     async start() {
       calls.push(`${name}:start`);
-      if (failing === 'start') { failing = undefined; throw new Error('start failed'); }
+      if (failing === 'start') {
+        failing = undefined;
+        throw new Error('start failed');
+      }
     },
     async destroy() {
       calls.push(`${name}:destroy`);
@@ -49,9 +55,17 @@ function setup(opts: { failing?: Record<string, 'initialize' | 'start'>; isLogin
   const entries: ModuleEntry[] = names.map((n, i) => [n, modules[i]]);
   const login: StartupLogin = {
     info: { load: jest.fn(async () => opts.isLogin ?? false) },
-    refreshTokenOnStartup: jest.fn(async () => { calls.push('refresh'); return false; }),
-    tenantLoginSuccess: jest.fn(async () => { calls.push('tenantLoginSuccess'); bus.emit('loginSuccess', true); }),
-    resetLoginState: jest.fn(() => { calls.push('resetLoginState'); }),
+    refreshTokenOnStartup: jest.fn(async () => {
+      calls.push('refresh');
+      return false;
+    }),
+    tenantLoginSuccess: jest.fn(async () => {
+      calls.push('tenantLoginSuccess');
+      bus.emit('loginSuccess', true);
+    }),
+    resetLoginState: jest.fn(() => {
+      calls.push('resetLoginState');
+    }),
   };
   const app = new TarnApp({ bus, modules: () => entries, login: () => login });
   return { app, bus, calls, modules, login };
@@ -60,7 +74,9 @@ function setup(opts: { failing?: Record<string, 'initialize' | 'start'>; isLogin
 let logs: string[];
 beforeEach(() => {
   logs = [];
-  const record = (...a: unknown[]) => { logs.push(a.map(String).join(' ')); };
+  const record = (...a: unknown[]) => {
+    logs.push(a.map(String).join(' '));
+  };
   jest.spyOn(console, 'log').mockImplementation(record);
   jest.spyOn(console, 'warn').mockImplementation(record);
   jest.spyOn(console, 'error').mockImplementation(record);
@@ -72,25 +88,48 @@ describe('bootstrap', () => {
     const { app, calls } = setup();
     await app.bootstrap();
     expect(calls).toEqual([
-      'appModule:initialize', 'desktopModule:initialize', 'themeModule:initialize', 'loginModule:initialize', 'messageModule:initialize',
-      'appModule:start', 'desktopModule:start', 'themeModule:start', 'loginModule:start', 'messageModule:start',
+      'appModule:initialize',
+      'desktopModule:initialize',
+      'themeModule:initialize',
+      'loginModule:initialize',
+      'messageModule:initialize',
+      'appModule:start',
+      'desktopModule:start',
+      'themeModule:start',
+      'loginModule:start',
+      'messageModule:start',
       'resetLoginState',
     ]);
     expect([...app.modules.keys()]).toEqual(['appModule', 'desktopModule', 'themeModule', 'loginModule', 'messageModule']);
-    expect(logs).toEqual(expect.arrayContaining([
-      '[bootstrap] 开始执行', '[bootstrap] initModule 完成', '[bootstrap] isLogin = false',
-      '[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页',
-    ]));
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '[bootstrap] 开始执行',
+        '[bootstrap] initModule 完成',
+        '[bootstrap] isLogin = false',
+        '[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页',
+      ]),
+    );
   });
 
   it('with a stored login refreshes, then completes the tenant login, which reaches the modules in order', async () => {
     const { app, calls } = setup({ isLogin: true });
     await app.bootstrap();
     expect(calls.slice(10)).toEqual([
-      'refresh', 'tenantLoginSuccess',
-      'appModule:loginSuccess', 'desktopModule:loginSuccess', 'themeModule:loginSuccess', 'loginModule:loginSuccess', 'messageModule:loginSuccess',
+      'refresh',
+      'tenantLoginSuccess',
+      'appModule:loginSuccess',
+      'desktopModule:loginSuccess',
+      'themeModule:loginSuccess',
+      'loginModule:loginSuccess',
+      'messageModule:loginSuccess',
     ]);
-    expect(logs).toEqual(expect.arrayContaining(['[bootstrap] 进入 tenantLoginSuccess 流程', '[bootstrap] 启动刷新 token 完成', '[bootstrap] tenantLoginSuccess 完成']));
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '[bootstrap] 进入 tenantLoginSuccess 流程',
+        '[bootstrap] 启动刷新 token 完成',
+        '[bootstrap] tenantLoginSuccess 完成',
+      ]),
+    );
   });
 
   it.each([['initialize' as const], ['start' as const]])(
@@ -103,10 +142,19 @@ describe('bootstrap', () => {
       if (op === 'initialize') expect(app.modules.has('loginModule')).toBe(false);
       calls.length = 0;
       await app.bootstrap();
-      const expected = op === 'initialize'
-        ? ['themeModule:initialize', 'loginModule:initialize', 'messageModule:initialize',
-          'appModule:start', 'desktopModule:start', 'themeModule:start', 'loginModule:start', 'messageModule:start']
-        : ['themeModule:start', 'loginModule:start', 'messageModule:start'];
+      const expected =
+        op === 'initialize'
+          ? [
+              'themeModule:initialize',
+              'loginModule:initialize',
+              'messageModule:initialize',
+              'appModule:start',
+              'desktopModule:start',
+              'themeModule:start',
+              'loginModule:start',
+              'messageModule:start',
+            ]
+          : ['themeModule:start', 'loginModule:start', 'messageModule:start'];
       expect(calls).toEqual([...expected, 'resetLoginState']);
     },
   );
@@ -127,7 +175,9 @@ describe('bootstrap', () => {
 
   it('a route code load that fails is logged and start-up goes on; a kept started route loads nothing ahead', async () => {
     const { app, calls } = setup({ isLogin: true });
-    const loadRouteCode = jest.fn(async () => { throw new Error('chunk missing'); });
+    const loadRouteCode = jest.fn(async () => {
+      throw new Error('chunk missing');
+    });
     await expect(app.bootstrap({ segments: [] }, loadRouteCode)).resolves.toEqual({ keepsStart: false });
     expect(calls).toContain('tenantLoginSuccess');
     expect(logs.some((l) => l.includes('chunk missing'))).toBe(true);
@@ -152,7 +202,13 @@ describe('logout and the next sign-in', () => {
     calls.length = 0;
     bus.emit('logout');
     await flush();
-    expect(calls).toEqual(['appModule:destroy', 'desktopModule:destroy', 'themeModule:destroy', 'loginModule:destroy', 'messageModule:destroy']);
+    expect(calls).toEqual([
+      'appModule:destroy',
+      'desktopModule:destroy',
+      'themeModule:destroy',
+      'loginModule:destroy',
+      'messageModule:destroy',
+    ]);
     expect(app.modules.size).toBe(5);
     expect(logs).toContain('destroy');
     calls.length = 0;
@@ -164,8 +220,15 @@ describe('logout and the next sign-in', () => {
   it('across two sign-ins every module is as at first start: what destroy removed comes back once', async () => {
     const { app, bus, calls, modules } = setup();
     await app.bootstrap();
-    const login = async () => { calls.length = 0; bus.emit('loginSuccess', true); await flush(); };
-    const logout = async () => { bus.emit('logout'); await flush(); };
+    const login = async () => {
+      calls.length = 0;
+      bus.emit('loginSuccess', true);
+      await flush();
+    };
+    const logout = async () => {
+      bus.emit('logout');
+      await flush();
+    };
 
     await login();
     expect(calls.filter((c) => c.endsWith(':rearm'))).toEqual([]);
@@ -173,8 +236,13 @@ describe('logout and the next sign-in', () => {
       await logout();
       expect(modules.every((m) => m.appearance.size === 0)).toBe(true);
       await login();
-      expect(calls.filter((c) => c.endsWith(':rearm'))).toEqual(
-        ['appModule:rearm', 'desktopModule:rearm', 'themeModule:rearm', 'loginModule:rearm', 'messageModule:rearm']);
+      expect(calls.filter((c) => c.endsWith(':rearm'))).toEqual([
+        'appModule:rearm',
+        'desktopModule:rearm',
+        'themeModule:rearm',
+        'loginModule:rearm',
+        'messageModule:rearm',
+      ]);
       expect(calls.filter((c) => c.endsWith(':loginSuccess'))).toHaveLength(5);
       expect(modules.every((m) => m.appearance.size === 1)).toBe(true);
     }

@@ -103,9 +103,8 @@ export class TarnApp extends Core {
     const to = landingFor(start, isLogin);
     // Loaded while the token refresh runs and waited for before navigating: a route drawn
     // before its code is there stays blank for a while after the code arrives.
-    const routeCode = loadRouteCode && to !== null
-      ? loadRouteCode(to).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err))
-      : undefined;
+    const routeCode =
+      loadRouteCode && to !== null ? loadRouteCode(to).catch((err) => log.warn('[bootstrap] 预加载页面代码失败:', err)) : undefined;
     if (isLogin) {
       log.info('[bootstrap] 进入 tenantLoginSuccess 流程');
       await login.refreshTokenOnStartup();

@@ -71,7 +71,10 @@ describe('transformTarnappUrl', () => {
 describe('transformTarnappUrls', () => {
   it.each([
     [[], []],
-    [['tarnapp://oa.leave', 'https://a.test/x', '@tarnapp://b.c/d.html?q=1'], [`${B}/oa/leave/index.html`, 'https://a.test/x', `${B}/b/c/d.html?q=1`]],
+    [
+      ['tarnapp://oa.leave', 'https://a.test/x', '@tarnapp://b.c/d.html?q=1'],
+      [`${B}/oa/leave/index.html`, 'https://a.test/x', `${B}/b/c/d.html?q=1`],
+    ],
   ])('%p → %p (same length, same order)', (input, output) => {
     expect(transformTarnappUrls(input, B)).toEqual(output);
   });

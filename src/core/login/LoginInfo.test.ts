@@ -8,7 +8,14 @@ const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
 
 function answer(access: number, refresh: number): TenantTokens {
-  return { refreshTokenName: 'refreshToken', refreshTokenTimeout: refresh, refreshTokenValue: 'r-1', tokenName: 'satoken', tokenTimeout: access, tokenValue: 'a-1' };
+  return {
+    refreshTokenName: 'refreshToken',
+    refreshTokenTimeout: refresh,
+    refreshTokenValue: 'r-1',
+    tokenName: 'satoken',
+    tokenTimeout: access,
+    tokenValue: 'a-1',
+  };
 }
 
 const secureItems = () => (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -28,7 +35,14 @@ describe('expiry arithmetic', () => {
   it('holds the converted record at once and copies only the six fields', async () => {
     const info = new LoginInfo();
     const tokens = info.getTenantTokens({ ...answer(7200, 2592000), extra: 'dropped' });
-    expect(Object.keys(tokens)).toEqual(['refreshTokenName', 'refreshTokenTimeout', 'refreshTokenValue', 'tokenName', 'tokenTimeout', 'tokenValue']);
+    expect(Object.keys(tokens)).toEqual([
+      'refreshTokenName',
+      'refreshTokenTimeout',
+      'refreshTokenValue',
+      'tokenName',
+      'tokenTimeout',
+      'tokenValue',
+    ]);
     const writing = info.setTenantTokens(tokens);
     expect(info.tokenTimeout).toBe(T + 119 * MIN);
     expect(info.refreshTokenTimeout).toBe(T + 30 * DAY - MIN);
@@ -60,7 +74,14 @@ describe('expiry arithmetic', () => {
 
   it('without tenant tokens: every view absent and both tests expired', () => {
     const info = new LoginInfo();
-    for (const view of ['tokenValue', 'tenantTokenName', 'refreshTokenValue', 'refreshTokenName', 'tokenTimeout', 'refreshTokenTimeout'] as const) {
+    for (const view of [
+      'tokenValue',
+      'tenantTokenName',
+      'refreshTokenValue',
+      'refreshTokenName',
+      'tokenTimeout',
+      'refreshTokenTimeout',
+    ] as const) {
       expect(info[view]).toBeUndefined();
     }
     expect(info.isExpired()).toBe(true);

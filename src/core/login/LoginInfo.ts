@@ -67,12 +67,24 @@ export class LoginInfo {
     store.dispatch(setIsLogin(true));
   }
 
-  get tokenValue() { return this.tenantTokens?.tokenValue; }
-  get tenantTokenName() { return this.tenantTokens?.tokenName; }
-  get refreshTokenValue() { return this.tenantTokens?.refreshTokenValue; }
-  get refreshTokenName() { return this.tenantTokens?.refreshTokenName; }
-  get tokenTimeout() { return this.tenantTokens?.tokenTimeout; }
-  get refreshTokenTimeout() { return this.tenantTokens?.refreshTokenTimeout; }
+  get tokenValue() {
+    return this.tenantTokens?.tokenValue;
+  }
+  get tenantTokenName() {
+    return this.tenantTokens?.tokenName;
+  }
+  get refreshTokenValue() {
+    return this.tenantTokens?.refreshTokenValue;
+  }
+  get refreshTokenName() {
+    return this.tenantTokens?.refreshTokenName;
+  }
+  get tokenTimeout() {
+    return this.tenantTokens?.tokenTimeout;
+  }
+  get refreshTokenTimeout() {
+    return this.tenantTokens?.refreshTokenTimeout;
+  }
 
   get userCacheKey(): string {
     return `${this.user.id}_${this.user.tenantId}`;

@@ -6,10 +6,17 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); useFakeDate(); });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  h.fresh();
+  useFakeDate();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** Signs in to tenant A in a "previous run", then starts the app again. */
 async function previousRunThenRestart(later = 0) {
@@ -48,7 +55,9 @@ describe('bootstrap', () => {
     await tarnApp.bootstrap();
     expect(refreshCalls()).toBe(2);
     expect(h.sim.state.requests.slice(0, 3).map((r) => r.path.replace('/quill-bay', ''))).toEqual([
-      '/mobile/auth/refreshToken', '/mobile/platform/user/info', '/mobile/auth/refreshToken',
+      '/mobile/auth/refreshToken',
+      '/mobile/platform/user/info',
+      '/mobile/auth/refreshToken',
     ]);
     expect(app.replace).toHaveBeenLastCalledWith('/(tabs)');
   });
@@ -108,7 +117,9 @@ describe('bootstrap', () => {
       ['a tenant route without a login', false, TENANT_MANAGE, '/login'],
       ['the sign-in screen with a login', true, { segments: ['(login)', 'login'] }, '/(tabs)'],
     ])('%s is replaced', async (_what, signedIn, start, expected) => {
-      const { app, tarnApp } = signedIn ? await previousRunThenRestart(HOUR) : { app: h.app, tarnApp: require('@/core/app/TarnApp').tarnApp };
+      const { app, tarnApp } = signedIn
+        ? await previousRunThenRestart(HOUR)
+        : { app: h.app, tarnApp: require('@/core/app/TarnApp').tarnApp };
       await expect(tarnApp.bootstrap(start)).resolves.toEqual({ keepsStart: false });
       expect(app.replace).toHaveBeenLastCalledWith(expected);
     });

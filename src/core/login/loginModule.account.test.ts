@@ -6,9 +6,13 @@ import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginH
 const ZHAOLIU = { userName: 'zhaoliu', password: 'Passw0rd!', phone: '13800000004' };
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); });
+beforeEach(() => {
+  h.fresh();
+});
 
 async function zhangsanInTenant() {
   await h.app.loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' });

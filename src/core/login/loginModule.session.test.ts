@@ -13,10 +13,17 @@ const ZHANGSAN = { userName: 'zhangsan', password: 'Passw0rd!' };
 const LISI = { userName: 'lisi', password: 'Passw0rd!' };
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); useFakeDate(); });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  h.fresh();
+  useFakeDate();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const login = () => h.app.store.getState().login;
 const paths = () => h.sim.state.requests.map((r) => r.path.replace('/quill-bay', ''));

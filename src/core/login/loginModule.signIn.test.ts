@@ -7,10 +7,16 @@ const tenantA = { id: TENANT_A, tenantName: '鹊湾科技' };
 const HOUR = 3600_000;
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  h.fresh();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 const login = () => h.app.store.getState().login;
 
@@ -34,14 +40,24 @@ describe('password sign-in, tenant choice, expiry, refresh, logout', () => {
     expect(replace).toHaveBeenLastCalledWith('/(tabs)');
     expect(events).toEqual(['loginSuccess']);
     expect(login().isTenantLogin).toBe(true);
-    expect(login().userInfo).toMatchObject({ nickName: '张三', tenantId: TENANT_A, tenantName: '鹊湾科技', deptName: '研发部', phonenumber: '13800000001' });
+    expect(login().userInfo).toMatchObject({
+      nickName: '张三',
+      tenantId: TENANT_A,
+      tenantName: '鹊湾科技',
+      deptName: '研发部',
+      phonenumber: '13800000001',
+    });
     expect(loginModule.info.userCacheKey).toBe(`1800000000000000101_${TENANT_A}`);
 
     // Held and stored with absolute expiry times, 60 s early; the entry lives as long as the refresh token.
     expect(loginModule.info.tokenTimeout).toBe(takenAt + (7200 - 60) * 1000);
     expect(loginModule.info.refreshTokenTimeout).toBe(takenAt + (2592000 - 60) * 1000);
     const stored = h.storedTokens()!;
-    expect(stored.value).toMatchObject({ tokenName: 'satoken', tokenTimeout: takenAt + 7140_000, tokenValue: loginModule.getAuthorization() });
+    expect(stored.value).toMatchObject({
+      tokenName: 'satoken',
+      tokenTimeout: takenAt + 7140_000,
+      tokenValue: loginModule.getAuthorization(),
+    });
     expect(stored.expire).toBe(takenAt + 2592000 * 1000);
 
     // Two hours on: the access token has lapsed on both sides; the next call refreshes first.

@@ -8,10 +8,17 @@ const DAY = 24 * HOUR;
 const REFRESH_OP = 'POST /quill-bay/mobile/auth/refreshToken';
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); useFakeDate(); });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  h.fresh();
+  useFakeDate();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 async function inTenant(tenantId = TENANT_A) {
   const { loginModule } = h.app;
@@ -47,7 +54,9 @@ describe('request client', () => {
   it('hands a blob answer back whole, also a refusal', async () => {
     const loginModule = await inTenant();
     const body = await TarnApis.mobilePlatform.mobilePlatformFileDownload({
-      data: { filePath: 'nowhere.png' }, headers: { satoken: loginModule.getAuthorization()! }, responseType: 'blob',
+      data: { filePath: 'nowhere.png' },
+      headers: { satoken: loginModule.getAuthorization()! },
+      responseType: 'blob',
     });
     expect(body).toBeInstanceOf(Blob);
     expect(JSON.parse(await (body as unknown as Blob).text())).toMatchObject({ code: 404, message: '文件不存在' });
@@ -72,7 +81,15 @@ describe('request client', () => {
     const paths = h.sim.state.requests.map((r) => r.path);
     expect(paths).toEqual(['/quill-bay/mobile/auth/refreshToken', '/quill-bay/mobile/platform/tenant/list']);
     expect(h.requests('/mobile/platform/tenant/list')[0].headers.satoken).not.toBe(old);
-    expect(h.logs).toEqual(expect.arrayContaining(['[refreshToken.handler] token 过期，开始刷新', '[refreshToken] 开始刷新 token', '[refreshToken] 调用 mobileAuthRefreshToken 接口', '[refreshToken] token 刷新成功', '[refreshToken.handler] token 刷新成功']));
+    expect(h.logs).toEqual(
+      expect.arrayContaining([
+        '[refreshToken.handler] token 过期，开始刷新',
+        '[refreshToken] 开始刷新 token',
+        '[refreshToken] 调用 mobileAuthRefreshToken 接口',
+        '[refreshToken] token 刷新成功',
+        '[refreshToken.handler] token 刷新成功',
+      ]),
+    );
   });
 
   it('shares one refresh among calls that find the token expired at the same time', async () => {
@@ -124,7 +141,10 @@ describe('request client', () => {
     const gate = new Promise<void>((r) => (release = r));
     // Runs after the envelope transform: a refresh answer is the one that carries a refresh token.
     const hold = requestClient.interceptors.response.use(async (res: { data?: { refreshTokenValue?: string } }) => {
-      if (res?.data?.refreshTokenValue) { reached(); await gate; }
+      if (res?.data?.refreshTokenValue) {
+        reached();
+        await gate;
+      }
       return res;
     });
     try {
@@ -201,7 +221,9 @@ describe('tenant switch', () => {
     advanceDate(2 * HOUR);
     expect(await loginModule.tenantLoginChoose({ id: TENANT_B, tenantName: '北辰物流' })).toBe(true);
     expect(h.sim.state.requests.map((r) => r.path.replace('/quill-bay', ''))).toEqual([
-      '/mobile/auth/refreshToken', '/mobile/auth/chooseTenant', '/mobile/platform/user/info',
+      '/mobile/auth/refreshToken',
+      '/mobile/auth/chooseTenant',
+      '/mobile/platform/user/info',
     ]);
   });
 

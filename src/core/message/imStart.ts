@@ -67,16 +67,14 @@ export async function runImStart(
 
   const startedAt = Date.now();
   const SUPERSEDED = Symbol('superseded');
-  const answer = await Promise.race([
-    NXApp.apiClientQuay.get('/mobile/message/im/user/info'),
-    superseded.then(() => SUPERSEDED),
-  ]);
+  const answer = await Promise.race([NXApp.apiClientQuay.get('/mobile/message/im/user/info'), superseded.then(() => SUPERSEDED)]);
   if (answer === SUPERSEDED) throw new Error(IM_START_SUPERSEDED);
   if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
   const record = usableImUserRecord(answer);
   if (!record) {
     log.warn('[message-module.initModule] IM 用户信息获取失败，耗时=', Date.now() - startedAt, 'ms', {
-      code: answer?.code, message: answer?.message,
+      code: answer?.code,
+      message: answer?.message,
     });
   } else {
     log.info('[message-module.initModule] IM 用户信息获取成功，耗时=', Date.now() - startedAt, 'ms');

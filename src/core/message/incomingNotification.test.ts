@@ -7,8 +7,20 @@ import { hashString, notifyIncomingMessage } from './incomingNotification';
 const sdk = NXSDK.shared();
 const group = new Channel('g_muted', ChannelTypeGroup);
 
-function message({ from = 'u_peer', text = '开会了', channel = group, content, visibles, noPersist = false }: {
-  from?: string; text?: string; channel?: Channel; content?: any; visibles?: string[]; noPersist?: boolean;
+function message({
+  from = 'u_peer',
+  text = '开会了',
+  channel = group,
+  content,
+  visibles,
+  noPersist = false,
+}: {
+  from?: string;
+  text?: string;
+  channel?: Channel;
+  content?: any;
+  visibles?: string[];
+  noPersist?: boolean;
 } = {}) {
   const m = new Message();
   m.fromUID = from;
@@ -74,7 +86,9 @@ it('without cached info the info is fetched first; a person chat is titled with 
 
 it('when the info cannot be had, the title is the channel id', async () => {
   const unknown = new Channel('g_unknown', ChannelTypeGroup);
-  sdk.config.provider.channelInfoCallback = async () => { throw new Error('offline'); };
+  sdk.config.provider.channelInfoCallback = async () => {
+    throw new Error('offline');
+  };
   await notifyIncomingMessage(message({ channel: unknown }));
   expect(notificationRecorder.notifications[0]).toMatchObject({ title: 'g_unknown', content: '开会了' });
 });

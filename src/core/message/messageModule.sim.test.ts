@@ -5,7 +5,10 @@ import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+}));
 
 const USER_INFO = 'GET /quill-bay/mobile/message/im/user/info';
 
@@ -41,10 +44,17 @@ function load() {
   };
 }
 
-const connections = () => imServiceOf(h.sim).connections().filter((c) => c.uid === 'u_zhangsan');
-const inject = (content: string) => imServiceOf(h.sim).postMessage({
-  from: 'u_lisi', channelId: 'u_zhangsan', channelType: 1, payload: { type: 1, content },
-});
+const connections = () =>
+  imServiceOf(h.sim)
+    .connections()
+    .filter((c) => c.uid === 'u_zhangsan');
+const inject = (content: string) =>
+  imServiceOf(h.sim).postMessage({
+    from: 'u_lisi',
+    channelId: 'u_zhangsan',
+    channelType: 1,
+    payload: { type: 1, content },
+  });
 const counts = () => ({
   messageListeners: (app.sdk.chatManager as any).messageListeners.size,
   cmdListeners: (app.sdk.chatManager as any).cmdListeners.size,
@@ -101,7 +111,7 @@ it('after the tenant login: clients, modules, IM record, alias, connection with 
   alias.mockRestore();
 });
 
-it('the library\'s warnings go through the redacting logger', () => {
+it("the library's warnings go through the redacting logger", () => {
   app.sdk.config.logger.warn('probe', { url: 'http://h/f?satoken=abc' }, new Error('GET http://h/f?satoken=abc'));
   const line = h.logs.find((l) => l.includes('probe'));
   expect(line).toContain('satoken=[redacted]');
@@ -179,9 +189,12 @@ it('logout disconnects and drops the IM token: nothing arrives, nothing shows; r
   expect(app.imEventBus.listenerCount('robotCardAction')).toBe(0);
   const shown = app.recorder.notifications.length;
   inject('退出后');
-  await app.messageModule.handleReceivedMessage(Object.assign(new (require('@nxsdk').Message)(), {
-    fromUID: 'u_lisi', content: new (require('@nxsdk').MessageText)('迟到的'),
-  }));
+  await app.messageModule.handleReceivedMessage(
+    Object.assign(new (require('@nxsdk').Message)(), {
+      fromUID: 'u_lisi',
+      content: new (require('@nxsdk').MessageText)('迟到的'),
+    }),
+  );
   expect(app.recorder.notifications).toHaveLength(shown);
 });
 

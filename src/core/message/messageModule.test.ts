@@ -12,7 +12,10 @@ import { ForbiddenService } from './ForbiddenService';
 import { loadMessagingSide, MessageModule } from './messageModule';
 import { robotCardAddress } from './robotCardAction';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
+}));
 
 const push = router.push as jest.Mock;
 let alert: jest.SpyInstance;
@@ -24,7 +27,10 @@ beforeEach(() => {
   push.mockClear();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   quayGet = jest.spyOn(NXApp.apiClientQuay, 'get').mockResolvedValue({ code: 1, data: { clientId: 7 } });
-  clientList = jest.fn().mockResolvedValue({ error: null, data: [{ id: '7', clientName: '审批中心', homePath: 'https://apps.example.test/approval', scopes: ['userinfo', 'phone'] }] });
+  clientList = jest.fn().mockResolvedValue({
+    error: null,
+    data: [{ id: '7', clientName: '审批中心', homePath: 'https://apps.example.test/approval', scopes: ['userinfo', 'phone'] }],
+  });
   forbiddenFriends = jest.fn().mockResolvedValue({ error: null, data: [] });
   globalThis.TarnApis = {
     mobilePlatform: { mobilePlatformWorkbenchClientList: clientList },
@@ -90,7 +96,11 @@ describe('lifecycle', () => {
     const startup = jest.spyOn(NXApp.shared, 'startup').mockResolvedValue(undefined);
     jest.spyOn(NXSDK.shared(), 'disconnect').mockImplementation(() => undefined);
     let answer!: (value: unknown) => void;
-    quayGet.mockReturnValueOnce(new Promise((resolve) => { answer = resolve; }));
+    quayGet.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     const stale = module.initModule();
     await new Promise((r) => setTimeout(r, 0));
     await module.destroy();
@@ -159,7 +169,7 @@ describe('"navigation.showConversation"', () => {
     });
   });
 
-  it('names the chat after the conversation\'s channel info', async () => {
+  it("names the chat after the conversation's channel info", async () => {
     const conversation = Object.assign(new Conversation(), { channel: group });
     NXSDK.shared().conversationManager.conversations = [conversation];
     conversation.channelInfo = Object.assign(new ChannelInfo(), { channel: group, title: '项目组' });
@@ -174,7 +184,7 @@ describe('robot-card action', () => {
   const action = { channelId: 'u_bot', channelType: 1, actionModule: 'leave/detail?id=3&x=a b' };
   const run = () => new MessageModule().handleRobotCardAction(action);
 
-  it('opens the application of the channel\'s clientId (compared as text) at the encoded module', async () => {
+  it("opens the application of the channel's clientId (compared as text) at the encoded module", async () => {
     await run();
     expect(quayGet).toHaveBeenCalledWith('/mobile/message/im/channels/u_bot/1');
     expect(clientList).toHaveBeenCalledWith({ data: {} });
@@ -204,9 +214,21 @@ describe('robot-card action', () => {
 
   it.each([
     ['no clientId in the channel record', () => quayGet.mockResolvedValue({ code: 1, data: {} }), '获取应用信息失败'],
-    ['no application with that id', () => clientList.mockResolvedValue({ error: null, data: [{ id: 8, homePath: 'https://x.test' }] }), '未找到对应的应用'],
-    ['a refused application list', () => clientList.mockResolvedValue({ error: { message: '无权限', code: 500 }, data: null }), '未找到对应的应用'],
-    ['an application without homePath', () => clientList.mockResolvedValue({ error: null, data: [{ id: 7, homePath: '' }] }), '应用配置异常'],
+    [
+      'no application with that id',
+      () => clientList.mockResolvedValue({ error: null, data: [{ id: 8, homePath: 'https://x.test' }] }),
+      '未找到对应的应用',
+    ],
+    [
+      'a refused application list',
+      () => clientList.mockResolvedValue({ error: { message: '无权限', code: 500 }, data: null }),
+      '未找到对应的应用',
+    ],
+    [
+      'an application without homePath',
+      () => clientList.mockResolvedValue({ error: null, data: [{ id: 7, homePath: '' }] }),
+      '应用配置异常',
+    ],
     ['a failed channel request', () => quayGet.mockRejectedValue({ msg: '未知错误' }), '打开应用失败'],
   ])('%s ends in the alert "提示" / %p and opens nothing', async (_case, arrange, text) => {
     arrange();
@@ -220,7 +242,12 @@ describe('robot-card action', () => {
   });
 
   it.each([
-    ['an app-scheme home serves its index page', 'tarnapp://approval.app', 'approval', '/quill-bay/file/static/approval/app/index.html#/?actionModule=approval'],
+    [
+      'an app-scheme home serves its index page',
+      'tarnapp://approval.app',
+      'approval',
+      '/quill-bay/file/static/approval/app/index.html#/?actionModule=approval',
+    ],
     ['a home with a query keeps it', 'https://a.test/app/?tenant=7', 'report', 'https://a.test/app/?tenant=7#/?actionModule=report'],
     ['a home with a hash route loses it', 'https://a.test/app/#/home?x=1', 'approval', 'https://a.test/app/#/?actionModule=approval'],
     ['a bare origin', 'https://a.test', 'approval', 'https://a.test/#/?actionModule=approval'],
@@ -230,7 +257,10 @@ describe('robot-card action', () => {
 });
 
 describe('muted users', () => {
-  const list = [{ uid: 'u_a', forbiddenExpirTime: 5000 }, { uid: 'u_a', forbiddenExpirTime: 1 }];
+  const list = [
+    { uid: 'u_a', forbiddenExpirTime: 5000 },
+    { uid: 'u_a', forbiddenExpirTime: 1 },
+  ];
 
   it('answers who is muted and until when, by the first record of a uid', () => {
     expect(ForbiddenService.isUserForbidden('u_a', list, 4999)).toBe(true);

@@ -27,7 +27,9 @@ let loadingSide: Promise<MessagingSide> | undefined;
 export function loadMessagingSide(): Promise<MessagingSide> {
   loadingSide ??= import('./messagingSide').then((side) => (loadedSide = side));
   // A failed load (a chunk that did not arrive) may be tried again at the next IM start.
-  loadingSide.catch(() => { if (!loadedSide) loadingSide = undefined; });
+  loadingSide.catch(() => {
+    if (!loadedSide) loadingSide = undefined;
+  });
   return loadingSide;
 }
 
@@ -87,15 +89,17 @@ export class MessageModule implements CoreModule {
   /** Loads the messaging side (once); after `start` its library listeners go on at once. */
   messaging(): Promise<MessagingSide> {
     if (this.side) return Promise.resolve(this.side);
-    this.attaching ??= loadMessagingSide().then((side) => {
-      if (!this.side) {
-        this.side = side;
-        if (this.started) this.attachStart(side);
-      }
-      return side;
-    }).finally(() => {
-      this.attaching = undefined;
-    });
+    this.attaching ??= loadMessagingSide()
+      .then((side) => {
+        if (!this.side) {
+          this.side = side;
+          if (this.started) this.attachStart(side);
+        }
+        return side;
+      })
+      .finally(() => {
+        this.attaching = undefined;
+      });
     return this.attaching;
   }
 
@@ -133,14 +137,18 @@ export class MessageModule implements CoreModule {
 
   registerNavigationEndpoints() {
     EndpointManager.shared.setMethod(SHOW_CONVERSATION, (param: { channel: Channel; opts?: ShowConversationOptions }) =>
-      this.showConversation(param?.channel, param?.opts));
+      this.showConversation(param?.channel, param?.opts),
+    );
   }
 
   showConversation(channel: Channel, opts?: ShowConversationOptions) {
     if (!channel) return;
     this.channel = channel;
     if (!this.side && !loadedSide) {
-      void this.messaging().then(() => this.showConversation(channel, opts), (err) => log.warn('[message-module] 消息模块加载失败', err));
+      void this.messaging().then(
+        () => this.showConversation(channel, opts),
+        (err) => log.warn('[message-module] 消息模块加载失败', err),
+      );
       return;
     }
     const side = (this.side ?? loadedSide)!;
@@ -171,14 +179,18 @@ export class MessageModule implements CoreModule {
     for (const supersedeOne of this.supersedeEarlier) supersedeOne();
     this.supersedeEarlier.clear();
     let supersede!: () => void;
-    const superseded = new Promise<void>((resolve) => { supersede = resolve; });
-    this.supersedeEarlier.add(supersede);
-    const run = this.imStarts.then(() => this.messaging()).then((side) => {
-      if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
-      this.sessionActive = true;
-      setAvatarChangeNotifier(() => side.NXApp.shared.myUserAvatarChange());
-      return side.runImStart(isCurrent, superseded);
+    const superseded = new Promise<void>((resolve) => {
+      supersede = resolve;
     });
+    this.supersedeEarlier.add(supersede);
+    const run = this.imStarts
+      .then(() => this.messaging())
+      .then((side) => {
+        if (!isCurrent()) throw new Error(IM_START_AFTER_LOGOUT);
+        this.sessionActive = true;
+        setAvatarChangeNotifier(() => side.NXApp.shared.myUserAvatarChange());
+        return side.runImStart(isCurrent, superseded);
+      });
     this.imStarts = run.catch(() => undefined).finally(() => this.supersedeEarlier.delete(supersede));
     return run;
   }
@@ -196,8 +208,16 @@ export class MessageModule implements CoreModule {
   listenMessages(side: MessagingSide) {
     log.info('Listening for messages...');
     side.NXSDK.shared().chatManager.addMessageListener((message: Message) => {
-      log.info('[diag] 收到消息 from=', message.fromUID, 'contentType=', message.contentType,
-        'appState=', this.appState, 'channel=', message.channel?.channelID);
+      log.info(
+        '[diag] 收到消息 from=',
+        message.fromUID,
+        'contentType=',
+        message.contentType,
+        'appState=',
+        this.appState,
+        'channel=',
+        message.channel?.channelID,
+      );
       this.handleReceivedMessage(message).catch((err) => log.warn('[message-module] 处理消息通知失败', err));
     });
   }

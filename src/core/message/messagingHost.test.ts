@@ -24,7 +24,7 @@ it('the bubble layout follows the store and tells its subscribers', () => {
   expect(changed).not.toHaveBeenCalled();
 });
 
-it('the muted users are the store\'s list, announced by the message module\'s event', () => {
+it("the muted users are the store's list, announced by the message module's event", () => {
   const changed = jest.fn();
   const stop = settings.mutedUsers.subscribe(changed);
   const users = [{ uid: 'u_me', forbiddenExpirTime: 1 }];
@@ -37,10 +37,12 @@ it('the muted users are the store\'s list, announced by the message module\'s ev
   expect(changed).toHaveBeenCalledTimes(1);
 });
 
-it('the theme tokens follow the store\'s dark flag', () => {
+it("the theme tokens follow the store's dark flag", () => {
   const { result } = renderHook(() => theme.useThemeTokens());
   expect(result.current).toEqual({ dark: false, tokens: theme.lightTokens });
-  act(() => { store.dispatch(setDarkMode(true)); });
+  act(() => {
+    store.dispatch(setDarkMode(true));
+  });
   expect(result.current).toEqual({ dark: true, tokens: theme.darkTokens });
 });
 

@@ -28,7 +28,9 @@ const mutedUsers: Setting<readonly MutedUser[]> = {
   // The message module announces each new list once it is in the store.
   subscribe: (onChange) => {
     eventBus.on('forbiddenUsersChanged', onChange);
-    return () => { eventBus.off('forbiddenUsersChanged', onChange); };
+    return () => {
+      eventBus.off('forbiddenUsersChanged', onChange);
+    };
   },
 };
 
@@ -59,10 +61,14 @@ export const appHost: MessagingHost = {
   },
   onLogin: (listener) => {
     eventBus.on('loginSuccess', listener);
-    return () => { eventBus.off('loginSuccess', listener); };
+    return () => {
+      eventBus.off('loginSuccess', listener);
+    };
   },
   onLogout: (listener) => {
     eventBus.on('logout', listener);
-    return () => { eventBus.off('logout', listener); };
+    return () => {
+      eventBus.off('logout', listener);
+    };
   },
 };

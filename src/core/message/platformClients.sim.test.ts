@@ -5,17 +5,27 @@ import { platformPath } from '@platform-http';
 import { TENANT_A } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+}));
 
 const HOUR = 3600_000;
 const USER_INFO = platformPath('mobileMessageIm.mobileMessageImUserInfo');
 const USER_INFO_OP = 'GET /quill-bay' + USER_INFO;
 
 let h: LoginHarness;
-beforeAll(async () => { h = await startLoginHarness(); });
+beforeAll(async () => {
+  h = await startLoginHarness();
+});
 afterAll(() => h.close());
-beforeEach(() => { h.fresh(); useFakeDate(); });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  h.fresh();
+  useFakeDate();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** The platform client wired to the login module as the IM start wires it. */
 function platformClient(): APIClientQuay {

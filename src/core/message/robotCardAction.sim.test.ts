@@ -7,7 +7,10 @@ import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+}));
 
 const CLIENT_LIST = 'POST /quill-bay/mobile/platform/workbench/clientList';
 
@@ -42,7 +45,11 @@ beforeAll(async () => {
   await tarnApp.initModule();
   expect(await h.app.loginModule.pwdLogin({ userName: 'zhangsan', password: 'Passw0rd!' })).toBe(true);
   expect(await h.app.loginModule.tenantLogin({ id: TENANT_A, tenantName: '' })).toBe(true);
-  await until('the IM connection', () => imServiceOf(h.sim).connections().some((c) => c.uid === 'u_zhangsan'));
+  await until('the IM connection', () =>
+    imServiceOf(h.sim)
+      .connections()
+      .some((c) => c.uid === 'u_zhangsan'),
+  );
 }, 30000);
 afterAll(async () => {
   sdk.disconnect();
@@ -55,24 +62,32 @@ beforeEach(() => {
 });
 afterEach(() => alert.mockRestore());
 
-it('opens the robot\'s application at its home page with the module encoded, its title and scopes', async () => {
+it("opens the robot's application at its home page with the module encoded, its title and scopes", async () => {
   const module = 'approval/detail?id=42&from=card#top';
   await press('r_approval', module);
 
   expect(alert).not.toHaveBeenCalled();
-  expect(push.mock.calls).toEqual([[{
-    pathname: '/workbench/webview',
-    params: {
-      appKey: 'workbench:7',
-      url: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
-      title: '审批中心',
-      scopes: 'userinfo,phone',
-    },
-  }]]);
+  expect(push.mock.calls).toEqual([
+    [
+      {
+        pathname: '/workbench/webview',
+        params: {
+          appKey: 'workbench:7',
+          url: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/index.html#/?actionModule=' + encodeURIComponent(module),
+          title: '审批中心',
+          scopes: 'userinfo,phone',
+        },
+      },
+    ],
+  ]);
   expect(h.requests('/mobile/message/im/channels/r_approval/1')).toHaveLength(1);
   // The web view answers the application's own origin and issues codes for its own id.
   const { findWebApp } = require('@/core/modules/webApps');
-  expect(findWebApp('workbench:7')).toMatchObject({ origin: h.sim.staticOrigin, scope: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/', clientId: '7' });
+  expect(findWebApp('workbench:7')).toMatchObject({
+    origin: h.sim.staticOrigin,
+    scope: h.sim.staticOrigin + '/quill-bay/file/static/approval/app/',
+    clientId: '7',
+  });
 });
 
 it.each([

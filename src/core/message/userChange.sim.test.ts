@@ -4,7 +4,10 @@ import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
+}));
 
 let h: LoginHarness;
 let app: any;
@@ -17,7 +20,10 @@ async function until(what: string, test: () => boolean, ms = 8000) {
   }
 }
 
-const connected = (uid: string) => imServiceOf(h.sim).connections().some((c) => c.uid === uid);
+const connected = (uid: string) =>
+  imServiceOf(h.sim)
+    .connections()
+    .some((c) => c.uid === uid);
 
 beforeAll(async () => {
   h = await startLoginHarness();
@@ -27,7 +33,9 @@ beforeAll(async () => {
     tarnApp: require('@/core/app').tarnApp,
     sdk: NXSDK.shared(),
     NXApp: require('@kestrel').NXApp,
-    Channel, MessageText, MessageStatus,
+    Channel,
+    MessageText,
+    MessageStatus,
     loginModule: h.app.loginModule,
   };
   await app.tarnApp.initModule();
@@ -52,7 +60,7 @@ async function chat(texts: string[]) {
 
 const textsOf = (messages: any[]) => messages.map((m) => m?.content?.text);
 
-it('a second user sees none of the first one\'s messages, in the list or in the chat with the same peer', async () => {
+it("a second user sees none of the first one's messages, in the list or in the chat with the same peer", async () => {
   await signIn('zhangsan', 'u_zhangsan');
   await chat(['张三的第一条', '张三的第二条', '张三的第三条']);
   await app.sdk.conversationManager.sync();
@@ -74,7 +82,8 @@ it('a second user sees none of the first one\'s messages, in the list or in the 
   const lastTexts = textsOf(list.map((c: any) => c.lastMessage));
   expect(lastTexts.filter((t: string) => t?.startsWith('张三'))).toEqual([]);
   expect(app.sdk.conversationManager.findConversation(peer).lastMessage).toMatchObject({
-    fromUID: 'u_wangwu', content: expect.objectContaining({ text: '王五给李四' }),
+    fromUID: 'u_wangwu',
+    content: expect.objectContaining({ text: '王五给李四' }),
   });
   await chat(['李四的回复']);
   const messages = await app.NXApp.conversationProvider.syncMessages(peer);

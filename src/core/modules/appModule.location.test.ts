@@ -8,8 +8,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const fix = (lat: number, lng: number, extra: Partial<ServicePosition['coords']> = {}): ServicePosition =>
-  ({ coords: { latitude: lat, longitude: lng, ...extra }, timestamp: 1234 });
+const fix = (lat: number, lng: number, extra: Partial<ServicePosition['coords']> = {}): ServicePosition => ({
+  coords: { latitude: lat, longitude: lng, ...extra },
+  timestamp: 1234,
+});
 
 /** A module over a fake service whose answers are played in order (an object with code = failure). */
 function moduleWith(answers: (ServicePosition | { code: number; message: string })[], grants: boolean[] = [true], apiLevel: unknown = 33) {
@@ -25,7 +27,10 @@ function moduleWith(answers: (ServicePosition | { code: number; message: string 
   };
   const mod = new AppModule({
     locationService: () => service,
-    requestPermission: async (kind) => { permissions.push(kind); return grants.shift() ?? false; },
+    requestPermission: async (kind) => {
+      permissions.push(kind);
+      return grants.shift() ?? false;
+    },
     apiLevel: () => apiLevel,
   });
   return { mod, asked, permissions };
@@ -56,15 +61,41 @@ describe('getCurrentLocation', () => {
   it('asks high accuracy with the options of the platform and converts the fix; missing values are null', async () => {
     const { mod, asked } = moduleWith([fix(39.908692, 116.397477)]);
     const loc = await mod.getCurrentLocation();
-    expect(asked).toEqual([{ accuracy: { android: 'high' }, enableHighAccuracy: true, timeout: 12000, maximumAge: 60000, forceRequestLocation: true, forceLocationManager: true, showLocationDialog: true }]);
+    expect(asked).toEqual([
+      {
+        accuracy: { android: 'high' },
+        enableHighAccuracy: true,
+        timeout: 12000,
+        maximumAge: 60000,
+        forceRequestLocation: true,
+        forceLocationManager: true,
+        showLocationDialog: true,
+      },
+    ]);
     expect(loc).toMatchObject({ accuracy: null, altitude: null, heading: null, speed: null, timestamp: 1234 });
     expect(loc.latitude).toBeCloseTo(39.91063448311028, 9);
   });
 
   it.each([
     ['code 3 then a balanced fix', [{ code: 3, message: 't' }, fix(10, 10, { accuracy: 5 })], 2, null],
-    ['code 2 twice', [{ code: 2, message: 'off' }, { code: 2, message: 'off' }], 2, '定位服务不可用，请开启系统定位（GPS）后重试'],
-    ['code 3 then code 3', [{ code: 3, message: 't' }, { code: 3, message: 't' }], 2, '获取位置超时，请到开阔地带重试'],
+    [
+      'code 2 twice',
+      [
+        { code: 2, message: 'off' },
+        { code: 2, message: 'off' },
+      ],
+      2,
+      '定位服务不可用，请开启系统定位（GPS）后重试',
+    ],
+    [
+      'code 3 then code 3',
+      [
+        { code: 3, message: 't' },
+        { code: 3, message: 't' },
+      ],
+      2,
+      '获取位置超时，请到开阔地带重试',
+    ],
     ['code 1 at once, no retry', [{ code: 1, message: 'no' }], 1, '定位权限被拒绝，请在系统设置中开启位置权限'],
     ['code 5 at once, no retry', [{ code: 5, message: 'weird' }], 1, '获取位置失败: weird'],
   ])('%s', async (_label, answers, requests, error) => {

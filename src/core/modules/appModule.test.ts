@@ -41,7 +41,8 @@ describe('appModule.getUserInfo', () => {
 describe('appModule.info.loadConfig', () => {
   it('keeps the answer; a refusal or a failure keeps nothing and never throws', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const platformConfigAll = jest.fn()
+    const platformConfigAll = jest
+      .fn()
       .mockResolvedValueOnce({ error: { message: '登录已过期', code: 401, success: false }, data: null })
       .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce({ error: null, data: { tenantId: 't1' } });

@@ -1,17 +1,45 @@
 import { appDefaultValue, findNearestNeighbor, mapTenantToAppInfo, valueToValue, type DesktopAppInfo } from './appRecords';
 
 const served = {
-  id: 17, appId: 'app-1', clientName: '请假', clientKey: 'leave', clientDesc: '请假审批', isFixed: 'Y', openType: 'microView',
-  icon: 'mdi:calendar', iconType: 'http', releaseKey: 'r1', homePath: 'tarnapp://oa.leave', versionNumber: '2.0.1',
-  sortNumber: 4, scopes: ['user_info'], isBase: 'N',
+  id: 17,
+  appId: 'app-1',
+  clientName: '请假',
+  clientKey: 'leave',
+  clientDesc: '请假审批',
+  isFixed: 'Y',
+  openType: 'microView',
+  icon: 'mdi:calendar',
+  iconType: 'http',
+  releaseKey: 'r1',
+  homePath: 'tarnapp://oa.leave',
+  versionNumber: '2.0.1',
+  sortNumber: 4,
+  scopes: ['user_info'],
+  isBase: 'N',
 };
 
 describe('mapTenantToAppInfo', () => {
   it('fills every record field from its server field and converts the flags', () => {
     expect(mapTenantToAppInfo(served)).toEqual({
-      name: '请假', appId: 'app-1', icon: 'mdi:calendar', iconType: 'http', path: 'tarnapp://oa.leave', desc: '请假审批',
-      clintKey: 'leave', releaseKey: 'r1', id: 17, type: 'microView', version: '2.0.1', fixed: true, sort: 4, props: {},
-      initLoad: false, lastOpenTime: 0, scopes: ['user_info'], isBase: false, _appKey: 'r1',
+      name: '请假',
+      appId: 'app-1',
+      icon: 'mdi:calendar',
+      iconType: 'http',
+      path: 'tarnapp://oa.leave',
+      desc: '请假审批',
+      clintKey: 'leave',
+      releaseKey: 'r1',
+      id: 17,
+      type: 'microView',
+      version: '2.0.1',
+      fixed: true,
+      sort: 4,
+      props: {},
+      initLoad: false,
+      lastOpenTime: 0,
+      scopes: ['user_info'],
+      isBase: false,
+      _appKey: 'r1',
     });
   });
 
@@ -37,7 +65,12 @@ describe('mapTenantToAppInfo', () => {
 
 describe('valueToValue', () => {
   it.each([
-    ['Y', true], ['N', false], ['y', 'y'], ['', ''], [0, 0], [null, null],
+    ['Y', true],
+    ['N', false],
+    ['y', 'y'],
+    ['', ''],
+    [0, 0],
+    [null, null],
   ])('%p → %p', (input, output) => expect(valueToValue(input)).toBe(output));
 });
 

@@ -21,7 +21,13 @@ beforeAll(() => {
   };
 });
 
-const item = (releaseKey: string, extra: Record<string, unknown> = {}) => ({ clientName: releaseKey, releaseKey, homePath: 'contacts', isFixed: 'N', ...extra });
+const item = (releaseKey: string, extra: Record<string, unknown> = {}) => ({
+  clientName: releaseKey,
+  releaseKey,
+  homePath: 'contacts',
+  isFixed: 'N',
+  ...extra,
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const listNames = () => selectorAppList(store.getState()).map((a) => a.name);
 
@@ -94,10 +100,20 @@ describe('desktopModule.getAppList', () => {
 describe('app and desktop modules across two sign-ins', () => {
   it('each tenant login loads the configuration and the list exactly once, also after logout', async () => {
     const bus = eventBus;
-    const entries: ModuleEntry[] = [['appModule', appModule], ['desktopModule', desktopModule]];
-    const app = new TarnApp({ bus: new AppEventBus(), modules: () => entries, login: () => ({
-      info: { load: async () => false }, refreshTokenOnStartup: async () => false, tenantLoginSuccess: async () => undefined, resetLoginState: () => undefined,
-    }) });
+    const entries: ModuleEntry[] = [
+      ['appModule', appModule],
+      ['desktopModule', desktopModule],
+    ];
+    const app = new TarnApp({
+      bus: new AppEventBus(),
+      modules: () => entries,
+      login: () => ({
+        info: { load: async () => false },
+        refreshTokenOnStartup: async () => false,
+        tenantLoginSuccess: async () => undefined,
+        resetLoginState: () => undefined,
+      }),
+    });
     await app.bootstrap();
     navigationBarList.mockResolvedValue({ error: null, data: [item('a')] });
     for (let round = 0; round < 2; round++) {

@@ -1,7 +1,13 @@
 // Position services of the app module: permission, the China box and the datum shift, and
 // the position request with one balanced retry.
 import { log } from '../log';
-import type { LocationAccuracy, LocationService, LocationServiceError, PositionRequestOptions, ServicePosition } from '@/platform/locationTypes';
+import type {
+  LocationAccuracy,
+  LocationService,
+  LocationServiceError,
+  PositionRequestOptions,
+  ServicePosition,
+} from '@/platform/locationTypes';
 
 export interface CurrentLocation {
   latitude: number;
@@ -14,7 +20,10 @@ export interface CurrentLocation {
 }
 
 export class LocationError extends Error {
-  constructor(message: string, readonly code: number | undefined) {
+  constructor(
+    message: string,
+    readonly code: number | undefined,
+  ) {
     super(message);
     this.name = 'LocationError';
   }
@@ -36,12 +45,26 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   const x = longitude - 105;
   const y = latitude - 35;
   const wave = ((20 * sin(6 * PI * x) + 20 * sin(2 * PI * x)) * 2) / 3;
-  const tLat = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * sqrt(abs(x)) + wave
-    + ((20 * sin(PI * y) + 40 * sin((PI * y) / 3)) * 2) / 3
-    + ((160 * sin((PI * y) / 12) + 320 * sin((PI * y) / 30)) * 2) / 3;
-  const tLng = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * sqrt(abs(x)) + wave
-    + ((20 * sin(PI * x) + 40 * sin((PI * x) / 3)) * 2) / 3
-    + ((150 * sin((PI * x) / 12) + 300 * sin((PI * x) / 30)) * 2) / 3;
+  const tLat =
+    -100 +
+    2 * x +
+    3 * y +
+    0.2 * y * y +
+    0.1 * x * y +
+    0.2 * sqrt(abs(x)) +
+    wave +
+    ((20 * sin(PI * y) + 40 * sin((PI * y) / 3)) * 2) / 3 +
+    ((160 * sin((PI * y) / 12) + 320 * sin((PI * y) / 30)) * 2) / 3;
+  const tLng =
+    300 +
+    x +
+    2 * y +
+    0.1 * x * x +
+    0.1 * x * y +
+    0.1 * sqrt(abs(x)) +
+    wave +
+    ((20 * sin(PI * x) + 40 * sin((PI * x) / 3)) * 2) / 3 +
+    ((150 * sin((PI * x) / 12) + 300 * sin((PI * x) / 30)) * 2) / 3;
   const phi = (latitude * PI) / 180;
   const m = 1 - EE * sin(phi) * sin(phi);
   return {
@@ -52,10 +75,14 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 
 export function describeLocationError(error: Partial<LocationServiceError> | null | undefined): string {
   switch (error?.code) {
-    case 1: return '定位权限被拒绝，请在系统设置中开启位置权限';
-    case 2: return '定位服务不可用，请开启系统定位（GPS）后重试';
-    case 3: return '获取位置超时，请到开阔地带重试';
-    default: return '获取位置失败: ' + (error?.message ?? '');
+    case 1:
+      return '定位权限被拒绝，请在系统设置中开启位置权限';
+    case 2:
+      return '定位服务不可用，请开启系统定位（GPS）后重试';
+    case 3:
+      return '获取位置超时，请到开阔地带重试';
+    default:
+      return '获取位置失败: ' + (error?.message ?? '');
   }
 }
 

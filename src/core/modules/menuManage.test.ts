@@ -12,8 +12,12 @@ function setup() {
   const store = configureStore({ reducer: { desktop: desktopSlice.reducer } });
   const bus = new AppEventBus();
   const events: [string, unknown][] = [];
-  bus.on('openPage', (r) => { events.push(['openPage', (r as DesktopAppInfo)._appKey]); });
-  bus.on('closePage', (e) => { events.push(['closePage', e]); });
+  bus.on('openPage', (r) => {
+    events.push(['openPage', (r as DesktopAppInfo)._appKey]);
+  });
+  bus.on('closePage', (e) => {
+    events.push(['closePage', e]);
+  });
   let t = 1000;
   const menu = new MenuManage(store, bus, () => t++);
   const desktop = () => store.getState().desktop;
@@ -38,7 +42,10 @@ describe('MenuManage', () => {
     expect(desktop().openedPageList).toHaveLength(1);
     expect(desktop().notFixedList).toHaveLength(1);
     expect(menu.appOpenTimeMap.get('a')).toEqual({ _appKey: 'a', timeout: 1000, webContentId: 0 });
-    expect(events).toEqual([['openPage', 'a'], ['openPage', 'a']]);
+    expect(events).toEqual([
+      ['openPage', 'a'],
+      ['openPage', 'a'],
+    ]);
     menu.setWebContentId('a', 7);
     menu.setWebContentId('nope', 8);
     expect(menu.appOpenTimeMap.get('a')!.webContentId).toBe(7);

@@ -15,12 +15,30 @@ function memoryKv(initial: Record<string, string> = {}) {
     if (fail.delete(op)) throw new Error(op + ' failed');
   };
   const kv: KeyValueBackend = {
-    async getAllKeys() { check('getAllKeys'); return [...items.keys()]; },
-    async multiGet(keys) { check('multiGet'); return keys.map((k) => [k, items.get(k) ?? null] as const); },
-    async getItem(k) { check('getItem'); return items.get(k) ?? null; },
-    async setItem(k, v) { check('setItem'); items.set(k, v); },
-    async removeItem(k) { check('removeItem'); items.delete(k); },
-    async multiRemove(keys) { check('multiRemove'); keys.forEach((k) => items.delete(k)); },
+    async getAllKeys() {
+      check('getAllKeys');
+      return [...items.keys()];
+    },
+    async multiGet(keys) {
+      check('multiGet');
+      return keys.map((k) => [k, items.get(k) ?? null] as const);
+    },
+    async getItem(k) {
+      check('getItem');
+      return items.get(k) ?? null;
+    },
+    async setItem(k, v) {
+      check('setItem');
+      items.set(k, v);
+    },
+    async removeItem(k) {
+      check('removeItem');
+      items.delete(k);
+    },
+    async multiRemove(keys) {
+      check('multiRemove');
+      keys.forEach((k) => items.delete(k));
+    },
   };
   return { kv, items, fail };
 }
@@ -28,9 +46,15 @@ function memoryKv(initial: Record<string, string> = {}) {
 function memorySecrets(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
   const secrets: SecretBackend = {
-    async getItem(k) { return items.get(k) ?? null; },
-    async setItem(k, v) { items.set(k, v); },
-    async removeItem(k) { items.delete(k); },
+    async getItem(k) {
+      return items.get(k) ?? null;
+    },
+    async setItem(k, v) {
+      items.set(k, v);
+    },
+    async removeItem(k) {
+      items.delete(k);
+    },
   };
   return { secrets, items };
 }
@@ -68,11 +92,15 @@ describe('localStg format and lifetime', () => {
 
   it('at the next start drops lapsed entries (expire equal to now still valid) and keeps null-expiry ones', async () => {
     const now = T0 + 30 * DAY;
-    const { stg, items } = make({
-      tarnapplapsed: wrap('x', now - 1),
-      tarnappedge: wrap('e', now),
-      tarnappforever: wrap({ themeScheme: 'dark' }, null),
-    }, {}, () => now);
+    const { stg, items } = make(
+      {
+        tarnapplapsed: wrap('x', now - 1),
+        tarnappedge: wrap('e', now),
+        tarnappforever: wrap({ themeScheme: 'dark' }, null),
+      },
+      {},
+      () => now,
+    );
     expect(await stg.get('lapsed')).toBeNull();
     expect(await stg.get('edge')).toBe('e');
     expect(await stg.get('forever')).toEqual({ themeScheme: 'dark' });
@@ -154,7 +182,11 @@ describe('localStg cache', () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const realMultiGet = kv.multiGet;
-    kv.multiGet = async (keys) => { const out = await realMultiGet(keys); await gate; return out; };
+    kv.multiGet = async (keys) => {
+      const out = await realMultiGet(keys);
+      await gate;
+      return out;
+    };
     const reading = stg.get('other');
     await Promise.resolve();
     await stg.set('a', 'new');
@@ -164,7 +196,10 @@ describe('localStg cache', () => {
   });
 
   it('remove drops the key and the cached value; clear leaves keys without the prefix', async () => {
-    const { stg, items, secretItems } = make({ tarnappa: wrap(1, null), tarnappb: wrap(2, null), other: 'keep' }, { tarnapptokens: wrap({ t: 1 }, null) });
+    const { stg, items, secretItems } = make(
+      { tarnappa: wrap(1, null), tarnappb: wrap(2, null), other: 'keep' },
+      { tarnapptokens: wrap({ t: 1 }, null) },
+    );
     await stg.get('a');
     await stg.remove('a');
     expect(await stg.get('a')).toBeNull();
@@ -183,7 +218,11 @@ describe('localStg secrets', () => {
     await stg.set('tokens', { tokenValue: 'abc' });
     expect(items.has('tarnapptokens')).toBe(false);
     expect(JSON.parse(secretItems.get('tarnapptokens')!)).toEqual({ value: { tokenValue: 'abc' }, expire: T0 + 7 * DAY });
-    const restarted = new LocalStg({ kv: memoryKv().kv, secrets: { getItem: async (k) => secretItems.get(k) ?? null, setItem: async () => undefined, removeItem: async () => undefined }, now: () => T0 });
+    const restarted = new LocalStg({
+      kv: memoryKv().kv,
+      secrets: { getItem: async (k) => secretItems.get(k) ?? null, setItem: async () => undefined, removeItem: async () => undefined },
+      now: () => T0,
+    });
     expect(await restarted.get('tokens')).toEqual({ tokenValue: 'abc' });
   });
 
@@ -199,7 +238,10 @@ describe('localStg secrets', () => {
       const { localStg } = require('./localStg') as typeof import('./localStg');
       await localStg.set('tokens', { tokenValue: 'v' });
       await localStg.set('isAllLeft', false);
-      expect(SecureStore.setItemAsync).toHaveBeenCalledWith('tarnapptokens', JSON.stringify({ value: { tokenValue: 'v' }, expire: T0 + 7 * DAY }));
+      expect(SecureStore.setItemAsync).toHaveBeenCalledWith(
+        'tarnapptokens',
+        JSON.stringify({ value: { tokenValue: 'v' }, expire: T0 + 7 * DAY }),
+      );
       expect(await AsyncStorage.getItem('tarnappisAllLeft')).toBe(JSON.stringify({ value: false, expire: T0 + 7 * DAY }));
       expect(await AsyncStorage.getItem('tarnapptokens')).toBeNull();
     } finally {

@@ -20,7 +20,7 @@ const session = sessionStore();
 
 export const secureBackend: SecretBackend = {
   async getItem(key) {
-    return session ? session.getItem(key) : memory.get(key) ?? null;
+    return session ? session.getItem(key) : (memory.get(key) ?? null);
   },
   async setItem(key, text) {
     if (session) session.setItem(key, text);

@@ -101,8 +101,17 @@ export const desktopSlice = createSlice({
 });
 
 export const {
-  setActivePage, setOpenedPageList, setAppList, deleteOpenedPage, resetDesktop,
-  openPage, closePage, setFixedApp, setFixedAppList, setNoFixedAppList, deleteNotFixedList,
+  setActivePage,
+  setOpenedPageList,
+  setAppList,
+  deleteOpenedPage,
+  resetDesktop,
+  openPage,
+  closePage,
+  setFixedApp,
+  setFixedAppList,
+  setNoFixedAppList,
+  deleteNotFixedList,
 } = desktopSlice.actions;
 
 type WithDesktop = { desktop: DesktopState };

@@ -1,10 +1,34 @@
 import { resetAll, resetStore } from '../app/resets';
 import { localStg } from '../storage/localStg';
 import {
-  deleteOpenedPage, getDarkMode, getForbiddenUsers, getIsAllLeft, getIsLogin, getIsTenantLogin, getIsVertical,
-  getLastFetchTime, getThemeSettings, getUserInfo, login, selectorAppList, selectorMessageAppInfo,
-  selectorOpenedPageList, setAppList, setDarkMode, setForbiddenUsers, setIsAllLeft, setIsLogin, setIsTenantLogin,
-  setOpenedPageList, setSideWidth, setTenantList, setThemeScheme, setUserInfo, store, themeColors, getAppIsLogin,
+  deleteOpenedPage,
+  getDarkMode,
+  getForbiddenUsers,
+  getIsAllLeft,
+  getIsLogin,
+  getIsTenantLogin,
+  getIsVertical,
+  getLastFetchTime,
+  getThemeSettings,
+  getUserInfo,
+  login,
+  selectorAppList,
+  selectorMessageAppInfo,
+  selectorOpenedPageList,
+  setAppList,
+  setDarkMode,
+  setForbiddenUsers,
+  setIsAllLeft,
+  setIsLogin,
+  setIsTenantLogin,
+  setOpenedPageList,
+  setSideWidth,
+  setTenantList,
+  setThemeScheme,
+  setUserInfo,
+  store,
+  themeColors,
+  getAppIsLogin,
 } from './index';
 import type { DesktopAppInfo } from '../modules/appRecords';
 
@@ -24,7 +48,14 @@ describe('store', () => {
     expect(s.login).toEqual({ isLogin: false, isTenantLogin: false, tenantList: [], userInfo: {} });
     expect(s.app).toEqual({ isLogin: false });
     expect(s.desktop).toMatchObject({ appList: [], activePage: 'message', openedPageList: [] });
-    expect(s.desktop.messageApp).toMatchObject({ name: '消息', _appKey: 'message', type: 'localApp', fixed: true, isBase: true, initLoad: true });
+    expect(s.desktop.messageApp).toMatchObject({
+      name: '消息',
+      _appKey: 'message',
+      type: 'localApp',
+      fixed: true,
+      isBase: true,
+      initLoad: true,
+    });
     expect(s.theme).toMatchObject({ darkMode: false, sideWidth: 70, isAllLeft: true });
     expect(s.forbidden).toEqual({ forbiddenUsers: [], lastFetchTime: 0 });
   });

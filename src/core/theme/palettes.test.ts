@@ -40,9 +40,22 @@ describe('palettes', () => {
 describe('scales', () => {
   it('has the fixed size scale', () => {
     expect(size).toEqual({
-      fontSize: 16, lineHeight: 24, iconSize: 24, buttonHeight: 44, buttonRadius: 8, buttonIconSize: 20,
-      buttonTextSize: 16, buttonIconSpacing: 8, fontSizeSm: 12, fontSizeMd: 14, fontSizeLg: 16, fontSizeXl: 18,
-      fontSizeXxl: 20, fontSizeXxxl: 24, fontSizeXxxxl: 32, fontSizeXxxxxl: 40,
+      fontSize: 16,
+      lineHeight: 24,
+      iconSize: 24,
+      buttonHeight: 44,
+      buttonRadius: 8,
+      buttonIconSize: 20,
+      buttonTextSize: 16,
+      buttonIconSpacing: 8,
+      fontSizeSm: 12,
+      fontSizeMd: 14,
+      fontSizeLg: 16,
+      fontSizeXl: 18,
+      fontSizeXxl: 20,
+      fontSizeXxxl: 24,
+      fontSizeXxxxl: 32,
+      fontSizeXxxxxl: 40,
     });
     expect(darkTheme.size).toBe(size);
   });

@@ -25,15 +25,16 @@ it('finds no raw hex colour outside the theme', () => {
 });
 
 it('lists only files that still hold raw colours', () => {
-  const stale = [...rule.THEME_FILES, ...Object.keys(rule.FIXTURE_FILES), ...Object.keys(rule.NOT_YET_MOVED)]
-    .filter((f) => !files.includes(f) || colorsIn(f).length === 0);
+  const stale = [...rule.THEME_FILES, ...Object.keys(rule.FIXTURE_FILES), ...Object.keys(rule.NOT_YET_MOVED)].filter(
+    (f) => !files.includes(f) || colorsIn(f).length === 0,
+  );
   expect(stale).toEqual([]);
 });
 
 it.each([
   ["color: '#007AFF'", ['#007AFF']],
   ['border: "1px solid #ccc"', ['#ccc']],
-  ["`#12345678`", ['#12345678']],
+  ['`#12345678`', ['#12345678']],
   ["'#/privacy', '&#123;', 'a#fff', '#12', '#12345'", []],
 ])('the pattern in %s', (text, found) => {
   expect([...text.matchAll(rule.RAW_HEX_COLOR)].map((m) => m[0])).toEqual(found);

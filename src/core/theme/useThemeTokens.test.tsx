@@ -13,7 +13,9 @@ const storeWith = (darkMode: boolean, colors?: Record<string, string>) => {
   return configureStore({ reducer: () => ({ theme }) });
 };
 
-const under = (s: ReturnType<typeof storeWith>) => ({ children }: { children: ReactNode }) => <Provider store={s}>{children}</Provider>;
+const under =
+  (s: ReturnType<typeof storeWith>) =>
+  ({ children }: { children: ReactNode }) => <Provider store={s}>{children}</Provider>;
 
 describe('useThemeTokens', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -21,9 +23,13 @@ describe('useThemeTokens', () => {
   it.each([
     ['light', false, undefined, lightTokens],
     ['dark', true, undefined, darkTokens],
-    ['dark with the settings\' own colours', true, { layout: '#101010', container: '#202020', 'base-text': '#eeeeee' },
-      { ...darkTokens, page: '#101010', container: '#202020', text: '#eeeeee' }],
-  ])('follows the store\'s dark flag: %s', (_n, dark, colors, expected) => {
+    [
+      "dark with the settings' own colours",
+      true,
+      { layout: '#101010', container: '#202020', 'base-text': '#eeeeee' },
+      { ...darkTokens, page: '#101010', container: '#202020', text: '#eeeeee' },
+    ],
+  ])("follows the store's dark flag: %s", (_n, dark, colors, expected) => {
     const { result } = renderHook(() => useThemeTokens(), { wrapper: under(storeWith(dark, colors)) });
     expect(result.current).toEqual({ dark, tokens: expected });
   });
@@ -38,9 +44,13 @@ describe('useThemeTokens', () => {
     const before = store.getState().theme.darkMode;
     const { result } = renderHook(() => useThemeTokens());
     try {
-      act(() => { store.dispatch(setDarkMode(true)); });
+      act(() => {
+        store.dispatch(setDarkMode(true));
+      });
       expect(result.current.tokens.page).toBe(darkTokens.page);
-      act(() => { store.dispatch(setDarkMode(false)); });
+      act(() => {
+        store.dispatch(setDarkMode(false));
+      });
       expect(result.current.tokens.page).toBe(lightTokens.page);
     } finally {
       store.dispatch(setDarkMode(before));

@@ -12,8 +12,14 @@ import type { ThemeColorSet, ThemeSettings } from './themeSettings';
 
 export { tokensWith, type SchemeSource, type TokensInUse };
 
-interface ThemeSlice { darkMode?: boolean; settings?: ThemeSettings }
-interface ThemeStore { getState(): unknown; subscribe(listener: () => void): () => void }
+interface ThemeSlice {
+  darkMode?: boolean;
+  settings?: ThemeSettings;
+}
+interface ThemeStore {
+  getState(): unknown;
+  subscribe(listener: () => void): () => void;
+}
 
 function ownColorsOf(theme: ThemeSlice | undefined, dark: boolean): ThemeColorSet | undefined {
   const tokens = theme?.settings?.tokens;

@@ -5,7 +5,7 @@ const B = config.staticFilesBase;
 
 describe('the scope of an application', () => {
   it.each([
-    ['an app-scheme address: the application\'s own folder', 'tarnapp://demo.app', B + '/demo/app/'],
+    ["an app-scheme address: the application's own folder", 'tarnapp://demo.app', B + '/demo/app/'],
     ['an app-scheme address with a page deeper down: still its own folder', '@tarnapp://oa.leave/sub/form.html?id=3', B + '/oa/leave/'],
     ['a web address: the folder of its home page', 'https://oa.test/apps/expense/index.html?x=1', 'https://oa.test/apps/expense/'],
     ['a web address that is a folder', 'https://oa.test/apps/expense/', 'https://oa.test/apps/expense/'],
@@ -22,7 +22,7 @@ describe('a page inside an application', () => {
     ['its home page', B + '/demo/app/index.html', true],
     ['a page of its folder with query and fragment', B + '/demo/app/second.html?a=1#top', true],
     ['a page below its folder', B + '/demo/app/sub/page.html', true],
-    ['another application\'s page on the same origin', B + '/oa/leave/index.html', false],
+    ["another application's page on the same origin", B + '/oa/leave/index.html', false],
     ['a folder that only begins with its name', B + '/demo/apple/index.html', false],
     ['a path that climbs out with dot segments', B + '/demo/app/../../oa/leave/index.html', false],
     ['a path that climbs out with encoded dot segments', B + '/demo/app/%2e%2e/%2e%2e/oa/leave/index.html', false],

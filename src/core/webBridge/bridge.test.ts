@@ -13,8 +13,14 @@ function services(over: Partial<BridgeServices> = {}): BridgeServices & { calls:
   const calls: string[] = [];
   return {
     calls,
-    getUserInfo: async () => { calls.push('user'); return { error: null, data: { nickName: '张三' } }; },
-    getCode: async (a) => { calls.push('code ' + JSON.stringify(a)); return 'C1'; },
+    getUserInfo: async () => {
+      calls.push('user');
+      return { error: null, data: { nickName: '张三' } };
+    },
+    getCode: async (a) => {
+      calls.push('code ' + JSON.stringify(a));
+      return 'C1';
+    },
     getConfig: () => ({ theme: { darkMode: false, primaryColor: '', themeScheme: 'auto' } }),
     getCurrentLocation: async () => ({ latitude: 1 }),
     ensureCamera: async () => true,
@@ -29,9 +35,7 @@ const serve = (text: string, s = services()) => {
 };
 
 describe('bridge requests', () => {
-  it.each([
-    [7], ['abc'], [{ k: 1 }], [null],
-  ])('getConfig answers with the id %p as sent', async (id) => {
+  it.each([[7], ['abc'], [{ k: 1 }], [null]])('getConfig answers with the id %p as sent', async (id) => {
     const reply = await serve(JSON.stringify({ id, method: 'getConfig' }));
     expect(reply).toEqual({ id, result: { theme: { darkMode: false, primaryColor: '', themeScheme: 'auto' } } });
   });
@@ -46,9 +50,9 @@ describe('bridge requests', () => {
   });
 
   it.each([
-    ['appId only: the screen\'s scopes', { appId: 'demo' }, 'code {"appId":"demo","scopes":["userinfo"]}'],
-    ['the page\'s scopes replace them', { appId: 'demo', scopes: ['a', 'b'] }, 'code {"appId":"demo","scopes":["a","b"]}'],
-    ['no appId: the application\'s own', {}, 'code {"appId":"demo","scopes":["userinfo"]}'],
+    ["appId only: the screen's scopes", { appId: 'demo' }, 'code {"appId":"demo","scopes":["userinfo"]}'],
+    ["the page's scopes replace them", { appId: 'demo', scopes: ['a', 'b'] }, 'code {"appId":"demo","scopes":["a","b"]}'],
+    ["no appId: the application's own", {}, 'code {"appId":"demo","scopes":["userinfo"]}'],
   ])('getCode, %s', async (_l, params, call) => {
     const s = services();
     expect(await serve(JSON.stringify({ id: 'c', method: 'getCode', params }), s)).toEqual({ id: 'c', result: 'C1' });
@@ -62,14 +66,24 @@ describe('bridge requests', () => {
   });
 
   it('a refused code arrives as the error text', async () => {
-    const s = services({ getCode: async () => { throw new Error('应用未授权, code:: 403'); } });
+    const s = services({
+      getCode: async () => {
+        throw new Error('应用未授权, code:: 403');
+      },
+    });
     expect(await serve('{"id":1,"method":"getCode","params":{"appId":"demo"}}', s)).toEqual({ id: 1, error: '应用未授权, code:: 403' });
   });
 
   it.each([
     ['granted', async () => true, true],
     ['refused', async () => false, false],
-    ['the request fails', async () => { throw new Error('x'); }, false],
+    [
+      'the request fails',
+      async () => {
+        throw new Error('x');
+      },
+      false,
+    ],
   ])('ensureMediaPermissions when %s answers granted %p', async (_l, ensureCamera, granted) => {
     expect(await serve('{"id":2,"method":"ensureMediaPermissions"}', services({ ensureCamera }))).toEqual({ id: 2, result: { granted } });
   });
@@ -86,12 +100,18 @@ describe('bridge requests', () => {
 
   it('downloadFile declined or failed is no success', async () => {
     const download = async () => ({ success: false, error: '用户取消下载' });
-    expect(await serve('{"id":4,"method":"downloadFile","params":{"url":"https://a.test/x.pdf"}}', services({ download })))
-      .toEqual({ id: 4, result: { success: false, error: '用户取消下载' } });
+    expect(await serve('{"id":4,"method":"downloadFile","params":{"url":"https://a.test/x.pdf"}}', services({ download }))).toEqual({
+      id: 4,
+      result: { success: false, error: '用户取消下载' },
+    });
   });
 
   it('getCurrentLocation failure is the error text', async () => {
-    const s = services({ getCurrentLocation: async () => { throw new Error('定位权限被拒绝，无法获取当前位置'); } });
+    const s = services({
+      getCurrentLocation: async () => {
+        throw new Error('定位权限被拒绝，无法获取当前位置');
+      },
+    });
     expect(await serve('{"id":5,"method":"getCurrentLocation"}', s)).toEqual({ id: 5, error: '定位权限被拒绝，无法获取当前位置' });
   });
 

@@ -30,7 +30,11 @@ const NO_DOWNLOAD_URL_TEXT = '缺少下载URL';
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err ?? '未知错误'));
 
 /** The reply to one request, or null when it gets none. */
-export async function serveBridgeRequest(request: WebBridgeRequest, app: BridgeApp, services: BridgeServices): Promise<WebBridgeReply | null> {
+export async function serveBridgeRequest(
+  request: WebBridgeRequest,
+  app: BridgeApp,
+  services: BridgeServices,
+): Promise<WebBridgeReply | null> {
   const { id, method, params } = request;
   const ok = (result: unknown): WebBridgeReply => ({ id, result });
   const fail = (error: unknown): WebBridgeReply => ({ id, error: messageOf(error) });

@@ -27,6 +27,9 @@ export const bundleDownloader: BundleDownloader = async (url, onProgress) => {
   }
   const out = new Uint8Array(received);
   let at = 0;
-  for (const c of chunks) { out.set(c, at); at += c.length; }
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
   return out;
 };

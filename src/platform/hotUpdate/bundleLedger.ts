@@ -25,7 +25,12 @@ const isPatch = (v: unknown): v is number => typeof v === 'number' && Number.isS
 function parse(raw: unknown): LedgerRecord {
   const r = raw as Partial<LedgerRecord> | null;
   if (!r || !isPatch(r.patch) || !isPatch(r.previous) || !STATES.includes(r.state as BundleState)) return { ...BASE };
-  return { patch: r.patch, state: r.state as BundleState, previous: r.previous, sha256: typeof r.sha256 === 'string' ? r.sha256 : undefined };
+  return {
+    patch: r.patch,
+    state: r.state as BundleState,
+    previous: r.previous,
+    sha256: typeof r.sha256 === 'string' ? r.sha256 : undefined,
+  };
 }
 
 export class BundleLedger {
@@ -74,7 +79,9 @@ export function memoryLedgerStore(initial?: LedgerRecord): LedgerStore & { value
   const store = {
     value: initial as unknown,
     read: () => store.value,
-    write: (record: LedgerRecord) => { store.value = { ...record }; },
+    write: (record: LedgerRecord) => {
+      store.value = { ...record };
+    },
   };
   return store;
 }

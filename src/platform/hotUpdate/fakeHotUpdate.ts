@@ -3,7 +3,12 @@
 import { BundleLedger, memoryLedgerStore } from './bundleLedger';
 import type { BundleDownloader, BundleDownloadOptions, HotUpdateModule } from './types';
 
-export interface RecordedDownload { downloader: BundleDownloader; url: string; patch: number; options: BundleDownloadOptions }
+export interface RecordedDownload {
+  downloader: BundleDownloader;
+  url: string;
+  patch: number;
+  options: BundleDownloadOptions;
+}
 
 const ledgerStore = memoryLedgerStore();
 
@@ -30,7 +35,9 @@ const module: HotUpdateModule = {
   downloadBundleUri(downloader, url, patch, options) {
     fakeHotUpdate.downloads.push({ downloader, url, patch, options });
   },
-  resetApp() { fakeHotUpdate.restarts += 1; },
+  resetApp() {
+    fakeHotUpdate.restarts += 1;
+  },
 };
 
 export function loadHotUpdateModule(): HotUpdateModule {

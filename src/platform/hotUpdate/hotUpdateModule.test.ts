@@ -7,12 +7,24 @@ const mockFiles = new Map<string, string | Uint8Array>();
 jest.mock('expo-file-system', () => {
   class File {
     uri: string;
-    constructor(dir: { uri: string }, name: string) { this.uri = dir.uri + '/' + name; }
-    get exists() { return mockFiles.has(this.uri); }
-    create() { mockFiles.set(this.uri, ''); }
-    delete() { mockFiles.delete(this.uri); }
-    write(content: string | Uint8Array) { mockFiles.set(this.uri, content); }
-    textSync() { return String(mockFiles.get(this.uri)); }
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = dir.uri + '/' + name;
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    create() {
+      mockFiles.set(this.uri, '');
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    write(content: string | Uint8Array) {
+      mockFiles.set(this.uri, content);
+    }
+    textSync() {
+      return String(mockFiles.get(this.uri));
+    }
   }
   return { File, Paths: { document: { uri: 'file:///doc' }, cache: { uri: 'file:///cache' } } };
 });
@@ -27,7 +39,9 @@ jest.mock('react-native-ota-hot-update', () => ({ __esModule: true, default: moc
 type Module = typeof import('./hotUpdateModule');
 const load = (): Module => {
   let m!: Module;
-  jest.isolateModules(() => { m = jest.requireActual('./hotUpdateModule'); });
+  jest.isolateModules(() => {
+    m = jest.requireActual('./hotUpdateModule');
+  });
   return m;
 };
 

@@ -53,8 +53,7 @@ const phoneModule: HotUpdateModule = {
     return ledger.current();
   },
   downloadBundleUri(downloader, url, patch, options) {
-    downloadVerifyInstall(ledger, files, downloader, url, patch, options, restart)
-      .catch((err) => log.warn('[OTA] 下载流程异常:', err));
+    downloadVerifyInstall(ledger, files, downloader, url, patch, options, restart).catch((err) => log.warn('[OTA] 下载流程异常:', err));
   },
   resetApp: restart,
 };
@@ -72,8 +71,11 @@ export function bootInstalledBundle(): void {
   ledger.boot();
   if (before.state === 'launching') {
     // The previous start on this bundle never drew a screen: go back to the one before it.
-    hotUpdate.rollbackToPreviousBundle()
-      .then((ok) => { if (ok) restart(); })
+    hotUpdate
+      .rollbackToPreviousBundle()
+      .then((ok) => {
+        if (ok) restart();
+      })
       .catch((err) => log.warn('[OTA] 回退失败:', err));
   }
 }

@@ -17,7 +17,11 @@ const storage = (): Storage | null => (typeof window !== 'undefined' ? window.lo
 
 const store: LedgerStore = {
   read: () => {
-    try { return JSON.parse(storage()?.getItem(LEDGER_KEY) ?? 'null'); } catch { return null; }
+    try {
+      return JSON.parse(storage()?.getItem(LEDGER_KEY) ?? 'null');
+    } catch {
+      return null;
+    }
   },
   write: (record: LedgerRecord) => storage()?.setItem(LEDGER_KEY, JSON.stringify(record)),
 };
@@ -26,10 +30,16 @@ const ledger = new BundleLedger(store);
 
 function testSwitches(): { missing?: boolean; patchThrows?: boolean } {
   if (!config.testBuild) return {};
-  try { return JSON.parse(storage()?.getItem(TEST_KEY) ?? '{}') ?? {}; } catch { return {}; }
+  try {
+    return JSON.parse(storage()?.getItem(TEST_KEY) ?? '{}') ?? {};
+  } catch {
+    return {};
+  }
 }
 
-const restart = () => { if (typeof window !== 'undefined') window.location.reload(); };
+const restart = () => {
+  if (typeof window !== 'undefined') window.location.reload();
+};
 
 const webModule: HotUpdateModule = {
   async getCurrentVersion() {
@@ -37,8 +47,9 @@ const webModule: HotUpdateModule = {
     return ledger.current();
   },
   downloadBundleUri(downloader, url, patch, options) {
-    downloadVerifyInstall(ledger, { save: async () => undefined }, downloader, url, patch, options, restart)
-      .catch((err) => log.warn('[OTA] 下载流程异常:', err));
+    downloadVerifyInstall(ledger, { save: async () => undefined }, downloader, url, patch, options, restart).catch((err) =>
+      log.warn('[OTA] 下载流程异常:', err),
+    );
   },
   resetApp: restart,
 };

@@ -32,7 +32,8 @@ export async function downloadVerifyInstall(
     const { integrity } = options;
     if (!isSafeUpdateAddress(url)) return fail(new Error('更新包地址不安全'));
     if (!Number.isSafeInteger(patch) || patch <= ledger.current()) return fail(new Error(NOT_NEWER));
-    if (!(await manifestTrusted(integrity, { patch, runningVersion: options.runningVersion, url }))) return fail(new Error(INTEGRITY_FAILURE));
+    if (!(await manifestTrusted(integrity, { patch, runningVersion: options.runningVersion, url })))
+      return fail(new Error(INTEGRITY_FAILURE));
     let bytes: Uint8Array | null = await downloader(url, options.progress);
     if (integrity.sha256 !== undefined && !(await bytesMatch(bytes, integrity))) {
       bytes = null;

@@ -1,4 +1,10 @@
-import { manifestText as simManifestText, SIM_UPDATE_PUBLIC_KEY, sha256Hex as nodeSha, signManifest, signText } from '../../../sim/update/signing';
+import {
+  manifestText as simManifestText,
+  SIM_UPDATE_PUBLIC_KEY,
+  sha256Hex as nodeSha,
+  signManifest,
+  signText,
+} from '../../../sim/update/signing';
 import { bytesMatch, isSafeUpdateAddress, manifestText, manifestTrusted, sha256Hex } from './verifyBundle';
 
 const bundle = new TextEncoder().encode('console.log("patch 4")');
@@ -31,16 +37,52 @@ describe('update bundle verification', () => {
     ['no key: a manifest for another app version', '', { sha256: digest, appVersion: '2.0.0' }, false],
     ['no key: a malformed digest', '', { sha256: 'z'.repeat(64) }, false],
     ['no key: an empty digest', '', { sha256: '' }, false],
-    ['no key, no digest: the platform\'s own https address', '', {}, true],
+    ["no key, no digest: the platform's own https address", '', {}, true],
     ['no key, no digest: another https site', '', {}, false, 'https://cdn.example.com/patch-5.bundle'],
-    ['no key, no digest: the platform host over plain http', '', {}, false, 'http://platform.example.com/quill-bay/ota/bundle/patch-5.bundle'],
-    ['key: the manifest of this patch, app version and digest', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: signed() }, true],
-    ['key: an old bundle\'s manifest offered under a newer patch number', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: signed({ patchId: 3 }) }, false],
-    ['key: a manifest signed for another app version', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: signed({ appVersion: '0.9.0' }) }, false],
-    ['key: a signed manifest for another app version', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '0.9.0', signature: signed({ appVersion: '0.9.0' }) }, false],
-    ['key: a signature over the digest alone', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: signText(digest) }, false],
+    [
+      'no key, no digest: the platform host over plain http',
+      '',
+      {},
+      false,
+      'http://platform.example.com/quill-bay/ota/bundle/patch-5.bundle',
+    ],
+    [
+      'key: the manifest of this patch, app version and digest',
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '1.0.0', signature: signed() },
+      true,
+    ],
+    [
+      "key: an old bundle's manifest offered under a newer patch number",
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '1.0.0', signature: signed({ patchId: 3 }) },
+      false,
+    ],
+    [
+      'key: a manifest signed for another app version',
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '1.0.0', signature: signed({ appVersion: '0.9.0' }) },
+      false,
+    ],
+    [
+      'key: a signed manifest for another app version',
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '0.9.0', signature: signed({ appVersion: '0.9.0' }) },
+      false,
+    ],
+    [
+      'key: a signature over the digest alone',
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '1.0.0', signature: signText(digest) },
+      false,
+    ],
     ['key: a manifest without the app version', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, signature: signed() }, false],
-    ['key: signature of another digest', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: signed({ sha256: nodeSha(Buffer.from('x')) }) }, false],
+    [
+      'key: signature of another digest',
+      SIM_UPDATE_PUBLIC_KEY,
+      { sha256: digest, appVersion: '1.0.0', signature: signed({ sha256: nodeSha(Buffer.from('x')) }) },
+      false,
+    ],
     ['key: signature absent', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0' }, false],
     ['key: no digest at all, even from the platform', SIM_UPDATE_PUBLIC_KEY, {}, false],
     ['key: signature malformed', SIM_UPDATE_PUBLIC_KEY, { sha256: digest, appVersion: '1.0.0', signature: 'not-hex' }, false],

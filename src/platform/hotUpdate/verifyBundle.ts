@@ -93,7 +93,11 @@ export async function manifestTrusted(integrity: BundleIntegrity, context: Manif
   if (integrity.appVersion !== undefined && integrity.appVersion !== runningVersion) return false;
   if (publicKey) {
     if (!digest || integrity.appVersion === undefined) return false;
-    return verifySignature(manifestText({ patchId: patch, appVersion: integrity.appVersion, sha256: digest }), integrity.signature, publicKey);
+    return verifySignature(
+      manifestText({ patchId: patch, appVersion: integrity.appVersion, sha256: digest }),
+      integrity.signature,
+      publicKey,
+    );
   }
   return digest !== null || (integrity.sha256 === undefined && isPlatformBundleAddress(url, platformHost));
 }

@@ -45,7 +45,12 @@ export { formatSystemMessageTemplate, resolveSystemMessageText, resolveMessageDi
 
 export { toSimplized, toTraditionalized } from './Base/Chinese/chineseConvert';
 
-export { resolveChannelAvatarUrl, appendAvatarCacheBust, getInitialAvatarSource, isSameAvatarSource } from './Avatar/resolveChannelAvatarUrl';
+export {
+  resolveChannelAvatarUrl,
+  appendAvatarCacheBust,
+  getInitialAvatarSource,
+  isSameAvatarSource,
+} from './Avatar/resolveChannelAvatarUrl';
 export { avatarCacheManager, AvatarCacheManager } from './Avatar/avatarCacheManager';
 
 export { ImageContent } from './Messages/ImageContent';

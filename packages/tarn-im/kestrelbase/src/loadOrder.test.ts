@@ -1,8 +1,13 @@
 // Modules that the hub's statics come from must not reach the hub at load; whichever is
 // loaded first, the hub comes out whole.
 describe.each([
-  './Registry/EndpointCommon', './Conversation/ChatContentPage', './Service/Convert',
-  './Login/LoginModule', './Cells/RobotCardCell', './App/NXConfig', '.',
+  './Registry/EndpointCommon',
+  './Conversation/ChatContentPage',
+  './Service/Convert',
+  './Login/LoginModule',
+  './Cells/RobotCardCell',
+  './App/NXConfig',
+  '.',
 ])('loading %s first', (path) => {
   it('leaves the hub whole', () => {
     jest.isolateModules(() => {

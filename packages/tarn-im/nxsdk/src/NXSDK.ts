@@ -12,7 +12,10 @@ import { ReminderManager } from './reminder/reminderManager';
 
 function randomDeviceId(): string {
   let s = '';
-  for (let i = 0; i < 4; i++) s += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  for (let i = 0; i < 4; i++)
+    s += Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return s;
 }
 
@@ -48,7 +51,9 @@ export class NXSDK implements SDKContext {
   }
 
   /** Connects with config.uid and config.token at the address the provider hands back. */
-  connect() { this.connectManager.connect(); }
+  connect() {
+    this.connectManager.connect();
+  }
 
   /** Closes the connection, stops reconnecting and forgets the user's data (the app's logout). */
   disconnect() {
@@ -78,8 +83,12 @@ export class NXSDK implements SDKContext {
   }
 
   /** Registers the content kind of a type: a factory of an empty content that decoding fills. */
-  register(contentType: number, factory: ContentFactory) { this.contents.register(contentType, factory); }
+  register(contentType: number, factory: ContentFactory) {
+    this.contents.register(contentType, factory);
+  }
 
   /** A new empty content of the type's registered kind, or nothing. */
-  getMessageContent(contentType: number): MessageContent | undefined { return this.contents.getMessageContent(contentType); }
+  getMessageContent(contentType: number): MessageContent | undefined {
+    return this.contents.getMessageContent(contentType);
+  }
 }

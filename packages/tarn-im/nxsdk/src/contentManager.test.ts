@@ -8,10 +8,18 @@ const bytes = (o: unknown) => utf8Encode(JSON.stringify(o));
 
 class Card extends MessageContent {
   name = '';
-  get contentType() { return 7; }
-  get conversationDigest() { return `[名片]${this.name}`; }
-  encodeJSON() { return { name: this.name }; }
-  decodeJSON(c: Record<string, any>) { this.name = c.name ?? ''; }
+  get contentType() {
+    return 7;
+  }
+  get conversationDigest() {
+    return `[名片]${this.name}`;
+  }
+  encodeJSON() {
+    return { name: this.name };
+  }
+  decodeJSON(c: Record<string, any>) {
+    this.name = c.name ?? '';
+  }
 }
 
 describe('content registry', () => {
@@ -48,7 +56,16 @@ describe('content registry', () => {
 
   it.each([1000, 1003, 2000])('decodes system type %i with its template and the users it names', (type) => {
     const c = contents.getMessageContent(type)!;
-    c.decode(bytes({ type, content: '{0}邀请{1}加入群聊', extra: [{ uid: 'a', name: '甲' }, { uid: 'b', name: '乙' }] }));
+    c.decode(
+      bytes({
+        type,
+        content: '{0}邀请{1}加入群聊',
+        extra: [
+          { uid: 'a', name: '甲' },
+          { uid: 'b', name: '乙' },
+        ],
+      }),
+    );
     expect(c).toBeInstanceOf(SystemContent);
     expect(c.contentType).toBe(type);
     expect((c as SystemContent).content).toBe('{0}邀请{1}加入群聊');
@@ -63,7 +80,13 @@ describe('content registry', () => {
     const quoted = new MessageText('原话');
     const t = new MessageText('@李四 看一下');
     t.mention = Object.assign(new Mention(), { all: false, uids: ['u_lisi'] });
-    t.reply = Object.assign(new Reply(), { messageID: '1900000000000000009', messageSeq: 9, fromUID: 'u_lisi', fromName: '李四', content: quoted });
+    t.reply = Object.assign(new Reply(), {
+      messageID: '1900000000000000009',
+      messageSeq: 9,
+      fromUID: 'u_lisi',
+      fromName: '李四',
+      content: quoted,
+    });
     t.visibles = ['u_lisi'];
     const back = contents.createMessageContent(1) as MessageText;
     back.decode(t.encode());

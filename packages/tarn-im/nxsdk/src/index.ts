@@ -6,7 +6,12 @@ export { MessageContentManager, type ContentFactory } from './contentManager';
 export { ConnectManager, type ConnectStatusListener, type ConnState } from './connect/connectManager';
 export { ChatManager, type SendAck, type MessageListener, type CMDListener, type MessageStatusListener } from './chat/chatManager';
 export { ChannelManager, type ChannelInfoListener, type SubscriberChangeListener } from './channel/channelManager';
-export { ConversationManager, type ConversationListener, type ConversationBatchListener, type ConversationChange } from './conversation/conversationManager';
+export {
+  ConversationManager,
+  type ConversationListener,
+  type ConversationBatchListener,
+  type ConversationChange,
+} from './conversation/conversationManager';
 export { ReminderManager } from './reminder/reminderManager';
 export { ReceiptManager } from './receipt/receiptManager';
 
@@ -25,7 +30,5 @@ export { checkConnectAddress, isLoopbackHost } from './address';
 export { webSocketTransport, type Transport, type TransportFactory, type TransportHandlers } from './transport/transport';
 export { utf8Encode, utf8Decode } from './utf8';
 export type { NXLogger } from './logger';
-export {
-  MAX_FRAME_BYTES, MAX_PAYLOAD_BYTES, MAX_PAYLOAD_DEPTH, nestingWithin, payloadProblem, type PayloadProblem,
-} from './protocol';
+export { MAX_FRAME_BYTES, MAX_PAYLOAD_BYTES, MAX_PAYLOAD_DEPTH, nestingWithin, payloadProblem, type PayloadProblem } from './protocol';
 export { sendFailureText } from './chat/sendFailure';

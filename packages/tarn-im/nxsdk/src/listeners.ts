@@ -6,14 +6,18 @@ export class ListenerList<F extends (a: any, b: any) => unknown> {
   // Replaced, never changed in place, so an emit can walk it while listeners add or remove.
   private items: readonly F[] = [];
 
-  add(fn: F) { if (typeof fn === 'function') this.items = [...this.items, fn]; }
+  add(fn: F) {
+    if (typeof fn === 'function') this.items = [...this.items, fn];
+  }
 
   remove(fn: F) {
     const i = this.items.indexOf(fn);
     if (i !== -1) this.items = [...this.items.slice(0, i), ...this.items.slice(i + 1)];
   }
 
-  get size() { return this.items.length; }
+  get size() {
+    return this.items.length;
+  }
 
   // Every message passes here: the listeners get the arguments as they are (at most two), with
   // no list of them made for each call.
@@ -35,5 +39,7 @@ export class ListenerList<F extends (a: any, b: any) => unknown> {
     }
   }
 
-  clear() { this.items = []; }
+  clear() {
+    this.items = [];
+  }
 }

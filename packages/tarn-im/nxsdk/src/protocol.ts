@@ -38,7 +38,10 @@ function utf8Length(text: string): number {
     else if (c < 0x800) n += 2;
     else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
       const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) { n += 4; i++; } else n += 3;
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
     } else n += 3;
   }
   return n;
@@ -99,7 +102,11 @@ export type PayloadProblem = 'tooDeep' | 'tooLarge';
 export function payloadProblem(payload: unknown): PayloadProblem | undefined {
   if (!nestingWithin(payload)) return 'tooDeep';
   let text: string;
-  try { text = JSON.stringify(payload) ?? ''; } catch { return 'tooDeep'; }
+  try {
+    text = JSON.stringify(payload) ?? '';
+  } catch {
+    return 'tooDeep';
+  }
   return utf8Within(text, MAX_PAYLOAD_BYTES) ? undefined : 'tooLarge';
 }
 
@@ -140,7 +147,9 @@ export interface AuthFrame {
   /** Last inbox seq this client has seen; absent on a fresh start (no replay). */
   after?: number;
 }
-export interface PingFrame { t: 'ping' }
+export interface PingFrame {
+  t: 'ping';
+}
 export interface SendFrame {
   t: 'send';
   clientSeq: number;
@@ -150,7 +159,11 @@ export interface SendFrame {
   payload: Record<string, unknown>;
   setting?: number;
 }
-export interface TypingFrame { t: 'typing'; channelId: string; channelType: number }
+export interface TypingFrame {
+  t: 'typing';
+  channelId: string;
+  channelType: number;
+}
 
 export type ClientFrame = AuthFrame | PingFrame | SendFrame | TypingFrame;
 
@@ -163,7 +176,9 @@ export interface ConnAckFrame {
   inboxOldest?: number;
   serverTime?: number;
 }
-export interface PongFrame { t: 'pong' }
+export interface PongFrame {
+  t: 'pong';
+}
 export interface SendAckFrame {
   t: 'sendack';
   clientSeq: number;
@@ -172,10 +187,24 @@ export interface SendAckFrame {
   messageSeq: number;
   reasonCode: number;
 }
-export interface RecvFrame { t: 'recv'; inboxSeq: number; message: WireMessage }
-export interface SyncAckFrame { t: 'syncack'; inboxHead: number }
-export interface KickFrame { t: 'kick'; reasonCode: number; reason?: string }
-export interface ErrorFrame { t: 'error'; reason: string }
+export interface RecvFrame {
+  t: 'recv';
+  inboxSeq: number;
+  message: WireMessage;
+}
+export interface SyncAckFrame {
+  t: 'syncack';
+  inboxHead: number;
+}
+export interface KickFrame {
+  t: 'kick';
+  reasonCode: number;
+  reason?: string;
+}
+export interface ErrorFrame {
+  t: 'error';
+  reason: string;
+}
 
 export type ServerFrame = ConnAckFrame | PongFrame | SendAckFrame | RecvFrame | SyncAckFrame | KickFrame | ErrorFrame;
 
@@ -200,10 +229,21 @@ function parse(text: unknown): Record<string, unknown> | null {
 }
 
 function isWireMessage(m: unknown): m is WireMessage {
-  return isObj(m) && isId(m.messageId) && isPos(m.messageSeq) && isId(m.clientMsgNo) && isId(m.fromUid)
-    && isId(m.channelId) && isInt(m.channelType) && typeof m.timestamp === 'number' && Number.isFinite(m.timestamp)
-    && (m.clientSeq === undefined || isPos(m.clientSeq)) && (m.setting === undefined || isInt(m.setting))
-    && isObj(m.payload) && nestingWithin(m.payload);
+  return (
+    isObj(m) &&
+    isId(m.messageId) &&
+    isPos(m.messageSeq) &&
+    isId(m.clientMsgNo) &&
+    isId(m.fromUid) &&
+    isId(m.channelId) &&
+    isInt(m.channelType) &&
+    typeof m.timestamp === 'number' &&
+    Number.isFinite(m.timestamp) &&
+    (m.clientSeq === undefined || isPos(m.clientSeq)) &&
+    (m.setting === undefined || isInt(m.setting)) &&
+    isObj(m.payload) &&
+    nestingWithin(m.payload)
+  );
 }
 
 /**
@@ -214,16 +254,24 @@ export function decodeServerFrame(text: unknown): ServerFrame | null {
   const f = parse(text);
   if (!f) return null;
   switch (f.t) {
-    case 'connack': return isInt(f.reasonCode) ? (f as unknown as ConnAckFrame) : null;
-    case 'pong': return { t: 'pong' };
+    case 'connack':
+      return isInt(f.reasonCode) ? (f as unknown as ConnAckFrame) : null;
+    case 'pong':
+      return { t: 'pong' };
     case 'sendack':
       return isPos(f.clientSeq) && isId(f.clientMsgNo) && isId(f.messageId) && isPos(f.messageSeq) && isInt(f.reasonCode)
-        ? (f as unknown as SendAckFrame) : null;
-    case 'recv': return isPos(f.inboxSeq) && isWireMessage(f.message) ? (f as unknown as RecvFrame) : null;
-    case 'syncack': return isPos(f.inboxHead) ? (f as unknown as SyncAckFrame) : null;
-    case 'kick': return isInt(f.reasonCode) ? (f as unknown as KickFrame) : null;
-    case 'error': return { t: 'error', reason: isStr(f.reason) ? f.reason : '' };
-    default: return null;
+        ? (f as unknown as SendAckFrame)
+        : null;
+    case 'recv':
+      return isPos(f.inboxSeq) && isWireMessage(f.message) ? (f as unknown as RecvFrame) : null;
+    case 'syncack':
+      return isPos(f.inboxHead) ? (f as unknown as SyncAckFrame) : null;
+    case 'kick':
+      return isInt(f.reasonCode) ? (f as unknown as KickFrame) : null;
+    case 'error':
+      return { t: 'error', reason: isStr(f.reason) ? f.reason : '' };
+    default:
+      return null;
   }
 }
 
@@ -234,13 +282,24 @@ export function decodeClientFrame(text: unknown): ClientFrame | null {
   switch (f.t) {
     case 'auth':
       return isId(f.uid) && isStr(f.token) && isId(f.deviceId) && isInt(f.heartbeat) && (f.after === undefined || isPos(f.after))
-        ? (f as unknown as AuthFrame) : null;
-    case 'ping': return { t: 'ping' };
+        ? (f as unknown as AuthFrame)
+        : null;
+    case 'ping':
+      return { t: 'ping' };
     case 'send':
-      return isPos(f.clientSeq) && isStr(f.clientMsgNo) && f.clientMsgNo.length > 0 && f.clientMsgNo.length <= 128
-        && isId(f.channelId) && isInt(f.channelType) && isObj(f.payload) && (f.setting === undefined || isInt(f.setting))
-        ? (f as unknown as SendFrame) : null;
-    case 'typing': return isId(f.channelId) && isInt(f.channelType) ? (f as unknown as TypingFrame) : null;
-    default: return null;
+      return isPos(f.clientSeq) &&
+        isStr(f.clientMsgNo) &&
+        f.clientMsgNo.length > 0 &&
+        f.clientMsgNo.length <= 128 &&
+        isId(f.channelId) &&
+        isInt(f.channelType) &&
+        isObj(f.payload) &&
+        (f.setting === undefined || isInt(f.setting))
+        ? (f as unknown as SendFrame)
+        : null;
+    case 'typing':
+      return isId(f.channelId) && isInt(f.channelType) ? (f as unknown as TypingFrame) : null;
+    default:
+      return null;
   }
 }

@@ -106,35 +106,161 @@ describe('exported kinds', () => {
 describe('records and their fields', () => {
   const channel = () => new lib.Channel('g1', lib.ChannelTypeGroup);
   const records: [string, () => any, [string, Kind][]][] = [
-    ['Channel', channel, [['channelID', 'text'], ['channelType', 'number'], ['isEqual', 'function'], ['getChannelKey', 'function']]],
-    ['ChannelInfo', () => new lib.ChannelInfo(), [['title', 'text'], ['logo', 'text'], ['orgData', 'record']]],
-    ['Subscriber', () => new lib.Subscriber(),
-      [['uid', 'text'], ['name', 'text'], ['remark', 'text'], ['role', 'number'], ['status', 'number'], ['orgData', 'record']]],
-    ['Conversation', () => new lib.Conversation(),
-      [['channel', 'record'], ['unread', 'number'], ['unread', 'writable'], ['lastMessage', 'writable'], ['reminders', 'list'], ['remoteExtra', 'writable']]],
-    ['Reminder', () => new lib.Reminder(), [['reminderID', 'number'], ['messageSeq', 'number'], ['done', 'boolean']]],
-    ['Message', () => new lib.Message(),
-      [['clientSeq', 'number'], ['clientMsgNo', 'text'], ['messageID', 'text'], ['messageSeq', 'number'], ['fromUID', 'text'],
-        ['channel', 'record'], ['timestamp', 'number'], ['content', 'record'], ['contentType', 'number'], ['status', 'number'],
-        ['setting', 'record'], ['header', 'record'], ['remoteExtra', 'record'], ['isDeleted', 'boolean']]],
-    ['MessageExtra', () => new lib.MessageExtra(),
-      [['messageID', 'text'], ['messageSeq', 'number'], ['readed', 'boolean'], ['readedAt', 'writable'], ['revoke', 'boolean'],
-        ['revoker', 'writable'], ['readedCount', 'number'], ['unreadCount', 'number'], ['extraVersion', 'number'],
-        ['editedAt', 'number'], ['isEdit', 'boolean'], ['contentEdit', 'writable'], ['contentEditData', 'writable']]],
-    ['MessageContent', () => new lib.MessageContent(),
-      [['contentType', 'number'], ['conversationDigest', 'text'], ['encodeJSON', 'function'], ['decodeJSON', 'function'],
-        ['contentObj', 'writable'], ['mention', 'writable'], ['reply', 'writable']]],
-    ['MediaMessageContent', () => new lib.MediaMessageContent(), [['file', 'writable'], ['remoteUrl', 'text']]],
-    ['MessageText', () => new lib.MessageText('hi'), [['text', 'text'], ['mention', 'writable'], ['reply', 'writable']]],
-    ['CMDContent', () => new lib.CMDContent(), [['cmd', 'text'], ['param', 'record']]],
-    ['Mention', () => new lib.Mention(), [['all', 'boolean'], ['uids', 'list']]],
-    ['Reply', () => new lib.Reply(),
-      [['messageID', 'text'], ['messageSeq', 'number'], ['fromUID', 'text'], ['fromName', 'writable'], ['content', 'writable']]],
+    [
+      'Channel',
+      channel,
+      [
+        ['channelID', 'text'],
+        ['channelType', 'number'],
+        ['isEqual', 'function'],
+        ['getChannelKey', 'function'],
+      ],
+    ],
+    [
+      'ChannelInfo',
+      () => new lib.ChannelInfo(),
+      [
+        ['title', 'text'],
+        ['logo', 'text'],
+        ['orgData', 'record'],
+      ],
+    ],
+    [
+      'Subscriber',
+      () => new lib.Subscriber(),
+      [
+        ['uid', 'text'],
+        ['name', 'text'],
+        ['remark', 'text'],
+        ['role', 'number'],
+        ['status', 'number'],
+        ['orgData', 'record'],
+      ],
+    ],
+    [
+      'Conversation',
+      () => new lib.Conversation(),
+      [
+        ['channel', 'record'],
+        ['unread', 'number'],
+        ['unread', 'writable'],
+        ['lastMessage', 'writable'],
+        ['reminders', 'list'],
+        ['remoteExtra', 'writable'],
+      ],
+    ],
+    [
+      'Reminder',
+      () => new lib.Reminder(),
+      [
+        ['reminderID', 'number'],
+        ['messageSeq', 'number'],
+        ['done', 'boolean'],
+      ],
+    ],
+    [
+      'Message',
+      () => new lib.Message(),
+      [
+        ['clientSeq', 'number'],
+        ['clientMsgNo', 'text'],
+        ['messageID', 'text'],
+        ['messageSeq', 'number'],
+        ['fromUID', 'text'],
+        ['channel', 'record'],
+        ['timestamp', 'number'],
+        ['content', 'record'],
+        ['contentType', 'number'],
+        ['status', 'number'],
+        ['setting', 'record'],
+        ['header', 'record'],
+        ['remoteExtra', 'record'],
+        ['isDeleted', 'boolean'],
+      ],
+    ],
+    [
+      'MessageExtra',
+      () => new lib.MessageExtra(),
+      [
+        ['messageID', 'text'],
+        ['messageSeq', 'number'],
+        ['readed', 'boolean'],
+        ['readedAt', 'writable'],
+        ['revoke', 'boolean'],
+        ['revoker', 'writable'],
+        ['readedCount', 'number'],
+        ['unreadCount', 'number'],
+        ['extraVersion', 'number'],
+        ['editedAt', 'number'],
+        ['isEdit', 'boolean'],
+        ['contentEdit', 'writable'],
+        ['contentEditData', 'writable'],
+      ],
+    ],
+    [
+      'MessageContent',
+      () => new lib.MessageContent(),
+      [
+        ['contentType', 'number'],
+        ['conversationDigest', 'text'],
+        ['encodeJSON', 'function'],
+        ['decodeJSON', 'function'],
+        ['contentObj', 'writable'],
+        ['mention', 'writable'],
+        ['reply', 'writable'],
+      ],
+    ],
+    [
+      'MediaMessageContent',
+      () => new lib.MediaMessageContent(),
+      [
+        ['file', 'writable'],
+        ['remoteUrl', 'text'],
+      ],
+    ],
+    [
+      'MessageText',
+      () => new lib.MessageText('hi'),
+      [
+        ['text', 'text'],
+        ['mention', 'writable'],
+        ['reply', 'writable'],
+      ],
+    ],
+    [
+      'CMDContent',
+      () => new lib.CMDContent(),
+      [
+        ['cmd', 'text'],
+        ['param', 'record'],
+      ],
+    ],
+    [
+      'Mention',
+      () => new lib.Mention(),
+      [
+        ['all', 'boolean'],
+        ['uids', 'list'],
+      ],
+    ],
+    [
+      'Reply',
+      () => new lib.Reply(),
+      [
+        ['messageID', 'text'],
+        ['messageSeq', 'number'],
+        ['fromUID', 'text'],
+        ['fromName', 'writable'],
+        ['content', 'writable'],
+      ],
+    ],
     ['Setting', () => new lib.Setting(), [['receiptEnabled', 'boolean']]],
   ];
 
   it.each(records.flatMap(([name, make, fields]) => fields.map(([field, kind]) => [name, field, kind, make] as const)))(
-    'a new %s has %s as a %s', (_name, field, kind, make) => expectKind(make(), field, kind));
+    'a new %s has %s as a %s',
+    (_name, field, kind, make) => expectKind(make(), field, kind),
+  );
 
   it('a message keeps its channel, content and setting as the library kinds', () => {
     const m = new lib.Message();

@@ -22,7 +22,14 @@ type Sdk = { sdk: NXSDK; fake: FakeTransport };
 /** The ways a user's session ends in the library. */
 const endings: [string, (s: Sdk) => void][] = [
   ['logout', ({ sdk }) => sdk.disconnect()],
-  ['another user connects', ({ sdk, fake }) => { sdk.config.uid = 'u_next'; sdk.config.token = 't2'; connectNow(sdk, fake); }],
+  [
+    'another user connects',
+    ({ sdk, fake }) => {
+      sdk.config.uid = 'u_next';
+      sdk.config.token = 't2';
+      connectNow(sdk, fake);
+    },
+  ],
 ];
 
 /** A controllable answer for a provider callback. */
@@ -57,11 +64,19 @@ describe.each(endings)('at %s', (_n, end) => {
     p.channelInfoCallback = async (ch) => info(ch, '旧的');
     p.syncSubscribersCallback = async () => [Object.assign(new Subscriber(), { uid: 'u_me' })];
     const extraVersions: number[] = [];
-    p.syncConversationExtrasCallback = async (v) => { extraVersions.push(v); return [Object.assign(new ConversationExtra(), { channel: group, version: 7 })]; };
+    p.syncConversationExtrasCallback = async (v) => {
+      extraVersions.push(v);
+      return [Object.assign(new ConversationExtra(), { channel: group, version: 7 })];
+    };
     const reminderVersions: number[] = [];
-    p.syncRemindersCallback = async (v) => { reminderVersions.push(v); return [reminder(3, group)]; };
+    p.syncRemindersCallback = async (v) => {
+      reminderVersions.push(v);
+      return [reminder(3, group)];
+    };
     const receipts: string[][] = [];
-    p.messageReadedCallback = async (_c, ms) => { receipts.push(ms.map((m) => m.messageID)); };
+    p.messageReadedCallback = async (_c, ms) => {
+      receipts.push(ms.map((m) => m.messageID));
+    };
 
     await sdk.conversationManager.sync();
     socket.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ fromUid: 'u_peer', channelId: 'u_peer', messageSeq: 9 }) });
@@ -144,8 +159,12 @@ describe.each(endings)('at %s', (_n, end) => {
 
   it('fails a picture whose upload finishes afterwards, and sends nothing', () => {
     class Image extends MediaMessageContent {
-      get contentType() { return 2; }
-      encodeJSON() { return { url: this.remoteUrl }; }
+      get contentType() {
+        return 2;
+      }
+      encodeJSON() {
+        return { url: this.remoteUrl };
+      }
     }
     class SlowUpload extends MessageTask {
       start() {
@@ -175,11 +194,15 @@ describe.each(endings)('at %s', (_n, end) => {
   });
 });
 
-it('a sync after the change is the new user\'s alone: no last message of the previous one stays', async () => {
+it("a sync after the change is the new user's alone: no last message of the previous one stays", async () => {
   const s = makeSdk();
   const { sdk } = s;
   const socket = connectNow(sdk, s.fake);
-  socket.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ fromUid: 'u_peer', channelId: 'u_peer', messageSeq: 50, payload: { type: 1, content: '给前一个用户的' } }) });
+  socket.push({
+    t: 'recv',
+    inboxSeq: nextInboxSeq(),
+    message: wire({ fromUid: 'u_peer', channelId: 'u_peer', messageSeq: 50, payload: { type: 1, content: '给前一个用户的' } }),
+  });
   sdk.disconnect();
   sdk.config.uid = 'u_next';
   connectNow(sdk, s.fake);

@@ -23,23 +23,41 @@ export function utf8Encode(text: string): Uint8Array {
 export function utf8Decode(bytes: ArrayLike<number>): string {
   let out = '';
   let chunk: number[] = [];
-  const flush = () => { out += String.fromCharCode(...chunk); chunk = []; };
-  for (let i = 0; i < bytes.length; ) {
+  const flush = () => {
+    out += String.fromCharCode(...chunk);
+    chunk = [];
+  };
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     let need = 0;
     if (b < 0x80) cp = b;
-    else if (b >= 0xc2 && b < 0xe0) { cp = b & 0x1f; need = 1; }
-    else if (b >= 0xe0 && b < 0xf0) { cp = b & 0x0f; need = 2; }
-    else if (b >= 0xf0 && b < 0xf5) { cp = b & 0x07; need = 3; }
-    else { cp = 0xfffd; i++; pushCp(chunk, cp); if (chunk.length > 4096) flush(); continue; }
+    else if (b >= 0xc2 && b < 0xe0) {
+      cp = b & 0x1f;
+      need = 1;
+    } else if (b >= 0xe0 && b < 0xf0) {
+      cp = b & 0x0f;
+      need = 2;
+    } else if (b >= 0xf0 && b < 0xf5) {
+      cp = b & 0x07;
+      need = 3;
+    } else {
+      cp = 0xfffd;
+      i++;
+      pushCp(chunk, cp);
+      if (chunk.length > 4096) flush();
+      continue;
+    }
     let j = 1;
     for (; j <= need; j++) {
       const c = bytes[i + j];
       if (c === undefined || (c & 0xc0) !== 0x80) break;
       cp = (cp << 6) | (c & 0x3f);
     }
-    if (j <= need) { cp = 0xfffd; i += j; } else i += need + 1;
+    if (j <= need) {
+      cp = 0xfffd;
+      i += j;
+    } else i += need + 1;
     pushCp(chunk, cp);
     if (chunk.length > 4096) flush();
   }

@@ -34,21 +34,23 @@ export function LoginVersionPrompt() {
     }
     if (!config.testBuild || typeof window === 'undefined') return undefined;
     (window as unknown as TestWindow).__checkVersion = checkVersion;
-    return () => { delete (window as unknown as TestWindow).__checkVersion; };
+    return () => {
+      delete (window as unknown as TestWindow).__checkVersion;
+    };
   }, [checkVersion]);
 
   useEffect(() => {
     if (!versionInfo?.needsUpdate) return;
     let live = true;
-    const skipped = versionInfo.updateRequired
-      ? Promise.resolve(false)
-      : getVersionManager().isVersionSkipped(versionInfo.latestVersion);
+    const skipped = versionInfo.updateRequired ? Promise.resolve(false) : getVersionManager().isVersionSkipped(versionInfo.latestVersion);
     skipped.then((isSkipped) => {
       if (!live || isSkipped) return;
       log.info('🔔 登录页面：显示更新提示弹窗');
       setVisible(true);
     });
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [versionInfo]);
 
   useEffect(() => {

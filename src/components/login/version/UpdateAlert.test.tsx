@@ -18,10 +18,19 @@ jest.mock('./useAppVersionCheck', () => ({
 }));
 
 const info = (over: Partial<VersionInfo> = {}): VersionInfo => ({
-  needsUpdate: true, latestVersion: '1.0.1', currentVersion: '1.0.0', updateRequired: false,
-  updateMessage: '修复问题', marketUrls: { googlePlay: 'https://play.google.com/x' }, ...over,
+  needsUpdate: true,
+  latestVersion: '1.0.1',
+  currentVersion: '1.0.0',
+  updateRequired: false,
+  updateMessage: '修复问题',
+  marketUrls: { googlePlay: 'https://play.google.com/x' },
+  ...over,
 });
-const press = async (id: string) => { await act(async () => { fireEvent.press(screen.getByTestId(id)); }); };
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+};
 const lastBackHandler = () => (backKey.add as jest.Mock).mock.calls.at(-1)[0] as () => boolean;
 
 beforeEach(() => {
@@ -44,7 +53,9 @@ describe('UpdateAlert', () => {
 
   it('without links it says so and is confirmed; a failed opening keeps it open', async () => {
     const onConfirm = jest.fn();
-    const { rerender } = render(<UpdateAlert versionInfo={info({ marketUrls: undefined })} visible onCancel={jest.fn()} onConfirm={onConfirm} />);
+    const { rerender } = render(
+      <UpdateAlert versionInfo={info({ marketUrls: undefined })} visible onCancel={jest.fn()} onConfirm={onConfirm} />,
+    );
     await press('update-now');
     expect(showAlert).toHaveBeenLastCalledWith('提示', '暂无可用的应用市场链接');
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -68,7 +79,7 @@ describe('UpdateAlert', () => {
   });
 });
 
-describe('the sign-in screen\'s prompt', () => {
+describe("the sign-in screen's prompt", () => {
   beforeEach(() => AsyncStorage.clear());
 
   it('"稍后更新" stores the version as skipped and hides the prompt', async () => {

@@ -20,11 +20,19 @@ interface Props {
 
 export function UpdateAlert({ versionInfo, visible, onCancel, onConfirm }: Props) {
   const forced = versionInfo.updateRequired;
-  const handleBack = () => { if (!forced) onCancel(); };
+  const handleBack = () => {
+    if (!forced) onCancel();
+  };
 
   useEffect(() => {
     if (!visible) return undefined;
-    return backKey.add(() => { handleBack(); return true; }, { modal: true });
+    return backKey.add(
+      () => {
+        handleBack();
+        return true;
+      },
+      { modal: true },
+    );
   });
 
   const handleUpdate = async () => {
@@ -74,7 +82,15 @@ export function UpdateAlert({ versionInfo, visible, onCancel, onConfirm }: Props
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: lightTokens.container, borderRadius: 14, padding: 20, minWidth: 280, maxWidth: 320, width: '80%', alignItems: 'center' },
+  card: {
+    backgroundColor: lightTokens.container,
+    borderRadius: 14,
+    padding: 20,
+    minWidth: 280,
+    maxWidth: 320,
+    width: '80%',
+    alignItems: 'center',
+  },
   title: { fontSize: 18, fontWeight: '700', color: lightTokens.textInk, marginTop: 10, marginBottom: 10 },
   version: { fontSize: 14, color: lightTokens.textSubtle, marginTop: 2 },
   notes: { alignSelf: 'stretch', maxHeight: 160, marginTop: 12 },

@@ -2,10 +2,14 @@
 // A missing part counts as 0; a part that is not a number counts as 0.
 
 function parts(version: string): number[] {
-  return version.trim().replace(/^v/i, '').split(/[.+-]/).map((p) => {
-    const n = parseInt(p, 10);
-    return Number.isFinite(n) ? n : 0;
-  });
+  return version
+    .trim()
+    .replace(/^v/i, '')
+    .split(/[.+-]/)
+    .map((p) => {
+      const n = parseInt(p, 10);
+      return Number.isFinite(n) ? n : 0;
+    });
 }
 
 /** Negative when a is older than b, 0 when equal, positive when a is newer. */

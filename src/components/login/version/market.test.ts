@@ -5,7 +5,9 @@ import { openAppMarket } from './openAppMarket';
 import { BUILT_IN_ANSWER } from './versionAnswer';
 import type { MarketUrls } from './types';
 
-beforeEach(() => { captureConsole(); });
+beforeEach(() => {
+  captureConsole();
+});
 
 describe('market links', () => {
   it('one application gives one link per store', () => {
@@ -39,8 +41,14 @@ describe('openAppMarket', () => {
   const urls = BUILT_IN_ANSWER.data!.marketUrls!;
   const run = async (maker: Manufacturer, u: MarketUrls, openable: (url: string) => boolean = () => true, failing: string[] = []) => {
     const opened: string[] = [];
-    const open = async (url: string) => { opened.push(url); if (failing.includes(url)) throw new Error('no'); };
-    const result = await openAppMarket(u, { maker, canOpen: async (url) => openable(url), open }).then(() => 'ok', (e: Error) => e.message);
+    const open = async (url: string) => {
+      opened.push(url);
+      if (failing.includes(url)) throw new Error('no');
+    };
+    const result = await openAppMarket(u, { maker, canOpen: async (url) => openable(url), open }).then(
+      () => 'ok',
+      (e: Error) => e.message,
+    );
     return { opened, result };
   };
 
@@ -58,7 +66,10 @@ describe('openAppMarket', () => {
   });
 
   it('a market that fails to open falls back; both failing is reported', async () => {
-    expect(await run('xiaomi', urls, () => true, [urls.xiaomiStore!])).toEqual({ opened: [urls.xiaomiStore, urls.fallbackUrl], result: 'ok' });
+    expect(await run('xiaomi', urls, () => true, [urls.xiaomiStore!])).toEqual({
+      opened: [urls.xiaomiStore, urls.fallbackUrl],
+      result: 'ok',
+    });
     const both = await run('xiaomi', urls, () => true, [urls.xiaomiStore!, urls.fallbackUrl!]);
     expect(both.result).toBe('无法打开任何应用市场链接');
   });

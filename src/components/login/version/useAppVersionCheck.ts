@@ -35,7 +35,9 @@ export function useAppVersionCheck(source: () => Promise<VersionAnswer> = fetchV
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const checkVersion = useCallback(async () => {
@@ -61,6 +63,8 @@ export function useAppVersionCheck(source: () => Promise<VersionAnswer> = fetchV
 export function useAppVersionCheckOnce(source?: () => Promise<VersionAnswer>) {
   const check = useAppVersionCheck(source);
   const { checkVersion } = check;
-  useEffect(() => { checkVersion(); }, [checkVersion]);
+  useEffect(() => {
+    checkVersion();
+  }, [checkVersion]);
   return check;
 }

@@ -29,7 +29,17 @@ export const BUILT_IN_ANSWER: VersionAnswer = {
 };
 
 const MARKET_LINK = /^(https:\/\/|appmarket:\/\/|mimarket:\/\/|oppomarket:\/\/|vivomarket:\/\/|samsungapps:\/\/|market:\/\/)/i;
-const URL_FIELDS: (keyof MarketUrls)[] = ['appStore', 'googlePlay', 'huaweiStore', 'xiaomiStore', 'oppoStore', 'vivoStore', 'samsungStore', 'myapp', 'fallbackUrl'];
+const URL_FIELDS: (keyof MarketUrls)[] = [
+  'appStore',
+  'googlePlay',
+  'huaweiStore',
+  'xiaomiStore',
+  'oppoStore',
+  'vivoStore',
+  'samsungStore',
+  'myapp',
+  'fallbackUrl',
+];
 
 function cleanUrls(raw: unknown): MarketUrls | undefined {
   if (!raw || typeof raw !== 'object') return undefined;

@@ -6,7 +6,9 @@ import { BUILT_IN_ANSWER, parseVersionAnswer } from './versionAnswer';
 import { LAST_CHECK_KEY, SKIPPED_KEY, VersionManager } from './VersionManager';
 import type { VersionInfo } from './types';
 
-beforeEach(() => { captureConsole(); });
+beforeEach(() => {
+  captureConsole();
+});
 
 describe('compareVersions', () => {
   it.each([
@@ -39,16 +41,34 @@ describe('needs an update', () => {
   });
 
   it('an answer from outside keeps only market links of known kinds', () => {
-    const a = parseVersionAnswer({ data: { needsUpdate: true, latestVersion: '2.0.0', marketUrls: {
-      googlePlay: 'https://play.google.com/store/apps/details?id=x', huaweiStore: 'javascript:alert(1)', myapp: 'intent://x', xiaomiStore: 'mimarket://details?id=x',
-    } } });
-    expect(a.data?.marketUrls).toEqual({ googlePlay: 'https://play.google.com/store/apps/details?id=x', xiaomiStore: 'mimarket://details?id=x' });
+    const a = parseVersionAnswer({
+      data: {
+        needsUpdate: true,
+        latestVersion: '2.0.0',
+        marketUrls: {
+          googlePlay: 'https://play.google.com/store/apps/details?id=x',
+          huaweiStore: 'javascript:alert(1)',
+          myapp: 'intent://x',
+          xiaomiStore: 'mimarket://details?id=x',
+        },
+      },
+    });
+    expect(a.data?.marketUrls).toEqual({
+      googlePlay: 'https://play.google.com/store/apps/details?id=x',
+      xiaomiStore: 'mimarket://details?id=x',
+    });
   });
 });
 
 describe('VersionManager', () => {
   const manager = (extra = {}) => new VersionManager({ packageName: 'com.brinwick.quillbay', appStoreId: '1234567890', ...extra });
-  const info = (over: Partial<VersionInfo> = {}): VersionInfo => ({ needsUpdate: true, latestVersion: '1.0.1', currentVersion: '1.0.0', updateRequired: false, ...over });
+  const info = (over: Partial<VersionInfo> = {}): VersionInfo => ({
+    needsUpdate: true,
+    latestVersion: '1.0.1',
+    currentVersion: '1.0.0',
+    updateRequired: false,
+    ...over,
+  });
 
   beforeEach(() => AsyncStorage.clear());
   afterEach(() => jest.restoreAllMocks());

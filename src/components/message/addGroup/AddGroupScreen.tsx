@@ -28,7 +28,10 @@ export default function AddGroupScreen() {
       <CreateGroupComponent
         channel={{ channelID: '', channelType: 0 }}
         action={OrganizationalGroupNewAction.createGroup}
-        onCreateSuccess={() => { goBack(); messageModule.createGroupSuccess?.(); }}
+        onCreateSuccess={() => {
+          goBack();
+          messageModule.createGroupSuccess?.();
+        }}
       />
     </View>
   );

@@ -2,7 +2,15 @@
 // (an album picture or the text avatar saved to a file) back to the form; it uploads nothing.
 import React, { useEffect, useMemo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pickAlbumPicture, AvatarEditorBody, DefaultAvatarPreview, cleanGroupText, dataUrlContent, toDataUrl, useAvatarEditor } from '@kestrel';
+import {
+  pickAlbumPicture,
+  AvatarEditorBody,
+  DefaultAvatarPreview,
+  cleanGroupText,
+  dataUrlContent,
+  toDataUrl,
+  useAvatarEditor,
+} from '@kestrel';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
@@ -24,10 +32,22 @@ export interface ChannelAvatarModalProps {
 
 const FILE_NAME = 'groupAvatar.png';
 
-export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColor, showUpload, onFileUpload, onCancel }: ChannelAvatarModalProps) {
+export function ChannelAvatarModal({
+  visible,
+  url,
+  title,
+  avatarText,
+  avatarColor,
+  showUpload,
+  onFileUpload,
+  onCancel,
+}: ChannelAvatarModalProps) {
   const words = useMemo(() => (title ? title.split('、') : []), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { state, patch, generate } = useAvatarEditor({
-    url, avatarText, avatarColor, fileName: () => FILE_NAME,
+    url,
+    avatarText,
+    avatarColor,
+    fileName: () => FILE_NAME,
     onGenerateFailed: (error) => toast.show('生成文字头像失败:' + (error?.msg ?? error?.message ?? '')),
   });
   const editable = showUpload !== false;
@@ -35,13 +55,25 @@ export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColo
 
   useEffect(() => {
     if (!visible) return undefined;
-    return backKey.add(() => { onCancel(); return true; }, { modal: true });
+    return backKey.add(
+      () => {
+        onCancel();
+        return true;
+      },
+      { modal: true },
+    );
   }, [visible, onCancel]);
 
   const pick = async () => {
     const outcome = await pickAlbumPicture('需要访问相册权限才能选择头像', true);
-    if (outcome.kind === 'rejected') { showAlert('提示', outcome.message); return; }
-    if (outcome.kind === 'failed') { showAlert('错误', '选择图片失败，请重试'); return; }
+    if (outcome.kind === 'rejected') {
+      showAlert('提示', outcome.message);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      showAlert('错误', '选择图片失败，请重试');
+      return;
+    }
     if (outcome.kind !== 'picked') return;
     patch({ isSubmitting: true });
     try {
@@ -74,9 +106,19 @@ export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColo
     <Modal visible={visible} animationType="slide" onRequestClose={onCancel}>
       <View testID="channel-avatar-modal" style={styles.page}>
         <View style={styles.header}>
-          <Pressable testID="channel-avatar-modal-cancel" accessibilityRole="button" onPress={onCancel}><Text style={styles.button}>取消</Text></Pressable>
+          <Pressable testID="channel-avatar-modal-cancel" accessibilityRole="button" onPress={onCancel}>
+            <Text style={styles.button}>取消</Text>
+          </Pressable>
           <Text style={styles.title}>修改头像</Text>
-          <Pressable testID="channel-avatar-modal-save" accessibilityRole="button" accessibilityState={{ disabled: !canSave }} disabled={!canSave} onPress={() => { void save(); }}>
+          <Pressable
+            testID="channel-avatar-modal-save"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSave }}
+            disabled={!canSave}
+            onPress={() => {
+              void save();
+            }}
+          >
             <Text style={[styles.button, canSave ? styles.save : styles.disabled]}>保存</Text>
           </Pressable>
         </View>
@@ -86,10 +128,21 @@ export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColo
             words={words}
             editable={editable}
             emptyPreview={<DefaultAvatarPreview />}
-            onPickAlbum={() => { void pick(); }}
-            onText={(text) => { patch({ text }); void generate(cleanGroupText(text), state.selectedColor); }}
-            onWord={(w) => { patch({ text: w }); void generate(w, state.selectedColor); }}
-            onColor={(c) => { patch({ selectedColor: c }); void generate(cleanGroupText(state.text), c); }}
+            onPickAlbum={() => {
+              void pick();
+            }}
+            onText={(text) => {
+              patch({ text });
+              void generate(cleanGroupText(text), state.selectedColor);
+            }}
+            onWord={(w) => {
+              patch({ text: w });
+              void generate(w, state.selectedColor);
+            }}
+            onColor={(c) => {
+              patch({ selectedColor: c });
+              void generate(cleanGroupText(state.text), c);
+            }}
           />
         </ScrollView>
       </View>
@@ -100,7 +153,15 @@ export function ChannelAvatarModal({ visible, url, title, avatarText, avatarColo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTokens.container },
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: lightTokens.separator,
+  },
   title: { fontSize: 17, fontWeight: '600', color: lightTokens.textStrong },
   button: { fontSize: 16, color: lightTokens.text },
   save: { color: lightTokens.brandAlt },

@@ -11,7 +11,10 @@ import { CreateGroupComponent, createGuard, OrganizationalGroupNewAction } from 
 jest.mock('@kestrel', () => ({
   ...jest.requireActual('@kestrel'),
   createGroupRequest: jest.fn(),
-  eligibleContacts: jest.fn(async () => [{ name: '李四', uid: 'u_lisi' }, { name: '王五', uid: 'u_wangwu' }]),
+  eligibleContacts: jest.fn(async () => [
+    { name: '李四', uid: 'u_lisi' },
+    { name: '王五', uid: 'u_wangwu' },
+  ]),
 }));
 jest.mock('@/platform/documents', () => ({ documents: { writeBase64: jest.fn(async (name: string) => 'file:///docs/' + name) } }));
 
@@ -19,11 +22,18 @@ jest.mock('@/platform/documents', () => ({ documents: { writeBase64: jest.fn(asy
 const textAvatar = jest.fn<Promise<unknown>, [string]>();
 const create = createGroupRequest as jest.Mock;
 const shown = () => (toast.show as jest.Mock).mock.calls.map((c) => c[0]);
-const flush = () => act(async () => { await Promise.resolve(); await Promise.resolve(); await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    await new Promise((r) => setImmediate(r));
+  });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => { resolve = r; });
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
   return { promise, resolve };
 }
 
@@ -35,9 +45,13 @@ beforeEach(() => {
   textAvatar.mockImplementation(async (text: string) => Buffer.from('png:' + text));
   jest.spyOn(NXApp.apiClientQuay, 'postBlob').mockImplementation((_path: string, body: any) => textAvatar(body.text));
 });
-afterEach(() => { jest.restoreAllMocks(); setApiLevelForTests(undefined); });
+afterEach(() => {
+  jest.restoreAllMocks();
+  setApiLevelForTests(undefined);
+});
 
-const ui = () => render(<CreateGroupComponent channel={{ channelID: '', channelType: 0 }} action={OrganizationalGroupNewAction.createGroup} />);
+const ui = () =>
+  render(<CreateGroupComponent channel={{ channelID: '', channelType: 0 }} action={OrganizationalGroupNewAction.createGroup} />);
 const name = () => screen.getByTestId('create-group-name');
 const tileSrc = () => screen.queryByTestId('create-group-avatar-image')?.props.source.uri;
 
@@ -73,7 +87,7 @@ it('a refused character toasts and keeps the name; a blank name starts nothing; 
   expect(screen.getByTestId('create-group-submit').props.accessibilityState.disabled).toBe(true);
 });
 
-it('answers for two names in reverse order: the latest name\'s avatar is shown and uploaded', async () => {
+it("answers for two names in reverse order: the latest name's avatar is shown and uploaded", async () => {
   const first = deferred<Buffer>();
   const second = deferred<Buffer>();
   textAvatar.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
@@ -99,7 +113,13 @@ it('a double press creates one group; a refusal keeps every field and the next p
   const answer = deferred<any>();
   create.mockImplementationOnce(() => answer.promise).mockResolvedValueOnce({ code: 1 });
   const onCreateSuccess = jest.fn();
-  render(<CreateGroupComponent channel={{ channelID: '', channelType: 0 }} action={OrganizationalGroupNewAction.createGroup} onCreateSuccess={onCreateSuccess} />);
+  render(
+    <CreateGroupComponent
+      channel={{ channelID: '', channelType: 0 }}
+      action={OrganizationalGroupNewAction.createGroup}
+      onCreateSuccess={onCreateSuccess}
+    />,
+  );
   fireEvent.changeText(name(), 'Team');
   await flush();
   await pickBoth();

@@ -3,7 +3,18 @@
 // keeps every field as the user left it.
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NXApp, NXAvatar, isAcceptableGroupName, dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl, createGroupRequest, createRefusal, type MemberEntry } from '@kestrel';
+import {
+  NXApp,
+  NXAvatar,
+  isAcceptableGroupName,
+  dataUrlContent,
+  LatestOnly,
+  requestTextAvatar,
+  toDataUrl,
+  createGroupRequest,
+  createRefusal,
+  type MemberEntry,
+} from '@kestrel';
 import { log } from '@/core/log';
 import { documents } from '@/platform/documents';
 import type { LocalFilePart } from '@/platform/filePartTypes';
@@ -25,7 +36,10 @@ export interface CreateGroupComponentProps {
 
 const AVATAR_COLOR = lightTokens.successDeep;
 
-interface AvatarFile { uri: string; type: string }
+interface AvatarFile {
+  uri: string;
+  type: string;
+}
 
 /** Why the form cannot be sent yet, or undefined. */
 export function createGuard(groupName: string, selection: MemberEntry[]): string | undefined {
@@ -87,15 +101,29 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
   const onCreateGroup = async () => {
     if (busy.current) return;
     const problem = createGuard(groupName, selection);
-    if (problem) { toast.show(problem); return; }
+    if (problem) {
+      toast.show(problem);
+      return;
+    }
     if (action !== OrganizationalGroupNewAction.createGroup) return;
     busy.current = true;
     setCreating(true);
     try {
       const file = avatarFile
-        ? { uri: avatarFile.uri, type: avatarFile.type, name: 'groupAvatar-' + Date.now() + (avatarFile.type === 'image/jpeg' ? '.jpg' : '.png') }
+        ? {
+            uri: avatarFile.uri,
+            type: avatarFile.type,
+            name: 'groupAvatar-' + Date.now() + (avatarFile.type === 'image/jpeg' ? '.jpg' : '.png'),
+          }
         : undefined;
-      const refusal = createRefusal(await createGroupRequest(groupName, selection.map((m) => m.uid), file), '创建群失败');
+      const refusal = createRefusal(
+        await createGroupRequest(
+          groupName,
+          selection.map((m) => m.uid),
+          file,
+        ),
+        '创建群失败',
+      );
       if (refusal) toast.show(refusal);
       else {
         toast.show('创建群成功');
@@ -126,21 +154,33 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
           onChangeText={onGroupNameChange}
         />
         {groupName ? (
-          <Pressable testID="create-group-name-clear" accessibilityLabel="清除" onPress={() => onGroupNameChange('')}><Text style={styles.clear}>✕</Text></Pressable>
+          <Pressable testID="create-group-name-clear" accessibilityLabel="清除" onPress={() => onGroupNameChange('')}>
+            <Text style={styles.clear}>✕</Text>
+          </Pressable>
         ) : null}
       </View>
 
       <Text style={styles.section}>群头像</Text>
       <Pressable testID="create-group-avatar" accessibilityRole="button" style={styles.avatarTile} onPress={() => setEditorShown(true)}>
-        {preview ? <Image testID="create-group-avatar-image" source={{ uri: preview }} style={styles.avatar} />
-          : letterText ? <View style={[styles.avatar, { backgroundColor: AVATAR_COLOR }]}><Text style={styles.avatarLetter}>{letterText.slice(0, 1)}</Text></View>
-            : <View style={[styles.avatar, styles.avatarEmpty]}><Text style={styles.avatarLetter}>群</Text></View>}
+        {preview ? (
+          <Image testID="create-group-avatar-image" source={{ uri: preview }} style={styles.avatar} />
+        ) : letterText ? (
+          <View style={[styles.avatar, { backgroundColor: AVATAR_COLOR }]}>
+            <Text style={styles.avatarLetter}>{letterText.slice(0, 1)}</Text>
+          </View>
+        ) : (
+          <View style={[styles.avatar, styles.avatarEmpty]}>
+            <Text style={styles.avatarLetter}>群</Text>
+          </View>
+        )}
         <Text style={styles.hint}>点击修改</Text>
       </Pressable>
 
       <View style={styles.membersTitle}>
         <Text style={styles.section}>群成员</Text>
-        <Text testID="create-group-count" style={styles.count}>已选({selection.length})人</Text>
+        <Text testID="create-group-count" style={styles.count}>
+          已选({selection.length})人
+        </Text>
       </View>
       {selection.length === 0 ? (
         <Pressable testID="create-group-pick" style={styles.dashed} onPress={() => setPickerShown(true)}>
@@ -152,15 +192,23 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
           {selection.map((m) => (
             <View key={m.uid} testID={'create-group-member-' + m.uid} style={styles.card}>
               <NXAvatar src={NXApp.shared.avatarUser(m.uid)} style={styles.cardAvatar} />
-              <Text style={styles.cardName} numberOfLines={1}>{m.name}</Text>
-              <Pressable testID={'create-group-member-remove-' + m.uid} accessibilityLabel="移除" style={styles.remove}
-                onPress={() => setSelection((s) => s.filter((x) => x.uid !== m.uid))}>
+              <Text style={styles.cardName} numberOfLines={1}>
+                {m.name}
+              </Text>
+              <Pressable
+                testID={'create-group-member-remove-' + m.uid}
+                accessibilityLabel="移除"
+                style={styles.remove}
+                onPress={() => setSelection((s) => s.filter((x) => x.uid !== m.uid))}
+              >
                 <Text style={styles.removeText}>×</Text>
               </Pressable>
             </View>
           ))}
           <Pressable testID="create-group-add" style={styles.card} onPress={() => setPickerShown(true)}>
-            <View style={[styles.cardAvatar, styles.addCard]}><Text style={styles.plus}>+</Text></View>
+            <View style={[styles.cardAvatar, styles.addCard]}>
+              <Text style={styles.plus}>+</Text>
+            </View>
             <Text style={styles.cardName}>添加成员</Text>
           </Pressable>
         </ScrollView>
@@ -172,7 +220,9 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
         accessibilityState={{ disabled, busy: creating }}
         disabled={disabled}
         style={[styles.submit, disabled ? styles.submitOff : styles.submitOn]}
-        onPress={() => { void onCreateGroup(); }}
+        onPress={() => {
+          void onCreateGroup();
+        }}
       >
         <Text style={disabled ? styles.submitTextOff : styles.submitTextOn}>创建群组</Text>
       </Pressable>
@@ -182,7 +232,10 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
         channel={channel}
         selectedMembers={selection}
         onCancel={() => setPickerShown(false)}
-        onConfirm={(members) => { setSelection(members); setPickerShown(false); }}
+        onConfirm={(members) => {
+          setSelection(members);
+          setPickerShown(false);
+        }}
       />
       <ChannelAvatarModal
         visible={editorShown}
@@ -201,7 +254,15 @@ export function CreateGroupComponent({ channel, action, onCreateSuccess }: Creat
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTokens.container, paddingHorizontal: 16 },
   section: { marginTop: 16, marginBottom: 8, fontSize: 15, fontWeight: '600', color: lightTokens.text },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: lightTokens.separator, borderRadius: 8, paddingHorizontal: 10, height: 44 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: lightTokens.separator,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 44,
+  },
   input: { flex: 1, fontSize: 15, color: lightTokens.textStrong },
   clear: { fontSize: 14, color: lightTokens.textTertiary, paddingHorizontal: 4 },
   avatarTile: { alignSelf: 'flex-start', alignItems: 'center' },
@@ -211,14 +272,32 @@ const styles = StyleSheet.create({
   hint: { marginTop: 4, fontSize: 12, color: lightTokens.textTertiary },
   membersTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   count: { fontSize: 13, color: lightTokens.textSecondary, marginTop: 8 },
-  dashed: { height: 80, borderWidth: 1, borderStyle: 'dashed', borderColor: lightTokens.lineStrong, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  dashed: {
+    height: 80,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: lightTokens.lineStrong,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plus: { fontSize: 22, color: lightTokens.textTertiary },
   cards: { flexGrow: 0 },
   card: { width: 64, alignItems: 'center', marginRight: 10, paddingTop: 6 },
   cardAvatar: { width: 44, height: 44, borderRadius: 22 },
   addCard: { borderWidth: 1, borderStyle: 'dashed', borderColor: lightTokens.lineStrong, alignItems: 'center', justifyContent: 'center' },
   cardName: { marginTop: 4, fontSize: 12, color: lightTokens.text, maxWidth: 60 },
-  remove: { position: 'absolute', right: 2, top: 0, width: 18, height: 18, borderRadius: 9, backgroundColor: lightTokens.fillDim, alignItems: 'center', justifyContent: 'center' },
+  remove: {
+    position: 'absolute',
+    right: 2,
+    top: 0,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: lightTokens.fillDim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeText: { color: lightTokens.onAccent, fontSize: 12, lineHeight: 14 },
   submit: { marginTop: 32, marginBottom: 32, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   submitOn: { backgroundColor: lightTokens.brandAlt },

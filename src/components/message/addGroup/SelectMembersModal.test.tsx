@@ -6,7 +6,10 @@ import { SelectMembersModal } from './SelectMembersModal';
 jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey.web'));
 jest.mock('@kestrel', () => ({ ...jest.requireActual('@kestrel'), eligibleContacts: jest.fn() }));
 
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
 const emp = (uid: string, id: string, name: string) => ({ uid, employee_id: id, employee_name: name });
 
 // The platform's answers: the organisation the user joined and its departments.
@@ -25,13 +28,25 @@ beforeEach(() => {
     if (path === 'organizations/o1/department') return departments;
     throw new Error('unexpected ' + path);
   });
-  (eligibleContacts as jest.Mock).mockResolvedValue([{ name: '李四', uid: 'u_lisi' }, { name: 'Abc', uid: 'u_a' }, { name: 'xAB', uid: 'u_x' }]);
+  (eligibleContacts as jest.Mock).mockResolvedValue([
+    { name: '李四', uid: 'u_lisi' },
+    { name: 'Abc', uid: 'u_a' },
+    { name: 'xAB', uid: 'u_x' },
+  ]);
 });
 
 function mount(selectedMembers = [] as { name: string; uid: string }[]) {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  const view = render(<SelectMembersModal visible channel={{ channelID: '', channelType: 0 }} selectedMembers={selectedMembers} onConfirm={onConfirm} onCancel={onCancel} />);
+  const view = render(
+    <SelectMembersModal
+      visible
+      channel={{ channelID: '', channelType: 0 }}
+      selectedMembers={selectedMembers}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
   return { onConfirm, onCancel, view };
 }
 
@@ -62,7 +77,7 @@ it('search on the contacts tab matches without case; "确定(0)" hands back an e
   expect(onConfirm).toHaveBeenCalledWith([]);
 });
 
-it('Cancel leaves the caller\'s selection; the next showing starts from it', async () => {
+it("Cancel leaves the caller's selection; the next showing starts from it", async () => {
   const { onCancel, onConfirm, view } = mount([{ name: 'Abc', uid: 'u_a' }]);
   await flush();
   expect(screen.getByText('确定(1)')).toBeTruthy();
@@ -71,8 +86,24 @@ it('Cancel leaves the caller\'s selection; the next showing starts from it', asy
   fireEvent.press(screen.getByTestId('select-members-cancel'));
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(onConfirm).not.toHaveBeenCalled();
-  view.rerender(<SelectMembersModal visible={false} channel={{ channelID: '', channelType: 0 }} selectedMembers={[{ name: 'Abc', uid: 'u_a' }]} onConfirm={onConfirm} onCancel={onCancel} />);
-  view.rerender(<SelectMembersModal visible channel={{ channelID: '', channelType: 0 }} selectedMembers={[{ name: 'Abc', uid: 'u_a' }]} onConfirm={onConfirm} onCancel={onCancel} />);
+  view.rerender(
+    <SelectMembersModal
+      visible={false}
+      channel={{ channelID: '', channelType: 0 }}
+      selectedMembers={[{ name: 'Abc', uid: 'u_a' }]}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
+  view.rerender(
+    <SelectMembersModal
+      visible
+      channel={{ channelID: '', channelType: 0 }}
+      selectedMembers={[{ name: 'Abc', uid: 'u_a' }]}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
   await flush();
   expect(screen.getByText('确定(1)')).toBeTruthy();
 });
@@ -87,6 +118,8 @@ it('a user in no organisation sees the contacts tab only', async () => {
 it('the back key acts as Cancel', async () => {
   const { onCancel } = mount();
   await flush();
-  act(() => { require('@/platform/backKey').backKey.press(); });
+  act(() => {
+    require('@/platform/backKey').backKey.press();
+  });
   expect(onCancel).toHaveBeenCalledTimes(1);
 });

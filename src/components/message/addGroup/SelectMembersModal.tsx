@@ -30,7 +30,9 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
 
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   useEffect(() => {
@@ -45,10 +47,21 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
         // A load that ends after this showing did changes nothing.
         if (!showing.live || !mounted.current) return;
         setFriendSearchData(contacts);
-      } catch (e) { log.warn('[selectMembers] 联系人加载失败', (e as any)?.msg ?? e); }
+      } catch (e) {
+        log.warn('[selectMembers] 联系人加载失败', (e as any)?.msg ?? e);
+      }
     })();
-    const removeBack = backKey.add(() => { cancel(); return true; }, { modal: true });
-    return () => { showing.live = false; removeBack(); };
+    const removeBack = backKey.add(
+      () => {
+        cancel();
+        return true;
+      },
+      { modal: true },
+    );
+    return () => {
+      showing.live = false;
+      removeBack();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
@@ -59,16 +72,17 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
     onCancel();
   };
 
-  const friendData = isFriend && searchValue
-    ? friendSearchData.filter((f) => f.name.toLowerCase().includes(searchValue.toLowerCase()))
-    : friendSearchData;
+  const friendData =
+    isFriend && searchValue ? friendSearchData.filter((f) => f.name.toLowerCase().includes(searchValue.toLowerCase())) : friendSearchData;
   const selected = new Set(tempSelectedMembers.map((m) => m.uid));
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
       <View testID="select-members" style={styles.page}>
         <View style={styles.header}>
-          <Pressable testID="select-members-cancel" accessibilityRole="button" onPress={cancel}><Text style={styles.headerButton}>取消</Text></Pressable>
+          <Pressable testID="select-members-cancel" accessibilityRole="button" onPress={cancel}>
+            <Text style={styles.headerButton}>取消</Text>
+          </Pressable>
           <Text style={styles.title}>选择群成员</Text>
           <Pressable testID="select-members-confirm" accessibilityRole="button" onPress={() => onConfirm(tempSelectedMembers.slice())}>
             <Text style={[styles.headerButton, styles.confirm]}>确定({tempSelectedMembers.length})</Text>
@@ -76,28 +90,66 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
         </View>
         <SearchBar placeholder="搜索联系人" value={searchValue} showCancelButton={false} onChange={setSearchValue} />
         <View style={styles.tabs}>
-          <Pressable testID="select-members-tab-contacts" style={[styles.tab, isFriend && styles.tabOn]} onPress={() => { setIsFriend(true); setSearchValue(''); }}>
+          <Pressable
+            testID="select-members-tab-contacts"
+            style={[styles.tab, isFriend && styles.tabOn]}
+            onPress={() => {
+              setIsFriend(true);
+              setSearchValue('');
+            }}
+          >
             <Text style={isFriend ? styles.tabTextOn : styles.tabText}>联系人</Text>
           </Pressable>
           {organizationInfo.org_id ? (
-            <Pressable testID="select-members-tab-org" style={[styles.tab, !isFriend && styles.tabOn]} onPress={() => { setIsFriend(false); setSearchValue(''); }}>
-              <Text style={!isFriend ? styles.tabTextOn : styles.tabText} numberOfLines={1}>{organizationInfo.name}</Text>
+            <Pressable
+              testID="select-members-tab-org"
+              style={[styles.tab, !isFriend && styles.tabOn]}
+              onPress={() => {
+                setIsFriend(false);
+                setSearchValue('');
+              }}
+            >
+              <Text style={!isFriend ? styles.tabTextOn : styles.tabText} numberOfLines={1}>
+                {organizationInfo.name}
+              </Text>
             </Pressable>
           ) : null}
         </View>
         <ScrollView style={styles.fill}>
-          {isFriend ? friendData.map((f) => (
-            <Pressable key={f.uid} testID={'select-members-contact-' + f.uid} style={styles.row} onPress={() => setTemp((s) => toggleMember(s, f))}>
-              <NXAvatar src={NXApp.shared.avatarUser(f.uid)} style={styles.avatar} />
-              <Text style={styles.name} numberOfLines={1}>{f.name}</Text>
-              <Check on={selected.has(f.uid)} />
-            </Pressable>
-          )) : (
+          {isFriend ? (
+            friendData.map((f) => (
+              <Pressable
+                key={f.uid}
+                testID={'select-members-contact-' + f.uid}
+                style={styles.row}
+                onPress={() => setTemp((s) => toggleMember(s, f))}
+              >
+                <NXAvatar src={NXApp.shared.avatarUser(f.uid)} style={styles.avatar} />
+                <Text style={styles.name} numberOfLines={1}>
+                  {f.name}
+                </Text>
+                <Check on={selected.has(f.uid)} />
+              </Pressable>
+            ))
+          ) : (
             <>
-              <Pressable testID="select-members-back" style={styles.back} onPress={() => { setIsFriend(true); setSearchValue(''); }}>
+              <Pressable
+                testID="select-members-back"
+                style={styles.back}
+                onPress={() => {
+                  setIsFriend(true);
+                  setSearchValue('');
+                }}
+              >
                 <Text style={styles.backText}>← 返回联系人</Text>
               </Pressable>
-              <OrgTreeRows nodes={treeData} testIDPrefix="select-members-" styles={styles} onEmployee={(node) => setTemp((s) => toggleMember(s, { name: node.employee_name, uid: node.uid }))} trailing={(uid) => <Check on={selected.has(uid)} />} />
+              <OrgTreeRows
+                nodes={treeData}
+                testIDPrefix="select-members-"
+                styles={styles}
+                onEmployee={(node) => setTemp((s) => toggleMember(s, { name: node.employee_name, uid: node.uid }))}
+                trailing={(uid) => <Check on={selected.has(uid)} />}
+              />
             </>
           )}
         </ScrollView>
@@ -109,7 +161,15 @@ export function SelectMembersModal({ visible, channel, selectedMembers, onCancel
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTokens.container },
   fill: { flex: 1 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: lightTokens.separator,
+  },
   headerButton: { fontSize: 16, color: lightTokens.text },
   confirm: { color: lightTokens.brandAlt },
   title: { fontSize: 17, fontWeight: '600', color: lightTokens.textStrong },
@@ -118,12 +178,34 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomWidth: 2, borderBottomColor: lightTokens.brandAlt },
   tabText: { color: lightTokens.textSecondary },
   tabTextOn: { color: lightTokens.brandAlt, fontWeight: '600' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.fill },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: lightTokens.fill,
+  },
   avatar: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, marginLeft: 10, fontSize: 15, color: lightTokens.textStrong },
   arrow: { width: 16, color: lightTokens.textTertiary, fontSize: 11 },
-  folder: { width: 32, height: 32, borderRadius: 16, backgroundColor: lightTokens.lineLight, alignItems: 'center', justifyContent: 'center' },
-  check: { width: 22, height: 22, borderRadius: 11, borderWidth: 1, borderColor: lightTokens.lineStrong, alignItems: 'center', justifyContent: 'center' },
+  folder: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: lightTokens.lineLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1,
+    borderColor: lightTokens.lineStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkOn: { backgroundColor: lightTokens.brandAlt, borderColor: lightTokens.brandAlt },
   checkMark: { color: lightTokens.onAccent, fontSize: 13 },
   back: { padding: 12 },

@@ -35,7 +35,11 @@ it.each([
   ['a JPEG', { uri: 'blob:x', mimeType: 'image/jpeg', fileSize: MB }, { kind: 'picked', type: 'image/jpeg', ext: '.jpg' }],
   ['a PNG', { uri: 'file:///p.png', mimeType: 'image/png', fileSize: MB }, { kind: 'picked', type: 'image/png', ext: '.png' }],
   ['a PNG without a type', { uri: 'file:///p.png' }, { kind: 'picked', type: 'image/png', ext: '.png' }],
-  ['a JPEG named and typed as a PNG', { uri: 'file:///jpeg-named.png', mimeType: 'image/png' }, { kind: 'picked', type: 'image/jpeg', ext: '.jpg' }],
+  [
+    'a JPEG named and typed as a PNG',
+    { uri: 'file:///jpeg-named.png', mimeType: 'image/png' },
+    { kind: 'picked', type: 'image/jpeg', ext: '.jpg' },
+  ],
   ['an oversized PNG', { uri: 'file:///big.png', mimeType: 'image/png', fileSize: 11 * MB }, { kind: 'rejected' }],
   ['a PDF', { uri: 'blob:y', mimeType: 'application/pdf', fileSize: 100 }, { kind: 'rejected' }],
   ['a GIF', { uri: 'blob:z', mimeType: 'image/gif', fileSize: 100 }, { kind: 'rejected' }],
@@ -52,7 +56,7 @@ it.each([
   if (outcome.kind === 'rejected') expect(outcome.message).toBe(RULE);
 });
 
-it('the browser\'s refusal of a non-picture, a cancelled pick and a refused permission', async () => {
+it("the browser's refusal of a non-picture, a cancelled pick and a refused permission", async () => {
   launch.mockRejectedValueOnce(new Error('Unsupported file type: application/pdf. Only images and videos are supported.'));
   expect(await pickAlbumPicture('x', false)).toEqual({ kind: 'rejected', message: RULE });
   launch.mockResolvedValueOnce({ canceled: true, assets: null });

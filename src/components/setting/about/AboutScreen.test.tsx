@@ -14,14 +14,22 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/backKey', () => ({ backKey: { add: jest.fn(() => () => undefined) } }));
 jest.mock('@/platform/clipboard', () => ({ clipboard: { setString: jest.fn(async () => undefined) } }));
 jest.mock('@/platform/linking', () => ({ linking: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: { getApplicationName: jest.fn(), getVersion: jest.fn(), getBuildNumber: jest.fn() } }));
+jest.mock('@/platform/deviceInfo', () => ({
+  deviceInfo: { getApplicationName: jest.fn(), getVersion: jest.fn(), getBuildNumber: jest.fn() },
+}));
 let mockCheck: { versionInfo: VersionInfo | null; isLoading: boolean; checkVersion: jest.Mock; clearError: jest.Mock };
 jest.mock('@/components/login/version/useAppVersionCheck', () => ({
   appVersion: () => '1.0.0',
   useAppVersionCheck: () => mockCheck,
 }));
 
-const info = (needsUpdate: boolean): VersionInfo => ({ needsUpdate, latestVersion: '1.0.1', currentVersion: '1.0.0', updateRequired: false, marketUrls: {} });
+const info = (needsUpdate: boolean): VersionInfo => ({
+  needsUpdate,
+  latestVersion: '1.0.1',
+  currentVersion: '1.0.0',
+  updateRequired: false,
+  marketUrls: {},
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -30,7 +38,9 @@ beforeEach(() => {
   (deviceInfo.getApplicationName as jest.Mock).mockResolvedValue('青禾台');
   (deviceInfo.getVersion as jest.Mock).mockResolvedValue('1.2.0');
   (deviceInfo.getBuildNumber as jest.Mock).mockResolvedValue('12');
-  (globalThis as any).TarnApis = { manage: { manageVersionOpenApiCheckUpdate: jest.fn(async () => ({ error: null, data: { patchId: 0 } })) } };
+  (globalThis as any).TarnApis = {
+    manage: { manageVersionOpenApiCheckUpdate: jest.fn(async () => ({ error: null, data: { patchId: 0 } })) },
+  };
   captureConsole();
   mockRoute.canGoBack = true;
 });
@@ -55,16 +65,34 @@ describe('About', () => {
   });
 
   it.each([
-    ['module missing', () => { fakeHotUpdate.missing = true; }, '补丁版本:未知'],
-    ['patch number failing', () => { fakeHotUpdate.patchThrows = true; }, '补丁版本:获取失败'],
-    ['an installed patch', () => { fakeHotUpdate.ledger.install(4, 'a'.repeat(64)); }, '补丁版本:4'],
+    [
+      'module missing',
+      () => {
+        fakeHotUpdate.missing = true;
+      },
+      '补丁版本:未知',
+    ],
+    [
+      'patch number failing',
+      () => {
+        fakeHotUpdate.patchThrows = true;
+      },
+      '补丁版本:获取失败',
+    ],
+    [
+      'an installed patch',
+      () => {
+        fakeHotUpdate.ledger.install(4, 'a'.repeat(64));
+      },
+      '补丁版本:4',
+    ],
   ])('%s', async (_n, arrange, line) => {
     arrange();
     await show();
     expect(text('about-patch')).toBe(line);
   });
 
-  it('a failing device query keeps the build configuration\'s version', async () => {
+  it("a failing device query keeps the build configuration's version", async () => {
     (deviceInfo.getVersion as jest.Mock).mockRejectedValue(new Error('no'));
     await show();
     expect(text('about-name')).toBe('V1.0.0-');
@@ -81,26 +109,34 @@ describe('About', () => {
   it('a store result without an update says "当前已是最新版本"; with one the prompt shows at the first press', async () => {
     mockCheck.versionInfo = info(false);
     const view = await show();
-    await act(async () => { fireEvent.press(screen.getByTestId('setting-row-1')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('setting-row-1'));
+    });
     expect(showAlert).toHaveBeenCalledWith('提示', '当前已是最新版本');
     expect((globalThis as any).TarnApis.manage.manageVersionOpenApiCheckUpdate).toHaveBeenCalled();
     view.unmount();
     jest.clearAllMocks();
     mockCheck.versionInfo = info(true);
     await show();
-    await act(async () => { fireEvent.press(screen.getByTestId('setting-row-1')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('setting-row-1'));
+    });
     expect(screen.getByTestId('update-alert')).toBeTruthy();
     expect(showAlert).not.toHaveBeenCalledWith('提示', '当前已是最新版本');
-    await act(async () => { fireEvent.press(screen.getByTestId('update-later')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('update-later'));
+    });
     expect(screen.queryByTestId('update-alert')).toBeNull();
     expect(mockCheck.clearError).toHaveBeenCalled();
   });
 
-  it('a failing over-the-air check gives this screen\'s alert with the error', async () => {
+  it("a failing over-the-air check gives this screen's alert with the error", async () => {
     mockCheck.versionInfo = info(false);
     (globalThis as any).TarnApis.manage.manageVersionOpenApiCheckUpdate.mockRejectedValue(new Error('timeout of 3000ms exceeded'));
     await show();
-    await act(async () => { fireEvent.press(screen.getByTestId('setting-row-1')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('setting-row-1'));
+    });
     expect(showAlert).toHaveBeenCalledWith('更新失败', '更新过程中出现错误：timeout of 3000ms exceeded');
   });
 });
@@ -111,7 +147,11 @@ describe('FeedbackModal', () => {
     render(<FeedbackModal visible onClose={onClose} />);
     return onClose;
   };
-  const press = async (id: string) => { await act(async () => { fireEvent.press(screen.getByTestId(id)); }); };
+  const press = async (id: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+    });
+  };
 
   it.each([
     ['feedback-call', 'ok', ['提示'], 'tel:400-820-2027'],

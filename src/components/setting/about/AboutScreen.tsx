@@ -86,18 +86,28 @@ export default function AboutScreen() {
         <Text testID="about-name" style={[styles.name, { color: palette.text }]}>{`${app.name}V${app.version}-${app.build}`}</Text>
         <Text testID="about-patch" style={[styles.patch, { color: palette.text }]}>{`补丁版本:${patchText}`}</Text>
         <View style={styles.groups}>
-          <SettingGroup palette={palette} rows={[
-            { id: '1', title: checking ? '发现新版本 (检查中...)' : '发现新版本', disabled: checking, onPress: handleCheckUpdate },
-            { id: 'feedback', title: '反馈', onPress: () => setFeedback(true) },
-          ]} />
+          <SettingGroup
+            palette={palette}
+            rows={[
+              { id: '1', title: checking ? '发现新版本 (检查中...)' : '发现新版本', disabled: checking, onPress: handleCheckUpdate },
+              { id: 'feedback', title: '反馈', onPress: () => setFeedback(true) },
+            ]}
+          />
           <SettingGroup palette={palette} rows={[{ id: '7', title: '隐私政策', onPress: () => router.push('/webview') }]} />
         </View>
         <Pressable testID="about-filing" onPress={openFiling} style={styles.filing}>
           <Text style={styles.filingText}>{config.filingLabel}</Text>
         </Pressable>
       </ScrollView>
-      {versionInfo ? <UpdateAlert versionInfo={versionInfo} visible={storeAlert} onCancel={closeStoreAlert} onConfirm={closeStoreAlert} /> : null}
-      <UpdateProgressModal visible={isUpdating} progress={updateProgress.percentage} received={updateProgress.received} total={updateProgress.total} />
+      {versionInfo ? (
+        <UpdateAlert versionInfo={versionInfo} visible={storeAlert} onCancel={closeStoreAlert} onConfirm={closeStoreAlert} />
+      ) : null}
+      <UpdateProgressModal
+        visible={isUpdating}
+        progress={updateProgress.percentage}
+        received={updateProgress.received}
+        total={updateProgress.total}
+      />
       <FeedbackModal visible={feedback} onClose={closeFeedback} />
     </View>
   );

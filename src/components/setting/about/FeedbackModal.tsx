@@ -11,7 +11,10 @@ import { clipboard } from '@/platform/clipboard';
 import { linking } from '@/platform/linking';
 import { lightTokens } from '@/core/theme/tokens';
 
-interface Props { visible: boolean; onClose: () => void }
+interface Props {
+  visible: boolean;
+  onClose: () => void;
+}
 
 async function openLink(url: string, cannot: string, failLog: string, failText: string) {
   try {
@@ -39,7 +42,13 @@ const dialable = (phone: string) => phone.replace(/[^\d+-]/g, '');
 export function FeedbackModal({ visible, onClose }: Props) {
   useEffect(() => {
     if (!visible) return undefined;
-    return backKey.add(() => { onClose(); return true; }, { modal: true });
+    return backKey.add(
+      () => {
+        onClose();
+        return true;
+      },
+      { modal: true },
+    );
   }, [visible, onClose]);
 
   const phone = config.supportPhone;
@@ -60,8 +69,12 @@ export function FeedbackModal({ visible, onClose }: Props) {
             <Text style={styles.value}>{phone}</Text>
             <Text style={styles.note}>工作时间: 工作日 9:00-17:00</Text>
             <View style={styles.buttons}>
-              <Pressable testID="feedback-call" accessibilityRole="button" style={styles.primary}
-                onPress={() => openLink('tel:' + dialable(phone), '您的设备不支持拨打电话功能', '拨打电话失败:', '拨打电话失败,请重试')}>
+              <Pressable
+                testID="feedback-call"
+                accessibilityRole="button"
+                style={styles.primary}
+                onPress={() => openLink('tel:' + dialable(phone), '您的设备不支持拨打电话功能', '拨打电话失败:', '拨打电话失败,请重试')}
+              >
                 <Text style={styles.primaryText}>拨打</Text>
               </Pressable>
               <Pressable testID="feedback-copy-phone" accessibilityRole="button" style={styles.secondary} onPress={() => copy(phone)}>
@@ -74,8 +87,12 @@ export function FeedbackModal({ visible, onClose }: Props) {
             <Text style={styles.sectionTitle}>邮箱反馈</Text>
             <Text style={styles.value}>{email}</Text>
             <View style={styles.buttons}>
-              <Pressable testID="feedback-mail" accessibilityRole="button" style={styles.primary}
-                onPress={() => openLink('mailto:' + email, '请先配置邮件账户', '发送邮件失败:', '发送邮件失败,请重试')}>
+              <Pressable
+                testID="feedback-mail"
+                accessibilityRole="button"
+                style={styles.primary}
+                onPress={() => openLink('mailto:' + email, '请先配置邮件账户', '发送邮件失败:', '发送邮件失败,请重试')}
+              >
                 <Text style={styles.primaryText}>发送</Text>
               </Pressable>
               <Pressable testID="feedback-copy-email" accessibilityRole="button" style={styles.secondary} onPress={() => copy(email)}>
@@ -100,7 +117,15 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, color: lightTokens.text, marginTop: 8 },
   note: { fontSize: 12, color: lightTokens.textGray, marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  primary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  primary: {
+    flex: 1,
+    height: 38,
+    borderRadius: 8,
+    backgroundColor: lightTokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
   primaryText: { color: lightTokens.onAccent, fontSize: 15 },
   secondary: { flex: 1, height: 38, borderRadius: 8, backgroundColor: lightTokens.page, alignItems: 'center', justifyContent: 'center' },
   secondaryText: { color: lightTokens.accent, fontSize: 15 },

@@ -5,7 +5,11 @@ import { appVersion } from '@/components/login/version/useAppVersionCheck';
 import { log } from '@/core/log';
 import { deviceInfo } from '@/platform/deviceInfo';
 
-export interface AppInformation { name: string; version: string; build: string }
+export interface AppInformation {
+  name: string;
+  version: string;
+  build: string;
+}
 
 export function useAppInformation(): AppInformation {
   const [info, setInfo] = useState<AppInformation>(() => ({ name: '', version: appVersion(), build: '' }));
@@ -17,7 +21,9 @@ export function useAppInformation(): AppInformation {
       const build = await deviceInfo.getBuildNumber();
       if (live) setInfo((prev) => ({ name, version: version || prev.version, build }));
     })().catch((err) => log.warn('获取应用信息失败:', err));
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
   return info;
 }

@@ -16,7 +16,9 @@ export function usePatchText(): string {
       log.warn('获取版本信息失败:', err);
       if (live) setText('获取失败');
     });
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
   return text;
 }

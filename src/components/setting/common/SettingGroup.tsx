@@ -31,7 +31,11 @@ export function SettingGroup({ rows, palette }: { rows: SettingRow[]; palette: S
         >
           <View style={styles.texts}>
             <Text style={[styles.title, { color: palette.text }]}>{row.title}</Text>
-            {row.subtitle ? <Text testID={`setting-row-${row.id}-subtitle`} style={[styles.subtitle, { color: palette.subText }]}>{row.subtitle}</Text> : null}
+            {row.subtitle ? (
+              <Text testID={`setting-row-${row.id}-subtitle`} style={[styles.subtitle, { color: palette.subText }]}>
+                {row.subtitle}
+              </Text>
+            ) : null}
           </View>
           {row.right}
           {row.chevron === false ? null : <IconSymbol name="chevron.right" size={18} color={palette.chevron} />}

@@ -5,7 +5,13 @@ import type { SettingPalette } from './settingPalette';
 
 export function SettingHeader({ title, palette, right }: { title: string; palette: SettingPalette; right?: ReactNode }) {
   return (
-    <BackTitleHeader title={title} backTestID="setting-back" color={palette.back} backgroundColor={palette.layout}
-      titleInset={72} right={right} />
+    <BackTitleHeader
+      title={title}
+      backTestID="setting-back"
+      color={palette.back}
+      backgroundColor={palette.layout}
+      titleInset={72}
+      right={right}
+    />
   );
 }

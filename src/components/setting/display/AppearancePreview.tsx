@@ -7,7 +7,13 @@ import { darkTokens, lightTokens, tokensFor } from '@/core/theme/tokens';
 const BLUE = lightTokens.accent;
 
 function Dots({ color, count }: { color: string; count: number }) {
-  return <>{Array.from({ length: count }, (_, i) => <View key={i} style={[styles.dot, { backgroundColor: color }]} />)}</>;
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={[styles.dot, { backgroundColor: color }]} />
+      ))}
+    </>
+  );
 }
 
 export function AppearancePreview({ id }: { id: AppearanceId }) {
@@ -36,7 +42,16 @@ export function AppearancePreview({ id }: { id: AppearanceId }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: 64, height: 110, borderRadius: 10, borderWidth: 2, borderColor: lightTokens.chevron, padding: 6, alignSelf: 'center', overflow: 'hidden' },
+  frame: {
+    width: 64,
+    height: 110,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: lightTokens.chevron,
+    padding: 6,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
   split: { flexDirection: 'row', padding: 0 },
   half: { flex: 1, padding: 4 },
   dot: { width: 8, height: 8, borderRadius: 4, marginVertical: 3 },

@@ -22,7 +22,9 @@ export default function AppearanceScreen() {
   const scheme = useAppSelector(getThemeSettings).themeScheme;
   const [marked, setMarked] = useState<AppearanceId>(() => getUIThemeType(scheme));
 
-  useEffect(() => { setMarked(getUIThemeType(scheme)); }, [scheme]);
+  useEffect(() => {
+    setMarked(getUIThemeType(scheme));
+  }, [scheme]);
 
   const t = tokensFor(dark);
   const colors = { page: t.page, panel: t.container, text: t.text };
@@ -35,7 +37,16 @@ export default function AppearanceScreen() {
     log.info('[appearance]', id, backend, isDark);
   };
 
-  const palette = { dark, layout: colors.page, container: colors.panel, text: colors.text, separator: '', subText: '', chevron: '', back: colors.text };
+  const palette = {
+    dark,
+    layout: colors.page,
+    container: colors.panel,
+    text: colors.text,
+    separator: '',
+    subText: '',
+    chevron: '',
+    back: colors.text,
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]} testID="appearance-screen">
@@ -44,8 +55,14 @@ export default function AppearanceScreen() {
         {OPTIONS.map((option) => {
           const on = option.id === marked;
           return (
-            <Pressable key={option.id} testID={`appearance-${option.id}`} accessibilityRole="radio" accessibilityState={{ checked: on }}
-              onPress={() => choose(option.id)} style={styles.option}>
+            <Pressable
+              key={option.id}
+              testID={`appearance-${option.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              onPress={() => choose(option.id)}
+              style={styles.option}
+            >
               <AppearancePreview id={option.id} />
               <Text style={[styles.title, { color: colors.text }]}>{option.title}</Text>
               <View style={[styles.ring, { borderColor: on ? lightTokens.accent : lightTokens.chevron }]}>

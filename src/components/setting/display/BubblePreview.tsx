@@ -19,9 +19,20 @@ export function BubblePreview({ split }: { split: boolean }) {
         return (
           <View key={i} style={[styles.row, right && styles.rowRight]}>
             {right ? null : dot}
-            <View style={[styles.bubble, { width: row.wide ? '70%' : '45%', backgroundColor: row.own ? lightTokens.accent : lightTokens.fillSystem }]}>
+            <View
+              style={[
+                styles.bubble,
+                { width: row.wide ? '70%' : '45%', backgroundColor: row.own ? lightTokens.accent : lightTokens.fillSystem },
+              ]}
+            >
               {Array.from({ length: row.bars }, (_, b) => (
-                <View key={b} style={[styles.bar, { backgroundColor: row.own ? 'rgba(255,255,255,0.8)' : lightTokens.chevron, width: b ? '60%' : '90%' }]} />
+                <View
+                  key={b}
+                  style={[
+                    styles.bar,
+                    { backgroundColor: row.own ? 'rgba(255,255,255,0.8)' : lightTokens.chevron, width: b ? '60%' : '90%' },
+                  ]}
+                />
               ))}
             </View>
             {right ? dot : null}

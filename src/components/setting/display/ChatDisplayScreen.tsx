@@ -11,7 +11,11 @@ import { lightTokens } from '@/core/theme/tokens';
 
 type ModeId = 'left-align' | 'left-right';
 
-interface DisplayModeOption { id: ModeId; title: string; isSelected: boolean }
+interface DisplayModeOption {
+  id: ModeId;
+  title: string;
+  isSelected: boolean;
+}
 
 const ON = lightTokens.accent;
 const OFF = lightTokens.switchOff;
@@ -38,8 +42,14 @@ export default function ChatDisplayScreen() {
       <SettingHeader title="会话显示模式" palette={palette} />
       <View style={styles.cards}>
         {options.map((option) => (
-          <Pressable key={option.id} testID={`chat-display-${option.id}`} accessibilityRole="radio"
-            accessibilityState={{ checked: option.isSelected }} onPress={() => choose(option.id)} style={styles.card}>
+          <Pressable
+            key={option.id}
+            testID={`chat-display-${option.id}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: option.isSelected }}
+            onPress={() => choose(option.id)}
+            style={styles.card}
+          >
             <BubblePreview split={option.id === 'left-right'} />
             <Text style={styles.title}>{option.title}</Text>
             <View style={[styles.ring, { borderColor: option.isSelected ? ON : OFF }]}>
@@ -57,6 +67,15 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', padding: 16, gap: 12 },
   card: { flex: 1, backgroundColor: lightTokens.container, borderRadius: 10, padding: 10, alignItems: 'stretch' },
   title: { fontSize: 14, color: lightTokens.text, textAlign: 'center', marginTop: 10 },
-  ring: { alignSelf: 'center', marginTop: 8, width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    alignSelf: 'center',
+    marginTop: 8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ON },
 });

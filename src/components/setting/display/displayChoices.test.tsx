@@ -39,7 +39,11 @@ beforeEach(() => {
   jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => system);
   jest.spyOn(Appearance, 'addChangeListener').mockImplementation((l: any) => {
     listeners.push(l);
-    return { remove: () => { listeners = listeners.filter((x) => x !== l); } } as any;
+    return {
+      remove: () => {
+        listeners = listeners.filter((x) => x !== l);
+      },
+    } as any;
   });
   captureConsole();
   mockRoute.canGoBack = true;
@@ -50,7 +54,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const setSystem = (scheme: 'light' | 'dark') => { system = scheme; for (const l of [...listeners]) l({ colorScheme: scheme }); };
+const setSystem = (scheme: 'light' | 'dark') => {
+  system = scheme;
+  for (const l of [...listeners]) l({ colorScheme: scheme });
+};
 
 async function moduleOver(kv: KeyValueBackend, now: () => number) {
   const s = configureStore({ reducer: { theme: themeSlice.reducer } });
@@ -61,10 +68,19 @@ async function moduleOver(kv: KeyValueBackend, now: () => number) {
 }
 
 describe('theme mappings', () => {
-  it.each([['auto', 'system'], ['light', 'light'], ['dark', 'dark'], [undefined, 'system'], ['sepia', 'system'], [null, 'system']])(
-    'stored %s marks %s', (scheme, id) => expect(getUIThemeType(scheme)).toBe(id));
-  it.each([['system', 'auto'], ['light', 'light'], ['dark', 'dark']] as const)(
-    'option %s writes %s', (id, scheme) => expect(getBackendThemeType(id)).toBe(scheme));
+  it.each([
+    ['auto', 'system'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+    [undefined, 'system'],
+    ['sepia', 'system'],
+    [null, 'system'],
+  ])('stored %s marks %s', (scheme, id) => expect(getUIThemeType(scheme)).toBe(id));
+  it.each([
+    ['system', 'auto'],
+    ['light', 'light'],
+    ['dark', 'dark'],
+  ] as const)('option %s writes %s', (id, scheme) => expect(getBackendThemeType(id)).toBe(scheme));
 });
 
 describe('lasting choices', () => {
@@ -103,11 +119,15 @@ describe('ChatDisplayScreen', () => {
     renderWithStore(<ChatDisplayScreen />);
     expect(screen.getByTestId('chat-display-left-align-mark')).toBeTruthy();
     expect(screen.queryByTestId('chat-display-left-right-mark')).toBeNull();
-    await act(async () => { fireEvent.press(screen.getByTestId('chat-display-left-right')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-display-left-right'));
+    });
     expect(spy).toHaveBeenLastCalledWith(false);
     expect(screen.getByTestId('chat-display-left-right-mark')).toBeTruthy();
     expect(store.getState().theme.isAllLeft).toBe(false);
-    await act(async () => { fireEvent.press(screen.getByTestId('chat-display-left-right')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-display-left-right'));
+    });
     expect(spy).toHaveBeenCalledTimes(2);
     expect(spy).toHaveBeenLastCalledWith(false);
   });
@@ -129,14 +149,19 @@ describe('AppearanceScreen', () => {
       store.dispatch(setThemeScheme('auto'));
       renderWithStore(<AppearanceScreen />);
       expect(screen.getByTestId('appearance-system-mark')).toBeTruthy();
-      await act(async () => { store.dispatch(setThemeScheme('light')); });
+      await act(async () => {
+        store.dispatch(setThemeScheme('light'));
+      });
       expect(screen.getByTestId('appearance-light-mark')).toBeTruthy();
-      await act(async () => { fireEvent.press(screen.getByTestId('appearance-dark')); });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('appearance-dark'));
+      });
       expect(setScheme).toHaveBeenCalledWith('dark');
       expect(screen.getByTestId('appearance-dark-mark')).toBeTruthy();
       expect(screen.getByText('选择后，将跟随设备的系统设置切换外观')).toBeTruthy();
     } finally {
-      if (before) modules.set('themeModule', before); else modules.delete('themeModule');
+      if (before) modules.set('themeModule', before);
+      else modules.delete('themeModule');
     }
   });
 });

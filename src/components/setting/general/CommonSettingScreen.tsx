@@ -20,10 +20,15 @@ export default function CommonSettingScreen() {
 
   useEffect(() => {
     let live = true;
-    cacheDirectory.read()
-      .then((nodes) => { if (live) setCacheMb(megabytesOf(totalBytes(nodes))); })
+    cacheDirectory
+      .read()
+      .then((nodes) => {
+        if (live) setCacheMb(megabytesOf(totalBytes(nodes)));
+      })
       .catch((err) => log.warn('获取缓存大小失败:', err));
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
 
   const clearCache = async () => {
@@ -38,22 +43,45 @@ export default function CommonSettingScreen() {
   };
 
   const askClear = () => {
-    showAlert('清理缓存', '确认清理缓存吗？清理后需要重新加载部分内容。', [
-      { text: '取消', style: 'cancel' },
-      { text: '清理', style: 'destructive', onPress: () => { void clearCache(); } },
-    ], { cancelable: true });
+    showAlert(
+      '清理缓存',
+      '确认清理缓存吗？清理后需要重新加载部分内容。',
+      [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '清理',
+          style: 'destructive',
+          onPress: () => {
+            void clearCache();
+          },
+        },
+      ],
+      { cancelable: true },
+    );
   };
 
   return (
     <View style={[styles.page, { backgroundColor: palette.layout }]} testID="common-setting-screen">
       <SettingHeader title="通用" palette={palette} />
       <ScrollView contentContainerStyle={styles.body}>
-        <SettingGroup palette={palette} rows={[
-          { id: '2', title: '会话显示模式', subtitle: isAllLeft ? '消息气泡左对齐' : '消息气泡左右分布', onPress: () => router.push('/setting/chatDisplay') },
-          { id: '8', title: '网络诊断', onPress: () => log.info('网络诊断') },
-        ]} />
-        <Pressable testID="common-setting-cache" accessibilityRole="button" onPress={askClear}
-          style={[styles.cache, { backgroundColor: palette.container }]}>
+        <SettingGroup
+          palette={palette}
+          rows={[
+            {
+              id: '2',
+              title: '会话显示模式',
+              subtitle: isAllLeft ? '消息气泡左对齐' : '消息气泡左右分布',
+              onPress: () => router.push('/setting/chatDisplay'),
+            },
+            { id: '8', title: '网络诊断', onPress: () => log.info('网络诊断') },
+          ]}
+        />
+        <Pressable
+          testID="common-setting-cache"
+          accessibilityRole="button"
+          onPress={askClear}
+          style={[styles.cache, { backgroundColor: palette.container }]}
+        >
           <Text style={[styles.cacheText, { color: palette.text }]}>{`清理缓存 (${cacheMb}MB)`}</Text>
         </Pressable>
       </ScrollView>

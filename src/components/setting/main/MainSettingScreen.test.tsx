@@ -10,7 +10,9 @@ import MainSettingScreen from './MainSettingScreen';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/login/loginModule', () => ({ loginModule: { logout: jest.fn(async () => undefined) } }));
-jest.mock('@/platform/deviceInfo', () => ({ deviceInfo: { getApplicationName: jest.fn(), getVersion: jest.fn(), getBuildNumber: jest.fn() } }));
+jest.mock('@/platform/deviceInfo', () => ({
+  deviceInfo: { getApplicationName: jest.fn(), getVersion: jest.fn(), getBuildNumber: jest.fn() },
+}));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -19,7 +21,10 @@ beforeEach(() => {
   captureConsole();
   mockRoute.canGoBack = true;
 });
-afterEach(() => { store.dispatch(setDarkMode(false)); jest.restoreAllMocks(); });
+afterEach(() => {
+  store.dispatch(setDarkMode(false));
+  jest.restoreAllMocks();
+});
 
 const show = () => renderWithStore(<MainSettingScreen />);
 const version = () => screen.getByTestId('main-setting-version').props.children;
@@ -41,11 +46,17 @@ describe('main settings', () => {
 
   it('the version line reads "当前版本 · V-" until the device answers, then version and build together', async () => {
     let answerBuild!: (v: string) => void;
-    (deviceInfo.getBuildNumber as jest.Mock).mockReturnValue(new Promise((r) => { answerBuild = r; }));
+    (deviceInfo.getBuildNumber as jest.Mock).mockReturnValue(
+      new Promise((r) => {
+        answerBuild = r;
+      }),
+    );
     show();
     await act(async () => undefined);
     expect(version()).toBe('当前版本 · V-');
-    await act(async () => { answerBuild('45'); });
+    await act(async () => {
+      answerBuild('45');
+    });
     expect(version()).toBe('当前版本 · V1.2.3-45');
   });
 
@@ -60,7 +71,14 @@ describe('main settings', () => {
     show();
     fireEvent.press(screen.getByTestId('main-setting-logout'));
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
-    expect([title, message, buttons.map((b: any) => [b.text, b.style])]).toEqual(['退出登录', '您确认退出登录吗？', [['取消', 'cancel'], ['退出', 'destructive']]]);
+    expect([title, message, buttons.map((b: any) => [b.text, b.style])]).toEqual([
+      '退出登录',
+      '您确认退出登录吗？',
+      [
+        ['取消', 'cancel'],
+        ['退出', 'destructive'],
+      ],
+    ]);
     buttons[0].onPress?.();
     expect(loginModule.logout).not.toHaveBeenCalled();
     buttons[1].onPress();
@@ -71,7 +89,9 @@ describe('main settings', () => {
     show();
     const bg = () => StyleSheet.flatten(screen.getByTestId('main-setting-screen').props.style).backgroundColor;
     expect(bg()).toBe('#F2F2F7');
-    await act(async () => { store.dispatch(setDarkMode(true)); });
+    await act(async () => {
+      store.dispatch(setDarkMode(true));
+    });
     expect(bg()).toBe('#000000');
   });
 });

@@ -22,29 +22,56 @@ export default function MainSettingScreen() {
     [{ id: '2', title: '通用', onPress: () => router.push('/setting/commonSetting') }],
     [
       { id: '4', title: '隐私', onPress: () => router.push('/webview') },
-      { id: '16', title: '隐私政策', onPress: () => router.push({ pathname: '/webview', params: { url: config.policySite + '#/privacy', title: '隐私政策' } }) },
-      { id: '17', title: '用户协议', onPress: () => router.push({ pathname: '/webview', params: { url: config.policySite + '#/eula', title: '用户协议' } }) },
+      {
+        id: '16',
+        title: '隐私政策',
+        onPress: () => router.push({ pathname: '/webview', params: { url: config.policySite + '#/privacy', title: '隐私政策' } }),
+      },
+      {
+        id: '17',
+        title: '用户协议',
+        onPress: () => router.push({ pathname: '/webview', params: { url: config.policySite + '#/eula', title: '用户协议' } }),
+      },
       { id: '14', title: '关于青禾台', onPress: () => router.push('/setting/about') },
     ],
   ];
 
   const handleLogout = () => {
-    showAlert('退出登录', '您确认退出登录吗？', [
-      { text: '取消', style: 'cancel' },
-      { text: '退出', style: 'destructive', onPress: () => { void loginModule.logout(); } },
-    ], { cancelable: true });
+    showAlert(
+      '退出登录',
+      '您确认退出登录吗？',
+      [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '退出',
+          style: 'destructive',
+          onPress: () => {
+            void loginModule.logout();
+          },
+        },
+      ],
+      { cancelable: true },
+    );
   };
 
   return (
     <View style={[styles.page, { backgroundColor: palette.layout }]} testID="main-setting-screen">
       <SettingHeader title="设置" palette={palette} />
       <ScrollView contentContainerStyle={styles.body}>
-        {groups.map((rows, index) => <SettingGroup key={index} rows={rows} palette={palette} />)}
-        <Pressable testID="main-setting-logout" accessibilityRole="button" onPress={handleLogout}
-          style={[styles.logout, { backgroundColor: palette.container }]}>
+        {groups.map((rows, index) => (
+          <SettingGroup key={index} rows={rows} palette={palette} />
+        ))}
+        <Pressable
+          testID="main-setting-logout"
+          accessibilityRole="button"
+          onPress={handleLogout}
+          style={[styles.logout, { backgroundColor: palette.container }]}
+        >
           <Text style={styles.logoutText}>退出登录</Text>
         </Pressable>
-        <Text testID="main-setting-version" style={[styles.version, { color: palette.subText }]}>{versionLine}</Text>
+        <Text testID="main-setting-version" style={[styles.version, { color: palette.subText }]}>
+          {versionLine}
+        </Text>
       </ScrollView>
     </View>
   );

@@ -13,7 +13,9 @@ export function useVersionLine(): string {
       const build = await deviceInfo.getBuildNumber();
       if (live) setTexts({ version, build });
     })().catch((err) => log.warn('获取版本号失败:', err));
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, []);
   return `当前版本 · V${texts.version}-${texts.build}`;
 }

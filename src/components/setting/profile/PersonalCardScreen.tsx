@@ -20,8 +20,13 @@ export default function PersonalCardScreen() {
     <View style={styles.page} testID="personal-card-screen">
       <View style={styles.band}>
         <View style={[styles.header, { height: headerHeight, paddingTop: headerPaddingTop }]}>
-          <Pressable testID="setting-back" accessibilityRole="button" accessibilityLabel="返回" style={styles.icon}
-            onPress={() => goBackIn(router)}>
+          <Pressable
+            testID="setting-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.icon}
+            onPress={() => goBackIn(router)}
+          >
             <IconSymbol name="chevron.left" size={24} color={lightTokens.text} />
           </Pressable>
           <Pressable testID="personal-card-share" accessibilityRole="button" style={styles.icon}>
@@ -29,11 +34,15 @@ export default function PersonalCardScreen() {
           </Pressable>
         </View>
         <ProfileAvatar testID="personal-card-avatar" name={user.nickName} src={user.avatar} size={80} style={styles.avatar} />
-        <Text testID="personal-card-name" style={styles.name}>{user.nickName ?? ''}</Text>
+        <Text testID="personal-card-name" style={styles.name}>
+          {user.nickName ?? ''}
+        </Text>
       </View>
       <View style={styles.card}>
         <Text style={styles.label}>部门</Text>
-        <Text testID="personal-card-dept" style={styles.value}>{departmentOf(user)}</Text>
+        <Text testID="personal-card-dept" style={styles.value}>
+          {departmentOf(user)}
+        </Text>
       </View>
       <Pressable testID="personal-card-tenant" style={styles.card} onPress={() => log.info('点击直属上级')}>
         <Text style={styles.label}>所属企业</Text>
@@ -51,7 +60,16 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   avatar: { marginTop: 8 },
   name: { fontSize: 22, fontWeight: '600', color: lightTokens.textLabel, marginTop: 12 },
-  card: { marginHorizontal: 16, marginTop: 12, minHeight: 52, paddingHorizontal: 16, borderRadius: 10, backgroundColor: lightTokens.container, flexDirection: 'row', alignItems: 'center' },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: lightTokens.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   label: { fontSize: 16, color: lightTokens.text, width: 80 },
   value: { flex: 1, fontSize: 15, color: lightTokens.textSecondary, textAlign: 'right', marginRight: 6 },
 });

@@ -13,7 +13,19 @@ import { lightTokens } from '@/core/theme/tokens';
 
 const CHEVRON = lightTokens.chevron;
 
-function Card({ label, children, chevron, onPress, testID }: { label: string; children: ReactNode; chevron?: boolean; onPress?: () => void; testID: string }) {
+function Card({
+  label,
+  children,
+  chevron,
+  onPress,
+  testID,
+}: {
+  label: string;
+  children: ReactNode;
+  chevron?: boolean;
+  onPress?: () => void;
+  testID: string;
+}) {
   const content = (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -21,8 +33,17 @@ function Card({ label, children, chevron, onPress, testID }: { label: string; ch
       {chevron ? <IconSymbol name="chevron.right" size={18} color={CHEVRON} /> : null}
     </>
   );
-  if (!onPress) return <View testID={testID} style={styles.card}>{content}</View>;
-  return <Pressable testID={testID} onPress={onPress} style={styles.card}>{content}</Pressable>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={styles.card}>
+        {content}
+      </View>
+    );
+  return (
+    <Pressable testID={testID} onPress={onPress} style={styles.card}>
+      {content}
+    </Pressable>
+  );
 }
 
 export default function ProfileScreen() {
@@ -37,7 +58,9 @@ export default function ProfileScreen() {
         <Card testID="profile-avatar-row" label="头像" chevron onPress={() => log.info('点击头像')}>
           <ProfileAvatar testID="profile-own-avatar" name={user.nickName} src={user.avatar} size={46} edit />
         </Card>
-        <Card testID="profile-name" label="姓名"><Text style={styles.text}>{user.nickName ?? ''}</Text></Card>
+        <Card testID="profile-name" label="姓名">
+          <Text style={styles.text}>{user.nickName ?? ''}</Text>
+        </Card>
         <Card testID="profile-tenant" label="企业" chevron>
           <Text style={styles.text}>{user.tenantName ?? ''}</Text>
           <View style={styles.badge}>
@@ -45,7 +68,9 @@ export default function ProfileScreen() {
             <Text style={styles.badgeText}>已认证</Text>
           </View>
         </Card>
-        <Card testID="profile-dept" label="部门"><Text style={styles.text}>{departmentOf(user)}</Text></Card>
+        <Card testID="profile-dept" label="部门">
+          <Text style={styles.text}>{departmentOf(user)}</Text>
+        </Card>
       </ScrollView>
     </View>
   );
@@ -55,7 +80,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTokens.page },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightTokens.separator, backgroundColor: lightTokens.container },
   body: { paddingBottom: 32 },
-  card: { marginHorizontal: 16, marginTop: 12, minHeight: 56, paddingHorizontal: 16, borderRadius: 10, backgroundColor: lightTokens.container, flexDirection: 'row', alignItems: 'center' },
+  card: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    minHeight: 56,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: lightTokens.container,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   label: { fontSize: 16, color: lightTokens.text, width: 64 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginRight: 6 },
   text: { fontSize: 15, color: lightTokens.textSecondary },

@@ -22,7 +22,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('profile and personal card', () => {
   it('the profile lists the record; the avatar edits at 46; taps beside it open nothing', () => {
     renderWithStore(<ProfileScreen />);
-    for (const t of ['个人信息', '头像', '姓名', '张三', '企业', '鹊湾科技', '已认证', '部门', '研发部']) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of ['个人信息', '头像', '姓名', '张三', '企业', '鹊湾科技', '已认证', '部门', '研发部'])
+      expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByTestId('profile-own-avatar').props.children).toBe('张三|upload/1/a.png|46|edit');
     fireEvent.press(screen.getByTestId('profile-avatar-row'));
     expect(console.log).toHaveBeenCalledWith('点击头像');
@@ -51,8 +52,15 @@ describe('profile and personal card', () => {
   });
 
   it('after a tenant switch both screens show the new tenant and record at once', async () => {
-    renderWithStore(<><ProfileScreen /><PersonalCardScreen /></>);
-    await act(async () => { store.dispatch(setUserInfo({ ...record, tenantName: '北辰物流', deptName: '运营部', avatar: 'upload/2/b.png' })); });
+    renderWithStore(
+      <>
+        <ProfileScreen />
+        <PersonalCardScreen />
+      </>,
+    );
+    await act(async () => {
+      store.dispatch(setUserInfo({ ...record, tenantName: '北辰物流', deptName: '运营部', avatar: 'upload/2/b.png' }));
+    });
     expect(screen.getAllByText('北辰物流')).toHaveLength(2);
     expect(screen.queryByText('鹊湾科技')).toBeNull();
     expect(screen.getByTestId('profile-own-avatar').props.children).toBe('张三|upload/2/b.png|46|edit');

@@ -76,14 +76,32 @@ export function AppUpdateModal({ visible }: { visible: boolean }) {
         <Text style={styles.line}>{`当前版本: ${texts.current ?? '获取中...'}`}</Text>
         {texts.server !== null ? <Text style={styles.line}>{`服务器版本: ${texts.server}`}</Text> : null}
       </View>
-      <Pressable testID="app-update-check" accessibilityRole="button" disabled={busy} onPress={handleManualUpdate} style={[styles.button, busy && styles.buttonBusy]}>
+      <Pressable
+        testID="app-update-check"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={handleManualUpdate}
+        style={[styles.button, busy && styles.buttonBusy]}
+      >
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
-      {texts.info ? <View style={styles.info}><Text testID="app-update-info" style={styles.infoText}>{texts.info}</Text></View> : null}
-      {texts.error ? <View style={styles.error}><Text testID="app-update-error" style={styles.errorText}>{`❌${texts.error}`}</Text></View> : null}
+      {texts.info ? (
+        <View style={styles.info}>
+          <Text testID="app-update-info" style={styles.infoText}>
+            {texts.info}
+          </Text>
+        </View>
+      ) : null}
+      {texts.error ? (
+        <View style={styles.error}>
+          <Text testID="app-update-error" style={styles.errorText}>{`❌${texts.error}`}</Text>
+        </View>
+      ) : null}
       {isUpdating && updateProgress.total > 0 ? (
         <View style={styles.progress}>
-          <View style={styles.track}><View style={[styles.fill, { width: `${Math.min(100, Math.max(0, updateProgress.percentage))}%` }]} /></View>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, updateProgress.percentage))}%` }]} />
+          </View>
           <Text style={styles.line}>{`${updateProgress.percentage}%`}</Text>
         </View>
       ) : null}
@@ -91,7 +109,9 @@ export function AppUpdateModal({ visible }: { visible: boolean }) {
         <View style={styles.history}>
           <View style={styles.historyHead}>
             <Text style={styles.historyTitle}>检查详情</Text>
-            <Pressable testID="app-update-clear" accessibilityRole="button" onPress={() => setHistory([])}><Text style={styles.clear}>清除</Text></Pressable>
+            <Pressable testID="app-update-clear" accessibilityRole="button" onPress={() => setHistory([])}>
+              <Text style={styles.clear}>清除</Text>
+            </Pressable>
           </View>
           <ScrollView style={styles.historyList} nestedScrollEnabled>
             {history.slice(-10).map((entry, index) => {
@@ -118,7 +138,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: lightTokens.textLabel, marginBottom: 12 },
   box: { padding: 12, borderRadius: 8, backgroundColor: lightTokens.container },
   line: { fontSize: 14, color: lightTokens.textBody, lineHeight: 22 },
-  button: { marginTop: 12, height: 44, borderRadius: 8, backgroundColor: lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 12,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: lightTokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonBusy: { backgroundColor: lightTokens.buttonBusy },
   buttonText: { color: lightTokens.onAccent, fontSize: 15, fontWeight: '600' },
   info: { marginTop: 12, padding: 10, borderRadius: 8, backgroundColor: lightTokens.infoTint },

@@ -27,7 +27,10 @@ beforeEach(() => {
   };
   captureConsole();
 });
-afterEach(() => { jest.useRealTimers(); jest.restoreAllMocks(); });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function controller() {
   const events: string[] = [];
@@ -38,34 +41,152 @@ function controller() {
     onStatusChange: (step, detail, type) => events.push(`${type}:${step}:${detail}`),
     onUpdateFail: (e) => fails.push(e),
     onProgress: (p) => progress.push(p.percentage),
-    onUpdateSuccess: () => { success++; },
+    onUpdateSuccess: () => {
+      success++;
+    },
   }));
   return { c, events, fails, progress, steps: () => events.map((e) => e.split(':')[1]), success: () => success };
 }
 
-const offer = (over: Record<string, unknown> = {}) => ({ error: null, data: { patchId: 4, filePath: 'http://127.0.0.1:8790/b/4', forcedUpdating: '0', updateInfo: '修复若干问题', sha256: SHA, ...over } });
-const lastAlert = () => (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable?: boolean }?];
-const press = (label: string) => act(() => { lastAlert()[2].find((b) => b.text === label)!.onPress?.(); });
+const offer = (over: Record<string, unknown> = {}) => ({
+  error: null,
+  data: { patchId: 4, filePath: 'http://127.0.0.1:8790/b/4', forcedUpdating: '0', updateInfo: '修复若干问题', sha256: SHA, ...over },
+});
+const lastAlert = () =>
+  (showAlert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string; onPress?: () => void }[], { cancelable?: boolean }?];
+const press = (label: string) =>
+  act(() => {
+    lastAlert()[2]
+      .find((b) => b.text === label)!
+      .onPress?.();
+  });
 const HEAD = ['初始化', '网络检查', '版本获取'];
 const ASKED = [...HEAD, '当前版本', '服务器请求'];
 
 describe('check: status events of each branch', () => {
   it.each([
-    ['module missing', () => { fakeHotUpdate.missing = true; }, [...HEAD, '模块错误', '检查完成'], 0],
-    ['refused check', () => { answer = { error: { message: 'x' }, data: null }; }, [...ASKED, '无数据', '检查完成'], 0],
-    ['empty data', () => { answer = { error: null, data: null }; }, [...ASKED, '无数据', '检查完成'], 0],
-    ['same patch', () => { fakeHotUpdate.ledger.install(4, SHA); answer = offer(); }, [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'], 0],
-    ['absent patchId counts as 0', () => { answer = offer({ patchId: undefined }); }, [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'], 0],
-    ['no filePath', () => { answer = offer({ filePath: '' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['no digest, the bundle on the platform\'s own address', () => { answer = offer({ sha256: undefined }); }, [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'], 1],
-    ['no digest, the bundle elsewhere', () => { answer = offer({ sha256: undefined, filePath: 'https://cdn.example.com/b/4' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['no digest with the publisher key set', () => { jest.replaceProperty(config, 'updatePublicKey', 'ab'.repeat(32)); answer = offer({ sha256: undefined }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['a malformed digest', () => { answer = offer({ sha256: 'xyz' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['a manifest for another app version', () => { answer = offer({ appVersion: '9.9.9' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['a bundle address off https', () => { answer = offer({ filePath: 'http://updates.example.com/b/4' }); }, [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'], 0],
-    ['newer patch', () => { answer = offer(); }, [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'], 1],
-    ['rejected request', () => { answer = new Error('timeout of 3000ms exceeded'); }, [...ASKED, '检查失败', '检查完成'], 0],
-    ['patch number throws', () => { fakeHotUpdate.patchThrows = true; }, [...HEAD, '检查失败', '检查完成'], 0],
+    [
+      'module missing',
+      () => {
+        fakeHotUpdate.missing = true;
+      },
+      [...HEAD, '模块错误', '检查完成'],
+      0,
+    ],
+    [
+      'refused check',
+      () => {
+        answer = { error: { message: 'x' }, data: null };
+      },
+      [...ASKED, '无数据', '检查完成'],
+      0,
+    ],
+    [
+      'empty data',
+      () => {
+        answer = { error: null, data: null };
+      },
+      [...ASKED, '无数据', '检查完成'],
+      0,
+    ],
+    [
+      'same patch',
+      () => {
+        fakeHotUpdate.ledger.install(4, SHA);
+        answer = offer();
+      },
+      [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'],
+      0,
+    ],
+    [
+      'absent patchId counts as 0',
+      () => {
+        answer = offer({ patchId: undefined });
+      },
+      [...ASKED, '数据解析', '版本对比', '已是最新', '检查完成'],
+      0,
+    ],
+    [
+      'no filePath',
+      () => {
+        answer = offer({ filePath: '' });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      "no digest, the bundle on the platform's own address",
+      () => {
+        answer = offer({ sha256: undefined });
+      },
+      [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'],
+      1,
+    ],
+    [
+      'no digest, the bundle elsewhere',
+      () => {
+        answer = offer({ sha256: undefined, filePath: 'https://cdn.example.com/b/4' });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      'no digest with the publisher key set',
+      () => {
+        jest.replaceProperty(config, 'updatePublicKey', 'ab'.repeat(32));
+        answer = offer({ sha256: undefined });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      'a malformed digest',
+      () => {
+        answer = offer({ sha256: 'xyz' });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      'a manifest for another app version',
+      () => {
+        answer = offer({ appVersion: '9.9.9' });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      'a bundle address off https',
+      () => {
+        answer = offer({ filePath: 'http://updates.example.com/b/4' });
+      },
+      [...ASKED, '数据解析', '版本对比', '配置错误', '检查完成'],
+      0,
+    ],
+    [
+      'newer patch',
+      () => {
+        answer = offer();
+      },
+      [...ASKED, '数据解析', '版本对比', '发现更新', '等待确认', '检查完成'],
+      1,
+    ],
+    [
+      'rejected request',
+      () => {
+        answer = new Error('timeout of 3000ms exceeded');
+      },
+      [...ASKED, '检查失败', '检查完成'],
+      0,
+    ],
+    [
+      'patch number throws',
+      () => {
+        fakeHotUpdate.patchThrows = true;
+      },
+      [...HEAD, '检查失败', '检查完成'],
+      0,
+    ],
   ])('%s', async (_name, arrange, steps, alerts) => {
     arrange();
     const t = controller();
@@ -236,9 +357,13 @@ describe('useUpdateVersion', () => {
     const steps: string[] = [];
     const { unmount } = renderHook(() => useUpdateVersion({ onStatusChange: (s) => steps.push(s) }));
     setRuntimeConfig('ENABLE_AUTO_CHECK', false);
-    await act(async () => { jest.advanceTimersByTime(2999); });
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
     expect(steps).toEqual([]);
-    await act(async () => { jest.advanceTimersByTime(1); });
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(steps.slice(0, 2)).toEqual(['自动检查', '初始化']);
     unmount();
 
@@ -246,7 +371,9 @@ describe('useUpdateVersion', () => {
     const other: string[] = [];
     const second = renderHook(() => useUpdateVersion({ onStatusChange: (s) => other.push(s) }));
     second.unmount();
-    await act(async () => { jest.advanceTimersByTime(5000); });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
     expect(other).toEqual([]);
   });
 
@@ -254,9 +381,14 @@ describe('useUpdateVersion', () => {
     jest.useFakeTimers();
     const steps: string[] = [];
     const { result } = renderHook(() => useUpdateVersion({ onStatusChange: (s) => steps.push(s) }));
-    await act(async () => { jest.advanceTimersByTime(10000); });
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
     expect(steps).toEqual([]);
-    await act(async () => { result.current.checkUpdate(); result.current.checkUpdate(); });
+    await act(async () => {
+      result.current.checkUpdate();
+      result.current.checkUpdate();
+    });
     expect(steps.filter((s) => s === '初始化')).toHaveLength(1);
     expect(result.current.isChecking).toBe(false);
   });

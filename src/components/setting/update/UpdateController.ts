@@ -13,7 +13,11 @@ import { requestUpdateBundle } from './requestUpdateBundle';
 import { messageOf, STATUS, textOf, type StatusListener, type StatusType } from './statusEvents';
 import { parseUpdateAnswer, type UpdateAnswer } from './updateAnswer';
 
-export interface UpdateProgress { received: number; total: number; percentage: number }
+export interface UpdateProgress {
+  received: number;
+  total: number;
+  percentage: number;
+}
 
 export interface UpdateOptions {
   onProgress?: (progress: UpdateProgress) => void;
@@ -22,7 +26,11 @@ export interface UpdateOptions {
   onStatusChange?: StatusListener;
 }
 
-export interface ControllerState { isChecking: boolean; isUpdating: boolean; updateProgress: UpdateProgress }
+export interface ControllerState {
+  isChecking: boolean;
+  isUpdating: boolean;
+  updateProgress: UpdateProgress;
+}
 
 const toNumber = (v: number | string) => {
   const n = Number(v);
@@ -40,7 +48,10 @@ export class UpdateController {
   state: ControllerState = { isChecking: false, isUpdating: false, updateProgress: { received: 0, total: 0, percentage: 0 } };
   private timer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private options: () => UpdateOptions, private onState: (state: ControllerState) => void = () => undefined) {}
+  constructor(
+    private options: () => UpdateOptions,
+    private onState: (state: ControllerState) => void = () => undefined,
+  ) {}
 
   private set(patch: Partial<ControllerState>) {
     this.state = { ...this.state, ...patch };
@@ -50,7 +61,9 @@ export class UpdateController {
   private emit(step: string, detail: string, type: StatusType) {
     if (LOG_CONFIG.ENABLE_VERBOSE_LOGGING) {
       const line = `${LOG_CONFIG.TAG_PREFIX} [${type.toUpperCase()}] ${step}: ${detail}`;
-      if (type === 'error') log.error(line); else if (type === 'warning') log.warn(line); else log.info(line);
+      if (type === 'error') log.error(line);
+      else if (type === 'warning') log.warn(line);
+      else log.info(line);
     }
     this.options().onStatusChange?.(step, detail, type);
   }
@@ -135,10 +148,22 @@ export class UpdateController {
       showAlert('强制更新', answer.updateInfo, [{ text: '立即更新', onPress: start }], { cancelable: false });
       return;
     }
-    showAlert('发现新版本', answer.updateInfo, [
-      { text: '稍后提醒', style: 'cancel', onPress: () => { this.say(STATUS.remindLater); ignoreVersion(String(answer.patchId), 86400000); } },
-      { text: '立即更新', onPress: start },
-    ], { cancelable: true });
+    showAlert(
+      '发现新版本',
+      answer.updateInfo,
+      [
+        {
+          text: '稍后提醒',
+          style: 'cancel',
+          onPress: () => {
+            this.say(STATUS.remindLater);
+            ignoreVersion(String(answer.patchId), 86400000);
+          },
+        },
+        { text: '立即更新', onPress: start },
+      ],
+      { cancelable: true },
+    );
   }
 
   private download(answer: UpdateAnswer) {
@@ -166,8 +191,21 @@ export class UpdateController {
           return;
         }
         showAlert('更新完成', '应用已更新完成，是否立即重启应用？', [
-          { text: '稍后重启', style: 'cancel', onPress: () => { this.say(STATUS.restartLater); ignoreVersion(`restart-${patch}`, 7200000); } },
-          { text: '立即重启', onPress: () => { this.say(STATUS.restartNow); module.resetApp(); } },
+          {
+            text: '稍后重启',
+            style: 'cancel',
+            onPress: () => {
+              this.say(STATUS.restartLater);
+              ignoreVersion(`restart-${patch}`, 7200000);
+            },
+          },
+          {
+            text: '立即重启',
+            onPress: () => {
+              this.say(STATUS.restartNow);
+              module.resetApp();
+            },
+          },
         ]);
       },
       updateFail: (error) => {

@@ -34,7 +34,9 @@ export function UpdateProgressModal({ visible, progress, received, total }: Prop
           </View>
           <View style={styles.row}>
             <Text style={styles.percent} testID="update-progress-percent">{`${shown}%`}</Text>
-            {total > 0 ? <Text style={styles.sizes} testID="update-progress-sizes">{`${formatSize(received)} /${formatSize(total)}`}</Text> : null}
+            {total > 0 ? (
+              <Text style={styles.sizes} testID="update-progress-sizes">{`${formatSize(received)} /${formatSize(total)}`}</Text>
+            ) : null}
           </View>
           <Text style={styles.note}>请不要关闭应用，更新完成后将自动重启</Text>
         </View>

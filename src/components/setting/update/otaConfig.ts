@@ -19,7 +19,9 @@ export const CMS_CONFIG = {
   NETWORK_CHECK_TIMEOUT: 5000,
 } as const;
 
-export interface RuntimeConfig { ENABLE_AUTO_CHECK: boolean }
+export interface RuntimeConfig {
+  ENABLE_AUTO_CHECK: boolean;
+}
 
 let runtime: RuntimeConfig = { ENABLE_AUTO_CHECK: OTA_CONFIG.ENABLE_AUTO_CHECK };
 

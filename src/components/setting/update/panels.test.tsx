@@ -18,11 +18,21 @@ beforeEach(() => {
   fakeHotUpdate.reset();
   captureConsole();
 });
-afterEach(() => { setRuntimeConfig('ENABLE_AUTO_CHECK', false); jest.restoreAllMocks(); });
+afterEach(() => {
+  setRuntimeConfig('ENABLE_AUTO_CHECK', false);
+  jest.restoreAllMocks();
+});
 
 describe('UpdateProgressModal', () => {
-  it.each([[0, '0 B'], [512, '512 B'], [1536, '1.5 KB'], [1048576, '1 MB'], [1048575, '1024 KB'], [3 * 1024 ** 3, '3 GB'], [5 * 1024 ** 4, '5120 GB']])(
-    'size %d reads "%s"', (bytes, text) => expect(formatSize(bytes)).toBe(text));
+  it.each([
+    [0, '0 B'],
+    [512, '512 B'],
+    [1536, '1.5 KB'],
+    [1048576, '1 MB'],
+    [1048575, '1024 KB'],
+    [3 * 1024 ** 3, '3 GB'],
+    [5 * 1024 ** 4, '5120 GB'],
+  ])('size %d reads "%s"', (bytes, text) => expect(formatSize(bytes)).toBe(text));
 
   const barWidth = () => StyleSheet.flatten(screen.getByTestId('update-progress-bar').props.style).width;
 
@@ -53,8 +63,20 @@ describe('UpdateProgressModal', () => {
 describe('UpdateSettings', () => {
   it('shows the constants and the switch; a toggle changes the runtime switch and says so', () => {
     render(<UpdateSettings />);
-    for (const text of ['更新设置', '自动检查更新', '仅在手动点击时检查更新', '当前配置', '自动检查:已禁用', '开发环境检查:已启用', '检查延迟:3000ms', '检查间隔:24小时',
-      '💡 提示', '• 禁用自动检查可避免重复弹出更新提示', '• 手动检查可通过上方的"检查更新"按钮触发', '• 设置更改在应用重启后生效']) {
+    for (const text of [
+      '更新设置',
+      '自动检查更新',
+      '仅在手动点击时检查更新',
+      '当前配置',
+      '自动检查:已禁用',
+      '开发环境检查:已启用',
+      '检查延迟:3000ms',
+      '检查间隔:24小时',
+      '💡 提示',
+      '• 禁用自动检查可避免重复弹出更新提示',
+      '• 手动检查可通过上方的"检查更新"按钮触发',
+      '• 设置更改在应用重启后生效',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByRole('switch', { name: '自动检查更新' })).toBe(screen.getByTestId('update-auto-check'));
@@ -74,37 +96,55 @@ describe('AppUpdateModal', () => {
     expect(screen.queryByText('应用更新')).toBeNull();
   });
 
-  it('with the module missing the history reads the Part\'s six entries; the info box ends on the last event', async () => {
+  it("with the module missing the history reads the Part's six entries; the info box ends on the last event", async () => {
     fakeHotUpdate.missing = true;
     render(<AppUpdateModal visible />);
     expect(screen.getByText('当前版本: 获取中...')).toBeTruthy();
-    await act(async () => { fireEvent.press(screen.getByTestId('app-update-check')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-update-check'));
+    });
     const steps = screen.getAllByTestId('app-update-entry').map((e) => e.children.map((c: any) => c.props?.children).filter(Boolean)[1]);
     expect(steps).toEqual(['版本信息', '初始化', '网络检查', '版本获取', '模块错误', '检查完成']);
     expect(screen.queryByTestId('app-update-error')).toBeNull();
     expect(screen.getByTestId('app-update-info').props.children).toBe('更新检查流程已结束');
-    await act(async () => { fireEvent.press(screen.getByTestId('app-update-clear')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-update-clear'));
+    });
     expect(screen.queryAllByTestId('app-update-entry')).toHaveLength(0);
   });
 
   it('reads the installed patch, shows the server version from the comparison on; one entry per progress step, the last 10 listed', async () => {
     fakeHotUpdate.ledger.install(3, 'a'.repeat(64));
-    (globalThis as any).TarnApis = { manage: { manageVersionOpenApiCheckUpdate: jest.fn(async () => ({
-      error: null, data: { patchId: 4, filePath: 'http://127.0.0.1:1/b', sha256: 'b'.repeat(64) } })) } };
+    (globalThis as any).TarnApis = {
+      manage: {
+        manageVersionOpenApiCheckUpdate: jest.fn(async () => ({
+          error: null,
+          data: { patchId: 4, filePath: 'http://127.0.0.1:1/b', sha256: 'b'.repeat(64) },
+        })),
+      },
+    };
     render(<AppUpdateModal visible />);
-    await act(async () => { fireEvent.press(screen.getByTestId('app-update-check')); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-update-check'));
+    });
     expect(screen.getByText('当前版本: 3')).toBeTruthy();
     expect(screen.getByText('服务器版本: 4')).toBeTruthy();
     const [, , buttons] = (showAlert as jest.Mock).mock.calls.at(-1);
-    await act(async () => { buttons.find((b: any) => b.text === '立即更新').onPress(); });
+    await act(async () => {
+      buttons.find((b: any) => b.text === '立即更新').onPress();
+    });
     expect(screen.getByText('更新中...')).toBeTruthy();
     const { options } = fakeHotUpdate.downloads[0]!;
-    await act(async () => { for (let i = 1; i <= 5; i++) options.progress(i * 1048576, 5 * 1048576); });
+    await act(async () => {
+      for (let i = 1; i <= 5; i++) options.progress(i * 1048576, 5 * 1048576);
+    });
     expect(screen.getByTestId('app-update-info').props.children).toBe('下载进度: 100% (5.00MB / 5.00MB)');
     expect(screen.getAllByText('下载中')).toHaveLength(5);
     expect(screen.getAllByTestId('app-update-entry')).toHaveLength(10);
     expect(screen.queryByText('初始化')).toBeNull();
-    await act(async () => { options.updateFail(new Error('更新包校验失败')); });
+    await act(async () => {
+      options.updateFail(new Error('更新包校验失败'));
+    });
     expect(screen.getByTestId('app-update-error').props.children).toBe('❌更新失败: 更新包校验失败');
   });
 });

@@ -3,7 +3,12 @@
 import type { StatusType } from './statusEvents';
 import { lightTokens } from '@/core/theme/tokens';
 
-export interface HistoryEntry { step: string; detail: string; time: string; type: StatusType }
+export interface HistoryEntry {
+  step: string;
+  detail: string;
+  time: string;
+  type: StatusType;
+}
 
 export interface PanelTexts {
   error: string | null;

@@ -19,7 +19,9 @@ describe('IM login record', () => {
     const storage = StorageService.shared;
     const original = storage.getItem.bind(storage);
     let release!: () => void;
-    const gate = new Promise<void>((r) => { release = r; });
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
     const spy = jest.spyOn(storage, 'getItem').mockImplementation(async (key: string) => {
       const value = await original(key);
       await gate;

@@ -79,7 +79,7 @@ it('serves avatars as images, the default one for unknown ids, only with the ten
   expect(bare.status).toBe(401);
 });
 
-it('gives the own connection address on the IM server too, and refuses another user\'s', async () => {
+it("gives the own connection address on the IM server too, and refuses another user's", async () => {
   expect(await NXApp.apiClient.get('users/u_zhangsan/im')).toMatchObject({ ws_addr: expect.stringMatching(/\/im\/ws$/), wss_addr: '' });
   const answer = await NXApp.apiClientQuay.get('/mobile/message/im/user/users/u_lisi/im');
   expect(answer.code).not.toBe(1);

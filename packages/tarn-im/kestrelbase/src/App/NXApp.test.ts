@@ -15,7 +15,9 @@ const syncDepartmentGroups = jest.spyOn(NXApp.dataSource, 'syncDepartmentGroups'
 const contactsSync = jest.spyOn(NXApp.dataSource, 'contactsSync');
 const remoteGet = jest.spyOn(NXApp.apiClient, 'get');
 
-const flush = async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); };
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 const imLogin = (uid: string, token: string) => new LoginVM().loginSuccess({ app_id: 'app', uid, token, name: uid, sex: 0 });
 
 beforeAll(async () => {
@@ -29,8 +31,23 @@ afterAll(() => sdk.disconnect());
 
 it('makes its statics in the fixed order', () => {
   expect(Object.keys(NXApp).slice(0, 17)).toEqual([
-    'shared', 'route', 'routeLeft', 'routeRight', 'menus', 'apiClient', 'apiClientQuay', 'config', 'remoteConfig',
-    'loginInfo', 'endpoints', 'messageManager', 'emojiService', 'sectionManager', 'dataSource', 'endpointManager', 'imEventBus',
+    'shared',
+    'route',
+    'routeLeft',
+    'routeRight',
+    'menus',
+    'apiClient',
+    'apiClientQuay',
+    'config',
+    'remoteConfig',
+    'loginInfo',
+    'endpoints',
+    'messageManager',
+    'emojiService',
+    'sectionManager',
+    'dataSource',
+    'endpointManager',
+    'imEventBus',
   ]);
 });
 
@@ -113,6 +130,9 @@ describe('friend applications', () => {
     await NXApp.shared.addFriendApply(apply('a', 20, 'again'));
     await NXApp.shared.updateFriendApply(apply('nobody', 99));
     const list = await NXApp.shared.getFriendApplys();
-    expect(list.map((f) => [f.uid, f.createdAt, f.remark])).toEqual([['b', 30, ''], ['a', 20, 'again']]);
+    expect(list.map((f) => [f.uid, f.createdAt, f.remark])).toEqual([
+      ['b', 30, ''],
+      ['a', 20, 'again'],
+    ]);
   });
 });

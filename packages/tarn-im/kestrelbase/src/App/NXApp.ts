@@ -50,7 +50,10 @@ export class NXApp extends ProviderListener {
   static config = new NXConfig(() => NXApp.shared.notifyListener());
   static remoteConfig = new NXRemoteConfig(() => NXApp.apiClient);
   static loginInfo = new LoginInfo();
-  static endpoints = new EndpointCommon(() => NXApp.shared, () => NXApp.routeRight);
+  static endpoints = new EndpointCommon(
+    () => NXApp.shared,
+    () => NXApp.routeRight,
+  );
   static messageManager = new MessageManager();
   static emojiService = DefaultEmojiService.shared;
   static sectionManager = new SectionManager();

@@ -88,10 +88,17 @@ describe('conversation provider and data sources', () => {
     expect(NXApp.dataSource.commonDataSource).toBeInstanceOf(kit.CommonDataSource);
     const provider = NXSDK.shared().config.provider;
     for (const callback of [
-      'channelInfoCallback', 'syncSubscribersCallback', 'messageUploadTaskCallback', 'syncConversationsCallback',
-      'syncConversationExtrasCallback', 'syncMessageExtraCallback', 'syncRemindersCallback', 'reminderDoneCallback',
+      'channelInfoCallback',
+      'syncSubscribersCallback',
+      'messageUploadTaskCallback',
+      'syncConversationsCallback',
+      'syncConversationExtrasCallback',
+      'syncMessageExtraCallback',
+      'syncRemindersCallback',
+      'reminderDoneCallback',
       'messageReadedCallback',
-    ] as const) expect([callback, typeof provider[callback]]).toEqual([callback, 'function']);
+    ] as const)
+      expect([callback, typeof provider[callback]]).toEqual([callback, 'function']);
     const m = new Message();
     m.content = new MessageText('x');
     expect(provider.messageUploadTaskCallback!(m)).toBeInstanceOf(kit.MediaMessageUploadTask);
@@ -153,31 +160,71 @@ describe('view-model host', () => {
 });
 
 describe('rows', () => {
-  const message = () => Object.assign(new Message(), {
-    channel: group, messageSeq: 3, messageID: '1003', clientMsgNo: 'k3', fromUID: 'u_peer', timestamp: 1700000000,
-    content: new MessageText('hi @lisi'),
-  });
+  const message = () =>
+    Object.assign(new Message(), {
+      channel: group,
+      messageSeq: 3,
+      messageID: '1003',
+      clientMsgNo: 'k3',
+      fromUID: 'u_peer',
+      timestamp: 1700000000,
+      content: new MessageText('hi @lisi'),
+    });
   const wrap = () => new kit.MessageWrap(message());
 
   it.each<[string, Kind]>([
-    ['message', 'record'], ['header', 'record'], ['setting', 'record'], ['setting.receiptEnabled', 'boolean'],
-    ['clientSeq', 'number'], ['messageID', 'text'], ['messageSeq', 'number'], ['clientMsgNo', 'text'], ['fromUID', 'text'],
-    ['channel', 'record'], ['timestamp', 'number'], ['content', 'record'], ['contentType', 'number'],
-    ['remoteExtra', 'record'], ['remoteExtra.isEdit', 'boolean'], ['remoteExtra.contentEdit', 'writable'],
-    ['remoteExtra.readed', 'boolean'], ['remoteExtra.readedCount', 'number'], ['remoteExtra.revoke', 'boolean'],
+    ['message', 'record'],
+    ['header', 'record'],
+    ['setting', 'record'],
+    ['setting.receiptEnabled', 'boolean'],
+    ['clientSeq', 'number'],
+    ['messageID', 'text'],
+    ['messageSeq', 'number'],
+    ['clientMsgNo', 'text'],
+    ['fromUID', 'text'],
+    ['channel', 'record'],
+    ['timestamp', 'number'],
+    ['content', 'record'],
+    ['contentType', 'number'],
+    ['remoteExtra', 'record'],
+    ['remoteExtra.isEdit', 'boolean'],
+    ['remoteExtra.contentEdit', 'writable'],
+    ['remoteExtra.readed', 'boolean'],
+    ['remoteExtra.readedCount', 'number'],
+    ['remoteExtra.revoke', 'boolean'],
     ['remoteExtra.revoker', 'writable'],
-    ['status', 'number'], ['status', 'writable'], ['reasonCode', 'number'], ['revoke', 'boolean'], ['revoke', 'writable'],
-    ['revoker', 'writable'], ['readedCount', 'number'], ['send', 'boolean'], ['flame', 'boolean'], ['order', 'number'],
-    ['bubblePosition', 'number'], ['parts', 'list'], ['resetParts', 'function'],
-    ['preMessage', 'writable'], ['nextMessage', 'writable'], ['checked', 'boolean'], ['checked', 'writable'],
-    ['locateRemind', 'boolean'], ['locateRemind', 'writable'],
+    ['status', 'number'],
+    ['status', 'writable'],
+    ['reasonCode', 'number'],
+    ['revoke', 'boolean'],
+    ['revoke', 'writable'],
+    ['revoker', 'writable'],
+    ['readedCount', 'number'],
+    ['send', 'boolean'],
+    ['flame', 'boolean'],
+    ['order', 'number'],
+    ['bubblePosition', 'number'],
+    ['parts', 'list'],
+    ['resetParts', 'function'],
+    ['preMessage', 'writable'],
+    ['nextMessage', 'writable'],
+    ['checked', 'boolean'],
+    ['checked', 'writable'],
+    ['locateRemind', 'boolean'],
+    ['locateRemind', 'writable'],
   ])('MessageWrap has %s as a %s', (path, kind) => expectKind(wrap(), path, kind));
 
   it('reads through to the library message it wraps', () => {
     const row = wrap();
     expect(row.message).toBeInstanceOf(Message);
-    expect([row.messageID, row.messageSeq, row.clientMsgNo, row.fromUID, row.timestamp, row.contentType])
-      .toEqual(['1003', 3, 'k3', 'u_peer', 1700000000, MessageContentType.text]);
+    expect([row.messageID, row.messageSeq, row.clientMsgNo, row.fromUID, row.timestamp, row.contentType]).toEqual([
+      '1003',
+      3,
+      'k3',
+      'u_peer',
+      1700000000,
+      MessageContentType.text,
+    ]);
     expect(row.channel).toBe(row.message.channel);
     expect(row.order).toBe(3 * kit.OrderFactor);
     expect(row.from).toBeUndefined();
@@ -207,15 +254,44 @@ describe('constants', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['BubblePosition', kit.BubblePosition as any, { unknown: 0, first: 1, middle: 2, last: 3, single: 4 }],
     ['PartType', kit.PartType as any, { text: 0, emoji: 1, mention: 2, link: 3 }],
-    ['MessageContentTypeConst', kit.MessageContentTypeConst, {
-      image: 2, voice: 4, card: 7, file: 8, mergeForward: 11, robotCard: 2001, rtcData: 9994, time: -1, typing: -2, historySplit: -3,
-    }],
-    ['MessageReasonCode', kit.MessageReasonCode as any, {
-      reasonUnknown: 0, reasonSuccess: 1, reasonAuthFail: 2, reasonSubscriberNotExist: 3, reasonInBlacklist: 4,
-      reasonChannelNotExist: 5, reasonUserNotOnNode: 6, reasonSenderOffline: 7, reasonMsgKeyError: 8,
-      reasonPayloadDecodeError: 9, reasonForwardSendPacketError: 10, reasonNotAllowSend: 11, reasonConnectKick: 12,
-      reasonNotInWhitelist: 13, reasonQueryTokenError: 14, reasonSystemError: 15,
-    }],
+    [
+      'MessageContentTypeConst',
+      kit.MessageContentTypeConst,
+      {
+        image: 2,
+        voice: 4,
+        card: 7,
+        file: 8,
+        mergeForward: 11,
+        robotCard: 2001,
+        rtcData: 9994,
+        time: -1,
+        typing: -2,
+        historySplit: -3,
+      },
+    ],
+    [
+      'MessageReasonCode',
+      kit.MessageReasonCode as any,
+      {
+        reasonUnknown: 0,
+        reasonSuccess: 1,
+        reasonAuthFail: 2,
+        reasonSubscriberNotExist: 3,
+        reasonInBlacklist: 4,
+        reasonChannelNotExist: 5,
+        reasonUserNotOnNode: 6,
+        reasonSenderOffline: 7,
+        reasonMsgKeyError: 8,
+        reasonPayloadDecodeError: 9,
+        reasonForwardSendPacketError: 10,
+        reasonNotAllowSend: 11,
+        reasonConnectKick: 12,
+        reasonNotInWhitelist: 13,
+        reasonQueryTokenError: 14,
+        reasonSystemError: 15,
+      },
+    ],
     ['GroupRole', kit.GroupRole as any, { normal: 0, owner: 1, manager: 2 }],
     ['SubscriberStatus', kit.SubscriberStatus as any, { unknown: 0, normal: 1, blacklist: 2 }],
     ['EndpointID', kit.EndpointID, { clearChannelMessages: 'clearChannelMessages' }],
@@ -250,12 +326,24 @@ describe('texts', () => {
 
 describe('message kinds, cells and typing', () => {
   it.each<[string, Kind]>([
-    ['ImageContent', 'content class'], ['Card', 'content class'], ['HistorySplitContent', 'content class'],
-    ['MergeforwardContent', 'content class'], ['RobotCardContent', 'content class'], ['UnsupportContent', 'content class'],
-    ['TextCell', 'component'], ['ImageCell', 'component'], ['CardCell', 'component'], ['MergeforwardCell', 'component'],
-    ['RobotCardCell', 'component'], ['HistorySplitCell', 'component'], ['TimeCell', 'component'], ['SystemCell', 'component'],
-    ['UnknownCell', 'component'], ['UnsupportCell', 'component'],
-    ['TypingManager.shared.addTyping', 'function'], ['TypingManager.shared.removeTyping', 'function'],
+    ['ImageContent', 'content class'],
+    ['Card', 'content class'],
+    ['HistorySplitContent', 'content class'],
+    ['MergeforwardContent', 'content class'],
+    ['RobotCardContent', 'content class'],
+    ['UnsupportContent', 'content class'],
+    ['TextCell', 'component'],
+    ['ImageCell', 'component'],
+    ['CardCell', 'component'],
+    ['MergeforwardCell', 'component'],
+    ['RobotCardCell', 'component'],
+    ['HistorySplitCell', 'component'],
+    ['TimeCell', 'component'],
+    ['SystemCell', 'component'],
+    ['UnknownCell', 'component'],
+    ['UnsupportCell', 'component'],
+    ['TypingManager.shared.addTyping', 'function'],
+    ['TypingManager.shared.removeTyping', 'function'],
     ['TypingManager.shared.hasTyping', 'function'],
   ])('%s is a %s', (path, kind) => expectKind(kit, path, kind));
 });

@@ -5,10 +5,17 @@ import { Image } from 'react-native';
 import { AvatarPicture as WebAvatarPicture } from './AvatarPicture.web';
 import { NXAvatar } from './NXAvatar';
 
-describe('the browser\'s avatar picture', () => {
+describe("the browser's avatar picture", () => {
   it('is one <img> for an address, with the style, test id and error handler given', () => {
     const onError = jest.fn();
-    const view = render(<WebAvatarPicture testID="pic" source={{ uri: 'http://h.test/a.png' }} style={{ width: 48, height: 48, borderRadius: 24 }} onError={onError} />);
+    const view = render(
+      <WebAvatarPicture
+        testID="pic"
+        source={{ uri: 'http://h.test/a.png' }}
+        style={{ width: 48, height: 48, borderRadius: 24 }}
+        onError={onError}
+      />,
+    );
     const img = view.UNSAFE_root.findByType('img' as any);
     expect(img.props.src).toBe('http://h.test/a.png');
     expect(img.props.alt).toBe('');
@@ -26,7 +33,7 @@ describe('the browser\'s avatar picture', () => {
 });
 
 describe('NXAvatar given another channel', () => {
-  it('shows the new channel\'s address at once, not the former one\'s', () => {
+  it("shows the new channel's address at once, not the former one's", () => {
     const a = new Channel('g_a', ChannelTypeGroup);
     const b = new Channel('u_b', ChannelTypePerson);
     const view = render(<NXAvatar channel={a} />);

@@ -7,20 +7,60 @@ const base = 'http://p.test:8790/quill-bay';
 
 describe('resolveChannelAvatarUrl', () => {
   it.each([
-    ['person, tag and token', { channelType: 1, channelID: 'u1', avatarTag: '17', token: 'tk' }, `${base}/mobile/message/im/user/u1/avatar?v=17&satoken=tk`],
+    [
+      'person, tag and token',
+      { channelType: 1, channelID: 'u1', avatarTag: '17', token: 'tk' },
+      `${base}/mobile/message/im/user/u1/avatar?v=17&satoken=tk`,
+    ],
     ['person without tag or token has no query', { channelType: 1, channelID: 'u1' }, `${base}/mobile/message/im/user/u1/avatar`],
-    ['group with token only', { channelType: 2, channelID: 'g1', token: 'tk', logo: 'http://x/y.png' }, `${base}/mobile/message/im/group/g1/avatar?satoken=tk`],
-    ['customer service with a user logo', { channelType: 3, channelID: 'cs', logo: 'users/u7/avatar', avatarTag: '5' }, `${base}/mobile/message/im/user/u7/avatar?v=5`],
-    ['other type with a group logo', { channelType: 3, channelID: 'cs', logo: 'groups/g7/avatar' }, `${base}/mobile/message/im/group/g7/avatar`],
-    ['logo path without leading "/"', { channelType: 3, channelID: 'cs', logo: 'file/a.png', token: 'tk' }, `${base}/file/a.png?satoken=tk`],
+    [
+      'group with token only',
+      { channelType: 2, channelID: 'g1', token: 'tk', logo: 'http://x/y.png' },
+      `${base}/mobile/message/im/group/g1/avatar?satoken=tk`,
+    ],
+    [
+      'customer service with a user logo',
+      { channelType: 3, channelID: 'cs', logo: 'users/u7/avatar', avatarTag: '5' },
+      `${base}/mobile/message/im/user/u7/avatar?v=5`,
+    ],
+    [
+      'other type with a group logo',
+      { channelType: 3, channelID: 'cs', logo: 'groups/g7/avatar' },
+      `${base}/mobile/message/im/group/g7/avatar`,
+    ],
+    [
+      'logo path without leading "/"',
+      { channelType: 3, channelID: 'cs', logo: 'file/a.png', token: 'tk' },
+      `${base}/file/a.png?satoken=tk`,
+    ],
     ['logo path with leading "/"', { channelType: 3, channelID: 'cs', logo: '/file/a.png' }, `${base}/file/a.png`],
-    ['http logo on the platform with a query gets "&"', { channelType: 3, channelID: 'cs', logo: 'http://p.test:8790/a.png?s=1', avatarTag: '2', token: 'tk' }, 'http://p.test:8790/a.png?s=1&v=2&satoken=tk'],
-    ['http logo elsewhere never gets the token', { channelType: 3, channelID: 'cs', logo: 'https://cdn.other/a.png', avatarTag: '2', token: 'tk' }, 'https://cdn.other/a.png?v=2'],
+    [
+      'http logo on the platform with a query gets "&"',
+      { channelType: 3, channelID: 'cs', logo: 'http://p.test:8790/a.png?s=1', avatarTag: '2', token: 'tk' },
+      'http://p.test:8790/a.png?s=1&v=2&satoken=tk',
+    ],
+    [
+      'http logo elsewhere never gets the token',
+      { channelType: 3, channelID: 'cs', logo: 'https://cdn.other/a.png', avatarTag: '2', token: 'tk' },
+      'https://cdn.other/a.png?v=2',
+    ],
     ['other type without logo', { channelType: 3, channelID: 'cs', token: 'tk' }, ''],
-    ['an id with path characters stays one segment', { channelType: 2, channelID: '../g?x=1#y' }, `${base}/mobile/message/im/group/..%2Fg%3Fx%3D1%23y/avatar`],
+    [
+      'an id with path characters stays one segment',
+      { channelType: 2, channelID: '../g?x=1#y' },
+      `${base}/mobile/message/im/group/..%2Fg%3Fx%3D1%23y/avatar`,
+    ],
     ['a dot-dot id cannot climb out of the path', { channelType: 1, channelID: '..' }, `${base}/mobile/message/im/user/%252E%252E/avatar`],
-    ['a dot-dot id in a user logo cannot climb either', { channelType: 3, channelID: 'cs', logo: 'users/../avatar' }, `${base}/mobile/message/im/user/%252E%252E/avatar`],
-    ['tag and token travel encoded', { channelType: 1, channelID: 'u1', avatarTag: '1&x=2', token: 't+k/=' }, `${base}/mobile/message/im/user/u1/avatar?v=1%26x%3D2&satoken=t%2Bk%2F%3D`],
+    [
+      'a dot-dot id in a user logo cannot climb either',
+      { channelType: 3, channelID: 'cs', logo: 'users/../avatar' },
+      `${base}/mobile/message/im/user/%252E%252E/avatar`,
+    ],
+    [
+      'tag and token travel encoded',
+      { channelType: 1, channelID: 'u1', avatarTag: '1&x=2', token: 't+k/=' },
+      `${base}/mobile/message/im/user/u1/avatar?v=1%26x%3D2&satoken=t%2Bk%2F%3D`,
+    ],
   ])('%s', (_n, input, expected) => {
     expect(resolveChannelAvatarUrl({ baseURL: base, ...input })).toBe(expected);
   });
@@ -78,7 +118,11 @@ describe('AvatarCacheManager', () => {
 
   it('drops the entry when a first load fails', async () => {
     const cache = new AvatarCacheManager();
-    await expect(cache.getAvatarUrl(ch, () => { throw new Error('no'); })).rejects.toThrow('no');
+    await expect(
+      cache.getAvatarUrl(ch, () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
     expect(await cache.getAvatarUrl(ch, async () => 'ok')).toBe('ok');
   });
 });
@@ -127,6 +171,10 @@ describe('AvatarCacheManager token scope', () => {
 
   it('preloadAvatar swallows a failure', async () => {
     const cache = new AvatarCacheManager();
-    await expect(cache.preloadAvatar(ch, async () => { throw new Error('x'); })).resolves.toBeUndefined();
+    await expect(
+      cache.preloadAvatar(ch, async () => {
+        throw new Error('x');
+      }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,10 @@
 import { FLING_SPEED, SETTLE_MS, isFlinging, noteListScroll, resetPictureGate, whenSettled } from './pictureGate';
 
 describe('the picture gate of flung lists', () => {
-  beforeEach(() => { jest.useFakeTimers(); resetPictureGate(); });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetPictureGate();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([

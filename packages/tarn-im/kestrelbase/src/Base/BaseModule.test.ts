@@ -55,12 +55,27 @@ it('initialises in the fixed order of its steps', () => {
       calls.push([spy.mock.invocationCallOrder[i], label]);
     });
   }
-  const order = calls.sort((a, b) => a[0] - b[0]).map(([, label]) => label)
+  const order = calls
+    .sort((a, b) => a[0] - b[0])
+    .map(([, label]) => label)
     .filter((l) => !l.startsWith('endpoint ') || l === 'endpoint emojiService');
   expect(order).toEqual([
-    'endpoint emojiService', 'cellFactory', 'decoder 2', 'decoder 7', 'decoder -3', 'decoder 11', 'decoder 2001',
-    `cell ${MessageContentType.unknown}`, 'cmdListener', 'messageListener', 'infoListener',
-    'chatMenus', 'userInfo', 'channelSettings', 'contextMenus', 'toolbars',
+    'endpoint emojiService',
+    'cellFactory',
+    'decoder 2',
+    'decoder 7',
+    'decoder -3',
+    'decoder 11',
+    'decoder 2001',
+    `cell ${MessageContentType.unknown}`,
+    'cmdListener',
+    'messageListener',
+    'infoListener',
+    'chatMenus',
+    'userInfo',
+    'channelSettings',
+    'contextMenus',
+    'toolbars',
   ]);
 });
 
@@ -71,16 +86,28 @@ it('registers the emoji endpoint, the cells, the decoders, the menus and the sec
   expect(sdk.getMessageContent(7)).toBeInstanceOf(Card);
   expect(sdk.getMessageContent(2001)).toBeInstanceOf(RobotCardContent);
   expect(EndpointManager.shared.getWithCategory(EndpointCategory.messageContextMenus)?.map((e) => e.sid)).toEqual([
-    'contextmenus.reply', 'contextmenus.copy', 'contextmenus.forward', 'contextmenus.muli', 'contextmenus.revoke',
+    'contextmenus.reply',
+    'contextmenus.copy',
+    'contextmenus.forward',
+    'contextmenus.muli',
+    'contextmenus.revoke',
   ]);
   expect(EndpointManager.shared.getWithCategory(EndpointCategory.channelSetting)?.map((e) => [e.sid, e.sort])).toEqual([
-    ['section-channel.subscribers', 0], ['section-channel.base.setting', 1000], ['section-channel.base.settingMessageHistory', 1100],
-    ['section-channel.base.manage.entry', 2000], ['section-channel.base.setting2', 3000], ['section-channel.base.setting3', 4000],
-    ['section-channel.base.setting6', 90000], ['section-channel.base.report', 100000],
+    ['section-channel.subscribers', 0],
+    ['section-channel.base.setting', 1000],
+    ['section-channel.base.settingMessageHistory', 1100],
+    ['section-channel.base.manage.entry', 2000],
+    ['section-channel.base.setting2', 3000],
+    ['section-channel.base.setting3', 4000],
+    ['section-channel.base.setting6', 90000],
+    ['section-channel.base.report', 100000],
   ]);
   expect(EndpointManager.shared.getWithCategory(EndpointCategory.channelManage)?.map((e) => e.sid)).toEqual([
-    'section-channel.manage.members', 'section-channel.manage.blacklist', 'section-channel.manage.core.settings',
-    'section-channel.manage.owner.transfer', 'section-channel.manage.danger.actions',
+    'section-channel.manage.members',
+    'section-channel.manage.blacklist',
+    'section-channel.manage.core.settings',
+    'section-channel.manage.owner.transfer',
+    'section-channel.manage.danger.actions',
   ]);
   const [menu] = NXApp.shared.chatMenus();
   expect(menu.title).toBe('发起群聊');
@@ -88,9 +115,19 @@ it('registers the emoji endpoint, the cells, the decoders, the menus and the sec
 });
 
 it.each([
-  [MessageContentType.text, TextCell], [2, ImageCell], [7, CardCell], [11, MergeforwardCell], [2001, RobotCardCell],
-  [-3, HistorySplitCell], [-1, TimeCell], [1000, SystemCell], [1500, SystemCell], [2000, SystemCell],
-  [2002, UnknownCell], [999, UnknownCell], [-2, UnknownCell],
+  [MessageContentType.text, TextCell],
+  [2, ImageCell],
+  [7, CardCell],
+  [11, MergeforwardCell],
+  [2001, RobotCardCell],
+  [-3, HistorySplitCell],
+  [-1, TimeCell],
+  [1000, SystemCell],
+  [1500, SystemCell],
+  [2000, SystemCell],
+  [2002, UnknownCell],
+  [999, UnknownCell],
+  [-2, UnknownCell],
 ])('content type %d gets its cell', (type, cell) => {
   new BaseModule().init();
   expect(NXApp.messageManager.getCell(type)).toBe(cell);
@@ -111,7 +148,7 @@ it('keeps one command, message and channel-info listener however often it starts
   expect(served.map((s) => s.mock.calls.length)).toEqual([0, 0, 1]);
 });
 
-it('connects the IM server client\'s logout to the hub, which drops the IM token', () => {
+it("connects the IM server client's logout to the hub, which drops the IM token", () => {
   new BaseModule().init();
   NXApp.loginInfo.token = 'im-token';
   NXApp.apiClient.logoutCallback!();

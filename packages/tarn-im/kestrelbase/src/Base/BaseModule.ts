@@ -52,25 +52,53 @@ export class BaseModule implements IModule {
     handleChannelInfo(info);
   }
 
-  registerChatMenus() { registerChatMenus(); }
-  registerMessageContextMenus() { registerMessageContextMenus(); }
+  registerChatMenus() {
+    registerChatMenus();
+  }
+  registerMessageContextMenus() {
+    registerMessageContextMenus();
+  }
   registerUserInfo() {}
   registerChatToolbars() {}
-  registerChannelSettings() { registerChannelSettings(); }
+  registerChannelSettings() {
+    registerChannelSettings();
+  }
 
   // Incoming messages raise their notifications in the message module; these stay silent.
-  allowNotify(_message: Message): boolean { return false; }
+  allowNotify(_message: Message): boolean {
+    return false;
+  }
   sendNotification(_message: Message, _text: string) {}
   tipsAudio() {}
 
-  channelManageBooleanValue(info: ChannelInfo | undefined, ...names: string[]) { return group.channelManageBooleanValue(info, ...names); }
-  channelManageSubscriberName(member: Subscriber) { return group.channelManageSubscriberName(member); }
-  channelManageSortSubscribers(members: Subscriber[]) { return group.channelManageSortSubscribers(members); }
-  channelManageCreateSubscriber(record: Record<string, any>) { return group.channelManageCreateSubscriber(record); }
-  channelManageFetchMembers(path: string) { return group.channelManageFetchMembers(path); }
-  channelManageFetchGroupMembers(channel: Channel) { return group.channelManageFetchGroupMembers(channel); }
-  channelManageFetchBlacklistMembers(channel: Channel) { return group.channelManageFetchBlacklistMembers(channel); }
-  channelManageFetchForbiddenMembers(channel: Channel) { return group.channelManageFetchForbiddenMembers(channel); }
-  channelManageFetchForbiddenDurationOptions() { return group.channelManageFetchForbiddenDurationOptions(); }
-  channelManageSyncGroupData(channel: Channel, page: { refresh?: () => void }) { return group.channelManageSyncGroupData(channel, page); }
+  channelManageBooleanValue(info: ChannelInfo | undefined, ...names: string[]) {
+    return group.channelManageBooleanValue(info, ...names);
+  }
+  channelManageSubscriberName(member: Subscriber) {
+    return group.channelManageSubscriberName(member);
+  }
+  channelManageSortSubscribers(members: Subscriber[]) {
+    return group.channelManageSortSubscribers(members);
+  }
+  channelManageCreateSubscriber(record: Record<string, any>) {
+    return group.channelManageCreateSubscriber(record);
+  }
+  channelManageFetchMembers(path: string) {
+    return group.channelManageFetchMembers(path);
+  }
+  channelManageFetchGroupMembers(channel: Channel) {
+    return group.channelManageFetchGroupMembers(channel);
+  }
+  channelManageFetchBlacklistMembers(channel: Channel) {
+    return group.channelManageFetchBlacklistMembers(channel);
+  }
+  channelManageFetchForbiddenMembers(channel: Channel) {
+    return group.channelManageFetchForbiddenMembers(channel);
+  }
+  channelManageFetchForbiddenDurationOptions() {
+    return group.channelManageFetchForbiddenDurationOptions();
+  }
+  channelManageSyncGroupData(channel: Channel, page: { refresh?: () => void }) {
+    return group.channelManageSyncGroupData(channel, page);
+  }
 }

@@ -27,9 +27,7 @@ it('a person chat shows the member, "查找聊天内容", the two switches and "
   const page = { routeData: () => data };
   const sections = NXApp.shared.channelSettings(page);
   expect(sections[0].rows[0].properties.context).toBe(page);
-  expect(titles(sections)).toEqual([
-    'members', '查找聊天内容', '消息免打扰|聊天置顶', '举报',
-  ]);
+  expect(titles(sections)).toEqual(['members', '查找聊天内容', '消息免打扰|聊天置顶', '举报']);
 });
 
 it('a customer-service channel shows only "查找聊天内容"', () => {

@@ -1,6 +1,14 @@
 // Each of the 14 server commands with its parameters, and what it changes.
 import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, CMDContent, Conversation, ConversationAction, Message, NXSDK,
+  Channel,
+  ChannelInfo,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  CMDContent,
+  Conversation,
+  ConversationAction,
+  Message,
+  NXSDK,
 } from '@nxsdk';
 import { FriendApply, FriendApplyState } from '../App/FriendApply';
 import { NXApp } from '../App/NXApp';
@@ -56,7 +64,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the 14 commands', () => {
-  it('channelUpdate {channel_id, channel_type} fetches that channel\'s info', async () => {
+  it("channelUpdate {channel_id, channel_type} fetches that channel's info", async () => {
     await run(command('channelUpdate', { channel_id: 'g_1', channel_type: 2 }));
     expect(sdk.channelManager.fetchChannelInfo).toHaveBeenCalledWith(group);
   });
@@ -71,14 +79,18 @@ describe('the 14 commands', () => {
     expect(TypingManager.shared.hasTyping(group)).toBe(false);
   });
 
-  it('groupAvatarUpdate {group_no} renews the group\'s avatar tag, then fetches its info', async () => {
+  it("groupAvatarUpdate {group_no} renews the group's avatar tag, then fetches its info", async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1234567);
     await run(command('groupAvatarUpdate', { group_no: 'g_1' }));
     expect(NXApp.shared.getChannelAvatarTag(group)).toBe('1234567');
     expect(sdk.channelManager.fetchChannelInfo).toHaveBeenCalledWith(group);
   });
 
-  it.each([[3, 3], [-3, 0], [undefined, 0]])('unreadClear {unread: %p} sets the unread count to %p and tells the list', async (unread, want) => {
+  it.each([
+    [3, 3],
+    [-3, 0],
+    [undefined, 0],
+  ])('unreadClear {unread: %p} sets the unread count to %p and tells the list', async (unread, want) => {
     const conv = conversationOf(group, 9);
     const notify = jest.spyOn(sdk.conversationManager, 'notifyConversationListeners');
     await run(command('unreadClear', { channel_id: 'g_1', channel_type: 2, unread }));
@@ -139,7 +151,13 @@ describe('the 14 commands', () => {
     const unread = jest.spyOn(NXApp.shared, 'setFriendApplysUnreadCount').mockImplementation(() => undefined);
     await run(command('friendRequest', { apply_uid: 'u_new', apply_name: '新人', remark: '你好', token: 't1' }, { timestamp: 1700000123 }));
     expect(add.mock.calls[0][0]).toMatchObject({
-      uid: 'u_new', to_name: '新人', remark: '你好', token: 't1', status: FriendApplyState.apply, unread: true, createdAt: 1700000123,
+      uid: 'u_new',
+      to_name: '新人',
+      remark: '你好',
+      token: 't1',
+      status: FriendApplyState.apply,
+      unread: true,
+      createdAt: 1700000123,
     });
     expect(unread).toHaveBeenCalled();
   });
@@ -167,7 +185,7 @@ describe('the 14 commands', () => {
     expect(NXApp.dataSource.contactsSync).toHaveBeenCalledTimes(1);
   });
 
-  it('memberUpdate {group_no} re-syncs the group\'s members', async () => {
+  it("memberUpdate {group_no} re-syncs the group's members", async () => {
     await run(command('memberUpdate', { group_no: 'g_1' }));
     expect(sdk.channelManager.syncSubscribes).toHaveBeenCalledWith(group);
   });
@@ -200,7 +218,7 @@ describe('the 14 commands', () => {
     expect(reminders).toHaveBeenCalled();
   });
 
-  it('messageRevoke {message_id} marks the conversation\'s last message revoked by the sender', async () => {
+  it("messageRevoke {message_id} marks the conversation's last message revoked by the sender", async () => {
     const conv = conversationOf(group, 0, '1900000000000000123');
     await run(command('messageRevoke', { message_id: '1900000000000000123' }, { fromUID: 'u_admin' }));
     expect(conv.lastMessage!.remoteExtra.revoke).toBe(true);
@@ -213,7 +231,7 @@ describe('the 14 commands', () => {
     expect(conv.lastMessage!.remoteExtra.revoke).toBe(false);
   });
 
-  it('userAvatarUpdate {uid} renews the user\'s avatar tag and tells the contacts listeners', async () => {
+  it("userAvatarUpdate {uid} renews the user's avatar tag and tells the contacts listeners", async () => {
     const contacts = jest.spyOn(NXApp.dataSource, 'notifyContactsChange');
     jest.spyOn(Date, 'now').mockReturnValue(777);
     await run(command('userAvatarUpdate', { uid: 'u_peer' }));

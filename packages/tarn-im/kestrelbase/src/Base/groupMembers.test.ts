@@ -5,9 +5,15 @@ import { issueToken } from '../../../../../sim/auth-core';
 import { TENANT_A } from '../../../../../sim/fixture';
 import { NXApp } from '../App/NXApp';
 import {
-  channelManageBooleanValue, channelManageCreateSubscriber, channelManageFetchBlacklistMembers,
-  channelManageFetchForbiddenDurationOptions, channelManageFetchForbiddenMembers, channelManageFetchGroupMembers,
-  channelManageSortSubscribers, channelManageSubscriberName, channelManageSyncGroupData,
+  channelManageBooleanValue,
+  channelManageCreateSubscriber,
+  channelManageFetchBlacklistMembers,
+  channelManageFetchForbiddenDurationOptions,
+  channelManageFetchForbiddenMembers,
+  channelManageFetchGroupMembers,
+  channelManageSortSubscribers,
+  channelManageSubscriberName,
+  channelManageSyncGroupData,
 } from './groupMembers';
 
 const info = (orgData: Record<string, unknown>) => Object.assign(new ChannelInfo(), { orgData });
@@ -36,7 +42,12 @@ describe('rules', () => {
   ])('display name of %p is %p', (m, want) => expect(channelManageSubscriberName(member(m))).toBe(want));
 
   it('sorts owner, managers, then the rest, equal ranks in their order', () => {
-    const list = [member({ uid: 'a', role: 0 }), member({ uid: 'b', role: 2 }), member({ uid: 'c', role: 1 }), member({ uid: 'd', role: 0 })];
+    const list = [
+      member({ uid: 'a', role: 0 }),
+      member({ uid: 'b', role: 2 }),
+      member({ uid: 'c', role: 1 }),
+      member({ uid: 'd', role: 0 }),
+    ];
     expect(channelManageSortSubscribers(list).map((m) => m.uid)).toEqual(['c', 'b', 'a', 'd']);
   });
 
@@ -66,7 +77,11 @@ describe('against the simulated platform', () => {
     g.blacklist.push('u_wangwu');
     g.forbidden.u_lisi = Date.now() + 3600_000;
     const members = await channelManageFetchGroupMembers(project);
-    expect(members.map((m) => [m.uid, m.role])).toEqual([['u_zhangsan', 1], ['u_lisi', 2], ['u_wangwu', 0]]);
+    expect(members.map((m) => [m.uid, m.role])).toEqual([
+      ['u_zhangsan', 1],
+      ['u_lisi', 2],
+      ['u_wangwu', 0],
+    ]);
     expect((await channelManageFetchBlacklistMembers(project)).map((m) => [m.uid, m.status])).toEqual([['u_wangwu', 2]]);
     const muted = await channelManageFetchForbiddenMembers(project);
     expect(muted.map((m) => m.uid)).toEqual(['u_lisi']);
@@ -75,7 +90,10 @@ describe('against the simulated platform', () => {
 
   it('gives the mute durations as {label, value}', async () => {
     expect(await channelManageFetchForbiddenDurationOptions()).toEqual([
-      { label: '10分钟', value: '600' }, { label: '1小时', value: '3600' }, { label: '1天', value: '86400' }, { label: '7天', value: '604800' },
+      { label: '10分钟', value: '600' },
+      { label: '1小时', value: '3600' },
+      { label: '1天', value: '86400' },
+      { label: '7天', value: '604800' },
     ]);
   });
 

@@ -64,7 +64,9 @@ export const channelManageFetchBlacklistMembers = (channel: Channel) => channelM
 export const channelManageFetchForbiddenMembers = (channel: Channel) => channelManageFetchMembers(groupPath(channel, 'forbiddenMembers'));
 
 export async function channelManageFetchForbiddenDurationOptions(): Promise<{ label: string; value: string }[]> {
-  const answer = await NXApp.apiClientQuay.post(platformPath('mobilePlatform.mobilePlatformDictDataListByDictType'), { dictType: FORBIDDEN_DURATION_DICT });
+  const answer = await NXApp.apiClientQuay.post(platformPath('mobilePlatform.mobilePlatformDictDataListByDictType'), {
+    dictType: FORBIDDEN_DURATION_DICT,
+  });
   return normalizeForbiddenDurationOptions(listOf(answer));
 }
 

@@ -8,7 +8,6 @@ import { ImageContent } from '../Messages/ImageContent';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { BaseModule } from './BaseModule';
 
-
 const NOW = 1700000000;
 const group = new Channel('g_1', ChannelTypeGroup);
 const peer = new Channel('u_peer', ChannelTypePerson);
@@ -24,7 +23,10 @@ function wrap({ from = 'u_me', age = 10, content = new MessageText('你好') as 
 }
 
 const context = () => ({
-  reply: jest.fn(), fowardMessageUI: jest.fn(), setEditOn: jest.fn(), revokeMessage: jest.fn().mockResolvedValue(undefined),
+  reply: jest.fn(),
+  fowardMessageUI: jest.fn(),
+  setEditOn: jest.fn(),
+  revokeMessage: jest.fn().mockResolvedValue(undefined),
 });
 const titles = (message: MessageWrap) => NXApp.endpoints.messageContextMenus(message as any, context()).map((i) => i.title);
 
@@ -63,16 +65,16 @@ describe('which items apply', () => {
   });
 
   it.each([
-    ['the group owner, on another member\'s old message', 1, 'u_other', 100000, true],
-    ['a group manager, on another member\'s old message', 2, 'u_other', 100000, true],
-    ['a normal member, on another member\'s new message', 0, 'u_other', 5, false],
+    ["the group owner, on another member's old message", 1, 'u_other', 100000, true],
+    ["a group manager, on another member's old message", 2, 'u_other', 100000, true],
+    ["a normal member, on another member's new message", 0, 'u_other', 5, false],
     ['a normal member, on an own message past the window', 0, 'u_me', 121, false],
   ])('revoke for %s: %p', (_who, role, from, age, shown) => {
     setMyRole(role);
     expect(titles(wrap({ channel: group, from, age })).includes('撤回')).toBe(shown);
   });
 
-  it('a window of 0 or less lets own messages be revoked at any age; others\' messages never', () => {
+  it("a window of 0 or less lets own messages be revoked at any age; others' messages never", () => {
     NXApp.remoteConfig.revokeSecond = 0;
     expect(titles(wrap({ age: 10 ** 7 }))).toContain('撤回');
     NXApp.remoteConfig.revokeSecond = -5;
@@ -105,7 +107,7 @@ describe('what the items do', () => {
   });
 
   it.each([
-    ['the server\'s reason', { msg: '消息已超过可撤回时间' }, '消息已超过可撤回时间'],
+    ["the server's reason", { msg: '消息已超过可撤回时间' }, '消息已超过可撤回时间'],
     ['a failure without one', new Error('network'), '撤回失败'],
   ])('a refused revoke shows %s in a toast, no alert', async (_n, refusal, shown) => {
     const toasts = jest.spyOn(toast, 'show').mockImplementation(() => undefined);

@@ -64,16 +64,23 @@ const contextMenus: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'contextmenus.copy',
     sort: 1000,
-    factory: (message) => (message.contentType === MessageContentType.text
-      ? { title: '复制', onClick: () => { void copyMessageText(message); } }
-      : undefined),
+    factory: (message) =>
+      message.contentType === MessageContentType.text
+        ? {
+            title: '复制',
+            onClick: () => {
+              void copyMessageText(message);
+            },
+          }
+        : undefined,
   },
   {
     id: 'contextmenus.forward',
     sort: 2000,
-    factory: (message, context) => (NXApp.shared.notSupportForward.includes(message.contentType)
-      ? undefined
-      : { title: '转发', onClick: () => context.fowardMessageUI(message) }),
+    factory: (message, context) =>
+      NXApp.shared.notSupportForward.includes(message.contentType)
+        ? undefined
+        : { title: '转发', onClick: () => context.fowardMessageUI(message) },
   },
   {
     id: 'contextmenus.muli',
@@ -83,18 +90,19 @@ const contextMenus: { id: string; sort: number; factory: Factory }[] = [
   {
     id: 'contextmenus.revoke',
     sort: 4000,
-    factory: (message, context) => (canRevoke(message)
-      ? {
-        title: '撤回',
-        onClick: () => {
-          try {
-            Promise.resolve(context.revokeMessage(message)).catch(revokeRefused);
-          } catch (err) {
-            revokeRefused(err);
+    factory: (message, context) =>
+      canRevoke(message)
+        ? {
+            title: '撤回',
+            onClick: () => {
+              try {
+                Promise.resolve(context.revokeMessage(message)).catch(revokeRefused);
+              } catch (err) {
+                revokeRefused(err);
+              }
+            },
           }
-        },
-      }
-      : undefined),
+        : undefined,
   },
 ];
 
@@ -110,9 +118,12 @@ const startChatIcon = {
 };
 
 export function registerChatMenus() {
-  NXApp.shared.chatMenusRegister('chatmenus.startchat', () => new ChatMenus(
-    '发起群聊',
-    NXApp.config.themeMode === ThemeMode.dark ? startChatIcon.dark : startChatIcon.light,
-    () => NXApp.endpoints.organizationalLayer(new Channel('', 0)),
-  ), 0);
+  NXApp.shared.chatMenusRegister(
+    'chatmenus.startchat',
+    () =>
+      new ChatMenus('发起群聊', NXApp.config.themeMode === ThemeMode.dark ? startChatIcon.dark : startChatIcon.light, () =>
+        NXApp.endpoints.organizationalLayer(new Channel('', 0)),
+      ),
+    0,
+  );
 }

@@ -19,14 +19,22 @@ import { UnsupportContent } from '../Messages/UnsupportContent';
 /** The cell of a content type; nothing lets the registry fall back to the unknown cell. */
 function cellForContentType(contentType: number): any {
   switch (contentType) {
-    case MessageContentType.text: return TextCell;
-    case MessageContentType.image: return ImageCell;
-    case T.card: return CardCell;
-    case T.mergeForward: return MergeforwardCell;
-    case T.robotCard: return RobotCardCell;
-    case T.historySplit: return HistorySplitCell;
-    case T.time: return TimeCell;
-    default: return isSystemMessageType(contentType) ? SystemCell : undefined;
+    case MessageContentType.text:
+      return TextCell;
+    case MessageContentType.image:
+      return ImageCell;
+    case T.card:
+      return CardCell;
+    case T.mergeForward:
+      return MergeforwardCell;
+    case T.robotCard:
+      return RobotCardCell;
+    case T.historySplit:
+      return HistorySplitCell;
+    case T.time:
+      return TimeCell;
+    default:
+      return isSystemMessageType(contentType) ? SystemCell : undefined;
   }
 }
 

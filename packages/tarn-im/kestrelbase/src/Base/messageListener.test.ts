@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('ends the typing row of the message\'s channel, whoever sent it', () => {
+it("ends the typing row of the message's channel, whoever sent it", () => {
   TypingManager.shared.addTyping(group, 'u_peer', '李四');
   module.onMessage(text('hi'));
   expect(TypingManager.shared.hasTyping(group)).toBe(false);
@@ -114,7 +114,9 @@ it.each([
 it('sets the flags before a listener added later sees the message', () => {
   new BaseModule().init();
   let seen: boolean | undefined;
-  const later = (m: Message) => { seen = m.header.noPersist; };
+  const later = (m: Message) => {
+    seen = m.header.noPersist;
+  };
   sdk.chatManager.addMessageListener(later);
   (sdk.chatManager as any).messageListeners.emit(undefined, text('x', ['u_other']));
   sdk.chatManager.removeMessageListener(later);
@@ -130,7 +132,7 @@ describe('channel-info listener', () => {
     return info;
   };
 
-  it('takes the own person channel\'s title, short number and sex into the IM login record and saves it', () => {
+  it("takes the own person channel's title, short number and sex into the IM login record and saves it", () => {
     Object.assign(NXApp.loginInfo, { name: '张三', shortNo: '', sex: 0 });
     const save = jest.spyOn(NXApp.loginInfo, 'save');
     module.onChannelInfo(ownInfo('u_me'));
@@ -138,7 +140,10 @@ describe('channel-info listener', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['another user', ownInfo('u_other')], ['a group with the own id', ownInfo('u_me', ChannelTypeGroup)]])('ignores %s', (_c, info) => {
+  it.each([
+    ['another user', ownInfo('u_other')],
+    ['a group with the own id', ownInfo('u_me', ChannelTypeGroup)],
+  ])('ignores %s', (_c, info) => {
     const save = jest.spyOn(NXApp.loginInfo, 'save');
     module.onChannelInfo(info);
     expect(save).not.toHaveBeenCalled();

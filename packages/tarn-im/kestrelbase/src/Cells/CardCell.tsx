@@ -24,7 +24,12 @@ export class CardCell extends MessageCell {
     return (
       <MessageBase message={message} context={context} hiddeBubble>
         <View testID="cell-card" style={[styles.card, { backgroundColor: theme.tokensFor(dark).card }]}>
-          <Pressable testID="card-user" style={styles.upper} onPress={this.openUser} onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}>
+          <Pressable
+            testID="card-user"
+            style={styles.upper}
+            onPress={this.openUser}
+            onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}
+          >
             <NXAvatar testID="card-avatar" src={NXApp.shared.avatarUser(card.uid ?? '')} style={styles.avatar} />
             <Text style={[styles.name, { color: theme.tokensFor(dark).text }]}>{card.name}</Text>
           </Pressable>

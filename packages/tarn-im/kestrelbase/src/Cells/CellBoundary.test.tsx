@@ -1,6 +1,14 @@
 // A row that throws while drawing shows a placeholder; its neighbours and the list stay drawn.
 import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, MessageContent, MessageText, NXSDK, Subscriber,
+  Channel,
+  ChannelInfo,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  Conversation,
+  MessageContent,
+  MessageText,
+  NXSDK,
+  Subscriber,
 } from '@nxsdk';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -17,13 +25,21 @@ import { CellBoundary } from './CellBoundary';
 import { fakeContext, row } from './cellTestKit';
 import { TextCell } from './TextCell';
 
-jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
+  toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() },
+}));
 
 const sdk = NXSDK.shared();
 const BAD = 'bad';
 /** A record whose member throws when read, as a fault deep in a row would. */
 const throwing = <T extends object>(target: T, key: string): T =>
-  Object.defineProperty(target, key, { get: () => { throw new Error('broken record'); }, configurable: true });
+  Object.defineProperty(target, key, {
+    get: () => {
+      throw new Error('broken record');
+    },
+    configurable: true,
+  });
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -33,9 +49,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 class Broken extends MessageContent {
-  get contentType() { return 77; }
+  get contentType() {
+    return 77;
+  }
 }
-function BrokenCell(): React.ReactElement { throw new Error('cell fault'); }
+function BrokenCell(): React.ReactElement {
+  throw new Error('cell fault');
+}
 
 async function chatRows() {
   const saved = NXApp.messageManager;
@@ -87,7 +107,9 @@ async function searchRows() {
     return avatarUser(uid);
   });
   render(<GlobalSearch />);
-  await act(async () => { fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李'); });
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李');
+  });
   return { neighbours: ['李四', '李五'], placeholder: '无法显示的内容' };
 }
 
@@ -99,7 +121,9 @@ async function memberRows() {
   ];
   jest.useFakeTimers();
   render(<SubscriberList channel={new Channel('g', ChannelTypeGroup)} source={() => ({ subscribers: async () => members })} />);
-  await act(async () => { jest.advanceTimersByTime(250); });
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
   jest.useRealTimers();
   return { neighbours: ['张三', '王五'], placeholder: '无法显示的内容' };
 }
@@ -139,9 +163,17 @@ describe('CellBoundary', () => {
   }
 
   it('draws the next item afresh when a recycled row is handed another one', () => {
-    const view = render(<CellBoundary what="t" resetKey="1"><Maybe fail text="一" /></CellBoundary>);
+    const view = render(
+      <CellBoundary what="t" resetKey="1">
+        <Maybe fail text="一" />
+      </CellBoundary>,
+    );
     expect(screen.getByTestId('cell-placeholder')).toBeTruthy();
-    view.rerender(<CellBoundary what="t" resetKey="2"><Maybe fail={false} text="二" /></CellBoundary>);
+    view.rerender(
+      <CellBoundary what="t" resetKey="2">
+        <Maybe fail={false} text="二" />
+      </CellBoundary>,
+    );
     expect(screen.getByText('二')).toBeTruthy();
     expect(screen.queryByTestId('cell-placeholder')).toBeNull();
   });

@@ -18,7 +18,10 @@ export interface CellBoundaryProps {
   children?: React.ReactNode;
 }
 
-interface State { failed: boolean; key: string }
+interface State {
+  failed: boolean;
+  key: string;
+}
 
 export class CellBoundary extends React.Component<CellBoundaryProps, State> {
   state: State = { failed: false, key: this.props.resetKey };

@@ -50,10 +50,13 @@ export class ImageCell extends MessageCell<CellProps, { showPreview: boolean }> 
   private open = () => {
     this.setState({ showPreview: true });
     this.removeBackKey?.();
-    this.removeBackKey = backKey.add(() => {
-      this.close();
-      return true;
-    }, { modal: true });
+    this.removeBackKey = backKey.add(
+      () => {
+        this.close();
+        return true;
+      },
+      { modal: true },
+    );
   };
 
   private close = () => {
@@ -72,21 +75,28 @@ export class ImageCell extends MessageCell<CellProps, { showPreview: boolean }> 
     return (
       <MessageBase message={message} context={context} hiddeBubble>
         <View style={styles.row}>
-          <Pressable testID="image-thumbnail" onPress={this.open} onLongPress={() => context.showContextMenus(message.message, {})} style={size}>
-            {uri ? <Image testID="image-thumbnail-picture" source={{ uri, width: size.width, height: size.height }} style={size} resizeMode="cover" resizeMethod="resize" /> : null}
+          <Pressable
+            testID="image-thumbnail"
+            onPress={this.open}
+            onLongPress={() => context.showContextMenus(message.message, {})}
+            style={size}
+          >
+            {uri ? (
+              <Image
+                testID="image-thumbnail-picture"
+                source={{ uri, width: size.width, height: size.height }}
+                style={size}
+                resizeMode="cover"
+                resizeMethod="resize"
+              />
+            ) : null}
           </Pressable>
           <MessageTrail message={message} />
         </View>
         {this.state.showPreview ? (
           <Modal transparent animationType="fade" visible onRequestClose={this.close}>
             <Pressable testID="image-preview" style={styles.backdrop} onPress={this.close}>
-              <ScrollView
-                style={styles.fill}
-                contentContainerStyle={styles.center}
-                minimumZoomScale={1}
-                maximumZoomScale={3}
-                centerContent
-              >
+              <ScrollView style={styles.fill} contentContainerStyle={styles.center} minimumZoomScale={1} maximumZoomScale={3} centerContent>
                 <Pressable onPress={this.close}>
                   {uri ? <Image testID="image-preview-picture" source={{ uri }} style={preview} resizeMode="contain" /> : null}
                 </Pressable>
@@ -107,6 +117,14 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
   fill: { flex: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', top: 40, right: 16, backgroundColor: theme.lightTokens.brand, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6 },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 16,
+    backgroundColor: theme.lightTokens.brand,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   closeText: { color: theme.lightTokens.onAccent, fontSize: 14 },
 });

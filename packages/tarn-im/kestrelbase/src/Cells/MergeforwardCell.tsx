@@ -34,7 +34,9 @@ export class MergeforwardCell extends MessageCell<CellProps, { revision: number 
     const msgs = content?.msgs ?? [];
     if (msgs.length === 0) return <Text style={styles.line}>暂无消息内容</Text>;
     return msgs.slice(0, 4).map((m, i) => (
-      <Text key={i} testID="mergeforward-line" style={styles.line} numberOfLines={1}>{mergeforwardDigestLine(m)}</Text>
+      <Text key={i} testID="mergeforward-line" style={styles.line} numberOfLines={1}>
+        {mergeforwardDigestLine(m)}
+      </Text>
     ));
   }
 
@@ -56,7 +58,12 @@ export class MergeforwardCell extends MessageCell<CellProps, { revision: number 
     const content = message.content as MergeforwardContent;
     return (
       <MessageBase message={message} context={context}>
-        <Pressable testID="cell-mergeforward" style={styles.card} onPress={this.open} onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}>
+        <Pressable
+          testID="cell-mergeforward"
+          style={styles.card}
+          onPress={this.open}
+          onLongPress={() => this.props.context.showContextMenus(this.props.message.message, {})}
+        >
           <Text style={styles.title}>{this.getTitle()}</Text>
           {this.getMsgListUI(content)}
           <View style={styles.divider} />

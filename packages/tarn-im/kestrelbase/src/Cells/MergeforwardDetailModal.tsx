@@ -45,7 +45,9 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
               <View style={styles.entryBody}>
                 <View style={styles.entryHead}>
                   <Text style={styles.name}>{name}</Text>
-                  <Text testID="mergeforward-time" style={styles.time}>{formatTimestamp(m.timestamp)}</Text>
+                  <Text testID="mergeforward-time" style={styles.time}>
+                    {formatTimestamp(m.timestamp)}
+                  </Text>
                 </View>
                 <Text style={styles.text}>{getMessageContentText(m)}</Text>
               </View>
@@ -60,7 +62,14 @@ export function MergeforwardDetailModal({ content, onClose }: MergeforwardDetail
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: theme.lightTokens.container, borderRadius: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.lineLight },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightTokens.lineLight,
+  },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   close: { fontSize: 22, color: theme.lightTokens.textTertiary },
   // Within a box of the screen's height the list gives way, never the header or the footer.

@@ -65,7 +65,9 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
     if (!uid || this.fetchedFor === uid) return;
     if (NXSDK.shared().channelManager.getChannelInfo(this.senderChannel())) return;
     this.fetchedFor = uid;
-    NXSDK.shared().channelManager.fetchChannelInfo(this.senderChannel()).catch((err) => log.warn('[MessageBase] 获取发送者信息失败', err));
+    NXSDK.shared()
+      .channelManager.fetchChannelInfo(this.senderChannel())
+      .catch((err) => log.warn('[MessageBase] 获取发送者信息失败', err));
   }
 
   isContinue() {
@@ -99,13 +101,22 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
     const failed = message.status === MessageStatus.Fail;
     const info = this.needAvatar() ? NXSDK.shared().channelManager.getChannelInfo(this.senderChannel()) : undefined;
 
-    const resend = message.send && failed ? (
-      <Pressable testID="message-resend" style={right ? styles.gapLeft : styles.gapRight} onPress={() => context.resendMessage(message.message)}>
-        <IconOutline name="exclamation-circle" size={22} color={theme.lightTokens.dangerSoft} />
-      </Pressable>
-    ) : null;
+    const resend =
+      message.send && failed ? (
+        <Pressable
+          testID="message-resend"
+          style={right ? styles.gapLeft : styles.gapRight}
+          onPress={() => context.resendMessage(message.message)}
+        >
+          <IconOutline name="exclamation-circle" size={22} color={theme.lightTokens.dangerSoft} />
+        </Pressable>
+      ) : null;
     const avatar = info ? (
-      <Pressable testID="message-avatar" style={right ? styles.gapLeft : styles.gapRight} onPress={() => context.onTapAvatar(message.fromUID, {})}>
+      <Pressable
+        testID="message-avatar"
+        style={right ? styles.gapLeft : styles.gapRight}
+        onPress={() => context.onTapAvatar(message.fromUID, {})}
+      >
         <NXAvatar channel={info.channel} />
       </Pressable>
     ) : (
@@ -131,7 +142,11 @@ export class MessageBase extends React.Component<MessageBaseProps, MessageBaseSt
           {avatar}
           {bubbleBox}
         </View>
-        {failed ? <Text testID="message-reason" style={styles.reason}>{this.getMessageErrorReason() ?? ''}</Text> : null}
+        {failed ? (
+          <Text testID="message-reason" style={styles.reason}>
+            {this.getMessageErrorReason() ?? ''}
+          </Text>
+        ) : null}
       </View>
     );
 

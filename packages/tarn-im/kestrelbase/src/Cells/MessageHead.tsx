@@ -17,7 +17,9 @@ export function MessageHead({ message }: { message: MessageWrap }) {
   const color = getTitleColor(name);
   return (
     <Pressable testID="message-head" style={styles.head} onPressIn={() => setShowTime(true)} onPressOut={() => setShowTime(false)}>
-      <Text testID="message-name" style={[styles.name, color ? { color } : null]}>{name}</Text>
+      <Text testID="message-name" style={[styles.name, color ? { color } : null]}>
+        {name}
+      </Text>
       {showTime ? <Text style={styles.time}>{formatTime(message.timestamp)}</Text> : null}
     </Pressable>
   );

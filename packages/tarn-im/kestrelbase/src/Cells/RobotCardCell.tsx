@@ -19,7 +19,10 @@ export const robotCardHeaderTemplates = theme.colorTables.ROBOT_CARD_HEADERS;
 export const primaryActionModules = ['attendance', 'attendance_clock', 'attendance_miss', 'report', 'approval'];
 
 export function headerTemplate(name?: unknown) {
-  return (typeof name === 'string' && Object.prototype.hasOwnProperty.call(robotCardHeaderTemplates, name) && robotCardHeaderTemplates[name]) || robotCardHeaderTemplates.blue;
+  return (
+    (typeof name === 'string' && Object.prototype.hasOwnProperty.call(robotCardHeaderTemplates, name) && robotCardHeaderTemplates[name]) ||
+    robotCardHeaderTemplates.blue
+  );
 }
 
 export const isPrimaryAction = (action?: RobotCardAction) => typeof action?.url === 'string' && primaryActionModules.includes(action.url);
@@ -50,11 +53,23 @@ function Pieces({ pieces }: { pieces: MdPiece[] }) {
     <>
       {pieces.map((p, i) => {
         switch (p.kind) {
-          case 'break': return <Text key={i}>{'\n'}</Text>;
-          case 'bold': return <Text key={i} testID="robotcard-bold" style={styles.bold}>{p.text}</Text>;
+          case 'break':
+            return <Text key={i}>{'\n'}</Text>;
+          case 'bold':
+            return (
+              <Text key={i} testID="robotcard-bold" style={styles.bold}>
+                {p.text}
+              </Text>
+            );
           // Only web pages, phone numbers and mail addresses leave the app.
-          case 'link': return <Text key={i} testID="robotcard-link" style={styles.link} onPress={() => void openOutsideLink(p.url)}>{p.text}</Text>;
-          default: return <Text key={i}>{p.text}</Text>;
+          case 'link':
+            return (
+              <Text key={i} testID="robotcard-link" style={styles.link} onPress={() => void openOutsideLink(p.url)}>
+                {p.text}
+              </Text>
+            );
+          default:
+            return <Text key={i}>{p.text}</Text>;
         }
       })}
     </>
@@ -88,7 +103,13 @@ export class RobotCardCell extends MessageCell {
 
   renderImgElement(el: RobotCardElement, key: number) {
     return (
-      <LinearGradient key={key} colors={theme.colorTables.ROBOT_CARD_PICTURE_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.img}>
+      <LinearGradient
+        key={key}
+        colors={theme.colorTables.ROBOT_CARD_PICTURE_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.img}
+      >
         <Text style={styles.imgCaption}>{'📷 ' + (textOf(el.alt?.content) || '图片')}</Text>
       </LinearGradient>
     );
@@ -98,7 +119,11 @@ export class RobotCardCell extends MessageCell {
     const items = Array.isArray(el.elements) ? el.elements : [];
     return (
       <View key={key} style={styles.note}>
-        {items.map((n, i) => <Text key={i} style={styles.noteText}>{textOf(n?.content)}</Text>)}
+        {items.map((n, i) => (
+          <Text key={i} style={styles.noteText}>
+            {textOf(n?.content)}
+          </Text>
+        ))}
       </View>
     );
   }
@@ -111,7 +136,12 @@ export class RobotCardCell extends MessageCell {
         {actions.map((action, i) => {
           const primary = isPrimaryAction(action);
           return (
-            <Pressable key={i} testID={primary ? 'robotcard-action-primary' : 'robotcard-action'} style={[styles.button, primary ? styles.primary : styles.plain]} onPress={() => handleActionClick(action)}>
+            <Pressable
+              key={i}
+              testID={primary ? 'robotcard-action-primary' : 'robotcard-action'}
+              style={[styles.button, primary ? styles.primary : styles.plain]}
+              onPress={() => handleActionClick(action)}
+            >
               <Text style={primary ? styles.primaryLabel : styles.plainLabel}>{textOf(action?.text?.content) || '操作'}</Text>
             </Pressable>
           );
@@ -122,12 +152,18 @@ export class RobotCardCell extends MessageCell {
 
   renderElement(el: RobotCardElement, key: number): React.ReactNode {
     switch (el?.tag) {
-      case 'div': return this.renderDivElement(el, key);
-      case 'hr': return this.renderHrElement(key);
-      case 'img': return this.renderImgElement(el, key);
-      case 'note': return this.renderNoteElement(el, key);
-      case 'action': return this.renderActionElement(el, key);
-      default: return null;
+      case 'div':
+        return this.renderDivElement(el, key);
+      case 'hr':
+        return this.renderHrElement(key);
+      case 'img':
+        return this.renderImgElement(el, key);
+      case 'note':
+        return this.renderNoteElement(el, key);
+      case 'action':
+        return this.renderActionElement(el, key);
+      default:
+        return null;
     }
   }
 
@@ -150,8 +186,15 @@ export class RobotCardCell extends MessageCell {
 
 const styles = StyleSheet.create({
   card: {
-    width: 280, backgroundColor: theme.lightTokens.container, borderRadius: 8, overflow: 'hidden',
-    shadowColor: theme.lightTokens.shadow, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2,
+    width: 280,
+    backgroundColor: theme.lightTokens.container,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: theme.lightTokens.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
   },
   header: { paddingHorizontal: 12, paddingVertical: 10 },
   title: { fontWeight: 'bold', fontSize: 15 },

@@ -26,8 +26,11 @@ describe('minimal cells', () => {
   });
 
   it.each([
-    [400, 100, { width: 200, height: 50 }], [100, 400, { width: 50, height: 200 }], [300, 300, { width: 200, height: 200 }],
-    [150, 120, { width: 150, height: 120 }], [200, 200, { width: 200, height: 200 }],
+    [400, 100, { width: 200, height: 50 }],
+    [100, 400, { width: 50, height: 200 }],
+    [300, 300, { width: 200, height: 200 }],
+    [150, 120, { width: 150, height: 120 }],
+    [200, 200, { width: 200, height: 200 }],
   ])('image thumbnail of %d x %d', (w, h, size) => expect(imageScale(w, h)).toEqual(size));
 });
 

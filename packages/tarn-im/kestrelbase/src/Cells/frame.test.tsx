@@ -52,11 +52,29 @@ describe('sender names', () => {
 
 describe('frame layout', () => {
   it('a run A1–A3 between other senders', () => {
-    const [, a1, a2, a3] = chain([text('x', { fromUID: 'b' }), text('1', { fromUID: 'a' }), text('2', { fromUID: 'a' }), text('3', { fromUID: 'a' }), text('y', { fromUID: 'c' })]);
+    const [, a1, a2, a3] = chain([
+      text('x', { fromUID: 'b' }),
+      text('1', { fromUID: 'a' }),
+      text('2', { fromUID: 'a' }),
+      text('3', { fromUID: 'a' }),
+      text('y', { fromUID: 'c' }),
+    ]);
     const layout = (r: typeof a1) => [r.bubblePosition, getMessageStyle(isContinue(r), r, true), getBubbleBoxStyle(r, true)];
-    expect(layout(a1)).toEqual([BubblePosition.first, { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 }, expect.objectContaining({ marginTop: 8 })]);
-    expect(layout(a2)).toEqual([BubblePosition.middle, { marginTop: 5, marginBottom: 0, marginLeft: 15, marginRight: 0 }, expect.objectContaining({ marginTop: 2 })]);
-    expect(layout(a3)).toEqual([BubblePosition.last, { marginTop: 5, marginBottom: 15, marginLeft: 15, marginRight: 0 }, expect.objectContaining({ marginBottom: 8 })]);
+    expect(layout(a1)).toEqual([
+      BubblePosition.first,
+      { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0 },
+      expect.objectContaining({ marginTop: 8 }),
+    ]);
+    expect(layout(a2)).toEqual([
+      BubblePosition.middle,
+      { marginTop: 5, marginBottom: 0, marginLeft: 15, marginRight: 0 },
+      expect.objectContaining({ marginTop: 2 }),
+    ]);
+    expect(layout(a3)).toEqual([
+      BubblePosition.last,
+      { marginTop: 5, marginBottom: 15, marginLeft: 15, marginRight: 0 },
+      expect.objectContaining({ marginBottom: 8 }),
+    ]);
   });
 
   it('a single row, a row after a time row, and an own continuation on the right', () => {

@@ -39,11 +39,16 @@ export function isRightSide(row: Pick<MessageWrap, 'send'>, isAllLeft: boolean):
 
 function getBubbleBoxMargins(position: BubblePosition): { marginTop?: number; marginBottom?: number } {
   switch (position) {
-    case BubblePosition.first: return { marginTop: 8 };
-    case BubblePosition.middle: return { marginTop: 2 };
-    case BubblePosition.last: return { marginBottom: 8 };
-    case BubblePosition.single: return { marginTop: 8, marginBottom: 8 };
-    default: return {};
+    case BubblePosition.first:
+      return { marginTop: 8 };
+    case BubblePosition.middle:
+      return { marginTop: 2 };
+    case BubblePosition.last:
+      return { marginBottom: 8 };
+    case BubblePosition.single:
+      return { marginTop: 8, marginBottom: 8 };
+    default:
+      return {};
   }
 }
 
@@ -61,14 +66,19 @@ const LEFT_COMPANY = '消息发送失败，人员已离职';
 
 export function getMessageErrorReason(reasonCode: number): string | undefined {
   switch (reasonCode) {
-    case MessageReasonCode.reasonSubscriberNotExist: return '您已被踢出群聊。';
+    case MessageReasonCode.reasonSubscriberNotExist:
+      return '您已被踢出群聊。';
     // A disbanded group (or a person who is gone): the service's reason, not a bare mark.
-    case MessageReasonCode.reasonChannelNotExist: return '消息发送失败，会话不存在';
+    case MessageReasonCode.reasonChannelNotExist:
+      return '消息发送失败，会话不存在';
     case MessageReasonCode.reasonInBlacklist:
     case MessageReasonCode.reasonNotAllowSend:
-    case MessageReasonCode.reasonNotInWhitelist: return LEFT_COMPANY;
-    case MessageReasonCode.reasonSystemError: return '系统错误';
-    default: return undefined;
+    case MessageReasonCode.reasonNotInWhitelist:
+      return LEFT_COMPANY;
+    case MessageReasonCode.reasonSystemError:
+      return '系统错误';
+    default:
+      return undefined;
   }
 }
 

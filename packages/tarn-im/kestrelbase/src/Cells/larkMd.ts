@@ -1,10 +1,7 @@
 // The markdown subset of robot-card texts: **bold** and [label](address), neither across a
 // line break; everything else is plain text, drawn as text.
 export type MdPiece =
-  | { kind: 'text'; text: string }
-  | { kind: 'break' }
-  | { kind: 'bold'; text: string }
-  | { kind: 'link'; text: string; url: string };
+  { kind: 'text'; text: string } | { kind: 'break' } | { kind: 'bold'; text: string } | { kind: 'link'; text: string; url: string };
 
 const PIECE = /\*\*([^\n]+?)\*\*|\[([^\]\n]+?)\]\(([^)\n]+?)\)/;
 

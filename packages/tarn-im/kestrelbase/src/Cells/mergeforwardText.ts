@@ -26,11 +26,16 @@ export function getMessageContentText(message: Message): string {
   if (digest) return digest;
   const payload = (content.contentObj ?? {}) as Record<string, unknown>;
   switch (payload.type) {
-    case T.file: return '[文件] ' + (textOf(payload.name) || '未知文件');
-    case T.image: return '[图片]';
-    case T.voice: return '[语音]';
-    case T.mergeForward: return '[合并转发]';
-    default: return textOf(content.text) || textOf(payload.content) || '[未知消息]';
+    case T.file:
+      return '[文件] ' + (textOf(payload.name) || '未知文件');
+    case T.image:
+      return '[图片]';
+    case T.voice:
+      return '[语音]';
+    case T.mergeForward:
+      return '[合并转发]';
+    default:
+      return textOf(content.text) || textOf(payload.content) || '[未知消息]';
   }
 }
 

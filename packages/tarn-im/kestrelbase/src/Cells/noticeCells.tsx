@@ -30,9 +30,7 @@ export class SystemCell extends MessageCell {
     if (isUnreadableSystem(this.props.message.content, text)) return <UnreadableCell {...this.props} />;
     return (
       <View testID="cell-system" style={styles.systemRow}>
-        <Text style={[styles.systemText, { color: theme.tokensFor(dark).systemNotice }]}>
-          {text}
-        </Text>
+        <Text style={[styles.systemText, { color: theme.tokensFor(dark).systemNotice }]}>{text}</Text>
       </View>
     );
   }
@@ -88,7 +86,9 @@ export class RevokeCell extends MessageCell<CellProps, { revision: number }> {
     for (const uid of revokeTip(this.props.message, NXApp.loginInfo.uid ?? '').missing) {
       if (!uid || this.asked.has(uid)) continue;
       this.asked.add(uid);
-      NXSDK.shared().channelManager.fetchChannelInfo(new Channel(uid, ChannelTypePerson)).catch((err) => log.warn('[RevokeCell] 获取成员信息失败', err));
+      NXSDK.shared()
+        .channelManager.fetchChannelInfo(new Channel(uid, ChannelTypePerson))
+        .catch((err) => log.warn('[RevokeCell] 获取成员信息失败', err));
     }
   }
 
@@ -107,7 +107,9 @@ class FramedNotice extends MessageCell<CellProps & { text: string; testID?: stri
     const { message, context, text, testID } = this.props;
     return (
       <MessageBase message={message} context={context}>
-        <Text testID={testID} style={styles.framed}>{text}</Text>
+        <Text testID={testID} style={styles.framed}>
+          {text}
+        </Text>
       </MessageBase>
     );
   }
@@ -144,7 +146,10 @@ export class UnreadableCell extends MessageCell {
   componentDidMount() {
     const { message } = this.props;
     log.warn('[cell] 无法显示的消息内容', {
-      messageID: message.messageID, clientMsgNo: message.clientMsgNo, contentType: message.contentType, payload: message.content?.contentObj,
+      messageID: message.messageID,
+      clientMsgNo: message.clientMsgNo,
+      contentType: message.contentType,
+      payload: message.content?.contentObj,
     });
   }
 
@@ -163,6 +168,14 @@ const styles = StyleSheet.create({
   systemRow: { alignItems: 'center', marginTop: 15 },
   systemText: { width: '85%', textAlign: 'center', fontSize: 12 },
   revokeRow: { alignItems: 'center', marginVertical: 8 },
-  revokePill: { fontSize: 12, color: theme.lightTokens.textTertiary, backgroundColor: theme.lightTokens.fill, borderRadius: 12, overflow: 'hidden', paddingHorizontal: 10, paddingVertical: 4 },
+  revokePill: {
+    fontSize: 12,
+    color: theme.lightTokens.textTertiary,
+    backgroundColor: theme.lightTokens.fill,
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   framed: { textAlign: 'center', fontStyle: 'italic', fontSize: 14, color: theme.lightTokens.textSecondary },
 });

@@ -82,7 +82,9 @@ describe('framed and plain notices', () => {
   ] as const)('a system text without any text is an empty line in the %s scheme', (scheme, colour) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
     const content = new (class extends MessageContent {
-      get contentType() { return 1002; }
+      get contentType() {
+        return 1002;
+      }
     })();
     render(<SystemCell message={row(content)} context={fakeContext()} />);
     const line = screen.getByTestId('cell-system').children[0] as any;

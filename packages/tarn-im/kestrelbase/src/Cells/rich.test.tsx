@@ -30,9 +30,21 @@ beforeAll(() => {
 
 describe('image messages', () => {
   it.each([
-    ['a relative path goes through the download address', { url: 'im/a.png' }, /^http:\/\/127\.0\.0\.1:8790\/quill-bay\/.*im%2Fa\.png.*satoken=tk&filename=image\.png$/],
-    ['an outside address keeps itself, without the token', { url: 'https://cdn.other.test/a.png' }, /^https:\/\/cdn\.other\.test\/a\.png\?filename=image\.png$/],
-    ['an address with a query gets "&"', { url: 'https://cdn.other.test/a.png?s=1' }, /^https:\/\/cdn\.other\.test\/a\.png\?s=1&filename=image\.png$/],
+    [
+      'a relative path goes through the download address',
+      { url: 'im/a.png' },
+      /^http:\/\/127\.0\.0\.1:8790\/quill-bay\/.*im%2Fa\.png.*satoken=tk&filename=image\.png$/,
+    ],
+    [
+      'an outside address keeps itself, without the token',
+      { url: 'https://cdn.other.test/a.png' },
+      /^https:\/\/cdn\.other\.test\/a\.png\?filename=image\.png$/,
+    ],
+    [
+      'an address with a query gets "&"',
+      { url: 'https://cdn.other.test/a.png?s=1' },
+      /^https:\/\/cdn\.other\.test\/a\.png\?s=1&filename=image\.png$/,
+    ],
     ['a picture being sent shows its local file', { imgData: 'file:///tmp/p.jpg' }, /^file:\/\/\/tmp\/p\.jpg$/],
   ])('%s', (_n, fields, expected) => {
     const c = Object.assign(new ImageContent(), fields);
@@ -42,7 +54,7 @@ describe('image messages', () => {
   it.each([
     [100, 80, { width: 100, height: 80 }],
     [2000, 500, { width: 0.9 * 400, height: 90 }],
-    [500, 4000, { width: 500 * (0.8 * 800 / 4000), height: 0.8 * 800 }],
+    [500, 4000, { width: 500 * ((0.8 * 800) / 4000), height: 0.8 * 800 }],
   ])('preview of %d x %d in a 400 x 800 window', (w, h, size) => {
     expect(getPreviewImageSize(w, h, { width: 400, height: 800 } as any)).toEqual(size);
   });
@@ -105,7 +117,7 @@ describe('merged chat records', () => {
     expect(screen.getByText('U_C')).toBeTruthy();
   });
 
-  it('a tap opens the list in the modal host\'s sheet, whose close hides it; without a host nothing opens', () => {
+  it("a tap opens the list in the modal host's sheet, whose close hides it; without a host nothing opens", () => {
     const host = { showGlobalModal: jest.fn(), hideGlobalModal: jest.fn() };
     NXApp.shared.baseContext = undefined;
     render(<MergeforwardCell message={row(merged(), { fromUID: 'u_x' })} context={fakeContext()} />);
@@ -151,7 +163,7 @@ describe('merged chat records', () => {
 });
 
 describe('personal cards', () => {
-  it('round-trips its four fields and shows the avatar of the uid, not the payload\'s', () => {
+  it("round-trips its four fields and shows the avatar of the uid, not the payload's", () => {
     const payload = { name: '王五', uid: 'u_wangwu', vercode: 'vc1', avatar: 'https://evil.test/a.png' };
     const card = decode(new Card(), { type: 7, ...payload });
     expect(card.encodeJSON()).toEqual(payload);
@@ -166,20 +178,43 @@ describe('personal cards', () => {
 
 describe('robot cards', () => {
   it.each([
-    ['bold before a link', '**通过** 请看 [详情](https://a.test/x)', [
-      { kind: 'bold', text: '通过' }, { kind: 'text', text: ' 请看 ' }, { kind: 'link', text: '详情', url: 'https://a.test/x' }]],
+    [
+      'bold before a link',
+      '**通过** 请看 [详情](https://a.test/x)',
+      [
+        { kind: 'bold', text: '通过' },
+        { kind: 'text', text: ' 请看 ' },
+        { kind: 'link', text: '详情', url: 'https://a.test/x' },
+      ],
+    ],
     ['a link inside bold stays bold text', '**[详情](https://a.test)**', [{ kind: 'bold', text: '[详情](https://a.test)' }]],
     ['unpaired marks stay as written', '**单独 [半个](', [{ kind: 'text', text: '**单独 [半个](' }]],
-    ['empty lines stay as breaks', '一\n\n二', [{ kind: 'text', text: '一' }, { kind: 'break' }, { kind: 'break' }, { kind: 'text', text: '二' }]],
-    ['bold does not reach over a line break', '**一\n二**', [{ kind: 'text', text: '**一' }, { kind: 'break' }, { kind: 'text', text: '二**' }]],
+    [
+      'empty lines stay as breaks',
+      '一\n\n二',
+      [{ kind: 'text', text: '一' }, { kind: 'break' }, { kind: 'break' }, { kind: 'text', text: '二' }],
+    ],
+    [
+      'bold does not reach over a line break',
+      '**一\n二**',
+      [{ kind: 'text', text: '**一' }, { kind: 'break' }, { kind: 'text', text: '二**' }],
+    ],
   ])('markdown: %s', (_n, text, pieces) => expect(parseLarkMd(text)).toEqual(pieces));
 
   it.each([
-    [undefined, '#3370ff'], ['nope', '#3370ff'], ['__proto__', '#3370ff'], ['red', '#f54a45'], ['wathet', '#e8f3ff'],
+    [undefined, '#3370ff'],
+    ['nope', '#3370ff'],
+    ['__proto__', '#3370ff'],
+    ['red', '#f54a45'],
+    ['wathet', '#e8f3ff'],
   ])('template %p starts at %s', (name, from) => expect(headerTemplate(name).from).toBe(from));
 
   it.each([
-    [{ url: 'approval' }, true], [{ url: 'report' }, true], [{ url: 'crm' }, false], [{ url: '' }, false], [{}, false],
+    [{ url: 'approval' }, true],
+    [{ url: 'report' }, true],
+    [{ url: 'crm' }, false],
+    [{ url: '' }, false],
+    [{}, false],
   ])('action %j is primary: %s', (action, primary) => expect(isPrimaryAction(action)).toBe(primary));
 
   const payload = {
@@ -226,8 +261,11 @@ describe('robot cards', () => {
 });
 
 describe('text flow stays text', () => {
-  it('markup in a peer\'s text is drawn as its characters', () => {
-    const c = decode(new RobotCardContent(), { type: 2001, content: JSON.stringify({ card: { elements: [{ tag: 'div', text: { content: '<b onload=x>hi</b>' } }] } }) });
+  it("markup in a peer's text is drawn as its characters", () => {
+    const c = decode(new RobotCardContent(), {
+      type: 2001,
+      content: JSON.stringify({ card: { elements: [{ tag: 'div', text: { content: '<b onload=x>hi</b>' } }] } }),
+    });
     render(<RobotCardCell message={row(c)} context={fakeContext()} />);
     expect(screen.getByText('<b onload=x>hi</b>')).toBeTruthy();
   });

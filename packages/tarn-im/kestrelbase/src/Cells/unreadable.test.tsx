@@ -39,7 +39,12 @@ describe('payloads drawn as the unknown-content notice', () => {
     ['text whose content is a record', TextCell, () => decoded(new MessageText(), { type: 1, content: { text: 'x' } }), 1],
     ['text whose content is null', TextCell, () => decoded(new MessageText(), { type: 1, content: null }), 1],
     ['text without content', TextCell, () => decoded(new MessageText(), { type: 1 }), 1],
-    ['system notice whose content is a record', SystemCell, () => decoded(new SystemContent(1002), { type: 1002, content: { a: 1 } }), 1002],
+    [
+      'system notice whose content is a record',
+      SystemCell,
+      () => decoded(new SystemContent(1002), { type: 1002, content: { a: 1 } }),
+      1002,
+    ],
     ['system notice whose content is a list', SystemCell, () => decoded(new SystemContent(1005), { type: 1005, content: [1, 2] }), 1005],
   ] as [string, React.ComponentType<any>, () => MessageContent, number][])('%s', (_what, Cell, content, type) => {
     render(<Cell message={row(content(), { fromUID: 'u_x', clientMsgNo: 'cm-1' })} context={fakeContext()} />);
@@ -49,17 +54,29 @@ describe('payloads drawn as the unknown-content notice', () => {
   });
 
   it.each([
-    ['a readable robot card', RobotCardCell, () => robot(JSON.stringify({ card: { elements: [{ tag: 'div', text: { content: '卡片正文' } }] } })), '卡片正文'],
+    [
+      'a readable robot card',
+      RobotCardCell,
+      () => robot(JSON.stringify({ card: { elements: [{ tag: 'div', text: { content: '卡片正文' } }] } })),
+      '卡片正文',
+    ],
     ['an empty text', TextCell, () => decoded(new MessageText(), { type: 1, content: '' }), undefined],
     ['a text', TextCell, () => decoded(new MessageText(), { type: 1, content: '你好' }), '你好'],
-    ['a system notice with a template inside a record', SystemCell,
-      () => decoded(new SystemContent(1002), { type: 1002, content: { content: '{0}加入了群聊', extra: [{ uid: 'u1', name: '王五' }] } }), '王五加入了群聊'],
+    [
+      'a system notice with a template inside a record',
+      SystemCell,
+      () => decoded(new SystemContent(1002), { type: 1002, content: { content: '{0}加入了群聊', extra: [{ uid: 'u1', name: '王五' }] } }),
+      '王五加入了群聊',
+    ],
     ['a system notice without any text', SystemCell, () => decoded(new SystemContent(1002), { type: 1002 }), undefined],
-  ] as [string, React.ComponentType<any>, () => MessageContent, string | undefined][])('%s is drawn as itself', (_what, Cell, content, text) => {
-    render(<Cell message={row(content())} context={fakeContext()} />);
-    expect(screen.queryByText(/此消息不支持查看/)).toBeNull();
-    if (text) expect(screen.getByText(text)).toBeTruthy();
-  });
+  ] as [string, React.ComponentType<any>, () => MessageContent, string | undefined][])(
+    '%s is drawn as itself',
+    (_what, Cell, content, text) => {
+      render(<Cell message={row(content())} context={fakeContext()} />);
+      expect(screen.queryByText(/此消息不支持查看/)).toBeNull();
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 });
 
 describe('robot-card button whose url is not text', () => {
@@ -73,7 +90,22 @@ describe('robot-card button whose url is not text', () => {
     const onAction = (p: unknown) => seen.push(p);
     imEventBus.on('robotCardAction', onAction);
     NXApp.shared.openChannel = new Channel('g1', ChannelTypeGroup);
-    const c = decoded(new RobotCardContent(), { type: 2001, content: JSON.stringify({ card: { elements: [{ tag: 'action', actions: [{ text: { content: '打开' }, url }, { text: { content: '审批' }, url: 'approval' }] }] } }) });
+    const c = decoded(new RobotCardContent(), {
+      type: 2001,
+      content: JSON.stringify({
+        card: {
+          elements: [
+            {
+              tag: 'action',
+              actions: [
+                { text: { content: '打开' }, url },
+                { text: { content: '审批' }, url: 'approval' },
+              ],
+            },
+          ],
+        },
+      }),
+    });
     render(<RobotCardCell message={row(c)} context={fakeContext()} />);
     fireEvent.press(screen.getByText('打开'));
     expect(seen).toEqual([]);

@@ -25,17 +25,31 @@ describe('ChatContentPage', () => {
     let draws = 0;
     const vms = new Set<ConversationVM>();
     const { unmount } = render(
-      <ChatContentPage channel={group} initLocateMessageSeq={37} renderConversation={(vm) => { draws++; vms.add(vm); return <Text>{vm.channel.channelID}</Text>; }} />,
+      <ChatContentPage
+        channel={group}
+        initLocateMessageSeq={37}
+        renderConversation={(vm) => {
+          draws++;
+          vms.add(vm);
+          return <Text>{vm.channel.channelID}</Text>;
+        }}
+      />,
     );
-    await act(async () => { await Promise.resolve(); });
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(fetched).toEqual(['2-g_page']);
     expect(screen.getByText('g_page')).toBeTruthy();
     expect([...vms][0].initLocateMessageSeq).toBe(37);
     const before = draws;
-    act(() => { imEventBus.emit('close-channel-setting', new Channel('g_page', ChannelTypeGroup)); });
+    act(() => {
+      imEventBus.emit('close-channel-setting', new Channel('g_page', ChannelTypeGroup));
+    });
     expect(draws).toBeGreaterThan(before);
     const after = draws;
-    act(() => { imEventBus.emit('close-channel-setting', new Channel('g_else', ChannelTypeGroup)); });
+    act(() => {
+      imEventBus.emit('close-channel-setting', new Channel('g_else', ChannelTypeGroup));
+    });
     expect(draws).toBe(after);
     unmount();
     imEventBus.emit('close-channel-setting', group);

@@ -34,7 +34,9 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
     imEventBus.on('close-channel-setting', onCloseSetting);
     // Asked once per channel, not at every redraw while the info is missing.
     if (!NXSDK.shared().channelManager.getChannelInfo(channel)) {
-      NXSDK.shared().channelManager.fetchChannelInfo(channel).catch(() => undefined);
+      NXSDK.shared()
+        .channelManager.fetchChannelInfo(channel)
+        .catch(() => undefined);
     }
     return () => {
       NXSDK.shared().channelManager.removeListener(onInfo);
@@ -51,7 +53,10 @@ export function ChatContentPage({ channel, initLocateMessageSeq = 0, renderConve
           key={channel.getChannelKey()}
           channel={channel}
           initLocateMessageSeq={initLocateMessageSeq}
-          onContext={(context) => { conversationContext.current = context; redraw(); }}
+          onContext={(context) => {
+            conversationContext.current = context;
+            redraw();
+          }}
         />
       )}
     </View>

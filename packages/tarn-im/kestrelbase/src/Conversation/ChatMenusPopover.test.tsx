@@ -3,7 +3,7 @@ import React from 'react';
 import { NXApp } from '../App/NXApp';
 import { ChatMenusPopover } from './ChatMenusPopover';
 
-it('lists the registered chat menus in order and runs an item\'s action before telling the host', () => {
+it("lists the registered chat menus in order and runs an item's action before telling the host", () => {
   const calls: string[] = [];
   NXApp.shared.chatMenusRegister('test.second', () => ({ title: '第二', icon: 'x.png' }), 20);
   NXApp.shared.chatMenusRegister('test.first', () => ({ title: '第一', icon: 'y.png', onClick: () => calls.push('click') }), 10);

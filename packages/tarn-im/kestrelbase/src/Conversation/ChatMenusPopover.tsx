@@ -24,7 +24,13 @@ export function ChatMenusPopover({ onItem }: { onItem?: (item: ChatMenuItem) => 
       data={chatMenus}
       keyExtractor={(item, i) => item.title + i}
       renderItem={({ item }) => (
-        <Pressable style={styles.item} onPress={() => { item.onClick?.(); onItem?.(item); }}>
+        <Pressable
+          style={styles.item}
+          onPress={() => {
+            item.onClick?.();
+            onItem?.(item);
+          }}
+        >
           {item.icon ? <Image source={typeof item.icon === 'string' ? { uri: item.icon } : item.icon} style={styles.icon} /> : null}
           <Text style={styles.title}>{item.title}</Text>
         </Pressable>
@@ -35,8 +41,14 @@ export function ChatMenusPopover({ onItem }: { onItem?: (item: ChatMenuItem) => 
 
 const styles = StyleSheet.create({
   popover: {
-    backgroundColor: theme.lightTokens.container, borderRadius: 6, paddingVertical: 4,
-    shadowColor: theme.lightTokens.shadow, shadowOpacity: 0.15, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4,
+    backgroundColor: theme.lightTokens.container,
+    borderRadius: 6,
+    paddingVertical: 4,
+    shadowColor: theme.lightTokens.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
   },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   icon: { width: 24, height: 24, borderRadius: 12, marginRight: 10 },

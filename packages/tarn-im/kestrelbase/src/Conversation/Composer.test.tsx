@@ -15,10 +15,23 @@ const member = (uid: string, name: string, remark = '') => Object.assign(new Sub
 
 function setup(channel = group, send = jest.fn(async (c: any) => Object.assign(new Message(), { content: c }))) {
   const vm = new ConversationVM(channel);
-  NXSDK.shared().config.provider.syncSubscribersCallback = async () => [member('u_me', '张三'), member('u_lisi', '李四'), member('u_wangwu', '王五', 'Laowang')];
+  NXSDK.shared().config.provider.syncSubscribersCallback = async () => [
+    member('u_me', '张三'),
+    member('u_lisi', '李四'),
+    member('u_wangwu', '王五', 'Laowang'),
+  ];
   const onTextSent = jest.fn();
   let context: any;
-  const view = render(<Composer vm={vm} send={send} onTextSent={onTextSent} onContext={(c) => { context = c; }} />);
+  const view = render(
+    <Composer
+      vm={vm}
+      send={send}
+      onTextSent={onTextSent}
+      onContext={(c) => {
+        context = c;
+      }}
+    />,
+  );
   return { vm, send, onTextSent, view, context: () => context };
 }
 
@@ -28,13 +41,18 @@ const input = () => screen.getByTestId('composer-input');
 const membersShown = () => waitFor(() => expect(screen.queryByText('加载中...')).toBeNull(), { timeout: 5000 });
 const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined as any);
 
-beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; shown.mockClear(); });
+beforeEach(() => {
+  NXApp.loginInfo.uid = 'u_me';
+  shown.mockClear();
+});
 
 describe('sending', () => {
   it('sends the text, then empties the composer and asks for the reload', async () => {
     const { send, onTextSent } = setup();
     fireEvent.changeText(input(), '你好');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect((send.mock.calls[0][0] as MessageText).text).toBe('你好');
     expect(input().props.value).toBe('');
     expect(onTextSent).toHaveBeenCalledTimes(1);
@@ -43,19 +61,25 @@ describe('sending', () => {
   it('a text of blanks sends nothing and leaves the composer', async () => {
     const { send } = setup();
     fireEvent.changeText(input(), '   ');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect(send).not.toHaveBeenCalled();
     expect(input().props.value).toBe('   ');
   });
 
   it('keeps the text and the reply target when the library refuses the send', async () => {
-    const send = jest.fn(async () => { throw new Error('not signed in to the messaging service'); });
+    const send = jest.fn(async () => {
+      throw new Error('not signed in to the messaging service');
+    });
     const { vm } = setup(group, send as any);
     const target = Object.assign(new Message(), { messageID: '9', messageSeq: 3, fromUID: 'u_lisi', content: new MessageText('原文') });
     vm.currentHandlerType = 1;
     vm.currentReplyMessage = target;
     fireEvent.changeText(input(), '回复你');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect(input().props.value).toBe('回复你');
     expect(vm.currentReplyMessage).toBe(target);
     expect(shown).toHaveBeenCalledWith('not signed in to the messaging service');
@@ -65,9 +89,16 @@ describe('sending', () => {
     const { vm, send } = setup();
     jest.spyOn(vm, 'editMessage').mockRejectedValue({ msg: '只能编辑自己发送的消息', status: 400 });
     vm.currentHandlerType = 2;
-    vm.currentReplyMessage = Object.assign(new Message(), { messageID: '9', messageSeq: 3, channel: group, content: new MessageText('旧') });
+    vm.currentReplyMessage = Object.assign(new Message(), {
+      messageID: '9',
+      messageSeq: 3,
+      channel: group,
+      content: new MessageText('旧'),
+    });
     fireEvent.changeText(input(), '新');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect(send).not.toHaveBeenCalled();
     expect(input().props.value).toBe('新');
     expect(shown).toHaveBeenCalledWith('只能编辑自己发送的消息');
@@ -117,7 +148,9 @@ describe('emoji and mentions', () => {
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
     expect(input().props.value).toBe('@李四 ');
     fireEvent.changeText(input(), '@李四 你好');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     const sent = send.mock.calls[0][0] as MessageText;
     expect(sent.text).toBe('@李四 你好 ');
     expect([sent.mention?.all, sent.mention?.uids]).toEqual([false, ['u_lisi']]);
@@ -132,7 +165,9 @@ describe('emoji and mentions', () => {
     fireEvent.changeText(screen.getByTestId('mention-search'), 'laow');
     fireEvent.press(screen.getByTestId('mention-member-u_wangwu'));
     expect(input().props.value).toBe('@Laowang ');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     const sent = send.mock.calls[0][0] as MessageText;
     expect([sent.text, sent.mention?.uids]).toEqual(['@Laowang  ', ['u_wangwu']]);
   });
@@ -140,20 +175,26 @@ describe('emoji and mentions', () => {
   it('leaves the uid list unset until a member is chosen, then sends an empty one with a text without tokens', async () => {
     const { send } = setup();
     fireEvent.changeText(input(), '大家好');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect((send.mock.calls[0][0] as MessageText).mention).toEqual({ all: false });
     expect((send.mock.calls[0][0] as MessageText).mention?.uids).toBeUndefined();
     fireEvent.press(screen.getByTestId('tool-mention'));
     await membersShown();
     fireEvent.press(screen.getByTestId('mention-member-u_lisi'));
     fireEvent.changeText(input(), '再见');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect((send.mock.calls[1][0] as MessageText).mention?.uids).toEqual([]);
   });
 
   it('asks for the members only when the picker first opens, so a failing sync never covers the chat', async () => {
     const alert = jest.spyOn(testHost(), 'showAlert');
-    const sync = jest.fn(async (): Promise<Subscriber[]> => { throw new Error('群聊不存在'); });
+    const sync = jest.fn(async (): Promise<Subscriber[]> => {
+      throw new Error('群聊不存在');
+    });
     NXSDK.shared().config.provider.syncSubscribersCallback = sync;
     render(<Composer vm={new ConversationVM(group)} send={jest.fn()} />);
     await act(async () => {});
@@ -173,7 +214,11 @@ describe('emoji and mentions', () => {
 
   it('as the message-input context, appends text and mentions; a mention without a name adds nothing', () => {
     const { context } = setup();
-    act(() => { context().insertText('草稿'); context().addMention('u_lisi', '李四'); context().addMention('u_x', ''); });
+    act(() => {
+      context().insertText('草稿');
+      context().addMention('u_lisi', '李四');
+      context().addMention('u_x', '');
+    });
     expect(input().props.value).toBe('草稿@[李四] ');
   });
 });

@@ -2,7 +2,15 @@
 // It is the screen's message-input context. What the user typed is cleared only once the
 // library has taken the message; a refused send or edit keeps the text and the reply target.
 import {
-  Channel, ChannelTypeGroup, ChannelTypePerson, Mention, MessageContentType, MessageText, NXSDK, Reply, type Message,
+  Channel,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  Mention,
+  MessageContentType,
+  MessageText,
+  NXSDK,
+  Reply,
+  type Message,
   type MessageContent,
 } from '@nxsdk';
 import React from 'react';
@@ -64,8 +72,12 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
 
   // ---- message-input context ----
 
-  getText() { return this.state.text; }
-  setText(text: string) { this.setState({ text }); }
+  getText() {
+    return this.state.text;
+  }
+  setText(text: string) {
+    this.setState({ text });
+  }
 
   insertText(text: string) {
     if (!text) return;
@@ -80,8 +92,12 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
 
   // ---- gate ----
 
-  private get closed() { return !!this.props.vm.inputAvailability?.disabled; }
-  private get reason() { return this.props.vm.inputAvailability?.reason || '当前无法发送消息'; }
+  private get closed() {
+    return !!this.props.vm.inputAvailability?.disabled;
+  }
+  private get reason() {
+    return this.props.vm.inputAvailability?.reason || '当前无法发送消息';
+  }
   private gate(): boolean {
     if (!this.closed) return true;
     toast.show(this.reason);
@@ -222,13 +238,41 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           )}
         </View>
         <View style={styles.tools}>
-          <Pressable testID="tool-emoji" accessibilityRole="button" accessibilityLabel="表情" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onEmojiPress}>
-            <IconSymbol name="person.crop.circle" size={20} color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary} />
+          <Pressable
+            testID="tool-emoji"
+            accessibilityRole="button"
+            accessibilityLabel="表情"
+            accessibilityState={{ disabled: closed }}
+            disabled={closed}
+            style={styles.tool}
+            onPress={this.onEmojiPress}
+          >
+            <IconSymbol
+              name="person.crop.circle"
+              size={20}
+              color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary}
+            />
           </Pressable>
-          <Pressable testID="tool-image" accessibilityRole="button" accessibilityLabel="图片" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onImagePress}>
+          <Pressable
+            testID="tool-image"
+            accessibilityRole="button"
+            accessibilityLabel="图片"
+            accessibilityState={{ disabled: closed }}
+            disabled={closed}
+            style={styles.tool}
+            onPress={this.onImagePress}
+          >
             <IconSymbol name="photo" size={20} color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary} />
           </Pressable>
-          <Pressable testID="tool-mention" accessibilityRole="button" accessibilityLabel="选择@的人" accessibilityState={{ disabled: closed }} disabled={closed} style={styles.tool} onPress={this.onMentionPress}>
+          <Pressable
+            testID="tool-mention"
+            accessibilityRole="button"
+            accessibilityLabel="选择@的人"
+            accessibilityState={{ disabled: closed }}
+            disabled={closed}
+            style={styles.tool}
+            onPress={this.onMentionPress}
+          >
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
           </Pressable>
         </View>
@@ -250,10 +294,26 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
   closedCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   input: {
-    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, lineHeight: 18, borderWidth: 1, borderColor: theme.lightTokens.separator,
-    borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8, color: theme.lightTokens.text,
+    flex: 1,
+    minHeight: 36,
+    maxHeight: 100,
+    fontSize: 14,
+    lineHeight: 18,
+    borderWidth: 1,
+    borderColor: theme.lightTokens.separator,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: theme.lightTokens.text,
   },
-  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: theme.lightTokens.accent, justifyContent: 'center' },
+  send: {
+    marginLeft: 8,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    backgroundColor: theme.lightTokens.accent,
+    justifyContent: 'center',
+  },
   sendText: { color: theme.lightTokens.onAccent, fontSize: 14, fontWeight: '500' },
   tools: { flexDirection: 'row', height: 40 },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -15,10 +15,23 @@ describe('context menus', () => {
     const first = jest.fn();
     const provider = jest.fn(() => [{ title: 'A', onClick: first }, { title: 'B' }]);
     let menu!: ContextMenusHandle;
-    render(<ContextMenus menus={[{ title: 'ignored' }]} menusProvider={provider} onContext={(m) => { menu = m; }} />);
+    render(
+      <ContextMenus
+        menus={[{ title: 'ignored' }]}
+        menusProvider={provider}
+        onContext={(m) => {
+          menu = m;
+        }}
+      />,
+    );
     act(() => menu.show({ x: 10 }));
     expect(menu.isShow()).toBe(true);
-    expect(sheet.mock.calls[0]![0]).toEqual({ title: '请选择一个操作', options: ['A', 'B', '取消'], cancelButtonIndex: 2, destructiveButtonIndex: -1 });
+    expect(sheet.mock.calls[0]![0]).toEqual({
+      title: '请选择一个操作',
+      options: ['A', 'B', '取消'],
+      cancelButtonIndex: 2,
+      destructiveButtonIndex: -1,
+    });
     act(() => (sheet.mock.calls[0]![1] as any)(index));
     expect([first.mock.calls.length, 0]).toEqual(calls);
     expect(menu.isShow()).toBe(false);
@@ -28,7 +41,13 @@ describe('context menus', () => {
   it('a press on the mask hides it; without items the sheet offers only "取消"', () => {
     const sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
     let menu!: ContextMenusHandle;
-    render(<ContextMenus onContext={(m) => { menu = m; }} />);
+    render(
+      <ContextMenus
+        onContext={(m) => {
+          menu = m;
+        }}
+      />,
+    );
     act(() => menu.show());
     expect((sheet.mock.calls[0]![0] as any).options).toEqual(['取消']);
     fireEvent.press(screen.getByTestId('context-menus-mask'));
@@ -41,7 +60,14 @@ describe('context menus', () => {
     const chosen: string[] = [];
     const provider = jest.fn(() => [{ title: current, onClick: () => chosen.push(current) }]);
     let menu!: ContextMenusHandle;
-    render(<ContextMenus menusProvider={provider} onContext={(m) => { menu = m; }} />);
+    render(
+      <ContextMenus
+        menusProvider={provider}
+        onContext={(m) => {
+          menu = m;
+        }}
+      />,
+    );
     act(() => menu.show());
     current = 'B';
     act(() => menu.show());
@@ -53,10 +79,19 @@ describe('context menus', () => {
   });
 
   it('a sheet that cannot open takes the menu down again', () => {
-    jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => { throw new Error('no sheet'); });
+    jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => {
+      throw new Error('no sheet');
+    });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let menu!: ContextMenusHandle;
-    render(<ContextMenus menus={[{ title: 'A' }]} onContext={(m) => { menu = m; }} />);
+    render(
+      <ContextMenus
+        menus={[{ title: 'A' }]}
+        onContext={(m) => {
+          menu = m;
+        }}
+      />,
+    );
     act(() => menu.show());
     expect(menu.isShow()).toBe(false);
     expect(screen.queryByTestId('context-menus-mask')).toBeNull();

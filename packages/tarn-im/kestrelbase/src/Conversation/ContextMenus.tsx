@@ -53,7 +53,10 @@ export const ContextMenus = forwardRef<ContextMenusHandle, ContextMenusProps>(fu
         handle.hide();
       };
       try {
-        openActionSheet(items.map((m) => m.title), answer);
+        openActionSheet(
+          items.map((m) => m.title),
+          answer,
+        );
       } catch (err) {
         // Without a sheet nothing could answer, and the dimming layer would stay.
         log.warn('[menus] 操作菜单无法打开', err);

@@ -23,20 +23,36 @@ const style = (testID: string) => StyleSheet.flatten(byId(testID).props.style) a
 const translateY = (testID: string) => (style(testID).transform ?? []).reduce((y: number, t: any) => y + (t.translateY ?? 0), 0);
 /** The panel takes touches only while its flag is set. */
 const panelTakesTouches = () => byId('emoji-panel').props.pointerEvents !== 'none';
-const elapse = (ms: number) => act(() => { jest.advanceTimersByTime(ms); });
+const elapse = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
 const input = () => screen.getByTestId('composer-input');
 
-beforeEach(() => { jest.useFakeTimers(); testHost().keyboardDismissals = 0; NXApp.loginInfo.uid = 'u_me'; });
-afterEach(() => { jest.useRealTimers(); });
+beforeEach(() => {
+  jest.useFakeTimers();
+  testHost().keyboardDismissals = 0;
+  NXApp.loginInfo.uid = 'u_me';
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('the emoji panel lifts the chat', () => {
   it('moves the chat area and "有人@你" up by the panel height while it slides in, so the alert stays above it', () => {
     const { vm } = setup();
-    act(() => { vm.showMentionAlert = true; vm.notifyListener(); });
-    expect([translateY('chat-area'), translateY('mention-alert-box'), translateY('emoji-panel'), style('emoji-panel').opacity]).toEqual([0, 0, 250, 0]);
+    act(() => {
+      vm.showMentionAlert = true;
+      vm.notifyListener();
+    });
+    expect([translateY('chat-area'), translateY('mention-alert-box'), translateY('emoji-panel'), style('emoji-panel').opacity]).toEqual([
+      0, 0, 250, 0,
+    ]);
     fireEvent.press(screen.getByTestId('tool-emoji'));
     elapse(EMOJI_SLIDE_MS + 50);
-    expect([translateY('chat-area'), translateY('mention-alert-box'), translateY('emoji-panel'), style('emoji-panel').opacity]).toEqual([-250, -250, 0, 1]);
+    expect([translateY('chat-area'), translateY('mention-alert-box'), translateY('emoji-panel'), style('emoji-panel').opacity]).toEqual([
+      -250, -250, 0, 1,
+    ]);
     // Pinned 120 above the bottom edge and lifted by 250, the alert ends above the 250-high panel.
     expect(style('mention-alert-box').bottom - translateY('mention-alert-box')).toBeGreaterThan(style('emoji-panel').height);
     fireEvent.press(screen.getByTestId('tool-emoji'));
@@ -83,7 +99,9 @@ describe('the emoji panel and the soft keyboard', () => {
     fireEvent.press(screen.getByTestId('tool-emoji'));
     elapse(EMOJI_SLIDE_MS + EMOJI_SCROLL_DELAY_MS);
     const before = testHost().keyboardDismissals;
-    act(() => { close(); });
+    act(() => {
+      close();
+    });
     expect(testHost().keyboardDismissals).toBe(before + 1);
     elapse(EMOJI_SLIDE_MS + 50);
     expect([panelTakesTouches(), translateY('chat-area')]).toEqual([false, 0]);
@@ -91,9 +109,13 @@ describe('the emoji panel and the soft keyboard', () => {
 
   it('leaves a closed panel alone when the keyboard comes up, and only dismisses when it goes down', () => {
     setup();
-    act(() => { testHost().raiseKeyboard('show'); });
+    act(() => {
+      testHost().raiseKeyboard('show');
+    });
     expect([panelTakesTouches(), testHost().keyboardDismissals]).toEqual([false, 0]);
-    act(() => { testHost().raiseKeyboard('hide'); });
+    act(() => {
+      testHost().raiseKeyboard('hide');
+    });
     expect(testHost().keyboardDismissals).toBe(1);
   });
 
@@ -101,7 +123,9 @@ describe('the emoji panel and the soft keyboard', () => {
     const { view, toBottom } = setup();
     fireEvent.press(screen.getByTestId('tool-emoji'));
     view.unmount();
-    act(() => { testHost().raiseKeyboard('hide'); });
+    act(() => {
+      testHost().raiseKeyboard('hide');
+    });
     elapse(EMOJI_SLIDE_MS + EMOJI_SCROLL_DELAY_MS + 50);
     expect(testHost().keyboardDismissals).toBe(1);
     expect(toBottom).not.toHaveBeenCalled();

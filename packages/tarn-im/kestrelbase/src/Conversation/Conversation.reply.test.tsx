@@ -28,9 +28,13 @@ function mount() {
 const input = () => screen.getByTestId('composer-input');
 
 beforeAll(() => {
-  NXSDK.shared().channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: new Channel('u_li', ChannelTypePerson), title: '李四' }));
+  NXSDK.shared().channelManager.setChannelInfoForCache(
+    Object.assign(new ChannelInfo(), { channel: new Channel('u_li', ChannelTypePerson), title: '李四' }),
+  );
 });
-beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; });
+beforeEach(() => {
+  NXApp.loginInfo.uid = 'u_me';
+});
 
 describe('reply and edit in the composer', () => {
   const edited = () => {
@@ -42,7 +46,7 @@ describe('reply and edit in the composer', () => {
   it.each([
     ['reply to another: his name as a mention', message('别人的', { fromUID: 'u_li' }), 1, '@[李四] '],
     ['reply to another the library has no name for: nothing', message('别人的', { fromUID: 'u_nobody' }), 1, ''],
-    ['reply to one\'s own message: nothing', message('我的'), 1, ''],
+    ["reply to one's own message: nothing", message('我的'), 1, ''],
     ['edit: the text to edit', message('旧的文字'), 2, '旧的文字'],
     ['edit of an edited message: its latest text', edited(), 2, '改过的'],
   ] as const)('%s', (_n, target, type, text) => {
@@ -53,14 +57,19 @@ describe('reply and edit in the composer', () => {
     expect(screen.getByTestId('reply-bar')).toBeTruthy();
   });
 
-  it('a reply sends the sender\'s mention as a plain token with his uid', async () => {
+  it("a reply sends the sender's mention as a plain token with his uid", async () => {
     const { screenRef, vm } = mount();
     const sent: MessageText[] = [];
-    vm.sendMessage = jest.fn(async (content: MessageText) => { sent.push(content); return new Message(); });
+    vm.sendMessage = jest.fn(async (content: MessageText) => {
+      sent.push(content);
+      return new Message();
+    });
     const target = message('明天开会吗', { fromUID: 'u_li' });
     act(() => screenRef.reply(target, 1));
     fireEvent.changeText(input(), input().props.value + '开');
-    await act(async () => { fireEvent.press(screen.getByText('发送')); });
+    await act(async () => {
+      fireEvent.press(screen.getByText('发送'));
+    });
     expect([sent[0].text, sent[0].mention?.uids, sent[0].reply?.messageID]).toEqual(['@李四 开 ', ['u_li'], target.messageID]);
   });
 });

@@ -22,7 +22,11 @@ function mount() {
   const view = render(<Conversation channel={group} onContext={(c) => (screenRef = c)} />);
   fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   const vm = screenRef.vm as any;
-  const show = (fn: () => void) => act(() => { fn(); vm.notifyListener(); });
+  const show = (fn: () => void) =>
+    act(() => {
+      fn();
+      vm.notifyListener();
+    });
   return { view, screenRef, vm, show };
 }
 
@@ -40,7 +44,14 @@ describe('Conversation', () => {
     const provider = NXApp.conversationProvider;
     try {
       let answer!: (ms: Message[]) => void;
-      NXApp.conversationProvider = { syncMessages: jest.fn(() => new Promise<Message[]>((r) => { answer = r; })) } as any;
+      NXApp.conversationProvider = {
+        syncMessages: jest.fn(
+          () =>
+            new Promise<Message[]>((r) => {
+              answer = r;
+            }),
+        ),
+      } as any;
       const { view } = mount();
       const live = message('刚到的', { clientMsgNo: 'live', messageSeq: 3, messageID: '1003' });
       await act(async () => {
@@ -65,7 +76,12 @@ describe('Conversation', () => {
     expect(NXApp.shared.openChannel).toBe(group);
     view.unmount();
     expect(NXApp.shared.openChannel).toBeUndefined();
-    expect(screenRef.getPerformanceStats()).toEqual({ renderCount: 0, messageCacheSize: 0, lastMessageCount: 0, transformedMessagesCount: 0 });
+    expect(screenRef.getPerformanceStats()).toEqual({
+      renderCount: 0,
+      messageCacheSize: 0,
+      lastMessageCount: 0,
+      transformedMessagesCount: 0,
+    });
   });
 
   it('draws the rows through their cells and shows an acknowledgement at once', () => {
@@ -76,7 +92,10 @@ describe('Conversation', () => {
     expect(screen.getByTestId('message-status-clock-circle')).toBeTruthy();
     show(() => (own.status = MessageStatus.Normal));
     expect(screen.getByTestId('message-status-check')).toBeTruthy();
-    show(() => { own.remoteExtra.revoke = true; own.remoteExtra.revoker = 'u_me'; });
+    show(() => {
+      own.remoteExtra.revoke = true;
+      own.remoteExtra.revoker = 'u_me';
+    });
     expect(screen.getByText('你撤回了一条消息')).toBeTruthy();
   });
 

@@ -1,7 +1,16 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypePerson, ConversationAction, ConversationExtra, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import {
+  Channel as ChannelClass,
+  ChannelTypePerson,
+  ConversationAction,
+  ConversationExtra,
+  NXSDK,
+  type Channel,
+  type Message,
+  type MessageContent,
+} from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -23,14 +32,37 @@ import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
 import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
 import {
-  avatarMenuItems, deleteChecked, forwardChecked, forwardOne, leaveEditMode, mergeForwardChecked, messageMenuItems, replyTo, setEditMode, showUserOf,
+  avatarMenuItems,
+  deleteChecked,
+  forwardChecked,
+  forwardOne,
+  leaveEditMode,
+  mergeForwardChecked,
+  messageMenuItems,
+  replyTo,
+  setEditMode,
+  showUserOf,
 } from './screen/messageActions';
 import type { ScreenVM } from './screen/screenVM';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
-  PULL_DOWN_DISTANCE, PULL_UP_DISTANCE, SCROLL_END_MS, allVisibleRows, distanceFromBottom, fallbackOffset, isFullScreen as contentFills,
-  keepMessageSeqOf, lastVisibleRow, firstVisibleRow, loadedRange, metricsOfInvertedScroll, positionOfRow, receiptMessages,
-  recordIndexOf, scrollToBottomFlag, type ScrollMetrics,
+  PULL_DOWN_DISTANCE,
+  PULL_UP_DISTANCE,
+  SCROLL_END_MS,
+  allVisibleRows,
+  distanceFromBottom,
+  fallbackOffset,
+  isFullScreen as contentFills,
+  keepMessageSeqOf,
+  lastVisibleRow,
+  firstVisibleRow,
+  loadedRange,
+  metricsOfInvertedScroll,
+  positionOfRow,
+  receiptMessages,
+  recordIndexOf,
+  scrollToBottomFlag,
+  type ScrollMetrics,
 } from './scrollRules';
 
 /** Height taken for the newest row when telling whether the user has scrolled past it. */
@@ -57,7 +89,14 @@ function isWrap(row: any): row is MessageWrap {
 }
 
 export class Conversation extends React.Component<ConversationProps, ConversationState> implements ConversationContext {
-  state: ConversationState = { showEmojiPicker: false, text: '', showMentionModal: false, mentionCache: new Map(), composerHeight: 0, panelHeight: 0 };
+  state: ConversationState = {
+    showEmojiPicker: false,
+    text: '',
+    showMentionModal: false,
+    mentionCache: new Map(),
+    composerHeight: 0,
+    panelHeight: 0,
+  };
 
   vm?: ScreenVM;
   listHandle = React.createRef<FlatList<IMessage>>();
@@ -144,7 +183,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       version: 0,
     });
     if (record) record.remoteExtra = Object.assign(record.remoteExtra ?? new ConversationExtra(), { keepMessageSeq, draft: extra.draft });
-    NXApp.dataSource.channelDataSource?.conversationExtraUpdate(extra)
+    NXApp.dataSource.channelDataSource
+      ?.conversationExtraUpdate(extra)
       ?.catch((err: unknown) => log.warn('[Conversation] 会话扩展保存失败', err));
   }
 
@@ -207,10 +247,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   isVisiableMessage = (message: Message): boolean => !!message?.clientMsgNo && this.visibleKeys.has(message.clientMsgNo);
 
-  lastVisiableMessage() { return lastVisibleRow(this.rows(), this.isVisiableMessage); }
-  firstVisiableMessage() { return firstVisibleRow(this.rows(), this.isVisiableMessage); }
-  allVisiableMessages() { return allVisibleRows(this.rows(), this.isVisiableMessage); }
-  isFullScreen() { return contentFills(this.scrollMetrics); }
+  lastVisiableMessage() {
+    return lastVisibleRow(this.rows(), this.isVisiableMessage);
+  }
+  firstVisiableMessage() {
+    return firstVisibleRow(this.rows(), this.isVisiableMessage);
+  }
+  allVisiableMessages() {
+    return allVisibleRows(this.rows(), this.isVisiableMessage);
+  }
+  isFullScreen() {
+    return contentFills(this.scrollMetrics);
+  }
 
   private viewabilityConfig = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
@@ -238,7 +286,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const visible = this.allVisiableMessages();
     if (visible.length === 0) return;
     const messages = receiptMessages(visible, NXApp.loginInfo.uid);
-    NXSDK.shared().receiptManager.addReceiptMessages(vm.channel, messages)
+    NXSDK.shared()
+      .receiptManager.addReceiptMessages(vm.channel, messages)
       .catch((err: unknown) => log.warn('[Conversation] 已读回执上报失败', err));
   }
 
@@ -295,8 +344,13 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   /** Scroll events of the inverted list: offsets count from the newest end. */
-  handleScroll = (event: { contentOffset?: { y?: number }; contentSize?: { height?: number }; layoutMeasurement?: { height?: number }; nativeEvent?: any }) => {
-    const e = event?.contentOffset ? event : event?.nativeEvent ?? {};
+  handleScroll = (event: {
+    contentOffset?: { y?: number };
+    contentSize?: { height?: number };
+    layoutMeasurement?: { height?: number };
+    nativeEvent?: any;
+  }) => {
+    const e = event?.contentOffset ? event : (event?.nativeEvent ?? {});
     const offset = Number(e.contentOffset?.y) || 0;
     const metrics = metricsOfInvertedScroll(offset, Number(e.contentSize?.height) || 0, Number(e.layoutMeasurement?.height) || 0);
     this.updateScrollMetrics(metrics);
@@ -503,10 +557,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- multi-select panel ----
 
-  leaveEditMode = () => { if (this.vm) leaveEditMode(this.vm); };
-  onForwardChecked = () => { if (this.vm) forwardChecked(this.vm); };
-  onMergeForwardChecked = () => { if (this.vm) mergeForwardChecked(this.vm); };
-  onDeleteChecked = () => { if (this.vm) deleteChecked(this.vm); };
+  leaveEditMode = () => {
+    if (this.vm) leaveEditMode(this.vm);
+  };
+  onForwardChecked = () => {
+    if (this.vm) forwardChecked(this.vm);
+  };
+  onMergeForwardChecked = () => {
+    if (this.vm) mergeForwardChecked(this.vm);
+  };
+  onDeleteChecked = () => {
+    if (this.vm) deleteChecked(this.vm);
+  };
 
   channel(): Channel {
     return this.vm?.channel ?? this.props.channel;
@@ -579,7 +641,10 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (!id) return null;
     const left = props.position === 'left';
     return (
-      <Pressable style={[styles.listAvatar, left ? { marginLeft: 8 } : { marginRight: 8 }]} onPress={() => this.onTapAvatar(String(id), {})}>
+      <Pressable
+        style={[styles.listAvatar, left ? { marginLeft: 8 } : { marginRight: 8 }]}
+        onPress={() => this.onTapAvatar(String(id), {})}
+      >
         <NXAvatar channel={new ChannelClass(String(id), ChannelTypePerson)} style={styles.listAvatarImage} />
       </Pressable>
     );
@@ -588,12 +653,19 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   renderBubble = (props: BubbleProps<IMessage>) => (
     <Bubble
       {...props}
-      wrapperStyle={{ right: { backgroundColor: theme.lightTokens.accent, marginVertical: 2 }, left: { backgroundColor: theme.lightTokens.fill, marginVertical: 2 } }}
+      wrapperStyle={{
+        right: { backgroundColor: theme.lightTokens.accent, marginVertical: 2 },
+        left: { backgroundColor: theme.lightTokens.fill, marginVertical: 2 },
+      }}
       textStyle={{ right: { color: theme.lightTokens.onAccent }, left: { color: theme.lightTokens.text } }}
     />
   );
 
-  private reloadAfterSend = () => reloadAfterTextSent(() => this.vm, () => this.scrollToBottom(true));
+  private reloadAfterSend = () =>
+    reloadAfterTextSent(
+      () => this.vm,
+      () => this.scrollToBottom(true),
+    );
 
   private listProps = {
     keyboardShouldPersistTaps: 'handled',
@@ -630,7 +702,10 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const loginInfo = NXApp.loginInfo;
     return (
       <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
-        <Animated.View testID="chat-area" style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}>
+        <Animated.View
+          testID="chat-area"
+          style={[styles.chatArea, { marginBottom: this.editInset(vm), transform: [{ translateY: lift }] }]}
+        >
           <ChatList
             records={records}
             background={surface?.messages}
@@ -648,14 +723,22 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           <ComposerDock
             vm={vm}
             send={(content) => this.sendMessage(content)}
-            onContext={(context) => { this.inputContext = context; }}
+            onContext={(context) => {
+              this.inputContext = context;
+            }}
             onTextSent={this.reloadAfterSend}
             onEmojiPress={this.handleEmojiPress}
             onLayout={this.onComposerLayout}
           />
         </Animated.View>
         {vm.currentReplyMessage ? (
-          <ReplyView message={vm.currentReplyMessage} vm={vm} onClose={() => { vm.currentReplyMessage = undefined; }} />
+          <ReplyView
+            message={vm.currentReplyMessage}
+            vm={vm}
+            onClose={() => {
+              vm.currentReplyMessage = undefined;
+            }}
+          />
         ) : null}
         {vm.editOn ? (
           // Over the composer, which keeps what was typed.
@@ -682,18 +765,25 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
           onSelect={this.onEmojiSelect}
           onClose={this.hideEmojiPicker}
         />
-        <ContextMenus menusProvider={this.messageMenus} onContext={(menu) => { this.contextMenusContext = menu; }} />
-        <ContextMenus menus={this.avatarMenus} onContext={(menu) => { this.avatarMenusContext = menu; }} />
+        <ContextMenus
+          menusProvider={this.messageMenus}
+          onContext={(menu) => {
+            this.contextMenusContext = menu;
+          }}
+        />
+        <ContextMenus
+          menus={this.avatarMenus}
+          onContext={(menu) => {
+            this.avatarMenusContext = menu;
+          }}
+        />
       </View>
     );
   }
 
   render() {
     return (
-      <Provider
-        create={this.createVM}
-        render={(vm) => <WithChatSurface>{(surface) => this.renderContent(vm, surface)}</WithChatSurface>}
-      />
+      <Provider create={this.createVM} render={(vm) => <WithChatSurface>{(surface) => this.renderContent(vm, surface)}</WithChatSurface>} />
     );
   }
 }

@@ -42,7 +42,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const options = (call: number) => (sheet.mock.calls[call]![0] as { options: string[] }).options;
-const choose = (call: number, title: string) => act(() => (sheet.mock.calls[call]![1] as (i: number) => void)(options(call).indexOf(title)));
+const choose = (call: number, title: string) =>
+  act(() => (sheet.mock.calls[call]![1] as (i: number) => void)(options(call).indexOf(title)));
 
 describe('chat screen actions', () => {
   it('a long press opens the items of the pressed message; their actions get the library message', () => {
@@ -75,7 +76,10 @@ describe('chat screen actions', () => {
     const { screenRef, vm } = mount();
     const a = new MessageWrap(message('一', { clientMsgNo: 'a' }));
     const b = new MessageWrap(message('二', { clientMsgNo: 'b' }));
-    act(() => { vm.messagesOfOrigin = [a, b]; vm.refreshMessages([a, b]); });
+    act(() => {
+      vm.messagesOfOrigin = [a, b];
+      vm.refreshMessages([a, b]);
+    });
     act(() => screenRef.showContextMenus(a.message, {}));
     choose(0, '多选');
     expect(screen.getByTestId('multiple-panel')).toBeTruthy();

@@ -23,12 +23,21 @@ function row(seq: number, from = 'u_li') {
 
 function mount(props: { initLocateMessageSeq?: number; channel?: Channel } = {}) {
   let screenRef!: Conversation;
-  const view = render(<Conversation channel={props.channel ?? group} initLocateMessageSeq={props.initLocateMessageSeq} onContext={(c) => (screenRef = c)} />);
+  const view = render(
+    <Conversation channel={props.channel ?? group} initLocateMessageSeq={props.initLocateMessageSeq} onContext={(c) => (screenRef = c)} />,
+  );
   const vm = screenRef.vm as any;
   const list = { scrollToIndex: jest.fn(), scrollToOffset: jest.fn() };
   (screenRef.listHandle as any).current = list;
-  const show = (rows: MessageWrap[]) => act(() => { vm.messagesOfOrigin = rows; vm.refreshMessages(rows); });
-  const see = (...seqs: number[]) => screenRef.onViewableItemsChanged({ viewableItems: seqs.map((s) => ({ item: { message: { clientMsgNo: 'k' + s } }, isViewable: true })) });
+  const show = (rows: MessageWrap[]) =>
+    act(() => {
+      vm.messagesOfOrigin = rows;
+      vm.refreshMessages(rows);
+    });
+  const see = (...seqs: number[]) =>
+    screenRef.onViewableItemsChanged({
+      viewableItems: seqs.map((s) => ({ item: { message: { clientMsgNo: 'k' + s } }, isViewable: true })),
+    });
   return { view, screenRef, vm, list, show, see };
 }
 
@@ -56,17 +65,23 @@ describe('chat screen scrolling', () => {
     show([row(1), row(2), row(3)]);
     screenRef.scrollToMessage(row(1));
     expect(list.scrollToIndex).not.toHaveBeenCalled();
-    act(() => { jest.advanceTimersByTime(100); });
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
     expect(list.scrollToIndex).toHaveBeenCalledWith({ index: indexOfSeq(vm, 1), viewPosition: 0.5, animated: false });
     list.scrollToIndex.mockClear();
     screenRef.scrollToMessage(row(42));
-    act(() => { jest.advanceTimersByTime(200); });
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
     expect(list.scrollToIndex).not.toHaveBeenCalled();
   });
 
   it('a list that cannot reach the index moves to 70 per row from the newest end', () => {
     const { screenRef, list } = mount();
-    list.scrollToIndex.mockImplementation(() => { throw new Error('not laid out'); });
+    list.scrollToIndex.mockImplementation(() => {
+      throw new Error('not laid out');
+    });
     screenRef.performScrollToMessage(12, 3);
     expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 840, animated: true });
   });
@@ -97,17 +112,29 @@ describe('chat screen scrolling', () => {
     const target = vm.findMessageWithMessageSeq(2);
     target.locateRemind = false;
     screenRef.onFirstMessagesLoaded();
-    act(() => { jest.advanceTimersByTime(799); });
+    act(() => {
+      jest.advanceTimersByTime(799);
+    });
     expect(target.locateRemind).toBe(false);
-    act(() => { jest.advanceTimersByTime(1); });
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
     expect(target.locateRemind).toBe(true);
-    act(() => { jest.advanceTimersByTime(299); });
+    act(() => {
+      jest.advanceTimersByTime(299);
+    });
     expect(list.scrollToIndex).not.toHaveBeenCalled();
-    act(() => { jest.advanceTimersByTime(1); });
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
     expect(list.scrollToIndex).toHaveBeenCalledTimes(1);
-    act(() => { jest.advanceTimersByTime(4899); });
+    act(() => {
+      jest.advanceTimersByTime(4899);
+    });
     expect(target.locateRemind).toBe(true);
-    act(() => { jest.advanceTimersByTime(1); });
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
     expect(target.locateRemind).toBe(false);
   });
 
@@ -115,7 +142,12 @@ describe('chat screen scrolling', () => {
     const { screenRef, vm, show, see } = mount();
     const receipts = jest.spyOn(NXSDK.shared().receiptManager, 'addReceiptMessages').mockResolvedValue(undefined);
     show([row(1), row(2, 'u_me'), row(3), row(4)]);
-    vm.currentConversation = { reminders: [{ messageSeq: 3, done: false, reminderID: 9 }, { messageSeq: 4, done: false, reminderID: 10 }] };
+    vm.currentConversation = {
+      reminders: [
+        { messageSeq: 3, done: false, reminderID: 9 },
+        { messageSeq: 4, done: false, reminderID: 10 },
+      ],
+    };
     vm.refreshNewMsgCount = jest.fn();
     screenRef.uploadReadedIfNeed();
     expect(receipts).not.toHaveBeenCalled();
@@ -129,7 +161,9 @@ describe('chat screen scrolling', () => {
     // Rows coming into view without a scroll are read once the list settles.
     receipts.mockClear();
     see(4);
-    act(() => { jest.advanceTimersByTime(500); });
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
     expect(receipts.mock.calls[0]![1].map((m) => m.messageSeq)).toEqual([4]);
     expect(vm.browseToMessageSeq).toBe(4);
     expect(vm.currentConversation.reminders.map((r: any) => r.done)).toEqual([true, true]);
@@ -143,7 +177,8 @@ describe('chat screen scrolling', () => {
     vm.pullupMessages = jest.fn();
     vm.loading = false;
     vm.pulldownFinished = false;
-    const scroll = (offset: number) => screenRef.handleScroll({ contentOffset: { y: offset }, contentSize: { height: 3000 }, layoutMeasurement: { height: 600 } });
+    const scroll = (offset: number) =>
+      screenRef.handleScroll({ contentOffset: { y: offset }, contentSize: { height: 3000 }, layoutMeasurement: { height: 600 } });
     see(11);
     scroll(0);
     expect([vm.pulldownMessages.mock.calls.length, vm.showScrollToBottomBtn]).toEqual([0, false]);
@@ -171,7 +206,9 @@ describe('chat screen scrolling', () => {
     vm.conversationLastMessageSeq = () => 4;
     see(...seen);
     view.unmount();
-    expect(update).toHaveBeenCalledWith(expect.objectContaining({ keepMessageSeq: keep, browseTo: 0, keepOffsetY: 0, draft: '', version: 0 }));
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({ keepMessageSeq: keep, browseTo: 0, keepOffsetY: 0, draft: '', version: 0 }),
+    );
   });
 
   it.each([

@@ -19,7 +19,9 @@ const project = new Channel('g_project', ChannelTypeGroup);
 function open(channel: Channel) {
   const vm = new ConversationVM(channel);
   vm.listen((after) => after?.());
-  const shown = new Promise<void>((resolve) => { vm.onFirstMessagesLoaded = resolve; });
+  const shown = new Promise<void>((resolve) => {
+    vm.onFirstMessagesLoaded = resolve;
+  });
   vm.didMount();
   return { vm, shown };
 }
@@ -35,7 +37,7 @@ beforeAll(async () => {
 afterAll(() => world.close());
 
 describe('unread count and mentions', () => {
-  it('reads 5 unread at seq 100, counts 6 on seq 101 into the record, and 0 after the user\'s own message', async () => {
+  it("reads 5 unread at seq 100, counts 6 on seq 101 into the record, and 0 after the user's own message", async () => {
     fillChannel(sim.state, { channelId: 'g_project', channelType: 2, count: 100, senders: ['u_lisi', 'u_wangwu'] });
     convState(sim.state, 'u_zhangsan', 2, 'g_project').readSeq = 95;
     await sdk.conversationManager.sync();
@@ -64,7 +66,7 @@ describe('unread count and mentions', () => {
 });
 
 describe('members', () => {
-  it('loads a large group\'s first 100 members, then syncs all when the user is not among them', async () => {
+  it("loads a large group's first 100 members, then syncs all when the user is not among them", async () => {
     makeSuperGroup(sim.state, { groupNo: 'g_big', count: 150, at: 120 });
     const big = new Channel('g_big', ChannelTypeGroup);
     const asked: string[] = [];
@@ -90,7 +92,10 @@ describe('members', () => {
 });
 
 describe('who may write', () => {
-  afterEach(() => { jest.useRealTimers(); testHost().settings.mutedUsers.set([]); });
+  afterEach(() => {
+    jest.useRealTimers();
+    testHost().settings.mutedUsers.set([]);
+  });
 
   it('a member mute ten minutes ahead closes the input until its timer fires', async () => {
     const g = sim.state.groups.find((x) => x.groupNo === 'g_dev')!;

@@ -1,6 +1,16 @@
 import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, Mention, Message, MessageStatus,
-  MessageText, NXSDK, Reminder,
+  Channel,
+  ChannelInfo,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  Conversation,
+  ConversationAction,
+  Mention,
+  Message,
+  MessageStatus,
+  MessageText,
+  NXSDK,
+  Reminder,
 } from '@nxsdk';
 import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
@@ -17,7 +27,19 @@ const deliver = (m: Message) => (sdk.chatManager as any).messageListeners.emit(s
 const ack = (a: object) => (sdk.chatManager as any).statusListeners.emit(sdk.config.logger, a);
 
 let serial = 0;
-function text(seq: number, over: { from?: string; channel?: Channel; reddot?: boolean; noPersist?: boolean; key?: string; mention?: Partial<Mention>; type?: number; send?: boolean } = {}) {
+function text(
+  seq: number,
+  over: {
+    from?: string;
+    channel?: Channel;
+    reddot?: boolean;
+    noPersist?: boolean;
+    key?: string;
+    mention?: Partial<Mention>;
+    type?: number;
+    send?: boolean;
+  } = {},
+) {
   const m = new Message();
   m.channel = over.channel ?? group;
   m.messageSeq = seq;
@@ -46,18 +68,27 @@ function record(channel: Channel, unread: number, lastSeq: number) {
 function mounted(channel = group, locate = 0) {
   const vm = new ConversationVM(channel, locate);
   const redraws = jest.fn();
-  vm.listen((after) => { redraws(); after?.(); });
+  vm.listen((after) => {
+    redraws();
+    after?.();
+  });
   vm.didMount();
   return { vm, redraws };
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(400);
 const sizes = () => [
-  (sdk.chatManager as any).messageListeners.size, (sdk.chatManager as any).cmdListeners.size, (sdk.chatManager as any).statusListeners.size,
-  (sdk.conversationManager as any).listeners.size, TypingManager.shared.typingListeners.length, testHost().mutedUsersListeners(),
+  (sdk.chatManager as any).messageListeners.size,
+  (sdk.chatManager as any).cmdListeners.size,
+  (sdk.chatManager as any).statusListeners.size,
+  (sdk.conversationManager as any).listeners.size,
+  TypingManager.shared.typingListeners.length,
+  testHost().mutedUsersListeners(),
 ];
 
-beforeAll(() => { jest.spyOn(console, 'warn').mockImplementation(() => undefined); });
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 beforeEach(() => {
   jest.useFakeTimers();
   NXApp.loginInfo.uid = 'u_me';
@@ -114,7 +145,12 @@ describe('lifecycle', () => {
     NXApp.endpointManager.invoke(EndpointID.clearChannelMessages, new Channel('g_other', ChannelTypeGroup));
     expect(lower.messagesOfOrigin).toHaveLength(1);
     NXApp.endpointManager.invoke(EndpointID.clearChannelMessages, group);
-    expect([lower.messagesOfOrigin.length, lower.messages.length, lower.lastMessage, lower.browseToMessageSeq]).toEqual([0, 0, undefined, 7]);
+    expect([lower.messagesOfOrigin.length, lower.messages.length, lower.lastMessage, lower.browseToMessageSeq]).toEqual([
+      0,
+      0,
+      undefined,
+      7,
+    ]);
     expect(ConversationVM.sendQueue.get(group.getChannelKey())).toBeUndefined();
     lower.didUnMount();
   });
@@ -140,7 +176,7 @@ describe('arrivals', () => {
     vm.didUnMount();
   });
 
-  it('follows unread 5 at seq 100 to 6 on seq 101, and to 0 on the user\'s own message', async () => {
+  it("follows unread 5 at seq 100 to 6 on seq 101, and to 0 on the user's own message", async () => {
     const conversation = record(group, 5, 100);
     const told = jest.fn();
     sdk.conversationManager.addConversationListener(told);
@@ -171,7 +207,7 @@ describe('arrivals', () => {
     vm.didUnMount();
   });
 
-  it('an acknowledgement sets the row\'s status, id, seq and reason and redraws', async () => {
+  it("an acknowledgement sets the row's status, id, seq and reason and redraws", async () => {
     const { vm, redraws } = mounted();
     await settle();
     const own = text(0, { from: 'u_me', key: 'mine' });
@@ -193,7 +229,8 @@ describe('arrivals', () => {
     const { vm } = mounted();
     const cmd = (channel: Channel | undefined, from: string) => {
       const m = new Message();
-      if (channel) m.channel = channel; else (m as any).channel = undefined;
+      if (channel) m.channel = channel;
+      else (m as any).channel = undefined;
       m.fromUID = from;
       (sdk.chatManager as any).cmdListeners.emit(sdk.config.logger, m);
     };
@@ -217,7 +254,9 @@ describe('typing', () => {
     ['the own uid changes nothing', ['own'], ['T', '1']],
     ['while scrolled up nothing changes', ['scrolled', 'start'], ['T', '1']],
   ])('%s', async (_n, steps, shape) => {
-    (NXApp.conversationProvider!.syncMessages as jest.Mock).mockResolvedValueOnce([Object.assign(text(1), { timestamp: 1767225600 - 86400 })]);
+    (NXApp.conversationProvider!.syncMessages as jest.Mock).mockResolvedValueOnce([
+      Object.assign(text(1), { timestamp: 1767225600 - 86400 }),
+    ]);
     const { vm } = mounted();
     await settle();
     for (const step of steps) {
@@ -272,7 +311,10 @@ describe('mentions', () => {
 
   it('reports the reminders marked done when it unmounts', async () => {
     const conversation = record(group, 0, 1);
-    conversation.reminders = [Object.assign(new Reminder(), { reminderID: 3, done: true }), Object.assign(new Reminder(), { reminderID: 4 })];
+    conversation.reminders = [
+      Object.assign(new Reminder(), { reminderID: 3, done: true }),
+      Object.assign(new Reminder(), { reminderID: 4 }),
+    ];
     const done = jest.spyOn(sdk.reminderManager, 'done').mockResolvedValue();
     const { vm } = mounted();
     vm.didUnMount();
@@ -307,8 +349,11 @@ describe('input availability', () => {
 
   it('a member mute ten minutes ahead closes the input and the timer opens it again', async () => {
     const end = Math.floor(Date.now() / 1000) + 600;
-    sdk.config.provider.channelInfoCallback = async (ch) => Object.assign(new ChannelInfo(), { channel: ch, orgData: { forbidden_expir_time: end, role: 0 } });
-    sdk.config.provider.syncSubscribersCallback = async () => [Object.assign(new (require('@nxsdk').Subscriber)(), { uid: 'u_me', role: 0, orgData: {} })];
+    sdk.config.provider.channelInfoCallback = async (ch) =>
+      Object.assign(new ChannelInfo(), { channel: ch, orgData: { forbidden_expir_time: end, role: 0 } });
+    sdk.config.provider.syncSubscribersCallback = async () => [
+      Object.assign(new (require('@nxsdk').Subscriber)(), { uid: 'u_me', role: 0, orgData: {} }),
+    ];
     const { vm, redraws } = mounted();
     await jest.advanceTimersByTimeAsync(10);
     expect(vm.inputAvailability.disabled).toBe(true);
@@ -325,7 +370,9 @@ describe('input availability', () => {
 
   it("takes the user's role from the channel info without rewriting the library's member cache", async () => {
     sdk.config.provider.channelInfoCallback = async (ch) => Object.assign(new ChannelInfo(), { channel: ch, orgData: { role: 1 } });
-    sdk.config.provider.syncSubscribersCallback = async () => [Object.assign(new (require('@nxsdk').Subscriber)(), { uid: 'u_me', role: 0, orgData: {} })];
+    sdk.config.provider.syncSubscribersCallback = async () => [
+      Object.assign(new (require('@nxsdk').Subscriber)(), { uid: 'u_me', role: 0, orgData: {} }),
+    ];
     const { vm } = mounted();
     await jest.advanceTimersByTimeAsync(10);
     expect(vm.subscribers.find((m) => m.uid === 'u_me')?.role).toBe(1);
@@ -365,7 +412,12 @@ describe('the connection coming up', () => {
   it('during the first page waits for it, then asks once more', async () => {
     const syncMessages = NXApp.conversationProvider!.syncMessages as jest.Mock;
     let answer!: (m: Message[]) => void;
-    syncMessages.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    syncMessages.mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     const { vm } = mounted();
     connected();
     syncMessages.mockResolvedValueOnce([text(1), text(2)]);

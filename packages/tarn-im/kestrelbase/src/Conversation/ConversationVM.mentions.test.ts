@@ -17,7 +17,9 @@ function mentionAll(key: string) {
   return m;
 }
 
-beforeEach(() => { NXApp.loginInfo.uid = 'u_me'; });
+beforeEach(() => {
+  NXApp.loginInfo.uid = 'u_me';
+});
 
 it('the conversation record offering its last message again does not bring the alert back', () => {
   const vm = new ConversationVM(group);

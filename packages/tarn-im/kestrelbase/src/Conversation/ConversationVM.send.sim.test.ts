@@ -21,7 +21,9 @@ afterAll(() => world.close());
 it('a resend while muted platform-wide is refused by the service with reason 11, and the row says so', async () => {
   const vm = new ConversationVM(project);
   vm.listen((after) => after?.());
-  const shown = new Promise<void>((r) => { vm.onFirstMessagesLoaded = r; });
+  const shown = new Promise<void>((r) => {
+    vm.onFirstMessagesLoaded = r;
+  });
   vm.didMount();
   await shown;
 

@@ -1,5 +1,15 @@
 import {
-  CMDContent, Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Message, MessageExtra, MessageStatus, MessageText, NXSDK, Reply,
+  CMDContent,
+  Channel,
+  ChannelInfo,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  Message,
+  MessageExtra,
+  MessageStatus,
+  MessageText,
+  NXSDK,
+  Reply,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { MergeforwardContent } from '../Messages/MergeforwardContent';
@@ -57,7 +67,10 @@ describe('send queue', () => {
   it('queues a send under its target channel, with receipts when the target asks for them', () => {
     const vm = vmWith(text(1));
     sdk.channelManager.reset();
-    (sdk.channelManager as any).infoCache.set(other.getChannelKey(), Object.assign(new ChannelInfo(), { channel: other, orgData: { receipt: 1 } }));
+    (sdk.channelManager as any).infoCache.set(
+      other.getChannelKey(),
+      Object.assign(new ChannelInfo(), { channel: other, orgData: { receipt: 1 } }),
+    );
     vm.sendMessage(new MessageText('a'));
     vm.sendMessage(new MessageText('b'), other);
     expect([sent[0].setting.receiptEnabled, sent[1].setting.receiptEnabled]).toEqual([false, true]);
@@ -84,7 +97,13 @@ describe('send queue', () => {
     const message = vm.sendMessage(new MessageText('x'));
     vm.messagesOfOrigin.push(new MessageWrap(message));
     vm.refreshMessages(vm.messagesOfOrigin);
-    vm.updateMessageStatusBySendAck({ clientSeq: message.clientSeq, clientMsgNo: message.clientMsgNo, messageID: '1900000000000000009', messageSeq: 2, reasonCode });
+    vm.updateMessageStatusBySendAck({
+      clientSeq: message.clientSeq,
+      clientMsgNo: message.clientMsgNo,
+      messageID: '1900000000000000009',
+      messageSeq: 2,
+      reasonCode,
+    });
     const row = vm.findMessageWithClientMsgNo(message.clientMsgNo)!;
     expect([row.status, row.reasonCode, row.messageID, row.messageSeq]).toEqual([status, reasonCode, '1900000000000000009', 2]);
     expect(vm.getSendingMessages()).toHaveLength(queued);
@@ -100,7 +119,7 @@ describe('send queue', () => {
     expect(vm.messagesOfOrigin.map((r) => r.messageSeq)).toEqual([1]);
   });
 
-  it('a first page puts a forward queued from another conversation behind its own rows, the server\'s copy first', async () => {
+  it("a first page puts a forward queued from another conversation behind its own rows, the server's copy first", async () => {
     const forward = new MessageWrap(Object.assign(text(0, { key: 'fw' }), { timestamp: Math.floor(Date.now() / 1000) }));
     forward.order = 990001;
     const resent = new MessageWrap(Object.assign(text(0, { key: 'k2' }), { timestamp: Math.floor(Date.now() / 1000) }));
@@ -123,7 +142,11 @@ describe('merge-forward and deletes', () => {
     expect(sent.map((s) => s.channel.channelID)).toEqual(['g_other', 'u_x']);
     const content = sent[0].content as MergeforwardContent;
     expect(content).toBeInstanceOf(MergeforwardContent);
-    expect([content.channelType, content.users.map((u) => u.uid), content.msgs.map((m) => m.messageSeq)]).toEqual([2, ['u_a', 'u_a'], [1, 2]]);
+    expect([content.channelType, content.users.map((u) => u.uid), content.msgs.map((m) => m.messageSeq)]).toEqual([
+      2,
+      ['u_a', 'u_a'],
+      [1, 2],
+    ]);
     sent = [];
     vm.unCheckAllMessages();
     await vm.sendMergeforward([other]);
@@ -153,7 +176,7 @@ describe('commands', () => {
     return m as Message & { content: CMDContent };
   };
 
-  it('a revoke changes only the row of the command\'s own channel, even with the same message id elsewhere', () => {
+  it("a revoke changes only the row of the command's own channel, even with the same message id elsewhere", () => {
     const here = vmWith(text(1, { id: '777' }));
     const there = new ConversationVM(other);
     there.listen((after) => after?.());
@@ -169,7 +192,12 @@ describe('commands', () => {
   it('an extra sync updates the edited row and the quotes of it, from the largest version shown', async () => {
     const vm = vmWith(text(1, { id: '100' }), text(2, { reply: { messageID: '100', content: new MessageText('旧的') } }));
     vm.messagesOfOrigin[0].message.remoteExtra.extraVersion = 4;
-    const extra = Object.assign(new MessageExtra(), { messageID: '100', extraVersion: 6, isEdit: true, contentEdit: new MessageText('改过的') });
+    const extra = Object.assign(new MessageExtra(), {
+      messageID: '100',
+      extraVersion: 6,
+      isEdit: true,
+      contentEdit: new MessageText('改过的'),
+    });
     const sync = jest.spyOn(sdk.chatManager, 'syncMessageExtras').mockResolvedValue([extra]);
     vm.handleCommand(command('syncMessageExtra', {}));
     vm.handleCommand(command('syncMessageExtra', {}, other));

@@ -21,8 +21,18 @@ let beforePage: ((body: any) => void) | undefined;
 
 function group(no: string, count: number): Channel {
   sim.state.groups.push({
-    groupNo: no, tenantId: TENANT_A, name: no, owner: 'u_zhangsan', managers: [], members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
-    version: 1, mutedAll: false, blacklist: [], forbidden: {}, disbanded: false, avatarTag: 0,
+    groupNo: no,
+    tenantId: TENANT_A,
+    name: no,
+    owner: 'u_zhangsan',
+    managers: [],
+    members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
+    version: 1,
+    mutedAll: false,
+    blacklist: [],
+    forbidden: {},
+    disbanded: false,
+    avatarTag: 0,
   } as SimGroup);
   fillChannel(sim.state, { channelId: no, channelType: ChannelTypeGroup, count, days: 4 });
   return new Channel(no, ChannelTypeGroup);
@@ -33,8 +43,11 @@ function arrive(no: string, count: number) {
   const members = sim.state.groups.find((g) => g.groupNo === no)!.members;
   for (let i = 0; i < count; i++) {
     storeMessage(sim.state, {
-      fromUid: members[i % members.length], channelId: no, channelType: ChannelTypeGroup,
-      clientMsgNo: `arrive-${no}-${sim.state.messages.length}`, payload: { type: 1, content: `新消息 ${i}` },
+      fromUid: members[i % members.length],
+      channelId: no,
+      channelType: ChannelTypeGroup,
+      clientMsgNo: `arrive-${no}-${sim.state.messages.length}`,
+      payload: { type: 1, content: `新消息 ${i}` },
     });
   }
 }
@@ -54,8 +67,13 @@ function open(channel: Channel, locate = 0) {
   const vm = new ConversationVM(channel, locate);
   const scrolled: any[] = [];
   vm.listen((after) => after?.());
-  vm.setScrollCallbacks((animated) => scrolled.push({ bottom: animated }), (row) => scrolled.push({ row: row.messageSeq }));
-  const shown = new Promise<void>((resolve) => { vm.onFirstMessagesLoaded = resolve; });
+  vm.setScrollCallbacks(
+    (animated) => scrolled.push({ bottom: animated }),
+    (row) => scrolled.push({ row: row.messageSeq }),
+  );
+  const shown = new Promise<void>((resolve) => {
+    vm.onFirstMessagesLoaded = resolve;
+  });
   vm.didMount();
   return { vm, scrolled, shown };
 }
@@ -143,11 +161,20 @@ describe('first page and locating', () => {
     // so every page is full and the seq to locate stays beyond all of them.
     const channel = group('g_unfound', 100);
     record(channel, 100);
-    beforePage = (body) => { if (body.channel_id === 'g_unfound' && body.pull_mode === 1) arrive('g_unfound', 30); };
+    beforePage = (body) => {
+      if (body.channel_id === 'g_unfound' && body.pull_mode === 1) arrive('g_unfound', 30);
+    };
     const asked = sim.state.requests.length;
     const { vm, scrolled, shown } = open(channel, 400);
     await shown;
-    expect(pageAsks()).toEqual([[0, undefined], [100, 1], [130, 1], [160, 1], [190, 1], [220, 1]]);
+    expect(pageAsks()).toEqual([
+      [0, undefined],
+      [100, 1],
+      [130, 1],
+      [160, 1],
+      [190, 1],
+      [220, 1],
+    ]);
     const served = sim.state.requests.slice(asked).filter((q) => q.path.endsWith('/message/sync'));
     expect(served.map((q: any) => q.body.channel_id)).toEqual(Array(6).fill('g_unfound'));
     expect(seqs(vm)).toEqual(Array.from({ length: 180 }, (_, i) => 71 + i));
@@ -177,7 +204,15 @@ describe('older and newer pages', () => {
     expect(seqs(vm)[0]).toBe(36);
     expect(vm.pullupHasMore).toBe(true);
 
-    const settle = () => new Promise<void>((r) => { const t = setInterval(() => { if (!vm.loading) { clearInterval(t); r(); } }, 10); });
+    const settle = () =>
+      new Promise<void>((r) => {
+        const t = setInterval(() => {
+          if (!vm.loading) {
+            clearInterval(t);
+            r();
+          }
+        }, 10);
+      });
     await vm.pulldownMessages();
     await settle();
     expect(seqs(vm)[0]).toBe(6);

@@ -26,8 +26,14 @@ function text(seq: number, over: { ts?: number; key?: string; from?: string; cha
 }
 
 const rowsOf = (...ms: Message[]) => ms.map((m) => new MessageWrap(m));
-const shape = (vm: ConversationVM) => vm.messages.map((r) => (r.contentType === MessageContentTypeConst.time ? 'T'
-  : r.contentType === MessageContentTypeConst.historySplit ? 'S' : String(r.messageSeq)));
+const shape = (vm: ConversationVM) =>
+  vm.messages.map((r) =>
+    r.contentType === MessageContentTypeConst.time
+      ? 'T'
+      : r.contentType === MessageContentTypeConst.historySplit
+        ? 'S'
+        : String(r.messageSeq),
+  );
 
 function pages(...answers: (Message[] | Error | Promise<Message[]>)[]) {
   const syncMessages = jest.fn();
@@ -42,11 +48,16 @@ function pages(...answers: (Message[] | Error | Promise<Message[]>)[]) {
 /** A host that redraws at once and runs the follow-up steps, as the screen's Provider does. */
 function host(vm: ConversationVM) {
   const redraws = jest.fn();
-  vm.listen((after) => { redraws(); after?.(); });
+  vm.listen((after) => {
+    redraws();
+    after?.();
+  });
   return redraws;
 }
 
-beforeAll(() => { jest.spyOn(console, 'warn').mockImplementation(() => undefined); });
+beforeAll(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 beforeEach(() => {
   NXApp.loginInfo.uid = 'u_me';
   ConversationVM.sendQueue.clear();
@@ -78,7 +89,14 @@ describe('order and de-duplication', () => {
 
   it('keeps the earliest row of each client message number, rows without one untouched', () => {
     const vm = new ConversationVM(group);
-    const rows = rowsOf(text(1, { key: 'a' }), text(2, { key: 'b' }), text(3, { key: 'a' }), text(4, { key: '' }), text(5, { key: '' }), text(6, { key: 'b' }));
+    const rows = rowsOf(
+      text(1, { key: 'a' }),
+      text(2, { key: 'b' }),
+      text(3, { key: 'a' }),
+      text(4, { key: '' }),
+      text(5, { key: '' }),
+      text(6, { key: 'b' }),
+    );
     vm.messagesOfOrigin = rows;
     vm.refreshMessages(rows);
     expect(vm.messagesOfOrigin.map((r) => r.messageSeq)).toEqual([1, 2, 4, 5]);
@@ -117,7 +135,9 @@ describe('displayed rows', () => {
     const last = vm.messages[vm.messages.length - 1];
     if (first) expect(first.preMessage).toBeUndefined();
     if (last) expect(last.nextMessage).toBeUndefined();
-    vm.messages.forEach((r, i) => { if (i > 0) expect(r.preMessage).toBe(vm.messages[i - 1]); });
+    vm.messages.forEach((r, i) => {
+      if (i > 0) expect(r.preMessage).toBe(vm.messages[i - 1]);
+    });
   });
 
   it.each([
@@ -133,7 +153,7 @@ describe('displayed rows', () => {
     expect(shape(vm)).toEqual(expected);
   });
 
-  it('local rows carry the table\'s timestamps and numbers', () => {
+  it("local rows carry the table's timestamps and numbers", () => {
     const vm = new ConversationVM(group);
     const time = vm.getTimeMessage(1700000000);
     expect([time.timestamp, time.clientMsgNo, time.contentType]).toEqual([1700000000, '1700000000', -1]);
@@ -157,7 +177,7 @@ describe('displayed rows', () => {
       vm.refreshMessages(vm.messagesOfOrigin);
       expect(vm.messages[1].parts.map((p) => p.text).join('')).toBe('这是* *文件');
     } finally {
-      service.wordFilter = new (service.wordFilter.constructor)();
+      service.wordFilter = new service.wordFilter.constructor();
     }
   });
 
@@ -216,7 +236,11 @@ describe('pages', () => {
 
   it('keeps rows that arrived while the first page loaded and are newer than it', async () => {
     let answer!: (ms: Message[]) => void;
-    pages(new Promise<Message[]>((r) => { answer = r; }));
+    pages(
+      new Promise<Message[]>((r) => {
+        answer = r;
+      }),
+    );
     const vm = new ConversationVM(group);
     host(vm);
     vm.didMount();
@@ -239,7 +263,12 @@ describe('pages', () => {
     expect(redraws).toHaveBeenCalled();
 
     let slow!: (ms: Message[]) => void;
-    pages(new Promise<Message[]>((r) => { slow = r; }), [text(8)]);
+    pages(
+      new Promise<Message[]>((r) => {
+        slow = r;
+      }),
+      [text(8)],
+    );
     const first = vm.requestMessagesOfFirstPage(0);
     await vm.requestMessagesOfFirstPage(0);
     slow([text(1)]);
@@ -250,7 +279,7 @@ describe('pages', () => {
 
   it('gives up locating after five more pages and shows the bottom', async () => {
     let next = 1;
-    const page = () => Array.from({ length: 30 }, () => text(next++ % 60 + 1, { key: 'p' + next }));
+    const page = () => Array.from({ length: 30 }, () => text((next++ % 60) + 1, { key: 'p' + next }));
     const sync = jest.fn(async () => page());
     NXApp.conversationProvider = { syncMessages: sync } as any;
     const vm = new ConversationVM(group, 500);
@@ -332,7 +361,7 @@ describe('arrivals', () => {
     vm.didUnMount();
   });
 
-  it('shows a located conversation\'s split behind an arriving located row, and adds nothing while newer pages are missing', async () => {
+  it("shows a located conversation's split behind an arriving located row, and adds nothing while newer pages are missing", async () => {
     pages([]);
     const vm = new ConversationVM(group);
     host(vm);

@@ -4,27 +4,65 @@
 // finding), sendQueue, pager, liveListeners with typingRow, messageChanges, unreadMentions,
 // members and whoMayWrite, record, burstRedraw.
 import {
-  ChannelTypeGroup, Message,
-  NXSDK, type Channel, type ChannelInfo, type Conversation, type MessageContent,
-  type MessageExtra, type SendAck, type Subscriber,
+  ChannelTypeGroup,
+  Message,
+  NXSDK,
+  type Channel,
+  type ChannelInfo,
+  type Conversation,
+  type MessageContent,
+  type MessageExtra,
+  type SendAck,
+  type Subscriber,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
 import type { InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import {
-  DayKeys, distinctByClientMsgNo, appendDisplayRow, hasKey, historySplitMessage, insertTimeAndSplit, linkNeighbours, maskProhibitedWords,
-  pendingOrder, sortByOrder, timeMessage, toRows, type RowMaker,
+  DayKeys,
+  distinctByClientMsgNo,
+  appendDisplayRow,
+  hasKey,
+  historySplitMessage,
+  insertTimeAndSplit,
+  linkNeighbours,
+  maskProhibitedWords,
+  pendingOrder,
+  sortByOrder,
+  timeMessage,
+  toRows,
+  type RowMaker,
 } from './vm/displayRows';
 import { checkedRows, findBackwards, RowIndex, uncheckAll } from './vm/rowIndex';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
-import { applyCommand, applyEditToReplies, applyExtras, deleteEverywhere, deleteFromLocal, maxExtraVersion, revoke, type CommandMessage } from './vm/messageChanges';
+import {
+  applyCommand,
+  applyEditToReplies,
+  applyExtras,
+  deleteEverywhere,
+  deleteFromLocal,
+  maxExtraVersion,
+  revoke,
+  type CommandMessage,
+} from './vm/messageChanges';
 import { dropTrailingTypingRow, hasTypingRow, typingRowFor, withoutTypingRows } from './vm/typingRow';
 import { acceptMessage, LiveListeners } from './vm/liveListeners';
 import { firstPageMembers, loadMembers, membersFromCache } from './vm/members';
 import { globalMuteEnd, MAX_TIMEOUT_DELAY, refreshAvailability, withOwnRecordFromChannelInfo } from './vm/whoMayWrite';
 import { draftOf, lastSeqOf, openingState, recordOf } from './vm/record';
-import { addMention, anyMentionOutOfView, clearMentions, clearServerUnread, jumpToMention, inNewestFifth, mentionsUser, reportRemindersDone, reportUnread, unreadAfter } from './vm/unreadMentions';
+import {
+  addMention,
+  anyMentionOutOfView,
+  clearMentions,
+  clearServerUnread,
+  jumpToMention,
+  inNewestFifth,
+  mentionsUser,
+  reportRemindersDone,
+  reportUnread,
+  unreadAfter,
+} from './vm/unreadMentions';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
 
@@ -80,24 +118,52 @@ export class ConversationVM extends ProviderListener {
     this.initLocateMessageSeq = initLocateMessageSeq > 0 ? initLocateMessageSeq : undefined;
   }
 
-  get unreadCount() { return this._unreadCount; }
+  get unreadCount() {
+    return this._unreadCount;
+  }
   // Moves with every arrival: redrawn with the burst it belongs to.
-  set unreadCount(value: number) { this._unreadCount = value; this.redrawSoon(); }
+  set unreadCount(value: number) {
+    this._unreadCount = value;
+    this.redrawSoon();
+  }
 
-  get showScrollToBottomBtn() { return this._showScrollToBottomBtn; }
-  set showScrollToBottomBtn(value: boolean) { this._showScrollToBottomBtn = value; this.notifyListener(); }
+  get showScrollToBottomBtn() {
+    return this._showScrollToBottomBtn;
+  }
+  set showScrollToBottomBtn(value: boolean) {
+    this._showScrollToBottomBtn = value;
+    this.notifyListener();
+  }
 
-  toMessageWraps(messages?: Message[] | null): MessageWrap[] { return toRows(messages); }
-  fillOrder(row: MessageWrap) { row.order = pendingOrder(row, this.messagesOfOrigin); }
-  sortMessages(rows: MessageWrap[]): MessageWrap[] { return sortByOrder(rows); }
-  distinctMessages(rows: MessageWrap[]): MessageWrap[] { return distinctByClientMsgNo(rows); }
-  formatMessageTime(row: MessageWrap): string { return this.dayKeys.of(row); }
-  getTimeMessage(timestamp: number): Message { return timeMessage(this.channel, timestamp); }
+  toMessageWraps(messages?: Message[] | null): MessageWrap[] {
+    return toRows(messages);
+  }
+  fillOrder(row: MessageWrap) {
+    row.order = pendingOrder(row, this.messagesOfOrigin);
+  }
+  sortMessages(rows: MessageWrap[]): MessageWrap[] {
+    return sortByOrder(rows);
+  }
+  distinctMessages(rows: MessageWrap[]): MessageWrap[] {
+    return distinctByClientMsgNo(rows);
+  }
+  formatMessageTime(row: MessageWrap): string {
+    return this.dayKeys.of(row);
+  }
+  getTimeMessage(timestamp: number): Message {
+    return timeMessage(this.channel, timestamp);
+  }
   private historySplitTime?: number;
   /** The one split of this screen: the same key at every refresh, so its row is kept, not made anew. */
-  getHistorySplit(): Message { return historySplitMessage(this.channel, (this.historySplitTime ??= Date.now())); }
-  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] { return insertTimeAndSplit(rows, this.rowMaker()); }
-  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] { return linkNeighbours(rows); }
+  getHistorySplit(): Message {
+    return historySplitMessage(this.channel, (this.historySplitTime ??= Date.now()));
+  }
+  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] {
+    return insertTimeAndSplit(rows, this.rowMaker());
+  }
+  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] {
+    return linkNeighbours(rows);
+  }
 
   private rowMaker(): RowMaker {
     return {
@@ -128,25 +194,41 @@ export class ConversationVM extends ProviderListener {
     for (let i = from; i < display.length; i++) this.displayed.add(display[i]);
   }
 
-  private redrawSoon(after?: RedrawAfter) { this.burst.request(after); }
+  private redrawSoon(after?: RedrawAfter) {
+    this.burst.request(after);
+  }
 
   /** Applies a pending burst at once. */
   flushRedraw() {
     const { scroll, notify } = this.burst.take();
     // A new list object, so lists that compare by identity see the appended rows.
     this.messages = this.messages.slice();
-    this.notifyListener(scroll || notify ? () => {
-      if (scroll) this.scrollToBottom(scroll === 'animated');
-      if (notify) this.notifyListener();
-    } : undefined);
+    this.notifyListener(
+      scroll || notify
+        ? () => {
+            if (scroll) this.scrollToBottom(scroll === 'animated');
+            if (notify) this.notifyListener();
+          }
+        : undefined,
+    );
   }
 
-  getMessageMin(): MessageWrap | undefined { return this.messagesOfOrigin[0]; }
-  getMessageMax(): MessageWrap | undefined { return this.messagesOfOrigin[this.messagesOfOrigin.length - 1]; }
+  getMessageMin(): MessageWrap | undefined {
+    return this.messagesOfOrigin[0];
+  }
+  getMessageMax(): MessageWrap | undefined {
+    return this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
+  }
 
-  findMessageWithClientSeq(clientSeq: number) { return findBackwards(this.messages, (row) => row.clientSeq === clientSeq); }
-  findMessageWithMessageID(messageID: string) { return findBackwards(this.messages, (row) => row.messageID === messageID); }
-  findMessageWithMessageSeq(messageSeq: number) { return findBackwards(this.messages, (row) => row.messageSeq === messageSeq); }
+  findMessageWithClientSeq(clientSeq: number) {
+    return findBackwards(this.messages, (row) => row.clientSeq === clientSeq);
+  }
+  findMessageWithMessageID(messageID: string) {
+    return findBackwards(this.messages, (row) => row.messageID === messageID);
+  }
+  findMessageWithMessageSeq(messageSeq: number) {
+    return findBackwards(this.messages, (row) => row.messageSeq === messageSeq);
+  }
   findMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
     if (!hasKey(clientMsgNo)) return findBackwards(this.messages, (row) => row.clientMsgNo === clientMsgNo);
     return this.displayed.get(clientMsgNo);
@@ -159,22 +241,40 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  getCheckedMessages(): MessageWrap[] { return checkedRows(this.messages); }
-  unCheckAllMessages() { if (uncheckAll(this.messages)) this.notifyListener(); }
+  getCheckedMessages(): MessageWrap[] {
+    return checkedRows(this.messages);
+  }
+  unCheckAllMessages() {
+    if (uncheckAll(this.messages)) this.notifyListener();
+  }
 
   setScrollCallbacks(scrollToBottom?: ScrollToBottomHook, scrollToRow?: ScrollToRowHook) {
     this.scrollToBottomHook = scrollToBottom;
     this.scrollToRowHook = scrollToRow;
   }
 
-  scrollToBottom(animated: boolean) { this.scrollToBottomHook?.(animated); }
-  scrollToBottomIfNeedPull() { this.scrollToBottomHook?.(false); }
-  scrollToMessage(row: MessageWrap) { this.scrollToRowHook?.(row); }
+  scrollToBottom(animated: boolean) {
+    this.scrollToBottomHook?.(animated);
+  }
+  scrollToBottomIfNeedPull() {
+    this.scrollToBottomHook?.(false);
+  }
+  scrollToMessage(row: MessageWrap) {
+    this.scrollToRowHook?.(row);
+  }
 
-  getSendingMessages(channel: Channel = this.channel): MessageWrap[] { return liveQueued(ConversationVM.sendQueue, channel.getChannelKey()); }
-  clearSendingMessages(channel: Channel = this.channel) { ConversationVM.sendQueue.delete(channel.getChannelKey()); }
-  sendMessage(content: MessageContent, channel: Channel = this.channel): Message { return send(this, content, channel); }
-  addSendMessageToQueue(row: MessageWrap) { enqueue(ConversationVM.sendQueue, row); }
+  getSendingMessages(channel: Channel = this.channel): MessageWrap[] {
+    return liveQueued(ConversationVM.sendQueue, channel.getChannelKey());
+  }
+  clearSendingMessages(channel: Channel = this.channel) {
+    ConversationVM.sendQueue.delete(channel.getChannelKey());
+  }
+  sendMessage(content: MessageContent, channel: Channel = this.channel): Message {
+    return send(this, content, channel);
+  }
+  addSendMessageToQueue(row: MessageWrap) {
+    enqueue(ConversationVM.sendQueue, row);
+  }
   removeSendingMessageIfNeed(clientSeq: number, channel: Channel = this.channel) {
     dequeue(ConversationVM.sendQueue, channel.getChannelKey(), clientSeq);
   }
@@ -182,19 +282,27 @@ export class ConversationVM extends ProviderListener {
     return ConversationVM.sendQueue.get(this.channel.getChannelKey())?.find((row) => row.clientMsgNo === clientMsgNo);
   }
 
-  updateMessageStatusBySendAck(ack: SendAck) { applySendAck(this, ack); }
+  updateMessageStatusBySendAck(ack: SendAck) {
+    applySendAck(this, ack);
+  }
 
   /** The merged messages sent, one per target, so a caller can follow their answers. */
-  async sendMergeforward(targets: Channel[]): Promise<Message[]> { return sendMergeforward(this, targets); }
+  async sendMergeforward(targets: Channel[]): Promise<Message[]> {
+    return sendMergeforward(this, targets);
+  }
 
-  conversationLastMessageSeq(): number { return lastSeqOf(this.channel); }
+  conversationLastMessageSeq(): number {
+    return lastSeqOf(this.channel);
+  }
 
   requestMessagesOfFirstPage(locateSeq?: number, done?: () => void): Promise<void> {
     this.initLocateMessageSeq = locateSeq ?? 0;
     return this.syncMessages(locateSeq, done);
   }
 
-  syncMessages(locateSeq?: number, done?: () => void): Promise<void> { return this.pager.firstPage(locateSeq, done); }
+  syncMessages(locateSeq?: number, done?: () => void): Promise<void> {
+    return this.pager.firstPage(locateSeq, done);
+  }
 
   loadMoreMessagesForLocate(target: number, rows: MessageWrap[], done?: () => void, generation = this.pager.generation) {
     return this.pager.loadUntilFound(target, rows, done, generation);
@@ -204,10 +312,16 @@ export class ConversationVM extends ProviderListener {
     this.pager.showAndLocate(rows, target, toBottom, done);
   }
 
-  pulldownMessages() { return this.pager.older(); }
-  pullupMessages() { return this.pager.newer(); }
+  pulldownMessages() {
+    return this.pager.older();
+  }
+  pullupMessages() {
+    return this.pager.newer();
+  }
   /** Joins what the newest page holds beyond the rows shown; a gap wider than a page reloads it. */
-  catchUpNewest() { return this.pager.catchUp(); }
+  catchUpNewest() {
+    return this.pager.catchUp();
+  }
 
   updateLastMessageIfNeed(row: MessageWrap) {
     const last = this.lastMessage;
@@ -236,8 +350,12 @@ export class ConversationVM extends ProviderListener {
 
   onMessage = (message: Message) => acceptMessage(this, message);
 
-  getTypingMessage(): MessageWrap | undefined { return typingRowFor(this.channel, this.messages); }
-  hasTyingMessage(): boolean { return hasTypingRow(this.messagesOfOrigin); }
+  getTypingMessage(): MessageWrap | undefined {
+    return typingRowFor(this.channel, this.messages);
+  }
+  hasTyingMessage(): boolean {
+    return hasTypingRow(this.messagesOfOrigin);
+  }
 
   addTypingMessage(notify = true) {
     if (this.hasTyingMessage()) return;
@@ -249,23 +367,38 @@ export class ConversationVM extends ProviderListener {
 
   removeTypingMessage() {
     const display = dropTrailingTypingRow(this.messagesOfOrigin, this.messages, this.displayed);
-    if (display) { this.messages = display; return; }
+    if (display) {
+      this.messages = display;
+      return;
+    }
     if (!this.hasTyingMessage()) return;
     this.messagesOfOrigin = withoutTypingRows(this.messagesOfOrigin);
     this.refreshMessages(this.messagesOfOrigin);
   }
 
-  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) { deleteFromLocal(this, messages); }
-  deleteMessages(messages: (MessageWrap | Message)[]) { deleteEverywhere(this, messages); }
-  revokeMessage(message: MessageWrap | Message) { return revoke(message); }
+  deleteMessagesFromLocal(messages: (MessageWrap | Message)[]) {
+    deleteFromLocal(this, messages);
+  }
+  deleteMessages(messages: (MessageWrap | Message)[]) {
+    deleteEverywhere(this, messages);
+  }
+  revokeMessage(message: MessageWrap | Message) {
+    return revoke(message);
+  }
 
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
     return NXApp.conversationProvider!.editMessage(messageID, messageSeq, channelID, channelType, content);
   }
 
-  findMaxExtraVersion(): number { return maxExtraVersion(this.messages); }
-  updateMessageByMessageExtras(extras?: MessageExtra[] | null) { applyExtras(this, extras); }
-  updateReplyMessageContent(extra: MessageExtra) { applyEditToReplies(this, extra); }
+  findMaxExtraVersion(): number {
+    return maxExtraVersion(this.messages);
+  }
+  updateMessageByMessageExtras(extras?: MessageExtra[] | null) {
+    applyExtras(this, extras);
+  }
+  updateReplyMessageContent(extra: MessageExtra) {
+    applyEditToReplies(this, extra);
+  }
 
   /** Server commands for this conversation; one without a channel or a sender changes nothing. */
   handleCommand(message: CommandMessage) {
@@ -293,29 +426,62 @@ export class ConversationVM extends ProviderListener {
   private _editOn = false;
   private _showMentionAlert = false;
 
-  get currentHandlerType() { return this._currentHandlerType; }
-  set currentHandlerType(value: number) { this._currentHandlerType = value; this.notifyListener(); }
-  get currentReplyMessage() { return this._currentReplyMessage; }
-  set currentReplyMessage(value: Message | undefined) { this._currentReplyMessage = value; this.notifyListener(); }
-  get selectMessage() { return this._selectMessage; }
-  set selectMessage(value: Message | undefined) { this._selectMessage = value; this.notifyListener(); }
-  get editOn() { return this._editOn; }
-  set editOn(value: boolean) { this._editOn = value; this.notifyListener(); }
-  get showMentionAlert() { return this._showMentionAlert; }
-  set showMentionAlert(value: boolean) { this._showMentionAlert = value; this.notifyListener(); }
+  get currentHandlerType() {
+    return this._currentHandlerType;
+  }
+  set currentHandlerType(value: number) {
+    this._currentHandlerType = value;
+    this.notifyListener();
+  }
+  get currentReplyMessage() {
+    return this._currentReplyMessage;
+  }
+  set currentReplyMessage(value: Message | undefined) {
+    this._currentReplyMessage = value;
+    this.notifyListener();
+  }
+  get selectMessage() {
+    return this._selectMessage;
+  }
+  set selectMessage(value: Message | undefined) {
+    this._selectMessage = value;
+    this.notifyListener();
+  }
+  get editOn() {
+    return this._editOn;
+  }
+  set editOn(value: boolean) {
+    this._editOn = value;
+    this.notifyListener();
+  }
+  get showMentionAlert() {
+    return this._showMentionAlert;
+  }
+  set showMentionAlert(value: boolean) {
+    this._showMentionAlert = value;
+    this.notifyListener();
+  }
 
-  hasDraft(): boolean { return this.draft() !== ''; }
+  hasDraft(): boolean {
+    return this.draft() !== '';
+  }
   // Before the mount has found the record, the library's record of the channel.
-  draft(): string { return draftOf(this.currentConversation ?? recordOf(this.channel)); }
+  draft(): string {
+    return draftOf(this.currentConversation ?? recordOf(this.channel));
+  }
 
-  onDownArrow() { this.pager.toNewest(); }
+  onDownArrow() {
+    this.pager.toNewest();
+  }
 
   private needSetUnreadFlag = false;
 
   get needSetUnread(): boolean {
     return this.needSetUnreadFlag || this.orgUnreadCount > 0 || this.orgUnreadCount !== this.unreadCount;
   }
-  set needSetUnread(value: boolean) { this.needSetUnreadFlag = value; }
+  set needSetUnread(value: boolean) {
+    this.needSetUnreadFlag = value;
+  }
 
   refreshNewMsgCount() {
     const before = this.unreadCount;
@@ -326,25 +492,49 @@ export class ConversationVM extends ProviderListener {
     this.redrawSoon();
   }
 
-  markUnread() { if (this.needSetUnread) clearServerUnread(this.channel); }
+  markUnread() {
+    if (this.needSetUnread) clearServerUnread(this.channel);
+  }
 
-  isMentionCurrentUser(row: MessageWrap): boolean { return mentionsUser(row, NXApp.loginInfo.uid); }
-  addMentionMessage(row: MessageWrap) { addMention(this, row); }
-  isMessageInViewport(row: MessageWrap): boolean { return inNewestFifth(this.messages, row, this.displayed.holds(row)); }
-  updateMentionAlert() { this.showMentionAlert = anyMentionOutOfView(this); }
-  jumpToLatestMention() { jumpToMention(this); }
-  clearMentionAlert() { clearMentions(this); }
-  markReminderDones() { reportRemindersDone(this.channel); }
+  isMentionCurrentUser(row: MessageWrap): boolean {
+    return mentionsUser(row, NXApp.loginInfo.uid);
+  }
+  addMentionMessage(row: MessageWrap) {
+    addMention(this, row);
+  }
+  isMessageInViewport(row: MessageWrap): boolean {
+    return inNewestFifth(this.messages, row, this.displayed.holds(row));
+  }
+  updateMentionAlert() {
+    this.showMentionAlert = anyMentionOutOfView(this);
+  }
+  jumpToLatestMention() {
+    jumpToMention(this);
+  }
+  clearMentionAlert() {
+    clearMentions(this);
+  }
+  markReminderDones() {
+    reportRemindersDone(this.channel);
+  }
 
-  private get isGroup() { return this.channel.channelType === ChannelTypeGroup; }
+  private get isGroup() {
+    return this.channel.channelType === ChannelTypeGroup;
+  }
 
   async loadChannelInfoFinished() {
     if (this.isGroup) await loadMembers(this, () => this.live.watchMembers());
   }
 
-  reloadSubscribers() { membersFromCache(this); }
-  getFirstPageMembers(): Promise<Subscriber[]> { return firstPageMembers(this); }
-  subscriberWithUID(uid: string): Subscriber | undefined { return this.subscribers.find((m) => m.uid === uid); }
+  reloadSubscribers() {
+    membersFromCache(this);
+  }
+  getFirstPageMembers(): Promise<Subscriber[]> {
+    return firstPageMembers(this);
+  }
+  subscriberWithUID(uid: string): Subscriber | undefined {
+    return this.subscribers.find((m) => m.uid === uid);
+  }
 
   didMount() {
     this.isUnmounted = false;
@@ -384,14 +574,18 @@ export class ConversationVM extends ProviderListener {
   }
 
   /** End of the user's platform-wide mute in milliseconds, while it lies ahead. */
-  getGlobalForbiddenExpirTime(): number | undefined { return globalMuteEnd(NXApp.loginInfo.uid); }
+  getGlobalForbiddenExpirTime(): number | undefined {
+    return globalMuteEnd(NXApp.loginInfo.uid);
+  }
 
   /** The channel info's view of the user's role and mute wins over the member list. */
   syncCurrentSubscriberFromChannelInfo() {
     this.subscribers = withOwnRecordFromChannelInfo(this.subscribers, NXApp.loginInfo.uid ?? '', this.channelInfo?.orgData);
   }
 
-  refreshInputAvailability() { refreshAvailability(this); }
+  refreshInputAvailability() {
+    refreshAvailability(this);
+  }
 
   clearForbiddenExpireTimer() {
     if (this.forbiddenExpireTimer !== undefined) clearTimeout(this.forbiddenExpireTimer);

@@ -33,7 +33,9 @@ export class EmojiPanelSlide {
   private slide(toValue: 0 | 1, done: () => void) {
     Animated.timing(this.animation, { toValue, duration: EMOJI_SLIDE_MS, useNativeDriver: false })
       // An interrupted slide (the other way, or the screen gone) does not finish its work.
-      .start(({ finished }) => { if (finished && !this.ended) done(); });
+      .start(({ finished }) => {
+        if (finished && !this.ended) done();
+      });
   }
 
   /** The tool-row button. */
@@ -96,7 +98,14 @@ export function EmojiPanel({ animation, open, onSelect, onClose }: EmojiPanelPro
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute', left: 0, right: 0, bottom: 0, height: EMOJI_PANEL_HEIGHT, zIndex: 999,
-    backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: EMOJI_PANEL_HEIGHT,
+    zIndex: 999,
+    backgroundColor: theme.lightTokens.container,
+    borderTopWidth: 1,
+    borderTopColor: theme.lightTokens.separator,
   },
 });

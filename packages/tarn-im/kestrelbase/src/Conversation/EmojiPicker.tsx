@@ -12,14 +12,20 @@ export const emojis: string[] = [
   '🤖 🎃 😺 😸 😹 😻 😼 😽 🙀 😿 😾 👋 🤚 🖐️ ✋ 🖖 👌 🤏 ✌️ 🤞 🤟 🤘 🤙 👈 👉',
   '👆 🖕 👇 ☝️ 👍 👎 👊 ✊ 🤛 🤜 👏 🙌 👐 🤲 🤝 🙏 ✍️ 💅 🤳 💪 🦾 🦿 🦵 🦶 👂',
   '🦻 👃 🧠 🫀 🫁 🦷 🦴 👀 👁️ 👅 👄 💋 🩸 👶 🧒 👦 👧 🧑 👱 👨 🧔 👩 🧓 👴 👵',
-].join(' ').split(' ');
+]
+  .join(' ')
+  .split(' ');
 
 export function EmojiPicker({ onSelect, onClose }: { onSelect: (emoji: string) => void; onClose?: () => void }) {
   return (
     <View style={styles.panel} testID="emoji-picker">
       <View style={styles.head}>
         <Text style={styles.title}>选择表情</Text>
-        {onClose ? <Pressable testID="emoji-close" onPress={onClose} hitSlop={8}><Text style={styles.close}>✕</Text></Pressable> : null}
+        {onClose ? (
+          <Pressable testID="emoji-close" onPress={onClose} hitSlop={8}>
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
+        ) : null}
       </View>
       <FlatList
         data={emojis}

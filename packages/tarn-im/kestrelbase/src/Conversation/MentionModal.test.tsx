@@ -12,7 +12,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 const showAlert = (bridge as unknown as { showAlert: jest.Mock }).showAlert;
 const group = new Channel('g_pick', ChannelTypeGroup);
 const member = (uid: string, name: string, remark = '') => Object.assign(new Subscriber(), { uid, name, remark });
-const MEMBERS = [member('u_me', '张三'), member('u_wang', 'Wang', '老王'), member('u_lisi', '李四', '李四'), member('u_9', ''), member('u_xw', 'Xiao Wang')];
+const MEMBERS = [
+  member('u_me', '张三'),
+  member('u_wang', 'Wang', '老王'),
+  member('u_lisi', '李四', '李四'),
+  member('u_9', ''),
+  member('u_xw', 'Xiao Wang'),
+];
 
 let sync: jest.Mock;
 function serve(answer: () => Promise<Subscriber[]>) {
@@ -27,7 +33,14 @@ function mount(o: { channel?: Channel; visible?: boolean } = {}) {
     <MentionModal visible={visible} channel={o.channel ?? group} onSelectMember={onSelectMember} onCancel={onCancel} />
   );
   const view = render(el(o.visible ?? true));
-  return { onSelectMember, onCancel, reopen: () => { view.rerender(el(false)); view.rerender(el(true)); } };
+  return {
+    onSelectMember,
+    onCancel,
+    reopen: () => {
+      view.rerender(el(false));
+      view.rerender(el(true));
+    },
+  };
 }
 
 const listed = () => screen.queryAllByTestId(/^mention-member-/).map((n) => n.props.testID.slice('mention-member-'.length));
@@ -46,11 +59,18 @@ afterEach(() => jest.restoreAllMocks());
 describe('loading the members', () => {
   it('syncs the group itself, shows "加载中..." meanwhile, then everyone first and the members without the user', async () => {
     let answer!: (m: Subscriber[]) => void;
-    serve(() => new Promise((r) => { answer = r; }));
+    serve(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
     mount();
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(listed()).toEqual([]);
-    await act(async () => { answer(MEMBERS); });
+    await act(async () => {
+      answer(MEMBERS);
+    });
     await loaded();
     expect(sync).toHaveBeenCalledWith(group, 0);
     expect(listed()).toEqual(['all', 'u_wang', 'u_lisi', 'u_9', 'u_xw']);
@@ -68,7 +88,9 @@ describe('loading the members', () => {
   it('on a failed sync shows "错误" / "加载群成员失败，请重试" and keeps the members it had', async () => {
     const { reopen } = mount();
     await loaded();
-    serve(async () => { throw new Error('down'); });
+    serve(async () => {
+      throw new Error('down');
+    });
     reopen();
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('错误', '加载群成员失败，请重试'));
     await loaded();
@@ -131,7 +153,10 @@ describe('rows and the modal', () => {
 
     const lines = (uid: string) => {
       const row = screen.getByTestId('mention-member-' + uid);
-      return [row.findByProps({ testID: 'mention-row-name' }).props.children, row.findAllByProps({ testID: 'mention-row-second' }).map((n) => n.props.children)[0]];
+      return [
+        row.findByProps({ testID: 'mention-row-name' }).props.children,
+        row.findAllByProps({ testID: 'mention-row-second' }).map((n) => n.props.children)[0],
+      ];
     };
     expect(lines('u_wang')).toEqual(['老王', 'Wang']);
     expect(lines('u_lisi')).toEqual(['李四', undefined]);
@@ -148,7 +173,10 @@ describe('rows and the modal', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect([modal.props.animationType, modal.props.transparent]).toEqual(['fade', false]);
     const window = Dimensions.get('window');
-    expect(StyleSheet.flatten(screen.getByTestId('mention-modal').props.style)).toMatchObject({ width: window.width, height: window.height * 0.95 });
+    expect(StyleSheet.flatten(screen.getByTestId('mention-modal').props.style)).toMatchObject({
+      width: window.width,
+      height: window.height * 0.95,
+    });
     fireEvent.press(screen.getByText('取消'));
     act(() => modal.props.onRequestClose());
     expect(onCancel).toHaveBeenCalledTimes(2);

@@ -50,7 +50,9 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
 
   useEffect(() => {
     mounted.current = true;
-    return () => { mounted.current = false; };
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
   const loadMembers = useCallback(async () => {
@@ -88,9 +90,19 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
   const renderItem = ({ item }: { item: Subscriber | null }) => {
     if (!item) {
       return (
-        <Pressable testID="mention-member-all" style={[styles.row, styles.everyoneRow]} onPress={() => onSelectMember(EVERYONE_ROW_UID, EVERYONE)}>
-          <View style={styles.everyoneIcon}><Text style={styles.everyoneAt}>@</Text></View>
-          <View style={styles.rowText}><Text testID="mention-row-name" style={styles.name} numberOfLines={1}>{EVERYONE}</Text></View>
+        <Pressable
+          testID="mention-member-all"
+          style={[styles.row, styles.everyoneRow]}
+          onPress={() => onSelectMember(EVERYONE_ROW_UID, EVERYONE)}
+        >
+          <View style={styles.everyoneIcon}>
+            <Text style={styles.everyoneAt}>@</Text>
+          </View>
+          <View style={styles.rowText}>
+            <Text testID="mention-row-name" style={styles.name} numberOfLines={1}>
+              {EVERYONE}
+            </Text>
+          </View>
         </Pressable>
       );
     }
@@ -100,8 +112,14 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
       <Pressable testID={'mention-member-' + item.uid} style={styles.row} onPress={() => onSelectMember(item.uid, name)}>
         <NXAvatar channel={new Channel(item.uid, ChannelTypePerson)} style={styles.avatar} />
         <View style={styles.rowText}>
-          <Text testID="mention-row-name" style={styles.name} numberOfLines={1}>{name}</Text>
-          {secondLine ? <Text testID="mention-row-second" style={styles.secondLine} numberOfLines={1}>{secondLine}</Text> : null}
+          <Text testID="mention-row-name" style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {secondLine ? (
+            <Text testID="mention-row-second" style={styles.secondLine} numberOfLines={1}>
+              {secondLine}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
     );
@@ -111,7 +129,9 @@ export function MentionModal({ visible, channel, onSelectMember, onCancel }: Men
     <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={onCancel}>
       <View testID="mention-modal" style={[styles.box, { width: window.width, height: window.height * 0.95 }]}>
         <View style={styles.head}>
-          <Pressable testID="mention-cancel" onPress={onCancel} hitSlop={8}><Text style={styles.cancel}>取消</Text></Pressable>
+          <Pressable testID="mention-cancel" onPress={onCancel} hitSlop={8}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
           <Text style={styles.title}>选择@的人</Text>
           <View style={styles.spacer} />
         </View>
@@ -141,7 +161,14 @@ const styles = StyleSheet.create({
   spacer: { width: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   everyoneRow: { backgroundColor: theme.lightTokens.fillRow },
-  everyoneIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.lightTokens.accent, alignItems: 'center', justifyContent: 'center' },
+  everyoneIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.lightTokens.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   everyoneAt: { color: theme.lightTokens.onAccent, fontSize: 18, fontWeight: '600' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   rowText: { flex: 1, marginLeft: 12 },

@@ -8,7 +8,10 @@ import { MessageInput } from './MessageInput';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 const shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined as any);
-const members = [{ uid: 'u_lisi', name: '李四' }, { uid: 'u_wangwu', name: '王五' }];
+const members = [
+  { uid: 'u_lisi', name: '李四' },
+  { uid: 'u_wangwu', name: '王五' },
+];
 
 function setup(channel = new Channel('g1', ChannelTypeGroup)) {
   const onSend = jest.fn();
@@ -18,9 +21,15 @@ function setup(channel = new Channel('g1', ChannelTypeGroup)) {
       members={members}
       context={standaloneConversationContext(channel)}
       onSend={onSend}
-      onAddMention={(f) => { handed.addMention = f; }}
-      onInsertText={(f) => { handed.insertText = f; }}
-      onContext={(input) => { handed.input = input; }}
+      onAddMention={(f) => {
+        handed.addMention = f;
+      }}
+      onInsertText={(f) => {
+        handed.insertText = f;
+      }}
+      onContext={(input) => {
+        handed.input = input;
+      }}
     />,
   );
   return { onSend, handed };
@@ -97,7 +106,9 @@ describe('the message input', () => {
     fireEvent.press(screen.getByTestId('message-input-member-u_wangwu'));
     fireEvent.changeText(field(), '   ');
     expect(screen.getByTestId('message-input-send').props.accessibilityState?.disabled).toBe(true);
-    act(() => { field().props.onSubmitEditing(); });
+    act(() => {
+      field().props.onSubmitEditing();
+    });
     expect(onSend).not.toHaveBeenCalled();
     expect(field().props.value).toBe('');
   });

@@ -11,7 +11,10 @@ import { EVERYONE, EVERYONE_UID, parseMentionTokens, plainMentionTokens, type Me
 export const MESSAGE_INPUT_MAX_LENGTH = 1000;
 export const MESSAGE_INPUT_TOO_LONG = '消息不能超过1000个字';
 
-export interface MessageInputMember { uid: string | number; name: string }
+export interface MessageInputMember {
+  uid: string | number;
+  name: string;
+}
 
 export interface MessageInputProps {
   onAddMention?: (addMention: (uid: string | number, name: string) => void) => void;
@@ -117,7 +120,9 @@ export class MessageInput extends React.Component<MessageInputProps, MessageInpu
               renderItem={({ item }) => (
                 <Pressable testID={`message-input-member-${item.uid}`} style={styles.member} onPress={() => this.chooseMember(item)}>
                   <NXAvatar channel={new Channel(String(item.uid), ChannelTypePerson)} style={styles.avatar} />
-                  <Text style={styles.memberName} numberOfLines={1}>{item.name}</Text>
+                  <Text style={styles.memberName} numberOfLines={1}>
+                    {item.name}
+                  </Text>
                 </Pressable>
               )}
             />
@@ -168,10 +173,25 @@ const styles = StyleSheet.create({
   box: { backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8 },
   field: {
-    flex: 1, minHeight: 36, maxHeight: 100, fontSize: 14, borderWidth: 1, borderColor: theme.lightTokens.separator, borderRadius: 18,
-    paddingHorizontal: 12, paddingVertical: 8, color: theme.lightTokens.text,
+    flex: 1,
+    minHeight: 36,
+    maxHeight: 100,
+    fontSize: 14,
+    borderWidth: 1,
+    borderColor: theme.lightTokens.separator,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: theme.lightTokens.text,
   },
-  send: { marginLeft: 8, height: 36, paddingHorizontal: 16, borderRadius: 18, backgroundColor: theme.lightTokens.accent, justifyContent: 'center' },
+  send: {
+    marginLeft: 8,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    backgroundColor: theme.lightTokens.accent,
+    justifyContent: 'center',
+  },
   sendOff: { backgroundColor: theme.lightTokens.lineStrong },
   sendText: { color: theme.lightTokens.onAccent, fontSize: 14 },
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },

@@ -13,8 +13,16 @@ import { chooseCell, MessageRow } from './MessageRow';
 import { TypingCell } from './TypingCell';
 
 class Typed extends MessageContent {
-  constructor(private type: number, flame = false) { super(); if (flame) (this as any).contentObj = { flame: 1 }; }
-  get contentType() { return this.type; }
+  constructor(
+    private type: number,
+    flame = false,
+  ) {
+    super();
+    if (flame) (this as any).contentObj = { flame: 1 };
+  }
+  get contentType() {
+    return this.type;
+  }
 }
 
 describe('cell choice', () => {
@@ -30,7 +38,9 @@ describe('cell choice', () => {
     });
     NXApp.messageManager = registry;
   });
-  afterAll(() => { NXApp.messageManager = saved; });
+  afterAll(() => {
+    NXApp.messageManager = saved;
+  });
 
   it.each([
     ['revoked over self-destructing and system', 1000, { revoke: true, flame: true }, RevokeCell],
@@ -60,14 +70,40 @@ describe('cell choice', () => {
 describe('redraws', () => {
   const TYPE = 77;
   let draws = 0;
-  function Counting() { draws++; return <Text>cell</Text>; }
+  function Counting() {
+    draws++;
+    return <Text>cell</Text>;
+  }
   beforeAll(() => NXApp.messageManager.registerCell(TYPE, () => Counting));
 
   it.each([
-    ['waiting → sent', (r: any) => { r.status = MessageStatus.Normal; }],
-    ['sent → failed', (r: any) => { r.status = MessageStatus.Fail; r.reasonCode = 4; }],
-    ['a revoke by command', (r: any) => { r.revoke = true; r.revoker = 'u_lisi'; }],
-    ['read count 0 → 1', (r: any) => { r.remoteExtra.readedCount = 1; r.remoteExtra.extraVersion = 3; }],
+    [
+      'waiting → sent',
+      (r: any) => {
+        r.status = MessageStatus.Normal;
+      },
+    ],
+    [
+      'sent → failed',
+      (r: any) => {
+        r.status = MessageStatus.Fail;
+        r.reasonCode = 4;
+      },
+    ],
+    [
+      'a revoke by command',
+      (r: any) => {
+        r.revoke = true;
+        r.revoker = 'u_lisi';
+      },
+    ],
+    [
+      'read count 0 → 1',
+      (r: any) => {
+        r.remoteExtra.readedCount = 1;
+        r.remoteExtra.extraVersion = 3;
+      },
+    ],
   ])('%s redraws once; an unchanged row does not', (_n, change) => {
     const r = row(new Typed(TYPE), { status: MessageStatus.Wait, clientMsgNo: 'c1' });
     const context = fakeContext();

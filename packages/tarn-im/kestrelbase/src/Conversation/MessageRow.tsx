@@ -36,9 +36,23 @@ export function drawnValues(props: MessageRowProps): unknown[] {
   const row = props.message;
   const extra = row.remoteExtra;
   return [
-    row.clientMsgNo, row.timestamp, (row.content as MessageText | undefined)?.text, row.displayText, row.revoke, row.flame,
-    row.locateRemind, !!props.isLast, !!props.editMode, !!props.isChecked,
-    row.status, row.reasonCode, row.revoker, extra?.extraVersion, extra?.readedCount, extra?.isEdit, row.messageID,
+    row.clientMsgNo,
+    row.timestamp,
+    (row.content as MessageText | undefined)?.text,
+    row.displayText,
+    row.revoke,
+    row.flame,
+    row.locateRemind,
+    !!props.isLast,
+    !!props.editMode,
+    !!props.isChecked,
+    row.status,
+    row.reasonCode,
+    row.revoker,
+    extra?.extraVersion,
+    extra?.readedCount,
+    extra?.isEdit,
+    row.messageID,
   ];
 }
 

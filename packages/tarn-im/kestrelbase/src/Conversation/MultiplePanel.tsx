@@ -20,13 +20,28 @@ export function MultiplePanel({ onClose, onForward, onMergeForward, onDelete }: 
   ] as const;
   return (
     <View testID="multiple-panel" style={styles.panel}>
-      <Pressable testID="multiple-panel-close" accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} hitSlop={8} onPress={() => onClose?.()}>
+      <Pressable
+        testID="multiple-panel-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.close}
+        hitSlop={8}
+        onPress={() => onClose?.()}
+      >
         <Icon name="close" size="lg" color={theme.lightTokens.textSecondary} />
       </Pressable>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {actions.map((a) => (
-          <Pressable key={a.id} testID={`multiple-panel-${a.id}`} accessibilityRole="button" style={styles.action} onPress={() => a.run?.()}>
-            <View style={styles.circle}><Icon name={a.icon} color={a.color} /></View>
+          <Pressable
+            key={a.id}
+            testID={`multiple-panel-${a.id}`}
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => a.run?.()}
+          >
+            <View style={styles.circle}>
+              <Icon name={a.icon} color={a.color} />
+            </View>
             <Text style={styles.caption}>{a.caption}</Text>
           </Pressable>
         ))}
@@ -36,10 +51,23 @@ export function MultiplePanel({ onClose, onForward, onMergeForward, onDelete }: 
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator, paddingBottom: 12 },
+  panel: {
+    width: '100%',
+    backgroundColor: theme.lightTokens.container,
+    borderTopWidth: 1,
+    borderTopColor: theme.lightTokens.separator,
+    paddingBottom: 12,
+  },
   close: { alignSelf: 'flex-end', padding: 8 },
   row: { paddingHorizontal: 16, gap: 28 },
   action: { alignItems: 'center' },
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.lightTokens.fill, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: theme.lightTokens.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { marginTop: 6, fontSize: 12, color: theme.lightTokens.text },
 });

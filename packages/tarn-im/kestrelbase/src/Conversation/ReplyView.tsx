@@ -28,9 +28,13 @@ export function ReplyView({ message, vm, onClose }: ReplyViewProps) {
       <View style={styles.body}>
         <View style={styles.line}>
           <NXAvatar channel={sender} style={styles.avatar} />
-          <Text testID="reply-bar-name" style={styles.name} numberOfLines={1}>{name}</Text>
+          <Text testID="reply-bar-name" style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
         </View>
-        <Text testID="reply-bar-digest" style={styles.digest} numberOfLines={2}>{replyDigest(message)}</Text>
+        <Text testID="reply-bar-digest" style={styles.digest} numberOfLines={2}>
+          {replyDigest(message)}
+        </Text>
       </View>
       <Pressable testID="reply-bar-close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
         <Icon name="close" color={theme.lightTokens.textSecondary} />
@@ -41,8 +45,13 @@ export function ReplyView({ message, vm, onClose }: ReplyViewProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8,
-    backgroundColor: theme.lightTokens.fillCool, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.lightTokens.fillCool,
+    borderTopWidth: 1,
+    borderTopColor: theme.lightTokens.separator,
   },
   body: { flex: 1, marginHorizontal: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },

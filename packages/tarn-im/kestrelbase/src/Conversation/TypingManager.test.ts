@@ -33,7 +33,10 @@ describe('TypingManager', () => {
     expect(typing.hasTyping(group)).toBe(true);
     jest.advanceTimersByTime(1);
     expect(typing.hasTyping(group)).toBe(false);
-    expect(calls).toEqual([['2-g1', true], ['2-g1', false]]);
+    expect(calls).toEqual([
+      ['2-g1', true],
+      ['2-g1', false],
+    ]);
   });
 
   it('ends at once on removeTyping, also telling listeners when there was no entry', () => {
@@ -41,7 +44,11 @@ describe('TypingManager', () => {
     typing.addTyping(group, 'a', '张三');
     typing.removeTyping(group);
     jest.advanceTimersByTime(TYPING_TIMEOUT_MS * 2);
-    expect(calls).toEqual([['2-g1', false], ['2-g1', true], ['2-g1', false]]);
+    expect(calls).toEqual([
+      ['2-g1', false],
+      ['2-g1', true],
+      ['2-g1', false],
+    ]);
   });
 
   it('calls a listener registered twice twice, and one removal removes one registration', () => {

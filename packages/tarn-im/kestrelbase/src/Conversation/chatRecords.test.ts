@@ -7,7 +7,12 @@ describe('list records', () => {
     ['a row without client number gets its position', () => row(new MessageText('a')), 4, { _id: 'msg-4' }],
     ['a row without text', () => row(new MessageText(''), { clientMsgNo: 'c1' }), 0, { _id: 'c1', text: '消息内容为空' }],
     ['a row without sender', () => row(new MessageText('a'), { fromUID: '' }), 0, { user: { _id: 'unknown', name: '未知用户' } }],
-    ['a sender without cached info is named by uid', () => row(new MessageText('a'), { fromUID: 'u_z' }), 0, { user: { _id: 'u_z', name: 'u_z' } }],
+    [
+      'a sender without cached info is named by uid',
+      () => row(new MessageText('a'), { fromUID: 'u_z' }),
+      0,
+      { user: { _id: 'u_z', name: 'u_z' } },
+    ],
   ])('%s', (_n, make, position, expected) => {
     expect(makeRecord(make(), position)).toEqual(expect.objectContaining(expected));
   });
@@ -16,10 +21,11 @@ describe('list records', () => {
     expect(makeRecord(row(new MessageText('a'), { clientMsgNo: 'c1' }), 0)).not.toHaveProperty('createdAt');
   });
 
-  const rows = () => chain([
-    row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_1' }),
-    row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_me', status: MessageStatus.Wait }),
-  ]);
+  const rows = () =>
+    chain([
+      row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_1' }),
+      row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_me', status: MessageStatus.Wait }),
+    ]);
 
   it('hands the list newest first, and the very same list when nothing drawn has changed', () => {
     const cache = new ChatRecordCache();
@@ -33,10 +39,22 @@ describe('list records', () => {
   it.each([
     ['waiting → sent', (r: ReturnType<typeof rows>) => (r[1].status = MessageStatus.Normal)],
     ['sent → failed', (r: ReturnType<typeof rows>) => (r[1].status = MessageStatus.Fail)],
-    ['a revoke', (r: ReturnType<typeof rows>) => { r[1].revoke = true; r[1].revoker = 'u_me'; }],
+    [
+      'a revoke',
+      (r: ReturnType<typeof rows>) => {
+        r[1].revoke = true;
+        r[1].revoker = 'u_me';
+      },
+    ],
     ['a read tick', (r: ReturnType<typeof rows>) => (r[1].readedCount = 1)],
     ['a multi-select tick', (r: ReturnType<typeof rows>) => (r[1].checked = true)],
-    ['an edit', (r: ReturnType<typeof rows>) => { r[1].remoteExtra.isEdit = true; r[1].remoteExtra.contentEdit = new MessageText('2!'); }],
+    [
+      'an edit',
+      (r: ReturnType<typeof rows>) => {
+        r[1].remoteExtra.isEdit = true;
+        r[1].remoteExtra.contentEdit = new MessageText('2!');
+      },
+    ],
     ['the located mark', (r: ReturnType<typeof rows>) => (r[1].locateRemind = true)],
   ])('%s makes that row a new record at once and keeps the other', (_n, change) => {
     const cache = new ChatRecordCache();
@@ -70,7 +88,10 @@ describe('list records', () => {
       row(new MessageText('five'), { clientMsgNo: 'e', fromUID: 'u_1' }),
     ]);
     const [e, d, c] = cache.transformMessages(held);
-    const older = [row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_2' }), row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_2' })];
+    const older = [
+      row(new MessageText('one'), { clientMsgNo: 'a', fromUID: 'u_2' }),
+      row(new MessageText('two'), { clientMsgNo: 'b', fromUID: 'u_2' }),
+    ];
     const next = cache.transformMessages(chain([...older, ...held]));
     expect(next.map((r) => r._id)).toEqual(['e', 'd', 'c', 'b', 'a']);
     expect(next[0]).toBe(e);

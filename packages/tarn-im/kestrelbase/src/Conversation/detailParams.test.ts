@@ -4,10 +4,19 @@ import { closeChatRoute, openChatRoute, parseChatRouteParams } from './detailPar
 
 describe('"/message/detail" parameters', () => {
   it.each([
-    [{ uid: 'g1', channelType: '2', name: '项目组', initLocateMessageSeq: '37' }, { uid: 'g1', channelType: ChannelTypeGroup, name: '项目组', initLocateMessageSeq: 37 }],
+    [
+      { uid: 'g1', channelType: '2', name: '项目组', initLocateMessageSeq: '37' },
+      { uid: 'g1', channelType: ChannelTypeGroup, name: '项目组', initLocateMessageSeq: 37 },
+    ],
     [{ uid: 'u1' }, { uid: 'u1', channelType: ChannelTypePerson, name: '-', initLocateMessageSeq: 0 }],
-    [{ uid: 'u1', channelType: 'person', name: '', initLocateMessageSeq: 'x' }, { channelType: ChannelTypePerson, name: '-', initLocateMessageSeq: 0 }],
-    [{ uid: 'u1', channelType: '0', initLocateMessageSeq: '-4', id: '1', memberCount: '' }, { channelType: ChannelTypePerson, initLocateMessageSeq: 0 }],
+    [
+      { uid: 'u1', channelType: 'person', name: '', initLocateMessageSeq: 'x' },
+      { channelType: ChannelTypePerson, name: '-', initLocateMessageSeq: 0 },
+    ],
+    [
+      { uid: 'u1', channelType: '0', initLocateMessageSeq: '-4', id: '1', memberCount: '' },
+      { channelType: ChannelTypePerson, initLocateMessageSeq: 0 },
+    ],
   ])('%j', (params, expected) => {
     expect(parseChatRouteParams(params)).toMatchObject(expected);
   });

@@ -37,9 +37,15 @@ function fakeHost() {
     picked: undefined as undefined | ((c: Channel[]) => void),
     alerts: [] as { title?: string; content: string }[],
     cancels: 0,
-    showConversationSelect(onPicked: (c: Channel[]) => void) { host.picked = onPicked; },
-    showAlert(o: { title?: string; content: string }) { host.alerts.push({ title: o.title, content: o.content }); },
-    cancelAlert() { host.cancels += 1; },
+    showConversationSelect(onPicked: (c: Channel[]) => void) {
+      host.picked = onPicked;
+    },
+    showAlert(o: { title?: string; content: string }) {
+      host.alerts.push({ title: o.title, content: o.content });
+    },
+    cancelAlert() {
+      host.cancels += 1;
+    },
   };
   return host as ForwardHost & typeof host;
 }
@@ -47,19 +53,26 @@ function fakeHost() {
 /** The service answers the sends: success unless the target is listed as refusing. */
 function answer(refusing: string[] = []) {
   for (const s of sent) {
-    for (const fn of [...acks]) fn({ clientSeq: 0, clientMsgNo: s.message.clientMsgNo, messageID: '1', messageSeq: 1, reasonCode: refusing.includes(s.to) ? 3 : 1 });
+    for (const fn of [...acks])
+      fn({ clientSeq: 0, clientMsgNo: s.message.clientMsgNo, messageID: '1', messageSeq: 1, reasonCode: refusing.includes(s.to) ? 3 : 1 });
   }
 }
 
-const settle = async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); };
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
   acks = [];
   sent = [];
   const chat = NXSDK.shared().chatManager;
-  jest.spyOn(chat, 'addMessageStatusListener').mockImplementation((fn) => { acks.push(fn); });
-  jest.spyOn(chat, 'removeMessageStatusListener').mockImplementation((fn) => { acks = acks.filter((f) => f !== fn); });
+  jest.spyOn(chat, 'addMessageStatusListener').mockImplementation((fn) => {
+    acks.push(fn);
+  });
+  jest.spyOn(chat, 'removeMessageStatusListener').mockImplementation((fn) => {
+    acks = acks.filter((f) => f !== fn);
+  });
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -149,7 +162,9 @@ describe('merge forward', () => {
   it('a failure while starting the sends reports it and still leaves the mode', () => {
     const host = fakeHost();
     const vm = fakeVM(['一']);
-    vm.sendMergeforward = () => { throw new Error('broken'); };
+    vm.sendMergeforward = () => {
+      throw new Error('broken');
+    };
     mergeForward(host, vm);
     host.picked!(channels);
     jest.advanceTimersByTime(200);

@@ -63,7 +63,9 @@ function leaveEditMode(vm: ForwardVM) {
   vm.unCheckAllMessages();
 }
 
-const later = (ms: number, step: () => void) => { setTimeout(step, ms); };
+const later = (ms: number, step: () => void) => {
+  setTimeout(step, ms);
+};
 
 /** "转发" on one message: the picker, a loading toast, then the result alert. */
 export function forwardMessage(host: ForwardHost | undefined, vm: ForwardVM, message: Message) {
@@ -140,10 +142,12 @@ export function mergeForward(host: ForwardHost | undefined, vm: ForwardVM) {
     host.showAlert({ title: '合并转发', content: '正在合并转发 ' + n + ' 条消息到 ' + m + ' 个会话...' });
     let sends: Promise<Message>[];
     try {
-      sends = channels.map((channel) => Promise.resolve(vm.sendMergeforward([channel])).then((sent) => {
-        const message = Array.isArray(sent) ? (sent[0] as Message | undefined) : undefined;
-        return awaitSendAck(message);
-      }));
+      sends = channels.map((channel) =>
+        Promise.resolve(vm.sendMergeforward([channel])).then((sent) => {
+          const message = Array.isArray(sent) ? (sent[0] as Message | undefined) : undefined;
+          return awaitSendAck(message);
+        }),
+      );
     } catch (err) {
       log.warn('[forward] 合并转发失败', err);
       leaveEditMode(vm);

@@ -10,17 +10,44 @@ jest.mock('../Host/host', () => ({
 }));
 
 const mocked = bridge as unknown as {
-  showAlert: jest.Mock; requestPermissionWithRationale: jest.Mock; imagePicker: { requestPermission: jest.Mock; pick: jest.Mock };
+  showAlert: jest.Mock;
+  requestPermissionWithRationale: jest.Mock;
+  imagePicker: { requestPermission: jest.Mock; pick: jest.Mock };
 };
 
 describe('createImageUploadFile', () => {
   const at = 1767225600000;
   it.each([
-    ['its own name and type', { uri: 'file:///a/b.png', fileName: 'b.png', mimeType: 'image/png' }, 'gallery', { name: 'b.png', type: 'image/png' }],
-    ['no name: source, time and the uri\'s extension', { uri: 'file:///a/c.HEIC?x=1.2' }, 'camera', { name: 'camera_1767225600000.HEIC', type: 'image/jpeg' }],
-    ['no extension in the uri: the type\'s', { uri: 'blob:http://127.0.0.1/3f2a', mimeType: 'image/webp' }, 'gallery', { name: 'gallery_1767225600000.webp', type: 'image/webp' }],
-    ['a data address: the type\'s', { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' }, 'gallery', { name: 'gallery_1767225600000.png', type: 'image/png' }],
-    ['nothing to go by: the default type', { uri: 'content://media/12' }, 'gallery', { name: 'gallery_1767225600000.jpeg', type: 'image/jpeg' }],
+    [
+      'its own name and type',
+      { uri: 'file:///a/b.png', fileName: 'b.png', mimeType: 'image/png' },
+      'gallery',
+      { name: 'b.png', type: 'image/png' },
+    ],
+    [
+      "no name: source, time and the uri's extension",
+      { uri: 'file:///a/c.HEIC?x=1.2' },
+      'camera',
+      { name: 'camera_1767225600000.HEIC', type: 'image/jpeg' },
+    ],
+    [
+      "no extension in the uri: the type's",
+      { uri: 'blob:http://127.0.0.1/3f2a', mimeType: 'image/webp' },
+      'gallery',
+      { name: 'gallery_1767225600000.webp', type: 'image/webp' },
+    ],
+    [
+      "a data address: the type's",
+      { uri: 'data:image/png;base64,AAAA', mimeType: 'image/png' },
+      'gallery',
+      { name: 'gallery_1767225600000.png', type: 'image/png' },
+    ],
+    [
+      'nothing to go by: the default type',
+      { uri: 'content://media/12' },
+      'gallery',
+      { name: 'gallery_1767225600000.jpeg', type: 'image/jpeg' },
+    ],
   ])('%s', (_n, asset, source, expected) => {
     expect(createImageUploadFile({ width: 1, height: 1, ...asset } as any, source as any, at)).toMatchObject(expected);
   });
@@ -33,7 +60,10 @@ describe('pickAndSendImage', () => {
   it('sends the first picked picture with its size; a denied permission only alerts', async () => {
     mocked.requestPermissionWithRationale.mockImplementation(async (_r: unknown, request: () => unknown) => request());
     const permission = mocked.imagePicker.requestPermission.mockResolvedValue({ status: 'granted' });
-    mocked.imagePicker.pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.png', width: 64, height: 32, fileName: 'p.png', mimeType: 'image/png' }] });
+    mocked.imagePicker.pick.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p.png', width: 64, height: 32, fileName: 'p.png', mimeType: 'image/png' }],
+    });
     const send = jest.fn(async () => undefined);
     await pickAndSendImage('gallery', send);
     const content = (send.mock.calls[0] as any[])[0] as ImageContent;
@@ -50,7 +80,9 @@ describe('pickAndSendImage', () => {
   it('a picture that cannot be sent shows the failure', async () => {
     mocked.requestPermissionWithRationale.mockResolvedValue({ status: 'granted' });
     mocked.imagePicker.pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.png', width: 1, height: 1 }] });
-    await pickAndSendImage('camera', async () => { throw new Error('unreadable'); });
+    await pickAndSendImage('camera', async () => {
+      throw new Error('unreadable');
+    });
     expect(alerts).toHaveBeenCalledWith('错误', '处理图片失败，请重试');
   });
 });

@@ -13,8 +13,24 @@ describe('mention text', () => {
   });
 
   it.each([
-    ['everyone with a member: everyone wins, no uids', '@所有人 @李四 开会', [[EVERYONE, EVERYONE_UID], ['李四', 'u_lisi']], { all: true, uids: undefined }],
-    ['repeats kept in token order', '@李四 @王五 @李四 好', [['李四', 'u_lisi'], ['王五', 'u_wangwu']], { all: false, uids: ['u_lisi', 'u_wangwu', 'u_lisi'] }],
+    [
+      'everyone with a member: everyone wins, no uids',
+      '@所有人 @李四 开会',
+      [
+        [EVERYONE, EVERYONE_UID],
+        ['李四', 'u_lisi'],
+      ],
+      { all: true, uids: undefined },
+    ],
+    [
+      'repeats kept in token order',
+      '@李四 @王五 @李四 好',
+      [
+        ['李四', 'u_lisi'],
+        ['王五', 'u_wangwu'],
+      ],
+      { all: false, uids: ['u_lisi', 'u_wangwu', 'u_lisi'] },
+    ],
     ['a name the cache lacks', '@赵六 好', [['李四', 'u_lisi']], { all: false, uids: [] }],
     ['no cache: nothing at all', '@李四 好', [], { all: false, uids: undefined }],
     ['a token at the very end', '@李四', [['李四', 'u_lisi']], { all: false, uids: ['u_lisi'] }],

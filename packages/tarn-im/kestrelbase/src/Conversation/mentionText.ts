@@ -1,6 +1,9 @@
 // Mention tokens of the composer: "@" + a display name + one space.
 
-export interface MentionEntry { uid: string | number; name: string }
+export interface MentionEntry {
+  uid: string | number;
+  name: string;
+}
 
 /** The mention record sent with a text: everyone, or the listed uids. */
 export class MentionModel {

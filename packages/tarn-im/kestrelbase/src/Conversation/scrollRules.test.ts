@@ -1,8 +1,16 @@
 import { Message, MessageText, Setting } from '@nxsdk';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import {
-  allVisibleRows, fallbackOffset, firstVisibleRow, keepMessageSeqOf, lastVisibleRow, metricsOfInvertedScroll,
-  positionOfRow, receiptMessages, recordIndexOf, scrollToBottomFlag,
+  allVisibleRows,
+  fallbackOffset,
+  firstVisibleRow,
+  keepMessageSeqOf,
+  lastVisibleRow,
+  metricsOfInvertedScroll,
+  positionOfRow,
+  receiptMessages,
+  recordIndexOf,
+  scrollToBottomFlag,
 } from './scrollRules';
 
 function row(seq: number, o: { from?: string; receipt?: boolean; readed?: boolean; key?: string } = {}) {
@@ -17,14 +25,25 @@ function row(seq: number, o: { from?: string; receipt?: boolean; readed?: boolea
 }
 
 const rows = [1, 2, 3, 4, 5].map((s) => row(s));
-const seeing = (...seqs: number[]) => (m: Message) => seqs.includes(m.messageSeq);
+const seeing =
+  (...seqs: number[]) =>
+  (m: Message) =>
+    seqs.includes(m.messageSeq);
 
 describe('chat list arithmetic', () => {
-  it.each([[0, 10, 9], [9, 10, 0], [4, 5, 0]])('position %d of %d rows has record index %d', (i, n, index) => {
+  it.each([
+    [0, 10, 9],
+    [9, 10, 0],
+    [4, 5, 0],
+  ])('position %d of %d rows has record index %d', (i, n, index) => {
     expect(recordIndexOf(i, n)).toBe(index);
   });
 
-  it.each([[0, 0], [3, 210], [-2, 0]])('fallback offset of index %d is %d', (index, offset) => {
+  it.each([
+    [0, 0],
+    [3, 210],
+    [-2, 0],
+  ])('fallback offset of index %d is %d', (index, offset) => {
     expect(fallbackOffset(index)).toBe(offset);
   });
 
@@ -60,7 +79,7 @@ describe('chat list arithmetic', () => {
     expect(keepMessageSeqOf(rows, visible, lastSeq)).toBe(keep);
   });
 
-  it('receipts only for others\' unread messages that ask for one', () => {
+  it("receipts only for others' unread messages that ask for one", () => {
     const list = [row(1), row(2, { from: 'u_me' }), row(3, { readed: true }), row(4, { receipt: false }), row(5)];
     expect(receiptMessages(list, 'u_me').map((m) => m.messageSeq)).toEqual([1, 5]);
   });

@@ -72,9 +72,7 @@ export function allVisibleRows(rows: readonly MessageWrap[], visible: IsVisible)
 
 /** Messages to report as read: someone else's, asking for a receipt, not read yet. */
 export function receiptMessages(rows: readonly MessageWrap[], uid: string | undefined): Message[] {
-  return rows
-    .filter((r) => !r.remoteExtra?.readed && r.fromUID !== uid && !!r.message.setting?.receiptEnabled)
-    .map((r) => r.message);
+  return rows.filter((r) => !r.remoteExtra?.readed && r.fromUID !== uid && !!r.message.setting?.receiptEnabled).map((r) => r.message);
 }
 
 /** Where to come back to: 0 with the newest message in view, else the first row in view. */

@@ -6,7 +6,10 @@ import { NXApp } from '../App/NXApp';
 import { ChatVM } from './ChatVM';
 
 const mockToast = jest.fn();
-jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
+  toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() },
+}));
 
 const project = new Channel('g_project', ChannelTypeGroup);
 let world: ImSim;
@@ -51,11 +54,24 @@ it('a refused clear changes nothing; an accepted clear holds after a reload', as
 });
 
 it.each([
-  ['group', new Channel('x/../../disband', ChannelTypeGroup), '/quill-bay/mobile/message/im/group/x%2F..%2F..%2Fdisband/setting', '群聊不存在'],
-  ['person', new Channel('../../auth/logout', ChannelTypePerson), '/quill-bay/mobile/message/im/user/..%2F..%2Fauth%2Flogout/setting', '用户不存在'],
+  [
+    'group',
+    new Channel('x/../../disband', ChannelTypeGroup),
+    '/quill-bay/mobile/message/im/group/x%2F..%2F..%2Fdisband/setting',
+    '群聊不存在',
+  ],
+  [
+    'person',
+    new Channel('../../auth/logout', ChannelTypePerson),
+    '/quill-bay/mobile/message/im/user/..%2F..%2Fauth%2Flogout/setting',
+    '用户不存在',
+  ],
 ])('a %s setting for a hostile channel id reaches only the setting route, which refuses it', async (_kind, channel, path, refusal) => {
   const before = sim.state.requests.length;
-  await expect(NXApp.dataSource.channelDataSource!.updateSetting({ top: 1 }, channel)).resolves.toMatchObject({ code: 500, message: refusal });
+  await expect(NXApp.dataSource.channelDataSource!.updateSetting({ top: 1 }, channel)).resolves.toMatchObject({
+    code: 500,
+    message: refusal,
+  });
   const sent = sim.state.requests.slice(before).map((r) => r.path);
   expect(sent[0]).toBe(path);
   // the info fetch after it carries the id as one segment too

@@ -1,6 +1,4 @@
-import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, Message, MessageText,
-} from '@nxsdk';
+import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, Message, MessageText } from '@nxsdk';
 import { connectNow, makeSdk } from '@nxsdk/testing/harness';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
@@ -10,7 +8,10 @@ import { ChatVM, sortConversationWraps } from './ChatVM';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 
 const mockToast = jest.fn();
-jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
+  toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() },
+}));
 
 const person = (id: string) => new Channel(id, ChannelTypePerson);
 const group = (id: string) => new Channel(id, ChannelTypeGroup);
@@ -23,7 +24,10 @@ function conv(channel: Channel, timestamp: number, opts: { top?: unknown; text?:
   if ('top' in opts) c.extra = { top: opts.top };
   if (opts.text !== undefined) {
     c.lastMessage = Object.assign(new Message(), {
-      channel, messageSeq: opts.seq ?? 1, clientMsgNo: `c-${channel.channelID}-${opts.seq ?? 1}`, content: new MessageText(opts.text),
+      channel,
+      messageSeq: opts.seq ?? 1,
+      clientMsgNo: `c-${channel.channelID}-${opts.seq ?? 1}`,
+      content: new MessageText(opts.text),
     });
   }
   return c;
@@ -40,18 +44,56 @@ function setup(list: Conversation[] = []) {
   return { sdk, fake, vm, redraws };
 }
 
-const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
-beforeEach(() => { mockToast.mockReset(); ProhibitwordsService.shared = new ProhibitwordsService(); });
+beforeEach(() => {
+  mockToast.mockReset();
+  ProhibitwordsService.shared = new ProhibitwordsService();
+});
 afterEach(() => jest.useRealTimers());
 beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 
 describe('sort rule', () => {
   it.each([
-    ['pinned a week old above unpinned a minute old', [['a', 1000, 1], ['b', 1000 + 7 * 86400, 0]], ['a', 'b']],
-    ['two pinned newest first', [['a', 10, 1], ['b', 20, 1], ['c', 30, 0]], ['b', 'a', 'c']],
-    ['equal keys keep their order', [['a', 5, 0], ['b', 5, 0], ['c', 5, 0]], ['a', 'b', 'c']],
-    ['"1", true, 2 and absent count as unpinned', [['a', 1, '1'], ['b', 2, true], ['c', 3, 2], ['d', 4, undefined], ['e', 0, 1]], ['e', 'd', 'c', 'b', 'a']],
+    [
+      'pinned a week old above unpinned a minute old',
+      [
+        ['a', 1000, 1],
+        ['b', 1000 + 7 * 86400, 0],
+      ],
+      ['a', 'b'],
+    ],
+    [
+      'two pinned newest first',
+      [
+        ['a', 10, 1],
+        ['b', 20, 1],
+        ['c', 30, 0],
+      ],
+      ['b', 'a', 'c'],
+    ],
+    [
+      'equal keys keep their order',
+      [
+        ['a', 5, 0],
+        ['b', 5, 0],
+        ['c', 5, 0],
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      '"1", true, 2 and absent count as unpinned',
+      [
+        ['a', 1, '1'],
+        ['b', 2, true],
+        ['c', 3, 2],
+        ['d', 4, undefined],
+        ['e', 0, 1],
+      ],
+      ['e', 'd', 'c', 'b', 'a'],
+    ],
   ])('%s', (_name, rows, expected) => {
     const wraps = (rows as [string, number, unknown][]).map(([id, ts, top]) => new ConversationWrap(conv(person(id), ts, { top })));
     expect(sortConversationWraps(wraps).map((w) => w.channel.channelID)).toEqual(expected);
@@ -96,14 +138,54 @@ describe('events', () => {
     // Only an add gives a new list object (the list then refreshes the department groups);
     // updates, pin changes and removals change the list in place.
     const table: [string, () => void, string[], boolean][] = [
-      ['an add stands at the very top', () => cm.notifyConversationListeners(conv(person('fresh'), 10), ConversationAction.add), ['fresh', 'pinned', 'new', 'old'], true],
-      ['a second add of the channel keeps one row, at the top', () => cm.notifyConversationListeners(conv(person('old'), 60), ConversationAction.add), ['old', 'fresh', 'pinned', 'new'], true],
-      ['an update re-sorts', () => cm.notifyConversationListeners(conv(person('fresh'), 95), ConversationAction.update), ['pinned', 'fresh', 'new', 'old'], false],
-      ['an update of an unlisted channel adds nothing', () => cm.notifyConversationListeners(conv(person('ghost'), 999), ConversationAction.update), ['pinned', 'fresh', 'new', 'old'], false],
-      ['unpinning moves the row below the pinned rows', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: group('pinned'), top: false })), ['fresh', 'new', 'pinned', 'old'], false],
-      ['pinning moves it up', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('old'), top: true })), ['old', 'fresh', 'new', 'pinned'], false],
-      ['info of an unlisted channel changes nothing', () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('ghost'), top: true })), ['old', 'fresh', 'new', 'pinned'], false],
-      ['a removal drops the row', () => cm.notifyConversationListeners(conv(person('new'), 0), ConversationAction.remove), ['old', 'fresh', 'pinned'], false],
+      [
+        'an add stands at the very top',
+        () => cm.notifyConversationListeners(conv(person('fresh'), 10), ConversationAction.add),
+        ['fresh', 'pinned', 'new', 'old'],
+        true,
+      ],
+      [
+        'a second add of the channel keeps one row, at the top',
+        () => cm.notifyConversationListeners(conv(person('old'), 60), ConversationAction.add),
+        ['old', 'fresh', 'pinned', 'new'],
+        true,
+      ],
+      [
+        'an update re-sorts',
+        () => cm.notifyConversationListeners(conv(person('fresh'), 95), ConversationAction.update),
+        ['pinned', 'fresh', 'new', 'old'],
+        false,
+      ],
+      [
+        'an update of an unlisted channel adds nothing',
+        () => cm.notifyConversationListeners(conv(person('ghost'), 999), ConversationAction.update),
+        ['pinned', 'fresh', 'new', 'old'],
+        false,
+      ],
+      [
+        'unpinning moves the row below the pinned rows',
+        () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: group('pinned'), top: false })),
+        ['fresh', 'new', 'pinned', 'old'],
+        false,
+      ],
+      [
+        'pinning moves it up',
+        () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('old'), top: true })),
+        ['old', 'fresh', 'new', 'pinned'],
+        false,
+      ],
+      [
+        'info of an unlisted channel changes nothing',
+        () => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('ghost'), top: true })),
+        ['old', 'fresh', 'new', 'pinned'],
+        false,
+      ],
+      [
+        'a removal drops the row',
+        () => cm.notifyConversationListeners(conv(person('new'), 0), ConversationAction.remove),
+        ['old', 'fresh', 'pinned'],
+        false,
+      ],
     ];
     for (const [name, act, expected, newList] of table) {
       const before = vm.conversations;
@@ -120,7 +202,11 @@ describe('events', () => {
 
   it('a channel info re-sorts and notifies only when it changes the pin mark shown', async () => {
     // 'plain' carries no mark at all, as rows from a sync do before their first info.
-    const { sdk, vm, redraws } = setup([conv(group('pinned'), 80, { top: 1 }), conv(person('plain'), 90), conv(person('zero'), 50, { top: 0 })]);
+    const { sdk, vm, redraws } = setup([
+      conv(group('pinned'), 80, { top: 1 }),
+      conv(person('plain'), 90),
+      conv(person('zero'), 50, { top: 0 }),
+    ]);
     await vm.reloadRequestConversationList();
     vm.didMount();
     const tell = (ch: Channel, top: boolean) => sdk.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: ch, top }));
@@ -145,7 +231,12 @@ describe('events', () => {
     await vm.reloadRequestConversationList();
     vm.didMount();
     const deleted = c.lastMessage!;
-    const previous = Object.assign(new Message(), { channel: person('a'), messageSeq: 1, clientMsgNo: 'p', content: new MessageText('older') });
+    const previous = Object.assign(new Message(), {
+      channel: person('a'),
+      messageSeq: 1,
+      clientMsgNo: 'p',
+      content: new MessageText('older'),
+    });
     const other = Object.assign(new Message(), { channel: person('a'), clientMsgNo: 'not-last' });
     sdk.conversationManager.conversations = [c];
     NXApp.shared.notifyMessageDeleteListener(other, undefined);
@@ -188,7 +279,9 @@ describe('events', () => {
   it('a failed sync keeps the list', async () => {
     const { sdk, vm } = setup([conv(person('a'), 1)]);
     await vm.reloadRequestConversationList();
-    sdk.config.provider.syncConversationsCallback = async () => { throw new Error('down'); };
+    sdk.config.provider.syncConversationsCallback = async () => {
+      throw new Error('down');
+    };
     await vm.reloadRequestConversationList();
     expect(ids(vm)).toEqual(['a']);
   });
@@ -203,14 +296,22 @@ describe('events', () => {
 
 describe('clearMessages', () => {
   const realProvider = NXApp.conversationProvider;
-  afterEach(() => { NXApp.conversationProvider = realProvider; NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, () => undefined); });
+  afterEach(() => {
+    NXApp.conversationProvider = realProvider;
+    NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, () => undefined);
+  });
 
   async function clearing(outcome: () => Promise<unknown>) {
     const c = conv(group('g'), 10, { text: 'hi', seq: 7, unread: 3 });
     const { vm } = setup([c]);
     await vm.reloadRequestConversationList();
     const sent: unknown[] = [];
-    NXApp.conversationProvider = { clearConversationMessages: (x: Conversation) => { sent.push(x.lastMessage?.messageSeq); return outcome(); } } as any;
+    NXApp.conversationProvider = {
+      clearConversationMessages: (x: Conversation) => {
+        sent.push(x.lastMessage?.messageSeq);
+        return outcome();
+      },
+    } as any;
     const chatCleared = jest.fn();
     NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, chatCleared);
     return { c, vm, sent, chatCleared };
@@ -250,7 +351,10 @@ describe('tenant login', () => {
     const { NXSDK } = require('@nxsdk');
     const sdk = NXSDK.shared();
     let answer!: (info: ChannelInfo) => void;
-    sdk.config.provider.channelInfoCallback = () => new Promise((r) => { answer = r; });
+    sdk.config.provider.channelInfoCallback = () =>
+      new Promise((r) => {
+        answer = r;
+      });
     const old = person('u_old');
     sdk.channelManager.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: person('u_cached'), title: '旧租户' }));
     const fetching = sdk.channelManager.fetchChannelInfo(old);

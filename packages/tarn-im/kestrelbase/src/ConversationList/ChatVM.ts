@@ -1,9 +1,6 @@
 // The conversation list of the messages tab: loaded from the library at every connection,
 // kept current from its events, pinned first and newest first.
-import {
-  ConnectStatus, ConversationAction, MessageContentType, NXSDK,
-  type Channel, type Conversation, type Message,
-} from '@nxsdk';
+import { ConnectStatus, ConversationAction, MessageContentType, NXSDK, type Channel, type Conversation, type Message } from '@nxsdk';
 import { log, toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
@@ -47,7 +44,9 @@ export class ChatVM extends ProviderListener {
     super();
   }
 
-  get selectedConversation() { return this._selectedConversation; }
+  get selectedConversation() {
+    return this._selectedConversation;
+  }
   set selectedConversation(wrap: ConversationWrap | undefined) {
     this._selectedConversation = wrap;
     this.notifyListener();

@@ -1,6 +1,16 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import {
-  Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, ConversationAction, ConversationExtra, Message, MessageText, NXSDK, Reminder,
+  Channel,
+  ChannelInfo,
+  ChannelTypeGroup,
+  ChannelTypePerson,
+  Conversation,
+  ConversationAction,
+  ConversationExtra,
+  Message,
+  MessageText,
+  NXSDK,
+  Reminder,
 } from '@nxsdk';
 import { makeSdk } from '@nxsdk/testing/harness';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -33,7 +43,8 @@ function conversation(channel: Channel, opts: { text?: string; from?: string; un
   c.timestamp = opts.at ?? Math.floor(Date.now() / 1000) - 10;
   c.unread = opts.unread ?? 0;
   c.attachInfoLookup((ch) => sdk.channelManager.getChannelInfo(ch));
-  if (opts.text !== undefined) c.lastMessage = Object.assign(new Message(), { channel, fromUID: opts.from ?? '', content: new MessageText(opts.text) });
+  if (opts.text !== undefined)
+    c.lastMessage = Object.assign(new Message(), { channel, fromUID: opts.from ?? '', content: new MessageText(opts.text) });
   if (opts.draft !== undefined) c.remoteExtra = Object.assign(new ConversationExtra(), { draft: opts.draft });
   return c;
 }
@@ -44,7 +55,10 @@ beforeEach(() => {
   (sdk as any).channelManager = new (sdk.channelManager.constructor as any)(sdk.config);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  sdk.config.provider.channelInfoCallback = (ch) => { fetched.push(ch.getChannelKey()); return new Promise(() => undefined); };
+  sdk.config.provider.channelInfoCallback = (ch) => {
+    fetched.push(ch.getChannelKey());
+    return new Promise(() => undefined);
+  };
   jest.spyOn(NXApp.dataSource, 'syncDepartmentGroups').mockResolvedValue(undefined);
   jest.spyOn(NXApp.dataSource, 'isDepartmentGroup').mockImplementation((id) => id === 'g_dept');
 });
@@ -56,7 +70,10 @@ describe('conversation rows', () => {
   it('shows name, department tag, badge, sender prefix once the sender is known, and mute', async () => {
     sdk.channelManager.setChannelInfoForCache(info(group('g_dept'), { title: '研发部', mute: true }));
     sdk.channelManager.setChannelInfoForCache(info(person('u_a'), { title: '李四', online: true }));
-    const list = [wrap(group('g_dept'), { text: '进度', from: 'u_w', unread: 120 }), wrap(person('u_a'), { text: '你好', from: 'u_a', unread: 0 })];
+    const list = [
+      wrap(group('g_dept'), { text: '进度', from: 'u_w', unread: 120 }),
+      wrap(person('u_a'), { text: '你好', from: 'u_a', unread: 0 }),
+    ];
     render(<ConversationList conversations={list} />);
     const g = within(row(group('g_dept')));
     expect(g.getByTestId('conversation-name').props.children).toBe('研发部');
@@ -86,7 +103,9 @@ describe('conversation rows', () => {
       act(() => TypingManager.shared.addTyping(group('g1'), 'u_b', '李四'));
       expect(screen.getByTestId('conversation-typing')).toHaveTextContent('李四正在输入');
       expect(screen.queryByText('[草稿]')).toBeNull();
-      act(() => { jest.advanceTimersByTime(8000); });
+      act(() => {
+        jest.advanceTimersByTime(8000);
+      });
       expect(screen.queryByTestId('conversation-typing')).toBeNull();
       expect(screen.getByText('[草稿]')).toBeTruthy();
     } finally {
@@ -136,10 +155,15 @@ describe('conversation rows', () => {
       // Nothing redraws before the frame; then each row once. A list draw would ask for the
       // department mark of every row a second time.
       expect(listDraws).not.toHaveBeenCalled();
-      act(() => { jest.advanceTimersByTime(20); });
+      act(() => {
+        jest.advanceTimersByTime(20);
+      });
       expect(listDraws).toHaveBeenCalledTimes(channels.length);
       const unrelated = info(group('g_other'));
-      act(() => { sdk.channelManager.notifyListeners(unrelated); jest.advanceTimersByTime(20); });
+      act(() => {
+        sdk.channelManager.notifyListeners(unrelated);
+        jest.advanceTimersByTime(20);
+      });
       expect(listDraws).toHaveBeenCalledTimes(channels.length);
       for (const ch of channels) {
         expect(within(row(ch)).getByTestId('conversation-name').props.children).toBe(`群${ch.channelID}`);
@@ -166,7 +190,11 @@ describe('row menu', () => {
     render(<ConversationList conversations={[wrap(group('g1'))]} onClearMessages={onClear} />);
     fireEvent(row(group('g1')), 'longPress');
     const [options, answer] = sheet.mock.calls[0]!;
-    expect(options).toMatchObject({ title: '请选择一个操作', options: ['取消置顶', '开启免打扰', '清空聊天记录', '取消'], cancelButtonIndex: 3 });
+    expect(options).toMatchObject({
+      title: '请选择一个操作',
+      options: ['取消置顶', '开启免打扰', '清空聊天记录', '取消'],
+      cancelButtonIndex: 3,
+    });
     expect(screen.getByTestId('context-menus-mask')).toBeTruthy();
     act(() => (answer as any)(0));
     expect(top).toHaveBeenCalledWith(false, group('g1'));
@@ -195,32 +223,75 @@ describe('row menu', () => {
 
 describe('with the view model', () => {
   const realProvider = NXApp.conversationProvider;
-  afterEach(() => { NXApp.conversationProvider = realProvider; NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, () => undefined); });
+  afterEach(() => {
+    NXApp.conversationProvider = realProvider;
+    NXApp.endpointManager.setMethod(EndpointID.clearChannelMessages, () => undefined);
+  });
 
   it('refreshes the department groups on a reload or an added conversation only; rows ask for their info once', async () => {
     const { sdk: lib } = makeSdk('u_me');
     const now = Math.floor(Date.now() / 1000);
-    lib.config.provider.syncConversationsCallback = async () => [conversation(group('g_a'), { at: now - 30 }), conversation(person('u_b'), { text: 'hi', at: now - 20 })];
+    lib.config.provider.syncConversationsCallback = async () => [
+      conversation(group('g_a'), { at: now - 30 }),
+      conversation(person('u_b'), { text: 'hi', at: now - 20 }),
+    ];
     const vm = new ChatVM(lib);
-    render(<Provider create={() => vm} render={(m: ChatVM) => <ConversationList conversations={m.conversations} onClearMessages={(ch) => { void m.clearMessages(ch); }} />} />);
-    await act(async () => { await vm.reloadRequestConversationList(); });
+    render(
+      <Provider
+        create={() => vm}
+        render={(m: ChatVM) => (
+          <ConversationList
+            conversations={m.conversations}
+            onClearMessages={(ch) => {
+              void m.clearMessages(ch);
+            }}
+          />
+        )}
+      />,
+    );
+    await act(async () => {
+      await vm.reloadRequestConversationList();
+    });
     const syncs = NXApp.dataSource.syncDepartmentGroups as jest.Mock;
     NXApp.conversationProvider = { clearConversationMessages: async () => ({ code: 1 }) } as any;
     const cm = lib.conversationManager;
     // what changes, department-group syncs, channel infos the rows shown ask for again (not
     // counted where the list object is new)
     const table: [string, () => unknown, number, number | null][] = [
-      ['ten arriving messages', () => { for (let i = 1; i <= 10; i++) cm.notifyConversationListeners(conversation(i % 2 ? group('g_a') : person('u_b'), { text: 'm' + i, at: now + i }), ConversationAction.update); }, 0, 0],
-      ['a pin change', () => lib.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('u_b'), top: true })), 0, 0],
+      [
+        'ten arriving messages',
+        () => {
+          for (let i = 1; i <= 10; i++)
+            cm.notifyConversationListeners(
+              conversation(i % 2 ? group('g_a') : person('u_b'), { text: 'm' + i, at: now + i }),
+              ConversationAction.update,
+            );
+        },
+        0,
+        0,
+      ],
+      [
+        'a pin change',
+        () => lib.channelManager.notifyListeners(Object.assign(new ChannelInfo(), { channel: person('u_b'), top: true })),
+        0,
+        0,
+      ],
       ['a clearing', () => vm.clearMessages(group('g_a')), 0, 0],
       ['a removal', () => cm.notifyConversationListeners(conversation(person('u_b')), ConversationAction.remove), 0, 0],
-      ['an added conversation', () => cm.notifyConversationListeners(conversation(person('u_c'), { at: now + 20 }), ConversationAction.add), 1, null],
+      [
+        'an added conversation',
+        () => cm.notifyConversationListeners(conversation(person('u_c'), { at: now + 20 }), ConversationAction.add),
+        1,
+        null,
+      ],
       ['a reload', () => vm.reloadRequestConversationList(), 1, null],
     ];
     for (const [name, change, expectedSyncs, expectedAsks] of table) {
       syncs.mockClear();
       fetched = [];
-      await act(async () => { await change(); });
+      await act(async () => {
+        await change();
+      });
       expect([name, syncs.mock.calls.length, expectedAsks === null ? null : fetched.length]).toEqual([name, expectedSyncs, expectedAsks]);
     }
   });

@@ -27,9 +27,24 @@ export function rowMenus(wrap: ConversationWrap | undefined, onClearMessages?: (
   if (!wrap) return [];
   const info = wrap.channelInfo;
   return [
-    { title: info?.top ? '取消置顶' : '置顶', onClick: () => { if (info) void ChannelSettingManager.shared.top(!info.top, wrap.channel); } },
-    { title: info?.mute ? '关闭免打扰' : '开启免打扰', onClick: () => { if (info) void ChannelSettingManager.shared.mute(!info.mute, wrap.channel); } },
-    { title: '清空聊天记录', onClick: () => { onClearMessages?.(wrap.channel); } },
+    {
+      title: info?.top ? '取消置顶' : '置顶',
+      onClick: () => {
+        if (info) void ChannelSettingManager.shared.top(!info.top, wrap.channel);
+      },
+    },
+    {
+      title: info?.mute ? '关闭免打扰' : '开启免打扰',
+      onClick: () => {
+        if (info) void ChannelSettingManager.shared.mute(!info.mute, wrap.channel);
+      },
+    },
+    {
+      title: '清空聊天记录',
+      onClick: () => {
+        onClearMessages?.(wrap.channel);
+      },
+    },
   ];
 }
 
@@ -41,7 +56,13 @@ function useShownRows(list: ConversationWrap[]): ConversationWrap[] {
   return shown.current;
 }
 
-export function ConversationList({ conversations, select, onClick, onClearMessages, palette = defaultConversationPalette }: ConversationListProps) {
+export function ConversationList({
+  conversations,
+  select,
+  onClick,
+  onClearMessages,
+  palette = defaultConversationPalette,
+}: ConversationListProps) {
   // The view model changes its list in place; the virtualised list holds the array it was given
   // between two draws and looks rows up by index, so it gets a copy of its own.
   const list = useShownRows(conversations ?? []);
@@ -100,7 +121,10 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
 
   useEffect(() => {
     asked.current = new Set();
-    void NXApp.dataSource.syncDepartmentGroups().then(() => setRevision((n) => n + 1), () => undefined);
+    void NXApp.dataSource.syncDepartmentGroups().then(
+      () => setRevision((n) => n + 1),
+      () => undefined,
+    );
   }, [conversations]);
 
   useEffect(() => {
@@ -149,7 +173,11 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
           renderItem={({ item }) => (
             <MemoConversationRow
               wrap={item}
-              deps={rowDeps(item, NXApp.dataSource.isDepartmentGroup(item.channel.channelID), NXApp.shared.getChannelAvatarTag(item.channel))}
+              deps={rowDeps(
+                item,
+                NXApp.dataSource.isDepartmentGroup(item.channel.channelID),
+                NXApp.shared.getChannelAvatarTag(item.channel),
+              )}
               palette={palette}
               selected={!!select && item.channel.isEqual(select)}
               nowSeconds={nowSeconds}
@@ -161,7 +189,12 @@ export function ConversationList({ conversations, select, onClick, onClearMessag
           )}
         />
       )}
-      <ContextMenus menus={menus} onContext={(m) => { menu.current = m; }} />
+      <ContextMenus
+        menus={menus}
+        onContext={(m) => {
+          menu.current = m;
+        }}
+      />
     </View>
   );
 }

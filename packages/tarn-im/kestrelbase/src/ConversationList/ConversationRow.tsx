@@ -12,7 +12,16 @@ import type { ConversationWrap } from '../Wrap/ConversationWrap';
 import type { ConversationPalette } from './palette';
 import { Box, Label } from './rowParts';
 import { RowTouch } from './RowTouch';
-import { badgeText, draftOf, identitySize, isOnline, lastMessageLine, openReminderTexts, rowTimeLabel, type LastMessageLine } from './rowRules';
+import {
+  badgeText,
+  draftOf,
+  identitySize,
+  isOnline,
+  lastMessageLine,
+  openReminderTexts,
+  rowTimeLabel,
+  type LastMessageLine,
+} from './rowRules';
 
 export const SELECTED_BG = theme.lightTokens.listAccent;
 
@@ -73,8 +82,14 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     const who = wrap.channel.channelType === ChannelTypePerson ? '' : typing.fromName;
     return (
       <Box style={styles.line2}>
-        <ActivityIndicator size="small" color={selected ? theme.lightTokens.onAccent : theme.lightTokens.listAccent} style={styles.typingSpinner} />
-        <Label testID="conversation-typing" oneLine style={[styles.message, selected ? look.selectedText : look.typing]}>{who}正在输入</Label>
+        <ActivityIndicator
+          size="small"
+          color={selected ? theme.lightTokens.onAccent : theme.lightTokens.listAccent}
+          style={styles.typingSpinner}
+        />
+        <Label testID="conversation-typing" oneLine style={[styles.message, selected ? look.selectedText : look.typing]}>
+          {who}正在输入
+        </Label>
       </Box>
     );
   }
@@ -88,8 +103,16 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     else askInfo(person);
   }
   const digest = (
-    <Label testID="conversation-digest" oneLine style={[styles.message, selected ? look.selectedText : look.message, draft || reminders.length ? null : styles.line2Alone]}>
-      {sender ? <Label nested style={selected ? look.selectedText : look.sender}>{sender + ': '}</Label> : null}
+    <Label
+      testID="conversation-digest"
+      oneLine
+      style={[styles.message, selected ? look.selectedText : look.message, draft || reminders.length ? null : styles.line2Alone]}
+    >
+      {sender ? (
+        <Label nested style={selected ? look.selectedText : look.sender}>
+          {sender + ': '}
+        </Label>
+      ) : null}
       {line.text}
     </Label>
   );
@@ -99,14 +122,25 @@ function SecondLine({ wrap, look, line, selected, askInfo }: SecondLineProps) {
     <Box style={styles.line2}>
       {draft ? <Label style={[styles.mark, look.draft]}>[草稿]</Label> : null}
       {reminders.map((text, i) => (
-        <Label key={i} style={[styles.mark, look.reminder]}>{text}</Label>
+        <Label key={i} style={[styles.mark, look.reminder]}>
+          {text}
+        </Label>
       ))}
       {digest}
     </Box>
   );
 }
 
-export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, subscribeInfo, onPress, onLongPress }: ConversationRowProps) {
+export function ConversationRow({
+  wrap,
+  palette,
+  selected,
+  nowSeconds,
+  askInfo,
+  subscribeInfo,
+  onPress,
+  onLongPress,
+}: ConversationRowProps) {
   const [, setInfoVersion] = useState(0);
   const line = lastMessageLine(wrap);
   const key = wrap.channel.getChannelKey();
@@ -133,17 +167,29 @@ export function ConversationRow({ wrap, palette, selected, nowSeconds, askInfo, 
       <Box style={styles.avatarBox}>
         <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
         {isOnline(info, nowSeconds) ? <Box testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
-        {badge ? <Label testID="conversation-badge" style={[styles.badge, look.badge]}>{badge}</Label> : null}
+        {badge ? (
+          <Label testID="conversation-badge" style={[styles.badge, look.badge]}>
+            {badge}
+          </Label>
+        ) : null}
       </Box>
       <Box style={[styles.body, look.body]}>
         <Box style={styles.line1}>
-          <Label testID="conversation-name" oneLine style={[styles.name, selected ? look.selectedText : look.name]}>{orgData.displayName ?? ''}</Label>
+          <Label testID="conversation-name" oneLine style={[styles.name, selected ? look.selectedText : look.name]}>
+            {orgData.displayName ?? ''}
+          </Label>
           {NXApp.dataSource.isDepartmentGroup(wrap.channel.channelID) ? (
-            <Label testID="conversation-dept-tag" style={styles.deptTag}>部门</Label>
+            <Label testID="conversation-dept-tag" style={styles.deptTag}>
+              部门
+            </Label>
           ) : null}
           {orgData.robot === 1 ? <Label style={[styles.tag, look.tag]}>机器人</Label> : null}
           {orgData.identityIcon ? <IdentityIcon icon={orgData.identityIcon} size={orgData.identitySize} /> : null}
-          {info?.mute ? <Label testID="conversation-muted" style={styles.muted}>🔕</Label> : null}
+          {info?.mute ? (
+            <Label testID="conversation-muted" style={styles.muted}>
+              🔕
+            </Label>
+          ) : null}
           <Label testID="conversation-time" style={[styles.time, selected ? look.selectedText : look.time]}>
             {rowTimeLabel(wrap.timestamp)}
           </Label>
@@ -167,9 +213,15 @@ function IdentityIcon({ icon, size }: { icon: unknown; size: unknown }) {
 }
 
 const sameRow = (a: ConversationRowProps, b: ConversationRowProps) =>
-  a.wrap === b.wrap && a.palette === b.palette && a.selected === b.selected && a.nowSeconds === b.nowSeconds
-  && a.onPress === b.onPress && a.subscribeInfo === b.subscribeInfo && a.onLongPress === b.onLongPress && a.deps.length === b.deps.length
-  && a.deps.every((d, i) => Object.is(d, b.deps[i]));
+  a.wrap === b.wrap &&
+  a.palette === b.palette &&
+  a.selected === b.selected &&
+  a.nowSeconds === b.nowSeconds &&
+  a.onPress === b.onPress &&
+  a.subscribeInfo === b.subscribeInfo &&
+  a.onLongPress === b.onLongPress &&
+  a.deps.length === b.deps.length &&
+  a.deps.every((d, i) => Object.is(d, b.deps[i]));
 
 function ContainedConversationRow(props: ConversationRowProps) {
   return (
@@ -185,13 +237,31 @@ export const MemoConversationRow = React.memo(ContainedConversationRow, sameRow)
 /** The values a row reads besides its wrap, in a fixed order. */
 export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag: string): unknown[] {
   const last = wrap.lastMessage;
-  const sender = last?.fromUID && wrap.channel.channelType !== ChannelTypePerson
-    ? NXSDK.shared().channelManager.getChannelInfo(new Channel(last.fromUID, ChannelTypePerson)) : undefined;
+  const sender =
+    last?.fromUID && wrap.channel.channelType !== ChannelTypePerson
+      ? NXSDK.shared().channelManager.getChannelInfo(new Channel(last.fromUID, ChannelTypePerson))
+      : undefined;
   const info = wrap.channelInfo;
   return [
-    info, info?.top, info?.mute, info?.online, info?.title, last, (last?.content as any)?.text, last?.remoteExtra?.revoke, last?.isDeleted,
-    wrap.unread, wrap.timestamp, wrap.remoteExtra, wrap.remoteExtra?.draft, wrap.simpleReminders, wrap.simpleReminders?.length,
-    TypingManager.shared.getTyping(wrap.channel), sender, isDepartment, avatarTag,
+    info,
+    info?.top,
+    info?.mute,
+    info?.online,
+    info?.title,
+    last,
+    (last?.content as any)?.text,
+    last?.remoteExtra?.revoke,
+    last?.isDeleted,
+    wrap.unread,
+    wrap.timestamp,
+    wrap.remoteExtra,
+    wrap.remoteExtra?.draft,
+    wrap.simpleReminders,
+    wrap.simpleReminders?.length,
+    TypingManager.shared.getTyping(wrap.channel),
+    sender,
+    isDepartment,
+    avatarTag,
   ];
 }
 
@@ -204,16 +274,54 @@ const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, ...contained },
   placeholder: { height: ROW_HEIGHT },
-  rowSelected: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: SELECTED_BG, ...contained },
+  rowSelected: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: SELECTED_BG,
+    ...contained,
+  },
   avatarBox: { width: 48, height: 48 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
   // One label: its border box is the badge, its one line centred in it.
-  badge: { position: 'absolute', top: -4, right: -6, minWidth: 18, height: 18, borderRadius: 9, borderWidth: 2, paddingHorizontal: 3, overflow: 'hidden', textAlign: 'center', textAlignVertical: 'center', includeFontPadding: false, lineHeight: 14, fontSize: 10, fontWeight: '700' },
-  body: { flex: 1, height: '100%', marginLeft: 12, paddingRight: 16, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    paddingHorizontal: 3,
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    includeFontPadding: false,
+    lineHeight: 14,
+    fontSize: 10,
+    fontWeight: '700',
+  },
+  body: {
+    flex: 1,
+    height: '100%',
+    marginLeft: 12,
+    paddingRight: 16,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   line1: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  deptTag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, fontSize: 10, color: theme.lightTokens.onAccent, backgroundColor: theme.lightTokens.listAccent, overflow: 'hidden' },
+  deptTag: {
+    marginLeft: 4,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    fontSize: 10,
+    color: theme.lightTokens.onAccent,
+    backgroundColor: theme.lightTokens.listAccent,
+    overflow: 'hidden',
+  },
   tag: { marginLeft: 4, paddingHorizontal: 4, borderRadius: 3, borderWidth: 1, fontSize: 10, overflow: 'hidden' },
   muted: { marginLeft: 4, fontSize: 12 },
   // Pushed to the line's end by its own margin, without a spacer between.
@@ -224,5 +332,16 @@ const styles = StyleSheet.create({
   message: { fontSize: 13, flexShrink: 1 },
   typingSpinner: { transform: [{ scale: 0.6 }], width: 16, height: 16 },
   // Hung from the row's top edge, clear of the rounded corner of the card the list lies in.
-  pin: { position: 'absolute', top: 0, right: 28, width: 0, height: 0, borderTopWidth: 12, borderLeftWidth: 6, borderRightWidth: 6, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+  pin: {
+    position: 'absolute',
+    top: 0,
+    right: 28,
+    width: 0,
+    height: 0,
+    borderTopWidth: 12,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+  },
 });

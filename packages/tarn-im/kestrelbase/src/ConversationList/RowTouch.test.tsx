@@ -22,9 +22,13 @@ describe('RowTouch', () => {
     const { row, onPress, onLongPress } = setup();
     expect(row.props.onStartShouldSetResponder()).toBe(true);
     fireEvent(row, 'responderGrant');
-    act(() => { jest.advanceTimersByTime(heldMs); });
+    act(() => {
+      jest.advanceTimersByTime(heldMs);
+    });
     fireEvent(row, end === 'release' ? 'responderRelease' : 'responderTerminate');
-    act(() => { jest.advanceTimersByTime(LONG_PRESS_MS); });
+    act(() => {
+      jest.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect([onPress.mock.calls.length, onLongPress.mock.calls.length]).toEqual([taps, holds]);
   });
 });

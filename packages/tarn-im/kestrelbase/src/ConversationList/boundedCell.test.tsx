@@ -15,7 +15,11 @@ it.each([
   let length = 10;
   const Cell = makeBoundedCell(() => length);
   const onLayout = jest.fn();
-  render(<Cell index={index} onLayout={onLayout} testID="cell"><Text>row</Text></Cell>);
+  render(
+    <Cell index={index} onLayout={onLayout} testID="cell">
+      <Text>row</Text>
+    </Cell>,
+  );
   length = rows;
   screen.getByTestId('cell').props.onLayout(layout);
   expect(onLayout).toHaveBeenCalledTimes(passed ? 1 : 0);

@@ -14,9 +14,12 @@ export type BoundedCell = React.ComponentType<BoundedCellProps & React.RefAttrib
 /** A cell container that passes on size reports only for indices below `length()` at report time. */
 export function makeBoundedCell(length: () => number): BoundedCell {
   const Cell = React.forwardRef<View, BoundedCellProps>(function BoundedCell({ index, onLayout, ...rest }, ref) {
-    const report = useCallback((event: LayoutChangeEvent) => {
-      if (index < length()) onLayout?.(event);
-    }, [index, onLayout]);
+    const report = useCallback(
+      (event: LayoutChangeEvent) => {
+        if (index < length()) onLayout?.(event);
+      },
+      [index, onLayout],
+    );
     return <View ref={ref} {...rest} onLayout={report} />;
   });
   return Cell;

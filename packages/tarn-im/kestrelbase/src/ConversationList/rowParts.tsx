@@ -20,9 +20,17 @@ export interface LabelProps {
 }
 
 export function Box({ style, testID, children }: BoxProps) {
-  return <View style={style} testID={testID}>{children}</View>;
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 export function Label({ style, testID, oneLine, children }: LabelProps) {
-  return <Text style={style} testID={testID} numberOfLines={oneLine ? 1 : undefined}>{children}</Text>;
+  return (
+    <Text style={style} testID={testID} numberOfLines={oneLine ? 1 : undefined}>
+      {children}
+    </Text>
+  );
 }

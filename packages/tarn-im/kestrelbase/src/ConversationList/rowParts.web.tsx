@@ -67,6 +67,16 @@ const styles = StyleSheet.create({
     zIndex: 0,
   } as object,
   text: text as object,
-  nestedText: { ...text, color: 'inherit', fontFamily: 'inherit', fontSize: 'inherit', fontStyle: 'inherit', fontWeight: 'inherit', lineHeight: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' } as object,
+  nestedText: {
+    ...text,
+    color: 'inherit',
+    fontFamily: 'inherit',
+    fontSize: 'inherit',
+    fontStyle: 'inherit',
+    fontWeight: 'inherit',
+    lineHeight: 'inherit',
+    textAlign: 'inherit',
+    whiteSpace: 'inherit',
+  } as object,
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' } as object,
 });

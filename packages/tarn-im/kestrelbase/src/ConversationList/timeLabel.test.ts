@@ -48,7 +48,7 @@ describe('dateFormat', () => {
   ])('%s', (pattern, expected) => expect(dateFormat(d, pattern)).toBe(expected));
 });
 
-describe('the labels\' own formatting', () => {
+describe("the labels' own formatting", () => {
   it.each([
     [new Date(2027, 0, 5, 7, 3), true],
     [new Date(2026, 10, 25, 23, 59), true],

@@ -16,7 +16,13 @@ describe('emoji table', () => {
 
   it('keeps the variation selector as part of five keys only', () => {
     const withSelector = [...emoji.emojiMap.keys()].filter((k) => k.endsWith('\uFE0F'));
-    expect(withSelector.map((k) => emoji.getUnicodeCodePoint(k))).toEqual(['2639-fe0f', '2620-fe0f', '270c-fe0f', '261d-fe0f', '270d-fe0f']);
+    expect(withSelector.map((k) => emoji.getUnicodeCodePoint(k))).toEqual([
+      '2639-fe0f',
+      '2620-fe0f',
+      '270c-fe0f',
+      '261d-fe0f',
+      '270d-fe0f',
+    ]);
     expect(emoji.emojiMap.has('\u2639')).toBe(false);
     expect(emoji.emojiMap.has('\u270B')).toBe(true);
   });

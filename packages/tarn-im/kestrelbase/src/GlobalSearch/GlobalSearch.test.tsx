@@ -2,13 +2,21 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NXApp } from '../App/NXApp';
 import { GlobalSearch } from './GlobalSearch';
 
-jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
+  toast: { show: jest.fn(), loading: jest.fn(), hide: jest.fn() },
+}));
 
 describe('search view', () => {
   it('prompts while blank, waits while an answer is out, then shows hits and reports taps with their kind', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let answer!: (v: unknown) => void;
-    const post = jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation(() => new Promise((r) => { answer = r; }) as any);
+    const post = jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }) as any,
+    );
     const onClick = jest.fn();
     render(<GlobalSearch onClick={onClick} />);
     expect(screen.getByText('请输入关键词进行搜索')).toBeTruthy();
@@ -21,7 +29,16 @@ describe('search view', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('search-waiting')).toBeTruthy();
     expect(screen.queryByText('未找到相关内容')).toBeNull();
-    await act(async () => { answer({ code: 1, data: { friends: [{ channel_id: 'u_lisi', channel_type: 1, channel_name: '<mark>李</mark>四', channel_remark: '' }], groups: [], messages: [] } }); });
+    await act(async () => {
+      answer({
+        code: 1,
+        data: {
+          friends: [{ channel_id: 'u_lisi', channel_type: 1, channel_name: '<mark>李</mark>四', channel_remark: '' }],
+          groups: [],
+          messages: [],
+        },
+      });
+    });
     fireEvent.press(screen.getByTestId('search-contact-u_lisi'));
     expect(onClick).toHaveBeenCalledWith(expect.objectContaining({ channel_id: 'u_lisi' }), 'contacts');
     expect(screen.getByText('李')).toHaveStyle({ color: 'rgba(255, 59, 48, 0.8)' });
@@ -40,9 +57,13 @@ describe('hostile hits', () => {
     ['a channel type as text', { channel_id: 'u_x', channel_type: '1', channel_name: '李五' }, '李五'],
   ])('a contact hit with %s is drawn with its text, beside the others', async (_what, hostile, shown) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({ code: 1, data: { friends: [good, hostile], groups: [hostile], messages: [] } });
+    jest
+      .spyOn(NXApp.apiClientQuay, 'post')
+      .mockResolvedValue({ code: 1, data: { friends: [good, hostile], groups: [hostile], messages: [] } });
     render(<GlobalSearch />);
-    await act(async () => { fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李'); });
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李');
+    });
     expect(screen.getByTestId('search-contact-u_lisi')).toBeTruthy();
     expect(screen.getByTestId('search-contact-u_x')).toHaveTextContent(shown);
     expect(screen.getByTestId('search-group-u_x')).toHaveTextContent(shown);
@@ -50,15 +71,29 @@ describe('hostile hits', () => {
   });
 
   it.each([
-    ['null', null], ['a number', 5], ['no channel id', { channel_type: 1, channel_name: '李' }],
-    ['a record as channel id', { channel_id: { id: 1 }, channel_type: 1 }], ['an id beyond 2^53', { channel_id: 2 ** 60, channel_type: 1 }],
-    ['no channel type', { channel_id: 'u_y' }], ['a fractional channel type', { channel_id: 'u_y', channel_type: 1.5 }],
+    ['null', null],
+    ['a number', 5],
+    ['no channel id', { channel_type: 1, channel_name: '李' }],
+    ['a record as channel id', { channel_id: { id: 1 }, channel_type: 1 }],
+    ['an id beyond 2^53', { channel_id: 2 ** 60, channel_type: 1 }],
+    ['no channel type', { channel_id: 'u_y' }],
+    ['a fractional channel type', { channel_id: 'u_y', channel_type: 1.5 }],
   ])('a hit with %s is skipped and logged; the others show', async (_what, hostile) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const message = { message_idstr: '1900000000000000001', message_seq: 3, from_uid: 'u_lisi', channel: { channel_id: 'u_lisi', channel_type: 1, channel_name: '李四' }, payload: { type: 1, content: '你好' } };
-    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({ code: 1, data: { friends: [hostile, good], groups: [hostile], messages: [hostile, message] } });
+    const message = {
+      message_idstr: '1900000000000000001',
+      message_seq: 3,
+      from_uid: 'u_lisi',
+      channel: { channel_id: 'u_lisi', channel_type: 1, channel_name: '李四' },
+      payload: { type: 1, content: '你好' },
+    };
+    jest
+      .spyOn(NXApp.apiClientQuay, 'post')
+      .mockResolvedValue({ code: 1, data: { friends: [hostile, good], groups: [hostile], messages: [hostile, message] } });
     render(<GlobalSearch />);
-    await act(async () => { fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李'); });
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '李');
+    });
     expect(screen.getByTestId('search-contact-u_lisi')).toBeTruthy();
     expect(screen.getByTestId('search-message-1900000000000000001')).toHaveTextContent('李四你好');
     expect(within(screen.getByTestId('search-all-list')).queryByText('群组')).toBeNull();
@@ -71,10 +106,21 @@ describe('hostile hits', () => {
     ['no message id', {}],
   ])('a message hit with %s is skipped', async (_what, over) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const message = (id: string) => ({ message_idstr: id, message_seq: 3, from_uid: 'u_lisi', channel: { channel_id: 'u_lisi', channel_type: 1 }, payload: { type: 1, content: '你好' + id } });
-    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({ code: 1, data: { messages: [message('1'), { ...message('2'), message_idstr: undefined, ...over }, message('3')] } });
+    const message = (id: string) => ({
+      message_idstr: id,
+      message_seq: 3,
+      from_uid: 'u_lisi',
+      channel: { channel_id: 'u_lisi', channel_type: 1 },
+      payload: { type: 1, content: '你好' + id },
+    });
+    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({
+      code: 1,
+      data: { messages: [message('1'), { ...message('2'), message_idstr: undefined, ...over }, message('3')] },
+    });
     render(<GlobalSearch />);
-    await act(async () => { fireEvent.changeText(screen.getByPlaceholderText('搜索'), '你好'); });
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '你好');
+    });
     expect(screen.getByTestId('search-message-1')).toBeTruthy();
     expect(screen.getByTestId('search-message-3')).toBeTruthy();
     expect(screen.queryByText('你好2')).toBeNull();
@@ -87,9 +133,14 @@ describe('hostile hits', () => {
     ['a channel that is text', 'g1', '未知频道'],
   ])('a message hit with %s shows its name as text', async (_what, channel, name) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({ code: 1, data: { messages: [{ message_idstr: '1', message_seq: 1, from_uid: '', channel, payload: { type: 1, content: '进度' } }] } });
+    jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({
+      code: 1,
+      data: { messages: [{ message_idstr: '1', message_seq: 1, from_uid: '', channel, payload: { type: 1, content: '进度' } }] },
+    });
     render(<GlobalSearch />);
-    await act(async () => { fireEvent.changeText(screen.getByPlaceholderText('搜索'), '进度'); });
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('搜索'), '进度');
+    });
     expect(screen.getByTestId('search-message-1')).toHaveTextContent(name + '进度');
     jest.restoreAllMocks();
   });

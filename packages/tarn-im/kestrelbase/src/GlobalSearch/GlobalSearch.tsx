@@ -9,7 +9,16 @@ import { NXApp } from '../App/NXApp';
 import { CellBoundary } from '../Cells/CellBoundary';
 import { Provider } from '../Provider/Provider';
 import { GlobalSearchVM, type SearchChannelRecord, type SearchMessageHit, type SearchResult } from './GlobalSearchVM';
-import { ItemContacts, ItemGroup, ItemMessage, SectionHeader, messageAvatar, messageDigest, messageName, messageSender } from './SearchRows';
+import {
+  ItemContacts,
+  ItemGroup,
+  ItemMessage,
+  SectionHeader,
+  messageAvatar,
+  messageDigest,
+  messageName,
+  messageSender,
+} from './SearchRows';
 import { buildMarkedDisplayName } from './markedText';
 import { theme } from '../Host/host';
 
@@ -33,7 +42,11 @@ function Prompt({ text, testID }: { text: string; testID?: string }) {
 }
 
 function Waiting() {
-  return <View style={s.prompt} testID="search-waiting"><ActivityIndicator color={theme.lightTokens.iconEmpty} /></View>;
+  return (
+    <View style={s.prompt} testID="search-waiting">
+      <ActivityIndicator color={theme.lightTokens.iconEmpty} />
+    </View>
+  );
 }
 
 type Row =
@@ -54,14 +67,26 @@ export function prepareListData(result: SearchResult | null): Row[] {
 }
 
 const contactRow = (hit: SearchChannelRecord, onClick?: () => void) => (
-  <ItemContacts testID={'search-contact-' + hit.channel_id} avatar={NXApp.shared.avatarUser(hit.channel_id)} name={buildMarkedDisplayName(hit.channel_remark, hit.channel_name)} onClick={onClick} />
+  <ItemContacts
+    testID={'search-contact-' + hit.channel_id}
+    avatar={NXApp.shared.avatarUser(hit.channel_id)}
+    name={buildMarkedDisplayName(hit.channel_remark, hit.channel_name)}
+    onClick={onClick}
+  />
 );
 const groupRow = (hit: SearchChannelRecord, onClick?: () => void) => (
-  <ItemGroup testID={'search-group-' + hit.channel_id} avatar={NXApp.shared.avatarGroup(hit.channel_id)} name={buildMarkedDisplayName(hit.channel_remark, hit.channel_name)} onClick={onClick} />
+  <ItemGroup
+    testID={'search-group-' + hit.channel_id}
+    avatar={NXApp.shared.avatarGroup(hit.channel_id)}
+    name={buildMarkedDisplayName(hit.channel_remark, hit.channel_name)}
+    onClick={onClick}
+  />
 );
 
 const Contained = ({ resetKey, children }: { resetKey: string; children: React.ReactNode }) => (
-  <CellBoundary what="search-row" resetKey={resetKey} style={s.placeholder}>{children}</CellBoundary>
+  <CellBoundary what="search-row" resetKey={resetKey} style={s.placeholder}>
+    {children}
+  </CellBoundary>
 );
 
 // Rows are components, so what they read from a hit is read inside their boundary.
@@ -89,7 +114,9 @@ function TabAll({ vm, onClick }: { vm: GlobalSearchVM; onClick?: (hit: SearchHit
   const messages = result?.messages;
   const rows = useMemo(() => (result && messages ? prepareListData({ ...result, messages }) : []), [result, messages]);
   // The in-flight mark clears whenever the model applied an answer.
-  useEffect(() => { asking.current = false; }, [vm.searchResult, vm.searchResult?.messages.length, vm.loadMoreing]);
+  useEffect(() => {
+    asking.current = false;
+  }, [vm.searchResult, vm.searchResult?.messages.length, vm.loadMoreing]);
   if (isBlank(vm.keyword)) return <Prompt text="请输入关键词进行搜索" testID="search-prompt-all" />;
   if (vm.searching) return <Waiting />;
   if (rows.length === 0) return <Prompt text="未找到相关内容" testID="search-none" />;
@@ -111,20 +138,39 @@ function TabAll({ vm, onClick }: { vm: GlobalSearchVM; onClick?: (hit: SearchHit
         asking.current = true;
         vm.loadMore();
       }}
-      renderItem={({ item }) => <Contained resetKey={item.key}><AllRow item={item} onClick={onClick} /></Contained>}
+      renderItem={({ item }) => (
+        <Contained resetKey={item.key}>
+          <AllRow item={item} onClick={onClick} />
+        </Contained>
+      )}
     />
   );
 }
 
-function ChannelRow({ hit, row, onClick }: {
-  hit: SearchChannelRecord; row: (hit: SearchChannelRecord, onClick?: () => void) => React.ReactElement; onClick?: (hit: SearchChannelRecord) => void;
+function ChannelRow({
+  hit,
+  row,
+  onClick,
+}: {
+  hit: SearchChannelRecord;
+  row: (hit: SearchChannelRecord, onClick?: () => void) => React.ReactElement;
+  onClick?: (hit: SearchChannelRecord) => void;
 }) {
   return row(hit, () => onClick?.(hit));
 }
 
-function ChannelPanel({ vm, list, prompt, row, onClick }: {
-  vm: GlobalSearchVM; list?: SearchChannelRecord[]; prompt: string;
-  row: (hit: SearchChannelRecord, onClick?: () => void) => React.ReactElement; onClick?: (hit: SearchChannelRecord) => void;
+function ChannelPanel({
+  vm,
+  list,
+  prompt,
+  row,
+  onClick,
+}: {
+  vm: GlobalSearchVM;
+  list?: SearchChannelRecord[];
+  prompt: string;
+  row: (hit: SearchChannelRecord, onClick?: () => void) => React.ReactElement;
+  onClick?: (hit: SearchChannelRecord) => void;
 }) {
   if (isBlank(vm.keyword)) return <Prompt text={prompt} />;
   if (vm.searching) return <Waiting />;
@@ -139,7 +185,11 @@ function ChannelPanel({ vm, list, prompt, row, onClick }: {
       windowSize={10}
       updateCellsBatchingPeriod={50}
       removeClippedSubviews
-      renderItem={({ item }) => <Contained resetKey={item.channel_id}><ChannelRow hit={item} row={row} onClick={onClick} /></Contained>}
+      renderItem={({ item }) => (
+        <Contained resetKey={item.channel_id}>
+          <ChannelRow hit={item} row={row} onClick={onClick} />
+        </Contained>
+      )}
     />
   );
 }
@@ -170,9 +220,21 @@ export function GlobalSearch({ channel, onClick }: GlobalSearchProps) {
             </View>
             <View style={s.fill}>
               {vm.selectedTabKey === 'contacts' && !vm.searchInChannel ? (
-                <ChannelPanel vm={vm} list={vm.searchResult?.friends} prompt="请输入关键词搜索联系人" row={contactRow} onClick={(h) => onClick?.(h, 'contacts')} />
+                <ChannelPanel
+                  vm={vm}
+                  list={vm.searchResult?.friends}
+                  prompt="请输入关键词搜索联系人"
+                  row={contactRow}
+                  onClick={(h) => onClick?.(h, 'contacts')}
+                />
               ) : vm.selectedTabKey === 'groups' && !vm.searchInChannel ? (
-                <ChannelPanel vm={vm} list={vm.searchResult?.groups} prompt="请输入关键词搜索群组" row={groupRow} onClick={(h) => onClick?.(h, 'group')} />
+                <ChannelPanel
+                  vm={vm}
+                  list={vm.searchResult?.groups}
+                  prompt="请输入关键词搜索群组"
+                  row={groupRow}
+                  onClick={(h) => onClick?.(h, 'group')}
+                />
               ) : (
                 <TabAll vm={vm} onClick={onClick} />
               )}

@@ -6,7 +6,10 @@ import { searchHitTarget } from './openSearchHit';
 import { messageDigest, messageName } from './SearchRows';
 
 const mockToast = jest.fn();
-jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
+jest.mock('../Host/host', () => ({
+  ...jest.requireActual('../Host/host'),
+  toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() },
+}));
 
 type Pending = { body: any; resolve: (v: unknown) => void; reject: (e: unknown) => void };
 let pending: Pending[];
@@ -14,16 +17,28 @@ beforeEach(() => {
   pending = [];
   mockToast.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation((_path: string, body: any) => new Promise((resolve, reject) => { pending.push({ body, resolve, reject }); }) as any);
+  jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation(
+    (_path: string, body: any) =>
+      new Promise((resolve, reject) => {
+        pending.push({ body, resolve, reject });
+      }) as any,
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
-const hits = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({
-  message_idstr: String(1900000000000000000n + BigInt(from + i)), message_seq: from + i + 1, from_uid: 'u_a',
-  channel: { channel_id: 'g1', channel_type: 2, channel_name: '项目组' }, payload: { type: 1, content: `m${from + i}` },
-}));
+const hits = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    message_idstr: String(1900000000000000000n + BigInt(from + i)),
+    message_seq: from + i + 1,
+    from_uid: 'u_a',
+    channel: { channel_id: 'g1', channel_type: 2, channel_name: '项目组' },
+    payload: { type: 1, content: `m${from + i}` },
+  }));
 const answer = (messages: unknown[], friends: unknown[] = [], groups: unknown[] = []) => ({ code: 1, data: { friends, groups, messages } });
-const settle = async (i: number, value: unknown) => { pending[i]!.resolve(value); await new Promise((r) => setImmediate(r)); };
+const settle = async (i: number, value: unknown) => {
+  pending[i]!.resolve(value);
+  await new Promise((r) => setImmediate(r));
+};
 
 describe('search model', () => {
   it('the body with and without a channel', () => {
@@ -33,12 +48,23 @@ describe('search model', () => {
     const inChannel = new GlobalSearchVM();
     inChannel.channel = new Channel('g1', ChannelTypeGroup);
     inChannel.handleInputChange(' 进度 ');
-    expect(pending[1]!.body).toEqual({ keyword: ' 进度 ', page: 1, limit: 20, content_type: [], channel_id: 'g1', channel_type: 2, only_message: 1 });
+    expect(pending[1]!.body).toEqual({
+      keyword: ' 进度 ',
+      page: 1,
+      limit: 20,
+      content_type: [],
+      channel_id: 'g1',
+      channel_type: 2,
+      only_message: 1,
+    });
     expect(inChannel.tabList).toEqual([{ tab: '聊天', itemKey: 'all' }]);
     expect(all.tabList.map((t) => t.itemKey)).toEqual(['all', 'contacts', 'groups']);
   });
 
-  it.each([[19, true], [20, false]])('a page of %p message hits sets loadFinish %p', async (n, finish) => {
+  it.each([
+    [19, true],
+    [20, false],
+  ])('a page of %p message hits sets loadFinish %p', async (n, finish) => {
     const vm = new GlobalSearchVM();
     vm.handleInputChange('m');
     await settle(0, answer(hits(n)));
@@ -50,7 +76,14 @@ describe('search model', () => {
   it('further pages append messages and keep the contacts and groups of page 1', async () => {
     const vm = new GlobalSearchVM();
     vm.handleInputChange('m');
-    await settle(0, answer(hits(20), [{ channel_id: 'u_a', channel_type: 1, channel_name: 'A' }], [{ channel_id: 'g1', channel_type: 2, channel_name: 'G' }]));
+    await settle(
+      0,
+      answer(
+        hits(20),
+        [{ channel_id: 'u_a', channel_type: 1, channel_name: 'A' }],
+        [{ channel_id: 'g1', channel_type: 2, channel_name: 'G' }],
+      ),
+    );
     vm.loadMore();
     vm.loadMore();
     expect(pending).toHaveLength(2);
@@ -66,7 +99,16 @@ describe('search model', () => {
     vm.handleInputChange('李');
     vm.handleInputChange('李四');
     await settle(1, answer([], [{ channel_id: 'u_lisi', channel_type: 1, channel_name: '<mark>李四</mark>' }]));
-    await settle(0, answer([], [{ channel_id: 'u_lisi', channel_type: 1, channel_name: '<mark>李</mark>四' }, { channel_id: 'u_li', channel_type: 1, channel_name: '<mark>李</mark>娜' }]));
+    await settle(
+      0,
+      answer(
+        [],
+        [
+          { channel_id: 'u_lisi', channel_type: 1, channel_name: '<mark>李</mark>四' },
+          { channel_id: 'u_li', channel_type: 1, channel_name: '<mark>李</mark>娜' },
+        ],
+      ),
+    );
     expect(vm.searchResult!.friends.map((f) => f.channel_name)).toEqual(['<mark>李四</mark>']);
   });
 
@@ -106,12 +148,15 @@ describe('search model', () => {
   it('decodes payloads: text, system as "[系统消息]", unknown types hold no content', async () => {
     const vm = new GlobalSearchVM();
     vm.handleInputChange('x');
-    await settle(0, answer([
-      { message_idstr: '1', message_seq: 1, from_uid: 'u_a', payload: { type: 1, content: 'hi' } },
-      { message_idstr: '2', message_seq: 2, from_uid: 'u_a', payload: { type: 1002, content: '{0}改了群名', extra: [] } },
-      { message_idstr: '3', message_seq: 3, from_uid: 'u_a', payload: { type: 8, name: '进度表.xlsx' } },
-      { message_idstr: '4', message_seq: 4, from_uid: 'u_a' },
-    ]));
+    await settle(
+      0,
+      answer([
+        { message_idstr: '1', message_seq: 1, from_uid: 'u_a', payload: { type: 1, content: 'hi' } },
+        { message_idstr: '2', message_seq: 2, from_uid: 'u_a', payload: { type: 1002, content: '{0}改了群名', extra: [] } },
+        { message_idstr: '3', message_seq: 3, from_uid: 'u_a', payload: { type: 8, name: '进度表.xlsx' } },
+        { message_idstr: '4', message_seq: 4, from_uid: 'u_a' },
+      ]),
+    );
     const [text, system, file, none] = vm.searchResult!.messages;
     expect(text!.content).toBeInstanceOf(MessageText);
     expect(system!.content).toBeInstanceOf(SystemContent);
@@ -124,10 +169,23 @@ describe('search model', () => {
 
 describe('highlight', () => {
   it.each([
-    ['ab<mark>cd</mark>ef', [['ab', false], ['cd', true], ['ef', false]]],
+    [
+      'ab<mark>cd</mark>ef',
+      [
+        ['ab', false],
+        ['cd', true],
+        ['ef', false],
+      ],
+    ],
     ['a<mark>b', [['ab', false]]],
     ['<MARK>x</MARK>', [['x', false]]],
-    ['<mark>a</mark><mark>b</mark>', [['a', true], ['b', true]]],
+    [
+      '<mark>a</mark><mark>b</mark>',
+      [
+        ['a', true],
+        ['b', true],
+      ],
+    ],
     ['<b>x</b> <img src=x onerror=alert(1)>', [['<b>x</b> <img src=x onerror=alert(1)>', false]]],
     [undefined, [['', false]]],
   ])('%p', (text, runs) => {
@@ -135,11 +193,19 @@ describe('highlight', () => {
   });
 
   it('keys highlighted runs by their number', () => {
-    expect(markedRuns('<mark>a</mark>-<mark>b</mark>').filter((r) => r.marked).map((r) => r.key)).toEqual(['mark-0', 'mark-1']);
+    expect(
+      markedRuns('<mark>a</mark>-<mark>b</mark>')
+        .filter((r) => r.marked)
+        .map((r) => r.key),
+    ).toEqual(['mark-0', 'mark-1']);
   });
 
   it.each([
-    ['R', 'N', 'R(N)'], ['   ', 'N', 'N'], ['R', '', 'R'], ['', '', ''], ['<mark>R</mark>', 'N', '<mark>R</mark>(N)'],
+    ['R', 'N', 'R(N)'],
+    ['   ', 'N', 'N'],
+    ['R', '', 'R'],
+    ['', '', ''],
+    ['<mark>R</mark>', 'N', '<mark>R</mark>(N)'],
   ])('display name of remark %p and name %p', (remark, name, shown) => {
     expect(buildMarkedDisplayName(remark, name)).toBe(shown);
     expect(stripMarkTags(null)).toBe('');
@@ -150,7 +216,13 @@ describe('opening a hit', () => {
   it.each([
     ['contacts', { channel_id: 'u_lisi', channel_type: 1 }, 'u_lisi', ChannelTypePerson, 0],
     ['group', { channel_id: 'g1', channel_type: 2 }, 'g1', ChannelTypeGroup, 0],
-    ['message', { message_idstr: '9', message_seq: 42, from_uid: 'u_a', channel: { channel_id: 'g1', channel_type: 2 } }, 'g1', ChannelTypeGroup, 42],
+    [
+      'message',
+      { message_idstr: '9', message_seq: 42, from_uid: 'u_a', channel: { channel_id: 'g1', channel_type: 2 } },
+      'g1',
+      ChannelTypeGroup,
+      42,
+    ],
   ])('%s', (kind, hit, id, type, seq) => {
     expect(searchHitTarget(hit as any, kind as any)).toEqual({ channel: new Channel(id, type), locateSeq: seq });
   });
@@ -165,16 +237,24 @@ describe('opening a hit', () => {
   });
 
   it('an exact numeric channel id becomes its text; a seq given as text is read as a number', () => {
-    expect(searchHitTarget({ channel: { channel_id: 12, channel_type: 2 }, message_seq: '42' } as any, 'message'))
-      .toEqual({ channel: new Channel('12', ChannelTypeGroup), locateSeq: 42 });
+    expect(searchHitTarget({ channel: { channel_id: 12, channel_type: 2 }, message_seq: '42' } as any, 'message')).toEqual({
+      channel: new Channel('12', ChannelTypeGroup),
+      locateSeq: 42,
+    });
   });
 
   it('a message hit without a channel opens nothing; done runs before the endpoint', () => {
     const { handleGlobalSearchClick } = require('./openSearchHit');
     const order: string[] = [];
-    NXApp.endpointManager.setMethod('navigation.showConversation', (p: any) => { order.push('open ' + p.channel.channelID + ' ' + (p.opts?.initLocateMessageSeq ?? '-')); });
+    NXApp.endpointManager.setMethod('navigation.showConversation', (p: any) => {
+      order.push('open ' + p.channel.channelID + ' ' + (p.opts?.initLocateMessageSeq ?? '-'));
+    });
     handleGlobalSearchClick({ message_idstr: '1', message_seq: 3, from_uid: 'x' }, 'message', () => order.push('done'));
-    handleGlobalSearchClick({ message_idstr: '1', message_seq: 3, from_uid: 'x', channel: { channel_id: 'g1', channel_type: 2 } }, 'message', () => order.push('done'));
+    handleGlobalSearchClick(
+      { message_idstr: '1', message_seq: 3, from_uid: 'x', channel: { channel_id: 'g1', channel_type: 2 } },
+      'message',
+      () => order.push('done'),
+    );
     handleGlobalSearchClick({ channel_id: 'u_a', channel_type: 1 }, 'contacts');
     expect(order).toEqual(['done', 'open g1 3', 'open u_a -']);
   });

@@ -1,14 +1,28 @@
 // The model of the search view: keyword, tab, page and results of the search call, with the
 // message hits' payloads decoded into library contents. Every request carries the keyword,
 // tab and page it was sent for; an answer to anything but the latest request is dropped.
-import { ChannelTypePerson, MessageContentManager, NXSDK, SystemContent, utf8Encode, type Channel, type ChannelInfo, type MessageContent } from '@nxsdk';
+import {
+  ChannelTypePerson,
+  MessageContentManager,
+  NXSDK,
+  SystemContent,
+  utf8Encode,
+  type Channel,
+  type ChannelInfo,
+  type MessageContent,
+} from '@nxsdk';
 import { platformPath } from '@platform-http';
 import { log, toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { ProviderListener } from '../Provider/ProviderListener';
 import { readSearchAnswer } from './searchHits';
 
-export interface SearchChannelRecord { channel_id: string; channel_type: number; channel_name?: string; channel_remark?: string }
+export interface SearchChannelRecord {
+  channel_id: string;
+  channel_type: number;
+  channel_name?: string;
+  channel_remark?: string;
+}
 export interface SearchMessageHit {
   message_idstr: string;
   message_seq: number;
@@ -17,13 +31,21 @@ export interface SearchMessageHit {
   payload?: Record<string, any>;
   content?: MessageContent;
 }
-export interface SearchResult { friends: SearchChannelRecord[]; groups: SearchChannelRecord[]; messages: SearchMessageHit[] }
+export interface SearchResult {
+  friends: SearchChannelRecord[];
+  groups: SearchChannelRecord[];
+  messages: SearchMessageHit[];
+}
 
 export const SEARCH_PATH = platformPath('mobileMessageIm.mobileMessageImSearchGlobal');
 
-export function jsonToUint8Array(value: unknown): Uint8Array { return utf8Encode(JSON.stringify(value)); }
+export function jsonToUint8Array(value: unknown): Uint8Array {
+  return utf8Encode(JSON.stringify(value));
+}
 /** @public */
-export function stringToUint8Array(text: string): Uint8Array { return utf8Encode(text); }
+export function stringToUint8Array(text: string): Uint8Array {
+  return utf8Encode(text);
+}
 
 function failureText(err: any): string {
   return typeof err?.msg === 'string' && err.msg ? err.msg : '搜索失败';
@@ -43,20 +65,30 @@ export class GlobalSearchVM extends ProviderListener {
   searching = false;
   private requestsSent = 0;
 
-  get selectedTabKey() { return this._selectedTabKey; }
+  get selectedTabKey() {
+    return this._selectedTabKey;
+  }
   set selectedTabKey(key: string) {
     this._selectedTabKey = key;
     this.notifyListener();
   }
 
-  get searchInChannel() { return !!this.channel; }
+  get searchInChannel() {
+    return !!this.channel;
+  }
 
   get tabList(): { tab: string; itemKey: string }[] {
     if (this.searchInChannel) return [{ tab: '聊天', itemKey: 'all' }];
-    return [{ tab: '聊天', itemKey: 'all' }, { tab: '联系人', itemKey: 'contacts' }, { tab: '群组', itemKey: 'groups' }];
+    return [
+      { tab: '聊天', itemKey: 'all' },
+      { tab: '联系人', itemKey: 'contacts' },
+      { tab: '群组', itemKey: 'groups' },
+    ];
   }
 
-  didMount() { NXSDK.shared().channelManager.addListener(this.channelInfoListener); }
+  didMount() {
+    NXSDK.shared().channelManager.addListener(this.channelInfoListener);
+  }
   didUnMount() {
     NXSDK.shared().channelManager.removeListener(this.channelInfoListener);
     this.requestsSent++;
@@ -120,7 +152,8 @@ export class GlobalSearchVM extends ProviderListener {
     try {
       const envelope = await NXApp.apiClientQuay.post(SEARCH_PATH, this.requestBody());
       if (ticket !== this.requestsSent) return;
-      if (envelope && typeof envelope === 'object' && typeof envelope.code === 'number' && envelope.code !== 1) throw { msg: envelope.message };
+      if (envelope && typeof envelope === 'object' && typeof envelope.code === 'number' && envelope.code !== 1)
+        throw { msg: envelope.message };
       const data = envelope?.data ?? envelope ?? {};
       const answer = readSearchAnswer(data);
       if (answer.messages.length < this.limit) this.loadFinish = true;
@@ -146,9 +179,15 @@ function decodeHit(hit: SearchMessageHit) {
   const payload = hit.payload;
   if (!payload || typeof payload !== 'object') return;
   const type = typeof payload.type === 'string' ? Number(payload.type) : payload.type;
-  if (typeof type !== 'number' || !Number.isSafeInteger(type)) { hit.content = undefined; return; }
+  if (typeof type !== 'number' || !Number.isSafeInteger(type)) {
+    hit.content = undefined;
+    return;
+  }
   const content = MessageContentManager.shared().getMessageContent(type);
-  if (!content) { hit.content = undefined; return; }
+  if (!content) {
+    hit.content = undefined;
+    return;
+  }
   try {
     content.decode(jsonToUint8Array(payload));
   } catch {

@@ -10,16 +10,27 @@ import { buildMarkedDisplayName, renderMarkedText } from './markedText';
 import { theme } from '../Host/host';
 
 export function SectionHeader({ title }: { title: string }) {
-  return <View style={s.section}><Text style={s.sectionText}>{title}</Text></View>;
+  return (
+    <View style={s.section}>
+      <Text style={s.sectionText}>{title}</Text>
+    </View>
+  );
 }
 
-interface ItemProps { avatar: string; name: string; onClick?: () => void; testID?: string }
+interface ItemProps {
+  avatar: string;
+  name: string;
+  onClick?: () => void;
+  testID?: string;
+}
 
 export function ItemContacts({ avatar, name, onClick, testID }: ItemProps) {
   return (
     <Pressable testID={testID} onPress={onClick} style={({ pressed }) => [s.row, pressed && s.pressed]}>
       <NXAvatar src={avatar} style={s.avatar} />
-      <Text numberOfLines={1} style={s.name}>{renderMarkedText(name)}</Text>
+      <Text numberOfLines={1} style={s.name}>
+        {renderMarkedText(name)}
+      </Text>
     </Pressable>
   );
 }
@@ -31,9 +42,16 @@ export function ItemMessage({ avatar, name, sender, digest, onClick, testID }: I
     <Pressable testID={testID} onPress={onClick} style={({ pressed }) => [s.row, pressed && s.pressed]}>
       <NXAvatar src={avatar} style={s.avatar} />
       <View style={s.column}>
-        <Text numberOfLines={1} style={[s.name, s.bold]}>{renderMarkedText(name)}</Text>
+        <Text numberOfLines={1} style={[s.name, s.bold]}>
+          {renderMarkedText(name)}
+        </Text>
         <Text numberOfLines={2} style={s.digest}>
-          {sender ? <Text style={s.sender}>{renderMarkedText(sender)}{': '}</Text> : null}
+          {sender ? (
+            <Text style={s.sender}>
+              {renderMarkedText(sender)}
+              {': '}
+            </Text>
+          ) : null}
           {renderMarkedText(digest)}
         </Text>
       </View>
@@ -58,7 +76,10 @@ export function messageSender(hit: SearchMessageHit): string | undefined {
   if (!hit.channel || hit.channel.channel_type === ChannelTypePerson || !hit.from_uid) return undefined;
   const person = new Channel(hit.from_uid, ChannelTypePerson);
   const info = NXSDK.shared().channelManager.getChannelInfo(person);
-  if (!info) { void NXSDK.shared().channelManager.fetchChannelInfo(person); return undefined; }
+  if (!info) {
+    void NXSDK.shared().channelManager.fetchChannelInfo(person);
+    return undefined;
+  }
   return info.title;
 }
 

@@ -22,7 +22,11 @@ export function buildMarkedDisplayName(remark?: string | null, name?: string | n
 
 const HIGHLIGHT: TextStyle = { color: 'rgba(255, 59, 48, 0.8)', fontWeight: '500' };
 
-export interface MarkedRun { text: string; marked: boolean; key: string }
+export interface MarkedRun {
+  text: string;
+  marked: boolean;
+  key: string;
+}
 
 export function markedRuns(text?: string | null): MarkedRun[] {
   const t = textOf(text);
@@ -43,5 +47,13 @@ export function markedRuns(text?: string | null): MarkedRun[] {
 }
 
 export function renderMarkedText(text?: string | null, style: TextStyle = HIGHLIGHT): React.ReactNode[] {
-  return markedRuns(text).map((r) => (r.marked ? <Text key={r.key} style={style}>{r.text}</Text> : <React.Fragment key={r.key}>{r.text}</React.Fragment>));
+  return markedRuns(text).map((r) =>
+    r.marked ? (
+      <Text key={r.key} style={style}>
+        {r.text}
+      </Text>
+    ) : (
+      <React.Fragment key={r.key}>{r.text}</React.Fragment>
+    ),
+  );
 }

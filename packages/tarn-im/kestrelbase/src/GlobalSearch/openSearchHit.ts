@@ -8,7 +8,10 @@ import type { SearchHit, SearchHitKind } from './GlobalSearch';
 
 const SHOW_CONVERSATION_ENDPOINT = 'navigation.showConversation';
 
-export interface SearchHitTarget { channel: Channel; locateSeq: number }
+export interface SearchHitTarget {
+  channel: Channel;
+  locateSeq: number;
+}
 
 /** The hit's channel, once its id is text (or an exact number) and its type a whole number. */
 function channelOf(record: Partial<SearchChannelRecord> | undefined): Channel | undefined {
@@ -23,7 +26,9 @@ export function searchHitTarget(hit: SearchHit, kind: SearchHitKind): SearchHitT
   if (kind === 'message') {
     const m = hit as SearchMessageHit;
     const channel = channelOf(m.channel);
-    return channel ? { channel, locateSeq: exactNumber(typeof m.message_seq === 'string' ? Number(m.message_seq) : m.message_seq, '消息序号') } : undefined;
+    return channel
+      ? { channel, locateSeq: exactNumber(typeof m.message_seq === 'string' ? Number(m.message_seq) : m.message_seq, '消息序号') }
+      : undefined;
   }
   const channel = channelOf(hit as SearchChannelRecord);
   return channel ? { channel, locateSeq: 0 } : undefined;

@@ -11,7 +11,12 @@ it('reads the host at each call, so a later install takes over', () => {
     toast.show('已保存');
     second.platform.apiHost = 'http://platform.test';
     second.settings.isAllLeft.set(false);
-    expect([shown.mock.calls, platform.apiHost, settings.isAllLeft.get(), host()]).toEqual([[['已保存', undefined]], 'http://platform.test', false, second]);
+    expect([shown.mock.calls, platform.apiHost, settings.isAllLeft.get(), host()]).toEqual([
+      [['已保存', undefined]],
+      'http://platform.test',
+      false,
+      second,
+    ]);
   } finally {
     installHost(first);
   }

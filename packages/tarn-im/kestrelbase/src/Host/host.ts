@@ -73,8 +73,12 @@ export const secretStore: MessagingHost['secretStore'] = {
 };
 
 export const platform: MessagingHost['platform'] = {
-  get apiHost() { return host().platform.apiHost; },
-  get allowInsecureIm() { return host().platform.allowInsecureIm; },
+  get apiHost() {
+    return host().platform.apiHost;
+  },
+  get allowInsecureIm() {
+    return host().platform.allowInsecureIm;
+  },
 };
 
 export function IconGlyph(props: IconGlyphProps) {
@@ -84,16 +88,24 @@ export function IconGlyph(props: IconGlyphProps) {
 export const hasIconGlyph = (glyph: string): boolean => host().hasIconGlyph(glyph);
 
 export const identityIcons: MessagingHost['identityIcons'] = {
-  get official() { return host().identityIcons.official; },
-  get visitor() { return host().identityIcons.visitor; },
+  get official() {
+    return host().identityIcons.official;
+  },
+  get visitor() {
+    return host().identityIcons.visitor;
+  },
 };
 
 // The colour tokens and tables as plain data, the hook that picks the set in effect from the host.
 export * as theme from './theme';
 
 export const settings: MessagingHost['settings'] = {
-  get isAllLeft() { return host().settings.isAllLeft; },
-  get mutedUsers() { return host().settings.mutedUsers; },
+  get isAllLeft() {
+    return host().settings.isAllLeft;
+  },
+  get mutedUsers() {
+    return host().settings.mutedUsers;
+  },
 };
 
 export const onLogin: MessagingHost['onLogin'] = (listener) => host().onLogin(listener);

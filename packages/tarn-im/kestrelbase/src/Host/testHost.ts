@@ -28,7 +28,9 @@ export function settableSetting<T>(initial: T): SettableSetting<T> {
     },
     subscribe(onChange) {
       listeners.add(onChange);
-      return () => { listeners.delete(onChange); };
+      return () => {
+        listeners.delete(onChange);
+      };
     },
   };
 }
@@ -38,10 +40,16 @@ function listenerSet<A extends unknown[]>() {
   return {
     add(listener: (...args: A) => void) {
       listeners.add(listener);
-      return () => { listeners.delete(listener); };
+      return () => {
+        listeners.delete(listener);
+      };
     },
-    emit: (...args: A) => { for (const l of [...listeners]) l(...args); },
-    get count() { return listeners.size; },
+    emit: (...args: A) => {
+      for (const l of [...listeners]) l(...args);
+    },
+    get count() {
+      return listeners.size;
+    },
   };
 }
 
@@ -76,7 +84,10 @@ export function createTestHost(): TestHost {
     subscribe(onChange) {
       mutedCount++;
       const stop = muted.subscribe(onChange);
-      return () => { mutedCount--; stop(); };
+      return () => {
+        mutedCount--;
+        stop();
+      };
     },
   };
   const testHost: TestHost = {
@@ -95,7 +106,11 @@ export function createTestHost(): TestHost {
       pick: async () => ({ canceled: true, assets: [] }),
     },
     documents: { writeBase64: async (name) => 'file:///docs/' + name },
-    filePart: { append: async (form, field, file) => { form.append(field, file as unknown as Blob); } },
+    filePart: {
+      append: async (form, field, file) => {
+        form.append(field, file as unknown as Blob);
+      },
+    },
     requestPermissionWithRationale: (_rationale, request) => request(),
     isGranted: (answer) => {
       if (!answer || typeof answer !== 'object') return answer === 'granted';
@@ -106,12 +121,18 @@ export function createTestHost(): TestHost {
     pictureRuleMessage: () => '仅支持 JPG、PNG 图片，且不超过10MB',
     keyboard: {
       on: (event, listener) => keys[event].add(listener),
-      dismiss: () => { testHost.keyboardDismissals += 1; },
+      dismiss: () => {
+        testHost.keyboardDismissals += 1;
+      },
     },
     secretStore: {
       getItem: async (key) => secrets.get(key) ?? null,
-      setItem: async (key, text) => { secrets.set(key, text); },
-      removeItem: async (key) => { secrets.delete(key); },
+      setItem: async (key, text) => {
+        secrets.set(key, text);
+      },
+      removeItem: async (key) => {
+        secrets.delete(key);
+      },
     },
     platform: { apiHost: 'http://127.0.0.1:8790', allowInsecureIm: true },
     IconGlyph: ({ glyph, testID, style }) => createElement(Text, { testID, style, accessibilityLabel: glyph }),

@@ -14,9 +14,15 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     __esModule: true,
     default: {
       getItem: async (k: string) => (items.has(k) ? items.get(k) : null),
-      setItem: async (k: string, v: string) => { items.set(k, v); },
-      removeItem: async (k: string) => { items.delete(k); },
-      clear: async () => { items.clear(); },
+      setItem: async (k: string, v: string) => {
+        items.set(k, v);
+      },
+      removeItem: async (k: string) => {
+        items.delete(k);
+      },
+      clear: async () => {
+        items.clear();
+      },
     },
   };
 });

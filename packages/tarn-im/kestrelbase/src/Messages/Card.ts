@@ -10,8 +10,12 @@ export class Card extends MessageContent {
   vercode = '';
   avatar = '';
 
-  get contentType(): number { return MessageContentTypeConst.card; }
-  get conversationDigest(): string { return '[名片]'; }
+  get contentType(): number {
+    return MessageContentTypeConst.card;
+  }
+  get conversationDigest(): string {
+    return '[名片]';
+  }
 
   encodeJSON() {
     return { name: this.name || '', uid: this.uid, vercode: this.vercode, avatar: this.avatar || '' };

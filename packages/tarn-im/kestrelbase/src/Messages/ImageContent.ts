@@ -41,8 +41,12 @@ export class ImageContent extends MediaMessageContent {
     this.extension = extensionOf(file, imgData);
   }
 
-  get contentType(): number { return MessageContentTypeConst.image; }
-  get conversationDigest(): string { return '[图片]'; }
+  get contentType(): number {
+    return MessageContentTypeConst.image;
+  }
+  get conversationDigest(): string {
+    return '[图片]';
+  }
 
   encodeJSON() {
     return { width: this.width || 0, height: this.height || 0, url: this.remoteUrl || '' };

@@ -10,7 +10,9 @@ export interface MergeforwardUser {
 /** Stands in for a carried message whose type has no content class. */
 class UndisplayableContent extends MessageContent {
   text = '无法显示的消息内容';
-  get contentType(): number { return 1; }
+  get contentType(): number {
+    return 1;
+  }
 }
 
 const idText = (v: unknown): string => {
@@ -32,8 +34,12 @@ export class MergeforwardContent extends MessageContent {
     this.msgs = msgs;
   }
 
-  get contentType(): number { return MessageContentTypeConst.mergeForward; }
-  get conversationDigest(): string { return '[合并转发]'; }
+  get contentType(): number {
+    return MessageContentTypeConst.mergeForward;
+  }
+  get conversationDigest(): string {
+    return '[合并转发]';
+  }
 
   encodeJSON() {
     const rows: Record<string, any>[] = [];

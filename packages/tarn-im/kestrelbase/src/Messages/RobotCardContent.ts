@@ -2,8 +2,14 @@ import { MessageContent } from '@nxsdk';
 import { log } from '../Host/host';
 import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 
-export interface RobotCardText { tag?: string; content?: string }
-export interface RobotCardAction { text?: { content?: string }; url?: string }
+export interface RobotCardText {
+  tag?: string;
+  content?: string;
+}
+export interface RobotCardAction {
+  text?: { content?: string };
+  url?: string;
+}
 export interface RobotCardElement {
   tag?: string;
   text?: RobotCardText;
@@ -27,7 +33,9 @@ export class RobotCardContent extends MessageContent {
   /** The received content was absent, empty, not text or not the JSON text of a record. */
   unreadable = false;
 
-  get contentType(): number { return MessageContentTypeConst.robotCard; }
+  get contentType(): number {
+    return MessageContentTypeConst.robotCard;
+  }
 
   get conversationDigest(): string {
     const title = this.card?.header?.title?.content;

@@ -10,7 +10,9 @@ export class TimeContent extends MessageContent {
     this.timestamp = timestamp;
   }
 
-  get contentType(): number { return MessageContentTypeConst.time; }
+  get contentType(): number {
+    return MessageContentTypeConst.time;
+  }
 }
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n));

@@ -12,5 +12,7 @@ export class TypingContent extends MessageContent {
     this.fromName = fromName;
   }
 
-  get contentType(): number { return MessageContentTypeConst.typing; }
+  get contentType(): number {
+    return MessageContentTypeConst.typing;
+  }
 }

@@ -4,5 +4,7 @@ export const UNSUPPORTED_TEXT = '[收到一条网页版暂不支持的消息类�
 
 /** Content of the types declared unsupported; it carries no fields. */
 export class UnsupportContent extends MessageContent {
-  get conversationDigest(): string { return UNSUPPORTED_TEXT; }
+  get conversationDigest(): string {
+    return UNSUPPORTED_TEXT;
+  }
 }

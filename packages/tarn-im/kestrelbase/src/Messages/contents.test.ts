@@ -13,7 +13,14 @@ const decode = <T extends { decode(b: Uint8Array): void }>(content: T, payload: 
 describe('ImageContent', () => {
   it('decodes url into remoteUrl and encodes the same three values back', () => {
     const c = decode(new ImageContent(), { type: 2, width: 400, height: 100, url: 'file/a.png' });
-    expect(c).toMatchObject({ width: 400, height: 100, url: 'file/a.png', remoteUrl: 'file/a.png', contentType: 2, conversationDigest: '[图片]' });
+    expect(c).toMatchObject({
+      width: 400,
+      height: 100,
+      url: 'file/a.png',
+      remoteUrl: 'file/a.png',
+      contentType: 2,
+      conversationDigest: '[图片]',
+    });
     expect(c.encodeJSON()).toEqual({ width: 400, height: 100, url: 'file/a.png' });
     expect(decode(new ImageContent(), { type: 2 }).encodeJSON()).toEqual({ width: 0, height: 0, url: '' });
   });
@@ -45,7 +52,10 @@ describe('Card, robot card and unsupported contents', () => {
   });
 
   it('digests a robot card by its header title and survives a round trip', () => {
-    const inner = { card: { header: { template: 'red', title: { content: '审批提醒' } }, elements: [{ tag: 'hr' }] }, msg_type: 'interactive' };
+    const inner = {
+      card: { header: { template: 'red', title: { content: '审批提醒' } }, elements: [{ tag: 'hr' }] },
+      msg_type: 'interactive',
+    };
     const c = decode(new RobotCardContent(), { type: 2001, content: JSON.stringify(inner) });
     expect(c.conversationDigest).toBe('审批提醒');
     const again = decode(new RobotCardContent(), { type: 2001, ...c.encodeJSON() });

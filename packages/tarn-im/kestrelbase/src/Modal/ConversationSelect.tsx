@@ -61,7 +61,10 @@ export function ConversationSelect({ visible, title = '选择会话', multiSelec
   };
 
   const handleConversationSelect = (channel: Channel) => {
-    if (!multiSelect) { setSelected([channel]); return; }
+    if (!multiSelect) {
+      setSelected([channel]);
+      return;
+    }
     setSelected((prev) => (prev.some((c) => c.isEqual(channel)) ? prev.filter((c) => !c.isEqual(channel)) : [...prev, channel]));
   };
 
@@ -88,11 +91,21 @@ export function ConversationSelect({ visible, title = '选择会话', multiSelec
     const selected = selectedChannels.some((c) => c.isEqual(item.channel));
     const last = item.lastMessage;
     return (
-      <Pressable testID={`conversation-select-${item.channel.getChannelKey()}`} style={[styles.row, selected && styles.rowSelected]} onPress={() => handleConversationSelect(item.channel)}>
+      <Pressable
+        testID={`conversation-select-${item.channel.getChannelKey()}`}
+        style={[styles.row, selected && styles.rowSelected]}
+        onPress={() => handleConversationSelect(item.channel)}
+      >
         <NXAvatar channel={item.channel} style={styles.avatar} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={styles.rowTitle}>{info.title || '未知会话'}</Text>
-          {last ? <Text numberOfLines={1} style={styles.rowDigest}>{resolveMessageDigestText(last.content) || '暂无消息'}</Text> : null}
+          <Text numberOfLines={1} style={styles.rowTitle}>
+            {info.title || '未知会话'}
+          </Text>
+          {last ? (
+            <Text numberOfLines={1} style={styles.rowDigest}>
+              {resolveMessageDigestText(last.content) || '暂无消息'}
+            </Text>
+          ) : null}
         </View>
         {selected ? <Icon name="check-circle" color={theme.lightTokens.brand} /> : null}
       </Pressable>
@@ -107,13 +120,18 @@ export function ConversationSelect({ visible, title = '选择会话', multiSelec
       popup
       animationType="slide-up"
       onClose={handleCancel}
-      onRequestClose={() => { handleCancel(); return true; }}
+      onRequestClose={() => {
+        handleCancel();
+        return true;
+      }}
       footer={[{ text: '取消', onPress: handleCancel }]}
       style={styles.modal}
     >
       <SafeAreaView style={styles.fill} testID="conversation-select">
         <View style={styles.header}>
-          <Pressable onPress={handleCancel} testID="conversation-select-cancel"><Text style={styles.headerButton}>取消</Text></Pressable>
+          <Pressable onPress={handleCancel} testID="conversation-select-cancel">
+            <Text style={styles.headerButton}>取消</Text>
+          </Pressable>
           <Text style={styles.headerTitle}>{title}</Text>
           <Pressable disabled={none} onPress={handleConfirm} style={none && styles.dimmed} testID="conversation-select-confirm">
             <Text style={[styles.headerButton, none && styles.greyText]}>

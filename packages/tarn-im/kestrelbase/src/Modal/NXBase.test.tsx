@@ -10,7 +10,17 @@ import { NXBase } from './NXBase';
 
 function mount() {
   let host!: NXBase;
-  render(<UiKit><NXBase onContext={(h) => { host = h; }}><Text>content</Text></NXBase></UiKit>);
+  render(
+    <UiKit>
+      <NXBase
+        onContext={(h) => {
+          host = h;
+        }}
+      >
+        <Text>content</Text>
+      </NXBase>
+    </UiKit>,
+  );
   return () => host;
 }
 
@@ -49,7 +59,12 @@ describe('modal host', () => {
     const host = mount();
     act(() => show(host()));
     const { width, height } = Dimensions.get('window');
-    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({ width, height, alignItems: 'center', justifyContent: 'center' });
+    expect(StyleSheet.flatten(screen.getByTestId(testID).props.style)).toMatchObject({
+      width,
+      height,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
   });
 
   it('the sheet box is at most 80% of the screen and its body gives way to it', () => {
@@ -72,12 +87,17 @@ describe('modal host', () => {
   });
 
   it.each([
-    ['cached info with a user name', { title: '李四', orgData: { username: 'lisi', displayName: '小李' } }, { uid: 'u_lisi', userid: 'lisi', name: '李四' }],
+    [
+      'cached info with a user name',
+      { title: '李四', orgData: { username: 'lisi', displayName: '小李' } },
+      { uid: 'u_lisi', userid: 'lisi', name: '李四' },
+    ],
     ['info without title', { title: '', orgData: { displayName: '小李' } }, { uid: 'u_lisi', userid: '', name: '小李' }],
     ['no cached info', undefined, { uid: 'u_lisi', userid: '', name: '' }],
   ])('showUserInfo with %s', (_n, cached, expected) => {
     const channels = NXSDK.shared().channelManager;
-    if (cached) channels.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: new Channel('u_lisi', ChannelTypePerson), ...cached }));
+    if (cached)
+      channels.setChannelInfoForCache(Object.assign(new ChannelInfo(), { channel: new Channel('u_lisi', ChannelTypePerson), ...cached }));
     else (channels as any).infoCache?.clear?.();
     const seen: unknown[] = [];
     const on = (p: unknown) => seen.push(p);
@@ -130,7 +150,8 @@ describe('conversation picker', () => {
 });
 
 describe('modal host, further', () => {
-  const kitModals = () => screen.UNSAFE_root.findAll((n: any) => typeof n.props?.onRequestClose === 'function' && Array.isArray(n.props?.footer));
+  const kitModals = () =>
+    screen.UNSAFE_root.findAll((n: any) => typeof n.props?.onRequestClose === 'function' && Array.isArray(n.props?.footer));
 
   it('an onOk that shows another alert has it closed at once by the close that follows', () => {
     const host = mount();
@@ -147,7 +168,9 @@ describe('modal host, further', () => {
     const host = mount();
     const onCancel = jest.fn();
     act(() => host().showGlobalModal({ body: <Text>正文</Text>, onCancel }));
-    act(() => { close(kitModals()[0]); });
+    act(() => {
+      close(kitModals()[0]);
+    });
     expect(screen.queryByText('正文')).toBeNull();
     expect(onCancel).toHaveBeenCalledTimes(cancels);
   });
@@ -155,9 +178,25 @@ describe('modal host, further', () => {
   it('hosts form a stack: the one beneath takes over when the front one goes, and on focus', () => {
     let chat!: NXBase;
     let settings!: NXBase;
-    const view = render(<NXBase onContext={(h) => { chat = h; }}><Text>chat</Text></NXBase>);
+    const view = render(
+      <NXBase
+        onContext={(h) => {
+          chat = h;
+        }}
+      >
+        <Text>chat</Text>
+      </NXBase>,
+    );
     expect(NXApp.shared.baseContext).toBe(chat);
-    const over = render(<NXBase onContext={(h) => { settings = h; }}><Text>settings</Text></NXBase>);
+    const over = render(
+      <NXBase
+        onContext={(h) => {
+          settings = h;
+        }}
+      >
+        <Text>settings</Text>
+      </NXBase>,
+    );
     expect(NXApp.shared.baseContext).toBe(settings);
     NXBase.regainFocus(chat);
     expect(NXApp.shared.baseContext).toBe(chat);

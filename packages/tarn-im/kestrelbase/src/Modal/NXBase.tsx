@@ -47,7 +47,11 @@ interface NXBaseState {
  */
 function ScreenGround({ testID, children }: { testID: string; children: React.ReactNode }) {
   const { width, height } = useWindowDimensions();
-  return <View testID={testID} style={[styles.backdrop, { width, height }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.backdrop, { width, height }]}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -122,7 +126,11 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
     const onOk = this.state.onAlertOk;
     if (onOk) {
       // "确定" does not wait for the action; its failure is the action's own.
-      try { Promise.resolve(onOk()).catch(() => undefined); } catch { /* reported by the action */ }
+      try {
+        Promise.resolve(onOk()).catch(() => undefined);
+      } catch {
+        /* reported by the action */
+      }
     }
     this.cancelAlert();
   };
@@ -145,7 +153,10 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
             transparent={false}
             animationType="fade"
             onClose={this.cancelAlert}
-            onRequestClose={() => { this.cancelAlert(); return true; }}
+            onRequestClose={() => {
+              this.cancelAlert();
+              return true;
+            }}
             footer={[{ text: '取消', onPress: this.cancelAlert }]}
             styles={{ body: styles.bare, innerContainer: styles.bare }}
           >
@@ -172,7 +183,10 @@ export class NXBase extends React.Component<NXBaseProps, NXBaseState> {
             transparent={false}
             animationType="slide-up"
             onClose={this.closeSheetByRequest}
-            onRequestClose={() => { this.closeSheetByRequest(); return true; }}
+            onRequestClose={() => {
+              this.closeSheetByRequest();
+              return true;
+            }}
             footer={[{ text: '取消', onPress: this.hideGlobalModal }]}
             styles={{ body: styles.bare, innerContainer: styles.bare }}
           >
@@ -214,7 +228,14 @@ const styles = StyleSheet.create({
   okButton: { backgroundColor: theme.lightTokens.brand },
   cancelText: { color: theme.lightTokens.textSecondary, fontSize: 15 },
   okText: { color: theme.lightTokens.onAccent, fontSize: 15 },
-  sheetBox: { alignSelf: 'stretch', marginHorizontal: 20, maxHeight: '80%', backgroundColor: theme.lightTokens.container, borderRadius: 12, overflow: 'hidden' },
+  sheetBox: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    maxHeight: '80%',
+    backgroundColor: theme.lightTokens.container,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   // A body taller than the box shrinks to it; its own list scrolls.
   sheetBody: { flexShrink: 1, minHeight: 0 },
   sheetFooter: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lightTokens.separator, padding: 16 },

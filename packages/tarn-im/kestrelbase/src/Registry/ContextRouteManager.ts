@@ -11,13 +11,29 @@ export class ContextRouteManager {
   private popHook?: PlainHook;
   private popToRootHook?: PlainHook;
 
-  setPush(hook?: ViewHook) { this.pushHook = hook; }
-  setReplaceToRoot(hook?: ViewHook) { this.replaceToRootHook = hook; }
-  setPop(hook?: PlainHook) { this.popHook = hook; }
-  setPopToRoot(hook?: PlainHook) { this.popToRootHook = hook; }
+  setPush(hook?: ViewHook) {
+    this.pushHook = hook;
+  }
+  setReplaceToRoot(hook?: ViewHook) {
+    this.replaceToRootHook = hook;
+  }
+  setPop(hook?: PlainHook) {
+    this.popHook = hook;
+  }
+  setPopToRoot(hook?: PlainHook) {
+    this.popToRootHook = hook;
+  }
 
-  push(view: any) { this.pushHook?.(view); }
-  replaceToRoot(view: any) { this.replaceToRootHook?.(view); }
-  pop() { this.popHook?.(); }
-  popToRoot() { this.popToRootHook?.(); }
+  push(view: any) {
+    this.pushHook?.(view);
+  }
+  replaceToRoot(view: any) {
+    this.replaceToRootHook?.(view);
+  }
+  pop() {
+    this.popHook?.();
+  }
+  popToRoot() {
+    this.popToRootHook?.();
+  }
 }

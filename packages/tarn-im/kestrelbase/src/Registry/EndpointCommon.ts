@@ -62,11 +62,13 @@ export class EndpointCommon {
       // Loaded here, not at the top: the page's own imports reach the hub, which makes this class.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { ChatContentPage } = require('../Conversation/ChatContentPage');
-      this.routeRight().replaceToRoot(React.createElement(ChatContentPage, {
-        key: target.key,
-        channel: target.channel,
-        initLocateMessageSeq: target.initLocateMessageSeq,
-      }));
+      this.routeRight().replaceToRoot(
+        React.createElement(ChatContentPage, {
+          key: target.key,
+          channel: target.channel,
+          initLocateMessageSeq: target.initLocateMessageSeq,
+        }),
+      );
     });
   }
 

@@ -42,7 +42,13 @@ describe('EndpointManager', () => {
 
   it('lets a handler exception reach the invoker', () => {
     const r = registry();
-    r.setMethod('boom', () => { throw new Error('x'); }, { category: 'c' });
+    r.setMethod(
+      'boom',
+      () => {
+        throw new Error('x');
+      },
+      { category: 'c' },
+    );
     expect(() => r.invoke('boom')).toThrow('x');
     expect(() => r.invokes('c')).toThrow('x');
   });
@@ -70,7 +76,11 @@ describe('Section and Row', () => {
   it('keeps rows in order and gives sort 0 unless a non-zero sort is given', () => {
     const rows = [new Row({ cell: 'a' }), new Row({ cell: 'b', sort: 0 }), new Row({ cell: 'c', sort: 7, properties: { x: 1 } })];
     const section = new Section({ title: 't', subtitle: 's', rows });
-    expect(section.rows.map((r) => [r.cell, r.sort])).toEqual([['a', 0], ['b', 0], ['c', 7]]);
+    expect(section.rows.map((r) => [r.cell, r.sort])).toEqual([
+      ['a', 0],
+      ['b', 0],
+      ['c', 7],
+    ]);
     expect(rows[0].properties).toEqual({});
   });
 
@@ -85,7 +95,12 @@ describe('Section and Row', () => {
 describe('ContextRouteManager', () => {
   it('does nothing until its host installs hooks, then forwards', () => {
     const route = new ContextRouteManager();
-    expect(() => { route.push('v'); route.pop(); route.replaceToRoot('v'); route.popToRoot(); }).not.toThrow();
+    expect(() => {
+      route.push('v');
+      route.pop();
+      route.replaceToRoot('v');
+      route.popToRoot();
+    }).not.toThrow();
     const pushed: unknown[] = [];
     route.setReplaceToRoot((v) => pushed.push(v));
     route.replaceToRoot('view');
@@ -105,7 +120,9 @@ describe('showConversation', () => {
     }
     conversations.conversations = [c];
   };
-  afterEach(() => { conversations.conversations = []; });
+  afterEach(() => {
+    conversations.conversations = [];
+  });
 
   const group = new Channel('g1', ChannelTypeGroup);
 
@@ -125,7 +142,10 @@ describe('showConversation', () => {
     withConversation(person, 2, 10);
     const views: any[] = [];
     const order: string[] = [];
-    NXApp.routeRight.setReplaceToRoot((v) => { views.push(v); order.push('replace'); });
+    NXApp.routeRight.setReplaceToRoot((v) => {
+      views.push(v);
+      order.push('replace');
+    });
     NXApp.shared.listen(() => order.push('notify'));
     NXApp.endpoints.showConversation(person);
     NXApp.shared.listen(undefined);

@@ -26,7 +26,15 @@ it('sorts members by role with the owner first, keeping equal ranks in order', (
 
 describe('members', () => {
   it('pages members with an encoded group number, in server order', async () => {
-    quayPost.mockResolvedValue({ code: 1, data: { items: [{ uid: 'a', role: 0 }, { uid: 'b', role: 1 }] } });
+    quayPost.mockResolvedValue({
+      code: 1,
+      data: {
+        items: [
+          { uid: 'a', role: 0 },
+          { uid: 'b', role: 1 },
+        ],
+      },
+    });
     const list = await cds.subscribers(group, { page: 1, limit: 100, keyword: '张' });
     expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/group/g%201/memberPage', { page: 1, pageSize: 100, name: '张' });
     expect(list.map((s) => s.uid)).toEqual(['a', 'b']);
@@ -37,13 +45,20 @@ describe('members', () => {
   it('adds members, reloads the member cache, renews the avatar tag and fetches the channel info', async () => {
     const changed = jest.fn();
     NXSDK.shared().channelManager.addSubscriberChangeListener(changed);
-    quayGet.mockResolvedValue([{ uid: 'a', role: 0 }, { uid: 'o', role: 1 }]);
+    quayGet.mockResolvedValue([
+      { uid: 'a', role: 0 },
+      { uid: 'o', role: 1 },
+    ]);
     const tag = jest.spyOn(NXApp.shared, 'changeChannelAvatarTag');
     const answer = await cds.addSubscribers(group, ['a']);
     expect(answer).toBe(ok);
     expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/group/g%201/membersAdd', { memberUids: ['a'] });
     expect(quayGet).toHaveBeenCalledWith('/mobile/message/im/group/g%201/membersync');
-    expect(NXSDK.shared().channelManager.getSubscribes(group).map((s) => s.uid)).toEqual(['o', 'a']);
+    expect(
+      NXSDK.shared()
+        .channelManager.getSubscribes(group)
+        .map((s) => s.uid),
+    ).toEqual(['o', 'a']);
     expect(changed).toHaveBeenCalledWith(group);
     expect(tag).toHaveBeenCalledWith(group);
     expect(fetchInfo).toHaveBeenCalledWith(group);
@@ -60,7 +75,11 @@ describe('members', () => {
     NXSDK.shared().channelManager.subscribeCacheMap.set(group.getChannelKey(), [{ uid: 'kept' } as Subscriber]);
     quayGet.mockResolvedValue({ code: 500, message: '你不在该群聊中', data: null });
     await expect(cds.refreshSubscribersCache(group)).rejects.toMatchObject({ msg: '你不在该群聊中' });
-    expect(NXSDK.shared().channelManager.getSubscribes(group).map((s) => s.uid)).toEqual(['kept']);
+    expect(
+      NXSDK.shared()
+        .channelManager.getSubscribes(group)
+        .map((s) => s.uid),
+    ).toEqual(['kept']);
   });
 });
 
@@ -128,9 +147,21 @@ describe('group operations', () => {
     imPost.mockResolvedValue({ group_no: 'g9' });
     expect(await cds.createChannel(['a', 'b'])).toEqual({ group_no: 'g9' });
     expect(imPost).toHaveBeenCalledWith('group/create', { members: ['a', 'b'] });
-    const extra = Object.assign(new ConversationExtra(), { channel: group, browseTo: 3, keepMessageSeq: 2, keepOffsetY: 1, draft: '', version: 4 });
+    const extra = Object.assign(new ConversationExtra(), {
+      channel: group,
+      browseTo: 3,
+      keepMessageSeq: 2,
+      keepOffsetY: 1,
+      draft: '',
+      version: 4,
+    });
     await cds.conversationExtraUpdate(extra);
-    expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/conversation/g%201/2/extra', { browse_to: 3, keep_message_seq: 2, keep_offset_y: 1, draft: '' });
+    expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/conversation/g%201/2/extra', {
+      browse_to: 3,
+      keep_message_seq: 2,
+      keep_offset_y: 1,
+      draft: '',
+    });
   });
 });
 
@@ -138,8 +169,13 @@ describe('runChannelUpdate', () => {
   it('syncs the channel after the request and resolves with the request result', async () => {
     const order: string[] = [];
     const result = await runChannelUpdate(group, {
-      request: async () => { order.push('request'); return 42; },
-      syncChannelInfo: async (ch) => { order.push('sync ' + ch.channelID); },
+      request: async () => {
+        order.push('request');
+        return 42;
+      },
+      syncChannelInfo: async (ch) => {
+        order.push('sync ' + ch.channelID);
+      },
     });
     expect(result).toBe(42);
     expect(order).toEqual(['request', 'sync g 1']);

@@ -45,7 +45,9 @@ export class ChannelDataSource {
 
   async subscribers(channel: Channel, opts: { page?: number; limit?: number; keyword?: string } = {}): Promise<Subscriber[]> {
     const answer = await NXApp.apiClientQuay.post(groupPath(channel, 'memberPage'), {
-      page: opts.page, pageSize: opts.limit, name: opts.keyword,
+      page: opts.page,
+      pageSize: opts.limit,
+      name: opts.keyword,
     });
     // A refused page rejects: read as an empty page it would end the paging.
     const items = acceptedData(answer)?.items;

@@ -33,7 +33,10 @@ describe('image addresses', () => {
 });
 
 describe('connection address', () => {
-  beforeEach(() => { NXApp.loginInfo.uid = 'u/me'; quayGet.mockReset(); });
+  beforeEach(() => {
+    NXApp.loginInfo.uid = 'u/me';
+    quayGet.mockReset();
+  });
 
   it('asks for the own uid as one path segment and prefers the secure address', async () => {
     quayGet.mockResolvedValue({ code: 1, data: { wss_addr: 'wss://im.example.com/ws', ws_addr: 'ws://x' } });

@@ -15,9 +15,13 @@ const isFullAddress = (path: string) => path.length > 4 && path.startsWith('http
 
 export class CommonDataSource {
   async contactsSync(version: string): Promise<Contacts[]> {
-    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), { param: { version, api_version: '1' } });
+    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), {
+      param: { version, api_version: '1' },
+    });
     const list = answerData(answer);
-    return recordsOf(list, '联系人').filter((record) => !!idOf(record.uid)).map((record) => this.toContacts(record));
+    return recordsOf(list, '联系人')
+      .filter((record) => !!idOf(record.uid))
+      .map((record) => this.toContacts(record));
   }
 
   async getDepartmentGroups(): Promise<string[]> {
@@ -124,7 +128,9 @@ export class CommonDataSource {
   }
 
   async searchFriends(keyword: string): Promise<ChannelInfo[]> {
-    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), { param: { keyword, api_version: '1' } });
+    const answer = await NXApp.apiClientQuay.get(platformPath('mobileMessageIm.mobileMessageImFriendSync'), {
+      param: { keyword, api_version: '1' },
+    });
     const list = answerData(answer);
     if (!Array.isArray(list)) return [];
     return list

@@ -29,41 +29,61 @@ function messagesOf(answer: any): any[] {
 
 /** Page records as messages; a record that cannot be read (or has no seq) is logged and left out. */
 function readMessages(records: unknown): Message[] {
-  return convertList(records, (record) => {
-    const seq = (record as { message_seq?: unknown } | null)?.message_seq;
-    return typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? Convert.toMessage(record) : undefined;
-  }, '消息');
+  return convertList(
+    records,
+    (record) => {
+      const seq = (record as { message_seq?: unknown } | null)?.message_seq;
+      return typeof seq === 'number' && Number.isSafeInteger(seq) && seq > 0 ? Convert.toMessage(record) : undefined;
+    },
+    '消息',
+  );
 }
 
 export class ConversationProvider {
   editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, content: string) {
     return NXApp.apiClient.put('message/edit', {
-      message_id: messageID, channel_id: channelID, channel_type: channelType, message_seq: messageSeq, content,
+      message_id: messageID,
+      channel_id: channelID,
+      channel_type: channelType,
+      message_seq: messageSeq,
+      content,
     });
   }
 
   deleteConversation(channel: Channel) {
-    return change('删除会话失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationDelete'), channelBody(channel)));
+    return change('删除会话失败', () =>
+      NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationDelete'), channelBody(channel)),
+    );
   }
 
   async deleteMessages(messages?: Message[]) {
     if (!messages?.length) return undefined;
     const body = messages.map((m) => ({
-      message_id: m.messageID, channel_id: m.channel.channelID, channel_type: m.channel.channelType, message_seq: m.messageSeq,
+      message_id: m.messageID,
+      channel_id: m.channel.channelID,
+      channel_type: m.channel.channelType,
+      message_seq: m.messageSeq,
     }));
     return change('删除消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageDelete'), body));
   }
 
   revokeMessage(message: Message) {
-    return change('撤回消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageRevoke'), {
-      ...channelBody(message.channel), message_id: message.messageID, client_msg_no: message.clientMsgNo,
-    }));
+    return change('撤回消息失败', () =>
+      NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageRevoke'), {
+        ...channelBody(message.channel),
+        message_id: message.messageID,
+        client_msg_no: message.clientMsgNo,
+      }),
+    );
   }
 
   markConversationUnread(channel: Channel, unread: number) {
-    return change('设置未读失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationClearUnread'), {
-      ...channelBody(channel), unread: unread > 0 ? unread : 0,
-    }));
+    return change('设置未读失败', () =>
+      NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImConversationClearUnread'), {
+        ...channelBody(channel),
+        unread: unread > 0 ? unread : 0,
+      }),
+    );
   }
 
   syncMessages(channel: Channel, opts: SyncMessageOptions = new SyncMessageOptions()): Promise<Message[]> {
@@ -88,8 +108,11 @@ export class ConversationProvider {
   }
 
   clearConversationMessages(conversation: Conversation) {
-    return change('清空消息失败', () => NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageOffset'), {
-      ...channelBody(conversation.channel), message_seq: conversation.lastMessage?.messageSeq ?? 0,
-    }));
+    return change('清空消息失败', () =>
+      NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageOffset'), {
+        ...channelBody(conversation.channel),
+        message_seq: conversation.lastMessage?.messageSeq ?? 0,
+      }),
+    );
   }
 }

@@ -32,7 +32,15 @@ describe('Convert.toMessage', () => {
   it('keeps the 19-digit text id and maps the header fields', () => {
     const m = convert.toMessage(message({ header: { red_dot: 1 }, setting: 0x80, is_deleted: 1 }));
     expect(m.messageID).toBe('1900000000000000123');
-    expect(m).toMatchObject({ messageSeq: 12, clientMsgNo: 'cmn-1', clientSeq: 3, fromUID: 'u_lisi', timestamp: 1700000000, isDeleted: true, status: MessageStatus.Normal });
+    expect(m).toMatchObject({
+      messageSeq: 12,
+      clientMsgNo: 'cmn-1',
+      clientSeq: 3,
+      fromUID: 'u_lisi',
+      timestamp: 1700000000,
+      isDeleted: true,
+      status: MessageStatus.Normal,
+    });
     expect(m.channel).toMatchObject({ channelID: 'g_project', channelType: ChannelTypeGroup });
     expect(m.header.reddot).toBe(true);
     expect(m.setting.receiptEnabled).toBe(true);
@@ -49,16 +57,33 @@ describe('Convert.toMessage', () => {
   });
 
   it('takes the whole remote extra from message_extra, replacing the revoke flag', () => {
-    const m = convert.toMessage(message({
-      revoke: 1,
-      message_extra: {
-        message_id_str: '1900000000000000123', message_seq: 12, revoke: 0, readed: 1, readed_at: 1700000000000,
-        readed_count: 2, extra_version: 5, revoker: 'u_a',
-        content_edit: { type: 1, content: '改过了' },
-      },
-    }));
+    const m = convert.toMessage(
+      message({
+        revoke: 1,
+        message_extra: {
+          message_id_str: '1900000000000000123',
+          message_seq: 12,
+          revoke: 0,
+          readed: 1,
+          readed_at: 1700000000000,
+          readed_count: 2,
+          extra_version: 5,
+          revoker: 'u_a',
+          content_edit: { type: 1, content: '改过了' },
+        },
+      }),
+    );
     expect(m.remoteExtra.revoke).toBe(false);
-    expect(m.remoteExtra).toMatchObject({ messageID: '1900000000000000123', readed: true, readedCount: 2, unreadCount: 0, extraVersion: 5, editedAt: 0, revoker: 'u_a', isEdit: true });
+    expect(m.remoteExtra).toMatchObject({
+      messageID: '1900000000000000123',
+      readed: true,
+      readedCount: 2,
+      unreadCount: 0,
+      extraVersion: 5,
+      editedAt: 0,
+      revoker: 'u_a',
+      isEdit: true,
+    });
     expect(m.remoteExtra.readedAt).toEqual(new Date(1700000000000));
     expect((m.remoteExtra.contentEdit as MessageText).text).toBe('改过了');
     expect(JSON.parse(utf8Decode(m.remoteExtra.contentEditData!))).toEqual({ type: 1, content: '改过了' });
@@ -93,7 +118,11 @@ describe('Convert.toMessage', () => {
 describe('Convert conversations, extras and reminders', () => {
   it('maps a conversation with recents and extra', () => {
     const c = convert.toConversation({
-      channel_id: 'u_lisi', channel_type: 1, unread: 3, timestamp: 1700000001, stick: 1,
+      channel_id: 'u_lisi',
+      channel_type: 1,
+      unread: 3,
+      timestamp: 1700000001,
+      stick: 1,
       recents: [message({ channel_id: 'u_lisi', channel_type: 1 })],
       extra: { browse_to: 9, keep_message_seq: 8, keep_offset_y: 20, version: 4 },
     });
@@ -105,13 +134,28 @@ describe('Convert conversations, extras and reminders', () => {
   });
 
   it('keeps a message extra that says something and none that says nothing but its ids', () => {
-    const ids = { message_id_str: '1900000000000000123', message_seq: 12, readed: 0, readed_count: 0, unread_count: 0, revoke: 0, extra_version: 0, edited_at: 0 };
+    const ids = {
+      message_id_str: '1900000000000000123',
+      message_seq: 12,
+      readed: 0,
+      readed_count: 0,
+      unread_count: 0,
+      revoke: 0,
+      extra_version: 0,
+      edited_at: 0,
+    };
     const bare = convert.toMessage(message({ message_extra: ids }));
     expect((bare as any).more).toBeUndefined();
     expect(bare.remoteExtra).toMatchObject({ readed: false, readedCount: 0, revoke: false, isEdit: false });
-    expect(convert.toMessage(message({ message_extra: { ...ids, unread_count: 3 } })).remoteExtra).toMatchObject({ messageID: '1900000000000000123', unreadCount: 3 });
+    expect(convert.toMessage(message({ message_extra: { ...ids, unread_count: 3 } })).remoteExtra).toMatchObject({
+      messageID: '1900000000000000123',
+      unreadCount: 3,
+    });
     // It still replaces the record's revoke flag, as any extra does.
-    expect(convert.toMessage(message({ revoke: 1, message_extra: ids })).remoteExtra).toMatchObject({ messageID: '1900000000000000123', revoke: false });
+    expect(convert.toMessage(message({ revoke: 1, message_extra: ids })).remoteExtra).toMatchObject({
+      messageID: '1900000000000000123',
+      revoke: false,
+    });
   });
 
   it('gives defaults for a bare conversation', () => {
@@ -122,26 +166,76 @@ describe('Convert conversations, extras and reminders', () => {
   });
 
   it('maps a reminder; done 2 is not done', () => {
-    const r = convert.toReminder({ id: 5, channel_id: 'g', channel_type: 2, message_id: 10, message_seq: 3, reminder_type: 1, text: '有人@你', data: { a: 1 }, is_locate: 1, version: 2, done: 2 });
-    expect(r).toMatchObject({ reminderID: 5, messageID: '10', messageSeq: 3, reminderType: 1, text: '有人@你', data: { a: 1 }, isLocate: true, version: 2, done: false });
+    const r = convert.toReminder({
+      id: 5,
+      channel_id: 'g',
+      channel_type: 2,
+      message_id: 10,
+      message_seq: 3,
+      reminder_type: 1,
+      text: '有人@你',
+      data: { a: 1 },
+      is_locate: 1,
+      version: 2,
+      done: 2,
+    });
+    expect(r).toMatchObject({
+      reminderID: 5,
+      messageID: '10',
+      messageSeq: 3,
+      reminderType: 1,
+      text: '有人@你',
+      data: { a: 1 },
+      isLocate: true,
+      version: 2,
+      done: false,
+    });
   });
 });
 
 describe('Convert channel infos', () => {
   it('gives a person channel record with an empty logo the user avatar path and fills its extra in place', () => {
     const extra = { short_no: 'zs01', group_category: 'x' };
-    const info = convert.channelRecordToChannelInfo({ channel: { channel_id: 'u_zs', channel_type: 1 }, name: '张三', logo: '', remark: '', stick: 1, mute: 0, category: 'system', extra });
+    const info = convert.channelRecordToChannelInfo({
+      channel: { channel_id: 'u_zs', channel_type: 1 },
+      name: '张三',
+      logo: '',
+      remark: '',
+      stick: 1,
+      mute: 0,
+      category: 'system',
+      extra,
+    });
     expect(info.logo).toBe('users/u_zs/avatar');
     expect(info.orgData).toBe(extra);
-    expect(info.orgData).toMatchObject({ shortNo: 'zs01', remark: '', displayName: '张三', identityIcon: './official.png', identitySize: { width: '18px', height: '18px' } });
+    expect(info.orgData).toMatchObject({
+      shortNo: 'zs01',
+      remark: '',
+      displayName: '张三',
+      identityIcon: './official.png',
+      identitySize: { width: '18px', height: '18px' },
+    });
     expect(info).toMatchObject({ title: '张三', top: true, mute: false });
   });
 
   it('keeps an empty logo for a customer-service channel and copes without extra', () => {
-    const cs = convert.channelRecordToChannelInfo({ channel: { channel_id: 'cs', channel_type: 3 }, name: '客服', logo: '', category: 'visitor' });
+    const cs = convert.channelRecordToChannelInfo({
+      channel: { channel_id: 'cs', channel_type: 3 },
+      name: '客服',
+      logo: '',
+      category: 'visitor',
+    });
     expect(cs.logo).toBe('');
     expect(cs.orgData).toMatchObject({ identityIcon: './visitor.png' });
-    const group = convert.channelRecordToChannelInfo({ channel: { channel_id: 'g1', channel_type: 2 }, name: '项目组', remark: '我的组', forbidden: 1, invite: 0, save: 1, notice: '公告' });
+    const group = convert.channelRecordToChannelInfo({
+      channel: { channel_id: 'g1', channel_type: 2 },
+      name: '项目组',
+      remark: '我的组',
+      forbidden: 1,
+      invite: 0,
+      save: 1,
+      notice: '公告',
+    });
     expect(group.logo).toBe('groups/g1/avatar');
     expect(group.orgData).toMatchObject({ displayName: '我的组', forbidden: 1, invite: 0, save: 1, notice: '公告' });
     expect('forbiddenAddFriend' in group.orgData).toBe(false);
@@ -182,7 +276,14 @@ describe('Convert members and contacts', () => {
 
   it('maps a friend record', () => {
     expect(Convert.toContactFields({ uid: 'u2', is_deleted: '1', version: 0 })).toEqual({
-      uid: 'u2', name: '', remark: '', avatar: expect.stringContaining('/user/u2/avatar'), status: 0, follow: 0, vercode: '', beDeleted: true,
+      uid: 'u2',
+      name: '',
+      remark: '',
+      avatar: expect.stringContaining('/user/u2/avatar'),
+      status: 0,
+      follow: 0,
+      vercode: '',
+      beDeleted: true,
     });
     expect(Convert.toContactFields({ uid: 'u3', version: 12, is_deleted: 0 })).toMatchObject({ version: '12', beDeleted: false });
   });

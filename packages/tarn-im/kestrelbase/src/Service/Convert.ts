@@ -104,7 +104,10 @@ export function recordsOf(list: unknown, what: string): AnyRecord[] {
   return convertList(list, (r) => (isRecord(r) && nestingWithin(r) ? r : undefined), what);
 }
 
-export interface IdentitySize { width: string; height: string }
+export interface IdentitySize {
+  width: string;
+  height: string;
+}
 
 function applyIdentity(orgData: AnyRecord, category: unknown) {
   if (category === 'system' || category === 'customerService') {
@@ -161,8 +164,17 @@ function decodedContent(payload: AnyRecord) {
 
 /** An extra with nothing beyond its ids is what a message without one reads: none is kept. */
 function saysNothing(e: MessageExtra): boolean {
-  return !e.readed && !e.readedAt && !e.revoke && e.revoker === undefined && !e.readedCount && !e.unreadCount
-    && !e.extraVersion && !e.editedAt && !e.isEdit;
+  return (
+    !e.readed &&
+    !e.readedAt &&
+    !e.revoke &&
+    e.revoker === undefined &&
+    !e.readedCount &&
+    !e.unreadCount &&
+    !e.extraVersion &&
+    !e.editedAt &&
+    !e.isEdit
+  );
 }
 
 export class Convert {
@@ -317,8 +329,13 @@ export class Convert {
     info.top = isOne(record.stick);
     info.online = isOne(record.online);
     info.lastOffline = finiteOr(record.last_offline);
-    info.logo = textOr(record.logo)
-      || (channel.channelType === ChannelTypePerson ? `users/${id}/avatar` : channel.channelType === ChannelTypeGroup ? `groups/${id}/avatar` : '');
+    info.logo =
+      textOr(record.logo) ||
+      (channel.channelType === ChannelTypePerson
+        ? `users/${id}/avatar`
+        : channel.channelType === ChannelTypeGroup
+          ? `groups/${id}/avatar`
+          : '');
 
     const extra = isRecord(record.extra) ? record.extra : undefined;
     const orgData: AnyRecord = extra ?? {};
@@ -383,7 +400,9 @@ export class Convert {
 
   /** The members of a member list: records without a uid are skipped. */
   static toSubscribers(list: unknown, channel?: Channel): Subscriber[] {
-    return recordsOf(list, '成员').filter((r) => !!idOf(r.uid, '用户ID')).map((r) => Convert.toSubscriber(r, channel));
+    return recordsOf(list, '成员')
+      .filter((r) => !!idOf(r.uid, '用户ID'))
+      .map((r) => Convert.toSubscriber(r, channel));
   }
 
   /** A friend record as the fields of an app contact. */

@@ -9,7 +9,9 @@ const quayPost = jest.spyOn(NXApp.apiClientQuay, 'post');
 const friend = (uid: string, version: number, name = uid) => ({ uid, name, version });
 
 let ds: DataSource;
-beforeAll(() => { jest.spyOn(console, 'error').mockImplementation(() => undefined); });
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
 beforeEach(() => {
   quayGet.mockReset();
   quayPost.mockReset();
@@ -28,7 +30,11 @@ describe('contacts sync', () => {
     quayGet.mockResolvedValueOnce({ code: 1, data: [friend('a', 5, 'A2'), friend('c', 6)] });
     await ds.contactsSync();
     expect(quayGet).toHaveBeenLastCalledWith('/mobile/message/im/friend/sync', { param: { version: '2', api_version: '1' } });
-    expect(ds.contactsList.map((c) => [c.uid, c.name, c.version])).toEqual([['b', 'b', '2'], ['a', 'A2', '5'], ['c', 'c', '6']]);
+    expect(ds.contactsList.map((c) => [c.uid, c.name, c.version])).toEqual([
+      ['b', 'b', '2'],
+      ['a', 'A2', '5'],
+      ['c', 'c', '6'],
+    ]);
     expect(notified).toHaveBeenCalledTimes(2);
     expect(ds.contactsMaxSyncVersion()).toBe('6');
   });
@@ -57,7 +63,7 @@ describe('contacts sync', () => {
   });
 });
 
-describe('one tenant\'s caches never show in another', () => {
+describe("one tenant's caches never show in another", () => {
   async function fill() {
     quayGet.mockResolvedValueOnce({ code: 1, data: [friend('a', 4)] });
     await ds.contactsSync();
@@ -66,7 +72,8 @@ describe('one tenant\'s caches never show in another', () => {
 
   it.each(['loginSuccess', 'logout'] as const)('drops contacts and categories at %s; the next sync is a full one', async (event) => {
     await fill();
-    if (event === 'loginSuccess') testHost().emitLogin(true); else testHost().emitLogout();
+    if (event === 'loginSuccess') testHost().emitLogin(true);
+    else testHost().emitLogout();
     expect(ds.contactsList).toEqual([]);
     expect(ds.isDepartmentGroup('g1')).toBe(false);
     quayGet.mockResolvedValueOnce({ code: 1, data: [] });
@@ -86,7 +93,11 @@ describe('one tenant\'s caches never show in another', () => {
 
   it('throws away an answer that arrives after the reset', async () => {
     let answer!: (v: unknown) => void;
-    quayGet.mockReturnValueOnce(new Promise((resolve) => { answer = resolve; }));
+    quayGet.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
     const sync = ds.contactsSync();
     testHost().emitLogout();
     answer({ code: 1, data: [friend('old', 9)] });
@@ -115,7 +126,11 @@ describe('group categories', () => {
   });
 
   it('keeps the last writer and stores an absent category as absent', () => {
-    ds.setGroupCategories([{ channelId: 'g1', category: 1 }, { channelId: '', category: 1 }, { channelId: 'g2', category: undefined }]);
+    ds.setGroupCategories([
+      { channelId: 'g1', category: 1 },
+      { channelId: '', category: 1 },
+      { channelId: 'g2', category: undefined },
+    ]);
     expect(ds.groupCategoryMap).toEqual({ g1: 1, g2: undefined });
     expect('g2' in ds.groupCategoryMap).toBe(true);
     ds.setGroupCategories([]);

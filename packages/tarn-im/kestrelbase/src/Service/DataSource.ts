@@ -28,7 +28,9 @@ export class DataSource {
   constructor() {
     onLogin(() => this.reset());
     // A tenant login keeps the IM user but not what the library holds of the other tenant.
-    onLogin((ok) => { if (ok !== false) NXSDK.shared().forgetCaches(); });
+    onLogin((ok) => {
+      if (ok !== false) NXSDK.shared().forgetCaches();
+    });
     onLogout(() => this.reset());
   }
 

@@ -32,8 +32,17 @@ it('installs the provider, both data sources and the nine callbacks; a later ini
   expect(NXApp.dataSource.channelDataSource).toBeInstanceOf(ChannelDataSource);
   expect(NXApp.dataSource.commonDataSource).toBeInstanceOf(CommonDataSource);
   const before = provider.channelInfoCallback;
-  const names = ['channelInfoCallback', 'syncSubscribersCallback', 'messageUploadTaskCallback', 'syncConversationsCallback',
-    'syncConversationExtrasCallback', 'syncMessageExtraCallback', 'syncRemindersCallback', 'reminderDoneCallback', 'messageReadedCallback'] as const;
+  const names = [
+    'channelInfoCallback',
+    'syncSubscribersCallback',
+    'messageUploadTaskCallback',
+    'syncConversationsCallback',
+    'syncConversationExtrasCallback',
+    'syncMessageExtraCallback',
+    'syncRemindersCallback',
+    'reminderDoneCallback',
+    'messageReadedCallback',
+  ] as const;
   for (const name of names) expect(typeof provider[name]).toBe('function');
   new DataSourceModule().init();
   expect(provider.channelInfoCallback).not.toBe(before);
@@ -42,7 +51,10 @@ it('installs the provider, both data sources and the nine callbacks; a later ini
 
 describe('channel info', () => {
   it('fetches with the id as one path segment and records the group category', async () => {
-    quayGet.mockResolvedValue({ code: 1, data: { channel: { channel_id: 'g/1', channel_type: 2 }, name: '项目组', extra: { group_category: 1 } } });
+    quayGet.mockResolvedValue({
+      code: 1,
+      data: { channel: { channel_id: 'g/1', channel_type: 2 }, name: '项目组', extra: { group_category: 1 } },
+    });
     const info = await provider.channelInfoCallback!(group);
     expect(quayGet).toHaveBeenCalledWith('/mobile/message/im/channels/g%2F1/2');
     expect(info).toMatchObject({ title: '项目组', logo: 'groups/g/1/avatar' });
@@ -51,7 +63,10 @@ describe('channel info', () => {
 
   it('clears the category of a group without a numeric one', async () => {
     NXApp.dataSource.setGroupCategory('g/1', 1);
-    quayGet.mockResolvedValue({ code: 1, data: { channel: { channel_id: 'g/1', channel_type: 2 }, name: 'x', extra: { group_category: '1' } } });
+    quayGet.mockResolvedValue({
+      code: 1,
+      data: { channel: { channel_id: 'g/1', channel_type: 2 }, name: 'x', extra: { group_category: '1' } },
+    });
     await provider.channelInfoCallback!(group);
     expect(NXApp.dataSource.isDepartmentGroup('g/1')).toBe(false);
   });
@@ -64,10 +79,18 @@ describe('channel info', () => {
 
 describe('members', () => {
   it('asks with version and limit as parameters and sorts owner, managers, members', async () => {
-    quayGet.mockResolvedValue({ code: 1, data: [0, 2, 1, 2].map((role, i) => ({ uid: 'u' + i, name: 'n' + i, role, is_deleted: 0, status: 1 })) });
+    quayGet.mockResolvedValue({
+      code: 1,
+      data: [0, 2, 1, 2].map((role, i) => ({ uid: 'u' + i, name: 'n' + i, role, is_deleted: 0, status: 1 })),
+    });
     const list = await provider.syncSubscribersCallback!(group, 3);
     expect(quayGet).toHaveBeenCalledWith('/mobile/message/im/group/g%2F1/membersync', { param: { version: 3, limit: 10000 } });
-    expect(list.map((s) => [s.uid, s.role])).toEqual([['u2', 1], ['u1', 2], ['u3', 2], ['u0', 0]]);
+    expect(list.map((s) => [s.uid, s.role])).toEqual([
+      ['u2', 1],
+      ['u1', 2],
+      ['u3', 2],
+      ['u0', 0],
+    ]);
     expect(list[0].orgData).toMatchObject({ uid: 'u2' });
     expect(list[0].avatar).toContain('/mobile/message/im/user/u2/avatar');
   });
@@ -85,16 +108,38 @@ describe('conversations', () => {
       code: 1,
       data: {
         conversations: [
-          { channel_id: 'g_dev', channel_type: 2, unread: 2, timestamp: 9, stick: 1, recents: [{ message_idstr: '1900000000000000001', message_seq: 5, from_uid: 'u_b', channel_id: 'g_dev', channel_type: 2, payload: { type: 1, content: 'hi' } }] },
+          {
+            channel_id: 'g_dev',
+            channel_type: 2,
+            unread: 2,
+            timestamp: 9,
+            stick: 1,
+            recents: [
+              {
+                message_idstr: '1900000000000000001',
+                message_seq: 5,
+                from_uid: 'u_b',
+                channel_id: 'g_dev',
+                channel_type: 2,
+                payload: { type: 1, content: 'hi' },
+              },
+            ],
+          },
           { channel_id: 'u_b', channel_type: 1 },
         ],
         users: [{ uid: 'u_b', name: '李四', remark: '' }],
-        groups: [{ group_no: 'g_dev', name: '研发部', category: 1 }, { group_no: '', name: 'x' }],
+        groups: [
+          { group_no: 'g_dev', name: '研发部', category: 1 },
+          { group_no: '', name: 'x' },
+        ],
       },
     });
     const list = await provider.syncConversationsCallback!({ ignored: true });
     expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/conversation/sync', { msg_count: 1 });
-    expect(list.map((c) => [c.channel.channelID, c.unread, c.extra?.top])).toEqual([['g_dev', 2, 1], ['u_b', 0, undefined]]);
+    expect(list.map((c) => [c.channel.channelID, c.unread, c.extra?.top])).toEqual([
+      ['g_dev', 2, 1],
+      ['u_b', 0, undefined],
+    ]);
     expect((list[0].lastMessage!.content as MessageText).text).toBe('hi');
     expect(sdk.channelManager.getChannelInfo(person)?.orgData.displayName).toBe('李四');
     expect(sdk.channelManager.getChannelInfo(new Channel('g_dev', ChannelTypeGroup))?.title).toBe('研发部');
@@ -120,7 +165,10 @@ describe('conversations', () => {
 });
 
 it('converts conversation extras with the channel of each record', async () => {
-  quayPost.mockResolvedValue({ code: 1, data: [{ channel_id: 'g_dev', channel_type: 2, browse_to: 4, keep_message_seq: 3, keep_offset_y: 1, version: 8 }] });
+  quayPost.mockResolvedValue({
+    code: 1,
+    data: [{ channel_id: 'g_dev', channel_type: 2, browse_to: 4, keep_message_seq: 3, keep_offset_y: 1, version: 8 }],
+  });
   const extras = await provider.syncConversationExtrasCallback!(7);
   expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/conversation/extra/sync', { version: 7 });
   expect(extras[0]).toMatchObject({ browseTo: 4, keepMessageSeq: 3, draft: '', version: 8 });
@@ -128,10 +176,14 @@ it('converts conversation extras with the channel of each record', async () => {
 });
 
 describe('reminders', () => {
-  afterEach(() => { sdk.conversationManager.conversations = []; });
+  afterEach(() => {
+    sdk.conversationManager.conversations = [];
+  });
 
   it('sends the group conversations of the library in list order, limit 100', async () => {
-    sdk.conversationManager.conversations = [new Channel('g1', 2), new Channel('u1', 1), new Channel('g2', 2)].map((ch) => Object.assign(new Conversation(), { channel: ch }));
+    sdk.conversationManager.conversations = [new Channel('g1', 2), new Channel('u1', 1), new Channel('g2', 2)].map((ch) =>
+      Object.assign(new Conversation(), { channel: ch }),
+    );
     quayPost.mockResolvedValue({ code: 1, data: [{ id: 3, channel_id: 'g1', channel_type: 2, message_seq: 4, done: 2, is_locate: 1 }] });
     const list = await provider.syncRemindersCallback!(5);
     expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/message/reminderSync', { version: 5, limit: 100, channel_ids: ['g1', 'g2'] });
@@ -157,7 +209,11 @@ describe('read receipts', () => {
   it('sends the message ids in order', async () => {
     quayPost.mockResolvedValue({ code: 1 });
     await provider.messageReadedCallback!(group, [m('11'), m('12')]);
-    expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/message/readed', { channel_id: 'g/1', channel_type: 2, message_ids: ['11', '12'] });
+    expect(quayPost).toHaveBeenCalledWith('/mobile/message/im/message/readed', {
+      channel_id: 'g/1',
+      channel_type: 2,
+      message_ids: ['11', '12'],
+    });
   });
 
   it('logs a failure and resolves with nothing', async () => {

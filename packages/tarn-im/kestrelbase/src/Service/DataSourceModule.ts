@@ -37,9 +37,14 @@ export class DataSourceModule implements IModule {
     provider.reminderDoneCallback = (ids) => NXApp.apiClient.post('message/reminder/done', ids);
     provider.messageReadedCallback = (channel, messages) => this.readReceipts(channel, messages);
     provider.syncChannelMessagesCallback = (channel, afterMessageSeq, limit) =>
-      NXApp.conversationProvider!.syncGetMessages(channel, Object.assign(new SyncMessageOptions(), {
-        startMessageSeq: afterMessageSeq, limit, pullMode: PullMode.Up,
-      }));
+      NXApp.conversationProvider!.syncGetMessages(
+        channel,
+        Object.assign(new SyncMessageOptions(), {
+          startMessageSeq: afterMessageSeq,
+          limit,
+          pullMode: PullMode.Up,
+        }),
+      );
   }
 
   private async channelInfo(channel: Channel) {
@@ -87,11 +92,13 @@ export class DataSourceModule implements IModule {
   }
 
   private async reminders(version: number) {
-    const channelIds = NXSDK.shared().conversationManager.conversations
-      .filter((c) => c.channel.channelType === ChannelTypeGroup)
+    const channelIds = NXSDK.shared()
+      .conversationManager.conversations.filter((c) => c.channel.channelType === ChannelTypeGroup)
       .map((c) => c.channel.channelID);
     const answer = await NXApp.apiClientQuay.post(platformPath('mobileMessageIm.mobileMessageImMessageReminderSync'), {
-      version, limit: 100, channel_ids: channelIds,
+      version,
+      limit: 100,
+      channel_ids: channelIds,
     });
     return convertList(acceptedData(answer), Convert.toReminder, '提醒');
   }

@@ -30,11 +30,16 @@ export class FileHelper {
     if (FileHelper.contain(ext, FileHelper.docExt)) return FileType.Word;
     if (FileHelper.contain(ext, FileHelper.xlsExt)) return FileType.Excel;
     switch (ext) {
-      case '.ppt': return FileType.PPT;
-      case '.pdf': return FileType.PDF;
-      case '.zip': return FileType.ZIP;
-      case '.rar': return FileType.RAR;
-      default: return undefined;
+      case '.ppt':
+        return FileType.PPT;
+      case '.pdf':
+        return FileType.PDF;
+      case '.zip':
+        return FileType.ZIP;
+      case '.rar':
+        return FileType.RAR;
+      default:
+        return undefined;
     }
   }
 

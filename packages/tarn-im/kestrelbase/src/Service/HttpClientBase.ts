@@ -1,7 +1,13 @@
 // Common core of the messaging side's two HTTP clients, built on the platform HTTP core: path
 // joining, the token header (sent only to the client's own origin), the answer mapping and the
 // rejection record.
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createTokenGuard, failureMessage, rejectionOf, type APIError } from '@platform-http';
 import { APIClientConfig, type RequestOptions } from './APIClientConfig';
 import { joinURL } from './urlJoin';
@@ -36,16 +42,20 @@ export abstract class HttpClientBase {
 
   constructor() {
     this.http = axios.create();
-    this.config = new APIClientConfig((url) => { this.http.defaults.baseURL = url; });
-    this.http.interceptors.request.use(createTokenGuard({
-      ownAddress: () => this.config.apiURL,
-      tokenHeaderNames: () => [this.tokenHeader],
-      tokenHeader: (cfg: ResendableConfig) => {
-        const token = this.config.tokenCallback?.();
-        cfg._sentToken = token || undefined;
-        return token ? [this.tokenHeader, token] : undefined;
-      },
-    }));
+    this.config = new APIClientConfig((url) => {
+      this.http.defaults.baseURL = url;
+    });
+    this.http.interceptors.request.use(
+      createTokenGuard({
+        ownAddress: () => this.config.apiURL,
+        tokenHeaderNames: () => [this.tokenHeader],
+        tokenHeader: (cfg: ResendableConfig) => {
+          const token = this.config.tokenCallback?.();
+          cfg._sentToken = token || undefined;
+          return token ? [this.tokenHeader, token] : undefined;
+        },
+      }),
+    );
     this.http.interceptors.response.use(undefined, (err) => this.onFailure(err));
   }
 
@@ -77,15 +87,18 @@ export abstract class HttpClientBase {
 
   postFile(path: string, form: any, opts?: RequestOptions): Promise<any> {
     const progress = opts?.onUploadProgress;
-    return this.send({
-      method: 'POST',
-      url: path,
-      data: form,
-      headers: { 'Content-Type': 'multipart/form-data' },
-      timeout: UPLOAD_TIMEOUT_MS,
-      onUploadProgress: progress ? (e) => progress({ loaded: e.loaded, total: e.total ?? 0 }) : undefined,
-      signal: opts?.signal,
-    }, opts);
+    return this.send(
+      {
+        method: 'POST',
+        url: path,
+        data: form,
+        headers: { 'Content-Type': 'multipart/form-data' },
+        timeout: UPLOAD_TIMEOUT_MS,
+        onUploadProgress: progress ? (e) => progress({ loaded: e.loaded, total: e.total ?? 0 }) : undefined,
+        signal: opts?.signal,
+      },
+      opts,
+    );
   }
 
   put(path: string, body?: any, opts?: RequestOptions): Promise<any> {

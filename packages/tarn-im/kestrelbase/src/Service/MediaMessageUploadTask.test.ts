@@ -4,7 +4,9 @@ import { ImageContent } from '../Messages/ImageContent';
 import { MediaMessageUploadTask } from './MediaMessageUploadTask';
 
 const postFile = jest.spyOn(NXApp.apiClientQuay, 'postFile');
-const flush = async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); };
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 function task(file: any = { uri: 'file:///p.png', name: 'p.png', type: 'image/png' }, remoteUrl = '') {
   const m = new Message();
@@ -80,7 +82,9 @@ it('aborts the request on cancel and never reports success afterwards', async ()
   let answer!: (v: unknown) => void;
   postFile.mockImplementation((_p, _f, opts) => {
     signal = opts!.signal;
-    return new Promise((resolve) => { answer = resolve; });
+    return new Promise((resolve) => {
+      answer = resolve;
+    });
   });
   const canceller = jest.fn();
   const { t, content, seen } = task();
@@ -111,7 +115,10 @@ describe('with the library', () => {
   const { Channel, ChannelTypePerson, MessageStatus } = require('@nxsdk');
   const sdks: any[] = [];
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => { while (sdks.length) sdks.pop().disconnect(); jest.useRealTimers(); });
+  afterEach(() => {
+    while (sdks.length) sdks.pop().disconnect();
+    jest.useRealTimers();
+  });
 
   function sendImage() {
     const { sdk, fake } = makeSdk();
@@ -128,12 +135,19 @@ describe('with the library', () => {
     postFile.mockResolvedValue({ code: 1, data: 'upload/t1/1.png' });
     const { socket } = sendImage();
     await flush();
-    expect(socket.framesOf('send')).toEqual([expect.objectContaining({ payload: expect.objectContaining({ type: 2, url: 'upload/t1/1.png' }) })]);
+    expect(socket.framesOf('send')).toEqual([
+      expect.objectContaining({ payload: expect.objectContaining({ type: 2, url: 'upload/t1/1.png' }) }),
+    ]);
   });
 
   it('never sends a message whose upload was cancelled, also when the answer comes late', async () => {
     let answer!: (v: unknown) => void;
-    postFile.mockImplementation(() => new Promise((resolve) => { answer = resolve; }));
+    postFile.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
     const { socket, message, task } = sendImage();
     await flush();
     task().cancel();

@@ -29,9 +29,9 @@ describe('ProhibitwordsService.sync', () => {
     const stored = JSON.stringify([{ version: 3, content: '旧词', note: 'kept' }]);
     jest.spyOn(StorageService.shared, 'getItem').mockResolvedValueOnce(stored);
     const setItem = jest.spyOn(StorageService.shared, 'setItem').mockImplementation(() => undefined);
-    const get = jest.spyOn(NXApp.apiClient, 'get').mockResolvedValueOnce([
-      { version: 2, content: '更旧' }, { version: 4, content: '新词' }, { version: 5 }, 'junk',
-    ]);
+    const get = jest
+      .spyOn(NXApp.apiClient, 'get')
+      .mockResolvedValueOnce([{ version: 2, content: '更旧' }, { version: 4, content: '新词' }, { version: 5 }, 'junk']);
     await service.sync();
     expect(get).toHaveBeenCalledWith('message/prohibit_words/sync', { param: { version: 3 } });
     expect(service.prohibitwords.map((r) => r.content)).toEqual(['旧词', '新词']);

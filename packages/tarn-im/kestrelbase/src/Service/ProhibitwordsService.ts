@@ -22,14 +22,18 @@ export class WordFilter {
   private firstChars = new Set<string>();
 
   add(word: string) {
-    const letters = Array.from(word.toLowerCase()).filter((c) => !NOISE.has(c)).join('');
+    const letters = Array.from(word.toLowerCase())
+      .filter((c) => !NOISE.has(c))
+      .join('');
     if (!letters || this.words.has(letters)) return;
     this.words.add(letters);
     this.firstChars.add(Array.from(letters)[0]);
     this.maxLength = Math.max(this.maxLength, Array.from(letters).length);
   }
 
-  get size() { return this.words.size; }
+  get size() {
+    return this.words.size;
+  }
 
   filter(text: string): string {
     if (!text || this.words.size === 0) return text;
@@ -43,7 +47,10 @@ export class WordFilter {
       let count = 0;
       let end = -1;
       for (let j = i; j < chars.length && count < this.maxLength; j++) {
-        if (NOISE.has(lower[j])) { if (j === i) break; continue; }
+        if (NOISE.has(lower[j])) {
+          if (j === i) break;
+          continue;
+        }
         letters += lower[j];
         count++;
         if (this.words.has(letters)) end = j;

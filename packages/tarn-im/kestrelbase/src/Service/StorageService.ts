@@ -34,7 +34,9 @@ export class StorageService {
     const next = prev.then(op, op);
     const tail = next.catch(() => undefined);
     this.tails.set(key, tail);
-    tail.then(() => { if (this.tails.get(key) === tail) this.tails.delete(key); });
+    tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key);
+    });
     return next;
   }
 

@@ -1,8 +1,6 @@
 // The data-source callbacks, the data sources and the conversation provider against the real
 // simulated platform and messaging service, with the library connected over loopback.
-import {
-  Channel, ChannelTypeGroup, ChannelTypePerson, MessageStatus, MessageText, NXSDK, type Message, type SendAck,
-} from '@nxsdk';
+import { Channel, ChannelTypeGroup, ChannelTypePerson, MessageStatus, MessageText, NXSDK, type Message, type SendAck } from '@nxsdk';
 import type { Sim } from '../../../../../sim/server';
 import { startImSim, type ImSim } from '../../../../../test-utils/imSim';
 import { NXApp } from '../App/NXApp';
@@ -42,7 +40,7 @@ beforeAll(async () => {
 
 afterAll(() => world.close());
 
-it('syncs a seeded account\'s conversations, channel infos and members through the callbacks', async () => {
+it("syncs a seeded account's conversations, channel infos and members through the callbacks", async () => {
   await require('axios').post(sim.origin + '/__sim/im/seed');
   const conversations = await sdk.conversationManager.sync();
   expect(conversations.map((c) => c.channel.channelID)).toEqual(['g_project', 'u_lisi', 'g_dev']);
@@ -54,9 +52,16 @@ it('syncs a seeded account\'s conversations, channel infos and members through t
   expect(NXApp.dataSource.isDepartmentGroup('g_project')).toBe(false);
 
   await sdk.channelManager.fetchChannelInfo(project);
-  expect(sdk.channelManager.getChannelInfo(project)).toMatchObject({ title: '项目组', orgData: { notice: '每周一上午例会', displayName: '项目组' } });
+  expect(sdk.channelManager.getChannelInfo(project)).toMatchObject({
+    title: '项目组',
+    orgData: { notice: '每周一上午例会', displayName: '项目组' },
+  });
   await sdk.channelManager.syncSubscribes(project);
-  expect(sdk.channelManager.getSubscribes(project).map((s) => [s.uid, s.role])).toEqual([['u_zhangsan', 1], ['u_lisi', 2], ['u_wangwu', 0]]);
+  expect(sdk.channelManager.getSubscribes(project).map((s) => [s.uid, s.role])).toEqual([
+    ['u_zhangsan', 1],
+    ['u_lisi', 2],
+    ['u_wangwu', 0],
+  ]);
 
   await NXApp.dataSource.contactsSync();
   expect(NXApp.dataSource.contactsList.map((c) => c.uid)).toEqual(['u_10000', 'fileHelper', 'u_lisi', 'u_wangwu']);
@@ -70,7 +75,12 @@ it('shows a message sent over the socket in the next conversation sync and messa
   expect(group.lastMessage?.messageID).toBe(ack.messageID);
   expect((group.lastMessage!.content as MessageText).text).toBe('socket 上发的消息');
   const page = await NXApp.conversationProvider!.syncMessages(project);
-  expect(page.at(-1)).toMatchObject({ messageID: ack.messageID, messageSeq: ack.messageSeq, fromUID: 'u_zhangsan', status: MessageStatus.Normal });
+  expect(page.at(-1)).toMatchObject({
+    messageID: ack.messageID,
+    messageSeq: ack.messageSeq,
+    fromUID: 'u_zhangsan',
+    status: MessageStatus.Normal,
+  });
 });
 
 it('uploads a picture before sending it and sends the stored path', async () => {

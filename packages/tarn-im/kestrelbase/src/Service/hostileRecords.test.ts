@@ -26,11 +26,69 @@ const HOSTILE: [string, unknown][] = [
   ['a list', [1, 2]],
   ['true', true],
   ['an object without prototype', noProto],
-  ['members of wrong kinds', { channel_id: {}, channel_type: '2', uid: [], group_no: noProto, name: {}, payload: 'x', recents: 'x', extra: 5, message_extra: 'x', header: 1, channel: 'x' }],
-  ['ids beyond 2^53', { channel_id: BIG, channel_type: 1, uid: BIG, group_no: BIG, from_uid: BIG, message_id: BIG, version: BIG, channel: { channel_id: BIG, channel_type: 1 } }],
-  ['a lone surrogate uid', { uid: '\ud800', group_no: '\udc00x', channel_id: '\ud800', channel_type: 1, name: '\ud800', channel: { channel_id: '\ud800', channel_type: 1 } }],
-  ['a payload nested 10,000 deep', { channel_id: 'u_a', channel_type: 1, uid: 'u_a', group_no: 'g', payload: { type: 1, x: deep(10000) }, content_edit: { type: 1, x: deep(10000) }, extra: deep(10000), channel: { channel_id: 'u_a', channel_type: 1 } }],
-  ['a list nested 100,000 deep', { channel_id: 'u_a', channel_type: 1, uid: 'u_a', payload: { type: 1, x: deepList(100000) }, recents: [{ channel_id: 'u_a', channel_type: 1, payload: deepList(100000) }] }],
+  [
+    'members of wrong kinds',
+    {
+      channel_id: {},
+      channel_type: '2',
+      uid: [],
+      group_no: noProto,
+      name: {},
+      payload: 'x',
+      recents: 'x',
+      extra: 5,
+      message_extra: 'x',
+      header: 1,
+      channel: 'x',
+    },
+  ],
+  [
+    'ids beyond 2^53',
+    {
+      channel_id: BIG,
+      channel_type: 1,
+      uid: BIG,
+      group_no: BIG,
+      from_uid: BIG,
+      message_id: BIG,
+      version: BIG,
+      channel: { channel_id: BIG, channel_type: 1 },
+    },
+  ],
+  [
+    'a lone surrogate uid',
+    {
+      uid: '\ud800',
+      group_no: '\udc00x',
+      channel_id: '\ud800',
+      channel_type: 1,
+      name: '\ud800',
+      channel: { channel_id: '\ud800', channel_type: 1 },
+    },
+  ],
+  [
+    'a payload nested 10,000 deep',
+    {
+      channel_id: 'u_a',
+      channel_type: 1,
+      uid: 'u_a',
+      group_no: 'g',
+      payload: { type: 1, x: deep(10000) },
+      content_edit: { type: 1, x: deep(10000) },
+      extra: deep(10000),
+      channel: { channel_id: 'u_a', channel_type: 1 },
+    },
+  ],
+  [
+    'a list nested 100,000 deep',
+    {
+      channel_id: 'u_a',
+      channel_type: 1,
+      uid: 'u_a',
+      payload: { type: 1, x: deepList(100000) },
+      recents: [{ channel_id: 'u_a', channel_type: 1, payload: deepList(100000) }],
+    },
+  ],
   ['a channel type of 1.5', { channel_id: 'u_a', channel_type: 1.5, channel: { channel_id: 'u_a', channel_type: 1.5 } }],
 ];
 
@@ -65,18 +123,29 @@ describe('hostile records through every conversion', () => {
   const cases = conversions.flatMap(([name, fn]) => HOSTILE.map(([what, record]) => [name, what, fn, record] as const));
   it.each(cases)('%s of %s: no exception, and no id that is not exact text', (_name, _what, convert, record) => {
     let out: unknown;
-    expect(() => { out = convert(record); }).not.toThrow();
+    expect(() => {
+      out = convert(record);
+    }).not.toThrow();
     // Whatever came out can be written out again, and holds no rounded id.
     // (A member's orgData is the server record itself, as it came.)
-    const text = JSON.stringify(out, (k, v) => (v instanceof Uint8Array || (k === 'orgData' && /Subscriber/.test(_name)) ? undefined : v)) ?? '';
+    const text =
+      JSON.stringify(out, (k, v) => (v instanceof Uint8Array || (k === 'orgData' && /Subscriber/.test(_name)) ? undefined : v)) ?? '';
     expect(text).not.toContain(String(BIG).slice(0, 12));
     expect(text).not.toContain('e+');
   });
 
   it('skips records without a usable channel or uid, and payloads nested beyond the limit', () => {
     for (const record of UNUSABLE) {
-      for (const convert of [Convert.toConversation, Convert.toReminder, Convert.toMessage, Convert.userToChannelInfo,
-        Convert.groupToChannelInfo, Convert.channelRecordToChannelInfo, Convert.syncedConversationExtra, Convert.toMessageExtra]) {
+      for (const convert of [
+        Convert.toConversation,
+        Convert.toReminder,
+        Convert.toMessage,
+        Convert.userToChannelInfo,
+        Convert.groupToChannelInfo,
+        Convert.channelRecordToChannelInfo,
+        Convert.syncedConversationExtra,
+        Convert.toMessageExtra,
+      ]) {
         expect(convert(record)).toBeUndefined();
       }
       expect(Convert.toSubscribers([record])).toEqual([]);
@@ -92,7 +161,15 @@ describe('hostile records through every conversion', () => {
     const s = Convert.toSubscriber({ uid: '\ud800' });
     expect(s.avatar).toBe('http://127.0.0.1:8790/quill-bay/mobile/message/im/user/%EF%BF%BD/avatar?satoken=tk');
     expect(Convert.toSubscriber({ uid: noProto }).uid).toBe('');
-    expect(Convert.toContactFields({ uid: { toString: () => { throw new Error('no'); } } }).uid).toBe('');
+    expect(
+      Convert.toContactFields({
+        uid: {
+          toString: () => {
+            throw new Error('no');
+          },
+        },
+      }).uid,
+    ).toBe('');
   });
 });
 
@@ -109,8 +186,15 @@ describe('member fields of the wrong shape', () => {
   });
 
   it('a member with a deeply nested role leaves the rest of the list', () => {
-    const list = Convert.toSubscribers([{ uid: 'u_a', role: 1 }, { uid: 'u_b', role: deepList(100000), status: deepList(100000) }, { uid: 'u_c', role: '2' }]);
-    expect(list.map((m) => [m.uid, m.role])).toEqual([['u_a', 1], ['u_c', 2]]);
+    const list = Convert.toSubscribers([
+      { uid: 'u_a', role: 1 },
+      { uid: 'u_b', role: deepList(100000), status: deepList(100000) },
+      { uid: 'u_c', role: '2' },
+    ]);
+    expect(list.map((m) => [m.uid, m.role])).toEqual([
+      ['u_a', 1],
+      ['u_c', 2],
+    ]);
   });
 });
 
@@ -123,8 +207,25 @@ describe('ids stay exact', () => {
     ['member uid', (v: unknown) => Convert.toSubscriber({ uid: v }).uid || undefined],
     ['contact version', (v: unknown) => Convert.toContactFields({ uid: 'u', version: v }).version],
     ['revoker', (v: unknown) => Convert.toMessageExtra({ message_id_str: '1', revoker: v })?.revoker],
-    ['reply message id', (v: unknown) => (Convert.toMessage({ channel_id: 'g', channel_type: 2, payload: { type: 1, content: 'x', reply: { message_id: v, from_uid: v } } })?.content as MessageText).reply?.messageID || undefined],
-    ['reply sender', (v: unknown) => (Convert.toMessage({ channel_id: 'g', channel_type: 2, payload: { type: 1, content: 'x', reply: { message_id: '1', from_uid: v } } })?.content as MessageText).reply?.fromUID || undefined],
+    [
+      'reply message id',
+      (v: unknown) =>
+        (
+          Convert.toMessage({ channel_id: 'g', channel_type: 2, payload: { type: 1, content: 'x', reply: { message_id: v, from_uid: v } } })
+            ?.content as MessageText
+        ).reply?.messageID || undefined,
+    ],
+    [
+      'reply sender',
+      (v: unknown) =>
+        (
+          Convert.toMessage({
+            channel_id: 'g',
+            channel_type: 2,
+            payload: { type: 1, content: 'x', reply: { message_id: '1', from_uid: v } },
+          })?.content as MessageText
+        ).reply?.fromUID || undefined,
+    ],
   ])('%s: text kept, exact number written out, a number beyond 2^53 dropped', (_n, read) => {
     expect(read('1900000000000000123')).toBe('1900000000000000123');
     expect(read(42)).toBe('42');
@@ -149,16 +250,31 @@ describe('lists keep their good records', () => {
   const quayGet = jest.spyOn(NXApp.apiClientQuay, 'get');
   const imPost = jest.spyOn(NXApp.apiClient, 'post');
   const bad = UNUSABLE;
-  const goodMessage = { message_idstr: '1900000000000000001', message_seq: 5, from_uid: 'u_b', channel_id: 'g_dev', channel_type: 2, payload: { type: 1, content: 'hi' } };
+  const goodMessage = {
+    message_idstr: '1900000000000000001',
+    message_seq: 5,
+    from_uid: 'u_b',
+    channel_id: 'g_dev',
+    channel_type: 2,
+    payload: { type: 1, content: 'hi' },
+  };
 
   beforeAll(() => new DataSourceModule().init());
-  afterAll(() => { quayPost.mockRestore(); quayGet.mockRestore(); imPost.mockRestore(); });
+  afterAll(() => {
+    quayPost.mockRestore();
+    quayGet.mockRestore();
+    imPost.mockRestore();
+  });
 
   it('conversation sync: conversations, users and groups', async () => {
     quayPost.mockResolvedValueOnce({
       code: 1,
       data: {
-        conversations: [...bad, { channel_id: 'g_dev', channel_type: 2, recents: [null, goodMessage] }, { channel_id: 'g_x', channel_type: 2, recents: [null] }],
+        conversations: [
+          ...bad,
+          { channel_id: 'g_dev', channel_type: 2, recents: [null, goodMessage] },
+          { channel_id: 'g_x', channel_type: 2, recents: [null] },
+        ],
         users: [...bad, { uid: 'u_b', name: '李四' }],
         groups: [...bad, { group_no: 'g_dev', name: '研发部', category: 1 }],
       },

@@ -3,7 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { APIClient } from './APIClient';
 import { APIClientQuay } from './APIClientQuay';
 
-interface Seen { method: string; url: string; headers: IncomingMessage['headers']; body: string }
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
 type Reply = { status: number; body?: unknown };
 
 async function startServer() {
@@ -25,7 +30,12 @@ async function startServer() {
   return { seen, replies, origin, close: () => new Promise<void>((ok) => server.close(() => ok())) };
 }
 
-class Item { value: any; fill(r: any) { this.value = r; } }
+class Item {
+  value: any;
+  fill(r: any) {
+    this.value = r;
+  }
+}
 
 describe('messaging-side HTTP clients', () => {
   let srv: Awaited<ReturnType<typeof startServer>>;
@@ -33,10 +43,18 @@ describe('messaging-side HTTP clients', () => {
   let im: APIClient;
   let quay: APIClientQuay;
 
-  beforeAll(async () => { srv = await startServer(); other = await startServer(); });
-  afterAll(async () => { await srv.close(); await other.close(); });
+  beforeAll(async () => {
+    srv = await startServer();
+    other = await startServer();
+  });
+  afterAll(async () => {
+    await srv.close();
+    await other.close();
+  });
   beforeEach(() => {
-    srv.seen.length = 0; srv.replies.length = 0; other.seen.length = 0;
+    srv.seen.length = 0;
+    srv.replies.length = 0;
+    other.seen.length = 0;
     im = new APIClient();
     im.config.apiURL = srv.origin + '/platform-im/v1/';
     im.config.tokenCallback = () => 'im-token';
@@ -63,7 +81,10 @@ describe('messaging-side HTTP clients', () => {
   it('sends no token header to another origin', async () => {
     await quay.get(other.origin + '/file/logo.png');
     await im.get(other.origin + '/x');
-    expect(other.seen.map((s) => [s.headers.satoken, s.headers.token])).toEqual([[undefined, undefined], [undefined, undefined]]);
+    expect(other.seen.map((s) => [s.headers.satoken, s.headers.token])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
   });
 
   describe('token headers on address forms', () => {
@@ -151,7 +172,10 @@ describe('messaging-side HTTP clients', () => {
   it('platform 401: renews once and answers with the re-sent envelope, carrying the new token', async () => {
     let token = 'old';
     quay.config.tokenCallback = () => token;
-    quay.config.refreshTokenCallback = jest.fn(async () => { token = 'new'; return token; });
+    quay.config.refreshTokenCallback = jest.fn(async () => {
+      token = 'new';
+      return token;
+    });
     srv.replies.push({ status: 401 }, { status: 200, body: { code: 1, message: 'ok', data: { id: 7 } } });
     const answer = await quay.post('/mobile/a', { q: 1 }, { resp: () => new Item() });
     expect(answer.value).toEqual({ code: 1, message: 'ok', data: { id: 7 } });

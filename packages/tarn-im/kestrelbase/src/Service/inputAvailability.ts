@@ -48,8 +48,10 @@ export function formatForbiddenExpireTime(value: number | string | null | undefi
     date = new Date(digits <= 10 ? n * 1000 : n);
   }
   if (Number.isNaN(date.getTime())) return '未禁言';
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} `
-    + `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
 }
 
 /** Whether the message input of a conversation is closed, and why. */

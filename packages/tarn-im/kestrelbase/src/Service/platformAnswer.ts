@@ -54,7 +54,10 @@ function wellFormed(text: string): string {
     const c = text.charCodeAt(i);
     if (c < 0xd800 || c > 0xdfff) continue;
     const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) { i++; continue; }
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
     out += text.slice(from, i) + '\ufffd';
     from = i + 1;
   }

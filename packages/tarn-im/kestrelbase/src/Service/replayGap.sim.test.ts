@@ -37,7 +37,10 @@ function fromLisi(): string[] {
 /** A small deterministic source of randomness, so a failure can be replayed. */
 function seeded(seed: number) {
   let x = seed;
-  return () => { x = (x * 1103515245 + 12345) % 2147483648; return x / 2147483648; };
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
 }
 
 async function world(uid: keyof typeof USERS, replayWindow?: number): Promise<Sim> {
@@ -53,7 +56,11 @@ async function world(uid: keyof typeof USERS, replayWindow?: number): Promise<Si
   NXApp.apiClient.config.tokenCallback = () => NXApp.loginInfo.token;
   new DataSourceModule().init();
   Object.assign(sdk.config, {
-    uid, token: NXApp.loginInfo.token, transport: nodeWsTransport(), reconnectBaseDelay: 5, reconnectMaxDelay: 20,
+    uid,
+    token: NXApp.loginInfo.token,
+    transport: nodeWsTransport(),
+    reconnectBaseDelay: 5,
+    reconnectMaxDelay: 20,
   });
   const address = sim.origin.replace(/^http/, 'ws') + '/im/ws';
   sdk.config.provider.connectAddrCallback = () => address;
@@ -64,14 +71,25 @@ async function world(uid: keyof typeof USERS, replayWindow?: number): Promise<Si
 }
 
 function post(sim: Sim, clientMsgNo: string) {
-  const r = imServiceOf(sim).postMessage({ from: 'u_lisi', channelId: sdk.config.uid, channelType: ChannelTypePerson, payload: { type: 1, content: clientMsgNo }, clientMsgNo });
+  const r = imServiceOf(sim).postMessage({
+    from: 'u_lisi',
+    channelId: sdk.config.uid,
+    channelType: ChannelTypePerson,
+    payload: { type: 1, content: clientMsgNo },
+    clientMsgNo,
+  });
   expect(r.reasonCode).toBe(1);
 }
 
 describe('one absence of 6,000 messages (the service keeps 5,000)', () => {
   let sim: Sim;
-  beforeAll(async () => { sim = await world('u_zhangsan'); });
-  afterAll(async () => { sdk.disconnect(); await sim.close(); });
+  beforeAll(async () => {
+    sim = await world('u_zhangsan');
+  });
+  afterAll(async () => {
+    sdk.disconnect();
+    await sim.close();
+  });
 
   it('every one of them reaches the listener once, in order, and the conversation ends at the last', async () => {
     const got = fromLisi();
@@ -91,8 +109,13 @@ describe('one absence of 6,000 messages (the service keeps 5,000)', () => {
 
 describe('2,000 messages, 20 cuts at random moments, one absence longer than the replay', () => {
   let sim: Sim;
-  beforeAll(async () => { sim = await world('u_wangwu', 300); });
-  afterAll(async () => { sdk.disconnect(); await sim.close(); });
+  beforeAll(async () => {
+    sim = await world('u_wangwu', 300);
+  });
+  afterAll(async () => {
+    sdk.disconnect();
+    await sim.close();
+  });
 
   it('every message is received exactly once, in order', async () => {
     const random = seeded(16);
@@ -108,12 +131,18 @@ describe('2,000 messages, 20 cuts at random moments, one absence longer than the
     };
     let cut = 0;
     for (let i = 0; i < 2000; i++) {
-      if (cuts.has(i)) { await connected(); cut += imServiceOf(sim).cut(sdk.config.uid); }
+      if (cuts.has(i)) {
+        await connected();
+        cut += imServiceOf(sim).cut(sdk.config.uid);
+      }
       if (i === longAbsence) {
         await connected();
         cut += imServiceOf(sim).cut(sdk.config.uid);
         // 400 while away: more than the 300 entries the service keeps.
-        for (let j = 0; j < 400; j++, i++) { sent.push(`m-${i}`); post(sim, `m-${i}`); }
+        for (let j = 0; j < 400; j++, i++) {
+          sent.push(`m-${i}`);
+          post(sim, `m-${i}`);
+        }
       }
       if (i >= 2000) break;
       sent.push(`m-${i}`);

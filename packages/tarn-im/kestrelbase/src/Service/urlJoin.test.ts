@@ -30,8 +30,19 @@ describe('originOf', () => {
   });
 
   it.each([
-    'http:///h.test/a', 'http:////h.test/a', 'http:h.test/a', 'http:\\\\h.test\\a', 'http://h.test\\@evil.test/',
-    'http://h.\ttest/', 'http://h.test\n/a', ' http://h.test/', 'http://', 'http:', 'blob:http://h.test/x', 'relative/path', '',
+    'http:///h.test/a',
+    'http:////h.test/a',
+    'http:h.test/a',
+    'http:\\\\h.test\\a',
+    'http://h.test\\@evil.test/',
+    'http://h.\ttest/',
+    'http://h.test\n/a',
+    ' http://h.test/',
+    'http://',
+    'http:',
+    'blob:http://h.test/x',
+    'relative/path',
+    '',
   ])('answers %j as the full parse does (nothing without a scheme)', (url) => {
     expect(originOf(url)).toBe(schemeless(url) ? undefined : full(url));
   });

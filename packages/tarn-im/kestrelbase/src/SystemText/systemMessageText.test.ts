@@ -1,7 +1,10 @@
 import { SystemContent } from '@nxsdk';
 import { formatSystemMessageTemplate, resolveMessageDigestText, resolveSystemMessageText } from './systemMessageText';
 
-const two = [{ uid: 'a', name: '张三' }, { uid: 'b', name: '李四' }];
+const two = [
+  { uid: 'a', name: '张三' },
+  { uid: 'b', name: '李四' },
+];
 
 describe('formatSystemMessageTemplate', () => {
   it.each([
@@ -19,7 +22,11 @@ describe('formatSystemMessageTemplate', () => {
 describe('resolveSystemMessageText and resolveMessageDigestText', () => {
   it.each([
     ['payload template wins over content', { payload: { content: '{0}退出了', extra: two }, content: '{1}来了', extra: two }, '张三退出了'],
-    ['a single record counts as a list of one', { payload: { content: '{0}成为新群主', extra: { uid: 'a', name: '王五' } } }, '王五成为新群主'],
+    [
+      'a single record counts as a list of one',
+      { payload: { content: '{0}成为新群主', extra: { uid: 'a', name: '王五' } } },
+      '王五成为新群主',
+    ],
     ['content and extra of the value', { content: '{1}被移出群聊', extra: two }, '李四被移出群聊'],
     ['displayText template with the value extra', { displayText: '{0}修改了群名', extra: two }, '张三修改了群名'],
     ['no extra beside it: first list anywhere', { content: '{0}加入', data: { people: [{ name: '赵六' }] } }, '赵六加入'],

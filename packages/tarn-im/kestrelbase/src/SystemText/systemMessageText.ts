@@ -57,7 +57,10 @@ function asExtraList(extra: unknown): unknown[] | undefined {
   return undefined;
 }
 
-interface FoundTemplate { template: string; extra: unknown[] | undefined }
+interface FoundTemplate {
+  template: string;
+  extra: unknown[] | undefined;
+}
 
 function findTemplate(value: unknown, seen: Set<object>, depth: number): FoundTemplate | undefined {
   if (!isSearchable(value) || seen.has(value) || depth > MAX_DEPTH) return undefined;
@@ -91,8 +94,5 @@ export function resolveSystemMessageText(content: unknown): string {
 
 export function resolveMessageDigestText(content: unknown): string {
   if (!isRecord(content)) return '';
-  return resolveSystemMessageText(content)
-    || text(read(content, 'conversationDigest'))
-    || text(read(content, 'displayText'))
-    || '';
+  return resolveSystemMessageText(content) || text(read(content, 'conversationDigest')) || text(read(content, 'displayText')) || '';
 }

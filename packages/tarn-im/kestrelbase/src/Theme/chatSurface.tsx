@@ -18,7 +18,13 @@ export interface DarkChatSurface {
 export function chatSurfaceOf(inUse: theme.TokensInUse): DarkChatSurface | undefined {
   if (!inUse.dark) return undefined;
   const t = inUse.tokens;
-  return { screen: t.frameBackground, messages: t.frameBackground, composer: t.frameCard, composerText: t.frameText, composerLine: t.frameBorder };
+  return {
+    screen: t.frameBackground,
+    messages: t.frameBackground,
+    composer: t.frameCard,
+    composerText: t.frameText,
+    composerLine: t.frameBorder,
+  };
 }
 
 /** The dark surfaces, or nothing while the light scheme is in effect. */

@@ -7,12 +7,26 @@ import { NXViewQueueHeader } from './NXViewQueueHeader';
 
 function Counter({ id }: { id: string }) {
   const [n, setN] = useState(0);
-  return <Pressable testID={'count-' + id} onPress={() => setN(n + 1)}><Text>{id}:{n}</Text></Pressable>;
+  return (
+    <Pressable testID={'count-' + id} onPress={() => setN(n + 1)}>
+      <Text>
+        {id}:{n}
+      </Text>
+    </Pressable>
+  );
 }
 
 function mount() {
   let queue!: NXViewQueue;
-  render(<NXViewQueue onContext={(q) => { queue = q; }}><Text>root</Text></NXViewQueue>);
+  render(
+    <NXViewQueue
+      onContext={(q) => {
+        queue = q;
+      }}
+    >
+      <Text>root</Text>
+    </NXViewQueue>,
+  );
   return queue;
 }
 
@@ -48,7 +62,11 @@ it('pop on an empty stack announces nothing; a listener added twice is called tw
 
 it('replaceToRoot leaves one view over the root; pushToFirst fails and changes nothing', () => {
   const queue = mount();
-  act(() => { queue.push(<Text>1</Text>); queue.push(<Text>2</Text>); queue.push(<Text>3</Text>); });
+  act(() => {
+    queue.push(<Text>1</Text>);
+    queue.push(<Text>2</Text>);
+    queue.push(<Text>3</Text>);
+  });
   expect(queue.viewCount()).toBe(3);
   act(() => queue.replaceToRoot(<Text>only</Text>));
   expect(queue.state.queues).toHaveLength(1);
@@ -61,7 +79,17 @@ it('replaceToRoot leaves one view over the root; pushToFirst fails and changes n
 it('header: no back with hideBack; a disabled "完成" runs nothing', () => {
   const onFinished = jest.fn();
   let header!: NXViewQueueHeader;
-  render(<NXViewQueueHeader title="标题" hideBack showFinishButton onFinished={onFinished} onFinishButtonContext={(h) => { header = h; }} />);
+  render(
+    <NXViewQueueHeader
+      title="标题"
+      hideBack
+      showFinishButton
+      onFinished={onFinished}
+      onFinishButtonContext={(h) => {
+        header = h;
+      }}
+    />,
+  );
   expect(screen.queryByTestId('view-queue-header-back')).toBeNull();
   act(() => header.disable(true));
   fireEvent.press(screen.getByText('完成'));

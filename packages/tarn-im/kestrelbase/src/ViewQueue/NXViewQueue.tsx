@@ -96,7 +96,9 @@ export class NXViewQueue extends React.Component<NXViewQueueProps, NXViewQueueSt
   push(view: React.ReactNode) {
     if (!this.mounted) return;
     this.current = [...this.current, view];
-    this.apply({ queues: this.current.slice(), viewCount: this.current.length, status: ViewQueueStatus.Normal }, () => this.notifyRouteChange());
+    this.apply({ queues: this.current.slice(), viewCount: this.current.length, status: ViewQueueStatus.Normal }, () =>
+      this.notifyRouteChange(),
+    );
   }
 
   pushToFirst(_view: React.ReactNode): never {
@@ -109,7 +111,9 @@ export class NXViewQueue extends React.Component<NXViewQueueProps, NXViewQueueSt
       <View style={styles.fill}>
         <View style={layer}>{this.props.children}</View>
         {this.state.queues.map((view, i) => (
-          <View key={i} testID={'view-queue-layer-' + (i + 1)} style={layer}>{view}</View>
+          <View key={i} testID={'view-queue-layer-' + (i + 1)} style={layer}>
+            {view}
+          </View>
         ))}
       </View>
     );

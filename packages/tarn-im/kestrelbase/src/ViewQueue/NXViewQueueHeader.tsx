@@ -56,7 +56,9 @@ export class NXViewQueueHeader extends React.Component<NXViewQueueHeaderProps, H
             <Image source={dark ? navBackDark : navBack} style={styles.backImage} />
           </Pressable>
         ) : null}
-        <Text numberOfLines={1} style={[styles.title, { color: theme.tokensFor(dark).textContrast }]}>{title}</Text>
+        <Text numberOfLines={1} style={[styles.title, { color: theme.tokensFor(dark).textContrast }]}>
+          {title}
+        </Text>
         <View style={styles.right}>
           {showFinishButton ? (
             <Button
@@ -66,7 +68,9 @@ export class NXViewQueueHeader extends React.Component<NXViewQueueHeaderProps, H
               style={styles.finish}
               loading={this.state.loading}
               disabled={this.state.disable}
-              onPress={() => { if (!this.state.disable) onFinished?.(); }}
+              onPress={() => {
+                if (!this.state.disable) onFinished?.();
+              }}
             >
               完成
             </Button>

@@ -28,7 +28,9 @@ describe('avatar', () => {
     expect(wrap.avatar).toBe(`https://cdn.example.com/a.png?s=1&v=${tag}`);
     const plain = new ConversationWrap(conversationWith(new Channel('c2', 3), { logo: 'logos/c2.png' }));
     NXApp.shared.changeChannelAvatarTag(new Channel('c2', 3));
-    expect(plain.avatar).toBe(`http://127.0.0.1:8790/platform-im/v1/logos/c2.png?v=${NXApp.shared.getChannelAvatarTag(new Channel('c2', 3))}`);
+    expect(plain.avatar).toBe(
+      `http://127.0.0.1:8790/platform-im/v1/logos/c2.png?v=${NXApp.shared.getChannelAvatarTag(new Channel('c2', 3))}`,
+    );
   });
 
   it('falls back to the hub avatar address without a logo', () => {

@@ -16,21 +16,45 @@ export class ConversationWrap {
     this.conversation = conversation;
   }
 
-  get channel() { return this.conversation.channel; }
-  get channelInfo() { return this.conversation.channelInfo; }
-  get unread() { return this.conversation.unread; }
-  get remoteExtra() { return this.conversation.remoteExtra; }
-  get reminders() { return this.conversation.reminders; }
-  get simpleReminders() { return this.conversation.simpleReminders; }
+  get channel() {
+    return this.conversation.channel;
+  }
+  get channelInfo() {
+    return this.conversation.channelInfo;
+  }
+  get unread() {
+    return this.conversation.unread;
+  }
+  get remoteExtra() {
+    return this.conversation.remoteExtra;
+  }
+  get reminders() {
+    return this.conversation.reminders;
+  }
+  get simpleReminders() {
+    return this.conversation.simpleReminders;
+  }
 
-  get timestamp() { return this.conversation.timestamp; }
-  set timestamp(value: number) { this.conversation.timestamp = value; }
+  get timestamp() {
+    return this.conversation.timestamp;
+  }
+  set timestamp(value: number) {
+    this.conversation.timestamp = value;
+  }
 
-  get lastMessage() { return this.conversation.lastMessage; }
-  set lastMessage(value: Message | undefined) { this.conversation.lastMessage = value; }
+  get lastMessage() {
+    return this.conversation.lastMessage;
+  }
+  set lastMessage(value: Message | undefined) {
+    this.conversation.lastMessage = value;
+  }
 
-  get isMentionMe() { return this.conversation.isMentionMe; }
-  set isMentionMe(value: boolean) { this.conversation.isMentionMe = value; }
+  get isMentionMe() {
+    return this.conversation.isMentionMe;
+  }
+  set isMentionMe(value: boolean) {
+    this.conversation.isMentionMe = value;
+  }
 
   /** The conversation's local extras; an empty record is put there first when it has none. */
   get extra(): Record<string, any> {

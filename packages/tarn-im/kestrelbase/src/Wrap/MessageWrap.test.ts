@@ -24,34 +24,106 @@ describe('text parts', () => {
   const text = 'hi @张三 and me @lisi_2';
 
   it.each([
-    ['two ids', ['u1', 'u2'], [['text', 'hi ', undefined], ['mention', '@张三', { uid: 'u1' }], ['text', ' and me ', undefined], ['mention', '@lisi_2', { uid: 'u2' }]]],
-    ['one id', ['u1'], [['text', 'hi ', undefined], ['mention', '@张三', { uid: 'u1' }], ['text', ' and me ', undefined], ['mention', '@lisi_2', {}]]],
+    [
+      'two ids',
+      ['u1', 'u2'],
+      [
+        ['text', 'hi ', undefined],
+        ['mention', '@张三', { uid: 'u1' }],
+        ['text', ' and me ', undefined],
+        ['mention', '@lisi_2', { uid: 'u2' }],
+      ],
+    ],
+    [
+      'one id',
+      ['u1'],
+      [
+        ['text', 'hi ', undefined],
+        ['mention', '@张三', { uid: 'u1' }],
+        ['text', ' and me ', undefined],
+        ['mention', '@lisi_2', {}],
+      ],
+    ],
     ['no ids', undefined, [['text', text, undefined]]],
   ])('mentions with %s', (_name, uids, expected) => {
     expect(parts(textMessage(text, uids))).toEqual(expected);
   });
 
   it.each([
-    ['astral emoji between letters', 'a\u{1F600}b', [['text', 'a'], ['emoji', '\u{1F600}'], ['text', 'b']]],
-    ['two emoji in a row', '\u{1F600}\u{1F603}', [['emoji', '\u{1F600}'], ['emoji', '\u{1F603}']]],
+    [
+      'astral emoji between letters',
+      'a\u{1F600}b',
+      [
+        ['text', 'a'],
+        ['emoji', '\u{1F600}'],
+        ['text', 'b'],
+      ],
+    ],
+    [
+      'two emoji in a row',
+      '\u{1F600}\u{1F603}',
+      [
+        ['emoji', '\u{1F600}'],
+        ['emoji', '\u{1F603}'],
+      ],
+    ],
     ['a bare U+2639', 'x\u2639', [['text', 'x\u2639']]],
-    ['U+2639 with its selector', '\u2639\uFE0F!', [['emoji', '\u2639\uFE0F'], ['text', '!']]],
-    ['a link before a full stop', 'see https://a.example.com/x?y=1. ok', [['text', 'see '], ['link', 'https://a.example.com/x?y=1'], ['text', '. ok']]],
-    ['a link before a comma', 'ftp://files.example.org/a, b', [['link', 'ftp://files.example.org/a'], ['text', ', b']]],
+    [
+      'U+2639 with its selector',
+      '\u2639\uFE0F!',
+      [
+        ['emoji', '\u2639\uFE0F'],
+        ['text', '!'],
+      ],
+    ],
+    [
+      'a link before a full stop',
+      'see https://a.example.com/x?y=1. ok',
+      [
+        ['text', 'see '],
+        ['link', 'https://a.example.com/x?y=1'],
+        ['text', '. ok'],
+      ],
+    ],
+    [
+      'a link before a comma',
+      'ftp://files.example.org/a, b',
+      [
+        ['link', 'ftp://files.example.org/a'],
+        ['text', ', b'],
+      ],
+    ],
     ['a comma inside a link', 'http://a.cn/x,y', [['link', 'http://a.cn/x,y']]],
-    ['a link ending in a colon', 'go www.example.com:', [['text', 'go '], ['link', 'www.example.com'], ['text', ':']]],
+    [
+      'a link ending in a colon',
+      'go www.example.com:',
+      [
+        ['text', 'go '],
+        ['link', 'www.example.com'],
+        ['text', ':'],
+      ],
+    ],
     ['www with a further dot', 'www.example.com', [['link', 'www.example.com']]],
     ['www without its dot', 'wwwxexample.com', [['text', 'wwwxexample.com']]],
     ['a host without a dot', 'http://localhost/x', [['text', 'http://localhost/x']]],
     ['an e-mail address without mentions', 'bob@example.com', [['text', 'bob@example.com']]],
-    ['emoji next to a link', '\u{1F44D}http://a.cn', [['emoji', '\u{1F44D}'], ['link', 'http://a.cn']]],
+    [
+      'emoji next to a link',
+      '\u{1F44D}http://a.cn',
+      [
+        ['emoji', '\u{1F44D}'],
+        ['link', 'http://a.cn'],
+      ],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parts(textMessage(text)).map(([type, t]) => [type, t])).toEqual(expected);
   });
 
   it('takes the "@" of an e-mail address as a mention when the message names users', () => {
     expect(parts(textMessage('mail bob@example.com', ['u1']))).toEqual([
-      ['text', 'mail bob', undefined], ['mention', '@example', { uid: 'u1' }], ['text', '.com', undefined],
+      ['text', 'mail bob', undefined],
+      ['mention', '@example', { uid: 'u1' }],
+      ['text', '.com', undefined],
     ]);
   });
 
@@ -59,7 +131,12 @@ describe('text parts', () => {
     const m = textMessage('old @a', ['u1']);
     m.remoteExtra.isEdit = true;
     m.remoteExtra.contentEdit = new MessageText('new @b \u{1F600}');
-    expect(parts(m)).toEqual([['text', 'new ', undefined], ['mention', '@b', { uid: 'u1' }], ['text', ' ', undefined], ['emoji', '\u{1F600}', undefined]]);
+    expect(parts(m)).toEqual([
+      ['text', 'new ', undefined],
+      ['mention', '@b', { uid: 'u1' }],
+      ['text', ' ', undefined],
+      ['emoji', '\u{1F600}', undefined],
+    ]);
   });
 
   it('gives no parts for an empty text or an image', () => {
@@ -89,7 +166,10 @@ describe('bubble positions', () => {
     return new MessageWrap(m);
   };
   const link = (...rows: MessageWrap[]) => {
-    rows.forEach((r, i) => { r.preMessage = rows[i - 1]; r.nextMessage = rows[i + 1]; });
+    rows.forEach((r, i) => {
+      r.preMessage = rows[i - 1];
+      r.nextMessage = rows[i + 1];
+    });
     return rows;
   };
 

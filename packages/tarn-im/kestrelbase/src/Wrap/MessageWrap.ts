@@ -41,19 +41,45 @@ export class MessageWrap {
     this.order = message.messageSeq * OrderFactor;
   }
 
-  get header() { return this.message.header; }
-  get setting() { return this.message.setting; }
-  get clientSeq() { return this.message.clientSeq; }
-  get messageID() { return this.message.messageID; }
-  get messageSeq() { return this.message.messageSeq; }
-  get clientMsgNo() { return this.message.clientMsgNo; }
-  get fromUID() { return this.message.fromUID; }
-  get channel() { return this.message.channel; }
-  get timestamp() { return this.message.timestamp; }
-  get content() { return this.message.content; }
-  get voicePlaying() { return this.message.voicePlaying; }
-  get voiceReaded() { return this.message.voiceReaded; }
-  get reactions() { return this.message.reactions; }
+  get header() {
+    return this.message.header;
+  }
+  get setting() {
+    return this.message.setting;
+  }
+  get clientSeq() {
+    return this.message.clientSeq;
+  }
+  get messageID() {
+    return this.message.messageID;
+  }
+  get messageSeq() {
+    return this.message.messageSeq;
+  }
+  get clientMsgNo() {
+    return this.message.clientMsgNo;
+  }
+  get fromUID() {
+    return this.message.fromUID;
+  }
+  get channel() {
+    return this.message.channel;
+  }
+  get timestamp() {
+    return this.message.timestamp;
+  }
+  get content() {
+    return this.message.content;
+  }
+  get voicePlaying() {
+    return this.message.voicePlaying;
+  }
+  get voiceReaded() {
+    return this.message.voiceReaded;
+  }
+  get reactions() {
+    return this.message.reactions;
+  }
   /** Read on every row of every refresh: kept while the message holds the same content. */
   get contentType() {
     const content = this.message.content;
@@ -63,13 +89,23 @@ export class MessageWrap {
     }
     return this.cachedType;
   }
-  get remoteExtra() { return this.message.remoteExtra; }
+  get remoteExtra() {
+    return this.message.remoteExtra;
+  }
 
-  get status() { return this.message.status; }
-  set status(value: MessageStatus) { this.message.status = value; }
+  get status() {
+    return this.message.status;
+  }
+  set status(value: MessageStatus) {
+    this.message.status = value;
+  }
 
-  get isDeleted() { return this.message.isDeleted; }
-  set isDeleted(value: boolean) { this.message.isDeleted = value; }
+  get isDeleted() {
+    return this.message.isDeleted;
+  }
+  set isDeleted(value: boolean) {
+    this.message.isDeleted = value;
+  }
 
   /** The sender's cached person-channel info, or nothing. */
   get from() {
@@ -80,18 +116,34 @@ export class MessageWrap {
     if (this.status === MessageStatus.Normal) return MessageReasonCode.reasonSuccess;
     return this.storedReasonCode || MessageReasonCode.reasonUnknown;
   }
-  set reasonCode(code: number) { this.storedReasonCode = code; }
+  set reasonCode(code: number) {
+    this.storedReasonCode = code;
+  }
 
-  get unreadCount() { return this.remoteExtra.unreadCount; }
+  get unreadCount() {
+    return this.remoteExtra.unreadCount;
+  }
 
-  get readedCount() { return this.remoteExtra.readedCount; }
-  set readedCount(value: number) { this.remoteExtra.readedCount = value; }
+  get readedCount() {
+    return this.remoteExtra.readedCount;
+  }
+  set readedCount(value: number) {
+    this.remoteExtra.readedCount = value;
+  }
 
-  get revoke() { return this.remoteExtra.revoke; }
-  set revoke(value: boolean) { this.remoteExtra.revoke = value; }
+  get revoke() {
+    return this.remoteExtra.revoke;
+  }
+  set revoke(value: boolean) {
+    this.remoteExtra.revoke = value;
+  }
 
-  get revoker() { return this.remoteExtra.revoker; }
-  set revoker(value: string | undefined) { this.remoteExtra.revoker = value; }
+  get revoker() {
+    return this.remoteExtra.revoker;
+  }
+  set revoker(value: string | undefined) {
+    this.remoteExtra.revoker = value;
+  }
 
   /** Sent by the signed-in user, from this device or another. */
   get send(): boolean {

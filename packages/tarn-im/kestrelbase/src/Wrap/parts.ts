@@ -30,9 +30,7 @@ const MENTION = /@[A-Za-z0-9_\u4e00-\u9fa5]+/;
 const LINK_CHAR = 'A-Za-z0-9_\\-';
 const TAIL_CHAR = LINK_CHAR + '.,@?^=%&;:/~+#';
 const TAIL_END = LINK_CHAR + '@?^=%&;/~+#';
-const LINK = new RegExp(
-  `(?:https?:\\/\\/|ftp:\\/\\/|www\\.)[${LINK_CHAR}]+(?:\\.[${LINK_CHAR}]+)+(?:[${TAIL_CHAR}]*[${TAIL_END}])?`,
-);
+const LINK = new RegExp(`(?:https?:\\/\\/|ftp:\\/\\/|www\\.)[${LINK_CHAR}]+(?:\\.[${LINK_CHAR}]+)+(?:[${TAIL_CHAR}]*[${TAIL_END}])?`);
 
 /** The text split at mentions; the k-th mention gets the k-th id, later ones an empty record. */
 export function mentionParts(text: string, uids: readonly string[]): Part[] {

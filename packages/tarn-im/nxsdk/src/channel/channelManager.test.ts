@@ -28,7 +28,10 @@ describe('channel info', () => {
   it('shares one request between fetches of the same channel running at once', async () => {
     const { sdk } = makeSdk();
     let calls = 0;
-    sdk.config.provider.channelInfoCallback = async (ch) => { calls++; return info(ch, 't'); };
+    sdk.config.provider.channelInfoCallback = async (ch) => {
+      calls++;
+      return info(ch, 't');
+    };
     await Promise.all([sdk.channelManager.fetchChannelInfo(group), sdk.channelManager.fetchChannelInfo(group)]);
     expect(calls).toBe(1);
   });
@@ -36,7 +39,10 @@ describe('channel info', () => {
   it('resolves a failed fetch without caching anything, and pauses before asking again', async () => {
     const { sdk } = makeSdk();
     let calls = 0;
-    sdk.config.provider.channelInfoCallback = async () => { calls++; throw new Error('500'); };
+    sdk.config.provider.channelInfoCallback = async () => {
+      calls++;
+      throw new Error('500');
+    };
     await expect(sdk.channelManager.fetchChannelInfo(group)).resolves.toBeUndefined();
     await sdk.channelManager.fetchChannelInfo(group);
     expect(calls).toBe(1);
@@ -86,7 +92,9 @@ describe('members', () => {
     const { sdk } = makeSdk();
     const cm = sdk.channelManager;
     cm.subscribeCacheMap.set(group.getChannelKey(), [member('a')]);
-    sdk.config.provider.syncSubscribersCallback = async () => { throw new Error('down'); };
+    sdk.config.provider.syncSubscribersCallback = async () => {
+      throw new Error('down');
+    };
     await expect(cm.syncSubscribes(group)).resolves.toBe(false);
     expect(cm.getSubscribes(group).map((s) => s.uid)).toEqual(['a']);
   });
@@ -100,10 +108,16 @@ describe('member sync from the version held', () => {
     const cm = sdk.channelManager;
     const asked: number[] = [];
     const answers = [[v('a', 3), v('b', 5)], [v('b', 7), v('a', 8, 1), v('c', 6)], []];
-    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => { asked.push(version); return answers.shift()!; };
+    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => {
+      asked.push(version);
+      return answers.shift()!;
+    };
     await cm.syncSubscribes(group);
     await cm.syncSubscribes(group);
-    expect(cm.getSubscribes(group).map((m) => [m.uid, m.version])).toEqual([['b', 7], ['c', 6]]);
+    expect(cm.getSubscribes(group).map((m) => [m.uid, m.version])).toEqual([
+      ['b', 7],
+      ['c', 6],
+    ]);
     await cm.syncSubscribes(group);
     expect(asked).toEqual([0, 5, 8]);
   });
@@ -112,7 +126,10 @@ describe('member sync from the version held', () => {
     const { sdk } = makeSdk();
     const cm = sdk.channelManager;
     const asked: number[] = [];
-    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => { asked.push(version); return [v('a', 4)]; };
+    sdk.config.provider.syncSubscribersCallback = async (_ch, version) => {
+      asked.push(version);
+      return [v('a', 4)];
+    };
     await cm.syncSubscribes(group);
     cm.subscribeCacheMap.set(group.getChannelKey(), [v('x', 9)]);
     await cm.syncSubscribes(group);

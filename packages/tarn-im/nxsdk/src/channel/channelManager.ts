@@ -61,7 +61,9 @@ export class ChannelManager {
     })();
     this.inFlight.set(key, p);
     // Also after a callback that throws at once; never removes a later fetch of the key.
-    void p.then(() => { if (this.inFlight.get(key) === p) this.inFlight.delete(key); });
+    void p.then(() => {
+      if (this.inFlight.get(key) === p) this.inFlight.delete(key);
+    });
     return p;
   }
 
@@ -78,11 +80,19 @@ export class ChannelManager {
   setChannleInfoForCache(info: ChannelInfo) {
     if (info?.channel) this.infoCache.set(info.channel.getChannelKey(), info);
   }
-  setChannelInfoForCache(info: ChannelInfo) { this.setChannleInfoForCache(info); }
+  setChannelInfoForCache(info: ChannelInfo) {
+    this.setChannleInfoForCache(info);
+  }
 
-  addListener(fn: ChannelInfoListener) { this.infoListeners.add(fn); }
-  removeListener(fn: ChannelInfoListener) { this.infoListeners.remove(fn); }
-  notifyListeners(info: ChannelInfo) { this.infoListeners.emit(this.config.logger, info); }
+  addListener(fn: ChannelInfoListener) {
+    this.infoListeners.add(fn);
+  }
+  removeListener(fn: ChannelInfoListener) {
+    this.infoListeners.remove(fn);
+  }
+  notifyListeners(info: ChannelInfo) {
+    this.infoListeners.emit(this.config.logger, info);
+  }
 
   /** Cached members of the channel; an empty list when there are none. */
   getSubscribes(channel: Channel): Subscriber[] {
@@ -136,9 +146,15 @@ export class ChannelManager {
     return true;
   }
 
-  addSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.add(fn); }
-  removeSubscriberChangeListener(fn: SubscriberChangeListener) { this.subscriberListeners.remove(fn); }
-  notifySubscribeChangeListeners(channel: Channel) { this.subscriberListeners.emit(this.config.logger, channel); }
+  addSubscriberChangeListener(fn: SubscriberChangeListener) {
+    this.subscriberListeners.add(fn);
+  }
+  removeSubscriberChangeListener(fn: SubscriberChangeListener) {
+    this.subscriberListeners.remove(fn);
+  }
+  notifySubscribeChangeListeners(channel: Channel) {
+    this.subscriberListeners.emit(this.config.logger, channel);
+  }
 }
 
 const isRemoved = (m: Subscriber) => m.isDeleted === 1 || m.isDeleted === true || m.isDeleted === '1';

@@ -23,7 +23,10 @@ describe('send', () => {
     expect(a.timestamp).toBe(Math.floor(Date.parse('2027-03-01T08:00:00Z') / 1000));
     expect(a.status).toBe(MessageStatus.Wait);
     expect(a.fromUID).toBe('u_me');
-    expect(s.framesOf('send').map((f) => f.payload)).toEqual([{ type: 1, content: '一' }, { type: 1, content: '二' }]);
+    expect(s.framesOf('send').map((f) => f.payload)).toEqual([
+      { type: 1, content: '一' },
+      { type: 1, content: '二' },
+    ]);
   });
 
   it('applies the acknowledgement: text message id, seq, status, and tells the status listeners', () => {
@@ -32,12 +35,28 @@ describe('send', () => {
     const acks: SendAck[] = [];
     sdk.chatManager.addMessageStatusListener((a) => acks.push(a));
     const m = sdk.chatManager.send(new MessageText('hi'), peer);
-    s.push({ t: 'sendack', clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageId: '1900000000000000123', messageSeq: 8, reasonCode: 1 });
-    s.push({ t: 'sendack', clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageId: '1900000000000000123', messageSeq: 8, reasonCode: 1 });
+    s.push({
+      t: 'sendack',
+      clientSeq: m.clientSeq,
+      clientMsgNo: m.clientMsgNo,
+      messageId: '1900000000000000123',
+      messageSeq: 8,
+      reasonCode: 1,
+    });
+    s.push({
+      t: 'sendack',
+      clientSeq: m.clientSeq,
+      clientMsgNo: m.clientMsgNo,
+      messageId: '1900000000000000123',
+      messageSeq: 8,
+      reasonCode: 1,
+    });
     expect(m.messageID).toBe('1900000000000000123');
     expect(m.messageSeq).toBe(8);
     expect(m.status).toBe(MessageStatus.Normal);
-    expect(acks).toEqual([{ clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: '1900000000000000123', messageSeq: 8, reasonCode: 1 }]);
+    expect(acks).toEqual([
+      { clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: '1900000000000000123', messageSeq: 8, reasonCode: 1 },
+    ]);
   });
 
   it('marks a refused message failed with the reason code', () => {
@@ -87,7 +106,14 @@ describe('send', () => {
     expect(resent.map((f) => [f.clientMsgNo, f.clientSeq])).toEqual(sent.map((m) => [m.clientMsgNo, m.clientSeq]));
     // The service stored them before the kick: it answers each resend, and may answer twice.
     for (const f of [...resent, ...resent]) {
-      s2.push({ t: 'sendack', clientSeq: f.clientSeq, clientMsgNo: f.clientMsgNo, messageId: String(1900000000000000000n + BigInt(f.clientSeq)), messageSeq: f.clientSeq, reasonCode: 1 });
+      s2.push({
+        t: 'sendack',
+        clientSeq: f.clientSeq,
+        clientMsgNo: f.clientMsgNo,
+        messageId: String(1900000000000000000n + BigInt(f.clientSeq)),
+        messageSeq: f.clientSeq,
+        reasonCode: 1,
+      });
     }
     expect(acks.map((a) => a.clientMsgNo)).toEqual(sent.map((m) => m.clientMsgNo));
     expect(sent.every((m) => m.status === MessageStatus.Normal)).toBe(true);
@@ -145,11 +171,20 @@ describe('send', () => {
 
 describe('media', () => {
   class Image extends MediaMessageContent {
-    get contentType() { return 2; }
-    encodeJSON() { return { url: this.remoteUrl }; }
+    get contentType() {
+      return 2;
+    }
+    encodeJSON() {
+      return { url: this.remoteUrl };
+    }
   }
   class Upload extends MessageTask {
-    constructor(message: Message, private outcome: 'ok' | 'fail') { super(message); }
+    constructor(
+      message: Message,
+      private outcome: 'ok' | 'fail',
+    ) {
+      super(message);
+    }
     start() {
       if (this.outcome === 'ok') (this.message.content as Image).remoteUrl = 'file/1.png';
       this.status = this.outcome === 'ok' ? TaskStatus.success : TaskStatus.fail;
@@ -186,8 +221,14 @@ describe('delivery', () => {
     const { sdk, fake } = makeSdk();
     const s = connectNow(sdk, fake);
     const calls: string[] = [];
-    sdk.chatManager.addMessageListener((m) => { calls.push(`first reddot=${m.header.reddot}`); m.header.noPersist = true; m.header.reddot = false; });
-    sdk.chatManager.addMessageListener((m) => { calls.push(`second noPersist=${m.header.noPersist} reddot=${m.header.reddot}`); });
+    sdk.chatManager.addMessageListener((m) => {
+      calls.push(`first reddot=${m.header.reddot}`);
+      m.header.noPersist = true;
+      m.header.reddot = false;
+    });
+    sdk.chatManager.addMessageListener((m) => {
+      calls.push(`second noPersist=${m.header.noPersist} reddot=${m.header.reddot}`);
+    });
     s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire() });
     expect(calls).toEqual(['first reddot=true', 'second noPersist=true reddot=false']);
     // noPersist set by a listener keeps the message out of the conversation list
@@ -198,7 +239,9 @@ describe('delivery', () => {
     const { sdk, fake } = makeSdk();
     const s = connectNow(sdk, fake);
     const got: string[] = [];
-    sdk.chatManager.addMessageListener(() => { throw new Error('boom'); });
+    sdk.chatManager.addMessageListener(() => {
+      throw new Error('boom');
+    });
     sdk.chatManager.addMessageListener((m) => got.push(m.messageID));
     const w = wire();
     s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: w });
@@ -210,7 +253,11 @@ describe('delivery', () => {
     const s = connectNow(sdk, fake);
     const got: Message[] = [];
     sdk.chatManager.addMessageListener((m) => got.push(m));
-    s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ messageId: '18446744073709551615', payload: { type: 1, content: '早上好🌞' } }) });
+    s.push({
+      t: 'recv',
+      inboxSeq: nextInboxSeq(),
+      message: wire({ messageId: '18446744073709551615', payload: { type: 1, content: '早上好🌞' } }),
+    });
     s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ fromUid: 'u_me', channelId: 'u_other' }) });
     expect(got[0].messageID).toBe('18446744073709551615');
     expect((got[0].content as MessageText).text).toBe('早上好🌞');
@@ -225,7 +272,11 @@ describe('delivery', () => {
     const msgs: Message[] = [];
     sdk.chatManager.addCMDListener((m) => cmds.push(m.content));
     sdk.chatManager.addMessageListener((m) => msgs.push(m));
-    s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ origin: 'system', payload: { type: 99, cmd: 'unreadClear', param: { unread: 0 } } }) });
+    s.push({
+      t: 'recv',
+      inboxSeq: nextInboxSeq(),
+      message: wire({ origin: 'system', payload: { type: 99, cmd: 'unreadClear', param: { unread: 0 } } }),
+    });
     expect(cmds.map((c) => [c.cmd, c.param])).toEqual([['unreadClear', { unread: 0 }]]);
     expect(msgs).toHaveLength(0);
   });
@@ -262,7 +313,10 @@ describe('delivery', () => {
   it('syncs message extras through the app callback', async () => {
     const { sdk } = makeSdk();
     const calls: unknown[] = [];
-    sdk.config.provider.syncMessageExtraCallback = async (ch, v, limit) => { calls.push([ch.channelID, v, limit]); return []; };
+    sdk.config.provider.syncMessageExtraCallback = async (ch, v, limit) => {
+      calls.push([ch.channelID, v, limit]);
+      return [];
+    };
     await expect(sdk.chatManager.syncMessageExtras(peer, 7)).resolves.toEqual([]);
     expect(calls).toEqual([['u_other', 7, 100]]);
   });

@@ -12,7 +12,19 @@ import { Message, type MessageExtra } from '../model/message';
 import type { Setting } from '../model/setting';
 import { MessageStatus, ReasonCode } from '../model/status';
 import { TaskStatus, type MessageTask } from '../model/task';
-import { encodeFrame, MAX_PAYLOAD_BYTES, nestingWithin, payloadProblem, utf8Within, type PayloadProblem, type RecvFrame, type SendAckFrame, type SendFrame, type ServerFrame, type WireMessage } from '../protocol';
+import {
+  encodeFrame,
+  MAX_PAYLOAD_BYTES,
+  nestingWithin,
+  payloadProblem,
+  utf8Within,
+  type PayloadProblem,
+  type RecvFrame,
+  type SendAckFrame,
+  type SendFrame,
+  type ServerFrame,
+  type WireMessage,
+} from '../protocol';
 import { newClientMsgNo } from './clientMsgNo';
 import { fillGap, knownSeqs } from './gapFill';
 import { DeliveredKeys } from './deliveredKeys';
@@ -69,15 +81,29 @@ export class ChatManager {
 
   constructor(private ctx: SDKContext) {}
 
-  addMessageListener(fn: MessageListener) { this.messageListeners.add(fn); }
-  removeMessageListener(fn: MessageListener) { this.messageListeners.remove(fn); }
-  addCMDListener(fn: CMDListener) { this.cmdListeners.add(fn); }
-  removeCMDListener(fn: CMDListener) { this.cmdListeners.remove(fn); }
-  addMessageStatusListener(fn: MessageStatusListener) { this.statusListeners.add(fn); }
-  removeMessageStatusListener(fn: MessageStatusListener) { this.statusListeners.remove(fn); }
+  addMessageListener(fn: MessageListener) {
+    this.messageListeners.add(fn);
+  }
+  removeMessageListener(fn: MessageListener) {
+    this.messageListeners.remove(fn);
+  }
+  addCMDListener(fn: CMDListener) {
+    this.cmdListeners.add(fn);
+  }
+  removeCMDListener(fn: CMDListener) {
+    this.cmdListeners.remove(fn);
+  }
+  addMessageStatusListener(fn: MessageStatusListener) {
+    this.statusListeners.add(fn);
+  }
+  removeMessageStatusListener(fn: MessageStatusListener) {
+    this.statusListeners.remove(fn);
+  }
 
   /** Messages sent and not yet acknowledged. */
-  get pendingCount(): number { return this.outbox.size; }
+  get pendingCount(): number {
+    return this.outbox.size;
+  }
 
   /**
    * Sends a content to a channel. Returns the message at once (status Wait, its client seq,
@@ -186,7 +212,10 @@ export class ChatManager {
 
   private uploadThenSend(m: Message) {
     const task: MessageTask | undefined = this.ctx.config.provider.messageUploadTaskCallback?.(m);
-    if (!task) { this.enqueue(m); return; }
+    if (!task) {
+      this.enqueue(m);
+      return;
+    }
     const epoch = this.epoch;
     let settled = false;
     const onUpdate = (t: MessageTask) => {
@@ -196,8 +225,11 @@ export class ChatManager {
         t.removeListener(onUpdate);
         this.ctx.config.logger.warn('upload finished after the user changed; the message fails');
         this.fail(m, ReasonCode.unknown);
-      } else if (t.status === TaskStatus.success) { settled = true; t.removeListener(onUpdate); this.enqueue(m); }
-      else if (t.status === TaskStatus.fail || t.status === TaskStatus.cancel) {
+      } else if (t.status === TaskStatus.success) {
+        settled = true;
+        t.removeListener(onUpdate);
+        this.enqueue(m);
+      } else if (t.status === TaskStatus.fail || t.status === TaskStatus.cancel) {
         settled = true;
         t.removeListener(onUpdate);
         this.fail(m, ReasonCode.unknown);
@@ -228,7 +260,11 @@ export class ChatManager {
     let text: string | undefined;
     let problem: PayloadProblem | undefined = nestingWithin(payload) ? undefined : 'tooDeep';
     if (!problem) {
-      try { text = encodeFrame(frame); } catch { problem = 'tooDeep'; }
+      try {
+        text = encodeFrame(frame);
+      } catch {
+        problem = 'tooDeep';
+      }
     }
     // A frame within the payload's limit holds a payload within it; only a larger one is measured alone.
     if (!problem && !utf8Within(text!, MAX_PAYLOAD_BYTES)) problem = payloadProblem(payload);
@@ -256,7 +292,11 @@ export class ChatManager {
     m.status = MessageStatus.Fail;
     m.failReason = sendFailureText(reasonCode);
     this.statusListeners.emit(this.ctx.config.logger, {
-      clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: m.messageID, messageSeq: m.messageSeq, reasonCode,
+      clientSeq: m.clientSeq,
+      clientMsgNo: m.clientMsgNo,
+      messageID: m.messageID,
+      messageSeq: m.messageSeq,
+      reasonCode,
     });
   }
 
@@ -273,7 +313,11 @@ export class ChatManager {
     m.status = ack.reasonCode === ReasonCode.success ? MessageStatus.Normal : MessageStatus.Fail;
     if (m.status === MessageStatus.Fail) m.failReason = sendFailureText(ack.reasonCode);
     this.statusListeners.emit(this.ctx.config.logger, {
-      clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageID: ack.messageId, messageSeq: ack.messageSeq, reasonCode: ack.reasonCode,
+      clientSeq: m.clientSeq,
+      clientMsgNo: m.clientMsgNo,
+      messageID: ack.messageId,
+      messageSeq: ack.messageSeq,
+      reasonCode: ack.reasonCode,
     });
     if (m.status === MessageStatus.Normal) this.ctx.conversationManager.onMessageAcked(m, this.keyOf(m.channel));
   }
@@ -329,7 +373,10 @@ export class ChatManager {
   }
 
   private startFill() {
-    if (this.filling) { this.fillAgain = true; return; }
+    if (this.filling) {
+      this.fillAgain = true;
+      return;
+    }
     this.filling = true;
     const uid = this.ctx.config.uid;
     const epoch = this.epoch;
@@ -351,12 +398,16 @@ export class ChatManager {
       this.filling = false;
       for (const f of held) this.deliverWire(f.message, f.inboxSeq);
       conversations.endBatch();
-      if (this.fillAgain) { this.fillAgain = false; this.startFill(); }
+      if (this.fillAgain) {
+        this.fillAgain = false;
+        this.startFill();
+      }
     };
     fillGap(this.ctx, known, {
       deliver: (m, counted) => this.deliverFilled(m, counted),
       current: () => run === this.fillRun && this.epoch === epoch && this.ctx.config.uid === uid,
-    }).catch((e) => this.ctx.config.logger.warn('filling the gap failed', e)).finally(finish);
+    })
+      .catch((e) => this.ctx.config.logger.warn('filling the gap failed', e))
+      .finally(finish);
   }
-
 }

@@ -4,7 +4,10 @@ let counter = 0;
 
 function randomHex(len: number): string {
   let s = '';
-  while (s.length < len) s += Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  while (s.length < len)
+    s += Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return s.slice(0, len);
 }
 

@@ -57,7 +57,10 @@ it('keeps and forgets the same messages as keys of text in a bounded set would',
   const textKey = (type: unknown, id: unknown, seq: number, no: string, inbox = 0) =>
     seq > 0 ? `${type}|${id}|${seq}` : `n|${no}|${inbox}`;
   let seed = 7;
-  const random = (n: number) => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed % n; };
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
   const types: unknown[] = [1, 2, '2', 3];
   const ids: unknown[] = ['g_a', 'g|b', 'u_c', 7, '7'];
   const seqs: number[] = [0, -1, 1, 2, 3, 4, 5, 6, 7, 8, '3' as unknown as number, '03' as unknown as number, 2.5];
@@ -75,7 +78,10 @@ it('keeps and forgets the same messages as keys of text in a bounded set would',
 it('stays the same as keys of text for channels whose seqs mostly come in order', () => {
   const textKey = (type: number, id: string, seq: number) => `${type}|${id}|${seq}`;
   let seed = 11;
-  const random = (n: number) => { seed = (seed * 1103515245 + 12345) % 2147483648; return seed % n; };
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
   const ids = ['g_a', 'g_b', 'u_c'];
   for (const limit of [1, 3, 8, 40]) {
     const keys = new DeliveredKeys(limit);

@@ -91,9 +91,7 @@ export class DeliveredKeys {
 
   /** Remembers a message; false when it was delivered before. */
   add(channelType: unknown, channelId: unknown, messageSeq: number, clientMsgNo: string, inboxSeq = 0): boolean {
-    return messageSeq > 0
-      ? this.addSeq(this.channel(channelType, channelId), messageSeq)
-      : this.addUnsequenced(clientMsgNo, inboxSeq);
+    return messageSeq > 0 ? this.addSeq(this.channel(channelType, channelId), messageSeq) : this.addUnsequenced(clientMsgNo, inboxSeq);
   }
 
   /** Remembers a message with a seq (above 0) of a channel; false when it was delivered before. */

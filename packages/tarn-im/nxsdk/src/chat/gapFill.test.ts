@@ -13,16 +13,23 @@ afterEach(() => jest.useRealTimers());
 
 const alice = new Channel('u_alice', ChannelTypePerson);
 const bob = new Channel('u_bob', ChannelTypePerson);
-const flush = async () => { for (let i = 0; i < 500; i++) await Promise.resolve(); };
+const flush = async () => {
+  for (let i = 0; i < 500; i++) await Promise.resolve();
+};
 
 /** What the platform holds: per channel, messages by seq. */
 function platform() {
   const store = new Map<string, Message[]>();
   const message = (channel: Channel, seq: number, over: Partial<Message> = {}) => {
     const m = Object.assign(new Message(), {
-      channel: new Channel(channel.channelID, channel.channelType), messageSeq: seq, messageID: String(5000 + seq),
-      clientMsgNo: `${channel.channelID}-${seq}`, fromUID: channel.channelID, timestamp: 1700000000 + seq,
-      content: new MessageText(`m${seq}`), ...over,
+      channel: new Channel(channel.channelID, channel.channelType),
+      messageSeq: seq,
+      messageID: String(5000 + seq),
+      clientMsgNo: `${channel.channelID}-${seq}`,
+      fromUID: channel.channelID,
+      timestamp: 1700000000 + seq,
+      content: new MessageText(`m${seq}`),
+      ...over,
     });
     m.header.reddot = true;
     const list = store.get(channel.channelID) ?? [];
@@ -30,10 +37,16 @@ function platform() {
     store.set(channel.channelID, list);
     return m;
   };
-  const wireOf = (m: Message) => wire({
-    messageSeq: m.messageSeq, messageId: m.messageID, clientMsgNo: m.clientMsgNo, fromUid: m.fromUID,
-    channelId: m.channel.channelID, channelType: m.channel.channelType, payload: { type: 1, content: (m.content as MessageText).text },
-  });
+  const wireOf = (m: Message) =>
+    wire({
+      messageSeq: m.messageSeq,
+      messageId: m.messageID,
+      clientMsgNo: m.clientMsgNo,
+      fromUid: m.fromUID,
+      channelId: m.channel.channelID,
+      channelType: m.channel.channelType,
+      payload: { type: 1, content: (m.content as MessageText).text },
+    });
   const pages: [string, number, number][] = [];
   const syncs = { count: 0 };
   const unreads = new Map<string, number>();
@@ -51,7 +64,9 @@ function platform() {
     sdk.config.provider.syncChannelMessagesCallback = async (channel, after, limit) => {
       pages.push([channel.channelID, after, limit]);
       // Fresh objects, as a conversion from a server record would give.
-      return (store.get(channel.channelID) ?? []).filter((m) => m.messageSeq > after).slice(0, limit)
+      return (store.get(channel.channelID) ?? [])
+        .filter((m) => m.messageSeq > after)
+        .slice(0, limit)
         .map((m) => Object.assign(new Message(), m, { header: m.header }));
     };
   };
@@ -159,7 +174,9 @@ describe('a gap past the replay', () => {
     await flush();
     expect(got).toEqual(['u_alice:2']);
 
-    sdk.config.provider.syncConversationsCallback = async () => { throw new Error('offline'); };
+    sdk.config.provider.syncConversationsCallback = async () => {
+      throw new Error('offline');
+    };
     fake.last!.drop();
     jest.advanceTimersByTime(4000);
     const s3 = connectNow(sdk, fake, 100, 90);

@@ -36,9 +36,7 @@ export async function fillGap(ctx: SDKContext, known: Map<string, number>, sink:
     for (let page = 0; after < upTo && page < MAX_PAGES; page++) {
       const list = await pages(conv.channel, after, GAP_PAGE);
       if (!sink.current()) return;
-      const fresh = (Array.isArray(list) ? list : [])
-        .filter((m) => m && m.messageSeq > after)
-        .sort((a, b) => a.messageSeq - b.messageSeq);
+      const fresh = (Array.isArray(list) ? list : []).filter((m) => m && m.messageSeq > after).sort((a, b) => a.messageSeq - b.messageSeq);
       if (!fresh.length) break;
       for (const m of fresh) if (!m.isDeleted) sink.deliver(m, m.messageSeq <= upTo);
       after = fresh[fresh.length - 1].messageSeq;

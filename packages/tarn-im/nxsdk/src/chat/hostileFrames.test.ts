@@ -24,11 +24,21 @@ function listen(sdk: ReturnType<typeof makeSdk>['sdk']) {
 }
 
 function ack(s: FakeSocket, m: Message, seq: number) {
-  s.push({ t: 'sendack', clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageId: String(9000 + seq), messageSeq: seq, reasonCode: 1 });
+  s.push({
+    t: 'sendack',
+    clientSeq: m.clientSeq,
+    clientMsgNo: m.clientMsgNo,
+    messageId: String(9000 + seq),
+    messageSeq: seq,
+    reasonCode: 1,
+  });
 }
 
 class Nested extends MessageContent {
-  constructor(private depth: number) { super(); this.contentType = 1; }
+  constructor(private depth: number) {
+    super();
+    this.contentType = 1;
+  }
   encodeJSON() {
     let v: Record<string, unknown> = {};
     for (let i = 0; i < this.depth; i++) v = { v };
@@ -72,7 +82,11 @@ describe('frames with bad positions or seqs', () => {
     ['message seq 2^53', { inboxSeq: 7 }, { messageSeq: 2 ** 53 }],
     ['message seq -1', { inboxSeq: 7 }, { messageSeq: -1 }],
     ['client seq 0.5', { inboxSeq: 7 }, { clientSeq: 0.5 }],
-    ['a payload nested too deep', { inboxSeq: 7 }, { payload: JSON.parse('{"type":1,"a":' + '['.repeat(MAX_PAYLOAD_DEPTH + 5) + ']'.repeat(MAX_PAYLOAD_DEPTH + 5) + '}') }],
+    [
+      'a payload nested too deep',
+      { inboxSeq: 7 },
+      { payload: JSON.parse('{"type":1,"a":' + '['.repeat(MAX_PAYLOAD_DEPTH + 5) + ']'.repeat(MAX_PAYLOAD_DEPTH + 5) + '}') },
+    ],
   ])('%s: refused, the connection kept, later frames delivered', (_n, frame, message) => {
     const { sdk, fake } = makeSdk();
     const { got } = listen(sdk);
@@ -117,9 +131,19 @@ describe('frames with bad positions or seqs', () => {
     const { sdk, fake } = makeSdk();
     const { got } = listen(sdk);
     const s = connectNow(sdk, fake, 5);
-    for (const raw of ['', 'null', '[]', '{"t":5}', '{"t":"recv"}', '{"t":"recv","inboxSeq":6,"message":null}',
-      '{"t":"sendack","clientSeq":1}', '{"t":"connack","reasonCode":1,"inboxHead":1e308}', '{'.repeat(100000),
-      'x'.repeat(MAX_FRAME_BYTES + 1), encodeFrame({ t: 'recv', inboxSeq: 6, message: wire({ payload: { type: 1, content: '中'.repeat(MAX_FRAME_BYTES / 3 + 10) } }) })]) {
+    for (const raw of [
+      '',
+      'null',
+      '[]',
+      '{"t":5}',
+      '{"t":"recv"}',
+      '{"t":"recv","inboxSeq":6,"message":null}',
+      '{"t":"sendack","clientSeq":1}',
+      '{"t":"connack","reasonCode":1,"inboxHead":1e308}',
+      '{'.repeat(100000),
+      'x'.repeat(MAX_FRAME_BYTES + 1),
+      encodeFrame({ t: 'recv', inboxSeq: 6, message: wire({ payload: { type: 1, content: '中'.repeat(MAX_FRAME_BYTES / 3 + 10) } }) }),
+    ]) {
       expect(() => s.pushRaw(raw)).not.toThrow();
     }
     s.push({ t: 'recv', inboxSeq: 7, message: wire() });
@@ -132,7 +156,12 @@ describe('messages the service cannot carry', () => {
   it.each([
     ['a text over the frame limit', () => new MessageText('字'.repeat(400000)), ReasonCode.payloadTooLarge, '消息内容过大，无法发送'],
     ['a text of 999,800 ASCII characters', () => new MessageText('a'.repeat(999800)), null, null],
-    ['a payload nested beyond the limit', () => new Nested(MAX_PAYLOAD_DEPTH + 1), ReasonCode.payloadInvalid, '消息内容格式不正确，无法发送'],
+    [
+      'a payload nested beyond the limit',
+      () => new Nested(MAX_PAYLOAD_DEPTH + 1),
+      ReasonCode.payloadInvalid,
+      '消息内容格式不正确，无法发送',
+    ],
     ['a payload nested 100,000 deep', () => new Nested(100000), ReasonCode.payloadInvalid, '消息内容格式不正确，无法发送'],
   ])('%s', async (_n, make, reasonCode, reason) => {
     const { sdk, fake } = makeSdk();
@@ -190,7 +219,11 @@ describe('messages the service cannot carry', () => {
     for (let i = 0; i < 3; i++) {
       fake.last!.drop();
       jest.advanceTimersByTime(60000);
-      expect(connectNow(sdk, fake, 5).framesOf('send').map((f) => f.clientMsgNo)).toEqual([a.clientMsgNo, b.clientMsgNo]);
+      expect(
+        connectNow(sdk, fake, 5)
+          .framesOf('send')
+          .map((f) => f.clientMsgNo),
+      ).toEqual([a.clientMsgNo, b.clientMsgNo]);
     }
     fake.last!.close(1011, 'server error');
     jest.advanceTimersByTime(60000);

@@ -17,17 +17,23 @@ export interface PendingSend {
 export class Outbox {
   private pending = new Map<string, PendingSend>();
 
-  add(entry: PendingSend) { this.pending.set(entry.frame.clientMsgNo, entry); }
+  add(entry: PendingSend) {
+    this.pending.set(entry.frame.clientMsgNo, entry);
+  }
   take(clientMsgNo: string): PendingSend | undefined {
     const e = this.pending.get(clientMsgNo);
     if (e) this.pending.delete(clientMsgNo);
     return e;
   }
-  all(): PendingSend[] { return [...this.pending.values()]; }
+  all(): PendingSend[] {
+    return [...this.pending.values()];
+  }
   clear(): PendingSend[] {
     const all = this.all();
     this.pending.clear();
     return all;
   }
-  get size() { return this.pending.size; }
+  get size() {
+    return this.pending.size;
+  }
 }

@@ -9,7 +9,9 @@ export class RecentKeys {
 
   constructor(private limit: number) {}
 
-  has(key: string): boolean { return this.keys.has(key); }
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
 
   /** Adds a key; false when it was already there. */
   add(key: string): boolean {

@@ -8,9 +8,13 @@ export function payloadReasonCode(problem: PayloadProblem): number {
 
 export function sendFailureText(reasonCode: number): string {
   switch (reasonCode) {
-    case ReasonCode.payloadTooLarge: return '消息内容过大，无法发送';
-    case ReasonCode.payloadInvalid: return '消息内容格式不正确，无法发送';
-    case ReasonCode.closedByService: return '服务器拒收了这条消息';
-    default: return '消息发送失败';
+    case ReasonCode.payloadTooLarge:
+      return '消息内容过大，无法发送';
+    case ReasonCode.payloadInvalid:
+      return '消息内容格式不正确，无法发送';
+    case ReasonCode.closedByService:
+      return '服务器拒收了这条消息';
+    default:
+      return '消息发送失败';
   }
 }

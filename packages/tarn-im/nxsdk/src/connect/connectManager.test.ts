@@ -20,13 +20,18 @@ describe('connecting', () => {
     expect(s.url).toBe(TEST_ADDRESS);
     expect(s.url).not.toContain('tok-secret');
     expect(s.sent[0]).toEqual({ t: 'auth', v: 1, uid: 'u_me', token: 'tok-secret', deviceId: 'dev-1', heartbeat: 55000 });
-    expect(seen).toEqual([[ConnectStatus.Connecting, 0], [ConnectStatus.Connected, 1]]);
+    expect(seen).toEqual([
+      [ConnectStatus.Connecting, 0],
+      [ConnectStatus.Connected, 1],
+    ]);
     expect(sdk.connectManager.status).toBe(ConnectStatus.Connected);
   });
 
   it('takes the address from a callback that answers through its done function', () => {
     const { sdk, fake } = makeSdk();
-    sdk.config.provider.connectAddrCallback = (done) => { done('wss://im.example.test/ws'); };
+    sdk.config.provider.connectAddrCallback = (done) => {
+      done('wss://im.example.test/ws');
+    };
     sdk.connect();
     expect(fake.last?.url).toBe('wss://im.example.test/ws');
   });
@@ -113,7 +118,10 @@ describe('reconnecting', () => {
   it('backs off exponentially with jitter and asks for the address at every attempt', () => {
     const { sdk, fake } = makeSdk();
     let asked = 0;
-    sdk.config.provider.connectAddrCallback = () => { asked++; return TEST_ADDRESS; };
+    sdk.config.provider.connectAddrCallback = () => {
+      asked++;
+      return TEST_ADDRESS;
+    };
     sdk.config.random = () => 1;
     connectNow(sdk, fake);
     expect(asked).toBe(1);
@@ -122,7 +130,10 @@ describe('reconnecting', () => {
       fake.last!.drop();
       const before = fake.sockets.length;
       let waited = 0;
-      while (fake.sockets.length === before) { jest.advanceTimersByTime(100); waited += 100; }
+      while (fake.sockets.length === before) {
+        jest.advanceTimersByTime(100);
+        waited += 100;
+      }
       gaps.push(waited);
     }
     expect(gaps).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
@@ -153,7 +164,12 @@ describe('reconnecting', () => {
   });
 
   it.each([
-    [0, 0, 500], [0, 1, 1000], [1, 0.5, 1500], [3, 0, 4000], [10, 1, 30000], [50, 0, 15000],
+    [0, 0, 500],
+    [0, 1, 1000],
+    [1, 0.5, 1500],
+    [3, 0, 4000],
+    [10, 1, 30000],
+    [50, 0, 15000],
   ])('attempt %i with random %f waits %i ms', (attempt, r, want) => {
     expect(backoffDelay(attempt, 1000, 30000, () => r)).toBe(want);
   });

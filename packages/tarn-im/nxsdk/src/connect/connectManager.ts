@@ -7,7 +7,15 @@ import { checkConnectAddress } from '../address';
 import type { NXSDKConfig } from '../config';
 import { ListenerList } from '../listeners';
 import { ConnectStatus, ReasonCode } from '../model/status';
-import { decodeServerFrame, encodeFrame, isPosition, PROTOCOL_VERSION, type ClientFrame, type ConnAckFrame, type ServerFrame } from '../protocol';
+import {
+  decodeServerFrame,
+  encodeFrame,
+  isPosition,
+  PROTOCOL_VERSION,
+  type ClientFrame,
+  type ConnAckFrame,
+  type ServerFrame,
+} from '../protocol';
 import type { Transport } from '../transport/transport';
 import { backoffDelay } from './backoff';
 
@@ -50,10 +58,16 @@ export class ConnectManager {
 
   constructor(private config: NXSDKConfig) {}
 
-  get state(): ConnState { return this.connState; }
+  get state(): ConnState {
+    return this.connState;
+  }
 
-  addConnectStatusListener(fn: ConnectStatusListener) { this.listeners.add(fn); }
-  removeConnectStatusListener(fn: ConnectStatusListener) { this.listeners.remove(fn); }
+  addConnectStatusListener(fn: ConnectStatusListener) {
+    this.listeners.add(fn);
+  }
+  removeConnectStatusListener(fn: ConnectStatusListener) {
+    this.listeners.remove(fn);
+  }
 
   /** Connects with the configured uid and token; a no-op while that session is already up or coming up. */
   connect() {
@@ -146,16 +160,30 @@ export class ConnectManager {
 
   private resolveAddress(done: (address: string | undefined) => void) {
     const cb = this.config.provider.connectAddrCallback;
-    if (!cb) { done(undefined); return; }
+    if (!cb) {
+      done(undefined);
+      return;
+    }
     let answered = false;
-    const once = (a: string | undefined) => { if (!answered) { answered = true; done(a); } };
+    const once = (a: string | undefined) => {
+      if (!answered) {
+        answered = true;
+        done(a);
+      }
+    };
     try {
       const r = cb((a) => once(a));
       if (typeof r === 'string') once(r);
       else if (r && typeof (r as Promise<unknown>).then === 'function') {
         (r as Promise<string | undefined | void>).then(
-          (a) => { if (typeof a === 'string') once(a); else if (!answered) once(undefined); },
-          (e) => { this.config.logger.warn('connect address failed', e); once(undefined); },
+          (a) => {
+            if (typeof a === 'string') once(a);
+            else if (!answered) once(undefined);
+          },
+          (e) => {
+            this.config.logger.warn('connect address failed', e);
+            once(undefined);
+          },
         );
       }
     } catch (e) {
@@ -168,8 +196,12 @@ export class ConnectManager {
     this.connState = 'opening';
     try {
       this.socket = this.config.transport(url, {
-        onOpen: () => { if (gen === this.generation) this.authenticate(); },
-        onMessage: (text) => { if (gen === this.generation) this.receive(gen, text); },
+        onOpen: () => {
+          if (gen === this.generation) this.authenticate();
+        },
+        onMessage: (text) => {
+          if (gen === this.generation) this.receive(gen, text);
+        },
         onClose: (code) => {
           if (gen !== this.generation) return;
           if (this.connState === 'connected') this.onLost(code !== ABNORMAL_CLOSE);
@@ -185,19 +217,32 @@ export class ConnectManager {
   private authenticate() {
     this.connState = 'authenticating';
     const { uid, token } = this.session!;
-    this.socket?.send(encodeFrame({
-      t: 'auth', v: PROTOCOL_VERSION, uid, token,
-      deviceId: this.config.deviceId, heartbeat: this.config.heartbeatInterval, after: this.inboxSeen,
-    }));
+    this.socket?.send(
+      encodeFrame({
+        t: 'auth',
+        v: PROTOCOL_VERSION,
+        uid,
+        token,
+        deviceId: this.config.deviceId,
+        heartbeat: this.config.heartbeatInterval,
+        after: this.inboxSeen,
+      }),
+    );
   }
 
   private receive(gen: number, text: string) {
     const frame = decodeFrame(text);
-    if (!frame) { this.config.logger.warn('malformed frame dropped'); return; }
+    if (!frame) {
+      this.config.logger.warn('malformed frame dropped');
+      return;
+    }
     switch (frame.t) {
       case 'connack': {
         if (this.connState !== 'authenticating') return;
-        if (frame.reasonCode !== ReasonCode.success) { this.refused(frame.reasonCode); return; }
+        if (frame.reasonCode !== ReasonCode.success) {
+          this.refused(frame.reasonCode);
+          return;
+        }
         if (!positionsValid(frame)) {
           this.config.logger.warn('connection answer with a bad inbox position refused');
           this.refused(ReasonCode.unknown);

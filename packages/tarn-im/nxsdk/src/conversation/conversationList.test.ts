@@ -39,7 +39,13 @@ describe('conversation list of 10,000', () => {
     expect(batches[0].map((c) => c.conversation.channel.channelID)).toEqual(answer.map((c) => c.channel.channelID));
 
     // Again, with the first conversation gone, one new at the front, and the rest reordered.
-    answer = [conv(N), ...answer.slice(1).reverse().map((c, i) => conv(Number(c.channel.channelID.slice(1)), 2 * N + i))];
+    answer = [
+      conv(N),
+      ...answer
+        .slice(1)
+        .reverse()
+        .map((c, i) => conv(Number(c.channel.channelID.slice(1)), 2 * N + i)),
+    ];
     const list = await cm.sync();
     expect(batches).toHaveLength(2);
     const second = batches[1];
@@ -79,6 +85,9 @@ describe('conversation list of 10,000', () => {
     const { sdk } = makeSdk();
     sdk.config.provider.syncConversationsCallback = async () => [conv(1, 5), conv(1, 3), conv(2)];
     const list = await sdk.conversationManager.sync();
-    expect(list.map((c) => [c.channel.channelID, c.lastMessage?.messageSeq])).toEqual([['c1', 5], ['c2', 2]]);
+    expect(list.map((c) => [c.channel.channelID, c.lastMessage?.messageSeq])).toEqual([
+      ['c1', 5],
+      ['c2', 2],
+    ]);
   });
 });

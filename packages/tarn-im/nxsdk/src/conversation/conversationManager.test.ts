@@ -59,11 +59,16 @@ describe('conversation list', () => {
     const { sdk, fake } = makeSdk();
     const s = connectNow(sdk, fake);
     const events = recorder(sdk);
-    const push = (over = {}) => s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ fromUid: 'u_alice', channelId: 'u_alice', ...over }) });
+    const push = (over = {}) =>
+      s.push({ t: 'recv', inboxSeq: nextInboxSeq(), message: wire({ fromUid: 'u_alice', channelId: 'u_alice', ...over }) });
     push();
     push();
     push({ header: { redDot: false } });
-    expect(events.map(([, a, u]) => [a, u])).toEqual([[ConversationAction.add, 1], [ConversationAction.update, 2], [ConversationAction.update, 2]]);
+    expect(events.map(([, a, u]) => [a, u])).toEqual([
+      [ConversationAction.add, 1],
+      [ConversationAction.update, 2],
+      [ConversationAction.update, 2],
+    ]);
     sdk.conversationManager.openConversation = sdk.conversationManager.findConversation(alice);
     push();
     push({ fromUid: 'u_me' });
@@ -110,7 +115,10 @@ describe('conversation list', () => {
     const m = sdk.chatManager.send(new MessageText('hi'), alice);
     expect(sdk.conversationManager.findConversation(alice)?.lastMessage).toBe(m);
     s.push({ t: 'sendack', clientSeq: m.clientSeq, clientMsgNo: m.clientMsgNo, messageId: '5', messageSeq: 5, reasonCode: 1 });
-    expect(events.map(([, a, u]) => [a, u])).toEqual([[ConversationAction.add, 0], [ConversationAction.update, 0]]);
+    expect(events.map(([, a, u]) => [a, u])).toEqual([
+      [ConversationAction.add, 0],
+      [ConversationAction.update, 0],
+    ]);
   });
 
   it('syncs extras newer than the last version and tells listeners of the conversations they belong to', async () => {
@@ -120,7 +128,10 @@ describe('conversation list', () => {
     const versions: number[] = [];
     sdk.config.provider.syncConversationExtrasCallback = async (v) => {
       versions.push(v);
-      return [Object.assign(new ConversationExtra(), { channel: alice, draft: '草稿', version: 12 }), Object.assign(new ConversationExtra(), { channel: group, version: 3 })];
+      return [
+        Object.assign(new ConversationExtra(), { channel: alice, draft: '草稿', version: 12 }),
+        Object.assign(new ConversationExtra(), { channel: group, version: 3 }),
+      ];
     };
     const events = recorder(sdk);
     await sdk.conversationManager.syncExtra();
@@ -133,7 +144,15 @@ describe('conversation list', () => {
 
 describe('reminders and receipts', () => {
   function reminder(id: number, channel: Channel, done = false) {
-    return Object.assign(new Reminder(), { reminderID: id, channel, messageSeq: id, reminderType: 1, text: '[有人@我]', done, version: id });
+    return Object.assign(new Reminder(), {
+      reminderID: id,
+      channel,
+      messageSeq: id,
+      reminderType: 1,
+      text: '[有人@我]',
+      done,
+      version: id,
+    });
   }
 
   it('attaches synced reminders to their conversations and reports done ones', async () => {
@@ -141,13 +160,22 @@ describe('reminders and receipts', () => {
     sdk.config.provider.syncConversationsCallback = async () => [conv(group, 5)];
     await sdk.conversationManager.sync();
     const versions: number[] = [];
-    sdk.config.provider.syncRemindersCallback = async (v) => { versions.push(v); return [reminder(2, group), reminder(1, group)]; };
+    sdk.config.provider.syncRemindersCallback = async (v) => {
+      versions.push(v);
+      return [reminder(2, group), reminder(1, group)];
+    };
     const reported: number[][] = [];
-    sdk.config.provider.reminderDoneCallback = async (ids) => { reported.push(ids); return {}; };
+    sdk.config.provider.reminderDoneCallback = async (ids) => {
+      reported.push(ids);
+      return {};
+    };
     await sdk.reminderManager.sync();
     const c = sdk.conversationManager.findConversation(group)!;
     expect(c.reminders.map((r) => r.reminderID)).toEqual([1, 2]);
-    expect(c.simpleReminders.map((r) => [r.text, r.done])).toEqual([['[有人@我]', false], ['[有人@我]', false]]);
+    expect(c.simpleReminders.map((r) => [r.text, r.done])).toEqual([
+      ['[有人@我]', false],
+      ['[有人@我]', false],
+    ]);
     expect(c.isMentionMe).toBe(true);
     await sdk.reminderManager.done([1, 2]);
     expect(reported).toEqual([[1, 2]]);
@@ -159,7 +187,9 @@ describe('reminders and receipts', () => {
   it('reports each read message once, and none without a message id', async () => {
     const { sdk } = makeSdk();
     const sent: string[][] = [];
-    sdk.config.provider.messageReadedCallback = async (_ch, ms) => { sent.push(ms.map((m) => m.messageID)); };
+    sdk.config.provider.messageReadedCallback = async (_ch, ms) => {
+      sent.push(ms.map((m) => m.messageID));
+    };
     const m = (id: string) => Object.assign(new Message(), { messageID: id });
     await sdk.receiptManager.addReceiptMessages(group, [m('1'), m('2'), m('')]);
     await sdk.receiptManager.addReceiptMessages(group, [m('2'), m('3')]);

@@ -13,7 +13,10 @@ import { ConversationAction } from '../model/status';
 const { add: ADD, update: UPDATE } = ConversationAction;
 
 export type ConversationListener = (conversation: Conversation, action: ConversationAction) => void;
-export interface ConversationChange { conversation: Conversation; action: ConversationAction }
+export interface ConversationChange {
+  conversation: Conversation;
+  action: ConversationAction;
+}
 /** Hears changes as lists: a whole sync, or a burst of updates, in one call. */
 export type ConversationBatchListener = (changes: ConversationChange[]) => void;
 
@@ -33,20 +36,33 @@ export class ConversationManager {
   /** One lookup for every conversation kept, not one closure each. */
   private readonly infoLookup: (channel: Channel) => ReturnType<ChannelManager['getChannelInfo']>;
 
-  constructor(private config: NXSDKConfig, private channels: ChannelManager) {
+  constructor(
+    private config: NXSDKConfig,
+    private channels: ChannelManager,
+  ) {
     this.infoLookup = (channel) => this.channels.getChannelInfo(channel);
   }
 
-  get conversations(): Conversation[] { return this.list; }
+  get conversations(): Conversation[] {
+    return this.list;
+  }
   set conversations(list: Conversation[]) {
     this.list = Array.isArray(list) ? list : [];
     this.byKey = new Map(this.list.map((c) => [c.channel.getChannelKey(), c]));
   }
 
-  addConversationListener(fn: ConversationListener) { this.listeners.add(fn); }
-  removeConversationListener(fn: ConversationListener) { this.listeners.remove(fn); }
-  addConversationBatchListener(fn: ConversationBatchListener) { this.batchListeners.add(fn); }
-  removeConversationBatchListener(fn: ConversationBatchListener) { this.batchListeners.remove(fn); }
+  addConversationListener(fn: ConversationListener) {
+    this.listeners.add(fn);
+  }
+  removeConversationListener(fn: ConversationListener) {
+    this.listeners.remove(fn);
+  }
+  addConversationBatchListener(fn: ConversationBatchListener) {
+    this.batchListeners.add(fn);
+  }
+  removeConversationBatchListener(fn: ConversationBatchListener) {
+    this.batchListeners.remove(fn);
+  }
 
   notifyConversationListeners(conversation: Conversation, action: ConversationAction) {
     if (this.batchDepth > 0) {
@@ -59,7 +75,9 @@ export class ConversationManager {
   }
 
   /** @internal Until the matching endBatch, changes are collected: one per conversation. */
-  beginBatch() { this.batchDepth++; }
+  beginBatch() {
+    this.batchDepth++;
+  }
 
   /** @internal Tells each listener once per changed conversation, and batch listeners once. */
   endBatch() {

@@ -19,7 +19,9 @@ export class Channel {
     return channelKeyOf(this.channelID, this.channelType);
   }
 
-  toString() { return this.getChannelKey(); }
+  toString() {
+    return this.getChannelKey();
+  }
 }
 
 // The usual types' key prefixes, shared: every key then holds only its id beside them.

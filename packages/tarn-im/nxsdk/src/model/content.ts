@@ -40,7 +40,9 @@ export class Reply {
 /** Resolves a payload type to an empty content; set by the content registry. */
 type ContentFactoryHook = (type: number) => MessageContent;
 let createContent: ContentFactoryHook | undefined;
-export function setContentFactoryHook(hook: ContentFactoryHook) { createContent = hook; }
+export function setContentFactoryHook(hook: ContentFactoryHook) {
+  createContent = hook;
+}
 
 export class MessageContent {
   mention?: Mention;
@@ -55,18 +57,32 @@ export class MessageContent {
   /** The payload object as it was decoded; absent for content composed here. */
   protected rawPayload: Record<string, any> | undefined;
 
-  get contentType(): number { return this._contentType; }
-  set contentType(v: number) { this._contentType = v; }
+  get contentType(): number {
+    return this._contentType;
+  }
+  set contentType(v: number) {
+    this._contentType = v;
+  }
 
-  get conversationDigest(): string { return this._digest; }
-  set conversationDigest(v: string) { this._digest = v; }
+  get conversationDigest(): string {
+    return this._digest;
+  }
+  set conversationDigest(v: string) {
+    this._digest = v;
+  }
 
   /** The payload object as received, or as it would be sent. */
-  get contentObj(): Record<string, any> | undefined { return this.rawPayload ?? this.toPayload(); }
-  set contentObj(v: Record<string, any> | undefined) { this.rawPayload = v; }
+  get contentObj(): Record<string, any> | undefined {
+    return this.rawPayload ?? this.toPayload();
+  }
+  set contentObj(v: Record<string, any> | undefined) {
+    this.rawPayload = v;
+  }
 
   /** Subclass fields into a new payload object (without "type"), made afresh at each call: the payload is built in it. */
-  encodeJSON(): Record<string, any> { return {}; }
+  encodeJSON(): Record<string, any> {
+    return {};
+  }
 
   /** Subclass fields from the whole payload object. */
   decodeJSON(_content: Record<string, any>): void {}
@@ -74,7 +90,11 @@ export class MessageContent {
   /** Fills the content from the UTF-8 bytes of the payload's JSON text. */
   decode(data: Uint8Array): void {
     let obj: unknown;
-    try { obj = JSON.parse(utf8Decode(data)); } catch { obj = {}; }
+    try {
+      obj = JSON.parse(utf8Decode(data));
+    } catch {
+      obj = {};
+    }
     this.fromPayload(obj && typeof obj === 'object' && !Array.isArray(obj) ? (obj as Record<string, any>) : {});
   }
 

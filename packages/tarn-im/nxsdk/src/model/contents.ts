@@ -12,10 +12,16 @@ export class MessageText extends MessageContent {
     this.text = text;
   }
 
-  get contentType(): number { return TYPE_TEXT; }
-  get conversationDigest(): string { return this.text; }
+  get contentType(): number {
+    return TYPE_TEXT;
+  }
+  get conversationDigest(): string {
+    return this.text;
+  }
 
-  encodeJSON() { return { content: this.text }; }
+  encodeJSON() {
+    return { content: this.text };
+  }
   decodeJSON(content: Record<string, any>) {
     this.text = typeof content.content === 'string' ? content.content : '';
   }
@@ -42,10 +48,16 @@ export class SystemContent extends MessageContent {
     this.systemType = type;
   }
 
-  get contentType(): number { return this.systemType; }
-  get conversationDigest(): string { return this.displayText || this.content; }
+  get contentType(): number {
+    return this.systemType;
+  }
+  get conversationDigest(): string {
+    return this.displayText || this.content;
+  }
 
-  encodeJSON() { return { content: this.content, extra: this.extra }; }
+  encodeJSON() {
+    return { content: this.content, extra: this.extra };
+  }
   decodeJSON(content: Record<string, any>) {
     if (typeof content.type === 'number') this.systemType = content.type;
     this.content = typeof content.content === 'string' ? content.content : '';
@@ -59,9 +71,13 @@ export class CMDContent extends MessageContent {
   cmd = '';
   param: Record<string, any> = {};
 
-  get contentType(): number { return TYPE_CMD; }
+  get contentType(): number {
+    return TYPE_CMD;
+  }
 
-  encodeJSON() { return { cmd: this.cmd, param: this.param }; }
+  encodeJSON() {
+    return { cmd: this.cmd, param: this.param };
+  }
   decodeJSON(content: Record<string, any>) {
     this.cmd = typeof content.cmd === 'string' ? content.cmd : '';
     this.param = content.param && typeof content.param === 'object' ? content.param : {};
@@ -75,8 +91,12 @@ export class MessageUnknownContent extends MessageContent {
     this.realContentType = realContentType;
   }
 
-  get contentType(): number { return TYPE_UNKNOWN; }
-  get conversationDigest(): string { return '[未知消息]'; }
+  get contentType(): number {
+    return TYPE_UNKNOWN;
+  }
+  get conversationDigest(): string {
+    return '[未知消息]';
+  }
 
   toPayload() {
     return this.rawPayload ? { ...this.rawPayload } : { type: this.realContentType ?? TYPE_UNKNOWN };

@@ -33,20 +33,32 @@ export class Conversation {
   /** Made at the first read: most conversations have no reminders. */
   private ownReminders?: Reminder[];
 
-  get reminders(): Reminder[] { return (this.ownReminders ??= []); }
-  set reminders(list: Reminder[]) { this.ownReminders = list; }
+  get reminders(): Reminder[] {
+    return (this.ownReminders ??= []);
+  }
+  set reminders(list: Reminder[]) {
+    this.ownReminders = list;
+  }
   /** @internal Whether it holds reminders, without making the empty list. */
-  get hasReminders(): boolean { return !!this.ownReminders?.length; }
+  get hasReminders(): boolean {
+    return !!this.ownReminders?.length;
+  }
 
   get channelInfo(): ChannelInfo | undefined {
     return this.infoLookup?.(this.channel) ?? this.ownChannelInfo;
   }
-  set channelInfo(info: ChannelInfo | undefined) { this.ownChannelInfo = info; }
+  set channelInfo(info: ChannelInfo | undefined) {
+    this.ownChannelInfo = info;
+  }
 
   /** @internal */
-  attachInfoLookup(lookup: ChannelInfoLookup) { this.infoLookup = lookup; }
+  attachInfoLookup(lookup: ChannelInfoLookup) {
+    this.infoLookup = lookup;
+  }
 
-  get simpleReminders(): Reminder[] { return this.reminders; }
+  get simpleReminders(): Reminder[] {
+    return this.reminders;
+  }
 
   isEqual(other: Conversation | null | undefined): boolean {
     return !!other && this.channel.isEqual(other.channel);

@@ -77,21 +77,39 @@ export class Message {
   // keeps one message per row).
   private more?: MessageMore;
 
-  get setting(): Setting { return (this.more ??= new MessageMore()).setting ??= new SettingClass(); }
-  set setting(value: Setting) { (this.more ??= new MessageMore()).setting = value; }
+  get setting(): Setting {
+    return ((this.more ??= new MessageMore()).setting ??= new SettingClass());
+  }
+  set setting(value: Setting) {
+    (this.more ??= new MessageMore()).setting = value;
+  }
 
   /** @internal The settings' wire byte, without making an empty record for a message that has none. */
-  get settingByte(): number { return this.more?.setting ? this.more.setting.toUint8() : 0; }
+  get settingByte(): number {
+    return this.more?.setting ? this.more.setting.toUint8() : 0;
+  }
 
-  get reactions(): unknown[] { return (this.more ??= new MessageMore()).reactions ??= []; }
-  set reactions(value: unknown[]) { (this.more ??= new MessageMore()).reactions = value; }
+  get reactions(): unknown[] {
+    return ((this.more ??= new MessageMore()).reactions ??= []);
+  }
+  set reactions(value: unknown[]) {
+    (this.more ??= new MessageMore()).reactions = value;
+  }
 
-  get remoteExtra(): MessageExtra { return (this.more ??= new MessageMore()).remoteExtra ??= new MessageExtra(); }
-  set remoteExtra(value: MessageExtra) { (this.more ??= new MessageMore()).remoteExtra = value; }
+  get remoteExtra(): MessageExtra {
+    return ((this.more ??= new MessageMore()).remoteExtra ??= new MessageExtra());
+  }
+  set remoteExtra(value: MessageExtra) {
+    (this.more ??= new MessageMore()).remoteExtra = value;
+  }
 
   /** Free-form local data of the app. */
-  get localExtra(): Record<string, unknown> { return (this.more ??= new MessageMore()).localExtra ??= {}; }
-  set localExtra(value: Record<string, unknown>) { (this.more ??= new MessageMore()).localExtra = value; }
+  get localExtra(): Record<string, unknown> {
+    return ((this.more ??= new MessageMore()).localExtra ??= {});
+  }
+  set localExtra(value: Record<string, unknown>) {
+    (this.more ??= new MessageMore()).localExtra = value;
+  }
 
   get contentType(): number {
     return this.content ? this.content.contentType : MessageContentType.unknown;

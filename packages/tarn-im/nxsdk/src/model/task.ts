@@ -29,9 +29,13 @@ export class MessageTask {
     this.status = TaskStatus.cancel;
     this.update();
   }
-  progress(): number { return 0; }
+  progress(): number {
+    return 0;
+  }
 
-  addListener(fn: TaskListener) { this.taskListeners.push(fn); }
+  addListener(fn: TaskListener) {
+    this.taskListeners.push(fn);
+  }
   removeListener(fn: TaskListener) {
     const i = this.taskListeners.indexOf(fn);
     if (i !== -1) this.taskListeners.splice(i, 1);

@@ -27,7 +27,10 @@ export class ReceiptManager {
     if (this.reported.size > REMEMBERED) {
       const drop = this.reported.size - REMEMBERED;
       let i = 0;
-      for (const id of this.reported) { if (i++ >= drop) break; this.reported.delete(id); }
+      for (const id of this.reported) {
+        if (i++ >= drop) break;
+        this.reported.delete(id);
+      }
     }
     try {
       await cb(channel, fresh);

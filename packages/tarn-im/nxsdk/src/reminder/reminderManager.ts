@@ -11,7 +11,10 @@ export class ReminderManager {
   /** Grows at every reset: answers to syncs started before it are dropped. */
   private epoch = 0;
 
-  constructor(private config: NXSDKConfig, private conversations: ConversationManager) {}
+  constructor(
+    private config: NXSDKConfig,
+    private conversations: ConversationManager,
+  ) {}
 
   async sync(): Promise<Reminder[]> {
     const cb = this.config.provider.syncRemindersCallback;
@@ -44,7 +47,10 @@ export class ReminderManager {
     if (!wanted.size) return;
     const touched = new Set<string>();
     for (const r of this.reminders) {
-      if (wanted.has(r.reminderID) && !r.done) { r.done = true; touched.add(r.channel.getChannelKey()); }
+      if (wanted.has(r.reminderID) && !r.done) {
+        r.done = true;
+        touched.add(r.channel.getChannelKey());
+      }
     }
     this.attach(touched);
     const cb = this.config.provider.reminderDoneCallback;

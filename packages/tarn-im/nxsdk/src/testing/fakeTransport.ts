@@ -6,7 +6,10 @@ import type { Transport, TransportFactory, TransportHandlers } from '../transpor
 export class FakeSocket implements Transport {
   sent: ClientFrame[] = [];
   closed = false;
-  constructor(public url: string, private handlers: TransportHandlers) {}
+  constructor(
+    public url: string,
+    private handlers: TransportHandlers,
+  ) {}
 
   send(text: string) {
     if (this.closed) return;
@@ -19,11 +22,19 @@ export class FakeSocket implements Transport {
     this.handlers.onClose(code, reason);
   }
 
-  open() { this.handlers.onOpen(); }
-  push(frame: ServerFrame) { this.handlers.onMessage(encodeFrame(frame)); }
-  pushRaw(text: string) { this.handlers.onMessage(text); }
+  open() {
+    this.handlers.onOpen();
+  }
+  push(frame: ServerFrame) {
+    this.handlers.onMessage(encodeFrame(frame));
+  }
+  pushRaw(text: string) {
+    this.handlers.onMessage(text);
+  }
   /** The peer went away without a close handshake. */
-  drop() { this.close(1006, ''); }
+  drop() {
+    this.close(1006, '');
+  }
   framesOf<T extends ClientFrame['t']>(t: T): Extract<ClientFrame, { t: T }>[] {
     return this.sent.filter((f) => f.t === t) as Extract<ClientFrame, { t: T }>[];
   }
@@ -36,5 +47,7 @@ export class FakeTransport {
     this.sockets.push(s);
     return s;
   };
-  get last(): FakeSocket | undefined { return this.sockets[this.sockets.length - 1]; }
+  get last(): FakeSocket | undefined {
+    return this.sockets[this.sockets.length - 1];
+  }
 }

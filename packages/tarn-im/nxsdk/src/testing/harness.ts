@@ -46,4 +46,6 @@ export function wire(over: Partial<WireMessage> = {}): WireMessage {
   };
 }
 
-export function nextInboxSeq() { return ++inbox; }
+export function nextInboxSeq() {
+  return ++inbox;
+}

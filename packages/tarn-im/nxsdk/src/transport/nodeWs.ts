@@ -23,9 +23,15 @@ export function nodeWsTransport(): TransportFactory {
     ws.on('close', (code, reason) => finish(code || 1006, reason.toString()));
     ws.on('error', () => finish(1006, 'error'));
     return {
-      send: (text) => { if (!closed && ws.readyState === WebSocket.OPEN) ws.send(text); },
+      send: (text) => {
+        if (!closed && ws.readyState === WebSocket.OPEN) ws.send(text);
+      },
       close: (code = 1000, reason = '') => {
-        try { ws.close(code, reason); } catch { /* already closing */ }
+        try {
+          ws.close(code, reason);
+        } catch {
+          /* already closing */
+        }
         finish(code, reason);
       },
     };

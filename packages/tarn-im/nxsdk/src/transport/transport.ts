@@ -47,9 +47,15 @@ export function webSocketTransport(Ctor?: WebSocketCtor): TransportFactory {
     ws.onclose = (ev) => finish(ev?.code ?? 1006, ev?.reason ?? '');
     ws.onerror = () => finish(1006, 'error');
     return {
-      send: (text) => { if (!closed && ws.readyState === 1) ws.send(text); },
+      send: (text) => {
+        if (!closed && ws.readyState === 1) ws.send(text);
+      },
       close: (code = 1000, reason = '') => {
-        try { ws.close(code, reason); } catch { /* already closing */ }
+        try {
+          ws.close(code, reason);
+        } catch {
+          /* already closing */
+        }
         finish(code, reason);
       },
     };

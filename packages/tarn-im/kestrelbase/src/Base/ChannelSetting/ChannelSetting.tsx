@@ -31,9 +31,11 @@ export function ChannelSetting({ channel, conversationContext, onClose }: Channe
               page.setRouteData(vm.routeData);
               return (
                 <ScrollView testID="channel-setting-root" style={styles.fill}>
-                  {vm.channelInfo
-                    ? <Sections sections={vm.sections(page)} />
-                    : <ActivityIndicator testID="channel-setting-spinner" size="large" style={styles.spinner} />}
+                  {vm.channelInfo ? (
+                    <Sections sections={vm.sections(page)} />
+                  ) : (
+                    <ActivityIndicator testID="channel-setting-spinner" size="large" style={styles.spinner} />
+                  )}
                 </ScrollView>
               );
             }}

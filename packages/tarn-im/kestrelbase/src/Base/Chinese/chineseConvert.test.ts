@@ -21,8 +21,21 @@ describe('simplified and traditional tables', () => {
 describe('toSimplized / toTraditionalized', () => {
   it.each([
     // simplified, traditional
-    ['万', '萬'], ['与', '與'], ['东', '東'], ['为', '為'], ['书', '書'], ['张', '張'], ['华', '華'], ['国', '國'],
-    ['干', '幹'], ['里', '裏'], ['钟', '鍾'], ['面', '麵'], ['志', '誌'], ['系', '係'], ['余', '餘'],
+    ['万', '萬'],
+    ['与', '與'],
+    ['东', '東'],
+    ['为', '為'],
+    ['书', '書'],
+    ['张', '張'],
+    ['华', '華'],
+    ['国', '國'],
+    ['干', '幹'],
+    ['里', '裏'],
+    ['钟', '鍾'],
+    ['面', '麵'],
+    ['志', '誌'],
+    ['系', '係'],
+    ['余', '餘'],
   ])('pairs %s with %s both ways', (s, t) => {
     expect(toTraditionalized(s)).toBe(t);
     expect(toSimplized(t)).toBe(s);

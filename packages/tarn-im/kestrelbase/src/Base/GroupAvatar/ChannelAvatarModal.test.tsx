@@ -12,11 +12,22 @@ import { requestTextAvatar } from './textAvatar';
 jest.mock('./textAvatar', () => ({ ...jest.requireActual('./textAvatar'), requestTextAvatar: jest.fn(async () => Buffer.from('png')) }));
 
 const group = new Channel('g_avatar', ChannelTypeGroup);
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
 
 function mountWithEditor(showUpload: boolean) {
   let page!: RoutePage;
-  render(<RoutePage title="设置（3）" render={(p) => { page = p; return <Text>root</Text>; }} />);
+  render(
+    <RoutePage
+      title="设置（3）"
+      render={(p) => {
+        page = p;
+        return <Text>root</Text>;
+      }}
+    />,
+  );
   act(() => pushChannelAvatarPage(page, group, showUpload));
   return () => page;
 }
@@ -24,13 +35,15 @@ function mountWithEditor(showUpload: boolean) {
 let toasts: string[];
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => { toasts.push(t); });
+  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
   jest.spyOn(NXSDK.shared().channelManager, 'fetchChannelInfo').mockResolvedValue();
   jest.spyOn(NXApp.shared, 'changeChannelAvatarTag');
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('the input shows the cleaned text; a refused upload shows the server\'s message and pops', async () => {
+it("the input shows the cleaned text; a refused upload shows the server's message and pops", async () => {
   const postFile = jest.spyOn(NXApp.apiClientQuay, 'postFile').mockResolvedValue({ code: 500, message: '只有群主或管理员才能进行此操作' });
   const page = mountWithEditor(true);
   expect(screen.getByTestId('route-page-title').props.children).toBe('群头像');
@@ -47,7 +60,10 @@ it('the input shows the cleaned text; a refused upload shows the server\'s messa
 });
 
 it('an accepted upload renews the avatar, says "上传成功" and pops; a failed call stays with "保存失败，请重试"', async () => {
-  const postFile = jest.spyOn(NXApp.apiClientQuay, 'postFile').mockRejectedValueOnce({ msg: '未知错误' }).mockResolvedValueOnce({ code: 1 });
+  const postFile = jest
+    .spyOn(NXApp.apiClientQuay, 'postFile')
+    .mockRejectedValueOnce({ msg: '未知错误' })
+    .mockResolvedValueOnce({ code: 1 });
   const page = mountWithEditor(true);
   fireEvent.press(screen.getByTestId('avatar-editor-color-#E91E63'));
   fireEvent.changeText(screen.getByTestId('avatar-editor-text'), '团队');

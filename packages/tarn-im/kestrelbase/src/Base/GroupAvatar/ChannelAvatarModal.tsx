@@ -84,15 +84,28 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
           words={words}
           editable={editable}
           emptyPreview={<NXAvatar channel={channel} random={Date.now()} style={styles.current} />}
-          onPickAlbum={() => { void pick(); }}
+          onPickAlbum={() => {
+            void pick();
+          }}
           onText={onText}
-          onWord={(w) => { patch({ text: w }); void generate(w, state.selectedColor); }}
-          onColor={(c) => { patch({ selectedColor: c }); void generate(state.text, c); }}
+          onWord={(w) => {
+            patch({ text: w });
+            void generate(w, state.selectedColor);
+          }}
+          onColor={(c) => {
+            patch({ selectedColor: c });
+            void generate(state.text, c);
+          }}
           onImageError={() => patch({ generatedAvatarUrl: '' })}
         />
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable testID="channel-avatar-cancel" accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={() => onCancel?.()}>
+        <Pressable
+          testID="channel-avatar-cancel"
+          accessibilityRole="button"
+          style={[styles.button, styles.cancel]}
+          onPress={() => onCancel?.()}
+        >
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
         <Pressable
@@ -101,7 +114,9 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
           accessibilityState={{ disabled: !canSave }}
           disabled={!canSave}
           style={[styles.button, { backgroundColor: state.hasChanged ? state.selectedColor : theme.lightTokens.buttonOff }]}
-          onPress={() => { void save(); }}
+          onPress={() => {
+            void save();
+          }}
         >
           {state.isSubmitting ? <ActivityIndicator color={theme.lightTokens.onAccent} size="small" /> : null}
           <Text style={styles.saveText}>{state.isSubmitting ? '提交中...' : '保存'}</Text>
@@ -112,7 +127,11 @@ export function ChannelAvatarModal({ channel, url, title, showUpload, context, o
 }
 
 /** Pushes the editor on the route page as "群头像"; its "取消" pops and renews the group's avatar. */
-export function pushChannelAvatarPage(page: { push(view: React.ReactNode, config?: any): void; pop(): void }, channel: Channel, showUpload: boolean) {
+export function pushChannelAvatarPage(
+  page: { push(view: React.ReactNode, config?: any): void; pop(): void },
+  channel: Channel,
+  showUpload: boolean,
+) {
   const info = NXSDK.shared().channelManager.getChannelInfo(channel);
   const onCancel = () => {
     page.pop();
@@ -120,7 +139,14 @@ export function pushChannelAvatarPage(page: { push(view: React.ReactNode, config
     void NXSDK.shared().channelManager.fetchChannelInfo(channel);
   };
   page.push(
-    <ChannelAvatarModal channel={channel} url={NXApp.shared.avatarChannel(channel)} title={info?.title} showUpload={showUpload} context={page} onCancel={onCancel} />,
+    <ChannelAvatarModal
+      channel={channel}
+      url={NXApp.shared.avatarChannel(channel)}
+      title={info?.title}
+      showUpload={showUpload}
+      context={page}
+      onCancel={onCancel}
+    />,
     new RouteContextConfig({ title: '群头像' }),
   );
 }

@@ -2,7 +2,15 @@
 // then the picker. The picture is checked (JPEG or PNG by its bytes, within the size limit)
 // before it goes anywhere, and the file it becomes carries the type its bytes show.
 import * as ImagePicker from 'expo-image-picker';
-import { checkPicture, isGranted, log, pictureRuleMessage, requestPermissionWithRationale, showAlert, type LocalFilePart } from '../../Host/host';
+import {
+  checkPicture,
+  isGranted,
+  log,
+  pictureRuleMessage,
+  requestPermissionWithRationale,
+  showAlert,
+  type LocalFilePart,
+} from '../../Host/host';
 
 export type AlbumOutcome =
   | { kind: 'picked'; file: LocalFilePart }
@@ -26,7 +34,11 @@ export async function pickAlbumPicture(refusalMessage: string, single: boolean):
       return { kind: 'refused' };
     }
     const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8, ...(single ? { allowsMultipleSelection: false } : {}),
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [1, 1],
+      quality: 0.8,
+      ...(single ? { allowsMultipleSelection: false } : {}),
     });
     const asset = result && !result.canceled ? result.assets?.[0] : undefined;
     if (!asset) return { kind: 'cancelled' };

@@ -5,20 +5,48 @@ import { dataUrlContent, LatestOnly, toDataUrl } from './textAvatar';
 
 describe('character rule', () => {
   it.each([
-    ['\u4e00', true], ['\u9fa5', true], ['\u9fa6', false], ['\u4dff', false],
-    ['A', true], ['z', true], ['0', false], ['_', false], ['Ａ', false],
-    ['\t', true], ['\r', true], [' ', true], ['\u00a0', true], ['\u1680', true], ['\u2000', true], ['\u200a', true],
-    ['\u200b', false], ['\u2028', true], ['\u2029', true], ['\u202f', true], ['\u205f', true], ['\u3000', true], ['\ufeff', true],
+    ['\u4e00', true],
+    ['\u9fa5', true],
+    ['\u9fa6', false],
+    ['\u4dff', false],
+    ['A', true],
+    ['z', true],
+    ['0', false],
+    ['_', false],
+    ['Ａ', false],
+    ['\t', true],
+    ['\r', true],
+    [' ', true],
+    ['\u00a0', true],
+    ['\u1680', true],
+    ['\u2000', true],
+    ['\u200a', true],
+    ['\u200b', false],
+    ['\u2028', true],
+    ['\u2029', true],
+    ['\u202f', true],
+    ['\u205f', true],
+    ['\u3000', true],
+    ['\ufeff', true],
     ['\u0085', false],
   ])('%j accepted: %p', (ch, ok) => expect(isGroupNameChar(ch)).toBe(ok));
 
   it.each([
-    ['Team A', true], ['项目组', true], ['', true], ['   ', true], ['Team2', false], ['Team!', false],
-    ['\u{20000}', false], ['组😀', false],
+    ['Team A', true],
+    ['项目组', true],
+    ['', true],
+    ['   ', true],
+    ['Team2', false],
+    ['Team!', false],
+    ['\u{20000}', false],
+    ['组😀', false],
   ])('name %j acceptable: %p', (name, ok) => expect(isAcceptableGroupName(name)).toBe(ok));
 
   it.each([
-    ['Team 2', 'Team '], ['ab12', 'ab'], ['12', ''], ['组\u{20000}名', '组名'],
+    ['Team 2', 'Team '],
+    ['ab12', 'ab'],
+    ['12', ''],
+    ['组\u{20000}名', '组名'],
   ])('cleans %j to %j', (raw, clean) => expect(cleanGroupText(raw)).toBe(clean));
 });
 

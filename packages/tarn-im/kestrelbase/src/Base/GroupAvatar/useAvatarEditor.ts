@@ -46,35 +46,46 @@ export function useAvatarEditor(options: AvatarEditorOptions) {
     if (mounted.current) setState((s) => ({ ...s, ...next }));
   }, []);
 
-  useEffect(() => () => { mounted.current = false; }, []);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
-  const generate = useCallback(async (text: string, color: string) => {
-    if (!text.trim()) {
-      latest.drop();
-      patch({ generatedAvatarUrl: '', dataUrl: '', imgBlob: undefined, hasChanged: false, isGenerating: false });
-      return;
-    }
-    const current = latest.next();
-    patch({ isGenerating: true });
-    try {
-      const blob = await requestTextAvatar(text, color);
-      const dataUrl = await toDataUrl(blob);
-      if (!current()) return;
-      const address = await documents.writeBase64(opts.current.fileName(), dataUrlContent(dataUrl), dataUrl);
-      if (!current()) return;
-      patch({ imgBlob: blob, dataUrl, generatedAvatarUrl: address, isGenerating: false, hasChanged: true });
-    } catch (error) {
-      if (!current()) return;
-      log.warn('生成文字头像失败:', (error as any)?.msg ?? error);
-      patch({ generatedAvatarUrl: '', dataUrl: '', imgBlob: undefined, isGenerating: false, hasChanged: false });
-      opts.current.onGenerateFailed?.(error);
-    }
-  }, [latest, patch]);
+  const generate = useCallback(
+    async (text: string, color: string) => {
+      if (!text.trim()) {
+        latest.drop();
+        patch({ generatedAvatarUrl: '', dataUrl: '', imgBlob: undefined, hasChanged: false, isGenerating: false });
+        return;
+      }
+      const current = latest.next();
+      patch({ isGenerating: true });
+      try {
+        const blob = await requestTextAvatar(text, color);
+        const dataUrl = await toDataUrl(blob);
+        if (!current()) return;
+        const address = await documents.writeBase64(opts.current.fileName(), dataUrlContent(dataUrl), dataUrl);
+        if (!current()) return;
+        patch({ imgBlob: blob, dataUrl, generatedAvatarUrl: address, isGenerating: false, hasChanged: true });
+      } catch (error) {
+        if (!current()) return;
+        log.warn('生成文字头像失败:', (error as any)?.msg ?? error);
+        patch({ generatedAvatarUrl: '', dataUrl: '', imgBlob: undefined, isGenerating: false, hasChanged: false });
+        opts.current.onGenerateFailed?.(error);
+      }
+    },
+    [latest, patch],
+  );
 
   // A new address from the caller means its avatar changed: nothing left to save.
   const firstUrl = useRef(true);
   useEffect(() => {
-    if (firstUrl.current) { firstUrl.current = false; return; }
+    if (firstUrl.current) {
+      firstUrl.current = false;
+      return;
+    }
     patch({ hasChanged: false });
   }, [options.url, patch]);
 

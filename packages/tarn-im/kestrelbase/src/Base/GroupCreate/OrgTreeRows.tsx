@@ -5,7 +5,13 @@ import { Pressable, Text, View, type ImageStyle, type StyleProp, type TextStyle,
 import { NXApp } from '../../App/NXApp';
 import { NXAvatar } from '../../Avatar/NXAvatar';
 import { log } from '../../Host/host';
-import { getJoinOrganization, getOrganizationDepartment, type EmployeeNode, type OrganizationInfo, type TreeNode } from './organizationTree';
+import {
+  getJoinOrganization,
+  getOrganizationDepartment,
+  type EmployeeNode,
+  type OrganizationInfo,
+  type TreeNode,
+} from './organizationTree';
 
 /** The user's organisation and its department tree, loaded once while the picker is mounted. */
 export function useOrganizationTree(logTag: string) {
@@ -20,9 +26,13 @@ export function useOrganizationTree(logTag: string) {
         setOrganizationInfo(org);
         const tree = await getOrganizationDepartment(org.org_id);
         if (live) setTreeData(tree);
-      } catch (e) { log.warn(`[${logTag}] 组织加载失败`, (e as any)?.msg ?? e); }
+      } catch (e) {
+        log.warn(`[${logTag}] 组织加载失败`, (e as any)?.msg ?? e);
+      }
     })();
-    return () => { live = false; };
+    return () => {
+      live = false;
+    };
   }, [logTag]);
   return { organizationInfo, treeData };
 }
@@ -48,33 +58,49 @@ export interface OrgTreeRowsProps {
 
 export function OrgTreeRows({ nodes, testIDPrefix, styles, onEmployee, trailing }: OrgTreeRowsProps) {
   const [expandedKeys, setExpandedKeys] = useState<Set<string>>(new Set());
-  const toggle = (key: string) => setExpandedKeys((keys) => {
-    const next = new Set(keys);
-    if (next.has(key)) next.delete(key); else next.add(key);
-    return next;
-  });
+  const toggle = (key: string) =>
+    setExpandedKeys((keys) => {
+      const next = new Set(keys);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
 
-  const rows = (list: TreeNode[], level: number): React.ReactNode[] => list.flatMap((node) => {
-    const pad = { paddingLeft: 16 + 20 * level };
-    if ('is_employee' in node) {
-      return [(
-        <Pressable key={node.key} testID={testIDPrefix + 'employee-' + node.uid} style={[styles.row, pad]} onPress={() => onEmployee(node)}>
-          <NXAvatar src={NXApp.shared.avatarUser(node.uid)} style={styles.avatar} />
-          <Text style={styles.name} numberOfLines={1}>{node.label}</Text>
-          {trailing?.(node.uid)}
-        </Pressable>
-      )];
-    }
-    const open = expandedKeys.has(node.key);
-    return [
-      <Pressable key={node.key} testID={testIDPrefix + 'dept-' + node.dept_id} style={[styles.row, pad]} onPress={() => toggle(node.key)}>
-        <Text style={styles.arrow}>{node.children.length ? (open ? '▼' : '▶') : ''}</Text>
-        {styles.folder ? <View style={styles.folder}><Text>📁</Text></View> : null}
-        <Text style={styles.name} numberOfLines={1}>{styles.folder ? node.label : '📁 ' + node.label}</Text>
-      </Pressable>,
-      ...(open ? rows(node.children, level + 1) : []),
-    ];
-  });
+  const rows = (list: TreeNode[], level: number): React.ReactNode[] =>
+    list.flatMap((node) => {
+      const pad = { paddingLeft: 16 + 20 * level };
+      if ('is_employee' in node) {
+        return [
+          <Pressable
+            key={node.key}
+            testID={testIDPrefix + 'employee-' + node.uid}
+            style={[styles.row, pad]}
+            onPress={() => onEmployee(node)}
+          >
+            <NXAvatar src={NXApp.shared.avatarUser(node.uid)} style={styles.avatar} />
+            <Text style={styles.name} numberOfLines={1}>
+              {node.label}
+            </Text>
+            {trailing?.(node.uid)}
+          </Pressable>,
+        ];
+      }
+      const open = expandedKeys.has(node.key);
+      return [
+        <Pressable key={node.key} testID={testIDPrefix + 'dept-' + node.dept_id} style={[styles.row, pad]} onPress={() => toggle(node.key)}>
+          <Text style={styles.arrow}>{node.children.length ? (open ? '▼' : '▶') : ''}</Text>
+          {styles.folder ? (
+            <View style={styles.folder}>
+              <Text>📁</Text>
+            </View>
+          ) : null}
+          <Text style={styles.name} numberOfLines={1}>
+            {styles.folder ? node.label : '📁 ' + node.label}
+          </Text>
+        </Pressable>,
+        ...(open ? rows(node.children, level + 1) : []),
+      ];
+    });
 
   return <>{rows(nodes, 0)}</>;
 }

@@ -14,24 +14,43 @@ jest.mock('./createGroupRequest', () => ({ ...jest.requireActual('./createGroupR
 jest.mock('./organizationTree', () => ({
   ...jest.requireActual('./organizationTree'),
   getJoinOrganization: jest.fn(async () => ({ org_id: 'o1', name: '鹊湾科技' })),
-  getOrganizationDepartment: jest.fn(async () => jest.requireActual('./organizationTree').buildTree({
-    departments: [{ dept_id: 'd1', name: '研发部', short_no: 's1', employees: [{ uid: 'u_w', employee_id: 'e1', employee_name: '王五' }] }],
-  })),
+  getOrganizationDepartment: jest.fn(async () =>
+    jest.requireActual('./organizationTree').buildTree({
+      departments: [
+        { dept_id: 'd1', name: '研发部', short_no: 's1', employees: [{ uid: 'u_w', employee_id: 'e1', employee_name: '王五' }] },
+      ],
+    }),
+  ),
 }));
-jest.mock('./pickerContacts', () => ({ ...jest.requireActual('./pickerContacts'), eligibleContacts: jest.fn(async () => [{ name: '李四', uid: 'u_lisi' }]) }));
+jest.mock('./pickerContacts', () => ({
+  ...jest.requireActual('./pickerContacts'),
+  eligibleContacts: jest.fn(async () => [{ name: '李四', uid: 'u_lisi' }]),
+}));
 
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
 let toasts: string[];
 beforeEach(() => {
   jest.clearAllMocks();
   toasts = [];
-  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => { toasts.push(t); });
+  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
   (requestTextAvatar as jest.Mock).mockImplementation(async (t: string) => Buffer.from(t));
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function open(action: OrganizationalGroupNewAction, remove = jest.fn()) {
-  render(<OrganizationalGroupNewQuay channel={{ channelID: 'g_x', channelType: 2 }} action={action} render={<Text>新建</Text>} remove={remove} />);
+  render(
+    <OrganizationalGroupNewQuay
+      channel={{ channelID: 'g_x', channelType: 2 }}
+      action={action}
+      render={<Text>新建</Text>}
+      remove={remove}
+    />,
+  );
   fireEvent.press(screen.getByText('新建'));
   await flush();
   return remove;
@@ -57,7 +76,11 @@ it('createGroup: "Team 2" stays in the field, its avatar is drawn for "Team ", a
   fireEvent.press(screen.getByTestId('group-new-employee-u_w'));
   fireEvent.press(screen.getByTestId('group-new-ok'));
   await flush();
-  expect(createGroupRequest).toHaveBeenCalledWith('Team 2', ['u_lisi', 'u_w'], { uri: 'file:///docs/groupAvatar.png', name: 'groupAvatar.png', type: 'image/png' });
+  expect(createGroupRequest).toHaveBeenCalledWith('Team 2', ['u_lisi', 'u_w'], {
+    uri: 'file:///docs/groupAvatar.png',
+    name: 'groupAvatar.png',
+    type: 'image/png',
+  });
   expect(toasts).toEqual(['创建群成功']);
   expect(remove).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('group-new')).toBeNull();

@@ -55,7 +55,11 @@ it('creates the group with the caller as owner; the members get it in their conv
   expect(answer.code).toBe(1);
   const g = sim.state.groups.at(-1)!;
   expect(g).toMatchObject({ name: ' Team A ', owner: 'u_zhangsan', members: ['u_zhangsan', 'u_lisi', 'u_wangwu'], tenantId: TENANT_A });
-  expect(records('groupCreate')[0]).toMatchObject({ groupName: ' Team A ', groupMembers: 'u_lisi,u_wangwu', file: { contentType: 'image/png', filename: 'a.png' } });
+  expect(records('groupCreate')[0]).toMatchObject({
+    groupName: ' Team A ',
+    groupMembers: 'u_lisi,u_wangwu',
+    file: { contentType: 'image/png', filename: 'a.png' },
+  });
   expect(sim.state.messages.some((m: any) => m.channelId === g.groupNo && m.payload?.type === 1002)).toBe(true);
 });
 
@@ -93,13 +97,17 @@ it('an upload held 5 s still succeeds (uploads are not cut at 3 s)', async () =>
   expect((await pending).code).toBe(1);
 }, 15000);
 
-it('the organisation tree: the caller\'s organisation, its departments, the system accounts at the top', async () => {
+it("the organisation tree: the caller's organisation, its departments, the system accounts at the top", async () => {
   const org = await getJoinOrganization();
   expect(org).toEqual({ org_id: TENANT_A, name: '鹊湾科技' });
   const tree = await getOrganizationDepartment(org!.org_id!);
   expect(tree.map((n) => n.label)).toEqual(['研发部(2)', '运营部(1)']);
   expect(JSON.stringify(tree)).not.toMatch(/u_10000|fileHelper/);
-  const raw = (await axios.get(sim.origin + '/platform-im/v1/organizations/' + TENANT_A + '/department', { headers: { token: issueImToken(sim.state, 'u_zhangsan') } })).data;
+  const raw = (
+    await axios.get(sim.origin + '/platform-im/v1/organizations/' + TENANT_A + '/department', {
+      headers: { token: issueImToken(sim.state, 'u_zhangsan') },
+    })
+  ).data;
   expect(raw.employees.map((e: any) => e.uid)).toEqual(['u_10000', 'fileHelper']);
 });
 

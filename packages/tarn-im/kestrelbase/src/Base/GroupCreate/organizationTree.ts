@@ -4,7 +4,10 @@ import { log } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
 import { seg } from '../../Service/platformAnswer';
 
-export interface MemberEntry { name: string; uid: string }
+export interface MemberEntry {
+  name: string;
+  uid: string;
+}
 
 export interface EmployeeNode {
   is_employee: true;
@@ -29,7 +32,10 @@ export interface DepartmentNode {
 
 export type TreeNode = DepartmentNode | EmployeeNode;
 
-export interface OrganizationInfo { org_id?: string; name: string }
+export interface OrganizationInfo {
+  org_id?: string;
+  name: string;
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : '');
 const list = (v: unknown): any[] => (Array.isArray(v) ? v : []);
@@ -41,7 +47,16 @@ function employee(record: any, key: string): EmployeeNode | undefined {
   const uid = text(record?.uid);
   if (!uid || isSystemAccount(uid)) return undefined;
   const name = text(record?.employee_name);
-  return { ...record, is_employee: true, key, label: name, value: text(record?.employee_id), uid, employee_id: text(record?.employee_id), employee_name: name };
+  return {
+    ...record,
+    is_employee: true,
+    key,
+    label: name,
+    value: text(record?.employee_id),
+    uid,
+    employee_id: text(record?.employee_id),
+    employee_name: name,
+  };
 }
 
 function countOf(record: any): number {
@@ -51,7 +66,10 @@ function countOf(record: any): number {
 export function handleTree(departments: unknown): DepartmentNode[] {
   const out: DepartmentNode[] = [];
   for (const d of list(departments)) {
-    if (!d || typeof d !== 'object') { log.warn('[org] skipped a department record'); continue; }
+    if (!d || typeof d !== 'object') {
+      log.warn('[org] skipped a department record');
+      continue;
+    }
     const deptId = text(d.dept_id);
     const name = text(d.name);
     const count = countOf(d);
@@ -59,7 +77,12 @@ export function handleTree(departments: unknown): DepartmentNode[] {
       .map((e) => employee(e, deptId + '_' + text(e?.employee_id)))
       .filter((e): e is EmployeeNode => !!e);
     out.push({
-      is_department: true, key: text(d.short_no), value: deptId, dept_id: deptId, org_id: text(d.org_id), name,
+      is_department: true,
+      key: text(d.short_no),
+      value: deptId,
+      dept_id: deptId,
+      org_id: text(d.org_id),
+      name,
       label: count > 0 ? name + '(' + count + ')' : name,
       children: [...handleTree(d.children), ...employees],
     });
@@ -68,7 +91,9 @@ export function handleTree(departments: unknown): DepartmentNode[] {
 }
 
 export function buildTree(answer: any): TreeNode[] {
-  const top = list(answer?.employees).map((e) => employee(e, 'uid_' + text(e?.uid))).filter((e): e is EmployeeNode => !!e);
+  const top = list(answer?.employees)
+    .map((e) => employee(e, 'uid_' + text(e?.uid)))
+    .filter((e): e is EmployeeNode => !!e);
   return [...handleTree(answer?.departments), ...top];
 }
 

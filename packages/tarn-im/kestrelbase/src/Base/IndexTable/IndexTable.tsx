@@ -17,7 +17,11 @@ export interface IndexTableProps {
   disableSelectList?: string[];
 }
 
-interface RowEntry { key: string; first: boolean; item: IndexTableItem }
+interface RowEntry {
+  key: string;
+  first: boolean;
+  item: IndexTableItem;
+}
 
 export function IndexTable({ items, onSelect, canSelect, disableSelectList }: IndexTableProps) {
   // Indexed when the table mounts and again at every change of the search text, each time
@@ -32,13 +36,18 @@ export function IndexTable({ items, onSelect, canSelect, disableSelectList }: In
   useEffect(() => {
     // Only the build of the latest search text is drawn.
     let latest = true;
-    buildIndex(searchItems(current.current, search)).then(({ indexList, indexItemMap }) => {
-      if (!latest) return;
-      const out: RowEntry[] = [];
-      for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
-      setRows(out);
-    }, (err) => log.warn('[IndexTable] 索引生成失败', err));
-    return () => { latest = false; };
+    buildIndex(searchItems(current.current, search)).then(
+      ({ indexList, indexItemMap }) => {
+        if (!latest) return;
+        const out: RowEntry[] = [];
+        for (const key of indexList) (indexItemMap.get(key) ?? []).forEach((item, i) => out.push({ key, first: i === 0, item }));
+        setRows(out);
+      },
+      (err) => log.warn('[IndexTable] 索引生成失败', err),
+    );
+    return () => {
+      latest = false;
+    };
   }, [search]);
   const chosen = new Set(selectedList.map((s) => s.id));
 
@@ -71,12 +80,22 @@ export function IndexTable({ items, onSelect, canSelect, disableSelectList }: In
         renderItem={({ item: r }) => {
           const isDisabled = disabled.has(r.item.id);
           return (
-            <Pressable testID={'index-table-row-' + r.item.id} style={styles.row}
-              onPress={() => { checkItem(r.item); strip.current?.scrollTo?.({ x: 0, animated: true }); }}>
+            <Pressable
+              testID={'index-table-row-' + r.item.id}
+              style={styles.row}
+              onPress={() => {
+                checkItem(r.item);
+                strip.current?.scrollTo?.({ x: 0, animated: true });
+              }}
+            >
               <Text style={styles.key}>{r.first ? r.key : ''}</Text>
-              {onSelect ? <Checkbox checked={isDisabled || chosen.has(r.item.id)} disabled={isDisabled} onChange={() => checkItem(r.item)} /> : null}
+              {onSelect ? (
+                <Checkbox checked={isDisabled || chosen.has(r.item.id)} disabled={isDisabled} onChange={() => checkItem(r.item)} />
+              ) : null}
               <Image source={{ uri: r.item.avatar }} style={styles.avatar} />
-              <Text style={styles.name} numberOfLines={1}>{r.item.name}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {r.item.name}
+              </Text>
             </Pressable>
           );
         }}
@@ -108,7 +127,15 @@ export interface ContactsSelectProps {
 }
 
 /** The user's contacts, blacklisted ones left out, in multiple selection. */
-export function ContactsSelect({ onSelect, disableSelectList, showHeader, showFinishButton, onFinished, onBack, onFinishButtonContext }: ContactsSelectProps) {
+export function ContactsSelect({
+  onSelect,
+  disableSelectList,
+  showHeader,
+  showFinishButton,
+  onFinished,
+  onBack,
+  onFinishButtonContext,
+}: ContactsSelectProps) {
   // Read at every draw; contacts that arrive while the picker is open show at the next search.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -148,9 +175,24 @@ const styles = StyleSheet.create({
   top: { backgroundColor: theme.lightTokens.fillLight, padding: 8 },
   strip: { flexGrow: 0, minHeight: 8 },
   chosen: { width: 50, height: 50, borderRadius: 25, marginRight: 6 },
-  search: { flexDirection: 'row', alignItems: 'center', marginTop: 6, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: theme.lightTokens.container },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: theme.lightTokens.container,
+  },
   searchInput: { flex: 1, marginLeft: 6, fontSize: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 60, paddingRight: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.lineLight },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 60,
+    paddingRight: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightTokens.lineLight,
+  },
   key: { width: 50, textAlign: 'center', color: theme.lightTokens.textMuted },
   avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 8 },
   name: { flex: 1, fontSize: 15, color: theme.lightTokens.textStrong },

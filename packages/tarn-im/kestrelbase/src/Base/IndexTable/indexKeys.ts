@@ -3,7 +3,11 @@
 import { toSimplized as simplize } from '../Chinese/chineseConvert';
 
 export class IndexTableItem {
-  constructor(public id: string, public name: string, public avatar: string) {}
+  constructor(
+    public id: string,
+    public name: string,
+    public avatar: string,
+  ) {}
 }
 
 export interface BuiltIndex {
@@ -17,10 +21,15 @@ type Speller = (text: string) => string;
 let speller: Promise<Speller> | undefined;
 
 function loadSpeller(): Promise<Speller> {
-  speller ??= import('pinyin-pro').then(({ pinyin }) => (text: string) =>
-    pinyin(text, { toneType: 'none', type: 'string', separator: '' }));
+  speller ??= import('pinyin-pro').then(
+    ({ pinyin }) =>
+      (text: string) =>
+        pinyin(text, { toneType: 'none', type: 'string', separator: '' }),
+  );
   // A load that failed (a chunk that did not arrive) is tried again at the next build.
-  speller.catch(() => { speller = undefined; });
+  speller.catch(() => {
+    speller = undefined;
+  });
   return speller;
 }
 
@@ -39,7 +48,8 @@ export async function buildIndex(items: IndexTableItem[], toSimplized: Simplifie
   for (const item of items) {
     const key = keyOf(item.name ?? '', spell, toSimplized);
     const list = indexItemMap.get(key);
-    if (list) list.push(item); else indexItemMap.set(key, [item]);
+    if (list) list.push(item);
+    else indexItemMap.set(key, [item]);
   }
   const indexList = [...indexItemMap.keys()].sort((a, b) => (a === '#' ? -1 : b === '#' ? 1 : a.localeCompare(b)));
   return { indexList, indexItemMap };

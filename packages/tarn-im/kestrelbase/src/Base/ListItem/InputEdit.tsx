@@ -65,8 +65,14 @@ export function InputEdit(props: InputEditProps) {
           <Pressable testID="input-edit-clear" accessibilityRole="button" accessibilityLabel="清除" onPress={() => change('')}>
             <Text style={styles.clear}>✕</Text>
           </Pressable>
-        ) : <View />}
-        {maxCount ? <Text testID="input-edit-count" style={styles.count}>{value.length}/{maxCount}</Text> : null}
+        ) : (
+          <View />
+        )}
+        {maxCount ? (
+          <Text testID="input-edit-count" style={styles.count}>
+            {value.length}/{maxCount}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

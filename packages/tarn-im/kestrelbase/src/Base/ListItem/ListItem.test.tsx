@@ -15,7 +15,12 @@ describe('rows', () => {
     ['ListItem with an empty subtitle', <ListItem title="备注" subTitle="" />, ['备注'], ['list-item-subtitle']],
     ['multi-line without subtitle', <ListItemMuliteLine title="群公告" />, ['群公告', '未设置'], []],
     ['multi-line with an empty subtitle', <ListItemMuliteLine title="群公告" subTitle="" />, ['未设置'], []],
-    ['multi-line with a notice of lines', <ListItemMuliteLine title="群公告" subTitle={'一\n二\n三'} />, ['一\n二\n三'], ['list-item-unset']],
+    [
+      'multi-line with a notice of lines',
+      <ListItemMuliteLine title="群公告" subTitle={'一\n二\n三'} />,
+      ['一\n二\n三'],
+      ['list-item-unset'],
+    ],
     ['delete row without showDelete and avatar', <ListItemWithDelete title="李四" />, ['李四'], ['list-item-delete', 'list-item-avatar']],
     ['tip as text', <ListItemTip tip="仅群主可见" />, ['仅群主可见'], []],
     ['tip as a view', <ListItemTip tip={<Text>自定义</Text>} />, ['自定义'], []],
@@ -37,7 +42,12 @@ describe('rows', () => {
   it('whole rows call their operation; the delete row splits body and "-"; no avatar is a grey circle', () => {
     const onClick = jest.fn();
     const onDelete = jest.fn();
-    render(<><ListItem title="a" onClick={onClick} /><ListItemWithDelete title="b" showDelete onClick={onClick} onDelete={onDelete} /></>);
+    render(
+      <>
+        <ListItem title="a" onClick={onClick} />
+        <ListItemWithDelete title="b" showDelete onClick={onClick} onDelete={onDelete} />
+      </>,
+    );
     fireEvent.press(screen.getByText('a'));
     fireEvent.press(screen.getByTestId('list-item-delete'));
     expect(onClick).toHaveBeenCalledTimes(1);
@@ -56,7 +66,9 @@ describe('ListItemSwitch', () => {
     expect(onCheck).toHaveBeenCalledWith(true, expect.any(ListItemSwitch));
     expect(screen.getByRole('switch', { checked: false })).toBeTruthy();
     const row: ListItemSwitch = onCheck.mock.calls[0][1];
-    act(() => { row.loading = true; });
+    act(() => {
+      row.loading = true;
+    });
     expect(row.loading).toBe(true);
   });
 
@@ -82,10 +94,18 @@ describe('ListItemSwitch', () => {
 
 it('Sections: titles and subtitles when not empty, rows in order, no "key" passed on', () => {
   const Cell = jest.fn(({ title }: { title: string }) => <Text>{title}</Text>);
-  render(<Sections sections={[
-    new Section({ title: '群主与管理员', subtitle: '说明', rows: [new Row({ cell: Cell, properties: { key: 'k', title: '一' } }), new Row({ cell: Cell, properties: { title: '二' } })] }),
-    new Section({ title: '', rows: [new Row({ cell: Cell })] }),
-  ]} />);
+  render(
+    <Sections
+      sections={[
+        new Section({
+          title: '群主与管理员',
+          subtitle: '说明',
+          rows: [new Row({ cell: Cell, properties: { key: 'k', title: '一' } }), new Row({ cell: Cell, properties: { title: '二' } })],
+        }),
+        new Section({ title: '', rows: [new Row({ cell: Cell })] }),
+      ]}
+    />,
+  );
   expect(screen.getByText('群主与管理员')).toBeTruthy();
   expect(screen.getByText('说明')).toBeTruthy();
   expect(Cell.mock.calls.map((c) => c[0])).toEqual([{ title: '一' }, { title: '二' }, {}]);
@@ -114,7 +134,11 @@ describe('InputEdit', () => {
     expect(input.props.value).toBe('ab');
     fireEvent.changeText(input, 'abc');
     fireEvent.changeText(input, 'ab');
-    expect(onChange.mock.calls).toEqual([['ab', false], ['abc', false], ['ab', false]]);
+    expect(onChange.mock.calls).toEqual([
+      ['ab', false],
+      ['abc', false],
+      ['ab', false],
+    ]);
   });
 
   it.each([

@@ -42,8 +42,14 @@ export interface ListItemProps {
 export function ListItem({ style, title, subTitle, onClick }: ListItemProps) {
   return (
     <PressRow testID="list-item" style={style} onClick={onClick}>
-      <Text style={rowStyles.title} numberOfLines={1}>{title}</Text>
-      {present(subTitle) ? <Text testID="list-item-subtitle" style={rowStyles.subTitle} numberOfLines={1}>{subTitle}</Text> : null}
+      <Text style={rowStyles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      {present(subTitle) ? (
+        <Text testID="list-item-subtitle" style={rowStyles.subTitle} numberOfLines={1}>
+          {subTitle}
+        </Text>
+      ) : null}
     </PressRow>
   );
 }
@@ -58,9 +64,15 @@ export function ListItemMuliteLine({ title, subTitle, onClick }: ListItemMuliteL
   return (
     <PressRow testID="list-item-multiline" style={styles.column} onClick={onClick}>
       <Text style={styles.multiTitle}>{title}</Text>
-      {present(subTitle)
-        ? <Text testID="list-item-subtitle" style={styles.multiSub}>{subTitle}</Text>
-        : <Text testID="list-item-unset" style={styles.unset} numberOfLines={1}>未设置</Text>}
+      {present(subTitle) ? (
+        <Text testID="list-item-subtitle" style={styles.multiSub}>
+          {subTitle}
+        </Text>
+      ) : (
+        <Text testID="list-item-unset" style={styles.unset} numberOfLines={1}>
+          未设置
+        </Text>
+      )}
     </PressRow>
   );
 }
@@ -75,7 +87,9 @@ export interface ListItemIconProps {
 export function ListItemIcon({ style, title, icon, onClick }: ListItemIconProps) {
   return (
     <PressRow testID="list-item-icon" style={style} onClick={onClick}>
-      <Text style={rowStyles.title} numberOfLines={1}>{title}</Text>
+      <Text style={rowStyles.title} numberOfLines={1}>
+        {title}
+      </Text>
       {icon}
     </PressRow>
   );
@@ -90,7 +104,11 @@ export interface ListItemButtonProps {
 export function ListItemButton({ title, type, onClick }: ListItemButtonProps) {
   return (
     <PressRow testID="list-item-button" onClick={onClick}>
-      <Text style={[styles.button, { color: type === ListItemButtonType.warn ? theme.lightTokens.dangerDeep : theme.lightTokens.textContrast }]}>{title}</Text>
+      <Text
+        style={[styles.button, { color: type === ListItemButtonType.warn ? theme.lightTokens.dangerDeep : theme.lightTokens.textContrast }]}
+      >
+        {title}
+      </Text>
     </PressRow>
   );
 }
@@ -98,7 +116,13 @@ export function ListItemButton({ title, type, onClick }: ListItemButtonProps) {
 export function ListItemTip({ tip }: { tip?: React.ReactNode }) {
   return (
     <View testID="list-item-tip" style={[rowStyles.row, styles.center]}>
-      {typeof tip === 'string' ? <Text style={styles.tip} numberOfLines={1}>{tip}</Text> : tip}
+      {typeof tip === 'string' ? (
+        <Text style={styles.tip} numberOfLines={1}>
+          {tip}
+        </Text>
+      ) : (
+        tip
+      )}
     </View>
   );
 }

@@ -18,9 +18,13 @@ export class ListItemSwitch extends React.Component<ListItemSwitchProps, { loadi
   private mounted = false;
   private busy = false;
 
-  componentDidMount() { this.mounted = true; }
+  componentDidMount() {
+    this.mounted = true;
+  }
 
-  componentWillUnmount() { this.mounted = false; }
+  componentWillUnmount() {
+    this.mounted = false;
+  }
 
   get loading(): boolean {
     return this.busy;
@@ -40,7 +44,9 @@ export class ListItemSwitch extends React.Component<ListItemSwitchProps, { loadi
     const { style, title, checked, disabled } = this.props;
     const body = (
       <>
-        <Text style={rowStyles.title} numberOfLines={1}>{title}</Text>
+        <Text style={rowStyles.title} numberOfLines={1}>
+          {title}
+        </Text>
         {/* The row is the one switch assistive technology sees; the kit's control inside is its picture. */}
         <View aria-hidden importantForAccessibility="no-hide-descendants">
           <Switch checked={!!checked} disabled={!!disabled} loading={this.state.loading} onChange={(v) => this.check(v)} />
@@ -56,7 +62,12 @@ export class ListItemSwitch extends React.Component<ListItemSwitchProps, { loadi
       accessibilityState: { checked: !!checked, disabled: !!disabled, busy: this.state.loading },
       accessibilityLabel: title,
     };
-    if (disabled) return <View testID="list-item-switch" {...a11y} style={[rowStyles.row, style]}>{body}</View>;
+    if (disabled)
+      return (
+        <View testID="list-item-switch" {...a11y} style={[rowStyles.row, style]}>
+          {body}
+        </View>
+      );
     return (
       <Pressable
         testID="list-item-switch"

@@ -4,15 +4,23 @@ import React from 'react';
 import * as bridge from '../../Host/host';
 import { ForbiddenDurationModal } from './ForbiddenDurationModal';
 
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
-const options = [{ label: '10分钟', value: '600' }, { label: '1天', value: '86400' }];
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
+const options = [
+  { label: '10分钟', value: '600' },
+  { label: '1天', value: '86400' },
+];
 const confirm = () => screen.getByTestId('forbidden-duration-confirm');
 const confirmOff = () => !!confirm().props.accessibilityState?.disabled;
 let toasts: string[];
 
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => { toasts.push(t); });
+  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,31 +43,56 @@ it.each([
 
 it('the first option is chosen at once; a failed submit keeps the choice, "提交中..." locks the options', async () => {
   let finish!: (v?: unknown) => void;
-  const onSubmit = jest.fn()
+  const onSubmit = jest
+    .fn()
     .mockRejectedValueOnce({})
-    .mockImplementationOnce(() => new Promise((r) => { finish = r; }));
+    .mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          finish = r;
+        }),
+    );
   render(<ForbiddenDurationModal memberName="王五" loadOptions={() => Promise.resolve(options)} onSubmit={onSubmit} onClose={jest.fn()} />);
   await flush();
   expect(screen.getByText('成员：王五')).toBeTruthy();
   expect(confirmOff()).toBe(false);
   fireEvent.press(screen.getByText('1天'));
-  await act(async () => { fireEvent.press(confirm()); });
+  await act(async () => {
+    fireEvent.press(confirm());
+  });
   expect(onSubmit).toHaveBeenLastCalledWith('86400');
   expect(toasts).toEqual(['禁言失败']);
-  act(() => { fireEvent.press(confirm()); });
+  act(() => {
+    fireEvent.press(confirm());
+  });
   expect(screen.getByText('提交中...')).toBeTruthy();
   fireEvent.press(screen.getByText('10分钟'));
   fireEvent.press(confirm());
   expect(onSubmit).toHaveBeenCalledTimes(2);
   expect(onSubmit).toHaveBeenLastCalledWith('86400');
-  await act(async () => { finish(); });
+  await act(async () => {
+    finish();
+  });
   expect(screen.getByText('确定')).toBeTruthy();
 });
 
 it('closed before the options arrive: a later failure shows nothing', async () => {
   let fail!: (e: unknown) => void;
-  const view = render(<ForbiddenDurationModal memberName="王五" loadOptions={() => new Promise((_r, j) => { fail = j; })} onSubmit={jest.fn()} onClose={jest.fn()} />);
+  const view = render(
+    <ForbiddenDurationModal
+      memberName="王五"
+      loadOptions={() =>
+        new Promise((_r, j) => {
+          fail = j;
+        })
+      }
+      onSubmit={jest.fn()}
+      onClose={jest.fn()}
+    />,
+  );
   view.unmount();
-  await act(async () => { fail({ msg: '超时' }); });
+  await act(async () => {
+    fail({ msg: '超时' });
+  });
   expect(toasts).toEqual([]);
 });

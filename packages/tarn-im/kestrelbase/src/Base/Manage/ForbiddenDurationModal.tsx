@@ -21,20 +21,33 @@ export function ForbiddenDurationModal({ memberName, loadOptions, onSubmit, onCl
   const mounted = useRef(true);
   const busy = useRef(false);
 
-  useEffect(() => () => { mounted.current = false; }, []);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     let live = true;
     setLoading(true);
-    loadOptions().then(
-      (list) => {
-        if (!live || !mounted.current) return;
-        const items = Array.isArray(list) ? list : [];
-        setOptions(items);
-        setSelected(items[0]?.value ?? '');
-      },
-      (error) => { if (live && mounted.current) toast.show(failureText(error, '获取禁言时长失败')); },
-    ).finally(() => { if (live && mounted.current) setLoading(false); });
-    return () => { live = false; };
+    loadOptions()
+      .then(
+        (list) => {
+          if (!live || !mounted.current) return;
+          const items = Array.isArray(list) ? list : [];
+          setOptions(items);
+          setSelected(items[0]?.value ?? '');
+        },
+        (error) => {
+          if (live && mounted.current) toast.show(failureText(error, '获取禁言时长失败'));
+        },
+      )
+      .finally(() => {
+        if (live && mounted.current) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
   }, [loadOptions]);
 
   const submit = async () => {
@@ -57,25 +70,32 @@ export function ForbiddenDurationModal({ memberName, loadOptions, onSubmit, onCl
       <Text style={styles.title}>选择禁言时长</Text>
       <Text style={styles.member}>{'成员：' + memberName}</Text>
       {loading ? (
-        <View style={styles.loading}><ActivityIndicator size="small" /><Text style={styles.hint}>加载中...</Text></View>
+        <View style={styles.loading}>
+          <ActivityIndicator size="small" />
+          <Text style={styles.hint}>加载中...</Text>
+        </View>
       ) : (
         <ScrollView style={styles.list}>
-          {options.length === 0 ? <Text style={styles.hint}>暂无可选时长</Text> : options.map((o) => {
-            const on = o.value === selected;
-            return (
-              <Pressable
-                key={o.value}
-                testID={'forbidden-duration-option'}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: submitting, selected: on }}
-                disabled={submitting}
-                onPress={() => setSelected(o.value)}
-                style={[styles.option, on && styles.optionOn]}
-              >
-                <Text style={[styles.optionText, on && styles.optionTextOn]}>{o.label}</Text>
-              </Pressable>
-            );
-          })}
+          {options.length === 0 ? (
+            <Text style={styles.hint}>暂无可选时长</Text>
+          ) : (
+            options.map((o) => {
+              const on = o.value === selected;
+              return (
+                <Pressable
+                  key={o.value}
+                  testID={'forbidden-duration-option'}
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: submitting, selected: on }}
+                  disabled={submitting}
+                  onPress={() => setSelected(o.value)}
+                  style={[styles.option, on && styles.optionOn]}
+                >
+                  <Text style={[styles.optionText, on && styles.optionTextOn]}>{o.label}</Text>
+                </Pressable>
+              );
+            })
+          )}
         </ScrollView>
       )}
       <View style={styles.footer}>
@@ -88,7 +108,9 @@ export function ForbiddenDurationModal({ memberName, loadOptions, onSubmit, onCl
           accessibilityState={{ disabled: confirmOff }}
           disabled={confirmOff}
           style={[styles.button, styles.confirm, confirmOff && styles.half]}
-          onPress={() => { void submit(); }}
+          onPress={() => {
+            void submit();
+          }}
         >
           <Text style={styles.confirmText}>{submitting ? '提交中...' : '确定'}</Text>
         </Pressable>
@@ -104,7 +126,14 @@ const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   hint: { marginLeft: 6, color: theme.lightTokens.textTertiary, paddingVertical: 12 },
   list: { maxHeight: 260, marginTop: 10 },
-  option: { paddingVertical: 10, paddingHorizontal: 12, marginBottom: 8, borderWidth: 1, borderColor: theme.lightTokens.lineMedium, borderRadius: 6 },
+  option: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: theme.lightTokens.lineMedium,
+    borderRadius: 6,
+  },
   optionOn: { borderColor: theme.lightTokens.brand, backgroundColor: theme.lightTokens.accentTintSelected },
   optionText: { color: theme.lightTokens.text },
   optionTextOn: { color: theme.lightTokens.brand },

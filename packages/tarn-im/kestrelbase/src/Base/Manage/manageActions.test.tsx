@@ -10,11 +10,23 @@ import * as members from '../groupMembers';
 import { ChannelManageRouteData, ChannelSettingRouteData } from '../ChannelSettingRouteData';
 import { RoutePage } from '../Route/RoutePage';
 import {
-  addManagers, blacklistCandidates, channelManageSwitchRow, disbandGroup, forbiddenCandidates, GroupBlacklistPage, GroupForbiddenMemberPage, removeManager, switchGroupForbidden, transferOwner,
+  addManagers,
+  blacklistCandidates,
+  channelManageSwitchRow,
+  disbandGroup,
+  forbiddenCandidates,
+  GroupBlacklistPage,
+  GroupForbiddenMemberPage,
+  removeManager,
+  switchGroupForbidden,
+  transferOwner,
 } from './manageActions';
 
 const group = new Channel('g_manage', ChannelTypeGroup);
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
 const member = (uid: string, role: number, status = 1, orgData: Record<string, unknown> = {}) =>
   Object.assign(new Subscriber(), { uid, name: uid, remark: '', role, status, orgData });
 
@@ -27,9 +39,10 @@ function data(myRole: number): ChannelManageRouteData {
   const d = new ChannelSettingRouteData();
   d.channel = group;
   d.channelInfo = Object.assign(new ChannelInfo(), { channel: group, title: '项目组', orgData: {} });
-  d.setMembers([
-    member('u_owner', myRole === 1 ? 0 : 1), member('u_mgr', 2), member('u_me', myRole), member('u_x', 0), member('u_black', 0, 2),
-  ], 'u_me');
+  d.setMembers(
+    [member('u_owner', myRole === 1 ? 0 : 1), member('u_mgr', 2), member('u_me', myRole), member('u_x', 0), member('u_black', 0, 2)],
+    'u_me',
+  );
   const m = d.toChannelManageRouteData();
   m.refresh = jest.fn();
   return m;
@@ -40,22 +53,49 @@ beforeEach(() => {
   toasts = [];
   alertOk = undefined;
   modal = { hidden: 0 };
-  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => { toasts.push(t); });
+  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
   NXApp.loginInfo.uid = 'u_me';
   ds = {
-    managerAdd: jest.fn(), managerRemove: jest.fn(), blacklistAdd: jest.fn(), blacklistRemove: jest.fn(),
-    forbiddenMember: jest.fn(), forbiddenMemberEnd: jest.fn(), disband: jest.fn(), updateSetting: jest.fn(), channelTransferOwner: jest.fn(),
+    managerAdd: jest.fn(),
+    managerRemove: jest.fn(),
+    blacklistAdd: jest.fn(),
+    blacklistRemove: jest.fn(),
+    forbiddenMember: jest.fn(),
+    forbiddenMemberEnd: jest.fn(),
+    disband: jest.fn(),
+    updateSetting: jest.fn(),
+    channelTransferOwner: jest.fn(),
   };
   NXApp.dataSource.channelDataSource = ds as any;
   NXApp.shared.baseContext = {
-    showAlert: ({ onOk }: { onOk: () => unknown }) => { alertOk = onOk; },
-    showGlobalModal: ({ body }: { body: React.ReactElement }) => { modal.body = body; },
-    hideGlobalModal: () => { modal.hidden += 1; },
+    showAlert: ({ onOk }: { onOk: () => unknown }) => {
+      alertOk = onOk;
+    },
+    showGlobalModal: ({ body }: { body: React.ReactElement }) => {
+      modal.body = body;
+    },
+    hideGlobalModal: () => {
+      modal.hidden += 1;
+    },
   };
   jest.spyOn(members, 'channelManageSyncGroupData').mockResolvedValue();
-  render(<RoutePage render={(p) => { page = p; return <Text>root</Text>; }} />);
+  render(
+    <RoutePage
+      render={(p) => {
+        page = p;
+        return <Text>root</Text>;
+      }}
+    />,
+  );
 });
-afterEach(() => { jest.restoreAllMocks(); NXApp.shared.openChannel = undefined; imEventBus.removeAllListeners('close-channel-setting'); imEventBus.removeAllListeners('exit-current-conversation'); });
+afterEach(() => {
+  jest.restoreAllMocks();
+  NXApp.shared.openChannel = undefined;
+  imEventBus.removeAllListeners('close-channel-setting');
+  imEventBus.removeAllListeners('exit-current-conversation');
+});
 
 const uids = (list: Subscriber[]) => list.map((m) => m.uid);
 
@@ -73,33 +113,45 @@ it.each([
   // what, start it, data-source call, refusal fallback, success toast
   ['removing a manager', (d: ChannelManageRouteData) => removeManager(d, d.subscriberAll[1]), 'managerRemove', '移除失败', '已移除管理员'],
   ['disbanding', (d: ChannelManageRouteData) => disbandGroup(d), 'disband', '解散失败', '已解散群组'],
-] as const)('%s counts only with code 1: a refusal or failure shows its message and changes nothing', async (_what, start, call, fallback, done) => {
-  const d = data(1);
-  const deleted = jest.fn().mockResolvedValue(undefined);
-  NXApp.conversationProvider = { deleteConversation: deleted } as any;
-  const events: string[] = [];
-  const names = ['close-channel-setting', 'exit-current-conversation'];
-  const seen = (e: string) => () => events.push(e);
-  const handlers = names.map((e) => { const h = seen(e); imEventBus.on(e, h); return [e, h] as const; });
-  for (const [answer, shown] of [
-    [{ code: 0, message: '只有群主可以操作' }, '只有群主可以操作'],
-    [{ status: 200 }, fallback],
-    ['reject', '网络错误'],
-  ] as const) {
-    if (answer === 'reject') ds[call].mockRejectedValueOnce({ msg: '网络错误' }); else ds[call].mockResolvedValueOnce(answer);
+] as const)(
+  '%s counts only with code 1: a refusal or failure shows its message and changes nothing',
+  async (_what, start, call, fallback, done) => {
+    const d = data(1);
+    const deleted = jest.fn().mockResolvedValue(undefined);
+    NXApp.conversationProvider = { deleteConversation: deleted } as any;
+    const events: string[] = [];
+    const names = ['close-channel-setting', 'exit-current-conversation'];
+    const seen = (e: string) => () => events.push(e);
+    const handlers = names.map((e) => {
+      const h = seen(e);
+      imEventBus.on(e, h);
+      return [e, h] as const;
+    });
+    for (const [answer, shown] of [
+      [{ code: 0, message: '只有群主可以操作' }, '只有群主可以操作'],
+      [{ status: 200 }, fallback],
+      ['reject', '网络错误'],
+    ] as const) {
+      if (answer === 'reject') ds[call].mockRejectedValueOnce({ msg: '网络错误' });
+      else ds[call].mockResolvedValueOnce(answer);
+      start(d);
+      await act(async () => {
+        await alertOk!();
+      });
+      expect(toasts.pop()).toBe(shown);
+    }
+    expect(deleted).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(members.channelManageSyncGroupData).not.toHaveBeenCalled();
+    ds[call].mockResolvedValueOnce({ code: 1 });
     start(d);
-    await act(async () => { await alertOk!(); });
-    expect(toasts.pop()).toBe(shown);
-  }
-  expect(deleted).not.toHaveBeenCalled();
-  expect(events).toEqual([]);
-  expect(members.channelManageSyncGroupData).not.toHaveBeenCalled();
-  ds[call].mockResolvedValueOnce({ code: 1 });
-  start(d);
-  await act(async () => { await alertOk!(); });
-  expect(toasts.pop()).toBe(done);
-  handlers.forEach(([e, h]) => imEventBus.off(e, h));
-});
+    await act(async () => {
+      await alertOk!();
+    });
+    expect(toasts.pop()).toBe(done);
+    handlers.forEach(([e, h]) => imEventBus.off(e, h));
+  },
+);
 
 it('disbanding the open group closes the settings, clears the open channel, then leaves the chat', async () => {
   const d = data(1);
@@ -110,7 +162,9 @@ it('disbanding the open group closes the settings, clears the open channel, then
   imEventBus.on('exit-current-conversation', () => seen.push('exit:' + String(NXApp.shared.openChannel?.channelID)));
   ds.disband.mockResolvedValue({ code: 1 });
   disbandGroup(d);
-  await act(async () => { await alertOk!(); });
+  await act(async () => {
+    await alertOk!();
+  });
   expect(seen).toEqual(['close:g_manage', 'exit:undefined']);
   expect(NXApp.conversationProvider!.deleteConversation).toHaveBeenCalledWith(group);
   expect(toasts).toEqual(['已解散群组']);
@@ -125,8 +179,13 @@ it.each([
   expect(page.state.pushViewCount).toBe(1);
   fireEvent.press(await screen.findByTestId('index-table-row-u_x'));
   const finish = async () => {
-    await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
-    if (asks) await act(async () => { await alertOk!(); });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('route-page-finish'));
+    });
+    if (asks)
+      await act(async () => {
+        await alertOk!();
+      });
     await flush();
   };
   for (const [answer, shown] of [
@@ -135,7 +194,8 @@ it.each([
     ['reject', '网络错误'],
   ] as const) {
     toasts = [];
-    if (answer === 'reject') ds[call].mockRejectedValueOnce({ msg: '网络错误' }); else ds[call].mockResolvedValueOnce(answer);
+    if (answer === 'reject') ds[call].mockRejectedValueOnce({ msg: '网络错误' });
+    else ds[call].mockResolvedValueOnce(answer);
     await finish();
     expect([shown, toasts, page.state.pushViewCount]).toEqual([shown, [shown], 1]);
   }
@@ -165,7 +225,10 @@ it.each([
   const after = jest.fn();
   const row = channelManageSwitchRow('全员禁言', false, disabled, toggle, after);
   expect(row.properties).toMatchObject({ title: '全员禁言', checked: false, disabled });
-  if (disabled) { expect(row.properties.onCheck).toBeUndefined(); return; }
+  if (disabled) {
+    expect(row.properties.onCheck).toBeUndefined();
+    return;
+  }
   const cell = { loading: false };
   row.properties.onCheck(true, cell);
   expect(cell.loading).toBe(true);
@@ -177,11 +240,13 @@ it.each([
 
 it('the muted list: the end time in seconds and milliseconds reads the same, 0 reads "未禁言"', async () => {
   const end = new Date(2027, 0, 2, 3, 4, 5).getTime();
-  jest.spyOn(members, 'channelManageFetchForbiddenMembers').mockResolvedValue([
-    Object.assign(member('u_s', 0, 1, { forbidden_expir_time: end / 1000 }), { name: '秒' }),
-    Object.assign(member('u_ms', 0, 1, { forbidden_expir_time: end }), { name: '毫秒' }),
-    Object.assign(member('u_zero', 0, 1, { forbidden_expir_time: 0 }), { name: '零' }),
-  ]);
+  jest
+    .spyOn(members, 'channelManageFetchForbiddenMembers')
+    .mockResolvedValue([
+      Object.assign(member('u_s', 0, 1, { forbidden_expir_time: end / 1000 }), { name: '秒' }),
+      Object.assign(member('u_ms', 0, 1, { forbidden_expir_time: end }), { name: '毫秒' }),
+      Object.assign(member('u_zero', 0, 1, { forbidden_expir_time: 0 }), { name: '零' }),
+    ]);
   render(<GroupForbiddenMemberPage page={page} data={data(1)} />);
   await flush();
   expect(screen.getAllByText('解禁时间：2027-01-02 03:04:05')).toHaveLength(2);
@@ -195,7 +260,9 @@ it('the blacklist page: a failed load keeps the list and shows the message; a fa
   act(() => page.push(<GroupBlacklistPage page={page} data={data(1)} />, { title: '群黑名单' }));
   await flush();
   expect(toasts).toEqual(['获取黑名单失败']);
-  await act(async () => { fireEvent.press(screen.getByText('+ 添加黑名单')); });
+  await act(async () => {
+    fireEvent.press(screen.getByText('+ 添加黑名单'));
+  });
   await flush();
   expect(toasts).toEqual(['获取黑名单失败', '成员服务不可用', '暂无可加入黑名单的成员']);
   expect(page.state.pushViewCount).toBe(1);
@@ -207,20 +274,28 @@ it('muting a member: a refused mute keeps the picker open, an accepted one hides
   jest.spyOn(members, 'channelManageFetchForbiddenDurationOptions').mockResolvedValue([{ label: '10分钟', value: '600' }]);
   act(() => page.push(<GroupForbiddenMemberPage page={page} data={data(1)} />, { title: '单人禁言' }));
   await flush();
-  await act(async () => { fireEvent.press(screen.getByText('+ 添加禁言')); });
+  await act(async () => {
+    fireEvent.press(screen.getByText('+ 添加禁言'));
+  });
   await flush();
   fireEvent.press(await screen.findByTestId('index-table-row-u_x'));
-  await act(async () => { fireEvent.press(screen.getByTestId('route-page-finish')); });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('route-page-finish'));
+  });
   await flush();
   expect(page.state.pushViewCount).toBe(1);
   render(modal.body!);
   await flush();
   expect(screen.getByText('成员：u_x')).toBeTruthy();
   ds.forbiddenMember.mockResolvedValueOnce({ code: 0, message: '不能禁言管理员' }).mockResolvedValueOnce({ code: 1 });
-  await act(async () => { fireEvent.press(screen.getByTestId('forbidden-duration-confirm')); });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forbidden-duration-confirm'));
+  });
   expect(toasts.pop()).toBe('不能禁言管理员');
   expect(modal.hidden).toBe(0);
-  await act(async () => { fireEvent.press(screen.getByTestId('forbidden-duration-confirm')); });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forbidden-duration-confirm'));
+  });
   await flush();
   expect(ds.forbiddenMember).toHaveBeenLastCalledWith(group, 'u_x', '600');
   expect(modal.hidden).toBe(1);

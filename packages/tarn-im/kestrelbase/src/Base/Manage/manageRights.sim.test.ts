@@ -23,7 +23,10 @@ beforeAll(async () => {
   NXApp.apiClientQuay.config.tokenCallback = () => issueToken(sim.state, 'access', IDS[who]!, TENANT_A).value;
 });
 afterAll(() => sim.close());
-beforeEach(() => { sim.reset(); who = 'zhangsan'; });
+beforeEach(() => {
+  sim.reset();
+  who = 'zhangsan';
+});
 
 type Op = (target: string) => Promise<any>;
 const ops: Record<string, Op> = {
@@ -101,8 +104,10 @@ it('a hostile uid goes out as one segment and the group is not disbanded', async
   for (const op of ['blacklist', 'unblacklist', 'mute', 'unmute', 'transfer'] as const) await ops[op]!(hostile);
   const P = '/quill-bay/mobile/message/im/group/g_project/';
   expect(sim.state.requests.map((q) => q.path)).toEqual([
-    `${P}${encodeURIComponent(hostile)}/blacklist`, `${P}${encodeURIComponent(hostile)}/terminatedBlacklist`,
-    `${P}${encodeURIComponent(hostile)}/forbiddenMember`, `${P}${encodeURIComponent(hostile)}/terminatedForbiddenMember`,
+    `${P}${encodeURIComponent(hostile)}/blacklist`,
+    `${P}${encodeURIComponent(hostile)}/terminatedBlacklist`,
+    `${P}${encodeURIComponent(hostile)}/forbiddenMember`,
+    `${P}${encodeURIComponent(hostile)}/terminatedForbiddenMember`,
     `${P}transfer/${encodeURIComponent(hostile)}`,
   ]);
   expect(group().disbanded).toBe(false);

@@ -8,7 +8,16 @@ import { RoutePage } from './RoutePage';
 
 function mount(onClose = jest.fn()) {
   let page!: RoutePage;
-  const view = render(<RoutePage title="设置（3）" onClose={onClose} render={(p) => { page = p; return <Text>root view</Text>; }} />);
+  const view = render(
+    <RoutePage
+      title="设置（3）"
+      onClose={onClose}
+      render={(p) => {
+        page = p;
+        return <Text>root view</Text>;
+      }}
+    />,
+  );
   return { page: () => page, onClose, view };
 }
 
@@ -34,14 +43,21 @@ it('"‹" returns to the root, "✕" closes; pop at the root changes nothing; an
   expect(onClose).toHaveBeenCalledTimes(1);
 });
 
-it('onFinishContext runs before the view shows; the states are the page\'s and carry over to later views', () => {
+it("onFinishContext runs before the view shows; the states are the page's and carry over to later views", () => {
   const { page } = mount();
   const order: string[] = [];
   const onFinish = jest.fn();
-  act(() => page().push(<Text>a</Text>, {
-    title: '群聊名称', showFinishButton: true, onFinish,
-    onFinishContext: (p: RoutePage) => { order.push('context ' + p.state.pushViewCount); p.disable(true); },
-  }));
+  act(() =>
+    page().push(<Text>a</Text>, {
+      title: '群聊名称',
+      showFinishButton: true,
+      onFinish,
+      onFinishContext: (p: RoutePage) => {
+        order.push('context ' + p.state.pushViewCount);
+        p.disable(true);
+      },
+    }),
+  );
   expect(order).toEqual(['context 0']);
   expect(finishDisabled()).toBe(true);
   fireEvent.press(screen.getByTestId('route-page-finish'));
@@ -51,7 +67,10 @@ it('onFinishContext runs before the view shows; the states are the page\'s and c
   expect(screen.queryByTestId('route-page-finish')).toBeNull();
   act(() => page().push(<Text>c</Text>, { title: 'c', showFinishButton: true, onFinish }));
   expect(finishDisabled()).toBe(true);
-  act(() => { page().disable(false); page().loading(true); });
+  act(() => {
+    page().disable(false);
+    page().loading(true);
+  });
   act(() => page().pop());
   act(() => page().pop());
   expect(title()).toBe('群聊名称');

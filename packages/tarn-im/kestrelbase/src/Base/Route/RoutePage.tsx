@@ -90,17 +90,29 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
   private renderHeader(top: number, surface: DarkSettingsSurface | undefined) {
     const { pushViewCount, routeConfigs, finishButtonDisable, finishButtonLoading } = this.state;
     const config = pushViewCount > 0 ? routeConfigs[routeConfigs.length - 1] : undefined;
-    const title = pushViewCount > 0 ? config?.title ?? '' : this.props.title ?? '';
+    const title = pushViewCount > 0 ? (config?.title ?? '') : (this.props.title ?? '');
     return (
       <View
         testID="route-page-header"
-        style={[styles.header, { paddingTop: top + 12 }, surface && { backgroundColor: surface.header, borderBottomColor: surface.headerLine }]}
+        style={[
+          styles.header,
+          { paddingTop: top + 12 },
+          surface && { backgroundColor: surface.header, borderBottomColor: surface.headerLine },
+        ]}
       >
         <View style={styles.headerRow}>
-          <Pressable testID="route-page-left" accessibilityRole="button" accessibilityLabel={pushViewCount > 0 ? '返回' : '关闭'} style={styles.left} onPress={this.onLeft}>
+          <Pressable
+            testID="route-page-left"
+            accessibilityRole="button"
+            accessibilityLabel={pushViewCount > 0 ? '返回' : '关闭'}
+            style={styles.left}
+            onPress={this.onLeft}
+          >
             <Text style={[styles.leftText, surface && { color: surface.headerText }]}>{pushViewCount > 0 ? '‹' : '✕'}</Text>
           </Pressable>
-          <Text testID="route-page-title" style={[styles.title, surface && { color: surface.headerText }]} numberOfLines={1}>{title}</Text>
+          <Text testID="route-page-title" style={[styles.title, surface && { color: surface.headerText }]} numberOfLines={1}>
+            {title}
+          </Text>
           <View style={styles.right}>
             {config?.showFinishButton ? (
               <Button
@@ -109,11 +121,15 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
                 size="small"
                 disabled={finishButtonDisable}
                 loading={finishButtonLoading}
-                onPress={() => { if (!this.state.finishButtonDisable) config.onFinish?.(); }}
+                onPress={() => {
+                  if (!this.state.finishButtonDisable) config.onFinish?.();
+                }}
               >
                 完成
               </Button>
-            ) : <View style={styles.placeholder} />}
+            ) : (
+              <View style={styles.placeholder} />
+            )}
           </View>
         </View>
       </View>
@@ -129,7 +145,14 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
       <View style={styles.page}>
         <SafeAreaInsetsContext.Consumer>{(insets) => this.renderHeader(insets?.top ?? 0, surface)}</SafeAreaInsetsContext.Consumer>
         <View style={[styles.body, surface && { backgroundColor: surface.page }]}>
-          <NXViewQueue background={surface?.page} onContext={(q) => { this.queue = q; }}>{this.props.render(this)}</NXViewQueue>
+          <NXViewQueue
+            background={surface?.page}
+            onContext={(q) => {
+              this.queue = q;
+            }}
+          >
+            {this.props.render(this)}
+          </NXViewQueue>
         </View>
       </View>
     );
@@ -138,7 +161,12 @@ export class RoutePage extends React.Component<RoutePageProps, RoutePageState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { backgroundColor: theme.lightTokens.container, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator, paddingBottom: 8 },
+  header: {
+    backgroundColor: theme.lightTokens.container,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightTokens.separator,
+    paddingBottom: 8,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   left: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   leftText: { fontSize: 22, color: theme.lightTokens.text },

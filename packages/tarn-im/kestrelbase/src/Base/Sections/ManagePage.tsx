@@ -21,8 +21,18 @@ export function ManagePage({ page, data }: { page: { setRouteData(d: any): void 
   useEffect(() => {
     const channels = NXSDK.shared().channelManager;
     const mine = (c?: Channel) => !!c?.isEqual?.(data.channel);
-    const onInfo = (info: ChannelInfo) => { if (mine(info?.channel)) { reload(data); redraw(); } };
-    const onMembers = (c: Channel) => { if (mine(c)) { reload(data); redraw(); } };
+    const onInfo = (info: ChannelInfo) => {
+      if (mine(info?.channel)) {
+        reload(data);
+        redraw();
+      }
+    };
+    const onMembers = (c: Channel) => {
+      if (mine(c)) {
+        reload(data);
+        redraw();
+      }
+    };
     reload(data);
     redraw();
     channels.addListener(onInfo);

@@ -9,14 +9,26 @@ import { RoutePage } from '../Route/RoutePage';
 import { channelManageSelectUsersPush } from './channelManageSelectUsersPush';
 
 const member = (uid: string, name: string, remark = '') => Object.assign(new Subscriber(), { uid, name, remark, status: 1 });
-const flush = () => act(async () => { await new Promise((r) => setImmediate(r)); });
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setImmediate(r));
+  });
 let toasts: string[];
 let page!: RoutePage;
 
 beforeEach(() => {
   toasts = [];
-  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => { toasts.push(t); });
-  render(<RoutePage render={(p) => { page = p; return <Text>root</Text>; }} />);
+  jest.spyOn(bridge.toast, 'show').mockImplementation((t: string) => {
+    toasts.push(t);
+  });
+  render(
+    <RoutePage
+      render={(p) => {
+        page = p;
+        return <Text>root</Text>;
+      }}
+    />,
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -30,20 +42,33 @@ it('no candidates: the empty message, or "暂无可操作成员"', () => {
 it('single choice with a confirmation; a failure keeps the picker, a success pops to the root', async () => {
   const action = jest.fn().mockRejectedValueOnce({ msg: '只有群主才能转让' }).mockResolvedValueOnce(undefined);
   let confirmOk: (() => unknown) | undefined;
-  NXApp.shared.baseContext = { showAlert: ({ content, onOk }: any) => { toasts.push('alert:' + content); confirmOk = onOk; } };
+  NXApp.shared.baseContext = {
+    showAlert: ({ content, onOk }: any) => {
+      toasts.push('alert:' + content);
+      confirmOk = onOk;
+    },
+  };
   act(() => page.push(<Text>manage</Text>, { title: '群管理' }));
-  act(() => channelManageSelectUsersPush(page, '选择新群主', [member('u1', '李四', '四哥'), member('u2', '王五')], action, {
-    cantMulit: true, popToRoot: true, confirmContent: (s) => `确定将群主转让给${s[0]!.name}？`,
-  }));
+  act(() =>
+    channelManageSelectUsersPush(page, '选择新群主', [member('u1', '李四', '四哥'), member('u2', '王五')], action, {
+      cantMulit: true,
+      popToRoot: true,
+      confirmContent: (s) => `确定将群主转让给${s[0]!.name}？`,
+    }),
+  );
   expect(screen.getByTestId('route-page-finish').props.accessibilityState?.disabled).toBe(true);
   fireEvent.press(await screen.findByTestId('index-table-row-u1'));
   fireEvent.press(screen.getByTestId('index-table-row-u2'));
   fireEvent.press(screen.getByTestId('route-page-finish'));
   expect(toasts).toEqual(['alert:确定将群主转让给王五？']);
-  await act(async () => { await confirmOk?.(); });
+  await act(async () => {
+    await confirmOk?.();
+  });
   expect(toasts.at(-1)).toBe('只有群主才能转让');
   expect(page.state.pushViewCount).toBe(2);
-  await act(async () => { await confirmOk?.(); });
+  await act(async () => {
+    await confirmOk?.();
+  });
   await flush();
   expect(action.mock.calls.map((c) => c[0].map((i: any) => i.id))).toEqual([['u2'], ['u2']]);
   expect(page.state.pushViewCount).toBe(0);

@@ -26,7 +26,10 @@ export function channelManageSelectUsersPush(
   action: (selected: IndexTableItem[]) => Promise<unknown>,
   options: SelectUsersOptions = {},
 ) {
-  if (members.length === 0) { toast.show(options.emptyMessage || '暂无可操作成员'); return; }
+  if (members.length === 0) {
+    toast.show(options.emptyMessage || '暂无可操作成员');
+    return;
+  }
   const items = members.map((m) => new IndexTableItem(m.uid, channelManageSubscriberName(m), NXApp.shared.avatarUser(m.uid)));
   let picked: IndexTableItem[] = [];
   const submit = async () => {
@@ -34,7 +37,8 @@ export function channelManageSelectUsersPush(
     page.loading(true);
     try {
       await action(picked);
-      if (options.popToRoot && page.popToRoot) page.popToRoot(); else page.pop();
+      if (options.popToRoot && page.popToRoot) page.popToRoot();
+      else page.pop();
     } catch (error) {
       toast.show(failureText(error, '操作失败'));
     } finally {
@@ -42,7 +46,14 @@ export function channelManageSelectUsersPush(
     }
   };
   page.push(
-    <UserSelect users={items} cantMulit={options.cantMulit} onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
+    <UserSelect
+      users={items}
+      cantMulit={options.cantMulit}
+      onSelect={(list) => {
+        picked = list;
+        page.disable(list.length === 0);
+      }}
+    />,
     new RouteContextConfig({
       title,
       showFinishButton: true,

@@ -23,19 +23,38 @@ beforeAll(async () => {
   NXApp.apiClientQuay.config.tokenCallback = () => issueToken(sim.state, 'access', IDS[who]!, TENANT_A).value;
 });
 afterAll(() => sim.close());
-beforeEach(() => { sim.reset(); who = 'zhangsan'; });
+beforeEach(() => {
+  sim.reset();
+  who = 'zhangsan';
+});
 
 const P = '/quill-bay/mobile/message/im';
 const enc = (id: string) => (id === '..' ? '%252E%252E' : encodeURIComponent(id));
 const calls: [string, (id: string) => Promise<unknown>, (id: string) => string][] = [
   ['membersAdd', (id) => source.addSubscribers(new Channel(id, ChannelTypeGroup), ['u_lisi']), (id) => `${P}/group/${enc(id)}/membersAdd`],
-  ['membersRemove', (id) => source.removeSubscribers(new Channel(id, ChannelTypeGroup), ['u_lisi']), (id) => `${P}/group/${enc(id)}/membersRemove`],
+  [
+    'membersRemove',
+    (id) => source.removeSubscribers(new Channel(id, ChannelTypeGroup), ['u_lisi']),
+    (id) => `${P}/group/${enc(id)}/membersRemove`,
+  ],
   ['updateName', (id) => source.updateGroupName(new Channel(id, ChannelTypeGroup), '新名'), (id) => `${P}/group/${enc(id)}/updateName`],
-  ['updateNotice', (id) => source.updateField(new Channel(id, ChannelTypeGroup), 'notice', '公告'), (id) => `${P}/group/${enc(id)}/updateNotice`],
+  [
+    'updateNotice',
+    (id) => source.updateField(new Channel(id, ChannelTypeGroup), 'notice', '公告'),
+    (id) => `${P}/group/${enc(id)}/updateNotice`,
+  ],
   ['group setting', (id) => source.updateSetting({ mute: 1 }, new Channel(id, ChannelTypeGroup)), (id) => `${P}/group/${enc(id)}/setting`],
   ['person setting', (id) => source.updateSetting({ top: 1 }, new Channel(id, ChannelTypePerson)), (id) => `${P}/user/${enc(id)}/setting`],
-  ['own nickname (group id)', (id) => source.subscriberAttrUpdate(new Channel(id, ChannelTypeGroup), 'u_zhangsan', { remark: 'a' }), (id) => `${P}/group/${enc(id)}/members/u_zhangsan`],
-  ['own nickname (uid)', (id) => source.subscriberAttrUpdate(new Channel('g_project', ChannelTypeGroup), id, { remark: 'a' }), (id) => `${P}/group/g_project/members/${enc(id)}`],
+  [
+    'own nickname (group id)',
+    (id) => source.subscriberAttrUpdate(new Channel(id, ChannelTypeGroup), 'u_zhangsan', { remark: 'a' }),
+    (id) => `${P}/group/${enc(id)}/members/u_zhangsan`,
+  ],
+  [
+    'own nickname (uid)',
+    (id) => source.subscriberAttrUpdate(new Channel('g_project', ChannelTypeGroup), id, { remark: 'a' }),
+    (id) => `${P}/group/g_project/members/${enc(id)}`,
+  ],
   ['exit', (id) => source.exitChannel(new Channel(id, ChannelTypeGroup)), (id) => `${P}/group/${enc(id)}/exit`],
 ];
 
@@ -49,10 +68,19 @@ describe.each(calls)('%s', (_name, call, path) => {
   });
 });
 
-it('a member\'s rename and a manager\'s removal of the owner come back refused with the sim\'s message', async () => {
+it("a member's rename and a manager's removal of the owner come back refused with the sim's message", async () => {
   who = 'wangwu';
-  await expect(source.updateGroupName(new Channel('g_project', ChannelTypeGroup), '改名')).resolves.toMatchObject({ code: 500, message: '只有群主或管理员才能进行此操作' });
+  await expect(source.updateGroupName(new Channel('g_project', ChannelTypeGroup), '改名')).resolves.toMatchObject({
+    code: 500,
+    message: '只有群主或管理员才能进行此操作',
+  });
   who = 'lisi';
-  await expect(source.removeSubscribers(new Channel('g_project', ChannelTypeGroup), ['u_zhangsan'])).resolves.toMatchObject({ code: 500, message: '不能移除群主' });
-  expect(sim.state.groups.find((g) => g.groupNo === 'g_project')).toMatchObject({ name: '项目组', members: ['u_zhangsan', 'u_lisi', 'u_wangwu'] });
+  await expect(source.removeSubscribers(new Channel('g_project', ChannelTypeGroup), ['u_zhangsan'])).resolves.toMatchObject({
+    code: 500,
+    message: '不能移除群主',
+  });
+  expect(sim.state.groups.find((g) => g.groupNo === 'g_project')).toMatchObject({
+    name: '项目组',
+    members: ['u_zhangsan', 'u_lisi', 'u_wangwu'],
+  });
 });

@@ -14,7 +14,10 @@ export const isRefusalAnswer = (answer: any) =>
 export async function savedByServer(run: () => Promise<any>, fallback = '修改失败'): Promise<boolean> {
   try {
     const answer = await run();
-    if (isRefusalAnswer(answer)) { toast.show(failureText(answer, fallback)); return false; }
+    if (isRefusalAnswer(answer)) {
+      toast.show(failureText(answer, fallback));
+      return false;
+    }
     return true;
   } catch (error) {
     toast.show(failureText(error, fallback));

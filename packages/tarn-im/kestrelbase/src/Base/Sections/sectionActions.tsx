@@ -33,25 +33,44 @@ export function channelSettingRefreshData(channel: Channel, data: ChannelSetting
 }
 
 export function editGroupName(page: FinishHost, d: ChannelSettingRouteData) {
-  if (!d.isManagerOrCreatorOfMe) { toast.show('只有管理者才能修改群名字'); return; }
+  if (!d.isManagerOrCreatorOfMe) {
+    toast.show('只有管理者才能修改群名字');
+    return;
+  }
   inputEditPush(page, {
-    defaultValue: d.channelInfo?.title ?? '', placeholder: '群名称(仅支持中文、英文)', maxCount: 20, allowEmpty: false, allowWrap: false,
-    regex: GROUP_NAME_CHAR, trimmed: true,
+    defaultValue: d.channelInfo?.title ?? '',
+    placeholder: '群名称(仅支持中文、英文)',
+    maxCount: 20,
+    allowEmpty: false,
+    allowWrap: false,
+    regex: GROUP_NAME_CHAR,
+    trimmed: true,
     save: (text) => savedByServer(() => dataSource().updateGroupName(d.channel, text)),
   });
 }
 
 export function editNotice(page: FinishHost, d: ChannelSettingRouteData) {
-  if (!d.isManagerOrCreatorOfMe) { toast.show('只有管理者才能修改群公告'); return; }
+  if (!d.isManagerOrCreatorOfMe) {
+    toast.show('只有管理者才能修改群公告');
+    return;
+  }
   inputEditPush(page, {
-    defaultValue: String(d.channelInfo?.orgData?.notice ?? ''), placeholder: '群公告', maxCount: 400, allowEmpty: false, allowWrap: true,
+    defaultValue: String(d.channelInfo?.orgData?.notice ?? ''),
+    placeholder: '群公告',
+    maxCount: 400,
+    allowEmpty: false,
+    allowWrap: true,
     save: (text) => savedByServer(() => dataSource().updateField(d.channel, 'notice', text)),
   });
 }
 
 export function editRemark(page: FinishHost, d: ChannelSettingRouteData) {
   inputEditPush(page, {
-    defaultValue: String(d.channelInfo?.orgData?.remark ?? ''), placeholder: '群聊的备注仅自己可见', maxCount: 15, allowEmpty: true, allowWrap: false,
+    defaultValue: String(d.channelInfo?.orgData?.remark ?? ''),
+    placeholder: '群聊的备注仅自己可见',
+    maxCount: 15,
+    allowEmpty: true,
+    allowWrap: false,
     save: async (text) => {
       const ok = await savedByServer(() => dataSource().updateSetting({ remark: text }, d.channel));
       if (ok) d.refresh();
@@ -64,11 +83,16 @@ export function editNickname(page: FinishHost, d: ChannelSettingRouteData) {
   const me = d.subscriberOfMe;
   inputEditPush(page, {
     defaultValue: me?.remark || me?.name || '',
-    placeholder: '在这里可以设置你在这个群里的昵称。这个昵称只会在此群内显示。', maxCount: 10, allowEmpty: true, allowWrap: false,
+    placeholder: '在这里可以设置你在这个群里的昵称。这个昵称只会在此群内显示。',
+    maxCount: 10,
+    allowEmpty: true,
+    allowWrap: false,
     save: async (text) => {
       const ok = await savedByServer(() => dataSource().subscriberAttrUpdate(d.channel, NXApp.loginInfo.uid ?? '', { remark: text }));
       if (ok) {
-        void NXSDK.shared().conversationManager.syncExtra().catch(() => undefined);
+        void NXSDK.shared()
+          .conversationManager.syncExtra()
+          .catch(() => undefined);
         void NXSDK.shared().channelManager.fetchChannelInfo(d.channel);
       }
       return ok;
@@ -121,7 +145,10 @@ export function leaveGroup(d: ChannelSettingRouteData) {
         toast.show(failureText(error, '退出失败'));
         return;
       }
-      if (answer?.code !== 1) { toast.show(failureText(answer, '退出失败')); return; }
+      if (answer?.code !== 1) {
+        toast.show(failureText(answer, '退出失败'));
+        return;
+      }
       void NXApp.conversationProvider?.deleteConversation(d.channel).catch(() => undefined);
       toast.show('已成功退出群聊');
       if (NXApp.shared.openChannel?.isEqual(d.channel)) {
@@ -162,14 +189,31 @@ async function finishPicked(page: FinishHost, d: ChannelSettingRouteData, send: 
 export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
   let picked: Subscriber[] = [];
   page.push(
-    <SubscriberList channel={d.channel} canSelect onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
+    <SubscriberList
+      channel={d.channel}
+      canSelect
+      onSelect={(list) => {
+        picked = list;
+        page.disable(list.length === 0);
+      }}
+    />,
     new RouteContextConfig({
       title: '删除群成员',
       showFinishButton: true,
       onFinishContext: (p: FinishHost) => p.disable(true),
       onFinish: async () => {
         if (picked.length === 0) return;
-        await finishPicked(page, d, () => dataSource().removeSubscribers(d.channel, picked.map((s) => s.uid)), '删除成功', '删除失败');
+        await finishPicked(
+          page,
+          d,
+          () =>
+            dataSource().removeSubscribers(
+              d.channel,
+              picked.map((s) => s.uid),
+            ),
+          '删除成功',
+          '删除失败',
+        );
       },
     }),
   );
@@ -179,7 +223,11 @@ export function openReport(d: ChannelSettingRouteData) {
   try {
     router.push({
       pathname: '/report/submit',
-      params: { targetId: d.channel.channelID, targetName: d.channelInfo?.title || d.channel.channelID, reportType: d.channel.channelType === ChannelTypeGroup ? '1' : '0' },
+      params: {
+        targetId: d.channel.channelID,
+        targetName: d.channelInfo?.title || d.channel.channelID,
+        reportType: d.channel.channelType === ChannelTypeGroup ? '1' : '0',
+      },
     });
   } catch (error) {
     log.warn('[report] 打开举报失败', error);
@@ -200,14 +248,30 @@ export function addMembers(page: FinishHost, d: ChannelSettingRouteData) {
   const locked = d.subscribers.map((s) => s.uid);
   let picked: IndexTableItem[] = [];
   page.push(
-    <ContactsSelect disableSelectList={locked} onSelect={(list) => { picked = list; page.disable(list.length === 0); }} />,
+    <ContactsSelect
+      disableSelectList={locked}
+      onSelect={(list) => {
+        picked = list;
+        page.disable(list.length === 0);
+      }}
+    />,
     new RouteContextConfig({
       title: '联系人选择',
       showFinishButton: true,
       onFinishContext: (p: FinishHost) => p.disable(true),
       onFinish: async () => {
         if (picked.length === 0) return;
-        await finishPicked(page, d, () => dataSource().addSubscribers(d.channel, picked.map((i) => i.id)), '添加成功', '添加失败');
+        await finishPicked(
+          page,
+          d,
+          () =>
+            dataSource().addSubscribers(
+              d.channel,
+              picked.map((i) => i.id),
+            ),
+          '添加成功',
+          '添加失败',
+        );
       },
     }),
   );

@@ -17,15 +17,21 @@ async function show(props: Partial<React.ComponentProps<typeof SubscriberList>> 
   jest.useFakeTimers();
   render(<SubscriberList channel={group} source={() => source} {...props} />);
   expect(screen.getByText('暂无数据')).toBeTruthy();
-  await act(async () => { jest.advanceTimersByTime(250); });
+  await act(async () => {
+    jest.advanceTimersByTime(250);
+  });
   jest.useRealTimers();
 }
 
 beforeEach(() => {
   NXSDK.shared().channelManager.reset();
-  NXSDK.shared().channelManager.setChannleInfoForCache(Object.assign(new ChannelInfo(), {
-    channel: new Channel('u_w', ChannelTypePerson), title: '王五', orgData: { remark: '老王' },
-  }));
+  NXSDK.shared().channelManager.setChannleInfoForCache(
+    Object.assign(new ChannelInfo(), {
+      channel: new Channel('u_w', ChannelTypePerson),
+      title: '王五',
+      orgData: { remark: '老王' },
+    }),
+  );
 });
 
 it('tags the owner and the manager; a contact remark wins over the group nickname', async () => {
@@ -38,7 +44,7 @@ it('tags the owner and the manager; a contact remark wins over the group nicknam
   expect(screen.getByText('张三')).toBeTruthy();
 });
 
-it('browsing: a tap opens the member\'s card', async () => {
+it("browsing: a tap opens the member's card", async () => {
   const showUserInfo = jest.fn();
   NXApp.shared.baseContext = { showUserInfo };
   await show();
@@ -61,5 +67,8 @@ it('each keystroke asks for page 1 with the whole text', async () => {
   fireEvent.changeText(screen.getByTestId('subscriber-list-search'), '王');
   fireEvent.changeText(screen.getByTestId('subscriber-list-search'), '王五');
   await act(async () => undefined);
-  expect(source.subscribers.mock.calls.map((c: any[]) => [c[1].page, c[1].keyword])).toEqual([[1, '王'], [1, '王五']]);
+  expect(source.subscribers.mock.calls.map((c: any[]) => [c[1].page, c[1].keyword])).toEqual([
+    [1, '王'],
+    [1, '王五'],
+  ]);
 });

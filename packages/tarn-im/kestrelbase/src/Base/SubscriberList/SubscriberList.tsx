@@ -36,9 +36,7 @@ function subscriberRowName(member: Subscriber): string {
 
 /** Toggles a member in a newest-first selection, by uid. */
 export function toggleSelection(selected: Subscriber[], member: Subscriber): Subscriber[] {
-  return selected.some((s) => s.uid === member.uid)
-    ? selected.filter((s) => s.uid !== member.uid)
-    : [member, ...selected];
+  return selected.some((s) => s.uid === member.uid) ? selected.filter((s) => s.uid !== member.uid) : [member, ...selected];
 }
 
 const roleTag = (role: number) => (role === GroupRole.owner ? '群主' : role === GroupRole.manager ? '管理员' : '');
@@ -68,16 +66,17 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   };
 
   // The browser gives no drag-end or momentum-end events: ask for more near the end instead.
-  const onScroll = Platform.OS === 'web'
-    ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_END_PX) return;
-      const now = Date.now();
-      if (now - lastAsk.current < WEB_THROTTLE_MS) return;
-      lastAsk.current = now;
-      vm.loadMoreSubscribersIfNeed();
-    }
-    : undefined;
+  const onScroll =
+    Platform.OS === 'web'
+      ? (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+          if (contentOffset.y + layoutMeasurement.height < contentSize.height - NEAR_END_PX) return;
+          const now = Date.now();
+          if (now - lastAsk.current < WEB_THROTTLE_MS) return;
+          lastAsk.current = now;
+          vm.loadMoreSubscribersIfNeed();
+        }
+      : undefined;
 
   const header = (
     <View style={styles.search}>
@@ -88,7 +87,10 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
         placeholder="搜索"
         placeholderTextColor={theme.lightTokens.textHint}
         value={text}
-        onChangeText={(t) => { setText(t); vm.search(t); }}
+        onChangeText={(t) => {
+          setText(t);
+          vm.search(t);
+        }}
       />
     </View>
   );
@@ -100,14 +102,25 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
         keyExtractor={(m) => m.uid}
         extraData={selectedList}
         ListHeaderComponent={header}
-        ListEmptyComponent={<Text testID="subscriber-list-empty" style={styles.empty}>暂无数据</Text>}
+        ListEmptyComponent={
+          <Text testID="subscriber-list-empty" style={styles.empty}>
+            暂无数据
+          </Text>
+        }
         onScrollEndDrag={() => vm.loadMoreSubscribersIfNeed()}
         onMomentumScrollEnd={() => vm.loadMoreSubscribersIfNeed()}
         onScroll={onScroll}
         scrollEventThrottle={100}
         renderItem={({ item }) => (
           <CellBoundary what="member-row" resetKey={item.uid}>
-            <MemberRow member={item} canSelect={canSelect} disabled={disabled.has(item.uid)} selected={selected.has(item.uid)} tap={tap} toggle={toggle} />
+            <MemberRow
+              member={item}
+              canSelect={canSelect}
+              disabled={disabled.has(item.uid)}
+              selected={selected.has(item.uid)}
+              tap={tap}
+              toggle={toggle}
+            />
           </CellBoundary>
         )}
       />
@@ -115,9 +128,20 @@ function ListBody({ vm, props }: { vm: SubscriberListVM; props: SubscriberListPr
   );
 }
 
-function MemberRow({ member, canSelect, disabled, selected, tap, toggle }: {
-  member: Subscriber; canSelect?: boolean; disabled: boolean; selected: boolean;
-  tap: (m: Subscriber) => void; toggle: (m: Subscriber) => void;
+function MemberRow({
+  member,
+  canSelect,
+  disabled,
+  selected,
+  tap,
+  toggle,
+}: {
+  member: Subscriber;
+  canSelect?: boolean;
+  disabled: boolean;
+  selected: boolean;
+  tap: (m: Subscriber) => void;
+  toggle: (m: Subscriber) => void;
 }) {
   const tag = roleTag(member.role);
   return (
@@ -126,9 +150,15 @@ function MemberRow({ member, canSelect, disabled, selected, tap, toggle }: {
         <Checkbox checked={disabled || selected} disabled={disabled} onChange={() => toggle(member)} style={styles.check} />
       ) : null}
       <NXAvatar src={member.avatar} style={styles.avatar} />
-      <Text style={styles.name} numberOfLines={1}>{subscriberRowName(member)}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {subscriberRowName(member)}
+      </Text>
       <View style={styles.spacer} />
-      {tag ? <Text testID={'subscriber-role-' + member.uid} style={styles.tag}>{tag}</Text> : null}
+      {tag ? (
+        <Text testID={'subscriber-role-' + member.uid} style={styles.tag}>
+          {tag}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -144,14 +174,37 @@ export function SubscriberList(props: SubscriberListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.lightTokens.input },
-  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 10, height: 36, borderRadius: 18, backgroundColor: theme.lightTokens.container },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 10,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: theme.lightTokens.container,
+  },
   magnifier: { fontSize: 14, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 0, color: theme.lightTokens.textStrong },
   empty: { textAlign: 'center', color: theme.lightTokens.textTertiary, marginTop: 40 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56, backgroundColor: theme.lightTokens.container, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightTokens.separator },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 56,
+    backgroundColor: theme.lightTokens.container,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lightTokens.separator,
+  },
   check: { marginRight: 10 },
   avatar: { width: 35, height: 35, borderRadius: 17.5 },
   name: { marginLeft: 10, maxWidth: 160, fontSize: 15, color: theme.lightTokens.textStrong },
   spacer: { flex: 1 },
-  tag: { fontSize: 12, color: theme.lightTokens.brand, borderWidth: 1, borderColor: theme.lightTokens.brand, borderRadius: 4, paddingHorizontal: 4 },
+  tag: {
+    fontSize: 12,
+    color: theme.lightTokens.brand,
+    borderWidth: 1,
+    borderColor: theme.lightTokens.brand,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
 });

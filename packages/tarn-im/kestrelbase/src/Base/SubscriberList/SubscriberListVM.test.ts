@@ -7,14 +7,20 @@ const group = new Channel('g_list', ChannelTypeGroup);
 const members = (from: number, n: number, prefix = 'u') =>
   Array.from({ length: n }, (_, i) => Object.assign(new Subscriber(), { uid: prefix + (from + i), name: prefix + (from + i) }));
 
-interface Call { page: number; keyword: string; resolve: (m: Subscriber[]) => void; reject: (e: Error) => void }
+interface Call {
+  page: number;
+  keyword: string;
+  resolve: (m: Subscriber[]) => void;
+  reject: (e: Error) => void;
+}
 
 function fakeSource() {
   const calls: Call[] = [];
   const source = {
-    subscribers: (_c: Channel, opts: { page: number; keyword: string }) => new Promise<Subscriber[]>((resolve, reject) => {
-      calls.push({ page: opts.page, keyword: opts.keyword, resolve, reject });
-    }),
+    subscribers: (_c: Channel, opts: { page: number; keyword: string }) =>
+      new Promise<Subscriber[]>((resolve, reject) => {
+        calls.push({ page: opts.page, keyword: opts.keyword, resolve, reject });
+      }),
   };
   return { calls, source };
 }
@@ -25,7 +31,12 @@ function groupOf(total: number) {
   const all = members(0, total);
   return {
     asked,
-    source: { subscribers: async (_c: Channel, o: { page: number; limit: number }) => { asked.push(o.page); return all.slice((o.page - 1) * o.limit, o.page * o.limit); } },
+    source: {
+      subscribers: async (_c: Channel, o: { page: number; limit: number }) => {
+        asked.push(o.page);
+        return all.slice((o.page - 1) * o.limit, o.page * o.limit);
+      },
+    },
   };
 }
 

@@ -39,7 +39,10 @@ export class SubscriberListVM extends ProviderListener {
 
   didMount() {
     this.gone = false;
-    this.timer = setTimeout(() => { this.timer = undefined; this.requestSubscribers(); }, FIRST_LOAD_DELAY_MS);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.requestSubscribers();
+    }, FIRST_LOAD_DELAY_MS);
   }
 
   didUnMount() {
@@ -92,7 +95,10 @@ export class SubscriberListVM extends ProviderListener {
   }
 
   search(keyword: string) {
-    if (this.timer) { clearTimeout(this.timer); this.timer = undefined; }
+    if (this.timer) {
+      clearTimeout(this.timer);
+      this.timer = undefined;
+    }
     this.currPage = 1;
     this.subscribers = [];
     this.loadedPages = 0;

@@ -37,7 +37,7 @@ it('the keyword "%_.*" matches as plain text against name and remark', async () 
   sim.state.imData.memberRemarks.set(`g_chars|${c}`, '备注%_.*');
   const found = await source.subscribers(new Channel('g_chars', ChannelTypeGroup), { page: 1, limit: 50, keyword: '%_.*' });
   expect(found.map((s) => s.uid).sort()).toEqual([a, c].sort());
-  expect((sim.state.requests.at(-1)!.body as any)).toEqual({ page: 1, pageSize: 50, name: '%_.*' });
+  expect(sim.state.requests.at(-1)!.body as any).toEqual({ page: 1, pageSize: 50, name: '%_.*' });
 });
 
 it('a seeded group of 120 comes in pages of 50, 50 and 20, owner and manager first', async () => {
@@ -45,11 +45,20 @@ it('a seeded group of 120 comes in pages of 50, 50 and 20, owner and manager fir
   const vm = new SubscriberListVM(new Channel('g_big', ChannelTypeGroup), () => source);
   await vm.requestSubscribers();
   const counts = [vm.subscribers.length];
-  const settle = async () => { for (let i = 0; i < 50 && vm.loading; i++) await new Promise((r) => setTimeout(r, 10)); };
-  vm.loadMoreSubscribersIfNeed(); await settle(); counts.push(vm.subscribers.length);
-  vm.loadMoreSubscribersIfNeed(); await settle(); counts.push(vm.subscribers.length);
+  const settle = async () => {
+    for (let i = 0; i < 50 && vm.loading; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  vm.loadMoreSubscribersIfNeed();
+  await settle();
+  counts.push(vm.subscribers.length);
+  vm.loadMoreSubscribersIfNeed();
+  await settle();
+  counts.push(vm.subscribers.length);
   expect(counts).toEqual([50, 100, 120]);
   expect(vm.hasMore).toBe(false);
-  expect(vm.subscribers.slice(0, 2).map((s: Subscriber) => [s.uid, s.role])).toEqual([['u_zhangsan', 1], ['u_lisi', 2]]);
+  expect(vm.subscribers.slice(0, 2).map((s: Subscriber) => [s.uid, s.role])).toEqual([
+    ['u_zhangsan', 1],
+    ['u_lisi', 2],
+  ]);
   expect(new Set(vm.subscribers.map((s) => s.uid)).size).toBe(120);
 });

@@ -47,11 +47,7 @@ it('a person chat: the other person only, no add or remove tile, no link', () =>
 it('names: remark, then name, then uid; blacklisted members neither show nor count', () => {
   const data = new ChannelSettingRouteData();
   data.channel = group;
-  data.setMembers([
-    member(1, { remark: ' 小李 ', name: '李四' }),
-    member(2, { remark: '  ', name: '' }),
-    member(3, { status: 2 }),
-  ], '');
+  data.setMembers([member(1, { remark: ' 小李 ', name: '李四' }), member(2, { remark: '  ', name: '' }), member(3, { status: 2 })], '');
   render(<Subscribers context={{ routeData: () => data }} channel={group} />);
   expect(screen.getByText('小李')).toBeTruthy();
   expect(screen.getByText('u2')).toBeTruthy();

@@ -34,7 +34,9 @@ function MemberTile({ member }: { member: Subscriber }) {
       onPress={() => NXApp.shared.baseContext?.showUserInfo?.(member.uid, member.channel, member.orgData?.vercode)}
     >
       <NXAvatar src={NXApp.shared.avatarUser(member.uid)} style={styles.avatar} />
-      <Text style={styles.name} numberOfLines={1}>{name}</Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
     </Pressable>
   );
 }
@@ -47,15 +49,29 @@ export function Subscribers({ context, channel, onAdd, onRemove }: SubscribersPr
         <View testID="subscribers" style={styles.block}>
           <View style={styles.grid}>
             {vm.subscribersTop.map((m) => (
-              <CellBoundary key={m.uid} what="member-tile" resetKey={m.uid} style={styles.tile}><MemberTile member={m} /></CellBoundary>
+              <CellBoundary key={m.uid} what="member-tile" resetKey={m.uid} style={styles.tile}>
+                <MemberTile member={m} />
+              </CellBoundary>
             ))}
             {channel.channelType === ChannelTypeGroup ? (
-              <Pressable testID="subscribers-add" accessibilityRole="button" accessibilityLabel="添加成员" style={styles.tile} onPress={() => onAdd?.()}>
+              <Pressable
+                testID="subscribers-add"
+                accessibilityRole="button"
+                accessibilityLabel="添加成员"
+                style={styles.tile}
+                onPress={() => onAdd?.()}
+              >
                 <Image source={addIcon} style={styles.avatar} />
               </Pressable>
             ) : null}
             {vm.showRemove() ? (
-              <Pressable testID="subscribers-remove" accessibilityRole="button" accessibilityLabel="删除成员" style={styles.tile} onPress={() => onRemove?.()}>
+              <Pressable
+                testID="subscribers-remove"
+                accessibilityRole="button"
+                accessibilityLabel="删除成员"
+                style={styles.tile}
+                onPress={() => onRemove?.()}
+              >
                 <Image source={removeIcon} style={styles.avatar} />
               </Pressable>
             ) : null}

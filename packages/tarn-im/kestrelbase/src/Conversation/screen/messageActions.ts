@@ -35,7 +35,12 @@ export function messageMenuItems(screen: MenuScreen, rows: MessageWrap[]): Conte
     revokeMessage: (m: Message | MessageWrap) => screen.revokeMessage(plain(m)),
   };
   const items = NXApp.endpoints.messageContextMenus(row as unknown as Message, context) ?? [];
-  return items.map((item) => ({ title: item.title, onClick: () => { item.onClick?.(); } }));
+  return items.map((item) => ({
+    title: item.title,
+    onClick: () => {
+      item.onClick?.();
+    },
+  }));
 }
 
 /** Two fixed items acting on `selectUID`, which nothing sets: the menu is never opened. */
@@ -97,14 +102,24 @@ function forwardVMOf(vm: ScreenVM): ForwardVM {
     sendMergeforward: (channels) => vm.sendMergeforward?.(channels),
     getCheckedMessages: () => vm.getCheckedMessages?.() ?? [],
     unCheckAllMessages: () => vm.unCheckAllMessages?.(),
-    get editOn() { return !!vm.editOn; },
-    set editOn(on: boolean) { vm.editOn = on; },
+    get editOn() {
+      return !!vm.editOn;
+    },
+    set editOn(on: boolean) {
+      vm.editOn = on;
+    },
   };
 }
 
-export function forwardChecked(vm: ScreenVM) { forwardOneByOne(NXApp.shared.baseContext, forwardVMOf(vm)); }
-export function mergeForwardChecked(vm: ScreenVM) { mergeForward(NXApp.shared.baseContext, forwardVMOf(vm)); }
-export function forwardOne(vm: ScreenVM, message: Message) { forwardMessage(NXApp.shared.baseContext, forwardVMOf(vm), message); }
+export function forwardChecked(vm: ScreenVM) {
+  forwardOneByOne(NXApp.shared.baseContext, forwardVMOf(vm));
+}
+export function mergeForwardChecked(vm: ScreenVM) {
+  mergeForward(NXApp.shared.baseContext, forwardVMOf(vm));
+}
+export function forwardOne(vm: ScreenVM, message: Message) {
+  forwardMessage(NXApp.shared.baseContext, forwardVMOf(vm), message);
+}
 
 /** The checked rows deleted, and multi-select left. */
 export function deleteChecked(vm: ScreenVM) {

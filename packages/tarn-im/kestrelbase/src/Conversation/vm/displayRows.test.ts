@@ -1,7 +1,16 @@
 import { Channel, ChannelTypeGroup, Message, MessageText } from '@nxsdk';
 import { MessageContentTypeConst } from '../../Constants/MessageContentTypeConst';
 import { MessageWrap } from '../../Wrap/MessageWrap';
-import { DayKeys, historySplitMessage, insertTimeAndSplit, linkNeighbours, linkTail, pushDisplayRow, timeMessage, type RowMaker } from './displayRows';
+import {
+  DayKeys,
+  historySplitMessage,
+  insertTimeAndSplit,
+  linkNeighbours,
+  linkTail,
+  pushDisplayRow,
+  timeMessage,
+  type RowMaker,
+} from './displayRows';
 
 const group = new Channel('g1', ChannelTypeGroup);
 const day = (d: number, h: number) => new Date(2026, 2, d, h).getTime() / 1000;
@@ -26,9 +35,16 @@ const maker = (splitAfterSeq?: number): RowMaker => {
   };
 };
 
-const shape = (rows: MessageWrap[]) => rows.map((r) => (r.contentType === MessageContentTypeConst.time ? 'T'
-  : r.contentType === MessageContentTypeConst.historySplit ? 'S' : String(r.messageSeq)));
-const links = (rows: MessageWrap[]) => rows.map((r) => [r.preMessage && shape([r.preMessage])[0], r.nextMessage && shape([r.nextMessage])[0]]);
+const shape = (rows: MessageWrap[]) =>
+  rows.map((r) =>
+    r.contentType === MessageContentTypeConst.time
+      ? 'T'
+      : r.contentType === MessageContentTypeConst.historySplit
+        ? 'S'
+        : String(r.messageSeq),
+  );
+const links = (rows: MessageWrap[]) =>
+  rows.map((r) => [r.preMessage && shape([r.preMessage])[0], r.nextMessage && shape([r.nextMessage])[0]]);
 
 describe('display rows built one at a time', () => {
   it.each([

@@ -2,7 +2,15 @@
 // (records, messages, commands, acknowledgements, connection, channel info, members), the
 // typing signal, the muted-users list of the store, and the endpoint that clears a channel.
 import {
-  ChannelTypeGroup, ConnectStatus, ConversationAction, NXSDK, type Channel, type ChannelInfo, type Conversation, type Message, type SendAck,
+  ChannelTypeGroup,
+  ConnectStatus,
+  ConversationAction,
+  NXSDK,
+  type Channel,
+  type ChannelInfo,
+  type Conversation,
+  type Message,
+  type SendAck,
 } from '@nxsdk';
 import { log, settings } from '../../Host/host';
 import { NXApp } from '../../App/NXApp';
@@ -48,9 +56,14 @@ export class LiveListeners {
 
   private membersWatched = false;
 
-  constructor(private readonly vm: ConversationVM, private readonly hooks: LiveHooks) {}
+  constructor(
+    private readonly vm: ConversationVM,
+    private readonly hooks: LiveHooks,
+  ) {}
 
-  private get isGroup() { return this.vm.channel.channelType === ChannelTypeGroup; }
+  private get isGroup() {
+    return this.vm.channel.channelType === ChannelTypeGroup;
+  }
 
   /** Everything but the muted-users list, in the order a mount registers them. */
   register() {
@@ -72,11 +85,14 @@ export class LiveListeners {
         vm.channelInfo = cached;
         vm.loadChannelInfoFinished();
       } else {
-        sdk.channelManager.fetchChannelInfo(vm.channel).then(() => {
-          if (vm.isUnmounted) return;
-          vm.channelInfo = sdk.channelManager.getChannelInfo(vm.channel);
-          if (vm.channelInfo) vm.loadChannelInfoFinished();
-        }).catch((err) => log.warn('[ConversationVM] 获取频道信息失败', err));
+        sdk.channelManager
+          .fetchChannelInfo(vm.channel)
+          .then(() => {
+            if (vm.isUnmounted) return;
+            vm.channelInfo = sdk.channelManager.getChannelInfo(vm.channel);
+            if (vm.channelInfo) vm.loadChannelInfoFinished();
+          })
+          .catch((err) => log.warn('[ConversationVM] 获取频道信息失败', err));
       }
     }
     TypingManager.shared.addTypingListener(this.onTyping);

@@ -17,7 +17,10 @@ export function deleteFromLocal(vm: ConversationVM, messages: (MessageWrap | Mes
   let lastRemoved = false;
   for (const row of vm.messagesOfOrigin) {
     const given = byKey.get(row.clientMsgNo);
-    if (!given) { kept.push(row); continue; }
+    if (!given) {
+      kept.push(row);
+      continue;
+    }
     const message = plainOf(given);
     vm.removeSendingMessageIfNeed(message.clientSeq, message.channel);
     if (row === vm.lastMessage) lastRemoved = true;
@@ -104,7 +107,8 @@ export function applyCommand(vm: ConversationVM, message: CommandMessage): boole
       vm.notifyListener();
     }
   } else if (cmd === 'syncMessageExtra') {
-    NXSDK.shared().chatManager.syncMessageExtras(vm.channel, vm.findMaxExtraVersion())
+    NXSDK.shared()
+      .chatManager.syncMessageExtras(vm.channel, vm.findMaxExtraVersion())
       .then((extras) => vm.updateMessageByMessageExtras(extras))
       .catch((err) => log.warn('[ConversationVM] 同步消息扩展失败', err));
   }

@@ -157,7 +157,10 @@ export class Pager {
           if (row.messageSeq > max) max = row.messageSeq;
         }
       }
-      if (list.length === 0) { min = 0; max = 0; }
+      if (list.length === 0) {
+        min = 0;
+        max = 0;
+      }
       const opts = new SyncMessageOptions();
       opts.limit = limit;
       if (target < min) {
@@ -226,7 +229,9 @@ export class Pager {
       vm.messagesOfOrigin = vm.sortMessages([...this.liveRows(page), ...vm.messagesOfOrigin]);
       // The older rows come in at the list's far end: the rows in view stay where they are, and
       // aiming at the former first row would pull the reader back down to it at every page.
-      vm.refreshAndLocateMessages(vm.messagesOfOrigin, undefined, false, () => { vm.loading = false; });
+      vm.refreshAndLocateMessages(vm.messagesOfOrigin, undefined, false, () => {
+        vm.loading = false;
+      });
     } catch (err) {
       log.warn('[ConversationVM] 加载更早消息失败', err);
       if (generation === this.generation) vm.loading = false;
@@ -248,7 +253,9 @@ export class Pager {
       if (generation !== this.generation) return;
       vm.pullupHasMore = page.length >= opts.limit;
       vm.messagesOfOrigin = [...vm.messagesOfOrigin, ...this.liveRows(page)];
-      vm.refreshAndLocateMessages(vm.messagesOfOrigin, undefined, false, () => { vm.loading = false; });
+      vm.refreshAndLocateMessages(vm.messagesOfOrigin, undefined, false, () => {
+        vm.loading = false;
+      });
     } catch (err) {
       log.warn('[ConversationVM] 加载更新消息失败', err);
       if (generation === this.generation) vm.loading = false;

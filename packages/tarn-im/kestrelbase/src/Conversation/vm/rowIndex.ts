@@ -52,7 +52,10 @@ export function checkedRows(rows: MessageWrap[]): MessageWrap[] {
 export function uncheckAll(rows: MessageWrap[]): boolean {
   let any = false;
   for (const row of rows) {
-    if (row.checked) { row.checked = false; any = true; }
+    if (row.checked) {
+      row.checked = false;
+      any = true;
+    }
   }
   return any;
 }

@@ -1,6 +1,16 @@
 // Sends not yet acknowledged, kept by channel so that a conversation opened again (or the one a
 // forward went to) still shows them; and what an acknowledgement does to the row it answers.
-import { Channel as ChannelClass, ChannelTypePerson, MessageStatus, NXSDK, Setting, type Channel, type Message, type MessageContent, type SendAck } from '@nxsdk';
+import {
+  Channel as ChannelClass,
+  ChannelTypePerson,
+  MessageStatus,
+  NXSDK,
+  Setting,
+  type Channel,
+  type Message,
+  type MessageContent,
+  type SendAck,
+} from '@nxsdk';
 import { OrderFactor, MessageReasonCode } from '../../Constants/MessageReasonCode';
 import { MergeforwardContent } from '../../Messages/MergeforwardContent';
 import { MessageWrap } from '../../Wrap/MessageWrap';

@@ -10,8 +10,8 @@ describe('unread count behind the newest message', () => {
     ['no newest message', 5, undefined, { unread: 0, browseTo: 5 }],
     ['five newer from someone else', 5, last(10, 'u_peer'), { unread: 5, browseTo: 5 }],
     ['read up to it', 10, last(10, 'u_peer'), { unread: 0, browseTo: 10 }],
-    ['the user\'s own: read up to it', 5, last(10, 'u_me'), { unread: 0, browseTo: 10 }],
-    ['the user\'s own, not yet sent: the position stays', 5, last(0, 'u_me'), { unread: 0, browseTo: 5 }],
+    ["the user's own: read up to it", 5, last(10, 'u_me'), { unread: 0, browseTo: 10 }],
+    ["the user's own, not yet sent: the position stays", 5, last(0, 'u_me'), { unread: 0, browseTo: 5 }],
   ])('%s', (_name, browseTo, row, expected) => {
     expect(unreadAfter(browseTo, row, 'u_me')).toEqual(expected);
   });

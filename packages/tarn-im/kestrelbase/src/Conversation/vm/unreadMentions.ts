@@ -51,7 +51,10 @@ export function inNewestFifth(display: MessageWrap[], row: MessageWrap, newest: 
 export function reportRemindersDone(channel: Channel) {
   const record = NXSDK.shared().conversationManager.findConversation(channel);
   const ids = (record?.reminders ?? []).filter((r) => r.done).map((r) => r.reminderID);
-  if (ids.length) NXSDK.shared().reminderManager.done(ids).catch(() => undefined);
+  if (ids.length)
+    NXSDK.shared()
+      .reminderManager.done(ids)
+      .catch(() => undefined);
 }
 
 /** A row that mentions the user, once; the alert shows while one is out of view. */

@@ -4,7 +4,7 @@ import { withOwnRecordFromChannelInfo } from './whoMayWrite';
 const member = (uid: string, role: number, mutedUntil?: number) =>
   Object.assign(new Subscriber(), { uid, role, orgData: mutedUntil === undefined ? {} : { forbidden_expir_time: mutedUntil } });
 
-describe('the user\'s own record from the channel info', () => {
+describe("the user's own record from the channel info", () => {
   it('takes role and mute from the channel info in a copy; the cached records stay as they were', () => {
     const cached = [member('u_a', 0), member('u_me', 0, 100)];
     const list = withOwnRecordFromChannelInfo(cached, 'u_me', { role: 1, forbidden_expir_time: 0 });

@@ -28,7 +28,9 @@ export function globalMuteEnd(uid: string | undefined, nowMs = Date.now()): numb
  * copy, so a channel info older than the cache never rewrites the cached record.
  */
 export function withOwnRecordFromChannelInfo(
-  subscribers: Subscriber[], uid: string, orgData: ChannelInfo['orgData'] | undefined,
+  subscribers: Subscriber[],
+  uid: string,
+  orgData: ChannelInfo['orgData'] | undefined,
 ): Subscriber[] {
   if (!uid || !orgData) return subscribers;
   const at = subscribers.findIndex((m) => m.uid === uid);
