@@ -15,6 +15,7 @@ import {
   type TypingFrame,
   type WireMessage,
 } from '../../packages/tarn-im/nxsdk/src/protocol';
+import { ReasonCode } from '../../packages/tarn-im/nxsdk/src/model/status';
 import type { Sim } from '../server';
 import { findGroup, GROUP, isImUser, membersOf, PERSON, storedChannelId, viewedChannelId } from './channels';
 import { Inboxes } from './inbox';
@@ -25,18 +26,8 @@ import { muteClock } from '../state';
 
 export const IM_WS_PATH = '/im/ws';
 
-const R = {
-  success: 1,
-  authFail: 2,
-  subscriberNotExist: 3,
-  inBlacklist: 4,
-  channelNotExist: 5,
-  notAllowSend: 11,
-  connectKick: 12,
-  systemError: 15,
-  payloadTooLarge: 16,
-  payloadInvalid: 17,
-};
+// The service answers with the library's own reason codes: one table for both ends.
+const R = ReasonCode;
 const CMD_TYPE = 99;
 const ROBOT_CARD_TYPE = 2001;
 const AUTH_WAIT_MS = 10000;

@@ -19,6 +19,7 @@ import { keyboard, log, toast, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import type { MessageInputContext } from './ConversationContext';
 import type { ConversationVM } from './ConversationVM';
+import { composerSendButton, composerTextBox } from './composerBox';
 import { MentionModal } from './MentionModal';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import { EVERYONE, EVERYONE_UID, formatMentionText, parseMention, type MentionEntry } from './mentionText';
@@ -293,27 +294,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator, paddingTop: 6 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
   closedCover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
-  input: {
-    flex: 1,
-    minHeight: 36,
-    maxHeight: 100,
-    fontSize: 14,
-    lineHeight: 18,
-    borderWidth: 1,
-    borderColor: theme.lightTokens.separator,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: theme.lightTokens.text,
-  },
-  send: {
-    marginLeft: 8,
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    backgroundColor: theme.lightTokens.accent,
-    justifyContent: 'center',
-  },
+  input: { ...composerTextBox, lineHeight: 18 },
+  send: composerSendButton,
   sendText: { color: theme.lightTokens.onAccent, fontSize: 14, fontWeight: '500' },
   tools: { flexDirection: 'row', height: 40 },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { toast, theme } from '../Host/host';
 import { NXAvatar } from '../Avatar/NXAvatar';
 import type { ConversationContext } from './ConversationContext';
 import { EVERYONE, EVERYONE_UID, parseMentionTokens, plainMentionTokens, type MentionEntry, type MentionModel } from './mentionText';
+import { composerSendButton, composerTextBox } from './composerBox';
 
 export const MESSAGE_INPUT_MAX_LENGTH = 1000;
 export const MESSAGE_INPUT_TOO_LONG = '消息不能超过1000个字';
@@ -172,26 +173,8 @@ export class MessageInput extends React.Component<MessageInputProps, MessageInpu
 const styles = StyleSheet.create({
   box: { backgroundColor: theme.lightTokens.container, borderTopWidth: 1, borderTopColor: theme.lightTokens.separator },
   row: { flexDirection: 'row', alignItems: 'flex-end', padding: 8 },
-  field: {
-    flex: 1,
-    minHeight: 36,
-    maxHeight: 100,
-    fontSize: 14,
-    borderWidth: 1,
-    borderColor: theme.lightTokens.separator,
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: theme.lightTokens.text,
-  },
-  send: {
-    marginLeft: 8,
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 18,
-    backgroundColor: theme.lightTokens.accent,
-    justifyContent: 'center',
-  },
+  field: composerTextBox,
+  send: composerSendButton,
   sendOff: { backgroundColor: theme.lightTokens.lineStrong },
   sendText: { color: theme.lightTokens.onAccent, fontSize: 14 },
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
