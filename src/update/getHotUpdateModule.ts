@@ -1,7 +1,7 @@
 // Obtains the hot-update module each time it is needed; absent when it cannot be loaded.
 import { log } from '@/core/log';
-import { loadHotUpdateModule } from '@/platform/hotUpdate/hotUpdateModule';
-import type { HotUpdateModule } from '@/platform/hotUpdate/types';
+import { loadHotUpdateModule } from './bundle/hotUpdateModule';
+import type { HotUpdateModule } from './bundle/types';
 import { LOG_CONFIG } from './otaConfig';
 
 export function getHotUpdateModule(): HotUpdateModule | undefined {

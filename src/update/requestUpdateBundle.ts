@@ -3,7 +3,7 @@
 // only on loopback, the simulated platform).
 import { apis } from '@/api/apis';
 import { config } from '@/config/env';
-import { isSafeUpdateAddress } from '@/platform/hotUpdate/verifyBundle';
+import { isSafeUpdateAddress } from './bundle/verifyBundle';
 import { getHotUpdateModule } from './getHotUpdateModule';
 
 const UNSAFE_SERVICE = '更新服务地址不安全';

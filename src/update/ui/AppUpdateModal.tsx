@@ -4,11 +4,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { getHotUpdateModule } from './getHotUpdateModule';
-import type { StatusType } from './statusEvents';
+import { getHotUpdateModule } from '../getHotUpdateModule';
+import type { StatusType } from '../statusEvents';
 import { applyStatus, failureText, lookOf, type HistoryEntry, type PanelTexts } from './statusHistory';
 import { UpdateSettings } from './UpdateSettings';
-import { useUpdateVersion } from './useUpdateVersion';
+import { useUpdateVersion } from '../useUpdateVersion';
 import { lightTokens } from '@/core/theme/tokens';
 
 const MB = 1048576;

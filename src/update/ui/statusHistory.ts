@@ -1,6 +1,6 @@
 // The update panel's reading of status events: its history entry, and how the info and
 // error texts and the two version texts follow them.
-import type { StatusType } from './statusEvents';
+import type { StatusType } from '../statusEvents';
 import { lightTokens } from '@/core/theme/tokens';
 
 export interface HistoryEntry {

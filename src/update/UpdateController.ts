@@ -2,10 +2,10 @@
 // choices. Status events go to the host; the flags and the progress record follow each step.
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
-import { bundleDownloader } from '@/platform/hotUpdate/bundleDownloader';
+import { bundleDownloader } from './bundle/bundleDownloader';
 import { appVersion } from '@/components/login/version/useAppVersionCheck';
 import { config } from '@/config/env';
-import { isPlatformBundleAddress, isSafeUpdateAddress, normalDigest } from '@/platform/hotUpdate/verifyBundle';
+import { isPlatformBundleAddress, isSafeUpdateAddress, normalDigest } from './bundle/verifyBundle';
 import { getHotUpdateModule } from './getHotUpdateModule';
 import { ignoreVersion, isVersionIgnored } from './ignoreList';
 import { LOG_CONFIG, OTA_CONFIG } from './otaConfig';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { showAlert } from '@/platform/alert';
-import { getRuntimeConfig, OTA_CONFIG, setRuntimeConfig } from './otaConfig';
+import { getRuntimeConfig, OTA_CONFIG, setRuntimeConfig } from '../otaConfig';
 import { lightTokens } from '@/core/theme/tokens';
 
 const onOff = (on: boolean) => (on ? '已启用' : '已禁用');

@@ -1,10 +1,10 @@
 // The check against the simulated version service, and the bundles it publishes.
-import { TENANT_A } from '../../../../sim/fixture';
-import { SIM_UPDATE_PUBLIC_KEY } from '../../../../sim/update/signing';
-import { UPDATE_APP_SECRET } from '../../../../sim/update/updateFixture';
-import { manifestTrusted } from '@/platform/hotUpdate/verifyBundle';
+import { TENANT_A } from '../../sim/fixture';
+import { SIM_UPDATE_PUBLIC_KEY } from '../../sim/update/signing';
+import { UPDATE_APP_SECRET } from '../../sim/update/updateFixture';
+import { manifestTrusted } from './bundle/verifyBundle';
 import { parseUpdateAnswer } from './updateAnswer';
-import { startLoginHarness, type LoginHarness } from '../../../../test-utils/loginHarness';
+import { startLoginHarness, type LoginHarness } from '../../test-utils/loginHarness';
 
 let h: LoginHarness;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ async function signedIn() {
   await h.app.loginModule.tenantLogin({ id: TENANT_A, tenantName: '鹊湾科技' });
   return {
     request: require('./requestUpdateBundle').requestUpdateBundle as () => Promise<any>,
-    fake: require('@/platform/hotUpdate/fakeHotUpdate').fakeHotUpdate,
+    fake: require('./bundle/fakeHotUpdate').fakeHotUpdate,
   };
 }
 

@@ -1,6 +1,6 @@
 // The installed bundle's patch number as the About screen shows it.
 import { useEffect, useState } from 'react';
-import { getHotUpdateModule } from '@/components/setting/update/getHotUpdateModule';
+import { getHotUpdateModule } from '../getHotUpdateModule';
 import { log } from '@/core/log';
 
 export function usePatchText(): string {

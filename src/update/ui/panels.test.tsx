@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
-import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
-import { captureConsole } from '../../../../test-utils';
+import { fakeHotUpdate } from '../bundle/fakeHotUpdate';
+import { captureConsole } from '../../../test-utils';
 import { AppUpdateModal } from './AppUpdateModal';
 import { formatSize } from './formatSize';
-import { getRuntimeConfig, setRuntimeConfig } from './otaConfig';
+import { getRuntimeConfig, setRuntimeConfig } from '../otaConfig';
 import { UpdateProgressModal } from './UpdateProgressModal';
 import { UpdateSettings } from './UpdateSettings';
 

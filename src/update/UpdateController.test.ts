@@ -1,8 +1,8 @@
 import { renderHook, act } from '@testing-library/react-native';
 import { config } from '@/config/env';
 import { showAlert } from '@/platform/alert';
-import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
-import { captureConsole } from '../../../../test-utils';
+import { fakeHotUpdate } from './bundle/fakeHotUpdate';
+import { captureConsole } from '../../test-utils';
 import { ignoredKeys, ignoreVersion, isVersionIgnored } from './ignoreList';
 import { setRuntimeConfig } from './otaConfig';
 import { progressOf, UpdateController } from './UpdateController';
