@@ -53,7 +53,7 @@ jest.mock('./src/platform/localNotificationDriver', () => jest.requireActual('./
 jest.mock('./src/platform/haptics', () => jest.requireActual('./src/platform/haptics.web'));
 jest.mock('./src/platform/links', () => jest.requireActual('./src/platform/links.web'));
 // The hot-update module: a fake whose downloads the tests finish themselves.
-jest.mock('./src/platform/hotUpdate/hotUpdateModule', () => jest.requireActual('./src/platform/hotUpdate/fakeHotUpdate'));
+jest.mock('./src/update/bundle/hotUpdateModule', () => jest.requireActual('./src/update/bundle/fakeHotUpdate'));
 jest.mock('./src/platform/downloads', () => jest.requireActual('./src/platform/downloads.web'));
 // The cache directory: the in-memory one of the web build, seeded by the tests.
 jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platform/cacheDirectory.web'));

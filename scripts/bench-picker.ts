@@ -4,7 +4,7 @@
 // dist-test (BENCH_BUILD=1 makes it).
 import { openBenchPage } from './benchBrowser';
 import { TENANT_A } from '../sim/fixture';
-import { buildIndex, IndexTableItem } from '../packages/tarn-im/kestrelbase/src/Base/IndexTable/indexKeys';
+import { buildIndex, IndexTableItem } from '../packages/tarn-im/kestrelbase/src/Base/pickers/indexKeys';
 
 const COUNT = 5000;
 const SURNAMES = ['张', '張', '李', '王', '陳', '陈', '趙', '赵', '劉', '刘', '黃', '黄', '吳', '周', '孫'];

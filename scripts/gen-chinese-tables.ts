@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dictDir = join(__dirname, '..', 'node_modules', 'opencc-js', 'dist', 'esm-lib', 'dict');
-const out = join(__dirname, '..', 'packages', 'tarn-im', 'kestrelbase', 'src', 'Base', 'Chinese', 'chineseTables.ts');
+const out = join(__dirname, '..', 'packages', 'tarn-im', 'kestrelbase', 'src', 'Base', 'pickers', 'chinese', 'chineseTables.ts');
 
 function readPairs(file: string): [string, string][] {
   const text = readFileSync(join(dictDir, file), 'utf8');

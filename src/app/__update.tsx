@@ -1,2 +1,2 @@
-export { default } from '@/components/setting/update/UpdatePanelsGallery';
+export { default } from '@/update/ui/UpdatePanelsGallery';
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/root/RouteErrorBoundary';

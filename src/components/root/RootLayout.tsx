@@ -18,7 +18,7 @@ import { store } from '@/core/store';
 import { darkTheme, lightTheme } from '@/core/theme/palettes';
 import { tarnApp } from '@/core/app/TarnApp';
 import { AlertHost } from '@/platform/alert';
-import { useBundleLaunch } from '@/platform/hotUpdate/useBundleLaunch';
+import { useBundleLaunch } from '@/update/bundle/useBundleLaunch';
 import { appFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { startBoot } from './bootRun';

@@ -47,7 +47,7 @@ it.each([
   ['packages/theme-tokens/src/tokens.ts', true],
   ['src/core/theme/tokens.ts', false],
   ['src/components/kit/icons.test.tsx', true],
-  ['packages/tarn-im/kestrelbase/src/Base/GroupCreate/groupCreate.sim.test.ts', true],
+  ['packages/tarn-im/kestrelbase/src/Base/groupManage/create/groupCreate.sim.test.ts', true],
   ['sim/fixture.ts', true],
   ['e2e/flows/07-look.flow.ts', true],
   ['scripts/bench-list.ts', true],

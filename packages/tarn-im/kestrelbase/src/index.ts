@@ -43,7 +43,7 @@ export { Provider } from './Provider/Provider';
 export { ProviderListener } from './Provider/ProviderListener';
 export { formatSystemMessageTemplate, resolveSystemMessageText, resolveMessageDigestText } from './SystemText/systemMessageText';
 
-export { toSimplized, toTraditionalized } from './Base/Chinese/chineseConvert';
+export { toSimplized, toTraditionalized } from './Base/pickers/chinese/chineseConvert';
 
 export {
   resolveChannelAvatarUrl,
@@ -89,15 +89,15 @@ export { parseChatRouteParams, openChatRoute, closeChatRoute } from './Conversat
 export { normalizeForbiddenDurationOptions } from './Service/forbiddenDuration';
 export { resolveGroupInputAvailability, formatForbiddenExpireTime, type InputAvailability } from './Service/inputAvailability';
 export { imEventBus } from './events/imEventBus';
-export { OrganizationalGroupNewQuay, OrganizationalGroupNewAction } from './Base/GroupCreate/OrganizationalGroupNewQuay';
+export { OrganizationalGroupNewQuay, OrganizationalGroupNewAction } from './Base/groupManage/create/OrganizationalGroupNewQuay';
 
 // What the app's own screens build on: the modal host, the chat and list pages with their
 // view-models, the avatar editor, group creation and its member picker, the search page.
 export { NXBase, type NXBaseProps } from './Modal/NXBase';
-export { BaseModule } from './Base/BaseModule';
-export { ChannelSetting } from './Base/ChannelSetting/ChannelSetting';
-export { registerChannelSettings } from './Base/channelSettings';
-export { isVisibleToMe } from './Base/messageListener';
+export { BaseModule } from './Base/module/BaseModule';
+export { ChannelSetting } from './Base/settings/ChannelSetting';
+export { registerChannelSettings } from './Base/settings/channelSettings';
+export { isVisibleToMe } from './Base/module/messageListener';
 export { linkAddress } from './Cells/linkAddress';
 export type { ChatRouteParams } from './Conversation/detailParams';
 export { useChannelTitle } from './Conversation/useChannelTitle';
@@ -111,12 +111,12 @@ export type { IMUserRecord } from './Login/LoginVM';
 export { APIClientQuay } from './Service/APIClientQuay';
 export { seg } from './Service/platformAnswer';
 export { useSettingsSurface } from './Theme/settingsSurface';
-export { AvatarEditorBody, DefaultAvatarPreview } from './Base/GroupAvatar/AvatarEditorBody';
-export { pickAlbumPicture } from './Base/GroupAvatar/albumPicture';
-export { cleanGroupText, isAcceptableGroupName } from './Base/GroupAvatar/groupNameRule';
-export { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from './Base/GroupAvatar/textAvatar';
-export { useAvatarEditor } from './Base/GroupAvatar/useAvatarEditor';
-export { OrgTreeRows, useOrganizationTree } from './Base/GroupCreate/OrgTreeRows';
-export { createGroupRequest, createRefusal } from './Base/GroupCreate/createGroupRequest';
-export { buildTree, getJoinOrganization, getOrganizationDepartment, type MemberEntry } from './Base/GroupCreate/organizationTree';
-export { eligibleContacts, toggleMember } from './Base/GroupCreate/pickerContacts';
+export { AvatarEditorBody, DefaultAvatarPreview } from './Base/avatarEditor/AvatarEditorBody';
+export { pickAlbumPicture } from './Base/avatarEditor/albumPicture';
+export { cleanGroupText, isAcceptableGroupName } from './Base/avatarEditor/groupNameRule';
+export { dataUrlContent, LatestOnly, requestTextAvatar, toDataUrl } from './Base/avatarEditor/textAvatar';
+export { useAvatarEditor } from './Base/avatarEditor/useAvatarEditor';
+export { OrgTreeRows, useOrganizationTree } from './Base/pickers/OrgTreeRows';
+export { createGroupRequest, createRefusal } from './Base/groupManage/create/createGroupRequest';
+export { buildTree, getJoinOrganization, getOrganizationDepartment, type MemberEntry } from './Base/pickers/organizationTree';
+export { eligibleContacts, toggleMember } from './Base/pickers/pickerContacts';

@@ -3,7 +3,7 @@ import { showAlert } from '@/platform/alert';
 import { backKey } from '@/platform/backKey';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { fakeHotUpdate } from '@/platform/hotUpdate/fakeHotUpdate';
+import { fakeHotUpdate } from '@/update/bundle/fakeHotUpdate';
 import { linking } from '@/platform/linking';
 import type { VersionInfo } from '@/components/login/version/types';
 import { captureConsole, mockRoute, mockRouter, renderWithStore } from '../../../../test-utils';

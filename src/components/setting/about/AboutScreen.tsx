@@ -8,16 +8,16 @@ import { useAppVersionCheck } from '@/components/login/version/useAppVersionChec
 import { SettingGroup } from '@/components/setting/common/SettingGroup';
 import { SettingHeader } from '@/components/setting/common/SettingHeader';
 import { useSettingPalette } from '@/components/setting/common/settingPalette';
-import { textOf } from '@/components/setting/update/statusEvents';
-import { UpdateProgressModal } from '@/components/setting/update/UpdateProgressModal';
-import { useUpdateVersion } from '@/components/setting/update/useUpdateVersion';
+import { textOf } from '@/update/statusEvents';
+import { UpdateProgressModal } from '@/update/ui/UpdateProgressModal';
+import { usePatchText } from '@/update/ui/usePatchText';
+import { useUpdateVersion } from '@/update/useUpdateVersion';
 import { config } from '@/config/env';
 import { log } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { FeedbackModal } from './FeedbackModal';
 import { useAppInformation } from './useAppInformation';
-import { usePatchText } from './usePatchText';
 import { lightTokens } from '@/core/theme/tokens';
 
 const appIcon = require('@/assets/images/icon.png');

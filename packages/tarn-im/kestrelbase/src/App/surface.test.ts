@@ -4,7 +4,7 @@
 // registered. Every operation is there with the kind its users take it as.
 import { Channel, ChannelInfo, ChannelTypeGroup, Conversation, Message, MessageContentType, MessageText, NXSDK } from '@nxsdk';
 import * as kit from '../index';
-import { BaseModule } from '../Base/BaseModule';
+import { BaseModule } from '../Base/module/BaseModule';
 import { NXApp } from './NXApp';
 import { expectKind, type SurfaceKind as Kind } from '@nxsdk/testing/surfaceKinds';
 

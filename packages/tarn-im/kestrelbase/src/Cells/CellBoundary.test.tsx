@@ -14,8 +14,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 import { NXApp } from '../App/NXApp';
-import { SubscriberList } from '../Base/SubscriberList/SubscriberList';
-import { Subscribers } from '../Base/Subscribers/Subscribers';
+import { SubscriberList } from '../Base/groupManage/members/SubscriberList';
+import { Subscribers } from '../Base/groupManage/members/Subscribers';
 import { MessageRow } from '../Conversation/MessageRow';
 import { ConversationList } from '../ConversationList/ConversationList';
 import { GlobalSearch } from '../GlobalSearch/GlobalSearch';

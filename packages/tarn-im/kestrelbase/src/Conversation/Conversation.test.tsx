@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { toast } from '../Host/host';
 import { NXApp } from '../App/NXApp';
-import { registerCellFactory, registerUnknownCell } from '../Base/messageKinds';
+import { registerCellFactory, registerUnknownCell } from '../Base/module/messageKinds';
 import { Conversation } from './Conversation';
 
 const group = new Channel('g_chat', ChannelTypeGroup);

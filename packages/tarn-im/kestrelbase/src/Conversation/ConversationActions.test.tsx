@@ -4,8 +4,8 @@ import { Channel, ChannelTypeGroup, Message, MessageText } from '@nxsdk';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { NXApp } from '../App/NXApp';
-import { BaseModule } from '../Base/BaseModule';
-import { registerCellFactory, registerUnknownCell } from '../Base/messageKinds';
+import { BaseModule } from '../Base/module/BaseModule';
+import { registerCellFactory, registerUnknownCell } from '../Base/module/messageKinds';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { Conversation } from './Conversation';
 

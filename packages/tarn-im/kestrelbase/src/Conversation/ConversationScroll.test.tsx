@@ -3,7 +3,7 @@ import { Channel, ChannelTypeGroup, ChannelTypePerson, Message, MessageText, NXS
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { NXApp } from '../App/NXApp';
-import { registerCellFactory, registerUnknownCell } from '../Base/messageKinds';
+import { registerCellFactory, registerUnknownCell } from '../Base/module/messageKinds';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { Conversation } from './Conversation';
 

@@ -12,24 +12,13 @@ import { Message, type MessageExtra } from '../model/message';
 import type { Setting } from '../model/setting';
 import { MessageStatus, ReasonCode } from '../model/status';
 import { TaskStatus, type MessageTask } from '../model/task';
-import {
-  encodeFrame,
-  MAX_PAYLOAD_BYTES,
-  nestingWithin,
-  payloadProblem,
-  utf8Within,
-  type PayloadProblem,
-  type RecvFrame,
-  type SendAckFrame,
-  type SendFrame,
-  type ServerFrame,
-  type WireMessage,
-} from '../protocol';
+import type { RecvFrame, SendAckFrame, ServerFrame, WireMessage } from '../protocol';
 import { newClientMsgNo } from './clientMsgNo';
 import { fillGap, knownSeqs } from './gapFill';
 import { DeliveredKeys } from './deliveredKeys';
 import { Outbox, type PendingSend } from './outbox';
 import { RecentKeys } from './recentKeys';
+import { outgoingFrame } from './sendFrame';
 import { payloadReasonCode, sendFailureText } from './sendFailure';
 import { messageFromWire } from './wireMessage';
 
@@ -246,38 +235,17 @@ export class ChatManager {
   }
 
   private enqueue(m: Message) {
-    const payload = m.content.toPayload();
-    const frame: SendFrame = {
-      t: 'send',
-      clientSeq: m.clientSeq,
-      clientMsgNo: m.clientMsgNo,
-      channelId: m.channel.channelID,
-      channelType: m.channel.channelType,
-      payload,
-      setting: m.settingByte,
-    };
-    // The frame's text is made once, here: it serves the size check and every (re)send.
-    let text: string | undefined;
-    let problem: PayloadProblem | undefined = nestingWithin(payload) ? undefined : 'tooDeep';
-    if (!problem) {
-      try {
-        text = encodeFrame(frame);
-      } catch {
-        problem = 'tooDeep';
-      }
-    }
-    // A frame within the payload's limit holds a payload within it; only a larger one is measured alone.
-    if (!problem && !utf8Within(text!, MAX_PAYLOAD_BYTES)) problem = payloadProblem(payload);
-    if (problem) {
-      this.ctx.config.logger.warn('message not sent:', problem);
-      const reasonCode = payloadReasonCode(problem);
+    const outgoing = outgoingFrame(m);
+    if (outgoing.problem) {
+      this.ctx.config.logger.warn('message not sent:', outgoing.problem);
+      const reasonCode = payloadReasonCode(outgoing.problem);
       // The caller gets the message back first, then hears of the failure like any other.
       Promise.resolve().then(() => this.fail(m, reasonCode));
       m.status = MessageStatus.Fail;
       m.failReason = sendFailureText(reasonCode);
       return;
     }
-    const entry: PendingSend = { message: m, frame, text: text! };
+    const entry: PendingSend = { message: m, frame: outgoing.frame, text: outgoing.text };
     this.outbox.add(entry);
     if (!this.probing) this.write(entry);
   }
