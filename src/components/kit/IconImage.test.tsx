@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { captureConsole } from '../../../test-utils';
 import { IconImage, TILE_WAIT_MS } from './IconImage';
 import { downloadPlatformFile } from './platformFileDownload';
 
@@ -46,7 +47,7 @@ function stateOf(testID = 'icon-image'): TileState | 'none' {
 
 beforeEach(() => {
   fetchMock.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.useRealTimers());
 
