@@ -7,7 +7,7 @@ import { Text, useColorScheme } from 'react-native';
 
 import { getDarkMode, store, useAppSelector } from '@/core/store';
 
-import { captureConsole, mockRoute, mockRouter, renderHookWithStore, renderWithStore } from '.';
+import { captureConsole, captureConsoleForFile, mockRoute, mockRouter, renderHookWithStore, renderWithStore } from '.';
 
 function RouteProbe() {
   const params = useLocalSearchParams();
@@ -111,5 +111,30 @@ describe('captureConsole', () => {
     console.error('bad');
     expect(console.warn).toBe(realWarn);
     expect(out.lines).toEqual(['error: bad']);
+  });
+});
+
+describe('captureConsoleForFile', () => {
+  const realLog = console.log;
+
+  describe('a file that captures from its set-up on', () => {
+    const out = captureConsoleForFile(['log']);
+    beforeAll(() => {
+      console.log('set-up');
+    });
+
+    it('has what the set-up wrote', () => {
+      expect(out.lines).toEqual(['log: set-up']);
+      console.log('first test');
+    });
+
+    it('stays on across the tests and keeps every line', () => {
+      expect(console.log).not.toBe(realLog);
+      expect(out.of('log')).toEqual(['set-up', 'first test']);
+    });
+  });
+
+  it('gives the console back once the file (here: the block) ends', () => {
+    expect(console.log).toBe(realLog);
   });
 });
