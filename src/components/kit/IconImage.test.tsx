@@ -199,12 +199,11 @@ describe('IconImage', () => {
 
   it('changes nothing after it has gone', async () => {
     const calls = pendingDownloads();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     const { unmount } = render(<IconImage src="a.png" type="download" />);
     unmount();
     calls[0].resolve(pngBlob());
     await settle();
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });
