@@ -3,6 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { router, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text, useColorScheme } from 'react-native';
 
 import { getDarkMode, store, useAppSelector } from '@/core/store';
@@ -111,6 +112,35 @@ describe('captureConsole', () => {
     console.error('bad');
     expect(console.warn).toBe(realWarn);
     expect(out.lines).toEqual(['error: bad']);
+  });
+});
+
+describe('captureConsole and the trees of a test', () => {
+  // What reaches the console outside any capture, in place of the real one for this block.
+  const leaked: string[] = [];
+  const realError = console.error;
+  beforeAll(() => {
+    console.error = (...args: unknown[]) => {
+      leaked.push(args.join(' '));
+    };
+  });
+  afterAll(() => {
+    console.error = realError;
+  });
+
+  function LogsOnUnmount() {
+    useEffect(() => () => console.error('unmounted'), []);
+    return <Text>mounted</Text>;
+  }
+
+  it('keeps capturing while the testing library unmounts what the test drew', () => {
+    const out = captureConsole(['error']);
+    renderWithStore(<LogsOnUnmount />);
+    expect(out.lines).toEqual([]);
+  });
+
+  it('so nothing of the test before reached the console', () => {
+    expect(leaked).toEqual([]);
   });
 });
 
