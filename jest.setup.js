@@ -61,14 +61,15 @@ jest.mock('./src/platform/cacheDirectory', () => jest.requireActual('./src/platf
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard.web'));
 // Picked files: tests put their bytes in (test-utils/localFilesFake.ts).
 jest.mock('./src/platform/localFiles', () => jest.requireActual('./test-utils/localFilesFake'));
-// The shared test kit (test-utils/): the router mock of every file, and the undo steps of its
-// helpers after each test.
-jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
-beforeEach(() => require('./test-utils/router').resetRouterMock());
-afterEach(() => require('./test-utils/afterTest').runAfterTest());
 // A clean checkout transforms every module on first use, many workers at once: give screens
 // waited for by waitFor/findBy the time that costs (the test's own limit still holds).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+// The shared test kit (test-utils/): the router mock of every file, and the undo steps of its
+// helpers after each test, once the testing library has unmounted the test's trees (its
+// cleanup hook, added when it is loaded above, runs first).
+jest.mock('expo-router', () => require('./test-utils/router').expoRouterModule());
+beforeEach(() => require('./test-utils/router').resetRouterMock());
+afterEach(() => require('./test-utils/afterTest').runAfterTest());
 // The messaging side's host: the package's own tests run with its test host; the app's tests
 // with the app's host, loaded at first use so that the module mocks of a test apply to it.
 {

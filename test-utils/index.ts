@@ -2,4 +2,4 @@
 // import `mockRouter` / `mockRoute` from here to drive and read it.
 export { mockRoute, mockRouter, type MockRoute, type MockRouter } from './router';
 export { renderHookWithStore, renderWithStore, type StoreRenderOptions } from './render';
-export { captureConsole, type ConsoleCapture, type ConsoleLevel } from './console';
+export { captureConsole, captureConsoleForFile, type ConsoleCapture, type ConsoleLevel } from './console';

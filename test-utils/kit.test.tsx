@@ -3,11 +3,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { router, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text, useColorScheme } from 'react-native';
 
 import { getDarkMode, store, useAppSelector } from '@/core/store';
 
-import { captureConsole, mockRoute, mockRouter, renderHookWithStore, renderWithStore } from '.';
+import { captureConsole, captureConsoleForFile, mockRoute, mockRouter, renderHookWithStore, renderWithStore } from '.';
 
 function RouteProbe() {
   const params = useLocalSearchParams();
@@ -111,5 +112,59 @@ describe('captureConsole', () => {
     console.error('bad');
     expect(console.warn).toBe(realWarn);
     expect(out.lines).toEqual(['error: bad']);
+  });
+});
+
+describe('captureConsole and the trees of a test', () => {
+  // What reaches the console outside any capture, in place of the real one for this block.
+  const leaked: string[] = [];
+  const realError = console.error;
+  beforeAll(() => {
+    console.error = (...args: unknown[]) => {
+      leaked.push(args.join(' '));
+    };
+  });
+  afterAll(() => {
+    console.error = realError;
+  });
+
+  function LogsOnUnmount() {
+    useEffect(() => () => console.error('unmounted'), []);
+    return <Text>mounted</Text>;
+  }
+
+  it('keeps capturing while the testing library unmounts what the test drew', () => {
+    const out = captureConsole(['error']);
+    renderWithStore(<LogsOnUnmount />);
+    expect(out.lines).toEqual([]);
+  });
+
+  it('so nothing of the test before reached the console', () => {
+    expect(leaked).toEqual([]);
+  });
+});
+
+describe('captureConsoleForFile', () => {
+  const realLog = console.log;
+
+  describe('a file that captures from its set-up on', () => {
+    const out = captureConsoleForFile(['log']);
+    beforeAll(() => {
+      console.log('set-up');
+    });
+
+    it('has what the set-up wrote', () => {
+      expect(out.lines).toEqual(['log: set-up']);
+      console.log('first test');
+    });
+
+    it('stays on across the tests and keeps every line', () => {
+      expect(console.log).not.toBe(realLog);
+      expect(out.of('log')).toEqual(['set-up', 'first test']);
+    });
+  });
+
+  it('gives the console back once the file (here: the block) ends', () => {
+    expect(console.log).toBe(realLog);
   });
 });

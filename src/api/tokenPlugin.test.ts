@@ -1,5 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { callKind, createRefreshHandler, createTokenInterceptor, originOf, type TokenSource } from './tokenPlugin';
+import { captureConsole } from '../../test-utils';
 
 const PLATFORM = 'http://127.0.0.1:8790';
 
@@ -121,8 +122,9 @@ describe('origins', () => {
 
 describe('refresh handler', () => {
   it('logs and never fails; a throwing refresh resets the login state', async () => {
-    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const warns = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['log', 'warn']);
+    const logs = jest.mocked(console.log);
+    const warns = jest.mocked(console.warn);
     const reset = jest.fn();
     await createRefreshHandler(async () => undefined, reset)();
     expect(logs.mock.calls.map((c) => c[0])).toEqual([
@@ -137,7 +139,5 @@ describe('refresh handler', () => {
     ).resolves.toBeUndefined();
     expect(warns.mock.calls[0][0]).toBe('[refreshToken.handler] 刷新token失败，将重置登录状态');
     expect(reset).toHaveBeenCalledTimes(1);
-    logs.mockRestore();
-    warns.mockRestore();
   });
 });

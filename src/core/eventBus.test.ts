@@ -1,6 +1,9 @@
 import { AppEventBus } from './eventBus';
+import { captureConsole } from '../../test-utils';
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+beforeEach(() => {
+  captureConsole(['error']);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('eventBus', () => {

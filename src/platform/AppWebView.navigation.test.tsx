@@ -9,6 +9,7 @@ import type { WebAppIdentity } from '@/core/modules/webApps';
 import { useWebview } from '@/components/webview/useWebview';
 import { AppWebView } from './AppWebView';
 import { linkRecorder } from './links.web';
+import { captureConsole } from '../../test-utils';
 
 jest.mock('react-native-webview', () => {
   const WebView = jest.requireActual('react-native-webview/lib/WebView.android').default;
@@ -26,8 +27,7 @@ const ORIGIN = new URL(STATIC).origin;
 const APP: WebAppIdentity = { key: 'demo-release', origin: ORIGIN, scope: `${STATIC}/demo/app/`, clientId: 'demo', name: '演示' };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   linkRecorder.opened.length = 0;

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { AppWebView } from './AppWebView.web';
+import { captureConsole } from '../../test-utils';
 
 /** The iframe element as the frame sees it: a window whose address `href` gives (or refuses). */
 function fakeIframe(href: () => string) {
@@ -94,8 +95,7 @@ describe('the browser frame of a tenant web application', () => {
     }),
   );
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['log', 'warn']);
   });
   afterEach(() => jest.restoreAllMocks());
 

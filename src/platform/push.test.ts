@@ -1,5 +1,6 @@
 import { createPush } from './push';
 import type { PushDriver } from './pushTypes';
+import { captureConsole } from '../../test-utils';
 
 function fakeDriver() {
   const calls: string[] = [];
@@ -69,13 +70,12 @@ describe('push alias queue', () => {
     (driver.init as jest.Mock).mockImplementation(() => {
       throw new Error('no native module');
     });
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     const push = createPush(driver, settings);
     push.setAlias('prod_3');
     push.start();
     expect(calls).toEqual(['initVendorChannel', 'setAlias:prod_3']);
-    expect(spy).toHaveBeenCalled();
-    spy.mockRestore();
+    expect(console.error).toHaveBeenCalled();
   });
 });
 

@@ -1,19 +1,14 @@
 import { NXApp } from '@kestrel';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'react-redux';
-import { store } from '@/core/store';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { captureConsole, mockRoute, renderWithStore } from '../../../test-utils';
 import { UserInfoCommon } from '../userinfo/UserInfoCommon';
 import { ContactInOrgScreen } from './ContactInOrgScreen';
 import { MyGroupScreen } from './MyGroupScreen';
 
 const mockToast = jest.fn();
 jest.mock('@/platform/toast', () => ({ toast: { show: (t: string) => mockToast(t), loading: jest.fn(), hide: jest.fn() } }));
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true },
-}));
 
-const ui = (node: React.ReactElement) => render(<StoreProvider store={store}>{node}</StoreProvider>);
+const ui = (node: React.ReactElement) => renderWithStore(node);
 const deferred = <T,>() => {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => {
@@ -24,8 +19,8 @@ const deferred = <T,>() => {
 
 beforeEach(() => {
   mockToast.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole(['warn', 'error']);
+  mockRoute.canGoBack = true;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -114,11 +109,7 @@ describe('user card', () => {
       },
     };
     const view = ui(<UserInfoCommon uid="u_a" userid="1" />);
-    view.rerender(
-      <StoreProvider store={store}>
-        <UserInfoCommon uid="u_b" userid="2" />
-      </StoreProvider>,
-    );
+    view.rerender(<UserInfoCommon uid="u_b" userid="2" />);
     await act(async () => {
       answers['/mobile/message/im/user/u_b']!({ code: 1, data: { uid: 'u_b', name: '乙' } });
     });

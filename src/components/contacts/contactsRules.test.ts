@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { captureConsole } from '../../../test-utils';
 import { copyText, deptTags, imNameOf, isOwnCard, sexLabel, shownName } from '../userinfo/userCardRules';
 import { groupMetaLine, normalizeGroupList } from './normalizeGroupList';
 import { cutPathAfter, filterLevel, openDepartment, toOrgNodes, type OrgNode } from './orgRules';
@@ -114,11 +115,10 @@ describe('normalizeGroupList', () => {
     ['a list', ['g_x']],
     ['true', true],
   ])('skips and logs an entry that is %s, keeping the rest', (_what, entry) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     const list = normalizeGroupList({ data: [{ channelId: 'g1', groupName: 'A' }, entry, { channelId: 'g2', groupName: 'B' }] });
     expect(list.map((g) => g.id)).toEqual(['g1', 'g2']);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[myGroup]'));
-    warn.mockRestore();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[myGroup]'));
   });
 
   it.each([

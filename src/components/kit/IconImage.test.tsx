@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { captureConsole } from '../../../test-utils';
 import { IconImage, TILE_WAIT_MS } from './IconImage';
 import { downloadPlatformFile } from './platformFileDownload';
 
@@ -46,7 +47,7 @@ function stateOf(testID = 'icon-image'): TileState | 'none' {
 
 beforeEach(() => {
   fetchMock.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -198,12 +199,11 @@ describe('IconImage', () => {
 
   it('changes nothing after it has gone', async () => {
     const calls = pendingDownloads();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     const { unmount } = render(<IconImage src="a.png" type="download" />);
     unmount();
     calls[0].resolve(pngBlob());
     await settle();
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
+    expect(console.error).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,12 @@
 // The own avatar against the simulated platform, through the real request client and login
 // record: the protected download, and the upload with the user update behind it.
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { issueToken } from '../../../sim/auth-core';
 import { TENANT_A } from '../../../sim/fixture';
 import { startSim, type Sim } from '../../../sim/server';
+import { captureConsole } from '../../../test-utils/console';
 import { fakeFiles, PNG_START } from '../../../test-utils/localFilesFake';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -73,14 +74,11 @@ function OwnAvatarView() {
   return <kit.ProfileAvatar src={user?.avatar} name={user?.nickName} size={80} edit />;
 }
 
-function OwnAvatar() {
-  const { Provider } = require('react-redux');
-  return (
-    <Provider store={kit.store}>
-      <OwnAvatarView />
-    </Provider>
-  );
-}
+// The render helper loads the app's store: only once the sim listens, as the rest of the app.
+const showOwnAvatar = () =>
+  (require('../../../test-utils/render') as typeof import('../../../test-utils/render')).renderWithStore(<OwnAvatarView />, {
+    store: kit.store,
+  });
 
 const settle = () =>
   act(async () => {
@@ -107,9 +105,7 @@ beforeEach(() => {
   sim.reset();
   fakeFiles.put('file:///cache/picked.png', PNG_START);
   kit.showAlert.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn', 'error']);
   changes = 0;
   kit.setAvatarChangeNotifier(() => kit.imEventBus.emit('my-user-avatar-change'));
   kit.imEventBus.on('my-user-avatar-change', () => {
@@ -123,7 +119,7 @@ afterEach(() => {
 
 it('downloads the own avatar with the tenant token and shows it', async () => {
   const token = await signIn();
-  render(<OwnAvatar />);
+  showOwnAvatar();
   await settle();
   expect(downloads()).toHaveLength(1);
   expect(downloads()[0].headers.satoken).toBe(token);
@@ -134,7 +130,7 @@ it('downloads the own avatar with the tenant token and shows it', async () => {
 it('falls back to the letter when the platform refuses the download', async () => {
   await signIn();
   sim.state.tokens.clear();
-  render(<OwnAvatar />);
+  showOwnAvatar();
   await settle();
   expect(screen.getByTestId('profile-avatar-letter')).toBeTruthy();
   expect(screen.getByText('张')).toBeTruthy();
@@ -142,7 +138,7 @@ it('falls back to the letter when the platform refuses the download', async () =
 
 it('an accepted upload becomes the avatar on the platform and in the store, and is announced', async () => {
   await signIn();
-  render(<OwnAvatar />);
+  showOwnAvatar();
   await settle();
   await changeAvatar();
   expect(alerts().at(-1)).toEqual(['成功', '头像更新成功']);
@@ -158,7 +154,7 @@ it.each([
   ['a failed upload', { op: 'POST /quill-bay/platform/file/upload', kind: 'fail', status: 500 }],
 ])('%s fails the change: "错误", the previous record, no announcement', async (_case, fault) => {
   await signIn();
-  render(<OwnAvatar />);
+  showOwnAvatar();
   await settle();
   sim.state.faults.set(fault.op, { ...(fault as any), times: 1 });
   await changeAvatar();

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { loginModule } from '@/core/login/loginModule';
 import { showAlert } from '@/platform/alert';
 
+import { captureConsole } from '../../../test-utils';
 import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../test-utils/localFilesFake';
 import { ProfileAvatar } from './ProfileAvatar';
 import { downloadPlatformFile } from './platformFileDownload';
@@ -78,8 +79,7 @@ const alertsShown = () => alertMock.mock.calls.map((c) => [c[0], c[1]]);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsole(['warn', 'log']);
   sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
   fetchMock.mockResolvedValue(new Blob([PNG], { type: 'image/png' }));
   fakeFiles.clear();

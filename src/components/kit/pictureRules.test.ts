@@ -1,3 +1,4 @@
+import { captureConsole } from '../../../test-utils';
 import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../test-utils/localFilesFake';
 import { checkPicture, pictureTypeOf } from './pictureRules';
 
@@ -7,7 +8,7 @@ const text = (t: string) => Array.from(new TextEncoder().encode(t));
 
 beforeEach(() => {
   fakeFiles.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 import { eventBus } from '@/core/eventBus';
-import { store } from '@/core/store';
+import { renderWithStore } from '../../../test-utils';
 import { MessageScreenView } from './MessageScreenView';
 
 const mockLife: string[] = [];
@@ -25,11 +24,7 @@ jest.mock('./ChatPage', () => {
 describe('messages tab', () => {
   it('builds the list host anew at each "tenantChange" and stops listening when it unmounts', () => {
     const before = eventBus.listenerCount('tenantChange');
-    const view = render(
-      <Provider store={store}>
-        <MessageScreenView />
-      </Provider>,
-    );
+    const view = renderWithStore(<MessageScreenView />);
     expect(eventBus.listenerCount('tenantChange')).toBe(before + 1);
     expect(mockLife).toEqual(['mount 1']);
     act(() => {

@@ -1,16 +1,11 @@
 // The channel-settings route: its title, its sections, its modal host and its two
 // messaging-side events, and a page that shows only its own conversation.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, NXSDK, Subscriber } from '@nxsdk';
 import { NXApp, registerChannelSettings, imEventBus, NXBase } from '@kestrel';
 import { messageModule } from '@/core/message/messageModule';
+import { mockRoute, mockRouter } from '../../../test-utils';
 import MessageSetting from './MessageSetting';
-
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
-}));
 
 const channels = NXSDK.shared().channelManager;
 const peer = new Channel('u_peer', ChannelTypePerson);
@@ -23,6 +18,7 @@ const title = () => screen.getByTestId('route-page-title').props.children;
 beforeAll(() => registerChannelSettings());
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRoute.canGoBack = true;
   jest.spyOn(channels, 'fetchChannelInfo').mockResolvedValue();
   jest.spyOn(channels, 'syncSubscribes').mockResolvedValue(true);
   channels.reset();
@@ -80,7 +76,7 @@ it('the page host becomes the hub\'s modal host; a tile opens the card through "
   render(<MessageSetting />);
   expect(NXApp.shared.baseContext).toBeInstanceOf(NXBase);
   fireEvent.press(screen.getByTestId('subscriber-tile-u_lisi'));
-  expect(router.push).toHaveBeenCalledWith({ pathname: '/userinfo', params: { uid: 'u_lisi', userid: '18', name: '李四' } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/userinfo', params: { uid: 'u_lisi', userid: '18', name: '李四' } });
 });
 
 it('"close-channel-setting" for another channel is ignored, for its own it goes back even over pushed views', () => {
@@ -89,17 +85,17 @@ it('"close-channel-setting" for another channel is ignored, for its own it goes 
   act(() => {
     imEventBus.emit('close-channel-setting', new Channel('g_other', ChannelTypeGroup));
   });
-  expect(router.back).not.toHaveBeenCalled();
+  expect(mockRouter.back).not.toHaveBeenCalled();
   act(() => {
     imEventBus.emit('close-channel-setting', new Channel('u_peer', ChannelTypePerson));
   });
-  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
   act(() => {
     imEventBus.emit('jump-user-info', { uid: 'u_x', userid: '', name: '' });
   });
-  expect(router.push).toHaveBeenCalledWith({ pathname: '/userinfo', params: { uid: 'u_x', userid: '', name: '' } });
+  expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/userinfo', params: { uid: 'u_x', userid: '', name: '' } });
   fireEvent.press(screen.getByTestId('route-page-left'));
-  expect(router.back).toHaveBeenCalledTimes(2);
+  expect(mockRouter.back).toHaveBeenCalledTimes(2);
 });
 
 it('stops listening when it unmounts', () => {
@@ -148,7 +144,7 @@ describe('a conversation that cannot be found', () => {
     render(<MessageSetting />);
     expect(screen.getByText('未找到该会话')).toBeTruthy();
     fireEvent.press(screen.getByTestId('message-setting-back'));
-    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BOOT_FAILED_TEXT } from '@/components/loading/BootFailed';
+import { captureConsole } from '../../../test-utils';
 import { BootGate } from './BootGate';
 import { resetBootForTests, startBoot } from './bootRun';
 
@@ -17,8 +18,7 @@ const Screen = ({ k = 'start' }: { k?: string }) => (
 
 beforeEach(() => {
   resetBootForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole(['log', 'error']);
 });
 afterEach(() => jest.restoreAllMocks());
 

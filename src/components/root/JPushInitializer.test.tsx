@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { loginSlice, setIsTenantLogin } from '@/core/store/loginSlice';
 import { push } from '@/platform/push';
 import { authorizationLabel, JPushInitializer } from './JPushInitializer';
 import { safeAreaEdges } from './safeAreaEdges';
+import { renderWithStore } from '../../../test-utils';
 
 const mockRemove = jest.fn();
 jest.mock('@/platform/push', () => ({
@@ -19,11 +19,7 @@ jest.mock('@/platform/push', () => ({
 function mount(initialTenantLogin: boolean) {
   const store = configureStore({ reducer: { login: loginSlice.reducer } });
   store.dispatch(setIsTenantLogin(initialTenantLogin));
-  const view = render(
-    <Provider store={store}>
-      <JPushInitializer />
-    </Provider>,
-  );
+  const view = renderWithStore(<JPushInitializer />, { store });
   const setTenantLogin = (value: boolean) =>
     act(() => {
       store.dispatch(setIsTenantLogin(value));

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Text } from 'react-native';
 
+import { captureConsole } from '../../../test-utils';
 import { ROUTE_ERROR_TEXT, RouteErrorBoundary } from './RouteErrorBoundary';
 
 const APP_DIR = join(__dirname, '..', '..', 'app');
@@ -27,7 +28,7 @@ describe('route error boundary', () => {
   });
 
   it('a tab that throws shows the error text with "重试"; the tab bar still switches tabs; retry draws it again', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     let broken = true;
     function Messages() {
       if (broken) throw new Error('bad record');
@@ -44,7 +45,7 @@ describe('route error boundary', () => {
 
     expect(screen.getByText(ROUTE_ERROR_TEXT)).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
-    expect(error).toHaveBeenCalledWith('[route] 页面渲染出错', expect.stringContaining('bad record'));
+    expect(console.error).toHaveBeenCalledWith('[route] 页面渲染出错', expect.stringContaining('bad record'));
 
     fireEvent.press(screen.getByRole('button', { name: /contacts/ }));
     expect(await screen.findByText('通讯录页')).toBeTruthy();
@@ -55,6 +56,5 @@ describe('route error boundary', () => {
       fireEvent.press(screen.getByTestId('route-error-retry'));
     });
     expect(screen.getByText('消息列表')).toBeTruthy();
-    error.mockRestore();
   });
 });

@@ -15,6 +15,7 @@ jest.mock('@/core/message/messageModule', () => ({
     }),
 }));
 
+import { captureConsole } from '../../../test-utils';
 import { messagingScreen } from './messagingScreen';
 
 class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
@@ -48,7 +49,7 @@ describe('messagingScreen', () => {
   });
 
   it("a messaging side that cannot be loaded reaches the route's error boundary", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     const Route = messagingScreen('MessageScreen');
     render(
       <Boundary>

@@ -1,6 +1,9 @@
+import { captureConsole } from '../../../test-utils';
 import { redirectSystemPath } from './systemLinks';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  captureConsole(['log']);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('system links', () => {

@@ -1,30 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { DrawerProvider, useDrawer } from '@/components/drawer/DrawerProvider';
 import { resetStore } from '@/core/app/resets';
 import { setIsLogin, setUserInfo, store } from '@/core/store';
+import { mockRouter, renderWithStore } from '../../../test-utils';
 import { TabLayoutHeader, type TabLayoutHeaderProps } from './TabLayoutHeader';
 
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: (...a: unknown[]) => mockPush(...a), canGoBack: () => false },
-}));
+const mockPush = mockRouter.push;
 
 function DrawerState() {
   return <Text testID="drawer-state">{useDrawer().isOpen ? 'open' : 'closed'}</Text>;
 }
 
 function renderHeader(props: TabLayoutHeaderProps = {}) {
-  return render(
-    <Provider store={store}>
-      <DrawerProvider sidebar={<Text>side</Text>}>
-        <TabLayoutHeader {...props} />
-        <DrawerState />
-      </DrawerProvider>
-    </Provider>,
+  return renderWithStore(
+    <DrawerProvider sidebar={<Text>side</Text>}>
+      <TabLayoutHeader {...props} />
+      <DrawerState />
+    </DrawerProvider>,
   );
 }
 
@@ -32,7 +26,6 @@ const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...(
 
 beforeEach(() => {
   resetStore();
-  mockPush.mockReset();
   store.dispatch(setUserInfo({ nickName: '张三', avatar: '', tenantName: '鹊湾科技' } as never));
 });
 

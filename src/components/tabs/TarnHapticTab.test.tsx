@@ -3,18 +3,16 @@ import { Text } from 'react-native';
 
 import { hapticsRecorder } from '@/platform/haptics.web';
 import { createPressRule, DOUBLE_PRESS_MS } from './tabPressRule';
+import { mockRouter } from '../../../test-utils';
 import { currentTabName, tabHref, TarnHapticTab } from './TarnHapticTab';
 
 let mockSegments: string[] = ['(tabs)'];
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { push: (...a: unknown[]) => mockPush(...a) },
-  useSegments: () => mockSegments,
-}));
+const mockPush = mockRouter.push;
+// The shared mock with the segments the tests set: the real hook needs a mounted navigator.
+jest.mock('expo-router', () => ({ ...require('../../../test-utils/router').expoRouterModule(), useSegments: () => mockSegments }));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
-  mockPush.mockReset();
   hapticsRecorder.impacts.length = 0;
   mockSegments = ['(tabs)'];
 });

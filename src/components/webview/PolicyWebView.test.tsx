@@ -5,18 +5,12 @@ import { render, screen, fireEvent } from '@testing-library/react-native';
 import { config } from '@/config/env';
 import PrivacyScreen from './PolicyWebView';
 import { isPolicyAddress, isUnderSite } from './PolicyWebViewAddress';
-
-let mockParams: Record<string, string> = {};
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+import { mockRoute, mockRouter } from '../../../test-utils';
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockParams = {};
+  mockRoute.params = {};
+  mockRoute.canGoBack = true;
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -75,21 +69,21 @@ describe('policy web page screen', () => {
   });
 
   it('an empty url counts as absent; a title alone keeps the default page', () => {
-    mockParams = { url: '', title: '用户协议' };
+    mockRoute.params = { url: '', title: '用户协议' };
     render(<PrivacyScreen />);
     expect(screen.getByText('用户协议')).toBeTruthy();
     expect(frame().props.source).toEqual({ uri: config.privacySite });
   });
 
   it('the close button goes back one screen', () => {
-    mockParams = { url: config.policySite + '#/eula', title: '用户协议' };
+    mockRoute.params = { url: config.policySite + '#/eula', title: '用户协议' };
     render(<PrivacyScreen />);
     fireEvent.press(screen.getByTestId('webview-close'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('an address off the policy sites opens in the system browser, not in the app', () => {
-    mockParams = { url: 'https://elsewhere.example.test/page', title: 'x' };
+    mockRoute.params = { url: 'https://elsewhere.example.test/page', title: 'x' };
     render(<PrivacyScreen />);
     expect(screen.queryByTestId('policy-webview')).toBeNull();
     expect(Linking.openURL).toHaveBeenCalledWith('https://elsewhere.example.test/page');
@@ -97,7 +91,7 @@ describe('policy web page screen', () => {
   });
 
   it('navigation inside the page stays on the policy sites', () => {
-    mockParams = { url: config.policySite + '#/privacy' };
+    mockRoute.params = { url: config.policySite + '#/privacy' };
     render(<PrivacyScreen />);
     const decide = frame().props.onShouldStartLoadWithRequest;
     expect(decide({ url: config.policySite + '#/eula', isTopFrame: true })).toBe(true);

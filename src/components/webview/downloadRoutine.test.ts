@@ -1,9 +1,9 @@
 import type { AlertButton } from '@/platform/alertTypes';
 import { progressText, runDownload, type DownloadDeps, type DownloadState } from './downloadRoutine';
+import { captureConsole } from '../../../test-utils';
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -9,9 +9,8 @@ import type { AppWebViewHandle } from '@/platform/appWebViewTypes';
 import { linkRecorder } from '@/platform/links.web';
 import { splitScopes, webAppTarget } from './webAppParams';
 import { useWebview, type WebviewController } from './useWebview';
+import { captureConsole, mockRoute, mockRouter } from '../../../test-utils';
 
-const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: () => mockBack(), canGoBack: () => true } }));
 jest.mock('@/platform/systemPermissions', () => ({ requestSystemPermission: jest.fn(async () => false) }));
 
 const APP: WebAppIdentity = {
@@ -23,9 +22,8 @@ const APP: WebAppIdentity = {
 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockBack.mockReset();
+  captureConsole(['log', 'warn']);
+  mockRoute.canGoBack = true;
   linkRecorder.opened.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -113,10 +111,10 @@ describe('useWebview', () => {
   it('back steps through the page history, else leaves the screen; the page title replaces the first', () => {
     const m = mountBridge();
     act(() => m.bridge.handleBackPress());
-    expect([m.view.backs, mockBack.mock.calls.length]).toEqual([0, 1]);
+    expect([m.view.backs, mockRouter.back.mock.calls.length]).toEqual([0, 1]);
     act(() => m.bridge.handleNavigationStateChange({ url: APP.origin + '/second.html', title: '第二页', canGoBack: true }));
     act(() => m.bridge.handleBackPress());
-    expect([m.view.backs, mockBack.mock.calls.length]).toEqual([1, 1]);
+    expect([m.view.backs, mockRouter.back.mock.calls.length]).toEqual([1, 1]);
     expect(m.screen.getByText('第二页')).toBeTruthy();
     act(() => m.bridge.handleNavigationStateChange({ url: APP.origin + '/', title: '', canGoBack: false }));
     expect(m.screen.getByText('第二页')).toBeTruthy();

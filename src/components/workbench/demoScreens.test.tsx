@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { store } from '@/core/store';
+import { captureConsole, mockRoute, renderWithStore } from '../../../test-utils';
 import { AddFavoriteScreen } from './AddFavoriteScreen';
 import { WorkbenchSettingScreen } from './WorkbenchSettingScreen';
 
-jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: jest.fn(), canGoBack: () => true } }));
-
 const counted = (n: number) => screen.getByText(`已添加${n}个应用`);
-const wrap = (el: React.ReactElement) => render(<Provider store={store}>{el}</Provider>);
+const wrap = (el: React.ReactElement) => renderWithStore(el);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  captureConsole(['log']);
+  mockRoute.canGoBack = true;
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('添加常用', () => {

@@ -1,17 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config/env';
 import { findWebApp } from '@/core/modules/webApps';
-import { store } from '@/core/store';
+import { captureConsole, mockRouter, renderWithStore } from '../../../test-utils';
 import { WorkbenchScreenView, CHIP_SELECTED } from './WorkbenchScreenView';
 import { fillerCells, tileAction, toClients, type WorkbenchClient } from './workbenchRecords';
-
-const mockPush = jest.fn();
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: (...a: unknown[]) => mockPush(...a), canGoBack: () => false },
-}));
 
 type Answer = { error: unknown; data: unknown };
 const clientList = jest.fn<Promise<Answer>, [unknown]>();
@@ -22,9 +15,7 @@ beforeAll(() => {
   };
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockPush.mockReset();
+  captureConsole(['log', 'warn']);
   clientList.mockReset();
   allCategory
     .mockReset()
@@ -74,12 +65,7 @@ describe('workbench records', () => {
 });
 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...([style].flat(Infinity) as object[]).filter(Boolean));
-const renderTab = () =>
-  render(
-    <Provider store={store}>
-      <WorkbenchScreenView />
-    </Provider>,
-  );
+const renderTab = () => renderWithStore(<WorkbenchScreenView />);
 const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -104,7 +90,7 @@ describe('WorkbenchScreenView', () => {
     expect(screen.queryByTestId('workbench-chip-junk')).toBeNull();
 
     fireEvent.press(screen.getByTestId('workbench-tile-11'));
-    expect(mockPush).toHaveBeenCalledWith({
+    expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/workbench/webview',
       params: {
         url: config.staticFilesBase + '/oa/leave/index.html',
@@ -115,7 +101,7 @@ describe('WorkbenchScreenView', () => {
     });
     expect(findWebApp('workbench:11')).toMatchObject({ clientId: '11', origin: new URL(config.staticFilesBase).origin });
     fireEvent.press(screen.getByTestId('workbench-tile-12'));
-    expect(mockPush).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('workbench-chip-1'));
     expect(screen.getByText('加载中...')).toBeTruthy();

@@ -7,6 +7,7 @@ import { AppEventBus } from '../eventBus';
 import { Core } from './Core';
 import type { CoreModule } from './CoreModule';
 import { TarnApp, type ModuleEntry, type StartupLogin } from './TarnApp';
+import { captureConsole, type ConsoleCapture } from '../../../test-utils';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -71,15 +72,9 @@ function setup(opts: { failing?: Record<string, 'initialize' | 'start'>; isLogin
   return { app, bus, calls, modules, login };
 }
 
-let logs: string[];
+let out: ConsoleCapture;
 beforeEach(() => {
-  logs = [];
-  const record = (...a: unknown[]) => {
-    logs.push(a.map(String).join(' '));
-  };
-  jest.spyOn(console, 'log').mockImplementation(record);
-  jest.spyOn(console, 'warn').mockImplementation(record);
-  jest.spyOn(console, 'error').mockImplementation(record);
+  out = captureConsole(['log', 'warn', 'error']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -101,12 +96,12 @@ describe('bootstrap', () => {
       'resetLoginState',
     ]);
     expect([...app.modules.keys()]).toEqual(['appModule', 'desktopModule', 'themeModule', 'loginModule', 'messageModule']);
-    expect(logs).toEqual(
+    expect(out.lines).toEqual(
       expect.arrayContaining([
-        '[bootstrap] 开始执行',
-        '[bootstrap] initModule 完成',
-        '[bootstrap] isLogin = false',
-        '[bootstrap] isLogin=false，调用 resetLoginState 跳转登录页',
+        'log: [bootstrap] 开始执行',
+        'log: [bootstrap] initModule 完成',
+        'log: [bootstrap] isLogin = false',
+        'warn: [bootstrap] isLogin=false，调用 resetLoginState 跳转登录页',
       ]),
     );
   });
@@ -123,11 +118,11 @@ describe('bootstrap', () => {
       'loginModule:loginSuccess',
       'messageModule:loginSuccess',
     ]);
-    expect(logs).toEqual(
+    expect(out.lines).toEqual(
       expect.arrayContaining([
-        '[bootstrap] 进入 tenantLoginSuccess 流程',
-        '[bootstrap] 启动刷新 token 完成',
-        '[bootstrap] tenantLoginSuccess 完成',
+        'log: [bootstrap] 进入 tenantLoginSuccess 流程',
+        'log: [bootstrap] 启动刷新 token 完成',
+        'log: [bootstrap] tenantLoginSuccess 完成',
       ]),
     );
   });
@@ -180,7 +175,7 @@ describe('bootstrap', () => {
     });
     await expect(app.bootstrap({ segments: [] }, loadRouteCode)).resolves.toEqual({ keepsStart: false });
     expect(calls).toContain('tenantLoginSuccess');
-    expect(logs.some((l) => l.includes('chunk missing'))).toBe(true);
+    expect(out.lines.some((l) => l.includes('chunk missing'))).toBe(true);
 
     const kept = setup({ isLogin: true });
     const none = jest.fn(async () => undefined);
@@ -210,7 +205,7 @@ describe('logout and the next sign-in', () => {
       'messageModule:destroy',
     ]);
     expect(app.modules.size).toBe(5);
-    expect(logs).toContain('destroy');
+    expect(out.lines).toContain('log: destroy');
     calls.length = 0;
     bus.emit('logout');
     await flush();
@@ -268,7 +263,7 @@ describe('Core', () => {
     const calls: string[] = [];
     await core.registerModule('a', fakeModule('a', calls, new AppEventBus()));
     await core.destroyModule('nope');
-    expect(logs).toContain('Module nope not found.');
+    expect(out.lines).toContain('error: Module nope not found.');
     expect(core.modules.size).toBe(1);
     await core.destroyModule('a');
     expect(calls).toEqual(['a:initialize', 'a:destroy']);

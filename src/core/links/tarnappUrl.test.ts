@@ -1,11 +1,11 @@
 import { isTarnappUrl, transformTarnappUrl, transformTarnappUrls } from './tarnappUrl';
+import { captureConsole } from '../../../test-utils';
 
 const B = 'https://platform.example/quill-bay/file/static';
 const t = (url: string) => transformTarnappUrl(url, B);
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

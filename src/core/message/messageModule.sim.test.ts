@@ -5,11 +5,6 @@ import { TENANT_A, TENANT_B } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
-
 const USER_INFO = 'GET /quill-bay/mobile/message/im/user/info';
 
 let h: LoginHarness;

@@ -1,7 +1,6 @@
 // The message module's own operations: its lifecycle, the conversation endpoint, the robot-card
 // action with its alerts, and the muted-users list.
 import { Alert } from 'react-native';
-import { router } from 'expo-router';
 import { Channel, ChannelInfo, ChannelTypeGroup, ChannelTypePerson, Conversation, Message, MessageText, NXSDK } from '@nxsdk';
 import { NXApp, EndpointManager, imEventBus } from '@kestrel';
 import { config } from '@/config/env';
@@ -11,13 +10,9 @@ import { notificationRecorder } from '@/platform/localNotificationDriver.web';
 import { ForbiddenService } from './ForbiddenService';
 import { loadMessagingSide, MessageModule } from './messageModule';
 import { robotCardAddress } from './robotCardAction';
+import { captureConsole, mockRouter } from '../../../test-utils';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
-}));
-
-const push = router.push as jest.Mock;
+const push = mockRouter.push;
 let alert: jest.SpyInstance;
 let quayGet: jest.SpyInstance;
 let clientList: jest.Mock;
@@ -289,13 +284,13 @@ describe('muted users', () => {
     await expect(ForbiddenService.getForbiddenFriends()).rejects.toThrow(message);
     const changed = jest.fn();
     eventBus.on('forbiddenUsersChanged', changed);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const out = captureConsole(['error']);
     await new MessageModule().fetchForbiddenUsers();
     eventBus.off('forbiddenUsersChanged', changed);
     expect(changed).not.toHaveBeenCalled();
     expect(store.getState().forbidden.forbiddenUsers).toEqual(list);
-    expect(error.mock.calls[0].join(' ')).toContain('fetchForbiddenUsers error');
-    expect(error.mock.calls[0].join(' ')).toContain(message);
+    expect(out.of('error')[0]).toContain('fetchForbiddenUsers error');
+    expect(out.of('error')[0]).toContain(message);
   });
 
   it('an empty answer gives an empty list', async () => {

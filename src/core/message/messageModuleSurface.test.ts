@@ -2,10 +2,11 @@
 // their users take them as, and the conversation opener it registers.
 import { NXApp } from '@kestrel';
 import { expectKind, type SurfaceKind as Kind } from '@nxsdk/testing/surfaceKinds';
+import { captureConsole } from '../../../test-utils';
 import { messageModule, MessageModule, SHOW_CONVERSATION } from './messageModule';
 
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
+  captureConsole(['log']);
 });
 
 describe('the message module', () => {

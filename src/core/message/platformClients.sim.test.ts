@@ -5,11 +5,6 @@ import { platformPath } from '@platform-http';
 import { TENANT_A } from '../../../sim/fixture';
 import { advanceDate, startLoginHarness, useFakeDate, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
-
 const HOUR = 3600_000;
 const USER_INFO = platformPath('mobileMessageIm.mobileMessageImUserInfo');
 const USER_INFO_OP = 'GET /quill-bay' + USER_INFO;

@@ -1,23 +1,18 @@
 // A robot card's action against the simulated platform: the signed-in user's IM side is up,
 // the card's button is pressed in the approval robot's conversation, and the app opens the
 // robot's workbench application at the card's module — or tells why it cannot.
-import { router } from 'expo-router';
 import { Alert } from 'react-native';
 import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
-
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
+import { mockRouter } from '../../../test-utils/router';
 
 const CLIENT_LIST = 'POST /quill-bay/mobile/platform/workbench/clientList';
 
 let h: LoginHarness;
 let imEventBus: typeof import('@kestrel').imEventBus;
 let sdk: any;
-const push = router.push as jest.Mock;
+const push = mockRouter.push;
 let alert: jest.SpyInstance;
 
 async function until(what: string, test: () => boolean, ms = 8000) {

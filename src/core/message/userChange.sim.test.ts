@@ -4,11 +4,6 @@ import { TENANT_A } from '../../../sim/fixture';
 import { imServiceOf } from '../../../sim/im/service';
 import { startLoginHarness, type LoginHarness } from '../../../test-utils/loginHarness';
 
-jest.mock('expo-router', () => ({
-  ...jest.requireActual('expo-router'),
-  router: { replace: jest.fn(), push: jest.fn(), back: jest.fn() },
-}));
-
 let h: LoginHarness;
 let app: any;
 

@@ -1,10 +1,10 @@
 import type { PositionRequestOptions, ServicePosition } from '@/platform/locationTypes';
 import { AppModule } from './appModule';
 import { isInChina, wgs84ToGcj02 } from './location';
+import { captureConsole } from '../../../test-utils';
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

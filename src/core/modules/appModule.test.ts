@@ -1,4 +1,5 @@
 import { AppModule } from './appModule';
+import { captureConsole } from '../../../test-utils';
 
 type Answer = { error: { message: string; code: number; success: boolean } | null; data: unknown };
 const mobileCode = jest.fn<Promise<Answer>, [unknown]>();
@@ -10,7 +11,9 @@ beforeAll(() => {
     mobilePlatform: { mobilePlatformUserInfo: userInfo },
   };
 });
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  captureConsole(['log']);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('appModule.getCode', () => {
@@ -40,7 +43,7 @@ describe('appModule.getUserInfo', () => {
 
 describe('appModule.info.loadConfig', () => {
   it('keeps the answer; a refusal or a failure keeps nothing and never throws', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     const platformConfigAll = jest
       .fn()
       .mockResolvedValueOnce({ error: { message: '登录已过期', code: 401, success: false }, data: null })

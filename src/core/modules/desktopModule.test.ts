@@ -4,6 +4,7 @@ import { selectorAppList, store } from '../store';
 import { TarnApp, type ModuleEntry } from '../app/TarnApp';
 import { appModule } from './appModule';
 import { DesktopModule, desktopModule } from './desktopModule';
+import { captureConsole } from '../../../test-utils';
 
 jest.mock('../login/loginModule', () => ({ loginModule: {} }));
 jest.mock('../message/messageModule', () => ({ messageModule: {} }));
@@ -32,8 +33,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 const listNames = () => selectorAppList(store.getState()).map((a) => a.name);
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
   navigationBarList.mockReset();
   platformConfigAll.mockClear();
   resetStore();

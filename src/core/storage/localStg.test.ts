@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueBackend, SecretBackend } from './backendTypes';
 import { LocalStg } from './localStg';
+import { captureConsole } from '../../../test-utils';
 
 const DAY = 24 * 3600 * 1000;
 const T0 = Date.UTC(2030, 0, 1);
@@ -68,7 +69,9 @@ function make(kvInit: Record<string, string> = {}, secretInit: Record<string, st
   return { stg, ...k, secretItems: s.items };
 }
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+beforeEach(() => {
+  captureConsole(['error']);
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('localStg format and lifetime', () => {

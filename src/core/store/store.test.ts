@@ -31,12 +31,13 @@ import {
   getAppIsLogin,
 } from './index';
 import type { DesktopAppInfo } from '../modules/appRecords';
+import { captureConsole } from '../../../test-utils';
 
 const app = (key: string, extra: Partial<DesktopAppInfo> = {}) =>
   ({ ...selectorMessageAppInfo(store.getState()), name: key, _appKey: key, ...extra }) as DesktopAppInfo;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsole(['log']);
   resetStore();
 });
 afterEach(() => jest.restoreAllMocks());

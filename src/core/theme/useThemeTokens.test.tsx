@@ -1,21 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import * as RN from 'react-native';
-import { Provider } from 'react-redux';
 
 import { setDarkMode, store } from '@/core/store';
 import { darkTokens, lightTokens } from './tokens';
 import { tokensWith, useThemeTokens } from './useThemeTokens';
+import { renderHookWithStore } from '../../../test-utils';
 
 const storeWith = (darkMode: boolean, colors?: Record<string, string>) => {
   const theme = { darkMode, settings: colors ? { tokens: { dark: { colors }, light: { colors } } } : {} };
   return configureStore({ reducer: () => ({ theme }) });
 };
-
-const under =
-  (s: ReturnType<typeof storeWith>) =>
-  ({ children }: { children: ReactNode }) => <Provider store={s}>{children}</Provider>;
 
 describe('useThemeTokens', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -30,13 +24,15 @@ describe('useThemeTokens', () => {
       { ...darkTokens, page: '#101010', container: '#202020', text: '#eeeeee' },
     ],
   ])("follows the store's dark flag: %s", (_n, dark, colors, expected) => {
-    const { result } = renderHook(() => useThemeTokens(), { wrapper: under(storeWith(dark, colors)) });
+    const { result } = renderHookWithStore(() => useThemeTokens(), { store: storeWith(dark, colors) });
     expect(result.current).toEqual({ dark, tokens: expected });
   });
 
   it('follows the phone\'s scheme with "system", whatever the store says', () => {
-    jest.spyOn(RN, 'useColorScheme').mockReturnValue('dark');
-    const { result } = renderHook(() => useThemeTokens('system'), { wrapper: under(storeWith(false, { layout: '#101010' })) });
+    const { result } = renderHookWithStore(() => useThemeTokens('system'), {
+      store: storeWith(false, { layout: '#101010' }),
+      systemScheme: 'dark',
+    });
     expect(result.current).toEqual({ dark: true, tokens: darkTokens });
   });
 

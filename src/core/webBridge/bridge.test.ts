@@ -2,10 +2,10 @@ import { serveBridgeRequest, type BridgeServices } from './bridgeMethods';
 import { fileNameFromUrl, isDownloadUrl, safeFileName } from './downloadRules';
 import { decideNavigation } from './navigationFilter';
 import { parseBridgeRequest, themePushText } from './protocol';
+import { captureConsole } from '../../../test-utils';
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

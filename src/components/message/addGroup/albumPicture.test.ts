@@ -2,6 +2,7 @@
 // anywhere, with its real type.
 import * as ImagePicker from 'expo-image-picker';
 import { pickAlbumPicture } from '@kestrel';
+import { captureConsole } from '../../../../test-utils';
 import { fakeFiles, GIF_START, JPEG_START, PNG_START } from '../../../../test-utils/localFilesFake';
 
 jest.mock('expo-image-picker', () => ({
@@ -27,7 +28,7 @@ beforeEach(() => {
   fakeFiles.put('blob:z', GIF_START);
   fakeFiles.put('file:///jpeg-named.png', JPEG_START);
   fakeFiles.put('blob:page', Array.from(Buffer.from('<svg onload="x()">')));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,11 +7,12 @@ import * as kit from '../index';
 import { BaseModule } from '../Base/module/BaseModule';
 import { NXApp } from './NXApp';
 import { expectKind, type SurfaceKind as Kind } from '@nxsdk/testing/surfaceKinds';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const group = new Channel('g1', ChannelTypeGroup);
 
+captureConsoleForFile(['log']);
 beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   new kit.DataSourceModule().init();
 });
 

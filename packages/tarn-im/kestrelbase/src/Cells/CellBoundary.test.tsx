@@ -24,6 +24,7 @@ import { ConversationWrap } from '../Wrap/ConversationWrap';
 import { CellBoundary } from './CellBoundary';
 import { fakeContext, row } from './cellTestKit';
 import { TextCell } from './TextCell';
+import { captureConsole } from '../../../../../test-utils/console';
 
 jest.mock('../Host/host', () => ({
   ...jest.requireActual('../Host/host'),
@@ -41,10 +42,8 @@ const throwing = <T extends object>(target: T, key: string): T =>
     configurable: true,
   });
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['error', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -152,7 +151,7 @@ describe('a row that throws', () => {
     for (const text of neighbours) expect(screen.getByText(text)).toBeTruthy();
     expect(within(screen.getByTestId('cell-placeholder')).getByText(placeholder)).toBeTruthy();
     expect(screen.getAllByTestId('cell-placeholder')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/行无法绘制/), expect.anything());
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/行无法绘制/), expect.anything());
   });
 });
 

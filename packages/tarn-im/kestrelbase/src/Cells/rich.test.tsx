@@ -15,6 +15,7 @@ import { MergeforwardCell } from './MergeforwardCell';
 import { MergeforwardDetailModal } from './MergeforwardDetailModal';
 import { formatTimestamp, getMessageContentText } from './mergeforwardText';
 import { headerTemplate, isPrimaryAction, RobotCardCell } from './RobotCardCell';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const decode = <T extends { fromPayload(p: any): void }>(c: T, payload: Record<string, unknown>) => {
   c.fromPayload(payload);
@@ -249,7 +250,7 @@ describe('robot cards', () => {
   });
 
   it('a payload without a card draws the unknown-content notice; an empty one keeps the defaults', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     const none = decode(new RobotCardContent(), { type: 2001, content: JSON.stringify({ msg_type: 'x' }) });
     expect(none.conversationDigest).toBe('[机器人卡片消息]');
     render(<RobotCardCell message={row(none)} context={fakeContext()} />);

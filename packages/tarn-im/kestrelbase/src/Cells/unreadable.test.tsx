@@ -10,6 +10,7 @@ import { fakeContext, row } from './cellTestKit';
 import { SystemCell } from './noticeCells';
 import { RobotCardCell } from './RobotCardCell';
 import { TextCell } from './TextCell';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const decoded = <T extends MessageContent>(c: T, payload: Record<string, unknown>) => {
   c.fromPayload(payload);
@@ -17,10 +18,8 @@ const decoded = <T extends MessageContent>(c: T, payload: Record<string, unknown
 };
 const notice = (type: number) => `[此消息不支持查看，请至手机端查看详情(${type})]`;
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole(['warn', 'error']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,7 +49,10 @@ describe('payloads drawn as the unknown-content notice', () => {
     render(<Cell message={row(content(), { fromUID: 'u_x', clientMsgNo: 'cm-1' })} context={fakeContext()} />);
     expect(screen.getByText(notice(type))).toBeTruthy();
     expect(screen.getByTestId('message-bubble')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('[cell] 无法显示的消息内容', expect.objectContaining({ clientMsgNo: 'cm-1', contentType: type }));
+    expect(console.warn).toHaveBeenCalledWith(
+      '[cell] 无法显示的消息内容',
+      expect.objectContaining({ clientMsgNo: 'cm-1', contentType: type }),
+    );
   });
 
   it.each([
@@ -109,7 +111,7 @@ describe('robot-card button whose url is not text', () => {
     render(<RobotCardCell message={row(c)} context={fakeContext()} />);
     fireEvent.press(screen.getByText('打开'));
     expect(seen).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('机器人卡片action按钮的url不是文本，已忽略', expect.anything());
+    expect(console.warn).toHaveBeenCalledWith('机器人卡片action按钮的url不是文本，已忽略', expect.anything());
     fireEvent.press(screen.getByText('审批'));
     expect(seen).toEqual([{ channelId: 'g1', channelType: ChannelTypeGroup, actionModule: 'approval' }]);
     imEventBus.off('robotCardAction', onAction);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NXApp } from '../App/NXApp';
 import { GlobalSearch } from './GlobalSearch';
+import { captureConsole } from '../../../../../test-utils/console';
 
 jest.mock('../Host/host', () => ({
   ...jest.requireActual('../Host/host'),
@@ -9,7 +10,7 @@ jest.mock('../Host/host', () => ({
 
 describe('search view', () => {
   it('prompts while blank, waits while an answer is out, then shows hits and reports taps with their kind', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    captureConsole(['error']);
     let answer!: (v: unknown) => void;
     const post = jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation(
       () =>
@@ -56,7 +57,7 @@ describe('hostile hits', () => {
     ['a list nested deep as name', { channel_id: 'u_x', channel_type: 1, channel_name: deepList, channel_remark: 7 }, '7'],
     ['a channel type as text', { channel_id: 'u_x', channel_type: '1', channel_name: '李五' }, '李五'],
   ])('a contact hit with %s is drawn with its text, beside the others', async (_what, hostile, shown) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     jest
       .spyOn(NXApp.apiClientQuay, 'post')
       .mockResolvedValue({ code: 1, data: { friends: [good, hostile], groups: [hostile], messages: [] } });
@@ -79,7 +80,7 @@ describe('hostile hits', () => {
     ['no channel type', { channel_id: 'u_y' }],
     ['a fractional channel type', { channel_id: 'u_y', channel_type: 1.5 }],
   ])('a hit with %s is skipped and logged; the others show', async (_what, hostile) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     const message = {
       message_idstr: '1900000000000000001',
       message_seq: 3,
@@ -97,7 +98,7 @@ describe('hostile hits', () => {
     expect(screen.getByTestId('search-contact-u_lisi')).toBeTruthy();
     expect(screen.getByTestId('search-message-1900000000000000001')).toHaveTextContent('李四你好');
     expect(within(screen.getByTestId('search-all-list')).queryByText('群组')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[GlobalSearchVM] 跳过'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[GlobalSearchVM] 跳过'));
     jest.restoreAllMocks();
   });
 
@@ -105,7 +106,7 @@ describe('hostile hits', () => {
     ['a record as message id', { message_idstr: { a: 1 } }],
     ['no message id', {}],
   ])('a message hit with %s is skipped', async (_what, over) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     const message = (id: string) => ({
       message_idstr: id,
       message_seq: 3,
@@ -132,7 +133,7 @@ describe('hostile hits', () => {
     ['a number as remark', { channel_id: 'g1', channel_type: 2, channel_name: '项目组', channel_remark: 9 }, '9(项目组)'],
     ['a channel that is text', 'g1', '未知频道'],
   ])('a message hit with %s shows its name as text', async (_what, channel, name) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     jest.spyOn(NXApp.apiClientQuay, 'post').mockResolvedValue({
       code: 1,
       data: { messages: [{ message_idstr: '1', message_seq: 1, from_uid: '', channel, payload: { type: 1, content: '进度' } }] },

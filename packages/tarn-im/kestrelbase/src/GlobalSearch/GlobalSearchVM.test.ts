@@ -4,6 +4,7 @@ import { GlobalSearchVM } from './GlobalSearchVM';
 import { buildMarkedDisplayName, markedRuns, stripMarkTags } from './markedText';
 import { searchHitTarget } from './openSearchHit';
 import { messageDigest, messageName } from './SearchRows';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const mockToast = jest.fn();
 jest.mock('../Host/host', () => ({
@@ -16,7 +17,7 @@ let pending: Pending[];
 beforeEach(() => {
   pending = [];
   mockToast.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
   jest.spyOn(NXApp.apiClientQuay, 'post').mockImplementation(
     (_path: string, body: any) =>
       new Promise((resolve, reject) => {

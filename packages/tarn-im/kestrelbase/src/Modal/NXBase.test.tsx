@@ -7,6 +7,7 @@ import { imEventBus } from '../events/imEventBus';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 import { filterConversations } from './ConversationSelect';
 import { NXBase } from './NXBase';
+import { captureConsole } from '../../../../../test-utils/console';
 
 function mount() {
   let host!: NXBase;
@@ -25,8 +26,7 @@ function mount() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['error', 'warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { Channel, ChannelTypeGroup, Conversation, Message, PullMode } from '@nxs
 import { NXApp } from '../App/NXApp';
 import { ConversationProvider } from './ConversationProvider';
 import { SyncMessageOptions } from './SyncMessageOptions';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const quayPost = jest.spyOn(NXApp.apiClientQuay, 'post');
 const imPut = jest.spyOn(NXApp.apiClient, 'put');
@@ -12,9 +13,7 @@ function message(id: string, seq: number) {
   return Object.assign(new Message(), { messageID: id, messageSeq: seq, clientMsgNo: 'c' + id, channel: group });
 }
 
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+captureConsoleForFile(['warn']);
 beforeEach(() => {
   quayPost.mockReset();
   imPut.mockReset();

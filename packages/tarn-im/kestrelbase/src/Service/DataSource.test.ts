@@ -3,15 +3,14 @@ import { testHost } from '../Host/testHost';
 import { NXApp } from '../App/NXApp';
 import { CommonDataSource } from './CommonDataSource';
 import { DataSource } from './DataSource';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const quayGet = jest.spyOn(NXApp.apiClientQuay, 'get');
 const quayPost = jest.spyOn(NXApp.apiClientQuay, 'post');
 const friend = (uid: string, version: number, name = uid) => ({ uid, name, version });
 
 let ds: DataSource;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+captureConsoleForFile(['error']);
 beforeEach(() => {
   quayGet.mockReset();
   quayPost.mockReset();

@@ -5,6 +5,7 @@ import { CommonDataSource } from './CommonDataSource';
 import { ConversationProvider } from './ConversationProvider';
 import { DataSourceModule } from './DataSourceModule';
 import { MediaMessageUploadTask } from './MediaMessageUploadTask';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const sdk = NXSDK.shared();
 const provider = sdk.config.provider;
@@ -15,9 +16,8 @@ const imPost = jest.spyOn(NXApp.apiClient, 'post');
 const group = new Channel('g/1', ChannelTypeGroup);
 const person = new Channel('u_b', ChannelTypePerson);
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   NXApp.apiClientQuay.config.apiURL = 'http://127.0.0.1:9/quill-bay/';
   new DataSourceModule().init();
 });

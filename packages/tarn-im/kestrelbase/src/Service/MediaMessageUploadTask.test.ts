@@ -2,6 +2,7 @@ import { Message, TaskStatus } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
 import { ImageContent } from '../Messages/ImageContent';
 import { MediaMessageUploadTask } from './MediaMessageUploadTask';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const postFile = jest.spyOn(NXApp.apiClientQuay, 'postFile');
 const flush = async () => {
@@ -22,10 +23,9 @@ function task(file: any = { uri: 'file:///p.png', name: 'p.png', type: 'image/pn
 // The phone's form (file references by uri), as the app builds it on Android.
 const NativeFormData = require('react-native/Libraries/Network/FormData').default;
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(() => {
   (global as any).FormData = NativeFormData;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   NXApp.apiClientQuay.config.apiURL = 'http://127.0.0.1:9/quill-bay/';
 });
 beforeEach(() => postFile.mockReset());

@@ -7,6 +7,7 @@ import { CommonDataSource } from './CommonDataSource';
 import { ConversationProvider } from './ConversationProvider';
 import { Convert } from './Convert';
 import { DataSourceModule } from './DataSourceModule';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const deep = (depth: number, leaf: unknown = 1) => {
   let v: unknown = leaf;
@@ -112,9 +113,8 @@ const conversions: [string, (r: unknown) => unknown][] = [
   ['createSubscriber', (r) => new ChannelDataSource().createSubscriber(r)],
 ];
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   NXApp.apiClientQuay.config.apiURL = 'http://127.0.0.1:8790/quill-bay/';
   NXApp.apiClientQuay.config.tokenCallback = () => 'tk';
 });

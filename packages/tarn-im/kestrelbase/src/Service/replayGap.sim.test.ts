@@ -9,6 +9,7 @@ import { imServiceOf } from '../../../../../sim/im/service';
 import { issueImToken } from '../../../../../sim/im/tokens';
 import { NXApp } from '../App/NXApp';
 import { DataSourceModule } from './DataSourceModule';
+import { captureConsole } from '../../../../../test-utils/console';
 
 jest.setTimeout(120000);
 
@@ -44,8 +45,7 @@ function seeded(seed: number) {
 }
 
 async function world(uid: keyof typeof USERS, replayWindow?: number): Promise<Sim> {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['log', 'warn']);
   const sim = await startSim({ testMode: true, quiet: true, imReplayWindow: replayWindow });
   const tenantToken = issueToken(sim.state, 'access', USERS[uid], TENANT_A).value;
   NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
