@@ -3,9 +3,10 @@ import { BundleLedger, memoryLedgerStore } from './bundleLedger';
 import { downloadVerifyInstall } from './installVerified';
 import { sha256Hex as nodeSha, signManifest, SIM_UPDATE_PUBLIC_KEY } from '../../../sim/update/signing';
 import type { BundleDownloadOptions, BundleIntegrity } from './types';
+import { captureConsole } from '../../../test-utils/console';
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,7 +27,6 @@ describe('installed bundle record', () => {
   });
 
   it('a start that ends before the first screen falls back to the previous bundle at the next start', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const ledger = new BundleLedger(memoryLedgerStore({ patch: 3, state: 'confirmed', previous: 2 }));
     ledger.install(4, 'aa');
     ledger.install(5, 'bb');
@@ -34,7 +34,9 @@ describe('installed bundle record', () => {
     // no confirm: the start died
     ledger.boot();
     expect(ledger.record).toMatchObject({ patch: 3, state: 'confirmed', previous: 3 });
-    expect(warn.mock.calls.some((c) => String(c[0]).startsWith('[OTA]') && String(c[0]).includes('回退到补丁 3'))).toBe(true);
+    expect(
+      jest.mocked(console.warn).mock.calls.some((c) => String(c[0]).startsWith('[OTA]') && String(c[0]).includes('回退到补丁 3')),
+    ).toBe(true);
   });
 
   it('a damaged record reads as the built-in bundle', () => {

@@ -2,6 +2,7 @@
 // never drew its first screen rolls the library back.
 import { sha256Hex as nodeSha } from '../../../sim/update/signing';
 import type { BundleDownloadOptions } from './types';
+import { captureConsole } from '../../../test-utils/console';
 
 const mockFiles = new Map<string, string | Uint8Array>();
 jest.mock('expo-file-system', () => {
@@ -65,7 +66,7 @@ async function download(m: Module, sha256: string) {
 beforeEach(() => {
   mockFiles.clear();
   jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 
 it('hands a verified archive to the library, records the patch and leaves no archive behind', async () => {

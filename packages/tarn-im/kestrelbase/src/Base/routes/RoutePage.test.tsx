@@ -5,6 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { RouteContextConfig } from './RouteContextConfig';
 import { RoutePage } from './RoutePage';
+import { captureConsole } from '../../../../../../test-utils/console';
 
 function mount(onClose = jest.fn()) {
   let page!: RoutePage;
@@ -89,12 +90,11 @@ it('route data is kept without a redraw; a page that has gone ignores state chan
   expect(page().routeData()).toBe(data);
   const gone = page();
   view.unmount();
-  const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const out = captureConsole(['error']);
   gone.loading(false);
   gone.disable(true);
   gone.push(<Text>late</Text>);
   gone.pop();
   expect(gone.state.pushViewCount).toBe(0);
-  expect(spy).not.toHaveBeenCalled();
-  spy.mockRestore();
+  expect(out.lines).toEqual([]);
 });

@@ -7,6 +7,7 @@ import { issueToken } from '../../../../../../sim/auth-core';
 import { TENANT_A } from '../../../../../../sim/fixture';
 import { NXApp } from '../../App/NXApp';
 import { ChannelDataSource } from '../../Service/ChannelDataSource';
+import { captureConsoleForFile } from '../../../../../../test-utils/console';
 
 const IDS: Record<string, string> = { zhangsan: '1800000000000000101', lisi: '1800000000000000102', wangwu: '1800000000000000103' };
 let sim: Sim;
@@ -14,9 +15,8 @@ let who = 'zhangsan';
 const source = new ChannelDataSource();
 const HOSTILE = ['x/../../disband', '..', 'g%2F..', 'a?b=1#c'];
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(NXSDK.shared().channelManager, 'fetchChannelInfo').mockResolvedValue();
   sim = await startSim({ testMode: true, quiet: true });
   NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';

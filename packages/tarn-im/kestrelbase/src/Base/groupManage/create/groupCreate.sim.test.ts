@@ -12,6 +12,7 @@ import { requestTextAvatar, toDataUrl } from '../../avatarEditor/textAvatar';
 import { createGroupRequest } from './createGroupRequest';
 import { getJoinOrganization, getOrganizationDepartment } from '../../pickers/organizationTree';
 import { fakeFiles, PNG_START } from '../../../../../../../test-utils/localFilesFake';
+import { captureConsoleForFile } from '../../../../../../../test-utils/console';
 
 const IDS: Record<string, string> = { zhangsan: '1800000000000000101', lisi: '1800000000000000102', wangwu: '1800000000000000103' };
 const UIDS: Record<string, string> = { zhangsan: 'u_zhangsan', lisi: 'u_lisi', wangwu: 'u_wangwu' };
@@ -21,9 +22,8 @@ const control = (path: string, body?: unknown) => axios.post(sim.origin + path, 
 const records = (area: string) => sim.state.records[area] ?? [];
 const png = () => ({ uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png' });
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(require('../../../Host/host').toast, 'show').mockImplementation(() => undefined);
   // The phone's form (file references by uri), as the platform's other upload tests use.
   const NativeFormData = require('react-native/Libraries/Network/FormData').default;

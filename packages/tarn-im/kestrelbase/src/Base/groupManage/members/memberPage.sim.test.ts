@@ -8,14 +8,14 @@ import { TENANT_A } from '../../../../../../../sim/fixture';
 import { NXApp } from '../../../App/NXApp';
 import { ChannelDataSource } from '../../../Service/ChannelDataSource';
 import { SubscriberListVM } from './SubscriberListVM';
+import { captureConsoleForFile } from '../../../../../../../test-utils/console';
 
 let sim: Sim;
 const source = new ChannelDataSource();
 const control = (path: string, body: unknown) => axios.post(sim.origin + path, body).then((r) => r.data);
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   sim = await startSim({ testMode: true, quiet: true });
   NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';
   NXApp.apiClientQuay.config.tokenCallback = () => issueToken(sim.state, 'access', '1800000000000000101', TENANT_A).value;
