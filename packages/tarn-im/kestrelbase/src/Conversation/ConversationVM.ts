@@ -1,8 +1,9 @@
-// The view model of one open conversation. Its fields, the setters that redraw and the screen's
-// scroll hooks stand in vm/conversationState, which it extends; it names every other operation
-// the screen, cells and tests call, and the work is done in vm/: displayRows and rowIndex (pure
-// row building and finding), sendQueue, pager, liveListeners with typingRow, messageChanges,
-// unreadMentions, members and whoMayWrite, record, burstRedraw.
+// The view model of one open conversation. It extends two layers in vm/: conversationState (its
+// fields, the setters that redraw, the screen's scroll hooks) and conversationRows (the refresh
+// of the displayed rows, the finders, multi-select, over displayRows and rowIndex). It names
+// every other operation the screen, cells and tests call, and the work is done in vm/:
+// sendQueue, pager, liveListeners with typingRow, messageChanges, unreadMentions, members and
+// whoMayWrite, record, burstRedraw.
 import {
   ChannelTypeGroup,
   Message,
@@ -15,24 +16,8 @@ import {
   type Subscriber,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
-import type { NotifyCallback } from '../Provider/ProviderListener';
 import { MessageWrap } from '../Wrap/MessageWrap';
-import {
-  DayKeys,
-  distinctByClientMsgNo,
-  appendDisplayRow,
-  hasKey,
-  historySplitMessage,
-  insertTimeAndSplit,
-  linkNeighbours,
-  maskProhibitedWords,
-  pendingOrder,
-  sortByOrder,
-  timeMessage,
-  toRows,
-  type RowMaker,
-} from './vm/displayRows';
-import { checkedRows, findBackwards, RowIndex, uncheckAll } from './vm/rowIndex';
+import { hasKey } from './vm/displayRows';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
 import {
   applyCommand,
@@ -63,117 +48,21 @@ import {
 } from './vm/unreadMentions';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
 import { ARRIVAL_REDRAW_WINDOW_MS } from './vm/burstRedraw';
-import { ConversationState } from './vm/conversationState';
+import { ConversationRows } from './vm/conversationRows';
 
 export { ARRIVAL_REDRAW_WINDOW_MS, LOCATE_ATTEMPTS, LOCATE_DELAY_MS, MAX_TIMEOUT_DELAY, SEND_QUEUE_TTL_S };
 export type { ScrollToBottomHook, ScrollToRowHook } from './vm/conversationState';
 
-export class ConversationVM extends ConversationState {
+export class ConversationVM extends ConversationRows {
   static readonly MAX_TIMEOUT_DELAY = MAX_TIMEOUT_DELAY;
   /** Sends not yet acknowledged, by channel key, shared by every open conversation. */
   static sendQueue: SendQueue = new Map<string, MessageWrap[]>();
 
-  private displayed = new RowIndex();
   private pager = new Pager(this);
   private live = new LiveListeners(this, {
     redrawSoon: (after) => this.redrawSoon(after),
     onConnected: () => this.pager.onConnected(),
   });
-  private dayKeys = new DayKeys();
-
-  toMessageWraps(messages?: Message[] | null): MessageWrap[] {
-    return toRows(messages);
-  }
-  fillOrder(row: MessageWrap) {
-    row.order = pendingOrder(row, this.messagesOfOrigin);
-  }
-  sortMessages(rows: MessageWrap[]): MessageWrap[] {
-    return sortByOrder(rows);
-  }
-  distinctMessages(rows: MessageWrap[]): MessageWrap[] {
-    return distinctByClientMsgNo(rows);
-  }
-  formatMessageTime(row: MessageWrap): string {
-    return this.dayKeys.of(row);
-  }
-  getTimeMessage(timestamp: number): Message {
-    return timeMessage(this.channel, timestamp);
-  }
-  private historySplitTime?: number;
-  /** The one split of this screen: the same key at every refresh, so its row is kept, not made anew. */
-  getHistorySplit(): Message {
-    return historySplitMessage(this.channel, (this.historySplitTime ??= Date.now()));
-  }
-  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] {
-    return insertTimeAndSplit(rows, this.rowMaker());
-  }
-  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] {
-    return linkNeighbours(rows);
-  }
-
-  private rowMaker(): RowMaker {
-    return {
-      dayKey: (row) => this.formatMessageTime(row),
-      timeRow: (timestamp) => new MessageWrap(this.getTimeMessage(timestamp)),
-      splitRow: () => new MessageWrap(this.getHistorySplit()),
-      splitAfterSeq: this.shouldShowHistorySplit ? this.initLocateMessageSeq : undefined,
-    };
-  }
-
-  refreshMessages(rows: MessageWrap[], after?: NotifyCallback) {
-    this.distinctMessages(rows);
-    const display = this.insertTimeOrHistorySplit(rows);
-    for (const row of display) maskProhibitedWords(row);
-    this.messages = this.genMessageLinkedData(display);
-    this.displayed.rebuild(this.messages);
-    this.notifyListener(after);
-  }
-
-  /**
-   * The refresh pipeline for one row appended at the end of the loaded rows: the same display
-   * list a full refresh would give, built from the tail only.
-   */
-  private appendToDisplay(row: MessageWrap) {
-    this.messagesOfOrigin.push(row);
-    const display = this.messages;
-    const from = appendDisplayRow(display, row, this.rowMaker());
-    for (let i = from; i < display.length; i++) this.displayed.add(display[i]);
-  }
-
-  getMessageMin(): MessageWrap | undefined {
-    return this.messagesOfOrigin[0];
-  }
-  getMessageMax(): MessageWrap | undefined {
-    return this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-  }
-
-  findMessageWithClientSeq(clientSeq: number) {
-    return findBackwards(this.messages, (row) => row.clientSeq === clientSeq);
-  }
-  findMessageWithMessageID(messageID: string) {
-    return findBackwards(this.messages, (row) => row.messageID === messageID);
-  }
-  findMessageWithMessageSeq(messageSeq: number) {
-    return findBackwards(this.messages, (row) => row.messageSeq === messageSeq);
-  }
-  findMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
-    if (!hasKey(clientMsgNo)) return findBackwards(this.messages, (row) => row.clientMsgNo === clientMsgNo);
-    return this.displayed.get(clientMsgNo);
-  }
-
-  checkedMessage(message: MessageWrap | Message, checked: boolean) {
-    const row = this.findMessageWithClientMsgNo(message.clientMsgNo);
-    if (!row) return;
-    row.checked = checked;
-    this.notifyListener();
-  }
-
-  getCheckedMessages(): MessageWrap[] {
-    return checkedRows(this.messages);
-  }
-  unCheckAllMessages() {
-    if (uncheckAll(this.messages)) this.notifyListener();
-  }
 
   getSendingMessages(channel: Channel = this.channel): MessageWrap[] {
     return liveQueued(ConversationVM.sendQueue, channel.getChannelKey());
