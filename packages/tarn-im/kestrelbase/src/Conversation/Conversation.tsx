@@ -43,6 +43,7 @@ import {
   setEditMode,
   showUserOf,
 } from './screen/messageActions';
+import { ScreenRows } from './screen/screenRows';
 import type { ScreenVM } from './screen/screenVM';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
@@ -82,10 +83,6 @@ interface ConversationState {
   /** Laid-out heights of the composer and the multi-select panel over it. */
   composerHeight: number;
   panelHeight: number;
-}
-
-function isWrap(row: any): row is MessageWrap {
-  return !!row && typeof row === 'object' && 'message' in row && 'bubblePosition' in row;
 }
 
 export class Conversation extends React.Component<ConversationProps, ConversationState> implements ConversationContext {
@@ -384,37 +381,10 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- records ----
 
-  private wraps = new WeakMap<Message, MessageWrap>();
-  private rowsOf: { source?: unknown[]; length: number; last?: unknown; rows: MessageWrap[] } = { length: 0, rows: [] };
+  private screenRows = new ScreenRows();
 
-  /**
-   * The view model's rows as wrappers; library messages are wrapped once and linked in order.
-   * Asked many times per redraw and per scroll event, so the answer is kept until the view
-   * model's list changes.
-   */
-  private rows(): MessageWrap[] {
-    const rows = (this.vm?.messages ?? []) as unknown[];
-    const kept = this.rowsOf;
-    if (kept.source === rows && kept.length === rows.length && kept.last === rows[rows.length - 1]) return kept.rows;
-    const out = this.wrapRows(rows);
-    this.rowsOf = { source: rows, length: rows.length, last: rows[rows.length - 1], rows: out };
-    return out;
-  }
-
-  private wrapRows(rows: unknown[]): MessageWrap[] {
-    if (rows.every(isWrap)) return rows as MessageWrap[];
-    const out = rows.map((r) => {
-      if (isWrap(r)) return r;
-      const m = r as Message;
-      let w = this.wraps.get(m);
-      if (!w) this.wraps.set(m, (w = new MessageWrap(m)));
-      return w;
-    });
-    out.forEach((w, i) => {
-      w.preMessage = out[i - 1];
-      w.nextMessage = out[i + 1];
-    });
-    return out;
+  rows(): MessageWrap[] {
+    return this.screenRows.of((this.vm?.messages ?? []) as unknown[]);
   }
 
   transformMessages(rows: readonly MessageWrap[]): ChatRecord[] {
