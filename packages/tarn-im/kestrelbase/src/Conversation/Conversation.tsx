@@ -1,16 +1,7 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import {
-  Channel as ChannelClass,
-  ChannelTypePerson,
-  ConversationAction,
-  ConversationExtra,
-  NXSDK,
-  type Channel,
-  type Message,
-  type MessageContent,
-} from '@nxsdk';
+import { Channel as ChannelClass, ChannelTypePerson, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
@@ -44,6 +35,7 @@ import {
   showUserOf,
 } from './screen/messageActions';
 import { ScreenRows } from './screen/screenRows';
+import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
@@ -54,13 +46,11 @@ import {
   distanceFromBottom,
   fallbackOffset,
   isFullScreen as contentFills,
-  keepMessageSeqOf,
   lastVisibleRow,
   firstVisibleRow,
   loadedRange,
   metricsOfInvertedScroll,
   positionOfRow,
-  receiptMessages,
   recordIndexOf,
   scrollToBottomFlag,
   type ScrollMetrics,
@@ -161,28 +151,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.records.reset();
   }
 
-  /**
-   * The conversation's extra when the chat is left: where to come back to (the first row in view,
-   * or 0 with the newest message in view) and the composer's text as the draft. Not waited for.
-   */
   markConversationExtra() {
-    const vm = this.vm;
-    if (!vm) return;
-    const rows = this.rows();
-    const keepMessageSeq = keepMessageSeqOf(rows, this.isVisiableMessage, vm.conversationLastMessageSeq?.() ?? 0);
-    const record = NXSDK.shared().conversationManager.findConversation(vm.channel);
-    const extra = Object.assign(new ConversationExtra(), {
-      channel: vm.channel,
-      browseTo: 0,
-      keepMessageSeq,
-      keepOffsetY: 0,
-      draft: this.inputContext?.getText?.() ?? '',
-      version: 0,
-    });
-    if (record) record.remoteExtra = Object.assign(record.remoteExtra ?? new ConversationExtra(), { keepMessageSeq, draft: extra.draft });
-    NXApp.dataSource.channelDataSource
-      ?.conversationExtraUpdate(extra)
-      ?.catch((err: unknown) => log.warn('[Conversation] 会话扩展保存失败', err));
+    if (this.vm) saveConversationExtra(this.vm, this.rows(), this.isVisiableMessage, this.inputContext?.getText?.() ?? '');
   }
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -278,14 +248,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   uploadReadedIfNeed() {
-    const vm = this.vm;
-    if (!vm) return;
-    const visible = this.allVisiableMessages();
-    if (visible.length === 0) return;
-    const messages = receiptMessages(visible, NXApp.loginInfo.uid);
-    NXSDK.shared()
-      .receiptManager.addReceiptMessages(vm.channel, messages)
-      .catch((err: unknown) => log.warn('[Conversation] 已读回执上报失败', err));
+    if (this.vm) uploadReaded(this.vm, this.allVisiableMessages());
   }
 
   updateBrowseToMessageSeqAndReminderDoneIfNeed() {
@@ -294,36 +257,11 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   updateBrowseToMessageSeq() {
-    const vm = this.vm;
-    const last = this.lastVisiableMessage();
-    if (!vm || !last || !(last.messageSeq > vm.browseToMessageSeq)) return;
-    vm.browseToMessageSeq = last.messageSeq;
-    vm.refreshNewMsgCount?.();
+    if (this.vm) advanceBrowseTo(this.vm, this.lastVisiableMessage());
   }
 
   updateReminderDoneIfNeed() {
-    const vm = this.vm;
-    if (!vm) return;
-    const rows = this.rows();
-    const reminders = vm.currentConversation?.reminders;
-    if (rows.length === 0 || !reminders?.length) return;
-    let marked = false;
-    for (const reminder of reminders) {
-      if (reminder.done) continue;
-      const row = rows.find((r) => r.messageSeq === reminder.messageSeq);
-      if (row && this.isVisiableMessage(row.message)) {
-        reminder.done = true;
-        marked = true;
-      }
-    }
-    if (!marked) return;
-    const manager = NXSDK.shared().conversationManager;
-    const record = manager.findConversation(vm.channel);
-    if (record) {
-      record.reminders = reminders;
-      manager.notifyConversationListeners(record, ConversationAction.update);
-    }
-    vm.notifyListener();
+    if (this.vm) markRemindersDone(this.vm, this.rows(), this.isVisiableMessage);
   }
 
   private setScrollToBottomFlag(on: boolean) {
