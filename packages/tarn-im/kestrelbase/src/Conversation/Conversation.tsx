@@ -37,6 +37,8 @@ import {
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
+import { ScreenTimers } from './screen/screenTimers';
+import { ListScrolling } from './screen/listScrolling';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import {
   PULL_DOWN_DISTANCE,
@@ -44,14 +46,11 @@ import {
   SCROLL_END_MS,
   allVisibleRows,
   distanceFromBottom,
-  fallbackOffset,
   isFullScreen as contentFills,
   lastVisibleRow,
   firstVisibleRow,
   loadedRange,
   metricsOfInvertedScroll,
-  positionOfRow,
-  recordIndexOf,
   scrollToBottomFlag,
   type ScrollMetrics,
 } from './scrollRules';
@@ -101,6 +100,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   avatarMenusContext?: ContextMenusHandle;
   private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
+  private timers = new ScreenTimers(() => !!this.vm?.isUnmounted);
+  private listScrolling = new ListScrolling(this, this.timers);
 
   // ---- view model host ----
 
@@ -134,9 +135,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     for (const off of this.offKeyboard) off();
     this.offKeyboard = [];
     this.emojiPanel.end();
-    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
+    this.listScrolling.end();
     if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.dealloc();
   }
@@ -155,18 +155,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (this.vm) saveConversationExtra(this.vm, this.rows(), this.isVisiableMessage, this.inputContext?.getText?.() ?? '');
   }
 
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  /** A timer that ends with the screen. */
-  private later(ms: number, step: () => void) {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.vm?.isUnmounted) return;
-      step();
-    }, ms);
-    this.timers.add(t);
-  }
-
   /** Once the first page shows: read state, the flag, and the tint of the message opened at. */
   onFirstMessagesLoaded() {
     const vm = this.vm;
@@ -179,7 +167,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       this.scrollToBottom(false);
       return;
     }
-    this.later(800, () => {
+    this.timers.later(800, () => {
       const row = vm.findMessageWithMessageSeq?.(seq);
       if (!row) {
         log.info('[Conversation] 定位的消息不在已加载的消息中', seq, loadedRange(this.rows()));
@@ -187,9 +175,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       }
       row.locateRemind = true;
       vm.notifyListener();
-      this.later(200, () => {
+      this.timers.later(200, () => {
         this.scrollToMessage(row);
-        this.later(5000, () => {
+        this.timers.later(5000, () => {
           if (!row.locateRemind) return;
           row.locateRemind = false;
           vm.notifyListener();
@@ -352,65 +340,21 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   }
 
   scrollToBottom(animated = false) {
-    try {
-      this.listHandle.current?.scrollToOffset({ offset: 0, animated });
-    } catch (err) {
-      log.warn('[Conversation] scrollToBottom failed', err);
-    }
+    this.listScrolling.scrollToBottom(animated);
   }
 
   /** Brings a row to the middle of the list, 100 ms from now, at the index it has now. */
   scrollToMessage(row: MessageWrap) {
-    const rows = this.rows();
-    const position = positionOfRow(rows, row);
-    if (position < 0) return;
-    const records = this.transformMessages(rows);
-    const index = recordIndexOf(position, rows.length);
-    if (index < 0 || index >= records.length) return;
-    this.later(100, () => {
-      this.scrollRetries = 0;
-      this.performScrollToMessage(index, row.messageSeq);
-    });
+    this.listScrolling.scrollToMessage(row);
   }
-
-  private scrollRetries = 0;
-  private scrollRetryTimer?: ReturnType<typeof setTimeout>;
 
   performScrollToMessage(index: number, messageSeq?: number) {
-    const list = this.listHandle.current;
-    if (!list) return;
-    try {
-      list.scrollToIndex({ index, viewPosition: 0.5, animated: false });
-    } catch (err) {
-      log.warn('[Conversation] scrollToMessage failed', messageSeq, err);
-      this.fallbackScrollToMessage(index, messageSeq);
-    }
-    this.uploadReadedIfNeed();
+    this.listScrolling.performScrollToMessage(index, messageSeq);
   }
 
-  /** Near a row the list has not laid out: 70 per row from the newest end. */
-  fallbackScrollToMessage(index: number, _messageSeq?: number) {
-    try {
-      this.listHandle.current?.scrollToOffset({ offset: fallbackOffset(index), animated: true });
-    } catch (err) {
-      log.warn('[Conversation] fallback scroll failed', err);
-    }
+  fallbackScrollToMessage(index: number, messageSeq?: number) {
+    this.listScrolling.fallbackScrollToMessage(index, messageSeq);
   }
-
-  /** A row not laid out yet: scroll near it, then aim again once it is (a few times at most). */
-  private onScrollToIndexFailed = (info: { index: number }) => {
-    this.fallbackScrollToMessage(info.index);
-    if (this.scrollRetries >= 3) return;
-    this.scrollRetries += 1;
-    if (this.scrollRetryTimer) clearTimeout(this.scrollRetryTimer);
-    this.scrollRetryTimer = setTimeout(() => {
-      try {
-        this.listHandle.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false });
-      } catch (err) {
-        log.warn('[Conversation] scrollToMessage retry failed', err);
-      }
-    }, 300);
-  };
 
   insertText(text: string) {
     this.inputContext?.insertText?.(text);
@@ -577,7 +521,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   private listProps = {
     keyboardShouldPersistTaps: 'handled',
-    onScrollToIndexFailed: this.onScrollToIndexFailed,
+    onScrollToIndexFailed: this.listScrolling.onScrollToIndexFailed,
     onScroll: this.handleScroll,
     onViewableItemsChanged: this.onViewableItemsChanged,
     viewabilityConfig: this.viewabilityConfig,
