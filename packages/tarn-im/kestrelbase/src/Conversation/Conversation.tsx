@@ -38,25 +38,10 @@ import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
 import { ScreenTimers } from './screen/screenTimers';
+import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
 import { ListScrolling } from './screen/listScrolling';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
-import {
-  PULL_DOWN_DISTANCE,
-  PULL_UP_DISTANCE,
-  SCROLL_END_MS,
-  allVisibleRows,
-  distanceFromBottom,
-  isFullScreen as contentFills,
-  lastVisibleRow,
-  firstVisibleRow,
-  loadedRange,
-  metricsOfInvertedScroll,
-  scrollToBottomFlag,
-  type ScrollMetrics,
-} from './scrollRules';
-
-/** Height taken for the newest row when telling whether the user has scrolled past it. */
-const LAST_ROW_HEIGHT = 70;
+import { loadedRange, type ScrollMetrics } from './scrollRules';
 
 export interface ConversationProps {
   channel: Channel;
@@ -101,6 +86,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   private inputContext?: ComposerContext;
   private dragCallback?: (...args: any[]) => void;
   private timers = new ScreenTimers(() => !!this.vm?.isUnmounted);
+  private tracking = new ScrollTracking(this);
   private listScrolling = new ListScrolling(this, this.timers);
 
   // ---- view model host ----
@@ -136,7 +122,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.offKeyboard = [];
     this.emojiPanel.end();
     this.listScrolling.end();
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
+    this.tracking.end();
     this.timers.clear();
     this.dealloc();
   }
@@ -188,52 +174,31 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- what is in view ----
 
-  scrollMetrics: ScrollMetrics = { contentHeight: 0, scrollHeight: 0, scrollTop: 0 };
-  /** Client message numbers of the rows the list reports in view. */
-  private visibleKeys = new Set<string>();
-  private messageRefs = new Map<string, { current: unknown }>();
-  private scrollEndTimer?: ReturnType<typeof setTimeout>;
+  get scrollMetrics(): ScrollMetrics {
+    return this.tracking.scrollMetrics;
+  }
 
   getMessageRef(clientMsgNo: string) {
-    let ref = this.messageRefs.get(clientMsgNo);
-    if (!ref) this.messageRefs.set(clientMsgNo, (ref = { current: null }));
-    return ref;
+    return this.tracking.getMessageRef(clientMsgNo);
   }
 
-  isVisiableMessage = (message: Message): boolean => !!message?.clientMsgNo && this.visibleKeys.has(message.clientMsgNo);
+  isVisiableMessage = (message: Message): boolean => this.tracking.isVisiableMessage(message);
 
   lastVisiableMessage() {
-    return lastVisibleRow(this.rows(), this.isVisiableMessage);
+    return this.tracking.lastVisiableMessage();
   }
   firstVisiableMessage() {
-    return firstVisibleRow(this.rows(), this.isVisiableMessage);
+    return this.tracking.firstVisiableMessage();
   }
   allVisiableMessages() {
-    return allVisibleRows(this.rows(), this.isVisiableMessage);
+    return this.tracking.allVisiableMessages();
   }
   isFullScreen() {
-    return contentFills(this.scrollMetrics);
+    return this.tracking.isFullScreen();
   }
-
-  private viewabilityConfig = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
   /** The list's own report of the rows in view. */
-  onViewableItemsChanged = ({ viewableItems }: { viewableItems: { item?: unknown; isViewable?: boolean }[] }) => {
-    const keys = new Set<string>();
-    for (const v of viewableItems ?? []) {
-      const key = (v.item as ChatRecord | undefined)?.message?.clientMsgNo;
-      if (v.isViewable !== false && key) keys.add(key);
-    }
-    this.visibleKeys = keys;
-    // Rows can come into view without a scroll (the first page, an arrival): read them as at a
-    // scroll's end.
-    this.restartScrollEndTimer();
-  };
-
-  private restartScrollEndTimer() {
-    if (this.scrollEndTimer) clearTimeout(this.scrollEndTimer);
-    this.scrollEndTimer = setTimeout(this.handleScrollEnd, SCROLL_END_MS);
-  }
+  onViewableItemsChanged = (items: ViewableItems) => this.tracking.onViewableItemsChanged(items);
 
   uploadReadedIfNeed() {
     if (this.vm) uploadReaded(this.vm, this.allVisiableMessages());
@@ -252,58 +217,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     if (this.vm) markRemindersDone(this.vm, this.rows(), this.isVisiableMessage);
   }
 
-  private setScrollToBottomFlag(on: boolean) {
-    const vm = this.vm;
-    // Each change redraws the screen: only a change is written.
-    if (vm && vm.showScrollToBottomBtn !== on) vm.showScrollToBottomBtn = on;
-  }
-
   checkScrollToBottomBtnVisibility() {
-    this.setScrollToBottomFlag(scrollToBottomFlag(!!this.vm?.lastMessage, this.scrollMetrics));
+    this.tracking.checkScrollToBottomBtnVisibility();
   }
 
   updateScrollMetrics(metrics: ScrollMetrics) {
-    this.scrollMetrics = metrics;
+    this.tracking.updateScrollMetrics(metrics);
   }
 
   /** Scroll events of the inverted list: offsets count from the newest end. */
-  handleScroll = (event: {
-    contentOffset?: { y?: number };
-    contentSize?: { height?: number };
-    layoutMeasurement?: { height?: number };
-    nativeEvent?: any;
-  }) => {
-    const e = event?.contentOffset ? event : (event?.nativeEvent ?? {});
-    const offset = Number(e.contentOffset?.y) || 0;
-    const metrics = metricsOfInvertedScroll(offset, Number(e.contentSize?.height) || 0, Number(e.layoutMeasurement?.height) || 0);
-    this.updateScrollMetrics(metrics);
-    this.restartScrollEndTimer();
-    this.hideContextMenus();
-    const vm = this.vm;
-    if (!vm) return;
-    if (metrics.scrollTop <= PULL_DOWN_DISTANCE && !vm.loading && !vm.pulldownFinished) {
-      void vm.pulldownMessages?.();
-    } else if (distanceFromBottom(metrics) <= PULL_UP_DISTANCE && !vm.loading && vm.pullupHasMore) {
-      void vm.pullupMessages?.();
-    }
-    if (vm.lastMessage) {
-      if (!contentFills(metrics)) {
-        this.setScrollToBottomFlag(false);
-        return;
-      }
-      // A newest row in view that the user has not scrolled past keeps the flag down.
-      const lastInView = this.isVisiableMessage(vm.lastMessage.message);
-      this.setScrollToBottomFlag(!lastInView || distanceFromBottom(metrics) > LAST_ROW_HEIGHT + 20);
-    }
-    this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
-  };
+  handleScroll = (event: ListScrollEvent) => this.tracking.handleScroll(event);
 
-  handleScrollEnd = () => {
-    this.scrollEndTimer = undefined;
-    if (this.vm?.isUnmounted) return;
-    this.uploadReadedIfNeed();
-    this.updateBrowseToMessageSeqAndReminderDoneIfNeed();
-  };
+  handleScrollEnd = () => this.tracking.handleScrollEnd();
 
   // ---- records ----
 
@@ -524,7 +449,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     onScrollToIndexFailed: this.listScrolling.onScrollToIndexFailed,
     onScroll: this.handleScroll,
     onViewableItemsChanged: this.onViewableItemsChanged,
-    viewabilityConfig: this.viewabilityConfig,
+    viewabilityConfig: this.tracking.viewabilityConfig,
   };
 
   private renderScrollToBottom = () => (
