@@ -6,7 +6,7 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
-import { keyboard, log, theme } from '../Host/host';
+import { keyboard, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { NXAvatar } from '../Avatar/NXAvatar';
@@ -40,8 +40,9 @@ import type { ScreenVM } from './screen/screenVM';
 import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
 import { ListScrolling } from './screen/listScrolling';
+import { locateOpenedAt, locateQuoted } from './screen/locating';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
-import { loadedRange, type ScrollMetrics } from './scrollRules';
+import type { ScrollMetrics } from './scrollRules';
 
 export interface ConversationProps {
   channel: Channel;
@@ -153,23 +154,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
       this.scrollToBottom(false);
       return;
     }
-    this.timers.later(800, () => {
-      const row = vm.findMessageWithMessageSeq?.(seq);
-      if (!row) {
-        log.info('[Conversation] 定位的消息不在已加载的消息中', seq, loadedRange(this.rows()));
-        return;
-      }
-      row.locateRemind = true;
-      vm.notifyListener();
-      this.timers.later(200, () => {
-        this.scrollToMessage(row);
-        this.timers.later(5000, () => {
-          if (!row.locateRemind) return;
-          row.locateRemind = false;
-          vm.notifyListener();
-        });
-      });
-    });
+    locateOpenedAt(this, vm, this.timers, seq);
   }
 
   // ---- what is in view ----
@@ -365,23 +350,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   /** A tap on a quoted reply: the quoted row tinted in view, loaded first when it is not. */
   locateMessage(messageSeq: number) {
-    const vm = this.vm;
-    if (!vm) return;
-    const show = (row: MessageWrap) => {
-      this.scrollToMessage(row);
-      row.locateRemind = true;
-      vm.notifyListener();
-    };
-    const row = vm.findMessageWithMessageSeq?.(messageSeq);
-    if (row) {
-      show(row);
-      return;
-    }
-    void vm.requestMessagesOfFirstPage?.(messageSeq, () => {
-      const found = vm.findMessageWithMessageSeq?.(messageSeq);
-      if (found) show(found);
-      else log.info('[Conversation] 引用的消息不存在', messageSeq, loadedRange(this.rows()));
-    });
+    if (this.vm) locateQuoted(this, this.vm, messageSeq);
   }
 
   // ---- emoji panel ----
