@@ -1,15 +1,14 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import { Channel as ChannelClass, ChannelTypePerson, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
+import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
-import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
+import type { BubbleProps, AvatarProps, IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
-import { NXAvatar } from '../Avatar/NXAvatar';
 import { Provider } from '../Provider/Provider';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
@@ -37,6 +36,7 @@ import {
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
+import { renderListAvatar, renderListBubble, renderScrollToBottomMark } from './screen/listParts';
 import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
 import { ListScrolling } from './screen/listScrolling';
@@ -382,30 +382,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     );
   };
 
-  renderAvatar = (props: AvatarProps<IMessage>) => {
-    const id = props.currentMessage?.user?._id;
-    if (!id) return null;
-    const left = props.position === 'left';
-    return (
-      <Pressable
-        style={[styles.listAvatar, left ? { marginLeft: 8 } : { marginRight: 8 }]}
-        onPress={() => this.onTapAvatar(String(id), {})}
-      >
-        <NXAvatar channel={new ChannelClass(String(id), ChannelTypePerson)} style={styles.listAvatarImage} />
-      </Pressable>
-    );
-  };
+  renderAvatar = (props: AvatarProps<IMessage>) => renderListAvatar(props, (uid) => this.onTapAvatar(uid, {}));
 
-  renderBubble = (props: BubbleProps<IMessage>) => (
-    <Bubble
-      {...props}
-      wrapperStyle={{
-        right: { backgroundColor: theme.lightTokens.accent, marginVertical: 2 },
-        left: { backgroundColor: theme.lightTokens.fill, marginVertical: 2 },
-      }}
-      textStyle={{ right: { color: theme.lightTokens.onAccent }, left: { color: theme.lightTokens.text } }}
-    />
-  );
+  renderBubble = (props: BubbleProps<IMessage>) => renderListBubble(props);
 
   private reloadAfterSend = () =>
     reloadAfterTextSent(
@@ -421,11 +400,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     viewabilityConfig: this.tracking.viewabilityConfig,
   };
 
-  private renderScrollToBottom = () => (
-    <View testID="scroll-to-bottom" style={styles.scrollToBottom}>
-      <IconSymbol name="chevron.down" size={16} color={theme.lightTokens.textSecondary} />
-    </View>
-  );
+  private renderScrollToBottom = renderScrollToBottomMark;
 
   private onComposerLayout = (e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
@@ -538,20 +513,6 @@ const styles = StyleSheet.create({
   // The chat area slides up past the top while the emoji panel is open; neither shows outside.
   screen: { flex: 1, backgroundColor: theme.lightTokens.chatScreen, overflow: 'hidden' },
   chatArea: { flex: 1 },
-  listAvatar: { alignSelf: 'flex-start' },
-  listAvatarImage: { width: 40, height: 40, borderRadius: 20 },
-  scrollToBottom: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: theme.lightTokens.container,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: theme.lightTokens.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 3,
-    elevation: 2,
-  },
   panelDock: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900 },
   mentionAlert: { position: 'absolute', bottom: 120, right: 16, zIndex: 1000 },
   mentionPill: {
