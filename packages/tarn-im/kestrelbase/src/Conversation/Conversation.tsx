@@ -3,11 +3,10 @@
 // conversation context of every cell and menu drawn inside it.
 import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 import type { BubbleProps, AvatarProps, IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, theme } from '../Host/host';
-import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
 import { Provider } from '../Provider/Provider';
 import { MessageWrap } from '../Wrap/MessageWrap';
@@ -36,6 +35,7 @@ import {
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
+import { MentionAlert } from './screen/MentionAlert';
 import { renderListAvatar, renderListBubble, renderScrollToBottomMark } from './screen/listParts';
 import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
@@ -472,14 +472,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             />
           </View>
         ) : null}
-        {vm.showMentionAlert ? (
-          <Animated.View testID="mention-alert-box" style={[styles.mentionAlert, { transform: [{ translateY: lift }] }]}>
-            <Pressable testID="mention-alert" style={styles.mentionPill} onPress={() => vm.jumpToLatestMention?.()}>
-              <IconSymbol name="at.badge.plus" size={20} color={theme.lightTokens.dangerSoft} />
-              <Text style={styles.mentionText}>有人@你</Text>
-            </Pressable>
-          </Animated.View>
-        ) : null}
+        {vm.showMentionAlert ? <MentionAlert lift={lift} onPress={() => vm.jumpToLatestMention?.()} /> : null}
         <EmojiPanel
           animation={this.emojiPickerAnimation}
           open={this.state.showEmojiPicker}
@@ -514,17 +507,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.lightTokens.chatScreen, overflow: 'hidden' },
   chatArea: { flex: 1 },
   panelDock: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900 },
-  mentionAlert: { position: 'absolute', bottom: 120, right: 16, zIndex: 1000 },
-  mentionPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: theme.lightTokens.container,
-    borderWidth: 1,
-    borderColor: theme.lightTokens.dangerSoft,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  mentionText: { color: theme.lightTokens.dangerSoft, fontSize: 14, fontWeight: '500' },
 });
