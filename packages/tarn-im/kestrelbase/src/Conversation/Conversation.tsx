@@ -17,25 +17,14 @@ import type { ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
-import { MultiplePanel } from './MultiplePanel';
 import { ReplyView } from './ReplyView';
 import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
-import {
-  avatarMenuItems,
-  deleteChecked,
-  forwardChecked,
-  forwardOne,
-  leaveEditMode,
-  mergeForwardChecked,
-  messageMenuItems,
-  replyTo,
-  setEditMode,
-  showUserOf,
-} from './screen/messageActions';
+import { avatarMenuItems, forwardOne, messageMenuItems, replyTo, setEditMode, showUserOf } from './screen/messageActions';
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
 import type { ScreenVM } from './screen/screenVM';
 import { MentionAlert } from './screen/MentionAlert';
+import { MultiSelectDock } from './screen/MultiSelectDock';
 import { renderListAvatar, renderListBubble, renderScrollToBottomMark } from './screen/listParts';
 import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
@@ -317,21 +306,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   messageMenus = (): ContextMenusData[] => messageMenuItems(this, this.rows());
   avatarMenus: ContextMenusData[] = avatarMenuItems(this);
 
-  // ---- multi-select panel ----
-
-  leaveEditMode = () => {
-    if (this.vm) leaveEditMode(this.vm);
-  };
-  onForwardChecked = () => {
-    if (this.vm) forwardChecked(this.vm);
-  };
-  onMergeForwardChecked = () => {
-    if (this.vm) mergeForwardChecked(this.vm);
-  };
-  onDeleteChecked = () => {
-    if (this.vm) deleteChecked(this.vm);
-  };
-
   channel(): Channel {
     return this.vm?.channel ?? this.props.channel;
   }
@@ -461,17 +435,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             }}
           />
         ) : null}
-        {vm.editOn ? (
-          // Over the composer, which keeps what was typed.
-          <View style={styles.panelDock} onLayout={this.onPanelLayout}>
-            <MultiplePanel
-              onClose={this.leaveEditMode}
-              onForward={this.onForwardChecked}
-              onMergeForward={this.onMergeForwardChecked}
-              onDelete={this.onDeleteChecked}
-            />
-          </View>
-        ) : null}
+        {vm.editOn ? <MultiSelectDock vm={vm} onLayout={this.onPanelLayout} /> : null}
         {vm.showMentionAlert ? <MentionAlert lift={lift} onPress={() => vm.jumpToLatestMention?.()} /> : null}
         <EmojiPanel
           animation={this.emojiPickerAnimation}
@@ -506,5 +470,4 @@ const styles = StyleSheet.create({
   // The chat area slides up past the top while the emoji panel is open; neither shows outside.
   screen: { flex: 1, backgroundColor: theme.lightTokens.chatScreen, overflow: 'hidden' },
   chatArea: { flex: 1 },
-  panelDock: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 900 },
 });
