@@ -127,10 +127,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.records.reset();
   }
 
-  markConversationExtra() {
-    if (this.vm) saveConversationExtra(this.vm, this.rows(), this.isVisiableMessage, this.inputContext?.getText?.() ?? '');
-  }
-
   /** Once the first page shows: read state, the flag, and the tint of the message opened at. */
   onFirstMessagesLoaded() {
     const vm = this.vm;
@@ -151,82 +147,47 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   get scrollMetrics(): ScrollMetrics {
     return this.tracking.scrollMetrics;
   }
-
-  getMessageRef(clientMsgNo: string) {
-    return this.tracking.getMessageRef(clientMsgNo);
-  }
-
+  getMessageRef = (clientMsgNo: string) => this.tracking.getMessageRef(clientMsgNo);
   isVisiableMessage = (message: Message): boolean => this.tracking.isVisiableMessage(message);
-
-  lastVisiableMessage() {
-    return this.tracking.lastVisiableMessage();
-  }
-  firstVisiableMessage() {
-    return this.tracking.firstVisiableMessage();
-  }
-  allVisiableMessages() {
-    return this.tracking.allVisiableMessages();
-  }
-  isFullScreen() {
-    return this.tracking.isFullScreen();
-  }
-
+  lastVisiableMessage = () => this.tracking.lastVisiableMessage();
+  firstVisiableMessage = () => this.tracking.firstVisiableMessage();
+  allVisiableMessages = () => this.tracking.allVisiableMessages();
+  isFullScreen = () => this.tracking.isFullScreen();
   /** The list's own report of the rows in view. */
   onViewableItemsChanged = (items: ViewableItems) => this.tracking.onViewableItemsChanged(items);
+  checkScrollToBottomBtnVisibility = () => this.tracking.checkScrollToBottomBtnVisibility();
+  updateScrollMetrics = (metrics: ScrollMetrics) => this.tracking.updateScrollMetrics(metrics);
+  /** Scroll events of the inverted list: offsets count from the newest end. */
+  handleScroll = (event: ListScrollEvent) => this.tracking.handleScroll(event);
+  handleScrollEnd = () => this.tracking.handleScrollEnd();
+
+  // ---- read position ----
 
   uploadReadedIfNeed() {
     if (this.vm) uploadReaded(this.vm, this.allVisiableMessages());
   }
-
   updateBrowseToMessageSeqAndReminderDoneIfNeed() {
     this.updateBrowseToMessageSeq();
     this.updateReminderDoneIfNeed();
   }
-
   updateBrowseToMessageSeq() {
     if (this.vm) advanceBrowseTo(this.vm, this.lastVisiableMessage());
   }
-
   updateReminderDoneIfNeed() {
     if (this.vm) markRemindersDone(this.vm, this.rows(), this.isVisiableMessage);
   }
-
-  checkScrollToBottomBtnVisibility() {
-    this.tracking.checkScrollToBottomBtnVisibility();
+  markConversationExtra() {
+    if (this.vm) saveConversationExtra(this.vm, this.rows(), this.isVisiableMessage, this.inputContext?.getText?.() ?? '');
   }
-
-  updateScrollMetrics(metrics: ScrollMetrics) {
-    this.tracking.updateScrollMetrics(metrics);
-  }
-
-  /** Scroll events of the inverted list: offsets count from the newest end. */
-  handleScroll = (event: ListScrollEvent) => this.tracking.handleScroll(event);
-
-  handleScrollEnd = () => this.tracking.handleScrollEnd();
 
   // ---- records ----
 
   private screenRows = new ScreenRows();
-
-  rows(): MessageWrap[] {
-    return this.screenRows.of((this.vm?.messages ?? []) as unknown[]);
-  }
-
-  transformMessages(rows: readonly MessageWrap[]): ChatRecord[] {
-    return this.records.transformMessages(rows);
-  }
-
-  getMessageContentHash(row: MessageWrap) {
-    return getMessageContentHash(row);
-  }
-
-  getPerformanceStats() {
-    return this.records.getPerformanceStats();
-  }
-
-  resetPerformanceStats() {
-    this.records.reset();
-  }
+  rows = (): MessageWrap[] => this.screenRows.of((this.vm?.messages ?? []) as unknown[]);
+  transformMessages = (rows: readonly MessageWrap[]): ChatRecord[] => this.records.transformMessages(rows);
+  getMessageContentHash = (row: MessageWrap) => getMessageContentHash(row);
+  getPerformanceStats = () => this.records.getPerformanceStats();
+  resetPerformanceStats = () => this.records.reset();
 
   // ---- conversation context ----
 
@@ -238,22 +199,11 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     return resendFromScreen(this.vm, message);
   }
 
-  scrollToBottom(animated = false) {
-    this.listScrolling.scrollToBottom(animated);
-  }
-
+  scrollToBottom = (animated = false) => this.listScrolling.scrollToBottom(animated);
   /** Brings a row to the middle of the list, 100 ms from now, at the index it has now. */
-  scrollToMessage(row: MessageWrap) {
-    this.listScrolling.scrollToMessage(row);
-  }
-
-  performScrollToMessage(index: number, messageSeq?: number) {
-    this.listScrolling.performScrollToMessage(index, messageSeq);
-  }
-
-  fallbackScrollToMessage(index: number, messageSeq?: number) {
-    this.listScrolling.fallbackScrollToMessage(index, messageSeq);
-  }
+  scrollToMessage = (row: MessageWrap) => this.listScrolling.scrollToMessage(row);
+  performScrollToMessage = (index: number, messageSeq?: number) => this.listScrolling.performScrollToMessage(index, messageSeq);
+  fallbackScrollToMessage = (index: number, messageSeq?: number) => this.listScrolling.fallbackScrollToMessage(index, messageSeq);
 
   insertText(text: string) {
     this.inputContext?.insertText?.(text);
