@@ -12,7 +12,6 @@ import { Provider } from '../Provider/Provider';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext } from './ConversationContext';
-import { ConversationVM } from './ConversationVM';
 import type { ComposerContext } from './Composer';
 import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
@@ -22,7 +21,7 @@ import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } f
 import { avatarMenuItems, forwardOne, messageMenuItems, replyTo, setEditMode, showUserOf } from './screen/messageActions';
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
-import type { ScreenVM } from './screen/screenVM';
+import { screenVMFor, type ScreenVM } from './screen/screenVM';
 import { MentionAlert } from './screen/MentionAlert';
 import { MultiSelectDock } from './screen/MultiSelectDock';
 import { renderListAvatar, renderListBubble, renderScrollToBottomMark } from './screen/listParts';
@@ -85,16 +84,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     const { channel, initLocateMessageSeq = 0 } = this.props;
     if (this.vm && this.vm.channel.isEqual(channel)) return this.vm;
     if (this.vm) this.vm.didUnMount();
-    const vm = new ConversationVM(channel, initLocateMessageSeq) as ScreenVM;
-    const inNewestRows = vm.isMessageInViewport.bind(vm);
-    // Scrolled away from the newest rows, a message is in view only when the list shows it.
-    vm.isMessageInViewport = (row: MessageWrap) => (vm.showScrollToBottomBtn ? this.isVisiableMessage(row.message) : inNewestRows(row));
-    vm.setScrollCallbacks?.(
-      (animated) => this.scrollToBottom(animated),
-      (row) => this.scrollToMessage(row),
-    );
-    this.vm = vm;
-    return vm;
+    this.vm = screenVMFor(this, channel, initLocateMessageSeq);
+    return this.vm;
   };
 
   componentDidMount() {
