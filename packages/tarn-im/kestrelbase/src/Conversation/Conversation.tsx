@@ -13,7 +13,7 @@ import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
 import type { ContextOptions, ConversationContext } from './ConversationContext';
 import type { ComposerContext } from './Composer';
-import { EmojiPanel, EmojiPanelSlide, liftOf } from './EmojiPanel';
+import { EmojiPanel, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
 import { ReplyView } from './ReplyView';
@@ -29,6 +29,7 @@ import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
 import { ListScrolling } from './screen/listScrolling';
 import { locateOpenedAt, locateQuoted } from './screen/locating';
+import { emojiPanelFor } from './screen/emojiHandlers';
 import { WithChatSurface, type DarkChatSurface } from '../Theme/chatSurface';
 import type { ScrollMetrics } from './scrollRules';
 
@@ -60,12 +61,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   vm?: ScreenVM;
   listHandle = React.createRef<FlatList<IMessage>>();
-  private emojiPanel = new EmojiPanelSlide({
-    isOpen: () => this.state.showEmojiPicker,
-    setOpen: (open) => this.setState({ showEmojiPicker: open }),
-    opened: () => this.scrollToBottom(true),
-    dismissKeyboard: () => keyboard.dismiss(),
-  });
+  private emojiPanel = emojiPanelFor(this);
   /** 0 with the emoji panel shut, 1 with it open. */
   emojiPickerAnimation = this.emojiPanel.animation;
   private offKeyboard: (() => void)[] = [];
