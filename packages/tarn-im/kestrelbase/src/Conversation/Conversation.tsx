@@ -3,7 +3,7 @@
 // conversation context of every cell and menu drawn inside it.
 import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
-import { Animated, StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type FlatList } from 'react-native';
 import type { BubbleProps, AvatarProps, IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, theme } from '../Host/host';
@@ -17,7 +17,7 @@ import { EmojiPanel, liftOf } from './EmojiPanel';
 import { MessageRow } from './MessageRow';
 import { ContextMenus, type ContextMenusData, type ContextMenusHandle } from './ContextMenus';
 import { ReplyView } from './ReplyView';
-import { ComposerDock, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
+import { ComposerDock, dockLayoutOf, reloadAfterTextSent, resendFromScreen, sendFromScreen } from './screen/composerWiring';
 import { avatarMenuItems, forwardOne, messageMenuItems, replyTo, setEditMode, showUserOf } from './screen/messageActions';
 import { ScreenRows } from './screen/screenRows';
 import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded } from './screen/readPosition';
@@ -313,20 +313,10 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   private renderScrollToBottom = renderScrollToBottomMark;
 
-  private onComposerLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height !== this.state.composerHeight) this.setState({ composerHeight: height });
-  };
-
-  private onPanelLayout = (e: LayoutChangeEvent) => {
-    const height = e.nativeEvent.layout.height;
-    if (height !== this.state.panelHeight) this.setState({ panelHeight: height });
-  };
-
-  /** The multi-select panel stands higher than the composer it covers: the list ends above it. */
-  private editInset(vm: ScreenVM) {
-    return vm.editOn ? Math.max(0, this.state.panelHeight - this.state.composerHeight) : 0;
-  }
+  private dock = dockLayoutOf(this);
+  private onComposerLayout = this.dock.onComposerLayout;
+  private onPanelLayout = this.dock.onPanelLayout;
+  private editInset = this.dock.editInset;
 
   private renderContent(vm: ScreenVM, surface: DarkChatSurface | undefined) {
     const lift = liftOf(this.emojiPickerAnimation);
