@@ -178,13 +178,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- conversation context ----
 
-  sendMessage(content: MessageContent, channel?: Channel): Promise<Message | undefined> {
-    return sendFromScreen(this.vm, content, channel);
-  }
-
-  resendMessage(message: Message): Promise<Message | undefined> {
-    return resendFromScreen(this.vm, message);
-  }
+  sendMessage = (content: MessageContent, channel?: Channel): Promise<Message | undefined> => sendFromScreen(this.vm, content, channel);
+  resendMessage = (message: Message): Promise<Message | undefined> => resendFromScreen(this.vm, message);
 
   scrollToBottom = (animated = false) => this.listScrolling.scrollToBottom(animated);
   /** Brings a row to the middle of the list, 100 ms from now, at the index it has now. */
@@ -192,33 +187,18 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   performScrollToMessage = (index: number, messageSeq?: number) => this.listScrolling.performScrollToMessage(index, messageSeq);
   fallbackScrollToMessage = (index: number, messageSeq?: number) => this.listScrolling.fallbackScrollToMessage(index, messageSeq);
 
-  insertText(text: string) {
-    this.inputContext?.insertText?.(text);
-  }
-
-  editOn(): boolean {
-    return !!this.vm?.editOn;
-  }
+  insertText = (text: string) => this.inputContext?.insertText?.(text);
+  editOn = (): boolean => !!this.vm?.editOn;
 
   setEditOn(on: boolean) {
     if (this.vm) setEditMode(this.vm, on);
   }
 
-  checkeMessage(message: Message, checked: boolean) {
-    this.vm?.checkedMessage?.(message, checked);
-  }
-
-  deleteMessages(messages: Message[]) {
-    void this.vm?.deleteMessages?.(messages);
-  }
-
-  revokeMessage(message: Message) {
-    return this.vm?.revokeMessage?.(message) ?? Promise.resolve(undefined);
-  }
-
-  editMessage(messageID: string, messageSeq: number, channelID: string, channelType: number, contentJSON: string) {
-    return this.vm?.editMessage?.(messageID, messageSeq, channelID, channelType, contentJSON) ?? Promise.resolve(undefined);
-  }
+  checkeMessage = (message: Message, checked: boolean) => this.vm?.checkedMessage?.(message, checked);
+  deleteMessages = (messages: Message[]) => void this.vm?.deleteMessages?.(messages);
+  revokeMessage = (message: Message) => this.vm?.revokeMessage?.(message) ?? Promise.resolve(undefined);
+  editMessage = (messageID: string, messageSeq: number, channelID: string, channelType: number, contentJSON: string) =>
+    this.vm?.editMessage?.(messageID, messageSeq, channelID, channelType, contentJSON) ?? Promise.resolve(undefined);
 
   onTapAvatar(_uid: string, _options: ContextOptions) {}
 
@@ -235,21 +215,14 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     this.contextMenusContext?.show(options);
   }
 
-  hideContextMenus() {
-    this.contextMenusContext?.hide();
-  }
+  hideContextMenus = () => this.contextMenusContext?.hide();
 
   /** The items of the message menu for the message long-pressed last, asked at each opening. */
   messageMenus = (): ContextMenusData[] => messageMenuItems(this, this.rows());
   avatarMenus: ContextMenusData[] = avatarMenuItems(this);
 
-  channel(): Channel {
-    return this.vm?.channel ?? this.props.channel;
-  }
-
-  messageInputContext() {
-    return this.inputContext;
-  }
+  channel = (): Channel => this.vm?.channel ?? this.props.channel;
+  messageInputContext = () => this.inputContext;
 
   setDragFileCallback(callback: (...args: any[]) => void) {
     this.dragCallback = callback;
