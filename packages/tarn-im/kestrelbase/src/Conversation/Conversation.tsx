@@ -1,6 +1,10 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
-// conversation context of every cell and menu drawn inside it.
+// conversation context of every cell and menu drawn inside it, and names the operations its
+// cells, menus and tests call; the work is done in screen/: screenVM (the view model it makes),
+// screenRows, scrollTracking (what is in view), readPosition, listScrolling, locating,
+// screenTimers, messageActions, composerWiring, emojiHandlers, and the drawn pieces listParts,
+// MentionAlert and MultiSelectDock.
 import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, StyleSheet, View, type FlatList } from 'react-native';
