@@ -1,14 +1,14 @@
-// The view model of one open conversation. It holds the conversation's state (the loaded and
-// the displayed rows, the flags the screen reads) and names every operation the screen, cells
-// and tests call; the work is done in vm/: displayRows and rowIndex (pure row building and
-// finding), sendQueue, pager, liveListeners with typingRow, messageChanges, unreadMentions,
-// members and whoMayWrite, record, burstRedraw.
+// The view model of one open conversation. It extends two layers in vm/: conversationState (its
+// fields, the setters that redraw, the screen's scroll hooks) and conversationRows (the refresh
+// of the displayed rows, the finders, multi-select, over displayRows and rowIndex). It names
+// every other operation the screen, cells and tests call, and the work is done in vm/:
+// sendQueue, pager, liveListeners with typingRow, messageChanges, unreadMentions, members and
+// whoMayWrite, record, burstRedraw.
 import {
   ChannelTypeGroup,
   Message,
   NXSDK,
   type Channel,
-  type ChannelInfo,
   type Conversation,
   type MessageContent,
   type MessageExtra,
@@ -16,25 +16,8 @@ import {
   type Subscriber,
 } from '@nxsdk';
 import { NXApp } from '../App/NXApp';
-import { ProviderListener, type NotifyCallback } from '../Provider/ProviderListener';
-import type { InputAvailability } from '../Service/inputAvailability';
 import { MessageWrap } from '../Wrap/MessageWrap';
-import {
-  DayKeys,
-  distinctByClientMsgNo,
-  appendDisplayRow,
-  hasKey,
-  historySplitMessage,
-  insertTimeAndSplit,
-  linkNeighbours,
-  maskProhibitedWords,
-  pendingOrder,
-  sortByOrder,
-  timeMessage,
-  toRows,
-  type RowMaker,
-} from './vm/displayRows';
-import { checkedRows, findBackwards, RowIndex, uncheckAll } from './vm/rowIndex';
+import { hasKey } from './vm/displayRows';
 import { applySendAck, dequeue, enqueue, liveQueued, send, SEND_QUEUE_TTL_S, sendMergeforward, type SendQueue } from './vm/sendQueue';
 import {
   applyCommand,
@@ -64,204 +47,22 @@ import {
   unreadAfter,
 } from './vm/unreadMentions';
 import { LOCATE_ATTEMPTS, LOCATE_DELAY_MS, Pager } from './vm/pager';
-import { ARRIVAL_REDRAW_WINDOW_MS, BurstRedraw, type RedrawAfter } from './vm/burstRedraw';
+import { ARRIVAL_REDRAW_WINDOW_MS } from './vm/burstRedraw';
+import { ConversationRows } from './vm/conversationRows';
 
 export { ARRIVAL_REDRAW_WINDOW_MS, LOCATE_ATTEMPTS, LOCATE_DELAY_MS, MAX_TIMEOUT_DELAY, SEND_QUEUE_TTL_S };
+export type { ScrollToBottomHook, ScrollToRowHook } from './vm/conversationState';
 
-export type ScrollToBottomHook = (animated: boolean) => void;
-export type ScrollToRowHook = (row: MessageWrap) => void;
-
-export class ConversationVM extends ProviderListener {
+export class ConversationVM extends ConversationRows {
   static readonly MAX_TIMEOUT_DELAY = MAX_TIMEOUT_DELAY;
   /** Sends not yet acknowledged, by channel key, shared by every open conversation. */
   static sendQueue: SendQueue = new Map<string, MessageWrap[]>();
 
-  channel: Channel;
-  initLocateMessageSeq?: number;
-  messages: MessageWrap[] = [];
-  messagesOfOrigin: MessageWrap[] = [];
-  lastMessage?: MessageWrap;
-  loading = false;
-  pullupHasMore = false;
-  pulldownFinished = false;
-  shouldShowHistorySplit = false;
-  browseToMessageSeq = 0;
-  orgUnreadCount = 0;
-  currentConversation?: Conversation;
-  channelInfo?: ChannelInfo;
-  subscribers: Subscriber[] = [];
-  inputAvailability: InputAvailability = { disabled: false };
-  forbiddenExpireTimer?: ReturnType<typeof setTimeout>;
-  isListenersRegistered = false;
-  isUnmounted = false;
-  onFirstMessagesLoaded?: () => void;
-  mentionMessages: MessageWrap[] = [];
-  latestMentionMessage?: MessageWrap;
-
-  private _unreadCount = 0;
-  private _showScrollToBottomBtn = false;
-
-  private scrollToBottomHook?: ScrollToBottomHook;
-  private scrollToRowHook?: ScrollToRowHook;
-  private displayed = new RowIndex();
   private pager = new Pager(this);
   private live = new LiveListeners(this, {
     redrawSoon: (after) => this.redrawSoon(after),
     onConnected: () => this.pager.onConnected(),
   });
-  private dayKeys = new DayKeys();
-  private burst = new BurstRedraw(() => this.flushRedraw());
-
-  constructor(channel: Channel, initLocateMessageSeq = 0) {
-    super();
-    this.channel = channel;
-    this.initLocateMessageSeq = initLocateMessageSeq > 0 ? initLocateMessageSeq : undefined;
-  }
-
-  get unreadCount() {
-    return this._unreadCount;
-  }
-  // Moves with every arrival: redrawn with the burst it belongs to.
-  set unreadCount(value: number) {
-    this._unreadCount = value;
-    this.redrawSoon();
-  }
-
-  get showScrollToBottomBtn() {
-    return this._showScrollToBottomBtn;
-  }
-  set showScrollToBottomBtn(value: boolean) {
-    this._showScrollToBottomBtn = value;
-    this.notifyListener();
-  }
-
-  toMessageWraps(messages?: Message[] | null): MessageWrap[] {
-    return toRows(messages);
-  }
-  fillOrder(row: MessageWrap) {
-    row.order = pendingOrder(row, this.messagesOfOrigin);
-  }
-  sortMessages(rows: MessageWrap[]): MessageWrap[] {
-    return sortByOrder(rows);
-  }
-  distinctMessages(rows: MessageWrap[]): MessageWrap[] {
-    return distinctByClientMsgNo(rows);
-  }
-  formatMessageTime(row: MessageWrap): string {
-    return this.dayKeys.of(row);
-  }
-  getTimeMessage(timestamp: number): Message {
-    return timeMessage(this.channel, timestamp);
-  }
-  private historySplitTime?: number;
-  /** The one split of this screen: the same key at every refresh, so its row is kept, not made anew. */
-  getHistorySplit(): Message {
-    return historySplitMessage(this.channel, (this.historySplitTime ??= Date.now()));
-  }
-  insertTimeOrHistorySplit(rows: MessageWrap[]): MessageWrap[] {
-    return insertTimeAndSplit(rows, this.rowMaker());
-  }
-  genMessageLinkedData(rows: MessageWrap[]): MessageWrap[] {
-    return linkNeighbours(rows);
-  }
-
-  private rowMaker(): RowMaker {
-    return {
-      dayKey: (row) => this.formatMessageTime(row),
-      timeRow: (timestamp) => new MessageWrap(this.getTimeMessage(timestamp)),
-      splitRow: () => new MessageWrap(this.getHistorySplit()),
-      splitAfterSeq: this.shouldShowHistorySplit ? this.initLocateMessageSeq : undefined,
-    };
-  }
-
-  refreshMessages(rows: MessageWrap[], after?: NotifyCallback) {
-    this.distinctMessages(rows);
-    const display = this.insertTimeOrHistorySplit(rows);
-    for (const row of display) maskProhibitedWords(row);
-    this.messages = this.genMessageLinkedData(display);
-    this.displayed.rebuild(this.messages);
-    this.notifyListener(after);
-  }
-
-  /**
-   * The refresh pipeline for one row appended at the end of the loaded rows: the same display
-   * list a full refresh would give, built from the tail only.
-   */
-  private appendToDisplay(row: MessageWrap) {
-    this.messagesOfOrigin.push(row);
-    const display = this.messages;
-    const from = appendDisplayRow(display, row, this.rowMaker());
-    for (let i = from; i < display.length; i++) this.displayed.add(display[i]);
-  }
-
-  private redrawSoon(after?: RedrawAfter) {
-    this.burst.request(after);
-  }
-
-  /** Applies a pending burst at once. */
-  flushRedraw() {
-    const { scroll, notify } = this.burst.take();
-    // A new list object, so lists that compare by identity see the appended rows.
-    this.messages = this.messages.slice();
-    this.notifyListener(
-      scroll || notify
-        ? () => {
-            if (scroll) this.scrollToBottom(scroll === 'animated');
-            if (notify) this.notifyListener();
-          }
-        : undefined,
-    );
-  }
-
-  getMessageMin(): MessageWrap | undefined {
-    return this.messagesOfOrigin[0];
-  }
-  getMessageMax(): MessageWrap | undefined {
-    return this.messagesOfOrigin[this.messagesOfOrigin.length - 1];
-  }
-
-  findMessageWithClientSeq(clientSeq: number) {
-    return findBackwards(this.messages, (row) => row.clientSeq === clientSeq);
-  }
-  findMessageWithMessageID(messageID: string) {
-    return findBackwards(this.messages, (row) => row.messageID === messageID);
-  }
-  findMessageWithMessageSeq(messageSeq: number) {
-    return findBackwards(this.messages, (row) => row.messageSeq === messageSeq);
-  }
-  findMessageWithClientMsgNo(clientMsgNo: string): MessageWrap | undefined {
-    if (!hasKey(clientMsgNo)) return findBackwards(this.messages, (row) => row.clientMsgNo === clientMsgNo);
-    return this.displayed.get(clientMsgNo);
-  }
-
-  checkedMessage(message: MessageWrap | Message, checked: boolean) {
-    const row = this.findMessageWithClientMsgNo(message.clientMsgNo);
-    if (!row) return;
-    row.checked = checked;
-    this.notifyListener();
-  }
-
-  getCheckedMessages(): MessageWrap[] {
-    return checkedRows(this.messages);
-  }
-  unCheckAllMessages() {
-    if (uncheckAll(this.messages)) this.notifyListener();
-  }
-
-  setScrollCallbacks(scrollToBottom?: ScrollToBottomHook, scrollToRow?: ScrollToRowHook) {
-    this.scrollToBottomHook = scrollToBottom;
-    this.scrollToRowHook = scrollToRow;
-  }
-
-  scrollToBottom(animated: boolean) {
-    this.scrollToBottomHook?.(animated);
-  }
-  scrollToBottomIfNeedPull() {
-    this.scrollToBottomHook?.(false);
-  }
-  scrollToMessage(row: MessageWrap) {
-    this.scrollToRowHook?.(row);
-  }
 
   getSendingMessages(channel: Channel = this.channel): MessageWrap[] {
     return liveQueued(ConversationVM.sendQueue, channel.getChannelKey());
@@ -420,48 +221,6 @@ export class ConversationVM extends ProviderListener {
     this.notifyListener();
   }
 
-  private _currentHandlerType = 0;
-  private _currentReplyMessage?: Message;
-  private _selectMessage?: Message;
-  private _editOn = false;
-  private _showMentionAlert = false;
-
-  get currentHandlerType() {
-    return this._currentHandlerType;
-  }
-  set currentHandlerType(value: number) {
-    this._currentHandlerType = value;
-    this.notifyListener();
-  }
-  get currentReplyMessage() {
-    return this._currentReplyMessage;
-  }
-  set currentReplyMessage(value: Message | undefined) {
-    this._currentReplyMessage = value;
-    this.notifyListener();
-  }
-  get selectMessage() {
-    return this._selectMessage;
-  }
-  set selectMessage(value: Message | undefined) {
-    this._selectMessage = value;
-    this.notifyListener();
-  }
-  get editOn() {
-    return this._editOn;
-  }
-  set editOn(value: boolean) {
-    this._editOn = value;
-    this.notifyListener();
-  }
-  get showMentionAlert() {
-    return this._showMentionAlert;
-  }
-  set showMentionAlert(value: boolean) {
-    this._showMentionAlert = value;
-    this.notifyListener();
-  }
-
   hasDraft(): boolean {
     return this.draft() !== '';
   }
@@ -472,15 +231,6 @@ export class ConversationVM extends ProviderListener {
 
   onDownArrow() {
     this.pager.toNewest();
-  }
-
-  private needSetUnreadFlag = false;
-
-  get needSetUnread(): boolean {
-    return this.needSetUnreadFlag || this.orgUnreadCount > 0 || this.orgUnreadCount !== this.unreadCount;
-  }
-  set needSetUnread(value: boolean) {
-    this.needSetUnreadFlag = value;
   }
 
   refreshNewMsgCount() {

@@ -1,5 +1,6 @@
 // How the chat screen and its composer meet: the screen's send gate, resending a failed row,
-// the reload after a text send, and the composer laid out under the list.
+// the reload after a text send, and the composer laid out under the list, with the
+// multi-select panel over it.
 import type { Channel, Message, MessageContent } from '@nxsdk';
 import React from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
@@ -57,4 +58,26 @@ export function ComposerDock({ vm, send, onContext, onTextSent, onEmojiPress, on
       />
     </View>
   );
+}
+
+/** The laid-out heights of the composer and of the multi-select panel over it, in the screen's state. */
+export interface DockedScreen {
+  readonly state: { composerHeight: number; panelHeight: number };
+  setState(state: { composerHeight: number }): void;
+  setState(state: { panelHeight: number }): void;
+}
+
+export function dockLayoutOf(screen: DockedScreen) {
+  return {
+    onComposerLayout: (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height !== screen.state.composerHeight) screen.setState({ composerHeight: height });
+    },
+    onPanelLayout: (e: LayoutChangeEvent) => {
+      const height = e.nativeEvent.layout.height;
+      if (height !== screen.state.panelHeight) screen.setState({ panelHeight: height });
+    },
+    /** The multi-select panel stands higher than the composer it covers: the list ends above it. */
+    editInset: (vm: ScreenVM) => (vm.editOn ? Math.max(0, screen.state.panelHeight - screen.state.composerHeight) : 0),
+  };
 }

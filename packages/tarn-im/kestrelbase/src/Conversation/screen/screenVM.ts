@@ -1,7 +1,7 @@
-// What the chat screen reads of its view model.
+// What the chat screen reads of its view model, and the view model it makes for its channel.
 import type { Channel, Message, MessageContent } from '@nxsdk';
 import type { MessageWrap } from '../../Wrap/MessageWrap';
-import type { ConversationVM } from '../ConversationVM';
+import { ConversationVM } from '../ConversationVM';
 
 /**
  * Every member is looked up at the call, so the screen works with whichever of them the view
@@ -38,3 +38,23 @@ export type ScreenVM = ConversationVM & {
   conversationLastMessageSeq?: () => number;
   subscriberWithUID?: (uid: string) => { orgData?: Record<string, any> } | undefined;
 };
+
+/** What the view model reaches of the screen that hosts it. */
+export interface HostingScreen {
+  isVisiableMessage(message: Message): boolean;
+  scrollToBottom(animated?: boolean): void;
+  scrollToMessage(row: MessageWrap): void;
+}
+
+/** A view model for the channel, with the screen's scroll hooks and its view of the rows in view. */
+export function screenVMFor(screen: HostingScreen, channel: Channel, initLocateMessageSeq: number): ScreenVM {
+  const vm = new ConversationVM(channel, initLocateMessageSeq) as ScreenVM;
+  const inNewestRows = vm.isMessageInViewport.bind(vm);
+  // Scrolled away from the newest rows, a message is in view only when the list shows it.
+  vm.isMessageInViewport = (row: MessageWrap) => (vm.showScrollToBottomBtn ? screen.isVisiableMessage(row.message) : inNewestRows(row));
+  vm.setScrollCallbacks?.(
+    (animated) => screen.scrollToBottom(animated),
+    (row) => screen.scrollToMessage(row),
+  );
+  return vm;
+}
