@@ -54,6 +54,10 @@ async function openApp(page: Page): Promise<number> {
   // The newest of the seeded conversations stands near the top once the whole list is in.
   await page.getByTestId('conversation-row-2-g_seed_0').first().waitFor({ timeout: 120000 });
   const firstRowsMs = performance.now() - chosen;
+  // The sign-in's clicks leave the pointer resting over the list, where the browser hit-tests
+  // and sends hover events to the row under it at every scrolled frame; the plain page never
+  // had a pointer. Both pages scroll with the pointer outside them.
+  await page.mouse.move(-50, -50);
   await page.waitForTimeout(1000);
   return firstRowsMs;
 }

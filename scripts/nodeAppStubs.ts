@@ -21,3 +21,13 @@ const load = (Module as any)._load;
   if (STUBBED.test(request)) return inert;
   return load.call(this, request, ...rest);
 };
+
+// The messaging side reaches the app through the host it is given before it loads; here it gets
+// the plain host of its own tests (loaded after the stand-ins above, which it needs), without
+// its info lines.
+const { installHost } =
+  require('../packages/tarn-im/kestrelbase/src/Host/host') as typeof import('../packages/tarn-im/kestrelbase/src/Host/host');
+const { createTestHost } =
+  require('../packages/tarn-im/kestrelbase/src/Host/testHost') as typeof import('../packages/tarn-im/kestrelbase/src/Host/testHost');
+const testHost = createTestHost();
+installHost({ ...testHost, log: { ...testHost.log, info: () => undefined } });

@@ -14,6 +14,7 @@ import {
 } from '@nxsdk';
 import { makeSdk } from '@nxsdk/testing/harness';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { NXApp } from '../App/NXApp';
 import { EndpointID } from '../Constants/EndpointID';
 import { Provider } from '../Provider/Provider';
@@ -92,6 +93,31 @@ describe('conversation rows', () => {
     expect(p.getByTestId('conversation-digest')).toHaveTextContent('你好');
     expect(p.queryByTestId('conversation-badge')).toBeNull();
     expect(p.getByTestId('conversation-online')).toBeTruthy();
+  });
+
+  it.each([
+    // unread, online, marks drawn over the avatar
+    [0, false, []],
+    [3, false, ['conversation-badge']],
+    [0, true, ['conversation-online']],
+    [120, true, ['conversation-online', 'conversation-badge']],
+  ])('a row with %p unread, online %p: the avatar stands in the row itself, marks %j lie over its square', (unread, online, marks) => {
+    sdk.channelManager.setChannelInfoForCache(info(person('u_m'), { title: '赵六', online }));
+    render(<ConversationList conversations={[wrap(person('u_m'), { text: '在吗', unread })]} />);
+    const r = row(person('u_m'));
+    const hostParent = (el: any) => {
+      let p = el.parent;
+      while (p && typeof p.type !== 'string') p = p.parent;
+      return p;
+    };
+    expect(hostParent(within(r).getByTestId('nx-avatar'))).toBe(r);
+    const drawn = ['conversation-online', 'conversation-badge'].filter((id) => within(r).queryByTestId(id));
+    expect(drawn).toEqual(marks);
+    for (const id of drawn) {
+      const over = hostParent(within(r).getByTestId(id));
+      expect(hostParent(over)).toBe(r);
+      expect(StyleSheet.flatten(over.props.style)).toMatchObject({ position: 'absolute', left: 16, top: 12, width: 48, height: 48 });
+    }
   });
 
   it('a typing entry replaces draft and message until it ends', () => {

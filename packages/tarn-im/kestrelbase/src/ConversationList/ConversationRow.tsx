@@ -153,6 +153,7 @@ export function ConversationRow({
   if (!info) askInfo(wrap.channel);
   const orgData = info?.orgData ?? {};
   const badge = badgeText(wrap.unread);
+  const online = isOnline(info, nowSeconds);
   const look = lookOf(palette);
   const press = useCallback(() => onPress(wrap), [onPress, wrap]);
   const longPress = useCallback(() => onLongPress(wrap), [onLongPress, wrap]);
@@ -164,15 +165,17 @@ export function ConversationRow({
       onLongPress={longPress}
       style={selected ? styles.rowSelected : styles.row}
     >
-      <Box style={styles.avatarBox}>
-        <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
-        {isOnline(info, nowSeconds) ? <Box testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
-        {badge ? (
-          <Label testID="conversation-badge" style={[styles.badge, look.badge]}>
-            {badge}
-          </Label>
-        ) : null}
-      </Box>
+      <NXAvatar key={NXApp.shared.getChannelAvatarTag(wrap.channel)} channel={wrap.channel} style={styles.avatar} />
+      {online || badge ? (
+        <Box style={styles.avatarMarks}>
+          {online ? <Box testID="conversation-online" style={[styles.dot, look.dot]} /> : null}
+          {badge ? (
+            <Label testID="conversation-badge" style={[styles.badge, look.badge]}>
+              {badge}
+            </Label>
+          ) : null}
+        </Box>
+      ) : null}
       <Box style={[styles.body, look.body]}>
         <Box style={styles.line1}>
           <Label testID="conversation-name" oneLine style={[styles.name, selected ? look.selectedText : look.name]}>
@@ -266,24 +269,34 @@ export function rowDeps(wrap: ConversationWrap, isDepartment: boolean, avatarTag
 }
 
 export const ROW_HEIGHT = 72;
+const ROW_PADDING = 16;
+const AVATAR_SIZE = 48;
 
 // In the browser a row's layout and painting stay inside it: what a recycled row changes is
 // laid out and painted without its neighbours or the list.
 const contained = Platform.OS === 'web' ? ({ contain: 'layout paint style' } as object) : {};
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, ...contained },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: ROW_PADDING, ...contained },
   placeholder: { height: ROW_HEIGHT },
   rowSelected: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: ROW_PADDING,
     backgroundColor: SELECTED_BG,
     ...contained,
   },
-  avatarBox: { width: 48, height: 48 },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  // Laid over the avatar only when it has an online dot or a badge: the usual row draws the
+  // picture alone, without a box around it.
+  avatarMarks: {
+    position: 'absolute',
+    left: ROW_PADDING,
+    top: (ROW_HEIGHT - AVATAR_SIZE) / 2,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+  },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: 6, borderWidth: 2 },
   // One label: its border box is the badge, its one line centred in it.
   badge: {

@@ -5,6 +5,7 @@
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { BoxProps, LabelProps } from './rowParts';
+import { viewReset } from './viewReset';
 
 export type { BoxProps, LabelProps } from './rowParts';
 
@@ -45,27 +46,7 @@ const text = {
 
 // The same resets as the view and text components' own.
 const styles = StyleSheet.create({
-  box: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    borderColor: 'black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  } as object,
+  box: viewReset as object,
   text: text as object,
   nestedText: {
     ...text,
