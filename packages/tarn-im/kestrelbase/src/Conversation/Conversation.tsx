@@ -1,24 +1,13 @@
 // The chat screen of one conversation: the view model's rows in the chat list, newest at the
 // bottom by the composer, with the mention alert and the emoji panel laid over. It is the
 // conversation context of every cell and menu drawn inside it.
-import {
-  Channel as ChannelClass,
-  ChannelTypePerson,
-  ConversationAction,
-  ConversationExtra,
-  NXSDK,
-  type Channel,
-  type Message,
-  type MessageContent,
-} from '@nxsdk';
+import { ConversationAction, ConversationExtra, NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type FlatList, type LayoutChangeEvent } from 'react-native';
-import { Bubble, type BubbleProps, type AvatarProps, type IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, log, theme } from '../Host/host';
 import { IconSymbol } from '../Icon/IconSymbol';
 import { NXApp } from '../App/NXApp';
-import { NXAvatar } from '../Avatar/NXAvatar';
 import { Provider } from '../Provider/Provider';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ChatRecordCache, getMessageContentHash, type ChatRecord } from './chatRecords';
@@ -99,7 +88,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   };
 
   vm?: ScreenVM;
-  listHandle = React.createRef<FlatList<IMessage>>();
+  listHandle = React.createRef<FlatList<ChatRecord>>();
   private emojiPanel = new EmojiPanelSlide({
     isOpen: () => this.state.showEmojiPicker,
     setOpen: (open) => this.setState({ showEmojiPicker: open }),
@@ -617,8 +606,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- drawing ----
 
-  renderMessage = (props: { currentMessage?: IMessage }) => {
-    const record = props.currentMessage as unknown as ChatRecord | undefined;
+  renderMessage = (props: { currentMessage?: ChatRecord }) => {
+    const record = props.currentMessage;
     const vm = this.vm;
     if (!record || !vm) return <View />;
     const row = record.message;
@@ -636,31 +625,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     );
   };
 
-  renderAvatar = (props: AvatarProps<IMessage>) => {
-    const id = props.currentMessage?.user?._id;
-    if (!id) return null;
-    const left = props.position === 'left';
-    return (
-      <Pressable
-        style={[styles.listAvatar, left ? { marginLeft: 8 } : { marginRight: 8 }]}
-        onPress={() => this.onTapAvatar(String(id), {})}
-      >
-        <NXAvatar channel={new ChannelClass(String(id), ChannelTypePerson)} style={styles.listAvatarImage} />
-      </Pressable>
-    );
-  };
-
-  renderBubble = (props: BubbleProps<IMessage>) => (
-    <Bubble
-      {...props}
-      wrapperStyle={{
-        right: { backgroundColor: theme.lightTokens.accent, marginVertical: 2 },
-        left: { backgroundColor: theme.lightTokens.fill, marginVertical: 2 },
-      }}
-      textStyle={{ right: { color: theme.lightTokens.onAccent }, left: { color: theme.lightTokens.text } }}
-    />
-  );
-
   private reloadAfterSend = () =>
     reloadAfterTextSent(
       () => this.vm,
@@ -668,7 +632,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     );
 
   private listProps = {
-    keyboardShouldPersistTaps: 'handled',
+    keyboardShouldPersistTaps: 'handled' as const,
     onScrollToIndexFailed: this.onScrollToIndexFailed,
     onScroll: this.handleScroll,
     onViewableItemsChanged: this.onViewableItemsChanged,
@@ -699,7 +663,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   private renderContent(vm: ScreenVM, surface: DarkChatSurface | undefined) {
     const lift = liftOf(this.emojiPickerAnimation);
     const records = this.transformMessages(this.rows());
-    const loginInfo = NXApp.loginInfo;
     return (
       <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
         <Animated.View
@@ -710,12 +673,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             records={records}
             background={surface?.messages}
             editOn={!!vm.editOn}
-            userId={loginInfo.uid || 'user'}
-            userName={loginInfo.name || '当前用户'}
             keyboardAvoiding={!this.state.showEmojiPicker}
+            newerToCome={!!vm.pullupHasMore}
             renderMessage={this.renderMessage}
-            renderAvatar={this.renderAvatar}
-            renderBubble={this.renderBubble}
             listProps={this.listProps}
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}
@@ -792,8 +752,6 @@ const styles = StyleSheet.create({
   // The chat area slides up past the top while the emoji panel is open; neither shows outside.
   screen: { flex: 1, backgroundColor: theme.lightTokens.chatScreen, overflow: 'hidden' },
   chatArea: { flex: 1 },
-  listAvatar: { alignSelf: 'flex-start' },
-  listAvatarImage: { width: 40, height: 40, borderRadius: 20 },
   scrollToBottom: {
     width: 40,
     height: 40,

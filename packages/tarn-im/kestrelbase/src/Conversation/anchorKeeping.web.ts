@@ -1,0 +1,84 @@
+// Keeping the rows in view where they are when rows arrive at the list's near end (a newer
+// page, a live message while the reader is further back). The browser's list has no such
+// setting and the page's own scroll anchoring does not see through the list's spacers, so the
+// row in the middle of the view is remembered at each scroll, and after each draw the list is
+// moved by as much as that row moved. At the newest row, arrivals show instead, unless newer
+// pages are still to come.
+import React from 'react';
+import type { FlatList } from 'react-native';
+import type { ChatRecord } from './chatRecords';
+import type { AnchorKeeping } from './anchorKeeping';
+
+/** Of the rows under `container` (in order, some of them empty spacers), the one drawn at `y`. */
+export function rowAt(container: Element, y: number): HTMLElement | undefined {
+  const rows = container.children;
+  let lo = 0;
+  let hi = rows.length - 1;
+  let found = -1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if ((rows[mid] as HTMLElement).offsetTop <= y) {
+      found = mid;
+      lo = mid + 1;
+    } else hi = mid - 1;
+  }
+  const row = found >= 0 ? (rows[found] as HTMLElement) : undefined;
+  return row && row.firstElementChild && y < row.offsetTop + row.offsetHeight ? row : undefined;
+}
+
+export class AnchorKeeper implements AnchorKeeping {
+  private row?: HTMLElement;
+  /** Where the row stood in the list's content when it was taken. */
+  private at = 0;
+  private queued = false;
+  newerToCome = false;
+  readonly listProps = {};
+
+  constructor(private scroller: () => HTMLElement | undefined) {}
+
+  scrolled = () => {
+    const scroller = this.scroller();
+    if (!scroller) return;
+    if (scroller.style.overflowAnchor !== 'none') scroller.style.overflowAnchor = 'none';
+    const content = scroller.firstElementChild;
+    this.row = content ? rowAt(content, scroller.scrollTop + scroller.clientHeight / 2) : undefined;
+    this.at = this.row?.offsetTop ?? 0;
+  };
+
+  committed = () => {
+    if (this.queued) return;
+    this.queued = true;
+    queueMicrotask(this.restore);
+  };
+
+  /** Moves the list by as much as the kept row moved in its content since it was taken. */
+  restore = () => {
+    this.queued = false;
+    const scroller = this.scroller();
+    const row = this.row;
+    if (!scroller || !row) return;
+    if (!row.isConnected || (scroller.scrollTop <= 1 && !this.newerToCome)) {
+      this.scrolled();
+      return;
+    }
+    const moved = row.offsetTop - this.at;
+    this.at = row.offsetTop;
+    if (Math.abs(moved) >= 1) scroller.scrollTop += moved;
+  };
+}
+
+function scrollerOf(list: FlatList<ChatRecord> | null): HTMLElement | undefined {
+  const node = (list as unknown as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return node instanceof HTMLElement ? node : undefined;
+}
+
+export function useAnchorKeeping(
+  list: React.RefObject<FlatList<ChatRecord> | null>,
+  records: readonly ChatRecord[],
+  newerToCome: boolean,
+): AnchorKeeping {
+  const keeper = React.useMemo(() => new AnchorKeeper(() => scrollerOf(list.current)), [list]);
+  keeper.newerToCome = newerToCome;
+  React.useLayoutEffect(() => keeper.committed(), [keeper, records]);
+  return keeper;
+}
