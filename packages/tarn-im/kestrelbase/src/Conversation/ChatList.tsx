@@ -70,6 +70,13 @@ function ChatListView(props: ChatListProps) {
     [anchor, button, onScroll],
   );
   const listStyle = React.useMemo(() => [styles.fill, area], [area]);
+  const setList = React.useCallback(
+    (list: FlatList<ChatRecord> | null) => {
+      listHandle.current = list;
+      anchor.watch(list);
+    },
+    [listHandle, anchor],
+  );
   const renderItem = React.useCallback(
     ({ item }: ListRenderItemInfo<ChatRecord>) => <ChatCell record={item} row={item.message} render={renderMessage} editOn={editOn} />,
     [renderMessage, editOn],
@@ -84,7 +91,7 @@ function ChatListView(props: ChatListProps) {
           enabled={props.keyboardAvoiding}
         >
           <FlatList
-            ref={listHandle}
+            ref={setList}
             testID="chat-list"
             data={records}
             inverted

@@ -11,12 +11,15 @@ export interface AnchorKeeping {
   scrolled(): void;
   /** The list drew: put the kept row back where it was. */
   committed(): void;
+  /** The list as drawn: scrolls it animates are left alone. */
+  watch(list: FlatList<ChatRecord> | null): void;
   listProps: object;
 }
 
 const NATIVE: AnchorKeeping = {
   scrolled: () => undefined,
   committed: () => undefined,
+  watch: () => undefined,
   listProps: { maintainVisibleContentPosition: { minIndexForVisible: 0, autoscrollToTopThreshold: AWAY_FROM_BOTTOM } },
 };
 

@@ -14,7 +14,17 @@ function list(layout: Layout, scrollTop: number) {
   const byKey = new Map<string, FakeRow>();
   const rows: FakeRow[] = [];
   const content = { children: rows };
-  const scroller = { scrollTop, clientHeight: 800, style: {} as Record<string, string>, firstElementChild: content };
+  const listeners = new Map<string, () => void>();
+  const scroller = {
+    scrollTop,
+    clientHeight: 800,
+    style: {} as Record<string, string>,
+    firstElementChild: content,
+    addEventListener: (type: string, f: () => void) => listeners.set(type, f),
+    removeEventListener: (type: string) => listeners.delete(type),
+    /** The browser's report that a scroll came to its end. */
+    ended: () => listeners.get('scrollend')?.(),
+  };
   const lay = (next: Layout) => {
     for (const r of rows) r.isConnected = false;
     rows.length = 0;
@@ -108,6 +118,30 @@ describe('anchor keeping', () => {
     keeper.committed();
     await settle();
     expect(scroller.scrollTop).toBe(800);
+  });
+
+  it.each([
+    ['an animated scroll is left alone until its end', { animated: true }, 600, 1100],
+    ['an animated scroll by default', undefined, 600, 1100],
+    ['an instant scroll is not waited for', { animated: false }, 1100, 1600],
+  ])('%s', async (_n, params, during, after) => {
+    const { scroller, lay } = list(base, 600);
+    const keeper = new AnchorKeeper(() => scroller as never);
+    const scrollToOffset = jest.fn();
+    const fakeList = { scrollToOffset, scrollToIndex: jest.fn(), scrollToItem: jest.fn(), scrollToEnd: jest.fn() };
+    keeper.watch(fakeList as never);
+    keeper.scrolled();
+    fakeList.scrollToOffset(params);
+    expect(scrollToOffset).toHaveBeenCalledWith(params);
+    lay([...rowsOf('n', 5), ...base]);
+    keeper.committed();
+    await settle();
+    expect(scroller.scrollTop).toBe(during);
+    scroller.ended();
+    lay([...rowsOf('m', 5), ...rowsOf('n', 5), ...base]);
+    keeper.committed();
+    await settle();
+    expect(scroller.scrollTop).toBe(after);
   });
 
   it('turns off the page’s own scroll anchoring on the list', () => {

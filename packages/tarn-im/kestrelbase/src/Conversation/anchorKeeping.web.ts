@@ -26,11 +26,20 @@ export function rowAt(container: Element, y: number): HTMLElement | undefined {
   return row && row.firstElementChild && y < row.offsetTop + row.offsetHeight ? row : undefined;
 }
 
+/** Longest wait for an animated scroll's end. */
+export const ANIMATED_SCROLL_MS = 1500;
+
+type ScrollCall = (params?: { animated?: boolean | null }) => void;
+const SCROLL_CALLS = ['scrollToOffset', 'scrollToIndex', 'scrollToItem', 'scrollToEnd'] as const;
+
 export class AnchorKeeper implements AnchorKeeping {
   private row?: HTMLElement;
   /** Where the row stood in the list's content when it was taken. */
   private at = 0;
   private queued = false;
+  /** An animated scroll is under way: moving the list now would stop it short. */
+  private animating?: ReturnType<typeof setTimeout>;
+  private watched = new WeakSet<object>();
   newerToCome = false;
   readonly listProps = {};
 
@@ -45,6 +54,33 @@ export class AnchorKeeper implements AnchorKeeping {
     this.at = this.row?.offsetTop ?? 0;
   };
 
+  watch = (list: FlatList<ChatRecord> | null) => {
+    if (!list || this.watched.has(list)) return;
+    this.watched.add(list);
+    const calls = list as unknown as Record<(typeof SCROLL_CALLS)[number], ScrollCall>;
+    for (const name of SCROLL_CALLS) {
+      const call = calls[name].bind(list);
+      calls[name] = (params) => {
+        if (params?.animated !== false) this.animated();
+        call(params);
+      };
+    }
+  };
+
+  /** Leaves the list alone until the browser reports the scroll's end (or the longest wait passed). */
+  private animated() {
+    const scroller = this.scroller();
+    if (this.animating) clearTimeout(this.animating);
+    const done = () => {
+      scroller?.removeEventListener('scrollend', done);
+      clearTimeout(this.animating);
+      this.animating = undefined;
+      this.scrolled();
+    };
+    scroller?.addEventListener('scrollend', done);
+    this.animating = setTimeout(done, ANIMATED_SCROLL_MS);
+  }
+
   committed = () => {
     if (this.queued) return;
     this.queued = true;
@@ -56,7 +92,7 @@ export class AnchorKeeper implements AnchorKeeping {
     this.queued = false;
     const scroller = this.scroller();
     const row = this.row;
-    if (!scroller || !row) return;
+    if (!scroller || !row || this.animating) return;
     if (!row.isConnected || (scroller.scrollTop <= 1 && !this.newerToCome)) {
       this.scrolled();
       return;
