@@ -68,7 +68,7 @@ describe('the row under a point', () => {
 });
 
 describe('anchor keeping', () => {
-  // Rows of 100; the middle of the view at 400 + 600 falls on row 10.
+  // Rows of 100; the view's newest edge at 600 falls on row 6.
   const base = rowsOf('r', 30);
   it.each<[string, number, boolean, Layout, number]>([
     ['a newer page of 5 rows before the rows in view', 600, false, [...rowsOf('n', 5), ...base], 1100],
@@ -110,11 +110,11 @@ describe('anchor keeping', () => {
     const { scroller, lay } = list(base, 600);
     const keeper = new AnchorKeeper(() => scroller as never);
     keeper.scrolled();
-    lay([...rowsOf('n', 5), ...base.filter(([k]) => k !== 'r10')]);
+    lay([...rowsOf('n', 5), ...base.filter(([k]) => k !== 'r6')]);
     keeper.committed();
     await settle();
     expect(scroller.scrollTop).toBe(600);
-    lay([...rowsOf('m', 2), ...rowsOf('n', 5), ...base.filter(([k]) => k !== 'r10')]);
+    lay([...rowsOf('m', 2), ...rowsOf('n', 5), ...base.filter(([k]) => k !== 'r6')]);
     keeper.committed();
     await settle();
     expect(scroller.scrollTop).toBe(800);

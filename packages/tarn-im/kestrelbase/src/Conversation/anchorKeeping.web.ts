@@ -1,8 +1,7 @@
 // Keeping the rows in view where they are when rows arrive at the list's near end (a newer
 // page, a live message while the reader is further back). The browser's list has no such
-// setting and the page's own scroll anchoring does not see through the list's spacers, so the
-// row in the middle of the view is remembered at each scroll, and after each draw the list is
-// moved by as much as that row moved. At the newest row, arrivals show instead, unless newer
+// setting, so the row at the view's newest edge is remembered at each scroll, and after each
+// draw the list is moved by as much as that row moved. At the newest row, arrivals show instead, unless newer
 // pages are still to come.
 import React from 'react';
 import type { FlatList } from 'react-native';
@@ -50,7 +49,11 @@ export class AnchorKeeper implements AnchorKeeping {
     if (!scroller) return;
     if (scroller.style.overflowAnchor !== 'none') scroller.style.overflowAnchor = 'none';
     const content = scroller.firstElementChild;
-    this.row = content ? rowAt(content, scroller.scrollTop + scroller.clientHeight / 2) : undefined;
+    // The row at the newest edge of the view: a row in view that grows pushes the older ones on,
+    // as it would with nothing kept.
+    this.row = content
+      ? (rowAt(content, scroller.scrollTop + 1) ?? rowAt(content, scroller.scrollTop + scroller.clientHeight / 2))
+      : undefined;
     this.at = this.row?.offsetTop ?? 0;
   };
 
