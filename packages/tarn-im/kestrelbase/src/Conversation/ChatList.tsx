@@ -3,10 +3,9 @@
 // setting); a cell whose record and row are the ones it drew is not drawn again.
 import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ChatRecord } from './chatRecords';
 import { ChatCellFrame } from './ChatCellFrame';
+import { ChatKeyboardArea } from './ChatKeyboardArea';
 import { ChatScrollToBottom, ScrollToBottomButton } from './ChatScrollToBottom';
 import { AnchorContext } from './anchorContext';
 import { useAnchorKeeping } from './anchorKeeping';
@@ -53,7 +52,6 @@ const keyOf = (record: ChatRecord) => record._id;
 
 function ChatListView(props: ChatListProps) {
   const { records, renderMessage, editOn, listHandle, listProps } = props;
-  const topInset = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
   const area = React.useMemo<StyleProp<ViewStyle>>(
     () => (props.background ? [styles.messageArea, { backgroundColor: props.background }] : styles.messageArea),
     [props.background],
@@ -82,37 +80,30 @@ function ChatListView(props: ChatListProps) {
     [renderMessage, editOn],
   );
   return (
-    <KeyboardProvider>
-      <AnchorContext.Provider value={anchor}>
-        <KeyboardAvoidingView
-          behavior="translate-with-padding"
-          keyboardVerticalOffset={topInset}
-          style={styles.fill}
-          enabled={props.keyboardAvoiding}
-        >
-          <FlatList
-            ref={setList}
-            testID="chat-list"
-            data={records}
-            inverted
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            CellRendererComponent={ChatCellFrame}
-            style={listStyle}
-            contentContainerStyle={styles.content}
-            scrollEventThrottle={1}
-            keyboardDismissMode="interactive"
-            keyboardShouldPersistTaps={listProps.keyboardShouldPersistTaps ?? 'handled'}
-            onScrollToIndexFailed={listProps.onScrollToIndexFailed}
-            onViewableItemsChanged={listProps.onViewableItemsChanged}
-            viewabilityConfig={listProps.viewabilityConfig}
-            onScroll={handleScroll}
-            {...anchor.listProps}
-          />
-          <ChatScrollToBottom button={button}>{props.renderScrollToBottom()}</ChatScrollToBottom>
-        </KeyboardAvoidingView>
-      </AnchorContext.Provider>
-    </KeyboardProvider>
+    <AnchorContext.Provider value={anchor}>
+      <ChatKeyboardArea enabled={props.keyboardAvoiding}>
+        <FlatList
+          ref={setList}
+          testID="chat-list"
+          data={records}
+          inverted
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={ChatCellFrame}
+          style={listStyle}
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={1}
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps={listProps.keyboardShouldPersistTaps ?? 'handled'}
+          onScrollToIndexFailed={listProps.onScrollToIndexFailed}
+          onViewableItemsChanged={listProps.onViewableItemsChanged}
+          viewabilityConfig={listProps.viewabilityConfig}
+          onScroll={handleScroll}
+          {...anchor.listProps}
+        />
+        <ChatScrollToBottom button={button}>{props.renderScrollToBottom()}</ChatScrollToBottom>
+      </ChatKeyboardArea>
+    </AnchorContext.Provider>
   );
 }
 

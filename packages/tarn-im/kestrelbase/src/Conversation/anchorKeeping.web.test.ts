@@ -1,6 +1,7 @@
 import { AnchorKeeper, rowAt } from './anchorKeeping.web';
 
 interface FakeRow {
+  nextElementSibling?: FakeRow | null;
   offsetTop: number;
   offsetHeight: number;
   isConnected: boolean;
@@ -33,6 +34,8 @@ function list(layout: Layout, scrollTop: number) {
       let r = byKey.get(key);
       if (!r) byKey.set(key, (r = { offsetTop: 0, offsetHeight: 0, isConnected: true, firstElementChild: h > 0 ? {} : null }));
       Object.assign(r, { offsetTop: top, offsetHeight: Math.abs(h), isConnected: true });
+      if (rows.length) rows[rows.length - 1]!.nextElementSibling = r;
+      r.nextElementSibling = null;
       rows.push(r);
       top += Math.abs(h);
     }
@@ -68,7 +71,7 @@ describe('the row under a point', () => {
 });
 
 describe('anchor keeping', () => {
-  // Rows of 100; the view's newest edge at 600 falls on row 6.
+  // Rows of 100; the first whole row from the view's newest edge at 600 is row 6.
   const base = rowsOf('r', 30);
   it.each<[string, number, boolean, Layout, number]>([
     ['a newer page of 5 rows before the rows in view', 600, false, [...rowsOf('n', 5), ...base], 1100],
@@ -78,6 +81,13 @@ describe('anchor keeping', () => {
       false,
       [...base.slice(0, 4).map(([k]) => [k, 150] as [string, number]), ...base.slice(4)],
       800,
+    ],
+    [
+      'the row cut by the view’s edge grows: the first whole row stays',
+      650,
+      false,
+      [...base.slice(0, 6), ['r6', 200], ...base.slice(7)],
+      750,
     ],
     ['a newer page drawn as a spacer first', 600, false, [['spacer', -700], ...base], 1300],
     ['rows added after the view (an older page)', 600, false, [...base, ...rowsOf('o', 30)], 600],

@@ -31,6 +31,17 @@ export const ANIMATED_SCROLL_MS = 1500;
 type ScrollCall = (params?: { animated?: boolean | null }) => void;
 const SCROLL_CALLS = ['scrollToOffset', 'scrollToIndex', 'scrollToItem', 'scrollToEnd'] as const;
 
+/**
+ * The first row wholly in view from the view's newest edge (or the one cut by it, when the next
+ * is not drawn): a row in view that grows pushes the older ones on, as it would with nothing kept.
+ */
+function firstWholeRow(content: Element, top: number, height: number): HTMLElement | undefined {
+  const row = rowAt(content, top + 1) ?? rowAt(content, top + height / 2);
+  if (!row || row.offsetTop >= top) return row;
+  const next = row.nextElementSibling as HTMLElement | null;
+  return next?.firstElementChild && next.offsetTop < top + height ? next : row;
+}
+
 export class AnchorKeeper implements AnchorKeeping {
   private row?: HTMLElement;
   /** Where the row stood in the list's content when it was taken. */
@@ -49,11 +60,7 @@ export class AnchorKeeper implements AnchorKeeping {
     if (!scroller) return;
     if (scroller.style.overflowAnchor !== 'none') scroller.style.overflowAnchor = 'none';
     const content = scroller.firstElementChild;
-    // The row at the newest edge of the view: a row in view that grows pushes the older ones on,
-    // as it would with nothing kept.
-    this.row = content
-      ? (rowAt(content, scroller.scrollTop + 1) ?? rowAt(content, scroller.scrollTop + scroller.clientHeight / 2))
-      : undefined;
+    this.row = content ? firstWholeRow(content, scroller.scrollTop, scroller.clientHeight) : undefined;
     this.at = this.row?.offsetTop ?? 0;
   };
 
