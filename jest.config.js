@@ -18,8 +18,6 @@ const esmPackages = [
   '@ant-design',
   '@bang88',
   '@floating-ui',
-  '@expo/react-native-action-sheet',
-  'react-native-gifted-chat',
   'jpush-react-native',
   'jcore-react-native',
   '@shopify',

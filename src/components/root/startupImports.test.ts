@@ -8,7 +8,6 @@ const laterOnly = [
   // the hub, however it is reached
   '../../../packages/tarn-im/kestrelbase/src/App/NXApp',
   './messagingSide',
-  'react-native-gifted-chat',
   '@shopify/flash-list',
   'pinyin-pro',
   '@expo/vector-icons/MaterialCommunityIcons',

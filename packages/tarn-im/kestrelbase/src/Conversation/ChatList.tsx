@@ -1,69 +1,116 @@
-// The chat list of the conversation screen. It redraws only when what its rows draw can have
-// changed (the records, edit mode, the user, the keyboard setting), not at every notification
-// of the view model: each redraw of the chat component hands all its cells a new renderer.
+// The chat list of the conversation screen: an inverted list of the records, newest first. It
+// redraws only when what its rows draw can have changed (the records, edit mode, the keyboard
+// setting); a cell whose record and row are the ones it drew is not drawn again.
 import React from 'react';
-import { StyleSheet, type FlatList, type StyleProp, type ViewStyle } from 'react-native';
-import { GiftedChat, type AvatarProps, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
+import { FlatList, StyleSheet, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import type { ChatRecord } from './chatRecords';
+import { ChatCellFrame } from './ChatCellFrame';
+import { ChatKeyboardArea } from './ChatKeyboardArea';
+import { ChatScrollToBottom, ScrollToBottomButton } from './ChatScrollToBottom';
+import { AnchorContext } from './anchorContext';
+import { useAnchorKeeping } from './anchorKeeping';
 import { theme } from '../Host/host';
+
+export type RenderChatRecord = (props: { currentMessage?: ChatRecord }) => React.ReactElement;
+
+/** What the screen hands the list besides its rows. */
+export interface ChatListEvents {
+  keyboardShouldPersistTaps?: 'handled' | 'always' | 'never';
+  onScroll?: (event: any) => void;
+  onScrollToIndexFailed?: (info: { index: number; highestMeasuredFrameIndex: number; averageItemLength: number }) => void;
+  onViewableItemsChanged?: (info: { viewableItems: { item?: unknown; isViewable?: boolean }[] }) => void;
+  viewabilityConfig?: object;
+}
 
 export interface ChatListProps {
   records: ChatRecord[];
   /** The message list's colour in place of its own light one. */
   background?: string;
   editOn: boolean;
-  userId: string;
-  userName: string;
   keyboardAvoiding: boolean;
-  renderMessage: (props: { currentMessage?: IMessage }) => React.ReactElement;
-  renderAvatar: (props: AvatarProps<IMessage>) => React.ReactElement | null;
-  renderBubble: (props: BubbleProps<IMessage>) => React.ReactElement;
-  listProps: object;
+  /** Newer pages are still to load: rows arriving at the newest end keep the view where it is. */
+  newerToCome?: boolean;
+  renderMessage: RenderChatRecord;
+  listProps: ChatListEvents;
   renderScrollToBottom: () => React.ReactElement;
-  listHandle: React.RefObject<FlatList<IMessage> | null>;
+  listHandle: React.RefObject<FlatList<ChatRecord> | null>;
 }
 
-const renderNothing = () => null;
-const noop = () => undefined;
-const LOAD_EARLIER = { isAvailable: false, isLoading: false, onPress: noop, isInfiniteScrollEnabled: true };
-const KEYBOARD_ON = { enabled: true };
-const KEYBOARD_OFF = { enabled: false };
+interface ChatCellProps {
+  record: ChatRecord;
+  /** The record's current row: a reload can hand the same record a new one. */
+  row: ChatRecord['message'];
+  render: RenderChatRecord;
+  editOn: boolean;
+}
+
+const ChatCell = React.memo(function ChatCell({ record, render }: ChatCellProps) {
+  return render({ currentMessage: record });
+});
+
+const keyOf = (record: ChatRecord) => record._id;
 
 function ChatListView(props: ChatListProps) {
-  const { records, userId, userName, keyboardAvoiding } = props;
-  const user = React.useMemo(() => ({ _id: userId, name: userName }), [userId, userName]);
+  const { records, renderMessage, editOn, listHandle, listProps } = props;
   const area = React.useMemo<StyleProp<ViewStyle>>(
     () => (props.background ? [styles.messageArea, { backgroundColor: props.background }] : styles.messageArea),
     [props.background],
   );
+  const button = React.useMemo(() => new ScrollToBottomButton(listHandle), [listHandle]);
+  const anchor = useAnchorKeeping(listHandle, records, !!props.newerToCome);
+  const onScroll = listProps.onScroll;
+  const handleScroll = React.useCallback(
+    (event: any) => {
+      anchor.scrolled();
+      button.scrolled(Number(event?.nativeEvent?.contentOffset?.y) || 0);
+      onScroll?.(event);
+    },
+    [anchor, button, onScroll],
+  );
+  const listStyle = React.useMemo(() => [styles.fill, area], [area]);
+  const setList = React.useCallback(
+    (list: FlatList<ChatRecord> | null) => {
+      listHandle.current = list;
+      anchor.watch(list);
+    },
+    [listHandle, anchor],
+  );
+  const renderItem = React.useCallback(
+    ({ item }: ListRenderItemInfo<ChatRecord>) => <ChatCell record={item} row={item.message} render={renderMessage} editOn={editOn} />,
+    [renderMessage, editOn],
+  );
   return (
-    <GiftedChat
-      messages={records as unknown as IMessage[]}
-      isInverted
-      renderMessage={props.renderMessage as any}
-      renderAvatar={props.renderAvatar}
-      renderBubble={props.renderBubble}
-      renderDay={renderNothing}
-      // No day label is drawn, so the day tracking (a scan of all rows at every change of the
-      // list and at every cell's layout) has nothing to do.
-      isDayAnimationEnabled={false}
-      user={user}
-      renderInputToolbar={renderNothing}
-      minInputToolbarHeight={0}
-      listProps={props.listProps as any}
-      messagesContainerStyle={area}
-      isSendButtonAlwaysVisible={false}
-      keyboardAvoidingViewProps={keyboardAvoiding ? KEYBOARD_ON : KEYBOARD_OFF}
-      isScrollToBottomEnabled
-      scrollToBottomComponent={props.renderScrollToBottom}
-      messagesContainerRef={props.listHandle as any}
-      loadEarlierMessagesProps={LOAD_EARLIER}
-    />
+    <AnchorContext.Provider value={anchor}>
+      <ChatKeyboardArea enabled={props.keyboardAvoiding}>
+        <FlatList
+          ref={setList}
+          testID="chat-list"
+          data={records}
+          inverted
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          CellRendererComponent={ChatCellFrame}
+          style={listStyle}
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={1}
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps={listProps.keyboardShouldPersistTaps ?? 'handled'}
+          onScrollToIndexFailed={listProps.onScrollToIndexFailed}
+          onViewableItemsChanged={listProps.onViewableItemsChanged}
+          viewabilityConfig={listProps.viewabilityConfig}
+          onScroll={handleScroll}
+          {...anchor.listProps}
+        />
+        <ChatScrollToBottom button={button}>{props.renderScrollToBottom()}</ChatScrollToBottom>
+      </ChatKeyboardArea>
+    </AnchorContext.Provider>
   );
 }
 
 export const ChatList = React.memo(ChatListView);
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 10 },
   messageArea: { backgroundColor: theme.lightTokens.input },
 });

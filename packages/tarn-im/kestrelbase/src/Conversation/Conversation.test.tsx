@@ -20,7 +20,7 @@ function message(text: string, o: Partial<Message> = {}) {
 function mount() {
   let screenRef!: Conversation;
   const view = render(<Conversation channel={group} onContext={(c) => (screenRef = c)} />);
-  fireEvent(screen.getByTestId('GC_WRAPPER'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(screen.getByTestId('chat-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   const vm = screenRef.vm as any;
   const show = (fn: () => void) =>
     act(() => {

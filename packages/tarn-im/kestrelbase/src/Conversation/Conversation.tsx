@@ -8,7 +8,6 @@
 import { NXSDK, type Channel, type Message, type MessageContent } from '@nxsdk';
 import React from 'react';
 import { Animated, StyleSheet, View, type FlatList } from 'react-native';
-import type { BubbleProps, AvatarProps, IMessage } from 'react-native-gifted-chat';
 import { ChatList } from './ChatList';
 import { keyboard, theme } from '../Host/host';
 import { NXApp } from '../App/NXApp';
@@ -28,7 +27,7 @@ import { advanceBrowseTo, markRemindersDone, saveConversationExtra, uploadReaded
 import { screenVMFor, type ScreenVM } from './screen/screenVM';
 import { MentionAlert } from './screen/MentionAlert';
 import { MultiSelectDock } from './screen/MultiSelectDock';
-import { renderListAvatar, renderListBubble, renderScrollToBottomMark } from './screen/listParts';
+import { renderScrollToBottomMark } from './screen/listParts';
 import { ScreenTimers } from './screen/screenTimers';
 import { ScrollTracking, type ListScrollEvent, type ViewableItems } from './screen/scrollTracking';
 import { ListScrolling } from './screen/listScrolling';
@@ -64,7 +63,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   };
 
   vm?: ScreenVM;
-  listHandle = React.createRef<FlatList<IMessage>>();
+  listHandle = React.createRef<FlatList<ChatRecord>>();
   private emojiPanel = emojiPanelFor(this);
   /** 0 with the emoji panel shut, 1 with it open. */
   emojiPickerAnimation = this.emojiPanel.animation;
@@ -251,8 +250,8 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
 
   // ---- drawing ----
 
-  renderMessage = (props: { currentMessage?: IMessage }) => {
-    const record = props.currentMessage as unknown as ChatRecord | undefined;
+  renderMessage = (props: { currentMessage?: ChatRecord }) => {
+    const record = props.currentMessage;
     const vm = this.vm;
     if (!record || !vm) return <View />;
     const row = record.message;
@@ -270,10 +269,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     );
   };
 
-  renderAvatar = (props: AvatarProps<IMessage>) => renderListAvatar(props, (uid) => this.onTapAvatar(uid, {}));
-
-  renderBubble = (props: BubbleProps<IMessage>) => renderListBubble(props);
-
   private reloadAfterSend = () =>
     reloadAfterTextSent(
       () => this.vm,
@@ -281,7 +276,7 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
     );
 
   private listProps = {
-    keyboardShouldPersistTaps: 'handled',
+    keyboardShouldPersistTaps: 'handled' as const,
     onScrollToIndexFailed: this.listScrolling.onScrollToIndexFailed,
     onScroll: this.handleScroll,
     onViewableItemsChanged: this.onViewableItemsChanged,
@@ -298,7 +293,6 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
   private renderContent(vm: ScreenVM, surface: DarkChatSurface | undefined) {
     const lift = liftOf(this.emojiPickerAnimation);
     const records = this.transformMessages(this.rows());
-    const loginInfo = NXApp.loginInfo;
     return (
       <View style={[styles.screen, surface && { backgroundColor: surface.screen }]} testID="conversation">
         <Animated.View
@@ -309,12 +303,9 @@ export class Conversation extends React.Component<ConversationProps, Conversatio
             records={records}
             background={surface?.messages}
             editOn={!!vm.editOn}
-            userId={loginInfo.uid || 'user'}
-            userName={loginInfo.name || '当前用户'}
             keyboardAvoiding={!this.state.showEmojiPicker}
+            newerToCome={!!vm.pullupHasMore}
             renderMessage={this.renderMessage}
-            renderAvatar={this.renderAvatar}
-            renderBubble={this.renderBubble}
             listProps={this.listProps}
             renderScrollToBottom={this.renderScrollToBottom}
             listHandle={this.listHandle}

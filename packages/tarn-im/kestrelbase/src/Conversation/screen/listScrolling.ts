@@ -2,7 +2,6 @@
 // index, with a scroll by offset near a row the list has not laid out yet.
 import type React from 'react';
 import type { FlatList } from 'react-native';
-import type { IMessage } from 'react-native-gifted-chat';
 import { log } from '../../Host/host';
 import type { MessageWrap } from '../../Wrap/MessageWrap';
 import type { ChatRecord } from '../chatRecords';
@@ -11,7 +10,7 @@ import type { ScreenTimers } from './screenTimers';
 
 /** What the scrolling reaches of its screen. */
 export interface ScrolledScreen {
-  readonly listHandle: React.RefObject<FlatList<IMessage> | null>;
+  readonly listHandle: React.RefObject<FlatList<ChatRecord> | null>;
   rows(): MessageWrap[];
   transformMessages(rows: readonly MessageWrap[]): ChatRecord[];
   uploadReadedIfNeed(): void;
