@@ -1,6 +1,7 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ContextMenus, type ContextMenusHandle } from './ContextMenus';
+import { captureConsole } from '../../../../../test-utils/console';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +83,7 @@ describe('context menus', () => {
     jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => {
       throw new Error('no sheet');
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole(['warn']);
     let menu!: ContextMenusHandle;
     render(
       <ContextMenus

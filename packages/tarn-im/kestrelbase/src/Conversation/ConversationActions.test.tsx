@@ -8,6 +8,7 @@ import { BaseModule } from '../Base/module/BaseModule';
 import { registerCellFactory, registerUnknownCell } from '../Base/module/messageKinds';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { Conversation } from './Conversation';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const group = new Channel('g_menu', ChannelTypeGroup);
 
@@ -37,7 +38,7 @@ beforeAll(() => {
 beforeEach(() => {
   NXApp.loginInfo.uid = 'u_me';
   sheet = jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole(['error']);
 });
 afterEach(() => jest.restoreAllMocks());
 

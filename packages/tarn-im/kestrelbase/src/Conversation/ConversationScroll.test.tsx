@@ -6,6 +6,7 @@ import { NXApp } from '../App/NXApp';
 import { registerCellFactory, registerUnknownCell } from '../Base/module/messageKinds';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { Conversation } from './Conversation';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const group = new Channel('g_scroll', ChannelTypeGroup);
 
@@ -48,8 +49,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   NXApp.loginInfo.uid = 'u_me';
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['error', 'warn']);
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -19,6 +19,7 @@ import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ConversationVM } from './ConversationVM';
 import { TypingManager } from './TypingManager';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const sdk = NXSDK.shared();
 const group = new Channel('g_live', ChannelTypeGroup);
@@ -86,9 +87,7 @@ const sizes = () => [
   testHost().mutedUsersListeners(),
 ];
 
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+captureConsoleForFile(['warn']);
 beforeEach(() => {
   jest.useFakeTimers();
   NXApp.loginInfo.uid = 'u_me';

@@ -11,6 +11,7 @@ import type { SimGroup } from '../../../../../sim/state';
 import { NXApp } from '../App/NXApp';
 import { DataSourceModule } from '../Service/DataSourceModule';
 import { ConversationVM } from './ConversationVM';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const ZHANGSAN = '1800000000000000101';
 const sdk = NXSDK.shared();
@@ -81,9 +82,8 @@ function open(channel: Channel, locate = 0) {
 const seqs = (vm: ConversationVM) => vm.messagesOfOrigin.map((r) => r.messageSeq);
 const pageAsks = () => requests.map((b) => [b.start_message_seq, b.pull_mode]);
 
+captureConsoleForFile(['log', 'warn']);
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   sim = await startSim({ testMode: true, quiet: true });
   const token = issueToken(sim.state, 'access', ZHANGSAN, TENANT_A).value;
   NXApp.apiClientQuay.config.apiURL = sim.origin + '/quill-bay/';

@@ -5,6 +5,7 @@ import { MessageContentTypeConst } from '../Constants/MessageContentTypeConst';
 import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { MessageWrap } from '../Wrap/MessageWrap';
 import { ConversationVM } from './ConversationVM';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const peer = new Channel('u_peer', ChannelTypePerson);
 const group = new Channel('g1', ChannelTypeGroup);
@@ -55,9 +56,7 @@ function host(vm: ConversationVM) {
   return redraws;
 }
 
-beforeAll(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+captureConsoleForFile(['warn']);
 beforeEach(() => {
   NXApp.loginInfo.uid = 'u_me';
   ConversationVM.sendQueue.clear();

@@ -5,6 +5,7 @@ import { Dimensions, Modal, StyleSheet } from 'react-native';
 import * as bridge from '../Host/host';
 import { NXApp } from '../App/NXApp';
 import { filterMembers, MentionModal } from './MentionModal';
+import { captureConsole } from '../../../../../test-utils/console';
 
 jest.mock('../Host/host', () => ({ ...jest.requireActual('../Host/host'), showAlert: jest.fn() }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
@@ -52,7 +53,7 @@ beforeEach(() => {
   NXSDK.shared().channelManager.subscribeCacheMap.clear();
   showAlert.mockClear();
   serve(async () => MEMBERS);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['warn']);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,6 +6,7 @@ import { ProhibitwordsService } from '../Service/ProhibitwordsService';
 import { testHost } from '../Host/testHost';
 import { ChatVM, sortConversationWraps } from './ChatVM';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
+import { captureConsoleForFile } from '../../../../../test-utils/console';
 
 const mockToast = jest.fn();
 jest.mock('../Host/host', () => ({
@@ -53,7 +54,7 @@ beforeEach(() => {
   ProhibitwordsService.shared = new ProhibitwordsService();
 });
 afterEach(() => jest.useRealTimers());
-beforeAll(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+captureConsoleForFile(['warn']);
 
 describe('sort rule', () => {
   it.each([

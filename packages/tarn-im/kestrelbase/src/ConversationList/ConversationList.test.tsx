@@ -23,6 +23,7 @@ import { TypingManager } from '../Conversation/TypingManager';
 import { ChannelSettingManager } from '../Service/ChannelSettingManager';
 import { ConversationWrap } from '../Wrap/ConversationWrap';
 import { ConversationList } from './ConversationList';
+import { captureConsole } from '../../../../../test-utils/console';
 
 const sdk = NXSDK.shared();
 const person = (id: string) => new Channel(id, ChannelTypePerson);
@@ -54,8 +55,7 @@ let fetched: string[];
 beforeEach(() => {
   fetched = [];
   (sdk as any).channelManager = new (sdk.channelManager.constructor as any)(sdk.config);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  captureConsole(['error', 'warn']);
   sdk.config.provider.channelInfoCallback = (ch) => {
     fetched.push(ch.getChannelKey());
     return new Promise(() => undefined);
