@@ -18,6 +18,10 @@ export const inFront = (page: Page, testID: string) =>
  * Whether the element stands wholly inside the window and a tap on its centre reaches it: not
  * cut by a box around it, not covered by a dimming layer or another overlay.
  */
+/** The page in the web view `frameTestID` takes presses once its loading cover is gone, as a person sees it. */
+export const framePageShown = (page: Page, frameTestID: string) =>
+  page.locator(`[data-testid="${frameTestID}"] ~ [data-testid="webview-loading"]`).waitFor({ state: 'detached' });
+
 export function reachable(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => {
     const r = el.getBoundingClientRect();

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import { expect, flow } from '../harness';
-import { byId, conversationRow, openFromList, openFromSideBar, signInToTenant, until, releaseWhenHeld } from '../steps';
+import { byId, conversationRow, framePageShown, openFromList, openFromSideBar, signInToTenant, until, releaseWhenHeld } from '../steps';
 
 const LOGOUT = 'GET /quill-bay/mobile/auth/logout';
 const UPLOAD = 'POST /quill-bay/platform/file/upload';
@@ -59,6 +59,7 @@ flow(
     await byId(page, 'nav-title').getByText('隐私政策', { exact: true }).waitFor();
     expect((await frameSrc(page)) === sim.staticOrigin + '/public/policy/#/privacy', "the policy site's privacy page");
     const inside = page.frameLocator('[data-testid="policy-webview"]');
+    await framePageShown(page, 'policy-webview');
     await inside.locator('#to-eula').click();
     await inside.getByText('欢迎使用青禾台。', { exact: false }).waitFor();
     await backToMain(page, 'close');
@@ -66,6 +67,7 @@ flow(
     await byId(page, 'setting-row-17').click();
     await byId(page, 'nav-title').getByText('用户协议', { exact: true }).waitFor();
     expect((await frameSrc(page)) === sim.staticOrigin + '/public/policy/#/eula', "the policy site's terms page");
+    await framePageShown(page, 'policy-webview');
     await inside.locator('#to-privacy').click();
     await inside.locator('#privacy').getByText('隐私政策').waitFor();
     await backToMain(page, 'key');

@@ -24,7 +24,7 @@ function Framed({ backgroundColor, loading, children }: { backgroundColor: strin
     <View style={[styles.fill, { backgroundColor }]}>
       {children}
       {loading ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
+        <View testID="webview-loading" style={[StyleSheet.absoluteFill, styles.center]}>
           <ActivityIndicator />
         </View>
       ) : null}
