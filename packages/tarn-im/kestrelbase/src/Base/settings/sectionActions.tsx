@@ -186,36 +186,48 @@ async function finishPicked(page: FinishHost, d: ChannelSettingRouteData, send: 
   }
 }
 
-export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
-  let picked: Subscriber[] = [];
+/** A picker pushed as its own page: "finish" stays off until something is picked, then sends
+ * the picks and, when the platform takes them, refreshes the settings and closes the page. */
+function pushPicker<T>(
+  page: FinishHost,
+  d: ChannelSettingRouteData,
+  title: string,
+  picker: (onSelect: (list: T[]) => void) => React.ReactElement,
+  send: (picked: T[]) => Promise<any>,
+  done: string,
+  failed: string,
+) {
+  let picked: T[] = [];
   page.push(
-    <SubscriberList
-      channel={d.channel}
-      canSelect
-      onSelect={(list) => {
-        picked = list;
-        page.disable(list.length === 0);
-      }}
-    />,
+    picker((list) => {
+      picked = list;
+      page.disable(list.length === 0);
+    }),
     new RouteContextConfig({
-      title: '删除群成员',
+      title,
       showFinishButton: true,
       onFinishContext: (p: FinishHost) => p.disable(true),
       onFinish: async () => {
         if (picked.length === 0) return;
-        await finishPicked(
-          page,
-          d,
-          () =>
-            dataSource().removeSubscribers(
-              d.channel,
-              picked.map((s) => s.uid),
-            ),
-          '删除成功',
-          '删除失败',
-        );
+        await finishPicked(page, d, () => send(picked), done, failed);
       },
     }),
+  );
+}
+
+export function removeMembers(page: FinishHost, d: ChannelSettingRouteData) {
+  pushPicker<Subscriber>(
+    page,
+    d,
+    '删除群成员',
+    (onSelect) => <SubscriberList channel={d.channel} canSelect onSelect={onSelect} />,
+    (picked) =>
+      dataSource().removeSubscribers(
+        d.channel,
+        picked.map((s) => s.uid),
+      ),
+    '删除成功',
+    '删除失败',
   );
 }
 
@@ -246,33 +258,17 @@ export function openHistorySearch(page: FinishHost, d: ChannelSettingRouteData) 
  * failed addition keeps the picker with what was picked. */
 export function addMembers(page: FinishHost, d: ChannelSettingRouteData) {
   const locked = d.subscribers.map((s) => s.uid);
-  let picked: IndexTableItem[] = [];
-  page.push(
-    <ContactsSelect
-      disableSelectList={locked}
-      onSelect={(list) => {
-        picked = list;
-        page.disable(list.length === 0);
-      }}
-    />,
-    new RouteContextConfig({
-      title: '联系人选择',
-      showFinishButton: true,
-      onFinishContext: (p: FinishHost) => p.disable(true),
-      onFinish: async () => {
-        if (picked.length === 0) return;
-        await finishPicked(
-          page,
-          d,
-          () =>
-            dataSource().addSubscribers(
-              d.channel,
-              picked.map((i) => i.id),
-            ),
-          '添加成功',
-          '添加失败',
-        );
-      },
-    }),
+  pushPicker<IndexTableItem>(
+    page,
+    d,
+    '联系人选择',
+    (onSelect) => <ContactsSelect disableSelectList={locked} onSelect={onSelect} />,
+    (picked) =>
+      dataSource().addSubscribers(
+        d.channel,
+        picked.map((i) => i.id),
+      ),
+    '添加成功',
+    '添加失败',
   );
 }
