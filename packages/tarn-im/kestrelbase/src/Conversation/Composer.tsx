@@ -239,43 +239,15 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
           )}
         </View>
         <View style={styles.tools}>
-          <Pressable
-            testID="tool-emoji"
-            accessibilityRole="button"
-            accessibilityLabel="表情"
-            accessibilityState={{ disabled: closed }}
-            disabled={closed}
-            style={styles.tool}
-            onPress={this.onEmojiPress}
-          >
-            <IconSymbol
-              name="person.crop.circle"
-              size={20}
-              color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary}
-            />
-          </Pressable>
-          <Pressable
-            testID="tool-image"
-            accessibilityRole="button"
-            accessibilityLabel="图片"
-            accessibilityState={{ disabled: closed }}
-            disabled={closed}
-            style={styles.tool}
-            onPress={this.onImagePress}
-          >
-            <IconSymbol name="photo" size={20} color={closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary} />
-          </Pressable>
-          <Pressable
-            testID="tool-mention"
-            accessibilityRole="button"
-            accessibilityLabel="选择@的人"
-            accessibilityState={{ disabled: closed }}
-            disabled={closed}
-            style={styles.tool}
-            onPress={this.onMentionPress}
-          >
+          <ComposerTool testID="tool-emoji" label="表情" closed={closed} onPress={this.onEmojiPress}>
+            <IconSymbol name="person.crop.circle" size={20} color={toolColor(closed)} />
+          </ComposerTool>
+          <ComposerTool testID="tool-image" label="图片" closed={closed} onPress={this.onImagePress}>
+            <IconSymbol name="photo" size={20} color={toolColor(closed)} />
+          </ComposerTool>
+          <ComposerTool testID="tool-mention" label="选择@的人" closed={closed} onPress={this.onMentionPress}>
             <Text style={[styles.at, closed ? styles.atOff : null]}>@</Text>
-          </Pressable>
+          </ComposerTool>
         </View>
         {this.mentionAsked ? (
           <MentionModal
@@ -288,6 +260,25 @@ export class Composer extends React.Component<ComposerProps, ComposerState> impl
       </View>
     );
   }
+}
+
+const toolColor = (closed: boolean) => (closed ? theme.lightTokens.textDisabled : theme.lightTokens.textSecondary);
+
+/** One button of the tool row under the text box; a closed chat disables it. */
+function ComposerTool(props: { testID: string; label: string; closed: boolean; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.closed }}
+      disabled={props.closed}
+      style={styles.tool}
+      onPress={props.onPress}
+    >
+      {props.children}
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
